@@ -1,0 +1,79 @@
+// The engine call table behind ZQ.call: exactly ten names, built once.
+
+import { encodeReply, num } from './convert';
+import { MSG, failureMessage } from './messages';
+import { __dispatch, __result, __routes, type RouteRequest } from './router_shim';
+import type { LazyModule } from './module_loader';
+
+export type EngineEntry = (args: any) => unknown;
+
+export interface CallTableDeps {
+  server: LazyModule<object>;
+  gaps: () => unknown;
+  panchangamDaily: EngineEntry;
+  panchangamMonthly: EngineEntry;
+  jamakolPrasnam: EngineEntry;
+  upagrahaPrasnam: EngineEntry;
+  matchDetail: EngineEntry;
+}
+
+/** An entry whose computation has not landed yet: fails naming what is missing. */
+export function notBuilt(name: string, needs: string): EngineEntry {
+  return () => {
+    throw new Error(MSG.notBuilt(name, needs));
+  };
+}
+
+export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineEntry> {
+  const loadServer = (): string | null => {
+    try {
+      deps.server.load();
+      return null;
+    } catch (e) {
+      return failureMessage(e);
+    }
+  };
+  const table = new Map<string, EngineEntry>([
+    ['ping', () => 'pong'],
+    ['gaps', () => deps.gaps()],
+    ['panchangamDaily', deps.panchangamDaily],
+    ['jamakolPrasnam', deps.jamakolPrasnam],
+    ['upagrahaPrasnam', deps.upagrahaPrasnam],
+    ['matchDetail', deps.matchDetail],
+    ['panchangamMonthly', deps.panchangamMonthly],
+    [
+      'http',
+      (args: RouteRequest) => {
+        const err = loadServer();
+        if (err !== null) return { status: 500, body: { success: false, error: MSG.serverInit(err) } };
+        return __dispatch(args);
+      },
+    ],
+    [
+      'httpResult',
+      (args: { id?: unknown }) => {
+        const id = num(args.id);
+        return __result(id === undefined ? (args.id as number) : id);
+      },
+    ],
+    [
+      'routes',
+      () => {
+        const err = loadServer();
+        if (err !== null) return { error: err };
+        return __routes.map((r) => `${r.method} ${r.path}`);
+      },
+    ],
+  ]);
+  return table;
+}
+
+/** ZQ.call: runs the named entry on the parsed arguments and answers JSON text. Catches nothing. */
+export function makeCall(table: ReadonlyMap<string, EngineEntry>) {
+  return function call(fn: string, argsJson?: string): string {
+    const entry = table.get(fn);
+    if (!entry) throw new Error(MSG.unknownFunction(String(fn)));
+    const text = argsJson === undefined || argsJson === null || argsJson === '' ? '{}' : String(argsJson);
+    return encodeReply(entry(JSON.parse(text)));
+  };
+}

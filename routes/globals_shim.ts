@@ -1,0 +1,2 @@
+// Platform substitutes installed before anything else runs (console, process, timers, ...).
+export {};

@@ -1,0 +1,30 @@
+// Fixed texts of the engine host. Code and tests read them from here.
+
+export const MSG = {
+  unknownFunction: (fn: string) => `unknown function ${fn}`,
+  serverInit: (message: string) => `offline server init: ${message}`,
+  routeNotAvailable: (method: string, path: string) => `offline: route not available: ${method} ${path}`,
+  handlerDidNotFinish: 'offline: this feature needs the internet (handler did not finish)',
+  notPending: (id: unknown) => `no pending request with id ${String(id)}`,
+  notBuilt: (what: string, needs: string) => `not available in this build: ${what} (${needs} is not built yet)`,
+  networkUnavailable: 'offline: network is not available',
+  engine: (message: string) => `engine: ${message}`,
+} as const;
+
+/** The message of a failure: its message text, else its text form ("Error" for a bare Error). */
+export function failureMessage(e: unknown): string {
+  if (e !== null && (typeof e === 'object' || typeof e === 'function')) {
+    let m: unknown;
+    try {
+      m = (e as { message?: unknown }).message;
+    } catch {
+      m = undefined; // a getter that throws is as good as no message
+    }
+    if (typeof m === 'string' && m !== '') return m;
+  }
+  try {
+    return String(e);
+  } catch {
+    return Object.prototype.toString.call(e);
+  }
+}

@@ -80,7 +80,11 @@ export interface HandlerResponse {
   sendFile(...a: unknown[]): HandlerResponse;
 }
 
-type RouteAdder = (path: unknown, ...handlers: unknown[]) => any;
+// Typed for handlers; anything else (placeholders, stray values) is accepted and dropped.
+type RouteAdder = {
+  (path: unknown, ...handlers: Array<Handler | Handler[]>): any;
+  (path: unknown, ...handlers: unknown[]): any;
+};
 
 export interface AppRouter {
   get: RouteAdder;
@@ -89,7 +93,7 @@ export interface AppRouter {
   delete: RouteAdder;
   patch: RouteAdder;
   all: RouteAdder;
-  route(path: unknown): Record<Method, RouteAdder>;
+  route(path: unknown): Record<Method, (...handlers: Array<Handler | Handler[]>) => any>;
   use(...args: unknown[]): AppRouter;
   set(...a: unknown[]): AppRouter;
   enable(...a: unknown[]): AppRouter;
@@ -154,15 +158,15 @@ function addRoute(list: RouteEntry[], prefix: string, method: Method, path: unkn
 export function makeRouter(list: RouteEntry[], prefix: string): AppRouter {
   const router = {} as AppRouter;
   for (const m of METHODS) {
-    router[m] = (path: unknown, ...handlers: unknown[]) => {
+    router[m] = ((path: unknown, ...handlers: unknown[]) => {
       // app.get('name') is a settings read in the framework: no route.
       if (m === 'get' && handlers.length === 0 && typeof path === 'string') return undefined;
       addRoute(list, prefix, m, path, handlers);
       return router;
-    };
+    }) as RouteAdder;
   }
   router.route = (path: unknown) => {
-    const r = {} as Record<Method, RouteAdder>;
+    const r = {} as Record<Method, (...handlers: unknown[]) => any>;
     for (const m of METHODS) {
       r[m] = (...handlers: unknown[]) => {
         addRoute(list, prefix, m, path, handlers);

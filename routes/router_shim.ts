@@ -213,7 +213,7 @@ const app = makeRouter(__routes, '');
 const pending = new Map<number, RequestState>();
 let seq = 0;
 
-const passThrough = () => (_req: unknown, _res: unknown, next?: unknown) => {
+const passThrough = (..._options: unknown[]) => (_req: unknown, _res: unknown, next?: unknown) => {
   if (typeof next === 'function') next();
 };
 

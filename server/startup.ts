@@ -1,0 +1,341 @@
+// The API server start-up: settings, pools, kept values, middlewares and mounts, and every
+// route in its fixed order. Order is behaviour: the router answers with the first match.
+
+import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
+import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
+import { unbuilt } from './unbuilt';
+
+/** What the start-up takes from the engine's platform substitutes. */
+export interface StartupPlatform {
+  env: Env;
+  /** The text of a file, or a thrown ENOENT failure. */
+  readTextFile(path: string): string;
+  joinPath(...parts: string[]): string;
+  createPool(options: object): unknown;
+  /** The placeholder that stands for every package the engine lacks. */
+  stub: any;
+  runProgram: unknown;
+  runCommand: unknown;
+  crypto: unknown;
+  log(...args: unknown[]): void;
+}
+
+export const ENV_FILE = '/srv/miravelt/.env';
+export const PORT = 3001;
+export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
+export const MCP_BASE_URL = 'https://api.miravelt.example';
+export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
+export const SIGN_IN_OFFLINE = 'sign-in is not available offline';
+
+/** Values the start-up keeps for the route handlers, for the life of the engine. */
+export interface ServerState {
+  settings: ServerSettings;
+  app: AppRouter;
+  pool: unknown;
+  wisdomPool: unknown;
+  fal: unknown;
+  ANTHROPIC_KEY: string;
+  PUBLIC_CHAT_KEY: string;
+  AI_CHAT_DISABLED: boolean;
+  rulesPath: string;
+  settingsPath: string;
+  runProgram: unknown;
+  runCommand: unknown;
+  crypto: unknown;
+}
+
+/** The sign-in and administrator guards: the engine has no sign-in, so both refuse. */
+export const requireGoogleAuth: Handler = (_req, res) => {
+  res.status(401).json({ success: false, error: SIGN_IN_OFFLINE });
+};
+export const requireAdmin: Handler = requireGoogleAuth;
+
+function readEnvFile(p: StartupPlatform): string | null {
+  try {
+    return p.readTextFile(ENV_FILE);
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON file served by the status routes: `empty` when unreadable or blank. */
+function jsonFileHandler(p: StartupPlatform, path: () => string, empty: unknown): Handler {
+  return (_req, res) => {
+    let text: string;
+    try {
+      text = p.readTextFile(path());
+    } catch {
+      res.status(200).json(empty);
+      return;
+    }
+    res.status(200).json(text === '' ? empty : JSON.parse(text));
+  };
+}
+
+export function startServer(p: StartupPlatform): ServerState {
+  const s = {} as ServerState;
+  const U = unbuilt;
+  // 1. The environment loader is a package the engine lacks.
+  p.stub.config();
+  // 4. Chat keys, read once.
+  s.ANTHROPIC_KEY = '';
+  s.PUBLIC_CHAT_KEY = '';
+  try {
+    const text = p.readTextFile(ENV_FILE);
+    s.ANTHROPIC_KEY = envFileValue(text, 'LITELLM_KEY_CHAT');
+    s.PUBLIC_CHAT_KEY = envFileValue(text, 'LITELLM_KEY_PUBLIC');
+    p.log('API Key loaded, length:', s.ANTHROPIC_KEY.length);
+  } catch (e) {
+    p.log('Key load error:', (e as Error).message);
+  }
+  // 5-7.
+  const app = createApp();
+  s.app = app;
+  s.settings = readSettings(p.env);
+  s.fal = p.stub;
+  p.stub.config({ credentials: s.settings.falKey });
+
+  // 8-9. Middlewares: inert in the engine's router.
+  app.use(p.stub);
+  app.use(createApp.json({ limit: '2mb' }));
+  app.set('trust proxy', 1);
+  app.use('/api/astro-chat', [p.stub, p.stub]);
+  app.use('/api/predictions', [p.stub, p.stub]);
+  app.use('/api/numerology/name-change', [p.stub, p.stub]);
+  app.use('/api/jathaka-chat', [p.stub, p.stub]);
+
+  // 10. Sign-in.
+  app.get('/api/vj/whoami', requireGoogleAuth, (req, res) =>
+    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName }),
+  );
+  app.get('/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, (req, res) =>
+    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true }),
+  );
+  app.post('/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }), U('POST', '/api/auth/google-callback'));
+
+  // 11. Pools and the routers of packages the engine lacks.
+  s.rulesPath = p.joinPath('/core', 'data', 'rules.json');
+  s.settingsPath = p.joinPath('/core', 'data', 'settings.json');
+  s.pool = p.createPool(s.settings.pool);
+  for (const prefix of ['/api/web', '/api/vj', '/api/session']) app.use(prefix, p.stub(s.pool));
+  s.wisdomPool = p.createPool(s.settings.wisdomPool);
+  for (const prefix of ['/api/full-report', '/api/app', '/api/matrimony', '/api/astrologers', '/api/auth/otp', '/api/installs']) {
+    app.use(prefix, p.stub(s.pool));
+  }
+
+  // 12.
+  // The retired admin keeps its rows; their joined path texts are never a request path here.
+  const retiredPage: Handler = (_req, res) =>
+    res.status(410).type('text/plain').send(`Quenfor V8 admin retired. Rules-ஐ இனிமேல் ${AI_ADMIN_URL}-இல் மட்டும் எழுதவும்.`);
+  const retired: Handler = (_req, res) =>
+    res.status(410).json({ success: false, error: `Quenfor V8 admin retired. Use ${AI_ADMIN_URL} instead.` });
+  app.get(['/admin', '/admin/'], retiredPage);
+  app.get('/api/get-rules', jsonFileHandler(p, () => s.rulesPath, []));
+  app.post(['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired);
+  app.get('/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {}));
+  app.get('/api/geocode/search', U('GET', '/api/geocode/search'));
+  app.get('/api/geocode/reverse', U('GET', '/api/geocode/reverse'));
+  app.post('/api/horoscope', U('POST', '/api/horoscope'));
+  app.post(['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired);
+  app.get('/api/shadbala', U('GET', '/api/shadbala'));
+  app.get('/api/vivaha-chakkaram/:nakshatra', U('GET', '/api/vivaha-chakkaram/:nakshatra'));
+  app.get('/api/vivaha-chakkaram-list', U('GET', '/api/vivaha-chakkaram-list'));
+  app.get('/api/rahu-chakram', U('GET', '/api/rahu-chakram'));
+  app.post('/api/ayurdaya/final', U('POST', '/api/ayurdaya/final'));
+  app.post('/api/medical-astrology/analyze', U('POST', '/api/medical-astrology/analyze'));
+  app.get('/api/medical-astrology/nakshatra-list', U('GET', '/api/medical-astrology/nakshatra-list'));
+  app.get('/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' }));
+  app.use('/admin', createApp.static(p.joinPath('/core', 'admin')));
+  app.post('/api/panchang', U('POST', '/api/panchang'));
+  app.get('/api/tara-bala', U('GET', '/api/tara-bala'));
+  app.get('/api/sukshma-tara-bala', U('GET', '/api/sukshma-tara-bala'));
+  app.get('/api/tara-bala-full', U('GET', '/api/tara-bala-full'));
+  for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti', '/api/kalachakra']) {
+    app.post(path, U('POST', path));
+  }
+
+  // 13. KP and the other dasa systems.
+  s.runProgram = p.runProgram;
+  app.post('/api/kp/jathakam', U('POST', '/api/kp/jathakam'));
+  app.post('/api/kp/horary', U('POST', '/api/kp/horary'));
+  app.post('/api/kp-astrology', U('POST', '/api/kp-astrology'));
+  app.post('/api/kp-horary', U('POST', '/api/kp-horary'));
+  app.get('/api/kp-upa-nakshatra-table', U('GET', '/api/kp-upa-nakshatra-table'));
+  for (const path of [
+    '/api/yogini', '/api/yogini/pratyantardasa', '/api/yogini/sukshma', '/api/yogini/prana',
+    '/api/ashtottari', '/api/ashtottari/antara', '/api/ashtottari/sukshma', '/api/ashtottari/prana',
+    '/api/chara-dasha', '/api/jaimini', '/api/jaimini/full',
+  ]) {
+    app.post(path, U('POST', path));
+  }
+
+  // 14. Chat, pancha-pakshi, numerology.
+  s.AI_CHAT_DISABLED = envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED');
+  app.post('/api/jathaka-chat', U('POST', '/api/jathaka-chat'));
+  app.post('/api/astro-chat', U('POST', '/api/astro-chat'));
+  app.post('/api/pancha-pakshi/birth-bird', U('POST', '/api/pancha-pakshi/birth-bird'));
+  app.post('/api/pancha-pakshi/dasa-bukthi', U('POST', '/api/pancha-pakshi/dasa-bukthi'));
+  app.post('/api/pancha-pakshi/daily', U('POST', '/api/pancha-pakshi/daily'));
+  app.post('/api/pancha-pakshi/compatibility', U('POST', '/api/pancha-pakshi/compatibility'));
+  app.get('/api/pancha-pakshi/guide', U('GET', '/api/pancha-pakshi/guide'));
+  app.get('/api/pancha-pakshi/karagathvam', U('GET', '/api/pancha-pakshi/karagathvam'));
+  app.get('/api/pancha-pakshi/visthaaram', U('GET', '/api/pancha-pakshi/visthaaram'));
+  app.post('/api/pancha-pakshi/prasnam', U('POST', '/api/pancha-pakshi/prasnam'));
+  for (const path of ['/api/numerology/pythagorean', '/api/numerology/chaldean', '/api/numerology/vedic', '/api/numerology/loshu', '/api/numerology/full']) {
+    app.post(path, U('POST', path));
+  }
+
+  // 15.
+  s.runCommand = p.runCommand;
+  for (const path of ['/api/numerology/pyramid', '/api/numerology/name-variants', '/api/numerology/dasa-analysis', '/api/numerology/name-jathakam', '/api/numerology/check-name', '/api/numerology/check-names']) {
+    app.post(path, U('POST', path));
+  }
+
+  // 16.
+  app.get('/api/numerology/name-letters', U('GET', '/api/numerology/name-letters'));
+  app.post('/api/numerology/baby-name', U('POST', '/api/numerology/baby-name'));
+  app.post('/api/numerology/name-change', U('POST', '/api/numerology/name-change'));
+
+  // 17. Karma routes come from their own registrar; an absent package's registrar adds nothing.
+  registerKarmaRoutes(app);
+  p.stub(app);
+  app.post('/api/numerology/life-path-detail', U('POST', '/api/numerology/life-path-detail'));
+  app.post('/api/numerology/compatibility', U('POST', '/api/numerology/compatibility'));
+  app.post('/api/tarot/reading', U('POST', '/api/tarot/reading'));
+  app.post('/api/tarot/answer', U('POST', '/api/tarot/answer'));
+  app.post('/api/gemstone/recommend', U('POST', '/api/gemstone/recommend'));
+  app.post('/api/kuja-dosham', U('POST', '/api/kuja-dosham'));
+  app.post('/api/love-calculator', U('POST', '/api/love-calculator'));
+  app.post('/api/palli-balan', U('POST', '/api/palli-balan'));
+  app.post('/api/palli-balan', U('POST', '/api/palli-balan'));
+  app.post('/api/numerology/lucky-numbers', U('POST', '/api/numerology/lucky-numbers'));
+
+  // 18. Tables and matching.
+  app.get('/api/nakshatras', U('GET', '/api/nakshatras'));
+  app.get('/api/rasis', U('GET', '/api/rasis'));
+  app.post('/api/match/report', U('POST', '/api/match/report'));
+  app.post('/api/match/detail', U('POST', '/api/match/detail'));
+  app.post('/api/match', U('POST', '/api/match'));
+  app.post('/api/match/ashtakoota', U('POST', '/api/match/ashtakoota'));
+  app.post('/api/match/compatible-nakshatras', U('POST', '/api/match/compatible-nakshatras'));
+  app.post('/api/nishekam/search', U('POST', '/api/nishekam/search'));
+
+  // 19. Muhurtha and ritu routers (guarded together).
+  try {
+    app.use('/api/muhurtha', muhurthaRouter());
+    p.log('Muhurtha Engine mounted at /api/muhurtha');
+    app.use('/api/ritu-jathakam', rituRouter());
+    p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam');
+  } catch (e) {
+    p.log('Muhurtha Engine failed to load:', (e as Error).message);
+  }
+
+  // 20. Predictions (guarded).
+  try {
+    app.get('/api/predictions', U('GET', '/api/predictions'));
+    app.get('/api/predictions/lagna', U('GET', '/api/predictions/lagna'));
+    app.post('/api/predictions/lagna/analyze', U('POST', '/api/predictions/lagna/analyze'));
+    p.log('Predictions Engine mounted at /api/predictions');
+  } catch (e) {
+    p.log('Predictions Engine failed to load:', (e as Error).message);
+  }
+
+  // 21.
+  app.post('/api/predictions', U('POST', '/api/predictions'));
+  app.get('/api/panchangam/annual-suba-muhurtha', U('GET', '/api/panchangam/annual-suba-muhurtha'));
+  app.get('/api/panchangam/daily', U('GET', '/api/panchangam/daily'));
+  app.get('/api/panchangam/monthly', U('GET', '/api/panchangam/monthly'));
+  app.get('/api/customers', U('GET', '/api/customers'));
+  app.get('/api/customers/:id', U('GET', '/api/customers/:id'));
+  app.delete('/api/customers/:id', U('DELETE', '/api/customers/:id'));
+  app.get('/api/vakya-jathakam', U('GET', '/api/vakya-jathakam'));
+  app.get('/api/vakya-jathakam/:id', U('GET', '/api/vakya-jathakam/:id'));
+  app.post('/api/vakya-jathakam', U('POST', '/api/vakya-jathakam'));
+  app.delete('/api/vakya-jathakam/:id', U('DELETE', '/api/vakya-jathakam/:id'));
+  app.post('/api/generate-graphic', U('POST', '/api/generate-graphic'));
+
+  // 22. Tarot.
+  app.post('/api/tarot/generate-daily', U('POST', '/api/tarot/generate-daily'));
+  app.get('/api/tarot/by-date', U('GET', '/api/tarot/by-date'));
+  app.get('/api/tarot/today', U('GET', '/api/tarot/today'));
+
+  // 23. Assistant tool server and OAuth.
+  app.use(createApp.urlencoded({ extended: true }));
+  app.use(p.stub); // debug logger
+  app.get('/.well-known/oauth-authorization-server', U('GET', '/.well-known/oauth-authorization-server'));
+  const protectedResource: Handler = (_req, res) =>
+    res.status(200).json({ resource: `${MCP_BASE_URL}/mcp`, authorization_servers: [MCP_BASE_URL] });
+  app.get('/.well-known/oauth-protected-resource', protectedResource);
+  app.get('/.well-known/oauth-protected-resource/mcp', protectedResource);
+  app.get('/.well-known/oauth-authorization-server/mcp', U('GET', '/.well-known/oauth-authorization-server/mcp'));
+  app.post('/register', U('POST', '/register'));
+  app.get('/authorize', U('GET', '/authorize'));
+  app.post('/authorize', U('POST', '/authorize'));
+  app.post('/token', U('POST', '/token'));
+  app.get('/api/panchangam/nakshatra-parigaram', U('GET', '/api/panchangam/nakshatra-parigaram'));
+  app.get('/api/panchangam/weekday-parigaram', U('GET', '/api/panchangam/weekday-parigaram'));
+  app.get('/api/panchangam/graha-tree', U('GET', '/api/panchangam/graha-tree'));
+  app.get('/api/panchangam/nakshatra-tree', U('GET', '/api/panchangam/nakshatra-tree'));
+  app.post('/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, U('POST', '/api/panchangam/parigaram-admin/upsert'));
+  app.post('/mcp', U('POST', '/mcp'));
+  app.get('/mcp', U('GET', '/mcp'));
+  app.delete('/mcp', U('DELETE', '/mcp'));
+
+  // 24. Invitations.
+  app.use('/invitation-assets', createApp.static('/srv/miravelt/invitation-assets', { maxAge: '7d' }));
+  app.get('/api/invitations/templates', U('GET', '/api/invitations/templates'));
+  app.get('/api/invitations', U('GET', '/api/invitations'));
+  app.get('/api/invitations/:id', U('GET', '/api/invitations/:id'));
+  app.post('/api/invitations', U('POST', '/api/invitations'));
+  app.put('/api/invitations/:id', U('PUT', '/api/invitations/:id'));
+  app.delete('/api/invitations/:id', U('DELETE', '/api/invitations/:id'));
+
+  // 25. Listening is inert in the engine.
+  app.listen(PORT, () => p.log(`Miravelt API Server running on port ${PORT}`)).on('error', () => undefined);
+
+  // 26.
+  app.post('/api/jamakol-prasnam', U('POST', '/api/jamakol-prasnam'));
+  app.post('/api/ashtakavarga', U('POST', '/api/ashtakavarga'));
+  s.crypto = p.crypto;
+  for (const span of ['daily', 'monthly', 'yearly']) {
+    app.post(`/api/rasi-palan/${span}/generate`, U('POST', `/api/rasi-palan/${span}/generate`));
+    app.get(`/api/rasi-palan/${span}`, U('GET', `/api/rasi-palan/${span}`));
+    app.get(`/api/rasi-palan/${span}/full`, U('GET', `/api/rasi-palan/${span}/full`));
+  }
+  for (const base of ['/api/rahu-ketu-palan', '/api/guru-peyarchi', '/api/sani-peyarchi', '/api/sani-peyarchi-2027']) {
+    app.post(`${base}/generate`, U('POST', `${base}/generate`));
+    app.get(base, U('GET', base));
+    app.get(`${base}/full`, U('GET', `${base}/full`));
+  }
+  app.get('/api/sani-nakshatra-palan', U('GET', '/api/sani-nakshatra-palan'));
+  app.get('/api/kochara-chart', U('GET', '/api/kochara-chart'));
+  app.get('/api/graha-etiritai-nakshatra', U('GET', '/api/graha-etiritai-nakshatra'));
+  app.get('/api/graha-etiritai-nakshatra/meta', U('GET', '/api/graha-etiritai-nakshatra/meta'));
+  app.get('/api/ketu-bhava-palan', U('GET', '/api/ketu-bhava-palan'));
+  app.get('/api/rahu-bhava-palan', U('GET', '/api/rahu-bhava-palan'));
+  app.get('/api/chevvai-bhava-palan', U('GET', '/api/chevvai-bhava-palan'));
+  return s;
+}
+
+// Stand-ins for the registrar and routers of subsystems not built yet.
+function registerKarmaRoutes(app: AppRouter): void {
+  app.post('/api/numerology/karma-number', unbuilt('POST', '/api/numerology/karma-number'));
+  app.post('/api/numerology/compound-number', unbuilt('POST', '/api/numerology/compound-number'));
+  app.get('/api/numerology/name-change-guide', unbuilt('GET', '/api/numerology/name-change-guide'));
+  app.get('/api/numerology/gems', unbuilt('GET', '/api/numerology/gems'));
+}
+
+function muhurthaRouter(): AppRouter {
+  const r = makeRouter([], '');
+  r.get('/categories', unbuilt('GET', '/api/muhurtha/categories'));
+  r.post('/search', unbuilt('POST', '/api/muhurtha/search'));
+  r.post('/details', unbuilt('POST', '/api/muhurtha/details'));
+  r.post('/ai', unbuilt('POST', '/api/muhurtha/ai'));
+  return r;
+}
+
+function rituRouter(): AppRouter {
+  const r = makeRouter([], '');
+  r.post('/calculate', unbuilt('POST', '/api/ritu-jathakam/calculate'));
+  return r;
+}

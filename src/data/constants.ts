@@ -1,0 +1,111 @@
+// The compact star and sign tables that matching and the prasnam charts index by 1-based id,
+// with the Vimshottari lord cycle. Lower-case English keys; Tamil names as the almanacs spell them.
+
+/** Planet keys in the lower-case form these tables use. */
+export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+export type Gana = 'deva' | 'manushya' | 'rakshasa';
+export type Nadi = 'vata' | 'pitta' | 'kapha';
+/** The fourteen yoni animals; the matching's yoni matrix is indexed by these keys. */
+export type Yoni =
+  | 'horse' | 'elephant' | 'goat' | 'serpent' | 'dog' | 'cat' | 'rat'
+  | 'cow' | 'buffalo' | 'tiger' | 'deer' | 'monkey' | 'mongoose' | 'lion';
+
+/** One star: `id` 1-27 (Aswini 1), Tamil `name`, Vimshottari `lord`, and the matching keys. */
+export interface NakshatraEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly lord: PlanetKey;
+  readonly gana: Gana;
+  readonly nadi: Nadi;
+  readonly yoni: Yoni;
+}
+
+/** One sign: `id` 1-12 (Mesham 1), Tamil `name`, ruling `lord`. */
+export interface RasiEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly lord: PlanetKey;
+}
+
+/** Degrees of one star, 13°20′. */
+export const NAKSHATRA_SPAN = 360 / 27;
+/** Degrees of one sign. */
+export const RASI_SPAN = 360 / 12;
+
+// Lords: the Vimshottari cycle from Ketu (Brihat Parashara Hora Shastra, Vimshottari dasa chapter).
+// Gana and yoni: the porutham tables of the Tamil almanacs (after Muhurta Chintamani, vivaha section).
+// Nadi runs as a plain vata-pitta-kapha cycle from Aswini, not the classical zig-zag of the
+// ashtakoota nadi (Aswini, Ardra, Punarvasu … vata): our star-match rules are written for this cycle.
+export const NAKSHATRAS = [
+  { id: 1, name: 'அஸ்வினி', lord: 'ketu', gana: 'deva', nadi: 'vata', yoni: 'horse' },
+  { id: 2, name: 'பரணி', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'elephant' },
+  { id: 3, name: 'கார்த்திகை', lord: 'sun', gana: 'rakshasa', nadi: 'kapha', yoni: 'goat' },
+  { id: 4, name: 'ரோகிணி', lord: 'moon', gana: 'manushya', nadi: 'vata', yoni: 'serpent' },
+  { id: 5, name: 'மிருகசீர்ஷம்', lord: 'mars', gana: 'deva', nadi: 'pitta', yoni: 'serpent' },
+  { id: 6, name: 'திருவாதிரை', lord: 'rahu', gana: 'manushya', nadi: 'kapha', yoni: 'dog' },
+  { id: 7, name: 'புனர்பூசம்', lord: 'jupiter', gana: 'deva', nadi: 'vata', yoni: 'cat' },
+  { id: 8, name: 'பூசம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'goat' },
+  { id: 9, name: 'ஆயில்யம்', lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'cat' },
+  { id: 10, name: 'மகம்', lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'rat' },
+  { id: 11, name: 'பூரம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'rat' },
+  { id: 12, name: 'உத்திரம்', lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'cow' },
+  { id: 13, name: 'அஸ்தம்', lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'buffalo' },
+  { id: 14, name: 'சித்திரை', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'tiger' },
+  { id: 15, name: 'சுவாதி', lord: 'rahu', gana: 'deva', nadi: 'kapha', yoni: 'buffalo' },
+  { id: 16, name: 'விசாகம்', lord: 'jupiter', gana: 'rakshasa', nadi: 'vata', yoni: 'tiger' },
+  { id: 17, name: 'அனுஷம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'deer' },
+  { id: 18, name: 'கேட்டை', lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'deer' },
+  { id: 19, name: 'மூலம்', lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'dog' },
+  { id: 20, name: 'பூராடம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'monkey' },
+  { id: 21, name: 'உத்திராடம்', lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'mongoose' },
+  { id: 22, name: 'திருவோணம்', lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'monkey' },
+  { id: 23, name: 'அவிட்டம்', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'lion' },
+  { id: 24, name: 'சதயம்', lord: 'rahu', gana: 'rakshasa', nadi: 'kapha', yoni: 'horse' },
+  { id: 25, name: 'பூரட்டாதி', lord: 'jupiter', gana: 'manushya', nadi: 'vata', yoni: 'lion' },
+  { id: 26, name: 'உத்திரட்டாதி', lord: 'saturn', gana: 'manushya', nadi: 'pitta', yoni: 'cow' },
+  { id: 27, name: 'ரேவதி', lord: 'mercury', gana: 'deva', nadi: 'kapha', yoni: 'elephant' },
+] as const satisfies readonly NakshatraEntry[];
+
+// Sign lords: the classical rulerships (Brihat Parashara Hora Shastra, chapter on the signs).
+export const RASIS = [
+  { id: 1, name: 'மேஷம்', lord: 'mars' },
+  { id: 2, name: 'ரிஷபம்', lord: 'venus' },
+  { id: 3, name: 'மிதுனம்', lord: 'mercury' },
+  { id: 4, name: 'கடகம்', lord: 'moon' },
+  { id: 5, name: 'சிம்மம்', lord: 'sun' },
+  { id: 6, name: 'கன்னி', lord: 'mercury' },
+  { id: 7, name: 'துலாம்', lord: 'venus' },
+  { id: 8, name: 'விருச்சிகம்', lord: 'mars' },
+  { id: 9, name: 'தனுசு', lord: 'jupiter' },
+  { id: 10, name: 'மகரம்', lord: 'saturn' },
+  { id: 11, name: 'கும்பம்', lord: 'saturn' },
+  { id: 12, name: 'மீனம்', lord: 'jupiter' },
+] as const satisfies readonly RasiEntry[];
+
+/** Vimshottari dasa lords in their order (Brihat Parashara Hora Shastra). */
+export const DASA_ORDER = ['ketu', 'venus', 'sun', 'moon', 'mars', 'rahu', 'jupiter', 'saturn', 'mercury'] as const;
+
+/** Vimshottari years of each lord; 120 in all. */
+export const DASA_YEARS = {
+  ketu: 7,
+  venus: 20,
+  sun: 6,
+  moon: 10,
+  mars: 7,
+  rahu: 18,
+  jupiter: 16,
+  saturn: 19,
+  mercury: 17,
+} as const satisfies Record<(typeof DASA_ORDER)[number], number>;
+
+/** Dasa lord of each star by 0-based star index: the nine lords three times over. */
+export const NAKSHATRA_DASA_LORD: readonly (typeof DASA_ORDER)[number][] = Array.from(
+  { length: 27 },
+  (_, i) => DASA_ORDER[i % DASA_ORDER.length],
+);
+
+/** The twelve Tamil sign names by 0-based sign, Mesham first: the one spelling every sign list shares. */
+export const RASI_NAMES: readonly string[] = RASIS.map((r) => r.name);
+
+/** Upper-case sign lords by 0-based sign ("MARS" for Mesham), the form the planet records use. */
+export const RASI_LORDS: readonly Uppercase<PlanetKey>[] = RASIS.map((r) => r.lord.toUpperCase() as Uppercase<PlanetKey>);

@@ -1,9 +1,311 @@
-// Ephemeris facade over the host function __swe(op, argsJson). Every ephemeris call of the
-// engine goes through here; a failure reported by the host is thrown as "engine: <message>".
+// Ephemeris facade over the host function __swe(op, argsJson): the Swiss Ephemeris calls and
+// constants the engine uses, each one synchronous host call with a fixed argument list. A failure
+// reported by the host is thrown as "engine: <message>"; failures inside a reply (a negative
+// `flag`, an `error` text) are the caller's to test. The facade holds no state: the sidereal mode
+// lives in the host, so a computation sets the mode it needs right before its own calls.
 
 import { MSG } from './routes/messages';
 
 type SweHost = (op: string, argsJson: string) => string;
+
+// Constants of the Swiss Ephemeris programming interface, by name.
+// calendar
+export const SE_JUL_CAL = 0;
+export const SE_GREG_CAL = 1;
+
+// bodies and body-number offsets
+export const SE_ECL_NUT = -1;
+export const SE_SUN = 0;
+export const SE_MOON = 1;
+export const SE_MERCURY = 2;
+export const SE_VENUS = 3;
+export const SE_MARS = 4;
+export const SE_JUPITER = 5;
+export const SE_SATURN = 6;
+export const SE_URANUS = 7;
+export const SE_NEPTUNE = 8;
+export const SE_PLUTO = 9;
+export const SE_MEAN_NODE = 10;
+export const SE_TRUE_NODE = 11;
+export const SE_MEAN_APOG = 12;
+export const SE_OSCU_APOG = 13;
+export const SE_EARTH = 14;
+export const SE_CHIRON = 15;
+export const SE_PHOLUS = 16;
+export const SE_CERES = 17;
+export const SE_PALLAS = 18;
+export const SE_JUNO = 19;
+export const SE_VESTA = 20;
+export const SE_INTP_APOG = 21;
+export const SE_INTP_PERG = 22;
+export const SE_NPLANETS = 23;
+export const SE_PLMOON_OFFSET = 9000;
+export const SE_AST_OFFSET = 10000;
+export const SE_VARUNA = 30000;
+export const SE_FICT_OFFSET = 40;
+export const SE_FICT_OFFSET_1 = 39;
+export const SE_FICT_MAX = 999;
+export const SE_NFICT_ELEM = 15;
+export const SE_COMET_OFFSET = 1000;
+export const SE_NALL_NAT_POINTS = 38;
+export const SE_CUPIDO = 40;
+export const SE_HADES = 41;
+export const SE_ZEUS = 42;
+export const SE_KRONOS = 43;
+export const SE_APOLLON = 44;
+export const SE_ADMETOS = 45;
+export const SE_VULKANUS = 46;
+export const SE_POSEIDON = 47;
+export const SE_ISIS = 48;
+export const SE_NIBIRU = 49;
+export const SE_HARRINGTON = 50;
+export const SE_NEPTUNE_LEVERRIER = 51;
+export const SE_NEPTUNE_ADAMS = 52;
+export const SE_PLUTO_LOWELL = 53;
+export const SE_PLUTO_PICKERING = 54;
+export const SE_VULCAN = 55;
+export const SE_WHITE_MOON = 56;
+export const SE_PROSERPINA = 57;
+export const SE_WALDEMATH = 58;
+export const SE_FIXSTAR = -10;
+
+// house points (indexes of the ascmc list)
+export const SE_ASC = 0;
+export const SE_MC = 1;
+export const SE_ARMC = 2;
+export const SE_VERTEX = 3;
+export const SE_EQUASC = 4;
+export const SE_COASC1 = 5;
+export const SE_COASC2 = 6;
+export const SE_POLASC = 7;
+export const SE_NASCMC = 8;
+
+// calculation flags
+export const SEFLG_JPLEPH = 1;
+export const SEFLG_SWIEPH = 2;
+export const SEFLG_MOSEPH = 4;
+export const SEFLG_HELCTR = 8;
+export const SEFLG_TRUEPOS = 16;
+export const SEFLG_J2000 = 32;
+export const SEFLG_NONUT = 64;
+export const SEFLG_SPEED3 = 128;
+export const SEFLG_SPEED = 256;
+export const SEFLG_NOGDEFL = 512;
+export const SEFLG_NOABERR = 1024;
+export const SEFLG_ASTROMETRIC = 512 | 1024 /* SEFLG_NOGDEFL | SEFLG_NOABERR */;
+export const SEFLG_EQUATORIAL = 2048;
+export const SEFLG_XYZ = 4096;
+export const SEFLG_RADIANS = 8192;
+export const SEFLG_BARYCTR = 16384;
+export const SEFLG_TOPOCTR = 32768;
+export const SEFLG_ORBEL_AA = 32768;
+export const SEFLG_TROPICAL = 0;
+export const SEFLG_SIDEREAL = 65536;
+export const SEFLG_ICRS = 131072;
+export const SEFLG_DPSIDEPS_1980 = 262144;
+export const SEFLG_JPLHOR = 262144;
+export const SEFLG_JPLHOR_APPROX = 524288;
+export const SEFLG_CENTER_BODY = 1048576;
+export const SEFLG_DEFAULTEPH = 2 /* SEFLG_SWIEPH */;
+
+// sidereal bits and modes
+export const SE_SIDBITS = 256;
+export const SE_SIDBIT_ECL_T0 = 256;
+export const SE_SIDBIT_SSY_PLANE = 512;
+export const SE_SIDBIT_USER_UT = 1024;
+export const SE_SIDBIT_ECL_DATE = 2048;
+export const SE_SIDBIT_NO_PREC_OFFSET = 4096;
+export const SE_SIDBIT_PREC_ORIG = 8192;
+export const SE_SIDM_FAGAN_BRADLEY = 0;
+export const SE_SIDM_LAHIRI = 1;
+export const SE_SIDM_DELUCE = 2;
+export const SE_SIDM_RAMAN = 3;
+export const SE_SIDM_USHASHASHI = 4;
+export const SE_SIDM_KRISHNAMURTI = 5;
+export const SE_SIDM_DJWHAL_KHUL = 6;
+export const SE_SIDM_YUKTESHWAR = 7;
+export const SE_SIDM_JN_BHASIN = 8;
+export const SE_SIDM_BABYL_KUGLER1 = 9;
+export const SE_SIDM_BABYL_KUGLER2 = 10;
+export const SE_SIDM_BABYL_KUGLER3 = 11;
+export const SE_SIDM_BABYL_HUBER = 12;
+export const SE_SIDM_BABYL_ETPSC = 13;
+export const SE_SIDM_ALDEBARAN_15TAU = 14;
+export const SE_SIDM_HIPPARCHOS = 15;
+export const SE_SIDM_SASSANIAN = 16;
+export const SE_SIDM_GALCENT_0SAG = 17;
+export const SE_SIDM_J2000 = 18;
+export const SE_SIDM_J1900 = 19;
+export const SE_SIDM_B1950 = 20;
+export const SE_SIDM_SURYASIDDHANTA = 21;
+export const SE_SIDM_SURYASIDDHANTA_MSUN = 22;
+export const SE_SIDM_ARYABHATA = 23;
+export const SE_SIDM_ARYABHATA_MSUN = 24;
+export const SE_SIDM_SS_REVATI = 25;
+export const SE_SIDM_SS_CITRA = 26;
+export const SE_SIDM_TRUE_CITRA = 27;
+export const SE_SIDM_TRUE_REVATI = 28;
+export const SE_SIDM_TRUE_PUSHYA = 29;
+export const SE_SIDM_GALCENT_RGILBRAND = 30;
+export const SE_SIDM_GALEQU_IAU1958 = 31;
+export const SE_SIDM_GALEQU_TRUE = 32;
+export const SE_SIDM_GALEQU_MULA = 33;
+export const SE_SIDM_GALALIGN_MARDYKS = 34;
+export const SE_SIDM_TRUE_MULA = 35;
+export const SE_SIDM_GALCENT_MULA_WILHELM = 36;
+export const SE_SIDM_ARYABHATA_522 = 37;
+export const SE_SIDM_BABYL_BRITTON = 38;
+export const SE_SIDM_TRUE_SHEORAN = 39;
+export const SE_SIDM_GALCENT_COCHRANE = 40;
+export const SE_SIDM_GALEQU_FIORENZA = 41;
+export const SE_SIDM_VALENS_MOON = 42;
+export const SE_SIDM_LAHIRI_1940 = 43;
+export const SE_SIDM_LAHIRI_VP285 = 44;
+export const SE_SIDM_KRISHNAMURTI_VP291 = 45;
+export const SE_SIDM_LAHIRI_ICRC = 46;
+export const SE_SIDM_USER = 255;
+export const SE_NSIDM_PREDEF = 47;
+
+// nodes and apsides
+export const SE_NODBIT_MEAN = 1;
+export const SE_NODBIT_OSCU = 2;
+export const SE_NODBIT_OSCU_BAR = 4;
+export const SE_NODBIT_FOPOINT = 256;
+
+// eclipses
+export const SE_ECL_CENTRAL = 1;
+export const SE_ECL_NONCENTRAL = 2;
+export const SE_ECL_TOTAL = 4;
+export const SE_ECL_ANNULAR = 8;
+export const SE_ECL_PARTIAL = 16;
+export const SE_ECL_ANNULAR_TOTAL = 32;
+export const SE_ECL_HYBRID = 32;
+export const SE_ECL_PENUMBRAL = 64;
+export const SE_ECL_ALLTYPES_SOLAR = 1 | 2 | 4 | 8 | 16 | 32 /* central … annular-total */;
+export const SE_ECL_ALLTYPES_LUNAR = 4 | 16 | 64 /* total, partial, penumbral */;
+export const SE_ECL_VISIBLE = 128;
+export const SE_ECL_MAX_VISIBLE = 256;
+export const SE_ECL_1ST_VISIBLE = 512;
+export const SE_ECL_PARTBEG_VISIBLE = 512;
+export const SE_ECL_2ND_VISIBLE = 1024;
+export const SE_ECL_TOTBEG_VISIBLE = 1024;
+export const SE_ECL_3RD_VISIBLE = 2048;
+export const SE_ECL_TOTEND_VISIBLE = 2048;
+export const SE_ECL_4TH_VISIBLE = 4096;
+export const SE_ECL_PARTEND_VISIBLE = 4096;
+export const SE_ECL_PENUMBBEG_VISIBLE = 8192;
+export const SE_ECL_PENUMBEND_VISIBLE = 16384;
+export const SE_ECL_OCC_BEG_DAYLIGHT = 8192;
+export const SE_ECL_OCC_END_DAYLIGHT = 16384;
+export const SE_ECL_ONE_TRY = 32768;
+
+// rising, setting and transits
+export const SE_CALC_RISE = 1;
+export const SE_CALC_SET = 2;
+export const SE_CALC_MTRANSIT = 4;
+export const SE_CALC_ITRANSIT = 8;
+export const SE_BIT_DISC_CENTER = 256;
+export const SE_BIT_DISC_BOTTOM = 8192;
+export const SE_BIT_GEOCTR_NO_ECL_LAT = 128;
+export const SE_BIT_NO_REFRACTION = 512;
+export const SE_BIT_CIVIL_TWILIGHT = 1024;
+export const SE_BIT_NAUTIC_TWILIGHT = 2048;
+export const SE_BIT_ASTRO_TWILIGHT = 4096;
+export const SE_BIT_FIXED_DISC_SIZE = 16384;
+export const SE_BIT_FORCE_SLOW_METHOD = 32768;
+export const SE_BIT_HINDU_RISING = 256 | 512 | 128 /* disc centre, no refraction, no ecliptic latitude */;
+
+// split degrees
+export const SE_SPLIT_DEG_ROUND_SEC = 1;
+export const SE_SPLIT_DEG_ROUND_MIN = 2;
+export const SE_SPLIT_DEG_ROUND_DEG = 4;
+export const SE_SPLIT_DEG_ZODIACAL = 8;
+export const SE_SPLIT_DEG_NAKSHATRA = 1024;
+export const SE_SPLIT_DEG_KEEP_SIGN = 16;
+export const SE_SPLIT_DEG_KEEP_DEG = 32;
+
+// heliacal events
+export const SE_HELIACAL_RISING = 1;
+export const SE_HELIACAL_SETTING = 2;
+export const SE_MORNING_FIRST = 1;
+export const SE_EVENING_LAST = 2;
+export const SE_EVENING_FIRST = 3;
+export const SE_MORNING_LAST = 4;
+export const SE_ACRONYCHAL_RISING = 5;
+export const SE_ACRONYCHAL_SETTING = 6;
+export const SE_COSMICAL_SETTING = 6;
+export const SE_HELFLAG_LONG_SEARCH = 128;
+export const SE_HELFLAG_HIGH_PRECISION = 256;
+export const SE_HELFLAG_OPTICAL_PARAMS = 512;
+export const SE_HELFLAG_NO_DETAILS = 1024;
+export const SE_HELFLAG_SEARCH_1_PERIOD = 2048;
+export const SE_HELFLAG_VISLIM_DARK = 4096;
+export const SE_HELFLAG_VISLIM_NOMOON = 8192;
+export const SE_HELFLAG_VISLIM_PHOTOPIC = 16384;
+export const SE_HELFLAG_VISLIM_SCOTOPIC = 32768;
+export const SE_HELFLAG_AV = 65536;
+export const SE_HELFLAG_AVKIND_VR = 65536;
+export const SE_HELFLAG_AVKIND_PTO = 131072;
+export const SE_HELFLAG_AVKIND_MIN7 = 262144;
+export const SE_HELFLAG_AVKIND_MIN9 = 524288;
+export const SE_HELFLAG_AVKIND = 65536 | 131072 | 262144 | 524288;
+export const SE_PHOTOPIC_FLAG = 0;
+export const SE_SCOTOPIC_FLAG = 1;
+export const SE_MIXEDOPIC_FLAG = 2;
+
+// unit factors
+export const SE_AUNIT_TO_KM = 149597870.7;
+export const SE_AUNIT_TO_LIGHTYEAR = 0.000015812507409819728;
+export const SE_AUNIT_TO_PARSEC = 0.000004848136811095274;
+/** Reply of calc_ut. Degrees and degrees per day; with SEFLG_EQUATORIAL the slots hold equatorial values. */
+export interface CalcUtResult {
+  /** Longitude in degrees [0, 360): sidereal under the host's mode when SEFLG_SIDEREAL was asked. */
+  longitude: number;
+  latitude?: number;
+  distance?: number;
+  /** Degrees per day (with SEFLG_SPEED). */
+  longitudeSpeed: number;
+  latitudeSpeed?: number;
+  distanceSpeed?: number;
+  /** Right ascension and declination in degrees (with SEFLG_EQUATORIAL). */
+  rightAscension?: number;
+  declination?: number;
+  /** The flags the library used; below 0 reports a failure. */
+  flag: number;
+  /** A text reporting a failure. */
+  error?: string;
+}
+
+/** Reply of houses: tropical with flags 0, sidereal with SEFLG_SIDEREAL. */
+export interface HousesResult {
+  ascendant: number;
+  mc: number;
+  armc?: number;
+  vertex?: number;
+  /** Cusp longitudes, position 0 = the first house. */
+  house: number[];
+  flag?: number;
+  /** A text reporting a failure (the house system has no cusps at that latitude). */
+  error?: string;
+}
+
+/** Reply of revjul. */
+export interface RevjulResult {
+  year: number;
+  month: number;
+  day: number;
+  /** Hours with fraction. */
+  hour: number;
+}
+
+/** An event found by swe_rise_trans, or none; callers tell them apart by `name` or `error`. */
+export type RiseTransResult =
+  | { flag: number; transitTime: number; name: string }
+  | { error: string };
+
+const BODY_NAMES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn'] as const;
+
+export const NO_RISE_SET = 'no rise/set found';
 
 function host(): SweHost {
   const f = (globalThis as { __swe?: unknown }).__swe;
@@ -11,17 +313,99 @@ function host(): SweHost {
   return f as SweHost;
 }
 
-/** Sends one operation to the host and returns its parsed reply. */
+/**
+ * Sends one operation to the host and returns its parsed reply. Non-finite numbers and absent
+ * values travel as null. A reply whose `__error` is present and not empty fails the call.
+ */
 export function callSwe(op: string, args: unknown[]): any {
   const text = host()(op, JSON.stringify(args));
   const reply = JSON.parse(String(text));
   if (reply !== null && typeof reply === 'object' && '__error' in reply) {
-    throw new Error(MSG.engine(String(reply.__error)));
+    const err = (reply as { __error?: unknown }).__error;
+    if (err !== undefined && err !== null && err !== '') throw new Error(MSG.engine(String(err)));
   }
   return reply;
 }
 
+/** Sets the host's sidereal mode for every later sidereal call; further arguments are dropped. */
+export function swe_set_sid_mode(mode: number, ..._ignored: unknown[]): void {
+  callSwe('set_sid_mode', [mode]);
+}
+
+/** Julian day (UT) of a calendar date; `utHours` in UT hours with fraction; `cal` Gregorian by default. */
+export function swe_julday(year: number, month: number, day: number, utHours: number, cal?: number): number {
+  return callSwe('julday', [year, month, day, utHours, cal ?? SE_GREG_CAL]);
+}
+
+/** Calendar date of a Julian day (UT). */
+export function swe_revjul(jd: number, cal?: number): RevjulResult {
+  return callSwe('revjul', [jd, cal ?? SE_GREG_CAL]);
+}
+
+/** Ayanamsa in degrees at a Julian day (UT), under the host's current sidereal mode. */
+export function swe_get_ayanamsa_ut(jd: number): number {
+  return callSwe('ayanamsa_ut', [jd]);
+}
+
+/** The same as swe_get_ayanamsa_ut: the engine uses no other time scale. */
+export function swe_get_ayanamsa(jd: number): number {
+  return callSwe('ayanamsa_ut', [jd]);
+}
+
+/** Position of a body at a Julian day (UT); a given callback is also called with the reply. */
+export function swe_calc_ut(jd: number, body: number, flags: number, callback?: (r: CalcUtResult) => void): CalcUtResult {
+  const r: CalcUtResult = callSwe('calc_ut', [jd, body, flags]);
+  if (typeof callback === 'function') callback(r);
+  return r;
+}
+
+/** Apparent sidereal time at Greenwich in hours [0, 24) at a Julian day (UT). */
+export function swe_sidtime(jd: number): number {
+  return callSwe('sidtime', [jd]);
+}
+
+/** Tropical house cusps; latitude and longitude in degrees, north and east positive; Placidus by default. */
+export function swe_houses(jd: number, lat: number, lng: number, hsys?: string): HousesResult {
+  return callSwe('houses', [jd, lat, lng, hsys || 'P', 0]);
+}
+
+/** House cusps with flags (note: flags second here, last in the host's list). */
+export function swe_houses_ex(jd: number, flags: number, lat: number, lng: number, hsys?: string): HousesResult {
+  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags || 0]);
+}
+
+/**
+ * The first rising, setting or transit of a body after a Julian day (UT). Longitude comes before
+ * latitude; `star`, `epheflag` and `alt` are not sent (the host uses its data files, sea level).
+ */
+export function swe_rise_trans(
+  jd: number,
+  body: number,
+  _star: unknown,
+  _epheflag: unknown,
+  rsmi: number,
+  lng: number,
+  lat: number,
+  _alt: unknown,
+  pressure: number,
+  temperature: number,
+): RiseTransResult {
+  const t = callSwe('rise_trans', [jd, body, rsmi, lng, lat, pressure, temperature]);
+  if (t === null) return { error: NO_RISE_SET };
+  const name = Number.isInteger(body) && body >= 0 && body < BODY_NAMES.length ? BODY_NAMES[body] : String(body);
+  return { flag: rsmi, transitTime: t, name };
+}
+
 /** The ephemeris service's covered range and gaps, as the host answers them. */
-export function swe_gaps(): unknown {
+export function __gaps(): unknown {
   return callSwe('gaps', []);
 }
+
+/** The gaps entry's name for `__gaps`. */
+export const swe_gaps = __gaps;
+
+/** No effect: callers pass file paths of the online server, which mean nothing here. */
+export function swe_set_ephe_path(..._ignored: unknown[]): void {}
+
+/** No effect: the host owns the library's files. */
+export function swe_close(): void {}

@@ -3,8 +3,9 @@
 //   zq http <METHOD> <path> ['<json body>'] [--query k=v ...]
 //   zq routes
 
-import { loadEngine, type EngineHost } from './engine_host';
+import { loadEngine, type EngineHost, type SweFunction } from './engine_host';
 import { ensureBundle } from './bundle';
+import { createSweHost } from './swe/service';
 
 const USAGE = "usage: zq call <fn> ['<json>'] | zq http <METHOD> <path> ['<json body>'] [--query k=v ...] | zq routes";
 
@@ -78,7 +79,7 @@ export async function main(argv: string[]): Promise<number> {
   }
 }
 
-// The ephemeris service joins here once the host has one.
-function loadSwe(): undefined {
-  return undefined;
+// The ephemeris service: refuses to start (throws) when its data files are not in use.
+function loadSwe(): SweFunction {
+  return createSweHost();
 }

@@ -9,6 +9,7 @@ export const MSG = {
   notBuilt: (what: string, needs: string) => `not available in this build: ${what} (${needs} is not built yet)`,
   networkUnavailable: 'offline: network is not available',
   engine: (message: string) => `engine: ${message}`,
+  sunriseFailed: 'Sunrise calculation failed',
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

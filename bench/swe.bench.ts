@@ -1,0 +1,74 @@
+// µs per __swe call (calc_ut, houses, rise_trans): straight into the host function, and from
+// engine code in the vm context through the facade, as the engine makes them. Median of 7 runs.
+import { build } from 'esbuild';
+import { loadEngine, ROOT } from '../host/engine_host';
+import { createSweHost } from '../host/swe/service';
+
+const RUNS = 7;
+const N = { calc_ut: 20_000, houses: 5_000, rise_trans: 500 } as const;
+type Op = keyof typeof N;
+
+const JD = 2461054.5; // 2026-01-14 0 h UT
+const ARGS: Record<Op, unknown[]> = {
+  calc_ut: [JD, 1, 65536 | 256],
+  houses: [JD, 13.0827, 80.2707, 'P', 65536],
+  rise_trans: [JD, 0, 1, 80.2707, 13.0827, 1013.25, 10],
+};
+
+const swe = createSweHost();
+
+// Engine-side loops: the facade's own calls, bundled as the engine is. Each call's jd moves a
+// little so no layer can answer from a cache.
+const probe = await build({
+  stdin: {
+    contents: `
+      import { swe_calc_ut, swe_houses_ex, swe_rise_trans, SE_MOON, SE_SUN, SEFLG_SIDEREAL, SEFLG_SPEED, SE_CALC_RISE, SEFLG_SWIEPH } from './swe_shim';
+      const loops = {
+        calc_ut: (n) => { for (let i = 0; i < n; i++) swe_calc_ut(${JD} + i * 1e-4, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED); },
+        houses: (n) => { for (let i = 0; i < n; i++) swe_houses_ex(${JD} + i * 1e-4, SEFLG_SIDEREAL, 13.0827, 80.2707, 'P'); },
+        rise_trans: (n) => { for (let i = 0; i < n; i++) swe_rise_trans(${JD} + i * 1e-3, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_RISE, 80.2707, 13.0827, 0, 1013.25, 10); },
+      };
+      globalThis.ZQ = { call: (op, n) => { loops[op](Number(n)); return 'null'; } };`,
+    resolveDir: ROOT,
+    sourcefile: 'swe_bench_probe.ts',
+    loader: 'ts',
+  },
+  bundle: true,
+  write: false,
+  format: 'iife',
+  platform: 'neutral',
+  target: 'es2022',
+  logLevel: 'silent',
+});
+const engine = loadEngine({ code: probe.outputFiles[0].text, swe });
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function usPerCall(n: number, run: () => void): number {
+  run(); // warm up once
+  const times: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const t0 = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - t0) / 1e3 / n);
+  }
+  return median(times);
+}
+
+console.log(`op          direct µs/call   vm engine µs/call   (median of ${RUNS} runs)`);
+for (const op of Object.keys(N) as Op[]) {
+  const n = N[op];
+  const direct = usPerCall(n, () => {
+    const base = ARGS[op];
+    for (let i = 0; i < n; i++) {
+      const args = [...base];
+      args[0] = (base[0] as number) + i * (op === 'rise_trans' ? 1e-3 : 1e-4);
+      swe(op, JSON.stringify(args));
+    }
+  });
+  const vm = usPerCall(n, () => engine.call(op, String(n)));
+  console.log(`${op.padEnd(12)}${direct.toFixed(2).padStart(14)}${vm.toFixed(2).padStart(20)}`);
+}

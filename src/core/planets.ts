@@ -1,0 +1,134 @@
+// Sidereal positions of the nine grahas for a Julian day, in the Lahiri ayanamsa, with their
+// Tamil sign and sign lord. Rahu is the true lunar node; Ketu is Rahu plus 180°.
+
+import {
+  SE_GREG_CAL,
+  SE_JUPITER,
+  SE_MARS,
+  SE_MERCURY,
+  SE_MOON,
+  SE_SATURN,
+  SE_SIDM_LAHIRI,
+  SE_SUN,
+  SE_TRUE_NODE,
+  SE_VENUS,
+  SEFLG_SIDEREAL,
+  SEFLG_SPEED,
+  swe_calc_ut,
+  swe_julday,
+  swe_set_sid_mode,
+} from '../../swe_shim';
+import { RASI_LORDS, RASI_NAMES } from '../data/constants';
+import { normalizeDegrees } from './angle';
+import { roundTo } from './round';
+
+export { RASI_LORDS, RASI_NAMES };
+
+export type PlanetKey = 'SUN' | 'MOON' | 'MARS' | 'MERCURY' | 'JUPITER' | 'VENUS' | 'SATURN' | 'RAHU' | 'KETU';
+
+/** The bodies getAllPlanets computes, in the order of computation and of the result's keys. */
+export const PLANETS = {
+  SUN: { id: SE_SUN, name: 'Sun', tamil: 'சூரியன்' },
+  MOON: { id: SE_MOON, name: 'Moon', tamil: 'சந்திரன்' },
+  MARS: { id: SE_MARS, name: 'Mars', tamil: 'செவ்வாய்' },
+  MERCURY: { id: SE_MERCURY, name: 'Mercury', tamil: 'புதன்' },
+  JUPITER: { id: SE_JUPITER, name: 'Jupiter', tamil: 'குரு' },
+  VENUS: { id: SE_VENUS, name: 'Venus', tamil: 'சுக்கிரன்' },
+  SATURN: { id: SE_SATURN, name: 'Saturn', tamil: 'சனி' },
+  // The true node, not the mean one (SE_MEAN_NODE).
+  RAHU: { id: SE_TRUE_NODE, name: 'Rahu', tamil: 'ராகு' },
+} as const;
+
+const KETU = { name: 'Ketu', tamil: 'கேது' } as const;
+
+/** The sign of a longitude; rasi 0-11 from Mesham, degree within the sign to 4 decimals. */
+export interface RasiPlacement {
+  rasi: number;
+  rasiName: string;
+  rasiLord: string;
+  degree: number;
+}
+
+/** Position fields of one graha: sidereal degrees, degrees per day. */
+export interface PlanetPosition extends RasiPlacement {
+  /** Sidereal longitude as the ephemeris gave it, rounded to 4 decimals. */
+  longitude: number;
+  /** Daily motion in longitude, rounded to 6 decimals (absent for Ketu). */
+  speed?: number;
+  /** The unrounded daily motion is below 0 (always true for Ketu). */
+  retrograde: boolean;
+}
+
+export interface PlanetRecord extends PlanetPosition {
+  name: string;
+  tamil: string;
+}
+
+/** A body whose computation failed. */
+export interface PlanetFailure {
+  name: string;
+  tamil: string;
+  error: string;
+}
+
+export type PlanetMap = Partial<Record<PlanetKey, PlanetRecord | PlanetFailure>>;
+
+/** Julian day (UT) of a Gregorian date; `hour` in UT hours with fraction (local clock minus zone). */
+export function dateToJD(year: number, month: number, day: number, hour = 0): number {
+  return swe_julday(year, month, day, hour, SE_GREG_CAL);
+}
+
+/** The sign of any finite longitude in degrees (negative ones included). */
+export function longToRasi(longitude: number): RasiPlacement {
+  const lon = normalizeDegrees(longitude);
+  const rasi = Math.floor(lon / 30);
+  return { rasi, rasiName: RASI_NAMES[rasi], rasiLord: RASI_LORDS[rasi], degree: roundTo(lon % 30, 4) };
+}
+
+/**
+ * Sidereal position of one body at a Julian day (UT), under the host's current sidereal mode.
+ * Throws on a failure of the ephemeris or a reply without a usable longitude or speed.
+ */
+export function getPlanetPosition(jd: number, body: number): PlanetPosition {
+  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
+  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
+  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for body ${body}`);
+  if (!Number.isFinite(r.longitude) || !Number.isFinite(r.longitudeSpeed)) {
+    throw new Error(`ephemeris gave no usable position for body ${body}`);
+  }
+  return {
+    longitude: roundTo(r.longitude, 4),
+    ...longToRasi(r.longitude),
+    speed: roundTo(r.longitudeSpeed, 6),
+    retrograde: r.longitudeSpeed < 0,
+  };
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error && e.message !== '' ? e.message : String(e);
+}
+
+/**
+ * The nine grahas at a Julian day (UT) in the Lahiri ayanamsa; the host's mode is left at Lahiri.
+ * A body that fails holds {name, tamil, error}; a failed Rahu also means no Ketu. Further
+ * arguments (latitude, longitude) are not read.
+ */
+export function getAllPlanets(jd: number, ..._ignored: unknown[]): PlanetMap {
+  swe_set_sid_mode(SE_SIDM_LAHIRI);
+  const out: PlanetMap = {};
+  for (const key of Object.keys(PLANETS) as (keyof typeof PLANETS)[]) {
+    const { id, name, tamil } = PLANETS[key];
+    try {
+      out[key] = { name, tamil, ...getPlanetPosition(jd, id) };
+    } catch (e) {
+      out[key] = { name, tamil, error: messageOf(e) };
+    }
+  }
+  const rahu = out.RAHU;
+  if (rahu && !('error' in rahu)) {
+    // From Rahu's rounded value, so the two stay exactly 180° apart to 4 decimals.
+    const ketu = (rahu.longitude + 180) % 360;
+    out.KETU = { ...KETU, longitude: roundTo(ketu, 4), ...longToRasi(ketu), retrograde: true };
+  }
+  return out;
+}

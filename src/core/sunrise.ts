@@ -1,0 +1,81 @@
+// Local clock times of sunrise and sunset of a civil date at a place, the day length and its
+// eighth part. The Sun's upper limb with standard refraction (1013.25 hPa, 10 °C), no disc-centre
+// bit, as almanacs give it. The search starts at 0 h UT of the date, whatever the zone.
+
+import { MSG } from '../../routes/messages';
+import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday, swe_rise_trans, type RiseTransResult } from '../../swe_shim';
+
+/** A local clock time: minutes after local midnight (whole) and the same as "HH:MM". */
+export interface ClockTime {
+  minutes: number;
+  time: string;
+}
+
+export interface SunriseRecord {
+  sunrise: ClockTime;
+  sunset: ClockTime;
+  /** Sunset minus sunrise of the unrounded times. */
+  dayDuration: ClockTime;
+  /** The day length / 8 in whole minutes. */
+  partDuration: number;
+}
+
+/** UTC+5:30, the default zone, in minutes east of UTC. */
+export const IST_OFFSET_MINUTES = 330;
+
+const PRESSURE_HPA = 1013.25;
+const TEMPERATURE_C = 10;
+
+/** "HH:MM" of a minute count: rounded to a whole minute (halves up), wrapped into one day. */
+export function minsToTime(mins: number): string {
+  const total = (((Math.round(mins) % 1440) + 1440) % 1440);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
+}
+
+/** Minutes since 0 h UT of the Julian day's UT date, in [0, 1440), unrounded. */
+export function jdToTimeMinutes(jd: number): number {
+  const x = jd + 0.5;
+  return (x - Math.floor(x)) * 1440;
+}
+
+function clock(minutes: number): ClockTime {
+  return { minutes: Math.round(minutes), time: minsToTime(minutes) };
+}
+
+/**
+ * Sunrise and sunset of a civil date (Gregorian) at latitude and longitude in degrees (north and
+ * east positive), for a zone `tzOffsetMins` minutes east of UTC (330 when absent). Throws
+ * "Sunrise calculation failed" when the Sun does not rise or set (polar day or night).
+ */
+export function getSunriseSunset(
+  year: number,
+  month: number,
+  day: number,
+  lat: number,
+  lng: number,
+  tzOffsetMins?: number,
+): SunriseRecord {
+  const offset = tzOffsetMins ?? IST_OFFSET_MINUTES;
+  const start = swe_julday(year, month, day, 0, SE_GREG_CAL);
+  const event = (rsmi: number): RiseTransResult =>
+    swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
+  const rise = event(SE_CALC_RISE);
+  const set = event(SE_CALC_SET);
+  if (!('name' in rise) || !('name' in set)) throw new Error(MSG.sunriseFailed);
+  // JavaScript's remainder keeps the sign of the sum, as the design asks.
+  const sunrise = (jdToTimeMinutes(rise.transitTime) + offset) % 1440;
+  const sunset = (jdToTimeMinutes(set.transitTime) + offset) % 1440;
+  const length = sunset - sunrise;
+  return {
+    sunrise: clock(sunrise),
+    sunset: clock(sunset),
+    dayDuration: clock(length),
+    partDuration: Math.round(length / 8),
+  };
+}
+
+/** getSunriseSunset in the Indian zone (UTC+5:30). */
+export function getSunriseSunsetIST(year: number, month: number, day: number, lat: number, lng: number): SunriseRecord {
+  return getSunriseSunset(year, month, day, lat, lng, IST_OFFSET_MINUTES);
+}

@@ -1,0 +1,102 @@
+// Sunrise and sunset: the calls made, clock arithmetic in any zone, rounding, and the failure
+// of polar day or night. The published Chennai times are checked in test/host/swe_cases.ts.
+import { afterEach, describe, expect, it } from 'vitest';
+import { getSunriseSunset, getSunriseSunsetIST, jdToTimeMinutes, minsToTime } from '../../../src/core/sunrise';
+import { installSwe, recordSwe, type SweCall } from '../../helpers/swe';
+
+afterEach(() => {
+  delete (globalThis as { __swe?: unknown }).__swe;
+});
+
+const START = 2461054.5; // 2026-01-14 0 h UT
+
+/** A host whose events fall at the given UT minutes after START (null for none). */
+function events(riseUtMin: number | null, setUtMin: number | null) {
+  return recordSwe((c: SweCall) => {
+    if (c.op === 'julday') return START;
+    const m = c.args[2] === 1 ? riseUtMin : setUtMin;
+    return m === null ? null : START + m / 1440;
+  });
+}
+
+describe('getSunriseSunset', () => {
+  it('searches from 0 h UT of the date: plain rise, then plain set, standard refraction', () => {
+    const calls = events(65, 750);
+    getSunriseSunset(2026, 1, 14, 13.0827, 80.2707);
+    expect(calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['julday', 2026, 1, 14, 0, 1],
+      ['rise_trans', START, 0, 1, 80.2707, 13.0827, 1013.25, 10],
+      ['rise_trans', START, 0, 2, 80.2707, 13.0827, 1013.25, 10],
+    ]);
+  });
+
+  it('gives local clock times, the day length and its eighth from unrounded values', () => {
+    // 00:29.5 UT -> 05:59.5 IST reads 06:00; sunset 12:30.4 UT -> 18:00.4 IST.
+    events(29.5, 750.4);
+    expect(getSunriseSunset(2026, 1, 14, 13, 80)).toEqual({
+      sunrise: { minutes: 360, time: '06:00' },
+      sunset: { minutes: 1080, time: '18:00' },
+      dayDuration: { minutes: 721, time: '12:01' },
+      partDuration: 90, // 720.9 / 8 = 90.11
+    });
+  });
+
+  it('takes 330 minutes when the offset is absent; offset 0 gives UT', () => {
+    events(65, 750);
+    const absent = getSunriseSunset(2026, 1, 14, 13, 80);
+    expect(getSunriseSunset(2026, 1, 14, 13, 80, 330)).toEqual(absent);
+    expect(getSunriseSunsetIST(2026, 1, 14, 13, 80)).toEqual(absent);
+    expect(getSunriseSunset(2026, 1, 14, 13, 80, 0).sunrise).toEqual({ minutes: 65, time: '01:05' });
+  });
+
+  it('keeps a negative sum as negative minutes while the clock text wraps', () => {
+    events(100, 700);
+    const r = getSunriseSunset(2026, 1, 14, 40, -75, -300);
+    expect(r.sunrise).toEqual({ minutes: -200, time: '20:40' });
+    expect(r.sunset).toEqual({ minutes: 400, time: '06:40' });
+  });
+
+  it('wraps a sum past midnight into the same day', () => {
+    events(1200, 1430);
+    expect(getSunriseSunset(2026, 1, 14, 13, 80).sunset).toEqual({ minutes: 320, time: '05:20' });
+  });
+
+  it.each([
+    ['no sunrise', null, 750],
+    ['no sunset', 65, null],
+  ])('fails with "Sunrise calculation failed" on %s', (_label, rise, set) => {
+    events(rise, set);
+    expect(() => getSunriseSunset(2026, 6, 21, 78.2, 15.6)).toThrow(new Error('Sunrise calculation failed'));
+  });
+
+  it('lets a host failure through as "engine: …"', () => {
+    installSwe();
+    expect(() => getSunriseSunset(1700, 1, 1, 13, 80)).toThrow(new Error('engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'));
+  });
+
+  it('finds the midnight sun at Tromsø in June (no set) as a failure', () => {
+    installSwe();
+    expect(() => getSunriseSunset(2026, 6, 21, 69.6492, 18.9553, 120)).toThrow(new Error('Sunrise calculation failed'));
+  });
+});
+
+describe('clock helpers', () => {
+  it.each([
+    [0, '00:00'],
+    [359.5, '06:00'],
+    [359.49, '05:59'],
+    [1439.6, '00:00'],
+    [-200, '20:40'],
+    [2000, '09:20'],
+  ])('minsToTime(%d) is %s', (m, t) => {
+    expect(minsToTime(m)).toBe(t);
+  });
+
+  it.each([
+    [2461054.5, 0],
+    [2461055.0, 720],
+    [2461054.25, 1080], // 18:00 UT of the day before
+  ])('jdToTimeMinutes(%d) is %d', (jd, m) => {
+    expect(jdToTimeMinutes(jd)).toBeCloseTo(m, 6);
+  });
+});

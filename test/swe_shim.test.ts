@@ -1,0 +1,157 @@
+// The facade: the exact argument list each function sends, how it shapes replies, and how a
+// host failure surfaces. A recording stand-in plays the host.
+import { afterEach, describe, expect, it } from 'vitest';
+import sweph from 'sweph';
+import * as shim from '../swe_shim';
+import { recordSwe } from './helpers/swe';
+
+const {
+  swe_julday,
+  swe_revjul,
+  swe_houses,
+  swe_houses_ex,
+  swe_rise_trans,
+  swe_calc_ut,
+  swe_set_sid_mode,
+  swe_get_ayanamsa,
+  swe_get_ayanamsa_ut,
+  swe_sidtime,
+  swe_set_ephe_path,
+  swe_close,
+  swe_gaps,
+  __gaps,
+} = shim;
+
+const JD = 2461055.5;
+
+afterEach(() => {
+  delete (globalThis as { __swe?: unknown }).__swe;
+});
+
+describe('argument lists sent to the host', () => {
+  const cases: [string, () => unknown, string, unknown[]][] = [
+    ['swe_julday with the calendar absent', () => swe_julday(2026, 1, 15, 6.5), 'julday', [2026, 1, 15, 6.5, 1]],
+    ['swe_julday with the Julian calendar', () => swe_julday(2026, 1, 15, 6.5, 0), 'julday', [2026, 1, 15, 6.5, 0]],
+    ['swe_julday with a year that is not a number', () => swe_julday(NaN, 1, 15, Infinity), 'julday', [null, 1, 15, null, 1]],
+    ['swe_revjul', () => swe_revjul(JD), 'revjul', [JD, 1]],
+    ['swe_houses', () => swe_houses(JD, 13.0827, 80.2707), 'houses', [JD, 13.0827, 80.2707, 'P', 0]],
+    ['swe_houses with an empty system', () => swe_houses(JD, 13.0827, 80.2707, ''), 'houses', [JD, 13.0827, 80.2707, 'P', 0]],
+    ['swe_houses_ex, flags second', () => swe_houses_ex(JD, 65536, 13.0827, 80.2707, 'P'), 'houses', [JD, 13.0827, 80.2707, 'P', 65536]],
+    ['swe_houses_ex with flags and system absent', () => swe_houses_ex(JD, undefined as unknown as number, 13, 80), 'houses', [JD, 13, 80, 'P', 0]],
+    ['swe_calc_ut', () => swe_calc_ut(JD, 1, 65536 | 256), 'calc_ut', [JD, 1, 65792]],
+    ['swe_set_sid_mode drops further arguments', () => swe_set_sid_mode(1, 0, 0), 'set_sid_mode', [1]],
+    ['swe_get_ayanamsa_ut', () => swe_get_ayanamsa_ut(JD), 'ayanamsa_ut', [JD]],
+    ['swe_get_ayanamsa uses the same op', () => swe_get_ayanamsa(JD), 'ayanamsa_ut', [JD]],
+    ['swe_sidtime', () => swe_sidtime(JD), 'sidtime', [JD]],
+    [
+      'swe_rise_trans drops star, ephemeris flag and altitude, longitude first',
+      () => swe_rise_trans(JD, 0, '', 2, 1 | 256, 80.2707, 13.0827, 0, 1013.25, 10),
+      'rise_trans',
+      [JD, 0, 257, 80.2707, 13.0827, 1013.25, 10],
+    ],
+    ['__gaps', () => __gaps(), 'gaps', []],
+    ['swe_gaps', () => swe_gaps(), 'gaps', []],
+  ];
+
+  it.each(cases)('%s', (_label, call, op, args) => {
+    const calls = recordSwe(() => 0);
+    call();
+    expect(calls).toEqual([{ op, args }]);
+  });
+
+  it('swe_set_ephe_path and swe_close make no host call', () => {
+    const calls = recordSwe();
+    swe_set_ephe_path('/srv/ephe');
+    swe_close();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    [1, 'Moon'],
+    [0, 'Sun'],
+    [6, 'Saturn'],
+    [10, '10'],
+  ])('swe_rise_trans for body %i is named %j and carries the asked flag', (body, name) => {
+    recordSwe(() => 2461055.54);
+    expect(swe_rise_trans(JD, body, '', 2, 2 | 256, 80, 13, 0, 1013.25, 10)).toEqual({ flag: 258, transitTime: 2461055.54, name });
+  });
+
+  it('swe_rise_trans turns a null reply into the no-event record, without a name', () => {
+    recordSwe(() => null);
+    const r = swe_rise_trans(JD, 0, '', 2, 1, 80, 13, 0, 1013.25, 10);
+    expect(r).toEqual({ error: 'no rise/set found' });
+    expect('name' in r).toBe(false);
+  });
+
+  it('swe_calc_ut answers the reply and also gives it to a callback', () => {
+    const reply = { longitude: 12.5, longitudeSpeed: 1, flag: 258 };
+    recordSwe(() => reply);
+    const seen: unknown[] = [];
+    expect(swe_calc_ut(JD, 0, 256, (r) => seen.push(r))).toEqual(reply);
+    expect(seen).toEqual([reply]);
+  });
+
+  it('failures inside a reply are the caller\'s to test', () => {
+    recordSwe(() => ({ flag: -1, error: 'no data' }));
+    expect(swe_calc_ut(JD, 15, 0)).toEqual({ flag: -1, error: 'no data' });
+  });
+
+  it('swe_set_sid_mode answers nothing', () => {
+    recordSwe(() => ({ ok: true }));
+    expect(swe_set_sid_mode(1)).toBeUndefined();
+  });
+});
+
+describe('host failures', () => {
+  it('throws "engine: " and the reported text', () => {
+    recordSwe(() => ({ __error: 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20' }));
+    expect(() => swe_julday(1700, 1, 1, 0)).toThrow(new Error('engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'));
+  });
+
+  it('answers a reply whose __error is empty as it came', () => {
+    recordSwe(() => ({ __error: '', longitude: 1 }));
+    expect(swe_calc_ut(JD, 0, 0)).toEqual({ __error: '', longitude: 1 });
+  });
+
+  it('fails with the parse failure on a reply that is not JSON', () => {
+    (globalThis as { __swe?: unknown }).__swe = () => 'not json';
+    expect(() => swe_sidtime(JD)).toThrow(SyntaxError);
+  });
+
+  it('fails with "engine: " when there is no host function', () => {
+    expect(() => swe_sidtime(JD)).toThrow(/^engine: the ephemeris host function __swe is not available$/);
+  });
+});
+
+describe('constants', () => {
+  it('the ones the engine uses have the interface values', () => {
+    expect({
+      SE_SUN: shim.SE_SUN, SE_MOON: shim.SE_MOON, SE_MERCURY: shim.SE_MERCURY, SE_VENUS: shim.SE_VENUS,
+      SE_MARS: shim.SE_MARS, SE_JUPITER: shim.SE_JUPITER, SE_SATURN: shim.SE_SATURN,
+      SE_MEAN_NODE: shim.SE_MEAN_NODE, SE_TRUE_NODE: shim.SE_TRUE_NODE,
+      SEFLG_SWIEPH: shim.SEFLG_SWIEPH, SEFLG_SPEED: shim.SEFLG_SPEED, SEFLG_EQUATORIAL: shim.SEFLG_EQUATORIAL,
+      SEFLG_SIDEREAL: shim.SEFLG_SIDEREAL, SE_GREG_CAL: shim.SE_GREG_CAL,
+      SE_CALC_RISE: shim.SE_CALC_RISE, SE_CALC_SET: shim.SE_CALC_SET, SE_BIT_DISC_CENTER: shim.SE_BIT_DISC_CENTER,
+      SE_SIDM_FAGAN_BRADLEY: shim.SE_SIDM_FAGAN_BRADLEY, SE_SIDM_LAHIRI: shim.SE_SIDM_LAHIRI, SE_SIDM_RAMAN: shim.SE_SIDM_RAMAN,
+      SE_SIDM_KRISHNAMURTI: shim.SE_SIDM_KRISHNAMURTI, SE_SIDM_YUKTESHWAR: shim.SE_SIDM_YUKTESHWAR, SE_SIDM_J2000: shim.SE_SIDM_J2000,
+      SE_SIDM_SS_REVATI: shim.SE_SIDM_SS_REVATI, SE_SIDM_TRUE_CITRA: shim.SE_SIDM_TRUE_CITRA,
+      SE_SIDM_TRUE_REVATI: shim.SE_SIDM_TRUE_REVATI, SE_SIDM_TRUE_PUSHYA: shim.SE_SIDM_TRUE_PUSHYA,
+    }).toEqual({
+      SE_SUN: 0, SE_MOON: 1, SE_MERCURY: 2, SE_VENUS: 3, SE_MARS: 4, SE_JUPITER: 5, SE_SATURN: 6,
+      SE_MEAN_NODE: 10, SE_TRUE_NODE: 11, SEFLG_SWIEPH: 2, SEFLG_SPEED: 256, SEFLG_EQUATORIAL: 2048,
+      SEFLG_SIDEREAL: 65536, SE_GREG_CAL: 1, SE_CALC_RISE: 1, SE_CALC_SET: 2, SE_BIT_DISC_CENTER: 256,
+      SE_SIDM_FAGAN_BRADLEY: 0, SE_SIDM_LAHIRI: 1, SE_SIDM_RAMAN: 3, SE_SIDM_KRISHNAMURTI: 5, SE_SIDM_YUKTESHWAR: 7,
+      SE_SIDM_J2000: 18, SE_SIDM_SS_REVATI: 25, SE_SIDM_TRUE_CITRA: 27, SE_SIDM_TRUE_REVATI: 28, SE_SIDM_TRUE_PUSHYA: 29,
+    });
+  });
+
+  it('every constant agrees with the native library\'s own table', () => {
+    const names = Object.keys(shim).filter((k) => /^SE(FLG)?_/.test(k));
+    expect(names.length).toBeGreaterThan(200);
+    const native = sweph.constants as unknown as Record<string, unknown>;
+    const wrong = names.filter((k) => native[k] !== (shim as Record<string, unknown>)[k]);
+    expect(wrong).toEqual([]);
+  });
+});

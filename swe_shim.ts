@@ -371,7 +371,7 @@ export function swe_houses(jd: number, lat: number, lng: number, hsys?: string):
 
 /** House cusps with flags (note: flags second here, last in the host's list). */
 export function swe_houses_ex(jd: number, flags: number, lat: number, lng: number, hsys?: string): HousesResult {
-  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags || 0]);
+  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags ?? 0]);
 }
 
 /**

@@ -38,6 +38,7 @@ describe('argument lists sent to the host', () => {
     ['swe_houses with an empty system', () => swe_houses(JD, 13.0827, 80.2707, ''), 'houses', [JD, 13.0827, 80.2707, 'P', 0]],
     ['swe_houses_ex, flags second', () => swe_houses_ex(JD, 65536, 13.0827, 80.2707, 'P'), 'houses', [JD, 13.0827, 80.2707, 'P', 65536]],
     ['swe_houses_ex with flags and system absent', () => swe_houses_ex(JD, undefined as unknown as number, 13, 80), 'houses', [JD, 13, 80, 'P', 0]],
+    ['swe_houses_ex with flags that are not a number', () => swe_houses_ex(JD, NaN, 13, 80, 'P'), 'houses', [JD, 13, 80, 'P', null]],
     ['swe_calc_ut', () => swe_calc_ut(JD, 1, 65536 | 256), 'calc_ut', [JD, 1, 65792]],
     ['swe_set_sid_mode drops further arguments', () => swe_set_sid_mode(1, 0, 0), 'set_sid_mode', [1]],
     ['swe_get_ayanamsa_ut', () => swe_get_ayanamsa_ut(JD), 'ayanamsa_ut', [JD]],

@@ -3,7 +3,6 @@
 
 import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
 import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
-import { setServerState } from './state';
 import { unbuilt } from './unbuilt';
 
 /** What the start-up takes from the engine's platform substitutes. */
@@ -75,8 +74,6 @@ function jsonFileHandler(p: StartupPlatform, path: () => string, empty: unknown)
 
 export function startServer(p: StartupPlatform): ServerState {
   const s = {} as ServerState;
-  // Handlers of this run read this run's values, even if a later run fails.
-  setServerState(s);
   const U = unbuilt;
   // 1. The environment loader is a package the engine lacks.
   p.stub.config();

@@ -9,6 +9,11 @@ export const MSG = {
   notBuilt: (what: string, needs: string) => `not available in this build: ${what} (${needs} is not built yet)`,
   networkUnavailable: 'offline: network is not available',
   engine: (message: string) => `engine: ${message}`,
+  noSuchFile: (path: string) => `ENOENT: no such file or directory, open '${path}'`,
+  createHashUnavailable: 'offline: crypto.createHash is not available',
+  createHmacUnavailable: 'offline: crypto.createHmac is not available',
+  programUnavailable: 'offline: external program is not available',
+  offline: 'offline',
   sunriseFailed: 'Sunrise calculation failed',
 } as const;
 

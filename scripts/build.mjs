@@ -3,10 +3,19 @@
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { snapshotPlugin } from './snapshot.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function bundleEngine({ outfile = path.join(root, 'dist/engine.js'), write = true } = {}) {
+/**
+ * Bundles the engine. `snapshotDir` is the folder the data snapshot is built from
+ * (data/snapshot by default; see its README).
+ */
+export async function bundleEngine({
+  outfile = path.join(root, 'dist/engine.js'),
+  write = true,
+  snapshotDir = path.join(root, 'data', 'snapshot'),
+} = {}) {
   return build({
     entryPoints: [path.join(root, 'entry_routes.ts')],
     outfile,
@@ -20,6 +29,7 @@ export async function bundleEngine({ outfile = path.join(root, 'dist/engine.js')
     logLevel: 'warning',
     // The engine runs in a bare script context: no Node built-ins may leak in.
     mainFields: ['module', 'main'],
+    plugins: [snapshotPlugin({ root, snapshotDir })],
   });
 }
 

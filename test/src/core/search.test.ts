@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { bisect, walkAndBisect } from '../../../src/core/search';
+
+// A stepwise quantity with boundaries at known places: the index of t in units of 0.37,
+// so boundaries fall at multiples of 0.37 that no step grid hits exactly.
+const width = 0.37;
+const indexAt = (t: number) => Math.floor(t / width);
+const opts = { step: 0.05, maxSteps: 700, halvings: 30 };
+
+describe('bisect', () => {
+  it('finds the root of a monotone predicate to the width the halvings allow', () => {
+    const r = bisect(0, 4, (t) => t * t < 2, 40);
+    expect(r).toBeCloseTo(Math.SQRT2, 10);
+  });
+
+  it('ends at once with null when a reading is unavailable', () => {
+    let calls = 0;
+    const r = bisect(0, 1, () => (++calls === 3 ? null : true), 60);
+    expect(r).toBeNull();
+    expect(calls).toBe(3);
+  });
+});
+
+describe('walkAndBisect', () => {
+  it.each([
+    { t0: 1.0, forward: true, expected: 3 * width },
+    { t0: 1.0, forward: false, expected: 2 * width },
+    { t0: -0.5, forward: true, expected: -1 * width },
+    { t0: -0.5, forward: false, expected: -2 * width },
+  ])('from $t0 forward=$forward → $expected', ({ t0, forward, expected }) => {
+    const r = walkAndBisect(indexAt, t0, forward, opts);
+    expect(r).not.toBeNull();
+    // bracket width 0.05 / 2^30 ≈ 5e-11
+    expect(Math.abs((r as number) - expected)).toBeLessThan(1e-10);
+  });
+
+  it('gives null when the index does not change within the step limit', () => {
+    expect(walkAndBisect(() => 7, 0, true, opts)).toBeNull();
+    // a change just past the last step is not found; just inside it is
+    const edge = (t: number) => (t > 700 * 0.05 + 1e-9 ? 1 : 0);
+    expect(walkAndBisect(edge, 0, true, opts)).toBeNull();
+    const inside = (t: number) => (t > 699.5 * 0.05 ? 1 : 0);
+    expect(walkAndBisect(inside, 0, true, opts)).toBeCloseTo(699.5 * 0.05, 8);
+  });
+
+  it('stops at any other value, not only the next one', () => {
+    // jumps from 5 straight to 9 (a skipped value) at t = 0.3
+    const skip = (t: number) => (t < 0.3 ? 5 : 9);
+    expect(walkAndBisect(skip, 0, true, opts)).toBeCloseTo(0.3, 9);
+  });
+});

@@ -1,13 +1,36 @@
-// API server start-up: registers every route on the shared application router, in order.
-// Loaded on the first `http` or `routes` call; a failing start-up runs again on the next.
+// The API server module: its body is the start-up, run by the first `http` or `routes` call.
+// A start-up that throws leaves the module unloaded, so the next call runs it again.
 
 import { defineModule } from '../routes/module_loader';
+import { readTextFile } from '../routes/file_shim';
+import { join } from '../routes/path_shim';
+import { createPool } from '../routes/mysql_shim';
+import { runCommand, runProgram } from '../routes/program_shim';
+import crypto from '../routes/crypto_shim';
+import { stub } from '../routes/stub';
+import { startServer, type StartupPlatform } from './startup';
+import type { Env } from './settings';
 
-export interface ServerModule {
-  started: true;
+function processEnv(): Env {
+  const p = (globalThis as { process?: { env?: unknown } }).process;
+  return p && p.env !== null && typeof p.env === 'object' ? (p.env as Env) : {};
 }
 
-export const serverModule = defineModule<ServerModule>((exports) => {
-  // The route families register here as their subsystems land.
-  exports.started = true;
+export const platform: StartupPlatform = {
+  get env() {
+    return processEnv();
+  },
+  readTextFile: (path) => String(readTextFile(path, 'utf8')),
+  joinPath: join,
+  createPool,
+  stub,
+  runProgram,
+  runCommand,
+  crypto,
+  log: (...args) => console.log(...args),
+};
+
+/** The start-up exports nothing; handlers get what they need from it directly. */
+export const serverModule = defineModule<object>(() => {
+  startServer(platform);
 });

@@ -4,6 +4,7 @@
 import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
 import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { unbuilt } from './unbuilt';
+import { NAKSHATRAS, RASIS } from '../src/data/constants';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -211,8 +212,8 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/numerology/lucky-numbers', U('POST', '/api/numerology/lucky-numbers'));
 
   // 18. Tables and matching.
-  app.get('/api/nakshatras', U('GET', '/api/nakshatras'));
-  app.get('/api/rasis', U('GET', '/api/rasis'));
+  app.get('/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS }));
+  app.get('/api/rasis', (_req, res) => res.status(200).json({ success: true, count: RASIS.length, data: RASIS }));
   app.post('/api/match/report', U('POST', '/api/match/report'));
   app.post('/api/match/detail', U('POST', '/api/match/detail'));
   app.post('/api/match', U('POST', '/api/match'));
@@ -233,7 +234,7 @@ export function startServer(p: StartupPlatform): ServerState {
   // 20. Predictions (guarded).
   try {
     app.get('/api/predictions', U('GET', '/api/predictions'));
-    app.get('/api/predictions/lagna', U('GET', '/api/predictions/lagna'));
+    app.get('/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA }));
     app.post('/api/predictions/lagna/analyze', U('POST', '/api/predictions/lagna/analyze'));
     p.log('Predictions Engine mounted at /api/predictions');
   } catch (e) {
@@ -310,12 +311,37 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/sani-nakshatra-palan', U('GET', '/api/sani-nakshatra-palan'));
   app.get('/api/kochara-chart', U('GET', '/api/kochara-chart'));
   app.get('/api/graha-etiritai-nakshatra', U('GET', '/api/graha-etiritai-nakshatra'));
-  app.get('/api/graha-etiritai-nakshatra/meta', U('GET', '/api/graha-etiritai-nakshatra/meta'));
+  app.get('/api/graha-etiritai-nakshatra/meta', (_req, res) =>
+    res.status(200).json({ success: true, grahas: GRAHA_ORDER.map(([key, label]) => ({ key, label })), nakshatras: RK_NAKSHATRA_LIST_TA }),
+  );
   app.get('/api/ketu-bhava-palan', U('GET', '/api/ketu-bhava-palan'));
   app.get('/api/rahu-bhava-palan', U('GET', '/api/rahu-bhava-palan'));
   app.get('/api/chevvai-bhava-palan', U('GET', '/api/chevvai-bhava-palan'));
   return s;
 }
+
+/** The first house of the predictions list, served as a fixed record. */
+const LAGNA_BHAVA = {
+  house: 1,
+  name: 'Lagna Bhava',
+  nameTa: 'லக்ன பாவம்',
+  description: 'First House — Self, Body, Personality, Life Direction',
+  status: 'completed',
+  tabs: ['overview', 'strength', 'nakshatra', 'vargas', 'ashtakavarga', 'ai-prediction', 'research'],
+} as const;
+
+/** The transit forecasts' graha order with Tamil labels. */
+const GRAHA_ORDER = [
+  ['sun', 'சூரியன்'], ['moon', 'சந்திரன்'], ['mars', 'செவ்வாய்'], ['mercury', 'புதன்'], ['jupiter', 'குரு'],
+  ['venus', 'சுக்கிரன்'], ['saturn', 'சனி'], ['rahu', 'ராகு'], ['ketu', 'கேது'],
+] as const;
+
+/** The transit forecasts' own star list (its spellings differ from the shared table in places). */
+export const RK_NAKSHATRA_LIST_TA = [
+  'அஸ்வினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
+  'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
+  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
+] as const;
 
 // Stand-ins for the registrar and routers of subsystems not built yet.
 function registerKarmaRoutes(app: AppRouter): void {

@@ -95,6 +95,23 @@ describe('handlers of the start-up', () => {
     expect(__dispatch({ path })).toMatchObject({ status: 401, body: { success: false } });
   });
 
+  it('serves the star and sign tables whatever the query', () => {
+    const stars = __dispatch({ path: '/api/nakshatras' }) as { body: any };
+    expect(stars.body.count).toBe(27);
+    expect(stars.body.data[4].name).toBe('மிருகசீர்ஷம்');
+    const signs = __dispatch({ path: '/api/rasis', query: { x: '1' } }) as { body: any };
+    expect(signs.body).toMatchObject({ success: true, count: 12 });
+    expect(signs.body.data[0]).toMatchObject({ id: 1, name: 'மேஷம்' });
+  });
+
+  it('serves the fixed lagna record and the graha meta', () => {
+    expect((__dispatch({ path: '/api/predictions/lagna' }) as { body: any }).body.data).toMatchObject({ house: 1, nameTa: 'லக்ன பாவம்' });
+    const meta = (__dispatch({ path: '/api/graha-etiritai-nakshatra/meta' }) as { body: any }).body;
+    expect(meta.grahas[8]).toEqual({ key: 'ketu', label: 'கேது' });
+    expect(meta.nakshatras).toHaveLength(27);
+    expect(meta.nakshatras[4]).toBe('மிருகசீரிடம்');
+  });
+
   it('serves oauth protected-resource metadata', () => {
     const r = __dispatch({ path: '/.well-known/oauth-protected-resource/mcp' }) as { body: any };
     expect(r.body.resource).toMatch(/\/mcp$/);

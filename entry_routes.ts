@@ -7,6 +7,7 @@ import './routes/router_shim';
 import { swe_gaps } from './swe_shim';
 import { buildCallTable, makeCall, notBuilt } from './routes/call_table';
 import { serverModule } from './server/index';
+import { upagrahaPrasnam } from './upagraha/prasnam';
 
 const table = buildCallTable({
   server: serverModule,
@@ -14,7 +15,7 @@ const table = buildCallTable({
   panchangamDaily: notBuilt('panchangamDaily', 'the daily panchangam'),
   panchangamMonthly: notBuilt('panchangamMonthly', 'the monthly panchangam'),
   jamakolPrasnam: notBuilt('jamakolPrasnam', 'the jamakol prasnam'),
-  upagrahaPrasnam: notBuilt('upagrahaPrasnam', 'the upagraha prasnam'),
+  upagrahaPrasnam,
   matchDetail: notBuilt('matchDetail', 'marriage matching'),
 });
 

@@ -15,6 +15,7 @@ export const MSG = {
   programUnavailable: 'offline: external program is not available',
   offline: 'offline',
   sunriseFailed: 'Sunrise calculation failed',
+  noSunriseSunset: 'engine: no sunrise or sunset at this place on this day',
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

@@ -1,0 +1,302 @@
+// The thirteen upagrahas (shadow points) of a moment: Gulika and Mandi from Saturn's eighth of the
+// day or night, five kala points from other weekday lords' eighths, Pariveda from a weekday table,
+// and the Dhooma group from the Sun. Each time-based point is the kala lagna: the sidereal
+// ascendant at a moment inside its part. The eighth-part scheme and the Dhooma chain (Sun + 133°20′,
+// then reflections, ending 30° behind the Sun) follow Brihat Parashara Hora Shastra.
+//
+// The local clock minutes are turned into UT with a zone. `upagrahasInZone` takes it as an
+// argument; `calculateUpagrahas` here is the core instance on the fixed zone UTC+5:30 (birth
+// chart, daily panchangam, rahu chakram, jamakol). The engine's instance with a settable zone
+// is upagraha/upagrahas.
+
+import { getLagna } from './lagna';
+import { dateToJD, longToRasi, type RasiPlacement } from './planets';
+import { normalizeDegrees } from './angle';
+import { roundTo } from './round';
+
+/** A civil date (Gregorian). */
+export interface CivilDate {
+  year: number;
+  /** 1-12. */
+  month: number;
+  day: number;
+}
+
+/** What the calculator reads of the Sun: its sidereal longitude in degrees [0, 360). */
+export interface SunPosition {
+  longitude: number;
+}
+
+export type Period = 'day' | 'night';
+
+export const GULIKA_MANDI_METHOD = 'traditional_start_midpoint';
+export const KALA_PART_METHOD = 'kala_part_start';
+
+/** Weekday lords by the weekday they rule, 0 Sunday … 6 Saturday. */
+export const WEEKDAY_LORD = { SUN: 0, MOON: 1, MARS: 2, MERCURY: 3, JUPITER: 4, VENUS: 5, SATURN: 6 } as const;
+export const SATURN_IDX = WEEKDAY_LORD.SATURN;
+
+/** The default zone, hours east of UTC (UTC+5:30). */
+export const DEFAULT_TZ = 5.5;
+
+/**
+ * Part offsets (counted from 0) by weekday of the civil date, Sunday first. Pariveda never takes
+ * the first part; Monday's 7 is the eighth part, ending at sunset.
+ */
+export const UPA_PART_TABLE = {
+  PARIVEDA: [3, 7, 5, 2, 6, 4, 1],
+} as const;
+
+/** Tamil names (`name` and `tamil` hold the same text), in the map's order. */
+export const UPAGRAHA_NAMES = {
+  GULIKA: 'குளிகன்',
+  MANDI: 'மாந்தி',
+  DHOOMA: 'தூமன்',
+  VYATIPATA: 'வியதிபாதன்',
+  PARIVESHA: 'பரிதி',
+  INDRACHAAPA: 'இந்திரசாபம் (சூரிய ஸ்புட வழி)',
+  DHOOMAKETU: 'தூமகேது',
+  PARIVEDA: 'பரிவேடன்',
+  KALAM: 'காலன்',
+  MRITHYU: 'மிருத்யூ',
+  ARTHA_PRAGANA: 'அர்த்தப்பிரகணன்',
+  YAMAKANDAN: 'யமகண்டன்',
+  KODANDA: 'கோதண்டம் (சுக்கிர நேரப் பாகம்)',
+} as const;
+
+export type UpagrahaKey = keyof typeof UPAGRAHA_NAMES;
+
+/** Gulika and Mandi: the whole Saturn part (1-7) in `startTime`/`endTime` ("HH:MM", seconds cut). */
+export interface GulikaMandiEntry extends RasiPlacement {
+  name: string;
+  tamil: string;
+  calculation_method: typeof GULIKA_MANDI_METHOD;
+  period: Period;
+  saturnPart: number;
+  startTime: string;
+  endTime: string;
+  /** Sidereal degrees, 4 decimals. */
+  longitude: number;
+}
+
+/** The Dhooma group: points at fixed arcs from the Sun. */
+export interface SunPointEntry extends RasiPlacement {
+  name: string;
+  tamil: string;
+  /** Sidereal degrees [0, 360), 4 decimals. */
+  longitude: number;
+}
+
+export interface ParivedaEntry extends RasiPlacement {
+  name: string;
+  tamil: string;
+  startTime: string;
+  endTime: string;
+  longitude: number;
+}
+
+/** Kalam, Mrithyu, Artha pragana, Yamakandan, Kodanda: the kala lagna at the start of the lord's part. */
+export interface KalaEntry extends RasiPlacement {
+  name: string;
+  tamil: string;
+  calculation_method: typeof KALA_PART_METHOD;
+  period: Period;
+  /** 1-7. */
+  part: number;
+  startTime: string;
+  endTime: string;
+  longitude: number;
+}
+
+export interface UpagrahaMap {
+  GULIKA: GulikaMandiEntry;
+  MANDI: GulikaMandiEntry;
+  DHOOMA: SunPointEntry;
+  VYATIPATA: SunPointEntry;
+  PARIVESHA: SunPointEntry;
+  INDRACHAAPA: SunPointEntry;
+  DHOOMAKETU: SunPointEntry;
+  PARIVEDA: ParivedaEntry;
+  KALAM: KalaEntry;
+  MRITHYU: KalaEntry;
+  ARTHA_PRAGANA: KalaEntry;
+  YAMAKANDAN: KalaEntry;
+  KODANDA: KalaEntry;
+}
+
+const DHOOMA_ARC = 133 + 20 / 60;
+const DHOOMAKETU_ARC = 16 + 40 / 60;
+const DAY_MINUTES = 1440;
+
+/** "HH:MM" of a minute count wrapped into one day; seconds are cut off, not rounded (389.99 → 06:29). */
+export function clockText(minutes: number): string {
+  const m = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(m / 60))}:${two(Math.floor(m % 60))}`;
+}
+
+/** Weekday 0 (Sunday) … 6 of a civil date, from the calendar alone (no zone involved). */
+export function weekdayOf(date: CivilDate): number {
+  const d = new Date(0);
+  d.setUTCFullYear(date.year, date.month - 1, date.day);
+  return d.getUTCDay();
+}
+
+/**
+ * The kala lagna: the sidereal ascendant (the host's current sidereal mode) at local clock minute
+ * `minutes` of the date in zone `zone` hours. UT hours outside [0, 24) are passed as they are, so
+ * the Julian day falls on the neighbouring day and a night part after midnight is taken at its
+ * true moment. Degrees [0, 360), 4 decimals.
+ */
+export function getKalaLagnaLongitude(
+  zone: number,
+  date: CivilDate,
+  minutes: number,
+  lat: number,
+  lng: number,
+): number {
+  const jd = dateToJD(date.year, date.month, date.day, minutes / 60 - zone);
+  return getLagna(jd, lat, lng).longitude;
+}
+
+/** The 0-based index (0-6) of lord `lord`'s part when the first part's lord is `first`. */
+export function lordPartIndex(lord: number, first: number): number {
+  return (((lord - first) % 7) + 7) % 7;
+}
+
+function sunPoint(key: UpagrahaKey, lon: number): SunPointEntry {
+  const name = UPAGRAHA_NAMES[key];
+  return { name, tamil: name, longitude: roundTo(lon, 4), ...longToRasi(lon) };
+}
+
+/**
+ * The thirteen upagrahas in zone `zone` (hours east of UTC).
+ * @param birthDate the civil date of the moment; its weekday picks the lords
+ * @param sunriseMins local clock time of that date's sunrise, minutes after local midnight
+ * @param sunsetMins the same for sunset
+ * @param birthMins the moment's local clock minutes; not a number → the moment counts as daytime.
+ *   From sunset on it is the night after this day; before sunrise, the night before it, which
+ *   belongs to the previous weekday.
+ * @param sunPos the Sun's sidereal longitude, in the same ayanamsa as the host's current mode
+ * @param lat latitude in degrees, north positive; `lng` longitude in degrees, east positive
+ * Makes eight kala lagna calls to the ephemeris; any failure passes through, no partial map.
+ */
+export function upagrahasInZone(
+  zone: number,
+  birthDate: CivilDate,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+  sunPos: SunPosition,
+  lat: number,
+  lng: number,
+): UpagrahaMap {
+  const weekday = weekdayOf(birthDate);
+  const day = sunsetMins - sunriseMins;
+  const night = DAY_MINUTES - day;
+
+  let period: Period = 'day';
+  let w = weekday;
+  let start = sunriseMins;
+  let length = day;
+  if (typeof birthMins === 'number' && !Number.isNaN(birthMins)) {
+    if (birthMins >= sunsetMins) {
+      period = 'night';
+      start = sunsetMins;
+      length = night;
+    } else if (birthMins < sunriseMins) {
+      // The night before this day: the previous weekday's, from this date's sunset moved back a day.
+      period = 'night';
+      w = (weekday + 6) % 7;
+      start = sunsetMins - DAY_MINUTES;
+      length = night;
+    }
+  }
+  const part = length / 8;
+  // By night the first part belongs to the lord of the fifth weekday counted from w.
+  const first = period === 'day' ? w : (w + 4) % 7;
+  const kala = (minutes: number) => getKalaLagnaLongitude(zone, birthDate, minutes, lat, lng);
+
+  const saturn = lordPartIndex(SATURN_IDX, first);
+  const saturnStart = start + saturn * part;
+  const gulikaMandi = (key: 'GULIKA' | 'MANDI', lon: number): GulikaMandiEntry => ({
+    name: UPAGRAHA_NAMES[key],
+    tamil: UPAGRAHA_NAMES[key],
+    calculation_method: GULIKA_MANDI_METHOD,
+    period,
+    saturnPart: saturn + 1,
+    startTime: clockText(saturnStart),
+    endTime: clockText(saturnStart + part),
+    ...longToRasi(lon),
+    longitude: lon,
+  });
+  // The ephemeris is asked in the order Gulika, Mandi, Pariveda, then the kala points.
+  const GULIKA = gulikaMandi('GULIKA', kala(saturnStart));
+  const MANDI = gulikaMandi('MANDI', kala(saturnStart + part / 2));
+
+  const s = sunPos.longitude;
+  const dhooma = normalizeDegrees(s + DHOOMA_ARC);
+  const vyatipata = normalizeDegrees(360 - dhooma);
+  const parivesha = normalizeDegrees(vyatipata + 180);
+  const indrachaapa = normalizeDegrees(360 - parivesha);
+  const dhoomaketu = normalizeDegrees(indrachaapa + DHOOMAKETU_ARC); // s − 30°
+
+  // Pariveda always takes the civil date's day parts, whatever the moment's period.
+  const dayPart = day / 8;
+  const parivedaStart = sunriseMins + UPA_PART_TABLE.PARIVEDA[weekday] * dayPart;
+  const parivedaLon = kala(parivedaStart + dayPart / 2);
+  const PARIVEDA: ParivedaEntry = {
+    name: UPAGRAHA_NAMES.PARIVEDA,
+    tamil: UPAGRAHA_NAMES.PARIVEDA,
+    startTime: clockText(parivedaStart),
+    endTime: clockText(parivedaStart + dayPart),
+    longitude: parivedaLon,
+    ...longToRasi(parivedaLon),
+  };
+
+  const kalaPoint = (key: 'KALAM' | 'MRITHYU' | 'ARTHA_PRAGANA' | 'YAMAKANDAN' | 'KODANDA', lord: number): KalaEntry => {
+    const k = lordPartIndex(lord, first);
+    const from = start + k * part;
+    const lon = kala(from);
+    return {
+      name: UPAGRAHA_NAMES[key],
+      tamil: UPAGRAHA_NAMES[key],
+      calculation_method: KALA_PART_METHOD,
+      period,
+      part: k + 1,
+      startTime: clockText(from),
+      endTime: clockText(from + part),
+      longitude: lon,
+      ...longToRasi(lon),
+    };
+  };
+
+  return {
+    GULIKA,
+    MANDI,
+    DHOOMA: sunPoint('DHOOMA', dhooma),
+    VYATIPATA: sunPoint('VYATIPATA', vyatipata),
+    PARIVESHA: sunPoint('PARIVESHA', parivesha),
+    INDRACHAAPA: sunPoint('INDRACHAAPA', indrachaapa),
+    DHOOMAKETU: sunPoint('DHOOMAKETU', dhoomaketu),
+    PARIVEDA,
+    KALAM: kalaPoint('KALAM', WEEKDAY_LORD.SUN),
+    MRITHYU: kalaPoint('MRITHYU', WEEKDAY_LORD.MARS),
+    ARTHA_PRAGANA: kalaPoint('ARTHA_PRAGANA', WEEKDAY_LORD.MERCURY),
+    YAMAKANDAN: kalaPoint('YAMAKANDAN', WEEKDAY_LORD.JUPITER),
+    KODANDA: kalaPoint('KODANDA', WEEKDAY_LORD.VENUS),
+  };
+}
+
+/** `upagrahasInZone` on the fixed zone UTC+5:30; arguments as there. */
+export function calculateUpagrahas(
+  birthDate: CivilDate,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+  sunPos: SunPosition,
+  lat: number,
+  lng: number,
+): UpagrahaMap {
+  return upagrahasInZone(DEFAULT_TZ, birthDate, sunriseMins, sunsetMins, birthMins, sunPos, lat, lng);
+}

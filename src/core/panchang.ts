@@ -1,0 +1,293 @@
+// The panchang of one local instant at one place: the five limbs with the start and end of the
+// four moving ones, sunrise and sunset, hora, the twelve ascendant periods from sunrise, the
+// thirty muhurtas and the other almanac readings. Sidereal positions under Lahiri; the mode is
+// set before every query, so the call leaves the host at Lahiri whatever it held before.
+// Sunrise and sunset are the Sun's upper limb with standard refraction, as almanacs give them.
+
+import * as facade from '../../swe_shim';
+import {
+  SE_CALC_RISE,
+  SE_CALC_SET,
+  SE_GREG_CAL,
+  SE_MOON,
+  SE_SIDM_LAHIRI,
+  SE_SUN,
+  SEFLG_SIDEREAL,
+  SEFLG_SWIEPH,
+} from '../../swe_shim';
+import { MSG } from '../../routes/messages';
+import { RASI_NAMES, RASI_SPAN } from '../data/constants';
+import { HORA_LORDS_DAY, WEEKDAY_GODS, WEEKDAY_LORDS, WEEKDAYS } from '../data/panchang_tables';
+import { normalizeDegrees } from './angle';
+import {
+  elongation,
+  getChandraAvastha,
+  getChandraKriya,
+  getChandraVelai,
+  getDayAndStarReadings,
+  getHora,
+  getInduLagna,
+  getKaranaInfo,
+  getMudakku,
+  getMuhoorthas,
+  getNakVaraYoga,
+  getNakshatraInfo,
+  getPanchaPakshi,
+  getTithiInfo,
+  getTithiShunya,
+  getYogaInfo,
+  getYogiAvayogi,
+  starOf,
+  yogaTotal,
+  type MuhoorthaRow,
+} from './panchang_readings';
+import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } from './panchang_time';
+import { fixedText } from './round';
+import { walkAndBisect } from './search';
+
+export { HORA_LORDS_DAY };
+export type { MuhoorthaRow, PanchangEphemeris };
+
+/** One of the twelve ascendant periods: sign name, start and end as "DD-MM-YYYY HH:MM". */
+export interface LagnaPeriod {
+  rasi: string;
+  start: string | null;
+  end: string | null;
+}
+
+export type MomentPanchang = ReturnType<typeof buildRecord>;
+
+type Kind = 'tithi' | 'karana' | 'yoga' | 'nakshatra';
+
+const PRESSURE_HPA = 1013.25;
+const TEMPERATURE_C = 10;
+/** Polar day or night: the clock times the daily record also uses then. */
+const NO_SUNRISE_MINS = 6 * 60;
+const NO_SUNSET_MINS = 18 * 60;
+
+// Limb search: 5-minute steps, shorter than the shortest limb (a karana, about 8 hours at
+// its quickest), for up to 58 h 20 min (longer than the longest tithi or star), then 30
+// halvings to well under a millisecond.
+const LIMB_WALK = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
+// Ascendant search: 2-minute steps (signs rise in 1.5 to 3 hours in the tropics), up to
+// 6 h 40 min, 25 halvings.
+const LAGNA_WALK = { step: 2 / 1440, maxSteps: 200, halvings: 25 };
+/** The sign of a period is read this far (43.2 s) after its boundary. */
+const LAGNA_PROBE = 0.0005;
+/** A sign that does not end within the walk is closed after two hours. */
+const LAGNA_FALLBACK = 2 / 24;
+
+function siderealLongitude(swe: PanchangEphemeris, jd: number, body: number): number {
+  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL);
+  if (!(r.flag >= 0) || !Number.isFinite(r.longitude)) {
+    throw new Error(MSG.engine(r.error || `no position of body ${body} at JD ${jd}`));
+  }
+  return normalizeDegrees(r.longitude);
+}
+
+const getSunLongitude = (swe: PanchangEphemeris, jd: number) => siderealLongitude(swe, jd, SE_SUN);
+const getMoonLongitude = (swe: PanchangEphemeris, jd: number) => siderealLongitude(swe, jd, SE_MOON);
+
+/** Index of a limb at an instant: tithi 0-29, karana 0-59, yoga and nakshatra 0-26. */
+function getAngaIndex(kind: Kind, swe: PanchangEphemeris, jd: number): number {
+  const sun = getSunLongitude(swe, jd);
+  const moon = getMoonLongitude(swe, jd);
+  switch (kind) {
+    case 'tithi':
+      return Math.floor(elongation(sun, moon) / 12);
+    case 'karana':
+      return Math.floor(elongation(sun, moon) / 6);
+    case 'yoga':
+      return starOf(yogaTotal(sun, moon));
+    case 'nakshatra':
+      return starOf(moon);
+  }
+}
+
+/** Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null. */
+function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
+  return walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK);
+}
+
+/**
+ * Sidereal ascendant in degrees [0, 360). The ascendant is the same in every house system; where
+ * Placidus has no cusps (beyond the polar circles) the host refuses it, so the equal system,
+ * which has cusps everywhere, gives the same ascendant there.
+ */
+function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  let h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
+  if (!Number.isFinite(h.ascendant)) {
+    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+    h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
+  }
+  if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
+  return normalizeDegrees(h.ascendant);
+}
+
+function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+  return Math.floor(getAscendantSiderealDeg(swe, jd, lat, lng) / RASI_SPAN) % 12;
+}
+
+function findLagnaTransitionReal(
+  swe: PanchangEphemeris,
+  jd0: number,
+  lat: number,
+  lng: number,
+  forward: boolean,
+): number | null {
+  return walkAndBisect((t) => getLagnaRasiIdx(swe, t, lat, lng), jd0, forward, LAGNA_WALK);
+}
+
+/** Twelve consecutive ascendant signs from the beginning of the one rising at the anchor. */
+function getLagna12(
+  swe: PanchangEphemeris,
+  jd: number,
+  lat: number,
+  lng: number,
+  tz: number,
+  anchorJd: number | null,
+): LagnaPeriod[] {
+  const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
+  let current = findLagnaTransitionReal(swe, start, lat, lng, false) ?? start;
+  const rows: LagnaPeriod[] = [];
+  for (let i = 0; i < 12; i++) {
+    const probe = current + LAGNA_PROBE;
+    const sign = getLagnaRasiIdx(swe, probe, lat, lng);
+    const next = findLagnaTransitionReal(swe, probe, lat, lng, true) ?? current + LAGNA_FALLBACK;
+    rows.push({ rasi: RASI_NAMES[sign], start: jdToLocalStr(swe, current, tz), end: jdToLocalStr(swe, next, tz) });
+    current = next;
+  }
+  return rows;
+}
+
+/** First sunrise (rsmi rise) or sunset after `from`, Julian day UT, or null when there is none. */
+function sunEvent(swe: PanchangEphemeris, from: number, rsmi: number, lat: number, lng: number): number | null {
+  const r = swe.swe_rise_trans(from, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
+  return 'transitTime' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
+}
+
+/** Day of the week 0-6 (Sunday 0) of a Gregorian civil date, from its day number. */
+function weekdayOf(year: number, month: number, day: number): number {
+  const a = Math.floor((14 - month) / 12);
+  const y = year + 4800 - a;
+  const m = month + 12 * a - 3;
+  const jdn =
+    day + Math.floor((153 * m + 2) / 5) + 365 * y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) - 32045;
+  return (((jdn + 1) % 7) + 7) % 7;
+}
+
+function requireNumber(value: unknown, what: string): asserts value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`calculatePanchang: ${what} must be a finite number, got ${String(value)}`);
+  }
+}
+
+function buildRecord(
+  swe: PanchangEphemeris,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  lat: number,
+  lng: number,
+  tz: number,
+) {
+  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
+  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  const sun = getSunLongitude(swe, jd);
+  const moon = getMoonLongitude(swe, jd);
+
+  // Events are the first after the instant −12 h (rise, set) and +12 h (next rise): for noon
+  // these are the date's own sunrise and sunset and the following date's sunrise.
+  const riseJd = sunEvent(swe, jd - 0.5, SE_CALC_RISE, lat, lng);
+  const setJd = sunEvent(swe, jd - 0.5, SE_CALC_SET, lat, lng);
+  const nextRiseJd = sunEvent(swe, jd + 0.5, SE_CALC_RISE, lat, lng);
+  const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : jdToClockMinutes(riseJd, tz);
+  const sunsetMins = setJd === null ? NO_SUNSET_MINS : jdToClockMinutes(setJd, tz);
+  const nextSunriseMins = nextRiseJd === null ? sunriseMins : jdToClockMinutes(nextRiseJd, tz);
+  const dayMins = sunsetMins - sunriseMins;
+  const momentMins = hour * 60 + minute;
+
+  const weekday = weekdayOf(year, month, day);
+  const nakshatra = getNakshatraInfo(moon);
+  const tithi = getTithiInfo(sun, moon);
+  const ascendant = getAscendantSiderealDeg(swe, jd, lat, lng);
+  const bound = (kind: Kind, forward: boolean) => jdToLocalStr(swe, findAngaTransition(kind, swe, jd, forward), tz);
+
+  return {
+    weekday: WEEKDAYS[weekday],
+    weekdayLord: WEEKDAY_LORDS[weekday],
+    weekdayGod: WEEKDAY_GODS[weekday],
+    sunrise: minsToTime(sunriseMins),
+    sunset: minsToTime(sunsetMins),
+    dayDuration: minsToTime(dayMins),
+    dayDurationNazhi: fixedText(dayMins / 24, 2),
+    nakshatra,
+    tithi,
+    yoga: getYogaInfo(sun, moon),
+    karana: getKaranaInfo(sun, moon),
+    tithiStart: bound('tithi', false),
+    tithiEnd: bound('tithi', true),
+    yogaStart: bound('yoga', false),
+    yogaEnd: bound('yoga', true),
+    karanaStart: bound('karana', false),
+    karanaEnd: bound('karana', true),
+    nakshatraStart: bound('nakshatra', false),
+    nakshatraEnd: bound('nakshatra', true),
+    hora: getHora(sunriseMins, momentMins, weekday),
+    yogiAvayogi: getYogiAvayogi(sun, moon),
+    induLagna: getInduLagna(ascendant, moon),
+    tithiShunyaRasi: getTithiShunya(tithi.index),
+    mudakku: getMudakku(sun),
+    chandraInfo: { avastha: getChandraAvastha(moon), velai: getChandraVelai(moon), kriya: getChandraKriya(moon) },
+    panchaPakshi: getPanchaPakshi(nakshatra.index, weekday),
+    ...getDayAndStarReadings(weekday, tithi.index, nakshatra.index),
+    lagna12: getLagna12(swe, jd, lat, lng, tz, riseJd),
+    muhoorthas: getMuhoorthas(sunriseMins, sunsetMins, nextSunriseMins),
+    nakVaraYoga: getNakVaraYoga(nakshatra.index, weekday),
+    sunLongitude: fixedText(sun, 4),
+    moonLongitude: fixedText(moon, 4),
+  };
+}
+
+/**
+ * The panchang of a local moment. `year`, `month` (1-12), `day`: the local civil date;
+ * `hour` (0-23), `minute` (0-59): the local clock; `lat`, `lng`: degrees, north and east
+ * positive; `tz`: hours east of UTC (5.5 allowed). The facade may be left out, taking the
+ * engine's own. Throws on a non-finite argument and whatever the facade throws (out of range,
+ * host failures as "engine: …"). A limb whose boundary lies beyond 58 h 20 min gets null there.
+ */
+export function calculatePanchang(
+  swe: PanchangEphemeris,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  lat: number,
+  lng: number,
+  tz: number,
+): MomentPanchang;
+export function calculatePanchang(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  lat: number,
+  lng: number,
+  tz: number,
+): MomentPanchang;
+export function calculatePanchang(...args: unknown[]): MomentPanchang {
+  const [swe, rest] =
+    typeof args[0] === 'object' && args[0] !== null
+      ? [args[0] as PanchangEphemeris, args.slice(1)]
+      : [facade as PanchangEphemeris, args];
+  const names = ['year', 'month', 'day', 'hour', 'minute', 'lat', 'lng', 'tz'] as const;
+  names.forEach((name, i) => requireNumber(rest[i], name));
+  const [year, month, day, hour, minute, lat, lng, tz] = rest as number[];
+  return buildRecord(swe, year, month, day, hour, minute, lat, lng, tz);
+}

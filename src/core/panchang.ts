@@ -65,8 +65,8 @@ const TEMPERATURE_C = 10;
 const NO_SUNRISE_MINS = 6 * 60;
 const NO_SUNSET_MINS = 18 * 60;
 
-// Limb search: 5-minute steps, shorter than the shortest limb (a karana, about 8 hours at
-// its quickest), for up to 58 h 20 min (longer than the longest tithi or star), then 30
+// Limb search: 5-minute steps, far shorter than the shortest limb (a karana, about 9 hours
+// at its quickest), for up to 58 h 20 min (twice the longest tithi, yoga or star), then 30
 // halvings to well under a millisecond.
 const LIMB_WALK = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
 // Ascendant search: 2-minute steps (signs rise in 1.5 to 3 hours in the tropics), up to

@@ -2,7 +2,7 @@
 // not scaled to the star's actual length, written as 12-hour local date-time texts.
 
 import { NALIGAI_TABLE } from '../data/naligai';
-import { localMinute, type PanchangEphemeris } from './panchang_time';
+import { localMinute, two, type PanchangEphemeris } from './panchang_time';
 
 export { NALIGAI_TABLE };
 
@@ -15,8 +15,6 @@ type Revjul = Pick<PanchangEphemeris, 'swe_revjul'>;
 export function addNaligai(startJD: number, naligai: number): number {
   return startJD + (naligai * NALIGAI_MINUTES) / 1440;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "DD-MM-YYYY hh:mm AM" of a Julian day (UT) at `tz` hours east of UTC, rounded to the nearest

@@ -12,7 +12,8 @@ export type PanchangEphemeris = Pick<
   'swe_julday' | 'swe_revjul' | 'swe_calc_ut' | 'swe_rise_trans' | 'swe_houses_ex' | 'swe_set_sid_mode'
 >;
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A whole number written with at least two digits (7 → "07"). */
+export const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "HH:MM" of a count of minutes after local midnight (any finite real): brought into

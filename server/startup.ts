@@ -5,6 +5,7 @@ import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/r
 import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { unbuilt } from './unbuilt';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
+import { panchangHandler } from '../src/core/panchangRoute';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -147,7 +148,7 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/medical-astrology/nakshatra-list', U('GET', '/api/medical-astrology/nakshatra-list'));
   app.get('/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' }));
   app.use('/admin', createApp.static(p.joinPath('/core', 'admin')));
-  app.post('/api/panchang', U('POST', '/api/panchang'));
+  app.post('/api/panchang', panchangHandler);
   app.get('/api/tara-bala', U('GET', '/api/tara-bala'));
   app.get('/api/sukshma-tara-bala', U('GET', '/api/sukshma-tara-bala'));
   app.get('/api/tara-bala-full', U('GET', '/api/tara-bala-full'));

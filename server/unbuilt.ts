@@ -15,7 +15,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/ayurdaya/final',
   'POST /api/medical-astrology/analyze',
   'GET /api/medical-astrology/nakshatra-list',
-  'POST /api/panchang',
   'GET /api/tara-bala',
   'GET /api/sukshma-tara-bala',
   'GET /api/tara-bala-full',

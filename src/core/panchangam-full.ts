@@ -1,0 +1,428 @@
+// The daily-panchangam module: its state (the place and offset in force, the Tamil sign cache),
+// the limbs of an instant, the bisection searches for the start and end of each limb and of the
+// nakshatra's padas, and the Tamil solar calendar. Angles are sidereal degrees under Lahiri;
+// instants are Julian days UT; offsets are hours east of UTC.
+
+import { normalizeDegrees } from './angle';
+import { bisect } from './search';
+import { addDays, formatDate, formatTime, jdFromDate, type CivilDate } from './daily_time';
+import { slotTimeIn } from './day_timings';
+import {
+  KARANA_CHARA,
+  KARANA_STHIRA,
+  TAMIL_MONTHS,
+  TAMIL_YEARS,
+  TITHI_KRISHNA,
+  TITHI_SUKLA,
+} from '../data/panchangam_names';
+import {
+  SE_CALC_SET,
+  SE_MOON,
+  SE_SIDM_LAHIRI,
+  SE_SUN,
+  SEFLG_SIDEREAL,
+  SEFLG_SWIEPH,
+  type swe_calc_ut,
+  type swe_rise_trans,
+  type swe_set_sid_mode,
+} from '../../swe_shim';
+
+export { addDays, formatDate, formatTime, jdFromDate, jdToLocalDate, weekdayOf } from './daily_time';
+export type { CivilDate } from './daily_time';
+export { KARANA_CHARA, KARANA_STHIRA, NAKSHATRA_TA, TAMIL_MONTHS, TAMIL_YEARS, TITHI_KRISHNA, TITHI_SUKLA, YOGA_TA } from '../data/panchangam_names';
+export {
+  buildAmirthathiNakshatra,
+  buildAmirthathiYogam,
+  buildGowriPanchangam,
+  buildHora,
+  buildHoraSubdivisions,
+  buildKalams,
+  buildMukkunaVelai,
+  buildSoolam,
+  buildYoginiDisha,
+  CHALDEAN_ORDER,
+  findNextSunrise,
+  getSubhaNerangal,
+  getYoginiDisha,
+  minsToTimeStr,
+} from './day_timings';
+export type {
+  AmirthathiNakshatra,
+  AmirthathiTithi,
+  GowriRow,
+  HoraRecord,
+  HoraRow,
+  Kalams,
+  MukkunaRow,
+  SubHoraRow,
+  SubSubHoraRow,
+  YoginiDisha,
+} from './day_timings';
+
+/** The parts of the ephemeris facade this module calls (the facade module itself fits). */
+export interface LimbSwe {
+  swe_calc_ut: typeof swe_calc_ut;
+  swe_rise_trans: typeof swe_rise_trans;
+  swe_set_sid_mode: typeof swe_set_sid_mode;
+}
+
+// ---- Module state -------------------------------------------------------------------------
+
+/** Chennai, the place of a record asked without one. */
+export const DEFAULT_LAT = 13.0827;
+export const DEFAULT_LNG = 80.2707;
+export const DEFAULT_TZ = 5.5;
+
+/** Latitude (north positive) and longitude (east positive) in degrees, offset in hours, in force. */
+export let LAT = DEFAULT_LAT;
+export let LNG = DEFAULT_LNG;
+export let TZ = DEFAULT_TZ;
+
+/**
+ * Sets the place and offset in force, each from its argument when that is a finite number and
+ * back to its default otherwise. The daily record calls this first; the Tamil dates and the text
+ * searches read the result until the next record.
+ */
+export function setModulePlace(lat: unknown, lng: unknown, tz: unknown): void {
+  const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+  LAT = finite(lat) ? lat : DEFAULT_LAT;
+  LNG = finite(lng) ? lng : DEFAULT_LNG;
+  TZ = finite(tz) ? tz : DEFAULT_TZ;
+}
+
+/**
+ * The Sun's sidereal sign (0-11) at sunset by date key "2026-1-5". Written on a date's first
+ * successful lookup and never changed: the key holds no place, so the place in force at that
+ * first lookup serves the date for every later place.
+ */
+export const _tamilRasiCache = new Map<string, number>();
+
+/**
+ * Part `slot` (1-8) of sunrise to sunset (or any span of two instants) cut into eight, as "HH:MM"
+ * texts in the offset in force.
+ */
+export function slotTime(sunriseJD: number, sunsetJD: number, slot: number): { start: string; end: string } {
+  return slotTimeIn(sunriseJD, sunsetJD, slot, TZ);
+}
+
+// ---- Limb quantities ---------------------------------------------------------------------
+
+/** Sidereal longitude [0, 360) of `body` at `jd`, or null when the reply reports a failure or the call fails. */
+export function getLongitude(swe: LimbSwe, body: number, jd: number): number | null {
+  try {
+    const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL);
+    if (!r || typeof r.flag !== 'number' || r.flag < 0 || !Number.isFinite(r.longitude)) return null;
+    return normalizeDegrees(r.longitude);
+  } catch {
+    return null; // the design makes an unreadable position an unavailable quantity, not an error
+  }
+}
+
+/** Elongation of the Moon from the Sun, (Moon − Sun) mod 360 in [0, 360), or null when either is unavailable. */
+export function getMoonSunDiff(swe: LimbSwe, jd: number): number | null {
+  const sun = getLongitude(swe, SE_SUN, jd);
+  if (sun === null) return null;
+  const moon = getLongitude(swe, SE_MOON, jd);
+  if (moon === null) return null;
+  return normalizeDegrees(moon - sun);
+}
+
+/** Sun + Moon in [0, 360), the quantity of the yogas, or null when either is unavailable. */
+export function getYogaTotal(swe: LimbSwe, jd: number): number | null {
+  const sun = getLongitude(swe, SE_SUN, jd);
+  if (sun === null) return null;
+  const moon = getLongitude(swe, SE_MOON, jd);
+  if (moon === null) return null;
+  return normalizeDegrees(sun + moon);
+}
+
+const getMoonLongitude = (swe: LimbSwe, jd: number) => getLongitude(swe, SE_MOON, jd);
+
+// ---- Classification -----------------------------------------------------------------------
+
+export type Paksha = 'சுக்ல' | 'கிருஷ்ண';
+
+export interface TithiInfo {
+  /** floor(elongation / 12), 0-29. */
+  rawIdx: number;
+  /** Index within the half, 0-14. */
+  tithiIdx: number;
+  /** 1-15, counted within the half. */
+  number: number;
+  name: string;
+  paksha: Paksha;
+  pakshaFull: string;
+  desc: string;
+  isSukla: boolean;
+}
+
+/** The tithi of an elongation in degrees [0, 360); exactly 180 is the first of the waning half. */
+export function getTithiPackedInfo(elongation: number): TithiInfo {
+  const rawIdx = Math.min(29, Math.max(0, Math.floor(elongation / 12)));
+  const tithiIdx = rawIdx % 15;
+  const isSukla = elongation < 180;
+  const number = tithiIdx + 1;
+  return {
+    rawIdx,
+    tithiIdx,
+    number,
+    name: isSukla ? TITHI_SUKLA[tithiIdx] : TITHI_KRISHNA[tithiIdx],
+    paksha: isSukla ? 'சுக்ல' : 'கிருஷ்ண',
+    pakshaFull: isSukla ? 'சுக்ல பக்ஷம் (வளர்பிறை)' : 'கிருஷ்ண பக்ஷம் (தேய்பிறை)',
+    desc: `${isSukla ? 'வளர்பிறை' : 'தேய்பிறை'} ${number}வது திதி`,
+    isSukla,
+  };
+}
+
+/**
+ * The karana of an elongation in degrees [0, 360): `number` is k = floor(elongation / 6), 0-59
+ * (the record shows k + 1). k 0 is கிம்ஸ்துகனம், 57-59 the other fixed three, 1-56 the moving seven
+ * eight times over.
+ */
+export function getKarana(elongation: number): { name: string; number: number } {
+  const k = Math.min(59, Math.max(0, Math.floor(elongation / 6)));
+  if (k === 0) return { name: KARANA_STHIRA[3], number: k };
+  if (k >= 57) return { name: KARANA_STHIRA[k - 57], number: k };
+  return { name: KARANA_CHARA[(k - 1) % 7], number: k };
+}
+
+/** One star's width in degrees, 13°20′. */
+const NAK_WIDTH = 360 / 27;
+/** One pada's width in degrees, 3°20′. */
+const PADA_WIDTH = 360 / 108;
+
+/** Star index 0-26 of a Moon longitude. */
+export function nakshatraIndexOf(moon: number): number {
+  return Math.floor(moon / NAK_WIDTH) % 27;
+}
+
+/** Pada 1-4 of a Moon longitude within its star. */
+export function padaOf(moon: number): number {
+  return Math.floor((moon % NAK_WIDTH) / PADA_WIDTH) + 1;
+}
+
+/** Yoga index 0-26 of a Sun + Moon total. */
+export function yogaIndexOf(total: number): number {
+  return Math.floor(total / NAK_WIDTH) % 27;
+}
+
+// ---- Limb searches ------------------------------------------------------------------------
+
+/** Each window spans 30 hours: every limb lasts less, so the window holds its boundary. */
+const WINDOW = 30 / 24;
+/** Sixty halvings of 30 hours reach the limit of double precision. */
+const HALVINGS = 60;
+/** The limb is classified 86.4 s after the anchor. */
+const CLASSIFY_AFTER = 0.001;
+
+type Quantity = (swe: LimbSwe, jd: number) => number | null;
+
+/**
+ * The instant at which the limb in force 0.001 day after `anchor` ends (`forward`) or began,
+ * by exactly 60 halvings of a 30-hour window on that side of the anchor; null when a reading
+ * is unavailable. Readings are unwrapped against the reference so a crossing of 360 counts.
+ */
+function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: number, forward: boolean): number | null {
+  // Lahiri for this search's own readings, whatever mode another computation left behind.
+  try {
+    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  } catch {
+    return null;
+  }
+  const q0 = quantity(swe, anchor + CLASSIFY_AFTER);
+  if (q0 === null) return null;
+  const i = Math.floor(q0 / width);
+  const target = (forward ? i + 1 : i) * width;
+  const lowerSide = (t: number): boolean | null => {
+    let q = quantity(swe, t);
+    if (q === null) return null;
+    if (forward && q < q0 - 180) q += 360;
+    if (!forward && q > q0 + 180) q -= 360;
+    return q < target;
+  };
+  return forward
+    ? bisect(anchor, anchor + WINDOW, lowerSide, HALVINGS)
+    : bisect(anchor - WINDOW, anchor, lowerSide, HALVINGS);
+}
+
+/** The text of an end instant in the offset in force, "--:--" when the search failed. */
+function endText(jd: number | null): string {
+  return jd === null ? '--:--' : (formatTime(jd, TZ) as string);
+}
+
+const TITHI_WIDTH = 12;
+const KARANA_WIDTH = 6;
+
+/** End of the tithi in force at `anchor` + 0.001 day (Julian day UT), or null. */
+export function findTithiEndJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, true);
+}
+/** Start of the tithi in force at `anchor` + 0.001 day, or null. */
+export function findTithiStartJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, false);
+}
+/** "HH:MM" in the offset in force of the tithi's end, or "--:--". */
+export function findTithiEnd(swe: LimbSwe, anchor: number): string {
+  return endText(findTithiEndJD(swe, anchor));
+}
+
+export function findKaranaEndJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, true);
+}
+export function findKaranaStartJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, false);
+}
+export function findKaranaEnd(swe: LimbSwe, anchor: number): string {
+  return endText(findKaranaEndJD(swe, anchor));
+}
+
+export function findNakshatraEndJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, true);
+}
+export function findNakshatraStartJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, false);
+}
+export function findNakshatraEnd(swe: LimbSwe, anchor: number): string {
+  return endText(findNakshatraEndJD(swe, anchor));
+}
+
+export function findYogaEndJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, true);
+}
+export function findYogaStartJD(swe: LimbSwe, anchor: number): number | null {
+  return limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, false);
+}
+export function findYogaEnd(swe: LimbSwe, anchor: number): string {
+  return endText(findYogaEndJD(swe, anchor));
+}
+
+/**
+ * The instant in [lo, hi] at which the Moon's longitude reaches `targetLon`, by exactly 60
+ * halvings; readings below refLon − 180 count as past 360. A reading that is unavailable ends
+ * the search at that midpoint.
+ */
+export function findLonCrossingJD(swe: LimbSwe, lo: number, hi: number, refLon: number, targetLon: number): number {
+  let lastMid = (lo + hi) / 2;
+  const r = bisect(
+    lo,
+    hi,
+    (t) => {
+      lastMid = t;
+      let q = getMoonLongitude(swe, t);
+      if (q === null) return null;
+      if (q < refLon - 180) q += 360;
+      return q < targetLon;
+    },
+    HALVINGS,
+  );
+  return r ?? lastMid;
+}
+
+export interface PadaRecord {
+  pada: number;
+  startDate: string;
+  startTime: string;
+  endDate: string;
+  endTime: string;
+}
+
+/**
+ * The four padas of star `nakIdx` (0-26) that runs from `startJD` to `endJD`, with dates and
+ * times in an offset of `tz` hours; null when either instant is absent.
+ */
+export function getNakshatraPadas(
+  swe: LimbSwe,
+  nakIdx: number,
+  startJD: number | null | undefined,
+  endJD: number | null | undefined,
+  tz: number,
+): PadaRecord[] | null {
+  if (typeof startJD !== 'number' || typeof endJD !== 'number') return null;
+  try {
+    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  } catch {
+    return null;
+  }
+  const refLon = nakIdx * NAK_WIDTH;
+  const bounds = [startJD];
+  for (let p = 1; p <= 3; p++) bounds.push(findLonCrossingJD(swe, startJD, endJD, refLon, refLon + p * PADA_WIDTH));
+  bounds.push(endJD);
+  return [1, 2, 3, 4].map((pada) => ({
+    pada,
+    startDate: formatDate(bounds[pada - 1], tz) as string,
+    startTime: formatTime(bounds[pada - 1], tz) as string,
+    endDate: formatDate(bounds[pada], tz) as string,
+    endTime: formatTime(bounds[pada], tz) as string,
+  }));
+}
+
+// ---- Tamil solar calendar -----------------------------------------------------------------
+
+const PRESSURE_HPA = 1013.25;
+const TEMPERATURE_C = 10;
+
+/**
+ * The Sun's sidereal sign 0-11 at the sunset of a civil date at the place in force, or null (no
+ * ephemeris, no sunset, a failing call; failures are not cached). The sunset is the first after
+ * local midnight of the date in the offset in force, as the daily record finds its own.
+ *
+ * The month of a civil day is the sign at its sunset, not at its sunrise: published Tamil
+ * calendars begin a month on the day of the sankranti when the Sun enters the sign before
+ * sunset, and on the next day when it enters after sunset.
+ */
+export function _sunRasiAtSunset(swe: LimbSwe | null | undefined, year: number, month: number, day: number): number | null {
+  if (!swe) return null;
+  const key = `${year}-${month}-${day}`;
+  const cached = _tamilRasiCache.get(key);
+  if (cached !== undefined) return cached;
+  try {
+    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+    const start = jdFromDate(year, month, day, 0, TZ);
+    const set = swe.swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_SET, LNG, LAT, 0, PRESSURE_HPA, TEMPERATURE_C);
+    if (!('name' in set) || !Number.isFinite(set.transitTime)) return null;
+    const sun = getLongitude(swe, SE_SUN, set.transitTime);
+    if (sun === null) return null;
+    const sign = Math.floor(sun / 30) % 12;
+    _tamilRasiCache.set(key, sign);
+    return sign;
+  } catch {
+    return null; // the Tamil date never fails; an unreadable day simply is not counted
+  }
+}
+
+/** Days looked back for the month's first day: more than any solar month holds. */
+const LOOK_BACK_DAYS = 35;
+
+export interface TamilDate {
+  /** Day of the Tamil month, 1-36. */
+  tamilDate: number;
+  tamilMonthName: string;
+}
+
+/**
+ * The Tamil month and day of a civil date at the place in force: the month is the Sun's sign at
+ * the date's sunset, the day one more than the number of directly preceding days (at most 35)
+ * whose sunset fell in the same sign. Never fails: with no sign for the date itself it gives
+ * day 1 of சித்திரை; an unreadable earlier day ends the count.
+ */
+export function getTamilDate(year: number, month: number, day: number, swe?: LimbSwe | null): TamilDate {
+  const cur = _sunRasiAtSunset(swe, year, month, day);
+  if (cur === null) return { tamilDate: 1, tamilMonthName: TAMIL_MONTHS[0] };
+  const date: CivilDate = { year, month, day };
+  let n = 1;
+  for (let i = 1; i <= LOOK_BACK_DAYS; i++) {
+    const d = addDays(date, -i);
+    if (_sunRasiAtSunset(swe, d.year, d.month, d.day) !== cur) break;
+    n++;
+  }
+  return { tamilDate: n, tamilMonthName: TAMIL_MONTHS[cur] };
+}
+
+/**
+ * The name of the Tamil year of the sixty-year cycle holding a civil month (`month` 1-12). The
+ * name changes on 1 April, not on the day the Sun enters மேஷம் (about 14 April).
+ */
+export function getTamilYear(year: number, month: number): string {
+  const base = month >= 4 ? year : year - 1;
+  return TAMIL_YEARS[(((base - 1987) % 60) + 60) % 60];
+}

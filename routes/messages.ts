@@ -16,6 +16,9 @@ export const MSG = {
   offline: 'offline',
   sunriseFailed: 'Sunrise calculation failed',
   noSunriseSunset: 'engine: no sunrise or sunset at this place on this day',
+  missingBirthData: 'தகவல்கள் முழுமையாக இல்லை',
+  missingAshtakavargaData: 'தகவல்கள் இல்லை',
+  horoscopeDone: (name: string) => `${name} அவர்களின் ஜாதகம் கணிக்கப்பட்டது`,
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

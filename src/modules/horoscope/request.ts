@@ -1,0 +1,64 @@
+// Reading the birth data of the birth-chart and ashtakavarga requests. The birth time is India
+// time with a fixed offset of 5 h 30 min: neither route takes a zone.
+
+/** The fixed offset of the birth clock, hours east of UTC. */
+export const BIRTH_ZONE_HOURS = 5.5;
+
+/** The four fields both routes require. */
+export const REQUIRED_BIRTH_FIELDS = ['dob', 'tob', 'lat', 'lng'] as const;
+
+/**
+ * A required field counts as missing when absent, null, false, the number 0 or the empty text, so
+ * the equator or the prime meridian given as the number 0 is refused, while the text "0" passes.
+ */
+export function isMissing(v: unknown): boolean {
+  return v === undefined || v === null || v === false || v === 0 || v === '';
+}
+
+/** True when any of dob, tob, lat, lng is missing from the body. */
+export function missingBirthData(body: unknown): boolean {
+  const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return REQUIRED_BIRTH_FIELDS.some((k) => isMissing(b[k]));
+}
+
+/** A number as given, or the leading decimal number of a text (NaN when there is none). */
+export function readDecimal(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseFloat(v);
+  return NaN;
+}
+
+export interface BirthMoment {
+  /** The civil date of the birth (Gregorian). */
+  year: number;
+  month: number;
+  day: number;
+  /** The local clock, hours and minutes; seconds and anything after them are dropped. */
+  hour: number;
+  minute: number;
+  /** UT hours of the civil date: below 0 before 05:30, which falls on the previous UT day. */
+  utHours: number;
+  /** Minutes after local midnight. */
+  birthMinutes: number;
+}
+
+/**
+ * The birth moment of `dob` "YYYY-MM-DD" and `tob` "HH:MM" (each part read as a decimal number).
+ * Throws when either is not text; parts that read as no number come out NaN, which the ephemeris
+ * refuses.
+ */
+export function readBirthMoment(dob: unknown, tob: unknown): BirthMoment {
+  if (typeof dob !== 'string') throw new Error(`dob must be a text "YYYY-MM-DD", got ${typeof dob}`);
+  if (typeof tob !== 'string') throw new Error(`tob must be a text "HH:MM", got ${typeof tob}`);
+  const [year, month, day] = dob.split('-').map((p) => parseFloat(p));
+  const [hour, minute] = tob.split(':').map((p) => parseFloat(p));
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    utHours: hour + minute / 60 - BIRTH_ZONE_HOURS,
+    birthMinutes: hour * 60 + minute,
+  };
+}

@@ -6,6 +6,7 @@ import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings 
 import { unbuilt } from './unbuilt';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
+import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -137,7 +138,7 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {}));
   app.get('/api/geocode/search', U('GET', '/api/geocode/search'));
   app.get('/api/geocode/reverse', U('GET', '/api/geocode/reverse'));
-  app.post('/api/horoscope', U('POST', '/api/horoscope'));
+  app.post('/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] }));
   app.post(['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired);
   app.get('/api/shadbala', U('GET', '/api/shadbala'));
   app.get('/api/vivaha-chakkaram/:nakshatra', U('GET', '/api/vivaha-chakkaram/:nakshatra'));
@@ -297,7 +298,7 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 26.
   app.post('/api/jamakol-prasnam', U('POST', '/api/jamakol-prasnam'));
-  app.post('/api/ashtakavarga', U('POST', '/api/ashtakavarga'));
+  app.post('/api/ashtakavarga', ashtakavargaHandler);
   s.crypto = p.crypto;
   for (const span of ['daily', 'monthly', 'yearly']) {
     app.post(`/api/rasi-palan/${span}/generate`, U('POST', `/api/rasi-palan/${span}/generate`));

@@ -63,13 +63,12 @@ export const ASHTAKAVARGA_TABLE: Readonly<Record<AshtakavargaPlanet, BinduRow>> 
     Moon: [2, 5, 7, 9, 11],
     Mars: [1, 2, 4, 7, 8, 10, 11],
     Mercury: [1, 2, 4, 5, 6, 9, 10, 11],
-    // Departs from the classics by one bindu: this system counts place 9 from Jupiter itself and
-    // leaves out place 10 from the lagna (BPHS: 1-4, 7, 8, 10, 11 and 1, 2, 4-7, 9-11); the total
-    // stays 56. Kept so that saved charts and the screens' own copy of these rules agree.
-    Jupiter: [1, 2, 3, 4, 7, 8, 9, 10, 11],
+    // The classical places (BPHS): not 9 from Jupiter itself, but 10 from the lagna. A table that
+    // swaps the two keeps the total of 56 yet misplaces two bindus in every chart.
+    Jupiter: [1, 2, 3, 4, 7, 8, 10, 11],
     Venus: [2, 5, 6, 9, 10, 11],
     Saturn: [3, 5, 6, 12],
-    Lagna: [1, 2, 4, 5, 6, 7, 9, 11],
+    Lagna: [1, 2, 4, 5, 6, 7, 9, 10, 11],
   },
   Venus: {
     Sun: [8, 11, 12],

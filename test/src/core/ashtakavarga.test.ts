@@ -23,13 +23,15 @@ describe('the worked example (Sun 0, Moon 3, Mars 7, Mercury 11, Jupiter 8, Venu
   const r = calculateAshtakavarga(chart([0, 3, 7, 11, 8, 1, 10]), { rasi: 4 });
 
   it('gives the sarva ashtakavarga', () => {
-    expect(r.Sarva).toEqual([22, 34, 26, 26, 31, 31, 30, 31, 31, 29, 24, 22]);
+    // Worked by hand from the classical table: Jupiter's bindu moves from Simham (place 9 from
+    // itself) to Rishabam (place 10 from the lagna).
+    expect(r.Sarva).toEqual([22, 35, 26, 26, 30, 31, 30, 31, 31, 29, 24, 22]);
   });
 
   it.each([
     ['Sun', [4, 7, 2, 4, 4, 3, 5, 6, 5, 3, 4, 1], [0, 4, 0, 3, 0, 0, 3, 5, 1, 0, 2, 0], [0, 4, 0, 3, 0, 0, 0, 5, 1, 0, 2, 0], [123, 0, 123]],
     ['Moon', [3, 3, 5, 6, 2, 6, 4, 3, 5, 6, 2, 4], [1, 0, 3, 3, 0, 3, 2, 0, 3, 3, 0, 1], [1, 0, 0, 3, 0, 0, 0, 0, 3, 0, 0, 1], [58, 15, 73]],
-    ['Jupiter', [4, 3, 7, 4, 5, 4, 3, 5, 5, 7, 5, 4], [0, 0, 4, 0, 1, 1, 0, 1, 1, 4, 2, 0], [0, 0, 3, 0, 1, 0, 0, 1, 1, 0, 2, 0], [73, 10, 83]],
+    ['Jupiter', [4, 4, 7, 4, 4, 4, 3, 5, 5, 7, 5, 4], [0, 0, 4, 0, 0, 0, 0, 1, 1, 3, 2, 0], [0, 0, 4, 0, 0, 0, 0, 1, 1, 0, 2, 0], [71, 10, 81]],
   ] as const)('%s: bav, trikona, ekadhipatya and pindas', (planet, bav, trikona, ekadhipatya, [rashi, graha, shodhya]) => {
     expect(r[planet]).toEqual(bav);
     expect(r.Shodhana[planet]).toEqual({ bav, trikona, ekadhipatya });
@@ -123,20 +125,8 @@ describe('an independent count with the classical table (BPHS, ashtakavarga chap
       Object.entries(BPHS[p]).filter(([c, places]) => places.includes(((s - signs[c] + 12) % 12) + 1)).length,
     );
 
-  it.each(['Sun', 'Moon', 'Mars', 'Mercury', 'Venus', 'Saturn'] as const)('%s agrees bindu for bindu', (p) => {
+  it.each(PLANETS)('%s agrees bindu for bindu', (p) => {
     expect(r[p]).toEqual(count(p));
-  });
-
-  it("Jupiter departs by exactly the one documented bindu: place 9 from itself instead of place 10 from the lagna", () => {
-    const classical = count('Jupiter');
-    const fromJupiter = (signs.Jupiter + 8) % 12;
-    const fromLagna = (signs.Lagna + 9) % 12;
-    const expected = classical.slice();
-    expected[fromJupiter] += 1;
-    expected[fromLagna] -= 1;
-    expect(r.Jupiter).toEqual(expected);
-    expect(ASHTAKAVARGA_TABLE.Jupiter.Jupiter).toEqual([1, 2, 3, 4, 7, 8, 9, 10, 11]);
-    expect(ASHTAKAVARGA_TABLE.Jupiter.Lagna).toEqual([1, 2, 4, 5, 6, 7, 9, 11]);
   });
 });
 

@@ -19,6 +19,21 @@ export const MSG = {
   missingBirthData: 'தகவல்கள் முழுமையாக இல்லை',
   missingAshtakavargaData: 'தகவல்கள் இல்லை',
   horoscopeDone: (name: string) => `${name} அவர்களின் ஜாதகம் கணிக்கப்பட்டது`,
+  // Tara bala, vivaha chakkaram, rahu chakram, annual suba muhurtha and parigaram routes.
+  janmaRequired: 'janmaNakshatra அவசியம் (பெயர் அல்லது 0-26 index)',
+  janmaNotFound: (value: string) => `ஜென்ம நட்சத்திரம் கண்டறியப்படவில்லை: ${value}`,
+  taraIndexRange: 'janmaIndex, todayIndex ஆகியவை 0-26 வரம்பில் இருக்க வேண்டும்',
+  sukshmaIndexRange: 'janmaIndex 0-26 வரம்பில் இருக்க வேண்டும்',
+  taraBalaFullNoData: (name: string) => `இந்த நட்சத்திரத்திற்கான தரவு கிடைக்கவில்லை: ${name}`,
+  vivahaBadStar: (name: string) => `தவறான நட்சத்திரம்: ${name}`,
+  vivahaStarNotInChart: (name: string) => `நட்சத்திரம் கிடைக்கவில்லை: ${name}`,
+  rahuChakramRequired: 'date, time, lat, lng அனைத்தும் அவசியம்',
+  annualYearRequired: 'year kattaayam thevai',
+  annualCalcFailed: 'kanakkeettil pizhai',
+  parigaramNakshatraRequired: 'nakshatra query param required',
+  parigaramInvalidTable: 'invalid table name',
+  parigaramRowRequired: 'row object required',
+  parigaramMissingKeys: (keys: string) => `missing key field(s): ${keys}`,
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

@@ -1,0 +1,90 @@
+// Route handlers of the tara bala: GET /api/tara-bala (today's star from the panchang of the
+// engine clock's moment), GET /api/sukshma-tara-bala and GET /api/tara-bala-full.
+
+import { engineNow } from '../../routes/clock';
+import { leadingDecimal, num } from '../../routes/convert';
+import { MSG, failureMessage } from '../../routes/messages';
+import type { Handler, HandlerResponse } from '../../routes/router_shim';
+import { NAKSHATRAS } from './nakshatra';
+import { calculatePanchang } from './panchang';
+import { TARA_EXPLANATION, TARA_TABLE, findNakshatraIndex, getSukshmaTaraBala, getTaraBala } from './taraBala';
+import { findNakshatraIndex as findFullIndex, getTaraBalaFull } from './taraBalaFull';
+
+
+/** The tara bala routes' default place: latitude 12.13, longitude 79.3, UTC+5:30. */
+const DEFAULT_PLACE = { lat: 12.13, lng: 79.3, tz: 5.5 };
+
+/** A leading decimal number; missing, unreadable or 0 takes the default. */
+function placeField(v: unknown, fallback: number): number {
+  const n = leadingDecimal(v);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/**
+ * The janma star of a request: a text that is wholly a number is that index; any other text is
+ * looked up by `find`. Answers the 400 itself and gives null for a missing value or an unknown name.
+ */
+function janmaIndex(q: Record<string, unknown>, res: HandlerResponse, find: (v: unknown) => number): number | null {
+  const v = q.janmaNakshatra;
+  if (v === undefined || v === null || v === '') {
+    res.status(400).json({ success: false, error: MSG.janmaRequired });
+    return null;
+  }
+  const n = num(v);
+  const index = n !== undefined && typeof v !== 'boolean' ? n : find(v);
+  if (index === -1) {
+    res.status(400).json({ success: false, error: MSG.janmaNotFound(String(v)) });
+    return null;
+  }
+  return index;
+}
+
+const fail = (res: HandlerResponse, e: unknown) => res.status(500).json({ success: false, error: failureMessage(e) });
+
+/** GET /api/tara-bala?janmaNakshatra=&lat=&lng=&tz= */
+export const taraBalaHandler: Handler = (req, res) => {
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  const janma = janmaIndex(q, res, findNakshatraIndex);
+  if (janma === null) return;
+  try {
+    const lat = placeField(q.lat, DEFAULT_PLACE.lat);
+    const lng = placeField(q.lng, DEFAULT_PLACE.lng);
+    const tz = placeField(q.tz, DEFAULT_PLACE.tz);
+    // The engine clock's wall time, taken as the local time at the place.
+    const now = engineNow();
+    const p = calculatePanchang(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), lat, lng, tz);
+    const reading = getTaraBala(janma, p.nakshatra.index);
+    res.status(200).json({
+      success: true,
+      ...reading,
+      todayNakshatraEnd: p.nakshatraEnd,
+      taraTable: TARA_TABLE,
+      explanation: TARA_EXPLANATION,
+    });
+  } catch (e) {
+    fail(res, e);
+  }
+};
+
+/** GET /api/sukshma-tara-bala?janmaNakshatra= */
+export const sukshmaTaraBalaHandler: Handler = (req, res) => {
+  const janma = janmaIndex((req.query ?? {}) as Record<string, unknown>, res, findNakshatraIndex);
+  if (janma === null) return;
+  try {
+    const rows = getSukshmaTaraBala(janma);
+    res.status(200).json({ success: true, janmaNakshatra: NAKSHATRAS[janma].name, sukshmaTaraBala: rows });
+  } catch (e) {
+    fail(res, e);
+  }
+};
+
+/** GET /api/tara-bala-full?janmaNakshatra= (the file's own spellings are accepted first). */
+export const taraBalaFullHandler: Handler = (req, res) => {
+  const janma = janmaIndex((req.query ?? {}) as Record<string, unknown>, res, findFullIndex);
+  if (janma === null) return;
+  try {
+    res.status(200).json({ success: true, ...getTaraBalaFull(janma) });
+  } catch (e) {
+    fail(res, e);
+  }
+};

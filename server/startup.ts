@@ -6,6 +6,11 @@ import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings 
 import { unbuilt } from './unbuilt';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
+import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '../src/core/taraBalaRoutes';
+import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/vivahaChakkaramRoutes';
+import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
+import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
+import { parigaramHandlers } from '../src/core/parigaram';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 
 /** What the start-up takes from the engine's platform substitutes. */
@@ -45,6 +50,7 @@ export interface ServerState {
   runProgram: unknown;
   runCommand: unknown;
   crypto: unknown;
+  annualSubaMuhurthaHandler: Handler;
 }
 
 /** The sign-in and administrator guards: the engine has no sign-in, so both refuse. */
@@ -80,6 +86,8 @@ export function startServer(p: StartupPlatform): ServerState {
   const U = unbuilt;
   // 1. The environment loader is a package the engine lacks.
   p.stub.config();
+  // 3.
+  s.annualSubaMuhurthaHandler = annualSubaMuhurthaHandler;
   // 4. Chat keys, read once.
   s.ANTHROPIC_KEY = '';
   s.PUBLIC_CHAT_KEY = '';
@@ -141,18 +149,18 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] }));
   app.post(['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired);
   app.get('/api/shadbala', U('GET', '/api/shadbala'));
-  app.get('/api/vivaha-chakkaram/:nakshatra', U('GET', '/api/vivaha-chakkaram/:nakshatra'));
-  app.get('/api/vivaha-chakkaram-list', U('GET', '/api/vivaha-chakkaram-list'));
-  app.get('/api/rahu-chakram', U('GET', '/api/rahu-chakram'));
+  app.get('/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler);
+  app.get('/api/vivaha-chakkaram-list', vivahaChakkaramListHandler);
+  app.get('/api/rahu-chakram', rahuChakramHandler);
   app.post('/api/ayurdaya/final', U('POST', '/api/ayurdaya/final'));
   app.post('/api/medical-astrology/analyze', U('POST', '/api/medical-astrology/analyze'));
   app.get('/api/medical-astrology/nakshatra-list', U('GET', '/api/medical-astrology/nakshatra-list'));
   app.get('/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' }));
   app.use('/admin', createApp.static(p.joinPath('/core', 'admin')));
   app.post('/api/panchang', panchangHandler);
-  app.get('/api/tara-bala', U('GET', '/api/tara-bala'));
-  app.get('/api/sukshma-tara-bala', U('GET', '/api/sukshma-tara-bala'));
-  app.get('/api/tara-bala-full', U('GET', '/api/tara-bala-full'));
+  app.get('/api/tara-bala', taraBalaHandler);
+  app.get('/api/sukshma-tara-bala', sukshmaTaraBalaHandler);
+  app.get('/api/tara-bala-full', taraBalaFullHandler);
   for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti', '/api/kalachakra']) {
     app.post(path, U('POST', path));
   }
@@ -245,7 +253,7 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 21.
   app.post('/api/predictions', U('POST', '/api/predictions'));
-  app.get('/api/panchangam/annual-suba-muhurtha', U('GET', '/api/panchangam/annual-suba-muhurtha'));
+  app.get('/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler);
   app.get('/api/panchangam/daily', U('GET', '/api/panchangam/daily'));
   app.get('/api/panchangam/monthly', U('GET', '/api/panchangam/monthly'));
   app.get('/api/customers', U('GET', '/api/customers'));
@@ -275,11 +283,12 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/authorize', U('GET', '/authorize'));
   app.post('/authorize', U('POST', '/authorize'));
   app.post('/token', U('POST', '/token'));
-  app.get('/api/panchangam/nakshatra-parigaram', U('GET', '/api/panchangam/nakshatra-parigaram'));
-  app.get('/api/panchangam/weekday-parigaram', U('GET', '/api/panchangam/weekday-parigaram'));
-  app.get('/api/panchangam/graha-tree', U('GET', '/api/panchangam/graha-tree'));
-  app.get('/api/panchangam/nakshatra-tree', U('GET', '/api/panchangam/nakshatra-tree'));
-  app.post('/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, U('POST', '/api/panchangam/parigaram-admin/upsert'));
+  const parigaram = parigaramHandlers({ pool: s.pool });
+  app.get('/api/panchangam/nakshatra-parigaram', parigaram.nakshatraParigaram);
+  app.get('/api/panchangam/weekday-parigaram', parigaram.weekdayParigaram);
+  app.get('/api/panchangam/graha-tree', parigaram.grahaTree);
+  app.get('/api/panchangam/nakshatra-tree', parigaram.nakshatraTree);
+  app.post('/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, parigaram.parigaramUpsert);
   app.post('/mcp', U('POST', '/mcp'));
   app.get('/mcp', U('GET', '/mcp'));
   app.delete('/mcp', U('DELETE', '/mcp'));

@@ -1,7 +1,7 @@
 // µs per __swe call (calc_ut, houses, rise_trans): straight into the host function, and from
 // engine code in the vm context through the facade, as the engine makes them. Median of 7 runs.
-import { build } from 'esbuild';
-import { loadEngine, ROOT } from '../host/engine_host';
+import { loadEngine } from '../host/engine_host';
+import { bundleScript } from '../scripts/build.mjs';
 import { createSweHost } from '../host/swe/service';
 
 const RUNS = 7;
@@ -19,28 +19,15 @@ const swe = createSweHost();
 
 // Engine-side loops: the facade's own calls, bundled as the engine is. Each call's jd moves a
 // little so no layer can answer from a cache.
-const probe = await build({
-  stdin: {
-    contents: `
+const source = `
       import { swe_calc_ut, swe_houses_ex, swe_rise_trans, SE_MOON, SE_SUN, SEFLG_SIDEREAL, SEFLG_SPEED, SE_CALC_RISE, SEFLG_SWIEPH } from './swe_shim';
       const loops = {
         calc_ut: (n) => { for (let i = 0; i < n; i++) swe_calc_ut(${JD} + i * 1e-4, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED); },
         houses: (n) => { for (let i = 0; i < n; i++) swe_houses_ex(${JD} + i * 1e-4, SEFLG_SIDEREAL, 13.0827, 80.2707, 'P'); },
         rise_trans: (n) => { for (let i = 0; i < n; i++) swe_rise_trans(${JD} + i * 1e-3, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_RISE, 80.2707, 13.0827, 0, 1013.25, 10); },
       };
-      globalThis.ZQ = { call: (op, n) => { loops[op](Number(n)); return 'null'; } };`,
-    resolveDir: ROOT,
-    sourcefile: 'swe_bench_probe.ts',
-    loader: 'ts',
-  },
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'neutral',
-  target: 'es2022',
-  logLevel: 'silent',
-});
-const engine = loadEngine({ code: probe.outputFiles[0].text, swe });
+      globalThis.ZQ = { call: (op, n) => { loops[op](Number(n)); return 'null'; } };`;
+const engine = loadEngine({ code: await bundleScript({ source }), swe });
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

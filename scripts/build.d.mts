@@ -2,3 +2,6 @@
 import type { BuildResult } from 'esbuild';
 
 export function bundleEngine(opts?: { outfile?: string; write?: boolean; snapshotDir?: string }): Promise<BuildResult>;
+
+/** A script bundled as the engine is, from an entry file (relative to the repo) or source text. */
+export function bundleScript(opts: { entry: string; source?: never } | { source: string; entry?: never }): Promise<string>;

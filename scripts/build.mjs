@@ -7,6 +7,16 @@ import { snapshotPlugin } from './snapshot.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The options every engine-like script is bundled with: one classic script, no Node built-ins. */
+const ENGINE_OPTIONS = {
+  bundle: true,
+  format: 'iife',
+  platform: 'neutral',
+  target: 'es2022',
+  // The engine runs in a bare script context: no Node built-ins may leak in.
+  mainFields: ['module', 'main'],
+};
+
 /**
  * Bundles the engine. `snapshotDir` is the folder the data snapshot is built from
  * (data/snapshot by default; see its README).
@@ -17,20 +27,31 @@ export async function bundleEngine({
   snapshotDir = path.join(root, 'data', 'snapshot'),
 } = {}) {
   return build({
+    ...ENGINE_OPTIONS,
     entryPoints: [path.join(root, 'entry_routes.ts')],
     outfile,
     write,
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2022',
     charset: 'utf8',
     legalComments: 'none',
     logLevel: 'warning',
-    // The engine runs in a bare script context: no Node built-ins may leak in.
-    mainFields: ['module', 'main'],
     plugins: [snapshotPlugin({ root, snapshotDir })],
   });
+}
+
+/**
+ * The text of a script bundled as the engine is, from an entry file (relative to the repo) or
+ * from source text resolved at the repo root. For tests and benchmarks that probe the engine.
+ */
+export async function bundleScript({ entry, source }) {
+  const out = await build({
+    ...ENGINE_OPTIONS,
+    ...(entry
+      ? { entryPoints: [path.join(root, entry)] }
+      : { stdin: { contents: source, resolveDir: root, sourcefile: 'probe.ts', loader: 'ts' } }),
+    write: false,
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

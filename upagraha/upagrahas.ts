@@ -1,7 +1,7 @@
 // The engine's upagraha calculator: the core calculation with a settable zone `TZ`, which the
 // upagraha prasnam entry assigns before each call and which keeps its value between calls.
 
-import { DEFAULT_TZ, upagrahasInZone, type CivilDate, type SunPosition, type UpagrahaMap } from '../src/core/upagrahas';
+import { DEFAULT_TZ, upagrahasInZone, type UpagrahaArgs, type UpagrahaMap } from '../src/core/upagrahas';
 
 export * from '../src/core/upagrahas';
 
@@ -9,14 +9,6 @@ export * from '../src/core/upagrahas';
 export const upagrahaSettings: { TZ: number } = { TZ: DEFAULT_TZ };
 
 /** `upagrahasInZone` in the zone `upagrahaSettings.TZ`; arguments as there. */
-export function calculateUpagrahas(
-  birthDate: CivilDate,
-  sunriseMins: number,
-  sunsetMins: number,
-  birthMins: number | null | undefined,
-  sunPos: SunPosition,
-  lat: number,
-  lng: number,
-): UpagrahaMap {
-  return upagrahasInZone(upagrahaSettings.TZ, birthDate, sunriseMins, sunsetMins, birthMins, sunPos, lat, lng);
+export function calculateUpagrahas(...args: UpagrahaArgs): UpagrahaMap {
+  return upagrahasInZone(upagrahaSettings.TZ, ...args);
 }

@@ -288,15 +288,10 @@ export function upagrahasInZone(
   };
 }
 
+/** The arguments of `upagrahasInZone` after its zone. */
+export type UpagrahaArgs = Parameters<typeof upagrahasInZone> extends [number, ...infer Rest] ? Rest : never;
+
 /** `upagrahasInZone` on the fixed zone UTC+5:30; arguments as there. */
-export function calculateUpagrahas(
-  birthDate: CivilDate,
-  sunriseMins: number,
-  sunsetMins: number,
-  birthMins: number | null | undefined,
-  sunPos: SunPosition,
-  lat: number,
-  lng: number,
-): UpagrahaMap {
-  return upagrahasInZone(DEFAULT_TZ, birthDate, sunriseMins, sunsetMins, birthMins, sunPos, lat, lng);
+export function calculateUpagrahas(...args: UpagrahaArgs): UpagrahaMap {
+  return upagrahasInZone(DEFAULT_TZ, ...args);
 }

@@ -1,21 +1,11 @@
-import { build } from 'esbuild';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEngine, ROOT, type EngineHost } from '../../host/engine_host';
+import { bundleScript } from '../../scripts/build.mjs';
+import { loadEngine, type EngineHost } from '../../host/engine_host';
 
 let host: EngineHost;
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [path.join(ROOT, 'test/fixtures/engine_with_test_routes.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
-  host = loadEngine({ code: out.outputFiles[0].text });
+  host = loadEngine({ code: await bundleScript({ entry: 'test/fixtures/engine_with_test_routes.ts' }) });
 });
 
 describe('engine in the vm host', () => {

@@ -1,9 +1,8 @@
 // The same ephemeris cases inside the vm engine bridge: the case code and the engine modules it
 // uses are bundled as the engine is, and run in loadEngine's bare context with only __swe.
-import path from 'node:path';
-import { build } from 'esbuild';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEngine, ROOT, type EngineHost } from '../../host/engine_host';
+import { bundleScript } from '../../scripts/build.mjs';
+import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
 import { EPHEMERIS_CASES, FAILING_CASES } from './swe_cases';
 import { expectCase } from './swe_check';
@@ -11,25 +10,11 @@ import { expectCase } from './swe_check';
 let probe: EngineHost;
 
 beforeAll(async () => {
-  const out = await build({
-    stdin: {
-      contents: `
+  const source = `
         import { EPHEMERIS_CASES, FAILING_CASES } from './test/host/swe_cases';
         const all = [...EPHEMERIS_CASES, ...FAILING_CASES];
-        globalThis.ZQ = { call: (name) => JSON.stringify(all.find((c) => c.name === name).run()) };`,
-      resolveDir: ROOT,
-      sourcefile: 'swe_probe.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2022',
-    mainFields: ['module', 'main'],
-    logLevel: 'silent',
-  });
-  probe = loadEngine({ code: out.outputFiles[0].text, swe: sweHost() });
+        globalThis.ZQ = { call: (name) => JSON.stringify(all.find((c) => c.name === name).run()) };`;
+  probe = loadEngine({ code: await bundleScript({ source }), swe: sweHost() });
 });
 
 describe('ephemeris against published facts (through the vm bridge)', () => {
@@ -44,7 +29,7 @@ describe('ephemeris against published facts (through the vm bridge)', () => {
 
 describe('the engine bundle with the ephemeris service', () => {
   it('answers the gaps entry with the covered range and no gaps', () => {
-    const engine = loadEngine({ bundlePath: path.join(ROOT, 'dist', 'engine.js'), swe: sweHost() });
+    const engine = loadEngine({ swe: sweHost() });
     expect(JSON.parse(engine.call('gaps'))).toEqual({
       start: '1849-12-27',
       end: '2150-01-20',

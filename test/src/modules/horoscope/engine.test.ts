@@ -1,25 +1,15 @@
 // The two routes inside the bundled engine in the bare vm host: no Node built-ins, the loopback
 // fetch refusing the second server (so the chart ends through the pending-result protocol), and
 // the database substitute taking the save without effect.
-import { build } from 'esbuild';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEngine, ROOT, type EngineHost } from '../../../../host/engine_host';
+import { bundleScript } from '../../../../scripts/build.mjs';
+import { loadEngine, type EngineHost } from '../../../../host/engine_host';
 import { sweHost } from '../../../helpers/swe';
 
 let host: EngineHost;
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [path.join(ROOT, 'test/fixtures/engine_with_horoscope.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
-  host = loadEngine({ code: out.outputFiles[0].text, swe: sweHost() });
+  host = loadEngine({ code: await bundleScript({ entry: 'test/fixtures/engine_with_horoscope.ts' }), swe: sweHost() });
 });
 
 const BIRTH = { name: 'Test', dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707, customer_id: 5 };

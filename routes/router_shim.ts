@@ -182,7 +182,7 @@ export function makeRouter(list: RouteEntry[], prefix: string): AppRouter {
       mount = args[0];
       items = args.slice(1);
     }
-    for (const item of items.flat(1)) {
+    for (const item of items) {
       if (item === undefined || item === null || item === router || isStub(item)) continue;
       const rows = (item as { _list?: unknown })._list;
       if (!Array.isArray(rows)) continue; // plain middleware never runs here

@@ -4,6 +4,7 @@
 import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
 import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { unbuilt } from './unbuilt';
+import { failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '../src/core/taraBalaRoutes';
@@ -64,6 +65,31 @@ function readEnvFile(p: StartupPlatform): string | null {
     return p.readTextFile(ENV_FILE);
   } catch {
     return null;
+  }
+}
+
+const CREATE_INVITATIONS = `CREATE TABLE IF NOT EXISTS invitations (
+  id INT AUTO_INCREMENT PRIMARY KEY,
+  user_email VARCHAR(190) NOT NULL,
+  title VARCHAR(200) DEFAULT '',
+  template_id VARCHAR(40) NOT NULL,
+  size VARCHAR(10) NOT NULL,
+  event VARCHAR(60) DEFAULT '',
+  data_json MEDIUMTEXT NOT NULL,
+  is_deleted TINYINT DEFAULT 0,
+  deleted_at TIMESTAMP NULL DEFAULT NULL,
+  created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
+  updated_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP ON UPDATE CURRENT_TIMESTAMP,
+  INDEX idx_inv_user (user_email, is_deleted)
+) CHARACTER SET utf8mb4`;
+
+/** Runs a statement on a pool without waiting for it; a failure goes to `onError` only. */
+function startStatement(pool: unknown, sql: string, onError: (e: unknown) => void): void {
+  try {
+    const r = (pool as { query(sql: string): unknown }).query(sql);
+    if (r && typeof (r as PromiseLike<unknown>).then === 'function') (r as PromiseLike<unknown>).then(undefined, onError);
+  } catch (e) {
+    onError(e);
   }
 }
 
@@ -293,8 +319,9 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/mcp', U('GET', '/mcp'));
   app.delete('/mcp', U('DELETE', '/mcp'));
 
-  // 24. Invitations.
+  // 24. Invitations: the table statement is started, never awaited.
   app.use('/invitation-assets', createApp.static('/srv/miravelt/invitation-assets', { maxAge: '7d' }));
+  startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e)));
   app.get('/api/invitations/templates', U('GET', '/api/invitations/templates'));
   app.get('/api/invitations', U('GET', '/api/invitations'));
   app.get('/api/invitations/:id', U('GET', '/api/invitations/:id'));

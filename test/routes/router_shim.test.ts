@@ -205,10 +205,12 @@ describe('routers and registration', () => {
     expect(run('GET', '/mnt/two')).toMatchObject({ status: 404 });
   });
 
-  it('ignores placeholders, plain middleware and the app itself in use', () => {
+  it('ignores placeholders, plain middleware, lists and the app itself in use', () => {
     const before = __routes.length;
     const stub = Object.assign(() => undefined, { __zqStub: true, _list: [{}] });
-    app.use(stub, (_q: unknown, _s: unknown, n: () => void) => n(), app, createApp.json());
+    const inList = createApp.Router();
+    inList.get('/listed', (_q: HandlerRequest, s: HandlerResponse) => s.json(1));
+    app.use(stub, (_q: unknown, _s: unknown, n: () => void) => n(), app, createApp.json(), [inList]);
     expect(__routes.length).toBe(before);
   });
 

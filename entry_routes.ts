@@ -4,16 +4,19 @@
 import './routes/globals_shim';
 import './routes/vfs_data';
 import './routes/router_shim';
+import './src/core/panchangam-full';
+import './data/festivals2026';
 import { swe_gaps } from './swe_shim';
 import { buildCallTable, makeCall, notBuilt } from './routes/call_table';
 import { serverModule } from './server/index';
 import { upagrahaPrasnam } from './upagraha/prasnam';
+import { panchangamDaily, panchangamMonthly } from './routes/panchangam_entries';
 
 const table = buildCallTable({
   server: serverModule,
   gaps: swe_gaps,
-  panchangamDaily: notBuilt('panchangamDaily', 'the daily panchangam'),
-  panchangamMonthly: notBuilt('panchangamMonthly', 'the monthly panchangam'),
+  panchangamDaily,
+  panchangamMonthly,
   jamakolPrasnam: notBuilt('jamakolPrasnam', 'the jamakol prasnam'),
   upagrahaPrasnam,
   matchDetail: notBuilt('matchDetail', 'marriage matching'),

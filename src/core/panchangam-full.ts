@@ -1,21 +1,48 @@
 // The daily-panchangam module: its state (the place and offset in force, the Tamil sign cache),
 // the limbs of an instant, the bisection searches for the start and end of each limb and of the
-// nakshatra's padas, and the Tamil solar calendar. Angles are sidereal degrees under Lahiri;
-// instants are Julian days UT; offsets are hours east of UTC.
+// nakshatra's padas, the Tamil solar calendar, and the daily record built on them
+// (`calculateFullDay`). Angles are sidereal degrees under Lahiri; instants are Julian days UT;
+// offsets are hours east of UTC. The record's festivals, extras, month summary and tables live
+// in their own files and are re-exported here, the module the engine and the routes load; the
+// file runs past 600 lines because the module state and everything that reads it stay together.
 
 import { normalizeDegrees } from './angle';
 import { bisect } from './search';
-import { addDays, formatDate, formatTime, jdFromDate, type CivilDate } from './daily_time';
-import { slotTimeIn } from './day_timings';
+import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
+import {
+  buildAmirthathiNakshatra,
+  buildAmirthathiYogam,
+  buildGowriPanchangam,
+  buildHora,
+  buildKalams,
+  buildMukkunaVelai,
+  buildSoolam,
+  buildYoginiDisha,
+  findNextSunrise,
+  getSubhaNerangal,
+  slotTimeIn,
+} from './day_timings';
+import { calculatePanchang, type PanchangEphemeris } from './panchang';
+import { getNaligaiKaalam } from './naligaiKaalam';
+import { upagrahasInZone, type UpagrahaMap } from './upagrahas';
+import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe } from './dailyExtras';
+import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type FestivalMap } from './panchangam_festivals';
+import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
+import type { PanchangamDay } from './panchangam_day_types';
+import { failureMessage } from '../../routes/messages';
 import {
   KARANA_CHARA,
   KARANA_STHIRA,
+  NAKSHATRA_TA,
   TAMIL_MONTHS,
   TAMIL_YEARS,
   TITHI_KRISHNA,
   TITHI_SUKLA,
+  YOGA_TA,
 } from '../data/panchangam_names';
+import { BAD_YOGA_IDX, NAKSHATRA_INFO, WEEKDAYS_TA, YOGA_DESC } from '../data/panchangam_day_tables';
 import {
+  SE_CALC_RISE,
   SE_CALC_SET,
   SE_MOON,
   SE_SIDM_LAHIRI,
@@ -26,6 +53,25 @@ import {
   type swe_rise_trans,
   type swe_set_sid_mode,
 } from '../../swe_shim';
+
+export { calculateMonthSummary } from './monthSummary';
+export type { MonthSummary, SummaryDay } from './monthSummary';
+export { computeAuspicious, detectFestivals, getSpecialNote, holidayOf } from './panchangam_festivals';
+export type { DayFestival, FestivalMap } from './panchangam_festivals';
+export { _rasiNakshatraText } from './dailyExtras';
+export type { DailyExtras, DailyExtrasInput } from './dailyExtras';
+export type { LimbSpan, PanchangamDay, PlanetPlace, PlanetPositions } from './panchangam_day_types';
+export {
+  BAD_YOGA_IDX,
+  CHANDRA_GOCHARA_GOOD,
+  GOOD_NAKSHATRA_IDX,
+  GOOD_TITHI_IDX,
+  NAKSHATRA_INFO,
+  RASI_TA,
+  VARA_VAZHIPADU,
+  WEEKDAYS_TA,
+  YOGA_DESC,
+} from '../data/panchangam_day_tables';
 
 export { addDays, formatDate, formatTime, jdFromDate, jdToLocalDate, weekdayOf } from './daily_time';
 export type { CivilDate } from './daily_time';
@@ -425,4 +471,177 @@ export function getTamilDate(year: number, month: number, day: number, swe?: Lim
 export function getTamilYear(year: number, month: number): string {
   const base = month >= 4 ? year : year - 1;
   return TAMIL_YEARS[(((base - 1987) % 60) + 60) % 60];
+}
+
+// ---- The daily record -----------------------------------------------------------------------
+
+/** The extras of the daily record (see `dailyExtrasIn`), with the change time in the offset in force. */
+export function computeDailyExtras(swe: ExtrasSwe, input: DailyExtrasInput): DailyExtras {
+  return dailyExtrasIn(swe, input, TZ);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Latitude (degrees) beyond which the Placidus ascendant may be refused: 90° less the obliquity, rounded down. */
+const POLAR_CIRCLE_LAT = 66.5;
+
+/**
+ * The daily panchangam of a civil date (`month` 1-12) at a place: the limbs in force 86.4 s after
+ * sunrise with their spans, the day's timing tables, the planets at local noon, upagrahas,
+ * festivals and the extras. `lat`, `lng` (degrees, north and east positive) and `tz` (hours east
+ * of UTC) fall back to Chennai, +5:30, unless finite; they stay in force after the call.
+ * `festivals` is a table keyed "YYYY-MM-DD" (or an empty map). Ephemeris errors of the sunrise and
+ * sunset searches and of the noon panchang pass through; a failure of the extras leaves them out.
+ * A date part that is not a whole number throws; a day past the month's end counts on into the next.
+ */
+export function calculateFullDay(
+  swe: PanchangEphemeris,
+  year: number,
+  month: number,
+  day: number,
+  festivals: FestivalMap | null | undefined,
+  lat?: number,
+  lng?: number,
+  tz?: number,
+): PanchangamDay {
+  for (const [what, v] of [['year', year], ['month', month], ['day', day]] as const) {
+    if (!Number.isInteger(v)) throw new Error(`calculateFullDay: ${what} must be a whole number, got ${String(v)}`);
+  }
+  setModulePlace(lat, lng, tz);
+  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  const jdNoon = jdFromDate(year, month, day, 12, TZ);
+  const jdMidnight = jdFromDate(year, month, day, 0, TZ);
+  // Where the Sun does not rise or set, the day runs 06:00 to 18:00 local time.
+  const sunriseJD = bodyEvent(swe, SE_SUN, SE_CALC_RISE, jdNoon - 0.5, LAT, LNG) ?? jdFromDate(year, month, day, 6, TZ);
+  const sunsetJD = bodyEvent(swe, SE_SUN, SE_CALC_SET, jdNoon - 0.5, LAT, LNG) ?? jdFromDate(year, month, day, 18, TZ);
+
+  const jdCalc = sunriseJD + CLASSIFY_AFTER;
+  const elong = getMoonSunDiff(swe, jdCalc) ?? 0;
+  const moonLon = getLongitude(swe, SE_MOON, jdCalc);
+  const sunLon = getLongitude(swe, SE_SUN, jdCalc);
+  const sky = moonLon !== null && sunLon !== null ? { moon: moonLon, sun: sunLon } : null;
+
+  const sunriseMin = (sunriseJD - jdMidnight) * 1440;
+  const sunsetMin = (sunsetJD - jdMidnight) * 1440;
+  // Upagrahas at midday, on the place's own clock (the core's fixed +5:30 would misplace the
+  // kala lagna by the difference of the offsets anywhere else). Beyond the polar circles the kala
+  // lagna has no Placidus ascendant; the day's almanac then goes without the upagrahas.
+  let upa: UpagrahaMap | null = null;
+  try {
+    upa = upagrahasInZone(TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG);
+  } catch (e) {
+    if (Math.abs(LAT) < POLAR_CIRCLE_LAT) throw e;
+  }
+  const noon = calculatePanchang(swe, year, month, day, 12, 0, LAT, LNG, TZ);
+
+  const tithi = getTithiPackedInfo(elong);
+  const karana = getKarana(elong);
+  const nakIdx = sky ? nakshatraIndexOf(sky.moon) : 0;
+  const yogaIdx = sky ? yogaIndexOf(normalizeDegrees(sky.sun + sky.moon)) : 0;
+  const weekday = weekdayOf(year, month, day);
+
+  const tEnd = findTithiEndJD(swe, jdCalc);
+  const tStart = findTithiStartJD(swe, jdCalc);
+  const nEnd = findNakshatraEndJD(swe, jdCalc);
+  const nStart = findNakshatraStartJD(swe, jdCalc);
+  const yEnd = findYogaEndJD(swe, jdCalc);
+  const yStart = findYogaStartJD(swe, jdCalc);
+  const kEnd = findKaranaEndJD(swe, jdCalc);
+  const kStart = findKaranaStartJD(swe, jdCalc);
+
+  const nextSunriseJD = findNextSunrise(swe, sunriseJD, LAT, LNG);
+  const gowriPanchangam = buildGowriPanchangam(weekday);
+  const subhaNerangal = getSubhaNerangal(weekday);
+
+  const planetPositions = planetPositionsOf((body) => getLongitude(swe, body, jdNoon));
+
+  const tamil = getTamilDate(year, month, day, swe);
+  const dateKey = `${year}-${two(month)}-${two(day)}`;
+  const auspicious = computeAuspicious(tithi.tithiIdx, tithi.paksha, nakIdx, yogaIdx);
+  const specialNote = getSpecialNote(tithi.tithiIdx, tithi.paksha, nakIdx);
+  const info = NAKSHATRA_INFO[nakIdx];
+
+  const record: PanchangamDay = {
+    date: day,
+    weekday: WEEKDAYS_TA[weekday],
+    ...tamil,
+    tithi: {
+      name: tithi.name,
+      number: tithi.number,
+      ...limbSpanIn(tStart, tEnd, TZ),
+      paksha: tithi.paksha,
+      pakshaFull: tithi.pakshaFull,
+      description: tithi.desc,
+    },
+    nakshatra: {
+      name: NAKSHATRA_TA[nakIdx],
+      number: nakIdx + 1,
+      ...limbSpanIn(nStart, nEnd, TZ),
+      pada: sky ? padaOf(sky.moon) : 1,
+      padas: getNakshatraPadas(swe, nakIdx, nStart, nEnd, TZ),
+      deity: info.deity,
+      quality: info.quality,
+      suitable: info.suitable,
+      avoid: info.avoid,
+      naligaiKaalam: getNaligaiKaalam(swe, nStart, nakIdx, TZ),
+    },
+    yoga: {
+      name: YOGA_TA[yogaIdx],
+      number: yogaIdx + 1,
+      ...limbSpanIn(yStart, yEnd, TZ),
+      quality: BAD_YOGA_IDX.has(yogaIdx) ? 'அசுப யோகம்' : 'சுப யோகம்',
+      description: YOGA_DESC[yogaIdx],
+    },
+    karana: { name: karana.name, number: karana.number + 1, ...limbSpanIn(kStart, kEnd, TZ) },
+    sunrise: formatTime(sunriseJD, TZ) as string,
+    sunset: formatTime(sunsetJD, TZ) as string,
+    moonrise: moonEventText(swe, SE_CALC_RISE, jdMidnight, LAT, LNG, TZ),
+    moonset: moonEventText(swe, SE_CALC_SET, jdMidnight, LAT, LNG, TZ),
+    ...buildKalams(sunriseJD, sunsetJD, nextSunriseJD, weekday, TZ),
+    planetPositions,
+    upagrahaPositions: { gulika: placeOf(upa?.GULIKA?.longitude), mandi: placeOf(upa?.MANDI?.longitude) },
+    mrithyu: spanText(upa?.MRITHYU),
+    kalam: spanText(upa?.KALAM),
+    arthaPragana: spanText(upa?.ARTHA_PRAGANA),
+    lagnaTimes: noon.lagna12 ?? [],
+    ...buildAmirthathiYogam(noon.amirthadiYoga, tStart, tEnd, jdMidnight, TZ),
+    soolam: buildSoolam(noon.varaSulai, weekday),
+    muhoorthas15: noon.muhoorthas ?? [],
+    ...buildAmirthathiNakshatra(moonLon === null ? null : nakIdx, weekday, nStart, nEnd, jdMidnight, TZ),
+    hora: buildHora(sunriseMin, sunsetMin, weekday),
+    yoginiDisha: buildYoginiDisha(tithi, tEnd, endText(tEnd), nextSunriseJD, TZ),
+    gowriPanchangam,
+    subhaNerangal,
+    mukkunaVelai: buildMukkunaVelai(weekday),
+    festivals: detectFestivals(tithi.tithiIdx, tithi.paksha, nakIdx, weekday, tamil.tamilDate, festivals, dateKey),
+    ...holidayOf(festivals, dateKey),
+    isAuspicious: auspicious.isAuspicious,
+    auspiciousReason: auspicious.reason,
+    isSuklaPaksha: tithi.isSukla,
+    ...(specialNote === undefined ? {} : { specialNote }),
+    _tithiIdx: tithi.tithiIdx,
+    _paksha: tithi.paksha,
+    _nakIdx: nakIdx,
+    _weekday: weekday,
+  };
+
+  try {
+    if (moonLon === null) throw new Error('no Moon longitude at sunrise');
+    const extras = computeDailyExtras(swe, {
+      sunriseJD,
+      nextSunriseJD,
+      moonLon,
+      weekdayNum: weekday,
+      tithiIdx: tithi.tithiIdx,
+      paksha: tithi.paksha,
+      nakIdx,
+      subhaNerangal,
+      gowriPanchangam,
+      specialNote: specialNote ?? null,
+    });
+    return { ...record, ...extras };
+  } catch (e) {
+    console.error('[daily extras]', failureMessage(e));
+    return record;
+  }
 }

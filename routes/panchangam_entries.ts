@@ -1,0 +1,44 @@
+// The engine entries panchangamDaily and panchangamMonthly: the daily panchangam record of a
+// civil day, and the records of a month with its summary. Unlike their HTTP twins they give the
+// date no default, read the place by the whole-text rule, and let every failure reach the host.
+
+import * as swe from '../swe_shim';
+import { FESTIVALS_2026 } from '../data/festivals2026';
+import { calculateFullDay, calculateMonthSummary, getTamilYear, type PanchangamDay } from '../src/core/panchangam-full';
+import { daysInMonth } from '../src/core/panchangamRoutes';
+import { engineNow } from './clock';
+import { leadingWhole, num, splitDate } from './convert';
+
+type Args = Record<string, unknown>;
+
+/** {success: true, data: PanchangamDay} of `date` "YYYY-MM-DD" at `lat`, `lng`, `tz` (hours east). */
+export function panchangamDaily(args: Args) {
+  const [y, m, d] = splitDate(args.date);
+  const data = calculateFullDay(swe, y, m, d, FESTIVALS_2026, num(args.lat), num(args.lng), num(args.tz));
+  return { success: true, data };
+}
+
+/**
+ * {success: true, data: PanchangamMonth} of `year` and `month` (each defaulting to the engine
+ * clock's when it reads no whole number or 0); a month outside 1-12 counts on from January of the
+ * year. The first failing day fails the call.
+ */
+export function panchangamMonthly(args: Args) {
+  const now = engineNow();
+  const yr = leadingWhole(args.year);
+  const mo = leadingWhole(args.month);
+  const year = Number.isNaN(yr) || yr === 0 ? now.getFullYear() : yr;
+  const month = Number.isNaN(mo) || mo === 0 ? now.getMonth() + 1 : mo;
+  const lat = num(args.lat);
+  const lng = num(args.lng);
+  const tz = num(args.tz);
+  const days: PanchangamDay[] = [];
+  const n = daysInMonth(year, month);
+  for (let d = 1; d <= n; d++) days.push(calculateFullDay(swe, year, month, d, FESTIVALS_2026, lat, lng, tz));
+  const tamilYear = getTamilYear(year, month);
+  const monthSummary = calculateMonthSummary(year, month, days);
+  return {
+    success: true,
+    data: { year, month, tamilMonth: days.length > 0 ? days[0].tamilMonthName : '', tamilYear, days, monthSummary },
+  };
+}

@@ -1,0 +1,175 @@
+// The daily panchangam record on the real ephemeris: the 2026-01-14 Chennai almanac (Pongal),
+// sunrise and sunset at places in and outside India against the NOAA reckoning, a polar night,
+// a date without moonrise, the module place that a record leaves behind, and a record whose
+// extras fail.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import * as swe from '../../../swe_shim';
+import { FESTIVALS_2026 } from '../../../data/festivals2026';
+import { calculateFullDay, LAT, LNG, TZ, type PanchangamDay } from '../../../src/core/panchangam-full';
+import { installSwe } from '../../helpers/swe';
+import { clockMinutes, noaaSunEvent } from '../../helpers/noaa_sun';
+
+beforeAll(() => {
+  installSwe();
+});
+
+const CHENNAI = [13.0827, 80.2707, 5.5] as const;
+
+describe('2026-01-14 at Chennai (Pongal, Thai 1)', () => {
+  let r: PanchangamDay;
+  beforeAll(() => {
+    r = calculateFullDay(swe, 2026, 1, 14, FESTIVALS_2026, ...CHENNAI);
+  });
+
+  it('matches the almanac: sun, weekday, limbs, rahu kalam, Tamil date', () => {
+    expect([r.date, r.weekday, r.sunrise, r.sunset]).toEqual([14, 'புதன்', '06:34', '18:00']);
+    expect(r.tithi).toMatchObject({ number: 11, name: 'ஏகாதசி', paksha: 'கிருஷ்ண', endDate: '14/01/26', endTime: '17:53' });
+    expect(r.nakshatra).toMatchObject({ number: 17, name: 'அனுஷம்', endDate: '15/01/26', endTime: '03:03' });
+    expect(r.rahuKalam).toBe('12:17 - 13:43'); // Wednesday: the fifth eighth of the day
+    expect([r.tamilDate, r.tamilMonthName]).toEqual([1, 'தை']);
+    expect([r._tithiIdx, r._paksha, r._nakIdx, r._weekday, r.isSuklaPaksha]).toEqual([10, 'கிருஷ்ண', 16, 3, false]);
+  });
+
+  it('lists Pongal and Tamil Thirunal as holidays after the derived ekadasi', () => {
+    expect(r.festivals).toEqual([
+      { name: 'ஏகாதசி', type: 'hindu', icon: '\u{1F64F}' },
+      { name: 'பொங்கல்', type: 'hindu', icon: '\u{1F38C}' },
+      { name: 'தமிழ் திருநாள்', type: 'national', icon: '\u{1F38C}' },
+    ]);
+    expect([r.isHoliday, r.holidayName]).toEqual([true, 'பொங்கல்']);
+    expect(r.specialNote).toMatch(/^ஏகாதசி விரதம்/);
+  });
+
+  it('holds the limb invariants: karana of the tithi, spans around sunrise, padas end to end', () => {
+    // Tithi 26 of the month (waning ekadasi) holds karanas 51 and 52; an even karana ends with its tithi.
+    expect([51, 52]).toContain(r.karana.number);
+    if (r.karana.number === 52) expect([r.karana.endDate, r.karana.endTime]).toEqual([r.tithi.endDate, r.tithi.endTime]);
+    const padas = r.nakshatra.padas!;
+    expect(padas.map((p) => p.pada)).toEqual([1, 2, 3, 4]);
+    expect([padas[0].startDate, padas[0].startTime]).toEqual([r.nakshatra.startDate, r.nakshatra.startTime]);
+    expect([padas[3].endDate, padas[3].endTime]).toEqual([r.nakshatra.endDate, r.nakshatra.endTime]);
+    for (let i = 1; i < 4; i++) expect(padas[i].startTime).toBe(padas[i - 1].endTime);
+    expect(r.nakshatra.pada).toBe(1);
+    expect(r.nakshatra.naligaiKaalam).not.toBeNull();
+  });
+
+  it('places the Sun at the end of தனுசு at noon (Makara sankranti falls that afternoon) and ketu opposite rahu', () => {
+    const { sun, rahu, ketu } = r.planetPositions;
+    expect(sun.rasi).toBe('தனுசு');
+    expect(sun.degree).toBeGreaterThan(29.7);
+    const signs = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'];
+    expect((signs.indexOf(ketu.rasi) - signs.indexOf(rahu.rasi) + 12) % 12).toBe(6);
+    expect(ketu.degree).toBeCloseTo(rahu.degree!, 9);
+    expect(r.upagrahaPositions.gulika.rasi).not.toBe('?');
+    expect(r.mrithyu).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
+  });
+
+  it('carries the noon panchang tables and the extras, in the record order', () => {
+    expect(r.lagnaTimes).toHaveLength(12);
+    expect(r.muhoorthas15).toHaveLength(30);
+    expect(r.soolam).toEqual({ direction: 'தெற்கு', parihara: 'பால்' });
+    expect(r.hora.day).toHaveLength(12);
+    expect(r.vazhipadu?.deity).toBe('மஹாவிஷ்ணு');
+    expect(r.rasiPalan).toHaveLength(12);
+    const keys = Object.keys(r);
+    expect(keys.slice(0, 8)).toEqual(['date', 'weekday', 'tamilDate', 'tamilMonthName', 'tithi', 'nakshatra', 'yoga', 'karana']);
+    expect(keys.slice(keys.indexOf('_tithiIdx'))).toEqual([
+      '_tithiIdx', '_paksha', '_nakIdx', '_weekday', 'chandrashtama', 'goodTimes', 'gowriTimes', 'vazhipadu', 'specialToday', 'rasiPalan',
+    ]);
+  });
+});
+
+describe('the place of a record', () => {
+  it('falls back to Chennai at +5:30 and keeps the place in force afterwards', () => {
+    const r = calculateFullDay(swe, 2026, 1, 14, {});
+    expect([LAT, LNG, TZ]).toEqual([...CHENNAI]);
+    expect([r.sunrise, r.sunset]).toEqual(['06:34', '18:00']);
+    expect(r.festivals.map((f) => f.name)).toEqual(['ஏகாதசி']); // an empty table adds nothing
+    expect([r.isHoliday, r.holidayName]).toEqual([false, '']);
+    calculateFullDay(swe, 2026, 1, 14, {}, 1.3521, 103.8198, 8);
+    expect([LAT, LNG, TZ]).toEqual([1.3521, 103.8198, 8]);
+  });
+
+  it('finds no table entry outside 2026', () => {
+    const r = calculateFullDay(swe, 2027, 1, 14, FESTIVALS_2026, ...CHENNAI);
+    expect(r.isHoliday).toBe(false);
+    expect(r.festivals.every((f) => f.icon !== '\u{1F38C}' && f.icon !== '\u{1F38A}')).toBe(true);
+  });
+});
+
+// Sunrise and sunset in local time against the NOAA equations at −0.833° (test/helpers/noaa_sun).
+// The record cuts seconds, so its instant lies in [T, T + 1) of its text T; agreement within a
+// minute puts the reference in [T − 1, T + 2). Worst seen: 1.02 min from T (all within ±0.1 min
+// of the uncut instant).
+describe('sunrise and sunset against an independent reckoning', () => {
+  const places = [
+    ['Chennai', ...CHENNAI],
+    ['Colombo', 6.9271, 79.8612, 5.5],
+    ['Singapore', 1.3521, 103.8198, 8],
+    ['New York', 40.7128, -74.006, -5],
+  ] as const;
+  const dates = [[2026, 1, 14], [2026, 3, 20], [2026, 6, 21], [2026, 9, 23], [2026, 12, 21]] as const;
+  const rows = places.flatMap((p) => dates.map((d) => [...p, ...d] as const));
+
+  it.each(rows)('%s on %i-%i-%i', (_name, lat, lng, tz, y, m, d) => {
+    const r = calculateFullDay(swe, y, m, d, {}, lat, lng, tz);
+    for (const [text, kind] of [[r.sunrise, 'rise'], [r.sunset, 'set']] as const) {
+      const ref = noaaSunEvent(kind, y, m, d, lat, lng, tz)!;
+      const diff = ref - clockMinutes(text);
+      expect(diff).toBeGreaterThanOrEqual(-1);
+      expect(diff).toBeLessThan(2);
+    }
+  });
+});
+
+describe('days without a sunrise or a moonrise', () => {
+  it('runs a polar night from 06:00 to 18:00 and goes without the upagrahas there', () => {
+    const [lat, lng, tz] = [69.6492, 18.9553, 1]; // Tromsø
+    expect(noaaSunEvent('rise', 2026, 12, 21, lat, lng, tz)).toBeNull();
+    const r = calculateFullDay(swe, 2026, 12, 21, {}, lat, lng, tz);
+    expect([r.sunrise, r.sunset]).toEqual(['06:00', '18:00']);
+    expect(r.rahuKalam).toBe('07:30 - 09:00'); // Monday: the second 90-minute part
+    expect(r.abhijitMuhurtha).toBe('11:36 - 12:24');
+    expect(r.hora.day[1].time).toBe('07:00');
+    expect(r.upagrahaPositions).toEqual({ gulika: { rasi: '?', degree: null }, mandi: { rasi: '?', degree: null } });
+    expect([r.mrithyu, r.kalam, r.arthaPragana]).toEqual([null, null, null]);
+  });
+
+  it('shows no moonrise on the date the Moon rises just before and just after midnight', () => {
+    const rise = (d: number) => calculateFullDay(swe, 2026, 2, d, {}, ...CHENNAI).moonrise;
+    expect(rise(9)).toBe('--:--');
+    expect(clockMinutes(rise(8))).toBeGreaterThan(23 * 60);
+    expect(clockMinutes(rise(10))).toBeLessThan(60);
+  });
+
+  it('keeps the sunrise tithi when it ends soon after sunrise (2026-02-10, waning ashtami until 07:27)', () => {
+    const r = calculateFullDay(swe, 2026, 2, 10, {}, ...CHENNAI);
+    expect(r.tithi).toMatchObject({ number: 8, paksha: 'கிருஷ்ண', endDate: '10/02/26', endTime: '07:27' });
+    expect(r.yoginiDisha.next?.tithiNumber).toBe(9);
+  });
+});
+
+describe('a failure in the extras', () => {
+  it('is logged and leaves the record without the six extra fields', async () => {
+    vi.resetModules();
+    vi.doMock('../../../src/core/dailyExtras', async (orig) => ({
+      ...(await orig<typeof import('../../../src/core/dailyExtras')>()),
+      dailyExtrasIn: () => {
+        throw new Error('no row');
+      },
+    }));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const mod = await import('../../../src/core/panchangam-full');
+      const r = mod.calculateFullDay(swe, 2026, 1, 14, FESTIVALS_2026, ...CHENNAI);
+      for (const k of ['chandrashtama', 'goodTimes', 'gowriTimes', 'vazhipadu', 'specialToday', 'rasiPalan']) expect(k in r).toBe(false);
+      expect(r.sunrise).toBe('06:34');
+      expect(Object.keys(r).at(-1)).toBe('_weekday');
+      expect(log).toHaveBeenCalledWith('[daily extras]', 'no row');
+    } finally {
+      log.mockRestore();
+      vi.doUnmock('../../../src/core/dailyExtras');
+      vi.resetModules();
+    }
+  });
+});

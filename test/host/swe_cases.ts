@@ -108,7 +108,7 @@ export const EPHEMERIS_CASES: EphemerisCase[] = [
   },
   {
     name: 'planets of 1990-05-15 05:00 UT',
-    source: 'ephemeris tables for 1990-05-15: Moon in sidereal Dhanus near 269.8°, Mercury retrograde (10-31 May 1990)',
+    source: 'ephemeris tables for 1990-05-15: Moon in sidereal Dhanus near 269.8°, Mercury retrograde (stationary 23 Apr and 17 May 1990)',
     run: () => {
       const p = getAllPlanets(dateToJD(1990, 5, 15, 5));
       const moon = p.MOON as PlanetRecord;

@@ -88,6 +88,27 @@ describe('a birth at Chennai, 1990-05-15 10:30 IST', () => {
     expect(Object.keys(p.Sun)).toEqual(['longitude', 'rasi', 'degree', 'rasiName', 'tamilName', 'speed', 'retrograde', 'nakshatra', 'pada', 'number']);
   });
 
+  // Signs, stars and padas of the day as ephemeris tables publish them (Lahiri, mean node). The
+  // Sun, Moon and node were also worked out with the low-precision formulas of Meeus (ch. 25, the
+  // 25 main lunar terms of ch. 47, and the mean node of ch. 47) less 23.7225°: Sun 30.40°, Moon
+  // 269.84°, Rahu 287.63°. The others by their published tropical places: Mars Pisces 18°, Mercury
+  // Taurus 8° retrograde, Jupiter Cancer 9°, Venus Aries 12°, Saturn Capricorn 25°.
+  it.each([
+    ['Sun', 2, 'கார்த்திகை', 2, 30.4],
+    ['Moon', 9, 'உத்திராடம்', 1, 269.84],
+    ['Mars', 11, 'பூரட்டாதி', 2, 324.4],
+    ['Mercury', 1, 'பரணி', 1, 14.3],
+    ['Jupiter', 3, 'திருவாதிரை', 3, 75.8],
+    ['Venus', 12, 'ரேவதி', 1, 348.8],
+    ['Saturn', 10, 'உத்திராடம்', 2, 271.5],
+    ['Rahu', 10, 'திருவோணம்', 3, 287.6],
+    ['Ketu', 4, 'ஆயில்யம்', 1, 107.6],
+  ] as const)('has %s in rasi %i, %s pada %i, near %f°', (key, rasi, nakshatra, pada, lon) => {
+    const p = r.body.planets[key];
+    expect(p).toMatchObject({ rasi, nakshatra, pada });
+    expect(Math.abs(p.longitude - lon)).toBeLessThan(0.1);
+  });
+
   it('has the almanac sunrise and sunset (Chennai in mid-May: 05:43 and 18:27) and the Lahiri value', () => {
     expect([r.body.sunrise, r.body.sunset]).toEqual(['05:43', '18:27']);
     expect(r.body.ayanamsa).toEqual({ name: 'LAHIRI', value: '23.7225' });

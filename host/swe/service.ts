@@ -105,10 +105,16 @@ function calendar(op: string, v: unknown): number {
   return n;
 }
 
-/** A moment the data covers: a Julian day (UT) inside the service's range. */
+// The range is one of civil dates: its first day begins at 10:00 UT the day before in the
+// easternmost zone (UTC+14) and its last ends at 12:00 UT the day after in the westernmost
+// (UTC-12), so searches from local midnight of a covered date work in every zone.
+const FIRST_MOMENT = START_JD - 14 / 24;
+const LAST_MOMENT = END_JD + 12 / 24;
+
+/** A moment the data covers: a Julian day (UT) of some covered civil date in some zone. */
 function moment(op: string, v: unknown): number {
   const jd = finite(op, 'jd', v);
-  if (jd < START_JD || jd >= END_JD) throw new Refusal(OUT_OF_RANGE);
+  if (jd < FIRST_MOMENT || jd >= LAST_MOMENT) throw new Refusal(OUT_OF_RANGE);
   return jd;
 }
 

@@ -1,6 +1,8 @@
 // Local clock times of sunrise and sunset of a civil date at a place, the day length and its
 // eighth part. The Sun's upper limb with standard refraction (1013.25 hPa, 10 °C), no disc-centre
-// bit, as almanacs give it. The search starts at 0 h UT of the date, whatever the zone.
+// bit, as almanacs give it. The search starts at local midnight of the date: from 0 h UT it would
+// find the next day's sunrise east of UTC (Tokyo, or India before 05:30) and, west of UTC, give
+// negative clock minutes and a negative day length.
 
 import { MSG } from '../../routes/messages';
 import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday, swe_rise_trans, type RiseTransResult } from '../../swe_shim';
@@ -57,15 +59,15 @@ export function getSunriseSunset(
   tzOffsetMins?: number,
 ): SunriseRecord {
   const offset = tzOffsetMins ?? IST_OFFSET_MINUTES;
-  const start = swe_julday(year, month, day, 0, SE_GREG_CAL);
+  const start = swe_julday(year, month, day, 0, SE_GREG_CAL) - offset / 1440;
   const event = (rsmi: number): RiseTransResult =>
     swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
   const rise = event(SE_CALC_RISE);
   const set = event(SE_CALC_SET);
   if (!('name' in rise) || !('name' in set)) throw new Error(MSG.sunriseFailed);
-  // JavaScript's remainder keeps the sign of the sum, as the design asks.
-  const sunrise = (jdToTimeMinutes(rise.transitTime) + offset) % 1440;
-  const sunset = (jdToTimeMinutes(set.transitTime) + offset) % 1440;
+  // Minutes after local midnight of the date: the first events after it are that day's.
+  const sunrise = (rise.transitTime - start) * 1440;
+  const sunset = (set.transitTime - start) * 1440;
   const length = sunset - sunrise;
   return {
     sunrise: clock(sunrise),

@@ -21,12 +21,13 @@ describe('covered range', () => {
     expect(ask('gaps', [])).toEqual({ start: '1849-12-27', end: '2150-01-20', startJd: jd(1849, 12, 27), endJd: jd(2150, 1, 21), gaps: [] });
   });
 
-  // Just inside and just outside both ends (00:00 UT of the first day to 24:00 UT of the last).
+  // Just inside and just outside both ends: the first covered day begins at UTC+14 (10:00 UT
+  // the day before), the last ends at UTC-12 (12:00 UT the day after).
   const edges: [string, number, boolean][] = [
-    ['1849-12-26 23:59 UT', jd(1849, 12, 26, 23 + 59 / 60), false],
-    ['1849-12-27 00:00 UT', jd(1849, 12, 27), true],
-    ['2150-01-20 23:59 UT', jd(2150, 1, 20, 23 + 59 / 60), true],
-    ['2150-01-21 00:00 UT', jd(2150, 1, 21), false],
+    ['1849-12-26 09:59 UT', jd(1849, 12, 26, 9 + 59 / 60), false],
+    ['1849-12-26 10:00 UT', jd(1849, 12, 26, 10), true],
+    ['2150-01-21 11:59 UT', jd(2150, 1, 21, 11 + 59 / 60), true],
+    ['2150-01-21 12:00 UT', jd(2150, 1, 21, 12), false],
     ['1700-01-01', jd(1700, 1, 1), false],
   ];
   const sky: [string, (t: number) => unknown[]][] = [

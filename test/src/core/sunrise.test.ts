@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSunriseSunset, getSunriseSunsetIST, jdToTimeMinutes, minsToTime } from '../../../src/core/sunrise';
 import { installSwe, recordSwe, type SweCall } from '../../helpers/swe';
+import { noaaSunEvent } from '../../helpers/noaa_sun';
 
 afterEach(() => {
   delete (globalThis as { __swe?: unknown }).__swe;
@@ -10,29 +11,29 @@ afterEach(() => {
 
 const START = 2461054.5; // 2026-01-14 0 h UT
 
-/** A host whose events fall at the given UT minutes after START (null for none). */
-function events(riseUtMin: number | null, setUtMin: number | null) {
+/** A host whose events fall at the given minutes after the search's start (null for none). */
+function events(riseMin: number | null, setMin: number | null) {
   return recordSwe((c: SweCall) => {
     if (c.op === 'julday') return START;
-    const m = c.args[2] === 1 ? riseUtMin : setUtMin;
-    return m === null ? null : START + m / 1440;
+    const m = c.args[2] === 1 ? riseMin : setMin;
+    return m === null ? null : (c.args[0] as number) + m / 1440;
   });
 }
 
 describe('getSunriseSunset', () => {
-  it('searches from 0 h UT of the date: plain rise, then plain set, standard refraction', () => {
-    const calls = events(65, 750);
+  it('searches from local midnight of the date: plain rise, then plain set, standard refraction', () => {
+    const calls = events(395, 1080);
     getSunriseSunset(2026, 1, 14, 13.0827, 80.2707);
+    const midnight = START - 330 / 1440;
     expect(calls.map((c) => [c.op, ...c.args])).toEqual([
       ['julday', 2026, 1, 14, 0, 1],
-      ['rise_trans', START, 0, 1, 80.2707, 13.0827, 1013.25, 10],
-      ['rise_trans', START, 0, 2, 80.2707, 13.0827, 1013.25, 10],
+      ['rise_trans', midnight, 0, 1, 80.2707, 13.0827, 1013.25, 10],
+      ['rise_trans', midnight, 0, 2, 80.2707, 13.0827, 1013.25, 10],
     ]);
   });
 
   it('gives local clock times, the day length and its eighth from unrounded values', () => {
-    // 00:29.5 UT -> 05:59.5 IST reads 06:00; sunset 12:30.4 UT -> 18:00.4 IST.
-    events(29.5, 750.4);
+    events(359.5, 1080.4);
     expect(getSunriseSunset(2026, 1, 14, 13, 80)).toEqual({
       sunrise: { minutes: 360, time: '06:00' },
       sunset: { minutes: 1080, time: '18:00' },
@@ -42,23 +43,28 @@ describe('getSunriseSunset', () => {
   });
 
   it('takes 330 minutes when the offset is absent; offset 0 gives UT', () => {
-    events(65, 750);
+    const calls = events(65, 750);
     const absent = getSunriseSunset(2026, 1, 14, 13, 80);
     expect(getSunriseSunset(2026, 1, 14, 13, 80, 330)).toEqual(absent);
-    expect(getSunriseSunsetIST(2026, 1, 14, 13, 80)).toEqual(absent);
     expect(getSunriseSunset(2026, 1, 14, 13, 80, 0).sunrise).toEqual({ minutes: 65, time: '01:05' });
+    expect(calls.at(-1)?.args[0]).toBe(START);
   });
 
-  it('keeps a negative sum as negative minutes while the clock text wraps', () => {
-    events(100, 700);
-    const r = getSunriseSunset(2026, 1, 14, 40, -75, -300);
-    expect(r.sunrise).toEqual({ minutes: -200, time: '20:40' });
-    expect(r.sunset).toEqual({ minutes: 400, time: '06:40' });
-  });
-
-  it('wraps a sum past midnight into the same day', () => {
-    events(1200, 1430);
-    expect(getSunriseSunset(2026, 1, 14, 13, 80).sunset).toEqual({ minutes: 320, time: '05:20' });
+  // Independent reference: the NOAA equations (test/helpers/noaa_sun.ts), not our ephemeris.
+  it.each([
+    ['Tokyo, sunrise before 0 h UT', 2026, 3, 20, 35.6762, 139.6503, 9],
+    ['New York in June, sunset after 0 h UT', 2026, 6, 21, 40.7128, -74.006, -4],
+    ['Imphal in June, sunrise before 05:30 IST', 2026, 6, 21, 24.817, 93.9368, 5.5],
+    ['Chennai', 2026, 1, 14, 13.0827, 80.2707, 5.5],
+  ])('%s agrees with the NOAA reckoning within a minute', (_place, y, m, d, lat, lng, tz) => {
+    installSwe();
+    const r = getSunriseSunset(y, m, d, lat, lng, tz * 60);
+    const rise = noaaSunEvent('rise', y, m, d, lat, lng, tz)!;
+    const set = noaaSunEvent('set', y, m, d, lat, lng, tz)!;
+    expect(Math.abs(r.sunrise.minutes - rise)).toBeLessThanOrEqual(1);
+    expect(Math.abs(r.sunset.minutes - set)).toBeLessThanOrEqual(1);
+    expect(r.dayDuration.minutes).toBeGreaterThan(0);
+    expect(Math.abs(r.partDuration - (set - rise) / 8)).toBeLessThanOrEqual(1);
   });
 
   it.each([

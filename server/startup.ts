@@ -7,6 +7,10 @@ import { unbuilt } from './unbuilt';
 import { failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
+import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
+import { calculateFullDay, calculateMonthSummary, getTamilYear, type FestivalMap } from '../src/core/panchangam-full';
+import { FESTIVALS_2026 } from '../data/festivals2026';
+import * as swe from '../swe_shim';
 import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '../src/core/taraBalaRoutes';
 import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/vivahaChakkaramRoutes';
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
@@ -52,6 +56,8 @@ export interface ServerState {
   runCommand: unknown;
   crypto: unknown;
   annualSubaMuhurthaHandler: Handler;
+  _pfull?: DailyPanchangamModule;
+  _fest?: FestivalMap;
 }
 
 /** The sign-in and administrator guards: the engine has no sign-in, so both refuse. */
@@ -112,6 +118,13 @@ export function startServer(p: StartupPlatform): ServerState {
   const U = unbuilt;
   // 1. The environment loader is a package the engine lacks.
   p.stub.config();
+  // 2. The daily-panchangam module and the festival table; the engine entry has loaded both.
+  try {
+    s._pfull = { calculateFullDay, calculateMonthSummary, getTamilYear };
+    s._fest = FESTIVALS_2026;
+  } catch (e) {
+    p.log('[panchangam-full] not loaded:', failureMessage(e));
+  }
   // 3.
   s.annualSubaMuhurthaHandler = annualSubaMuhurthaHandler;
   // 4. Chat keys, read once.
@@ -280,8 +293,9 @@ export function startServer(p: StartupPlatform): ServerState {
   // 21.
   app.post('/api/predictions', U('POST', '/api/predictions'));
   app.get('/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler);
-  app.get('/api/panchangam/daily', U('GET', '/api/panchangam/daily'));
-  app.get('/api/panchangam/monthly', U('GET', '/api/panchangam/monthly'));
+  const panchangamDeps = { pfull: s._pfull, fest: s._fest, swe, log: p.log };
+  app.get('/api/panchangam/daily', makeDailyHandler(panchangamDeps));
+  app.get('/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps));
   app.get('/api/customers', U('GET', '/api/customers'));
   app.get('/api/customers/:id', U('GET', '/api/customers/:id'));
   app.delete('/api/customers/:id', U('DELETE', '/api/customers/:id'));

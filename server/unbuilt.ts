@@ -84,8 +84,6 @@ export const UNBUILT: readonly string[] = [
   'GET /api/predictions',
   'POST /api/predictions/lagna/analyze',
   'POST /api/predictions',
-  'GET /api/panchangam/daily',
-  'GET /api/panchangam/monthly',
   'GET /api/customers',
   'GET /api/customers/:id',
   'DELETE /api/customers/:id',

@@ -6,23 +6,25 @@ import { engineNow } from '../../routes/clock';
 import { leadingDecimal, leadingWhole } from '../../routes/convert';
 import { failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
+import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
 
 export const PFULL_NOT_LOADED = 'panchangam-full module not loaded';
 export const INVALID_DATE = 'Invalid date';
 
 /** What the two routes need of the daily-panchangam module. */
 export interface DailyPanchangamModule {
-  calculateFullDay(swe: unknown, year: number, month: number, day: number, festivals: object, lat?: number, lng?: number, tz?: number): any;
-  calculateMonthSummary(year: number, month: number, days: any[]): unknown;
-  getTamilYear(year: number, month: number): string;
+  calculateFullDay: typeof calculateFullDay;
+  calculateMonthSummary: typeof calculateMonthSummary;
+  getTamilYear: typeof getTamilYear;
 }
 
 export interface PanchangamRouteDeps {
   /** The daily-panchangam module; absent when its load failed at start-up. */
   pfull?: DailyPanchangamModule;
   /** The festival table; absent when its load failed (the routes then use an empty table). */
-  fest?: object;
-  swe: unknown;
+  fest?: FestivalMap;
+  /** The ephemeris facade handed to the daily computation. */
+  swe: Parameters<typeof calculateFullDay>[0];
   log?: (...args: unknown[]) => void;
 }
 
@@ -84,7 +86,7 @@ export function makeMonthlyHandler(deps: PanchangamRouteDeps): Handler {
         res.status(200).json({ success: false, error: PFULL_NOT_LOADED });
         return;
       }
-      const days: any[] = [];
+      const days: ReturnType<typeof calculateFullDay>[] = [];
       const n = daysInMonth(year, month);
       for (let d = 1; d <= n; d++) {
         try {

@@ -5,21 +5,22 @@ import { daysInMonth, makeDailyHandler, makeMonthlyHandler, type DailyPanchangam
 
 // A stand-in daily module that records what the routes ask of it.
 const calls: unknown[][] = [];
-const pfull: DailyPanchangamModule = {
-  calculateFullDay: (_swe, y, m, d, fest, lat, lng, tz) => {
+const pfull = {
+  calculateFullDay: (_swe: unknown, y: number, m: number, d: number, fest: unknown, lat?: number, lng?: number, tz?: number) => {
     calls.push([y, m, d, fest, lat, lng, tz]);
     if (d === 1 && m === 3) throw new Error('day one fails');
     return { date: d, tamilMonthName: `month of ${m}/${d}` };
   },
-  calculateMonthSummary: (_y, _m, days) => ({ count: days.length }),
+  calculateMonthSummary: (_y: number, _m: number, days: unknown[]) => ({ count: days.length }),
   getTamilYear: () => 'பராபவ',
-};
+} as unknown as DailyPanchangamModule;
+const swe = {} as never;
 const FEST = { '2026-01-14': [] };
 const app = createApp();
-app.get('/d', makeDailyHandler({ pfull, fest: FEST, swe: {} }));
-app.get('/m', makeMonthlyHandler({ pfull, swe: {} }));
-app.get('/d-missing', makeDailyHandler({ swe: {} }));
-app.get('/m-missing', makeMonthlyHandler({ swe: {} }));
+app.get('/d', makeDailyHandler({ pfull, fest: FEST, swe }));
+app.get('/m', makeMonthlyHandler({ pfull, swe }));
+app.get('/d-missing', makeDailyHandler({ swe }));
+app.get('/m-missing', makeMonthlyHandler({ swe }));
 
 setEngineClock(Date.UTC(2026, 0, 13, 20, 0)); // 01:30 on the 14th in India, still the 13th in UTC
 afterAll(() => setEngineClock(null));

@@ -36,9 +36,17 @@ function placed(longitude: number) {
   return { longitude: roundTo(lon, 4), ...longToRasi(lon) };
 }
 
-/** The sidereal ascendant; `jd` in UT, latitude and longitude in degrees (north and east positive). */
+/**
+ * The sidereal ascendant; `jd` in UT, latitude and longitude in degrees (north and east positive).
+ * The ascendant is the same in every house system: where Placidus has no cusps (beyond the polar
+ * circles) the equal system, which has cusps everywhere, gives it.
+ */
 export function getLagna(jd: number, lat: number, lng: number): LagnaRecord {
-  return placed(siderealHouses(jd, lat, lng).ascendant);
+  const placidus = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
+  if (!(typeof placidus.error === 'string' && placidus.error !== '')) return placed(placidus.ascendant);
+  const equal = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
+  if (typeof equal.error === 'string' && equal.error !== '') throw new Error(equal.error);
+  return placed(equal.ascendant);
 }
 
 /** The twelve sidereal Placidus cusps, house 1 first. */

@@ -482,9 +482,6 @@ export function computeDailyExtras(swe: ExtrasSwe, input: DailyExtrasInput): Dai
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Latitude (degrees) beyond which the Placidus ascendant may be refused: 90° less the obliquity, rounded down. */
-const POLAR_CIRCLE_LAT = 66.5;
-
 /**
  * The daily panchangam of a civil date (`month` 1-12) at a place: the limbs in force 86.4 s after
  * sunrise with their spans, the day's timing tables, the planets at local noon, upagrahas,
@@ -524,14 +521,10 @@ export function calculateFullDay(
   const sunriseMin = (sunriseJD - jdMidnight) * 1440;
   const sunsetMin = (sunsetJD - jdMidnight) * 1440;
   // Upagrahas at midday, on the place's own clock (the core's fixed +5:30 would misplace the
-  // kala lagna by the difference of the offsets anywhere else). Beyond the polar circles the kala
-  // lagna has no Placidus ascendant; the day's almanac then goes without the upagrahas.
-  let upa: UpagrahaMap | null = null;
-  try {
-    upa = upagrahasInZone(TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG);
-  } catch (e) {
-    if (Math.abs(LAT) < POLAR_CIRCLE_LAT) throw e;
-  }
+  // kala lagna by the difference of the offsets anywhere else).
+  const upa: UpagrahaMap = upagrahasInZone(
+    TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
+  );
   const noon = calculatePanchang(swe, year, month, day, 12, 0, LAT, LNG, TZ);
 
   const tithi = getTithiPackedInfo(elong);
@@ -599,10 +592,10 @@ export function calculateFullDay(
     moonset: moonEventText(swe, SE_CALC_SET, jdMidnight, LAT, LNG, TZ),
     ...buildKalams(sunriseJD, sunsetJD, nextSunriseJD, weekday, TZ),
     planetPositions,
-    upagrahaPositions: { gulika: placeOf(upa?.GULIKA?.longitude), mandi: placeOf(upa?.MANDI?.longitude) },
-    mrithyu: spanText(upa?.MRITHYU),
-    kalam: spanText(upa?.KALAM),
-    arthaPragana: spanText(upa?.ARTHA_PRAGANA),
+    upagrahaPositions: { gulika: placeOf(upa.GULIKA.longitude), mandi: placeOf(upa.MANDI.longitude) },
+    mrithyu: spanText(upa.MRITHYU),
+    kalam: spanText(upa.KALAM),
+    arthaPragana: spanText(upa.ARTHA_PRAGANA),
     lagnaTimes: noon.lagna12 ?? [],
     ...buildAmirthathiYogam(noon.amirthadiYoga, tStart, tEnd, jdMidnight, TZ),
     soolam: buildSoolam(noon.varaSulai, weekday),

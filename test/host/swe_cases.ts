@@ -187,6 +187,26 @@ export const EPHEMERIS_CASES: EphemerisCase[] = [
     within: { apart: [0, 18 / 3600] },
   },
   {
+    name: 'Lahiri lagna beyond the polar circle (Tromsø) from the spherical-astronomy formula',
+    source: 'ascendant = atan2(cos RAMC, -(sin RAMC cos e + tan lat sin e)) less the ayanamsa; Placidus has no cusps at 69.65° N',
+    run: () => {
+      const [lat, lng] = [69.6492, 18.9553];
+      const jd = swe_julday(2026, 12, 21, 9, 1);
+      getAllPlanets(jd);
+      const ramc = (swe_sidtime(jd) * 15 + lng) * (Math.PI / 180);
+      const eps = (23.4392911 - 0.0130042 * ((jd - 2451545) / 36525)) * (Math.PI / 180);
+      const phi = lat * (Math.PI / 180);
+      const tropical = (Math.atan2(Math.cos(ramc), -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) * 180) / Math.PI;
+      // Inside the polar circle the horizon–ecliptic axis is the only thing all conventions share:
+      // which end counts as rising differs (the library may name the western end), so compare
+      // the axis, modulo 180°.
+      const apart = Math.abs(delta(getLagna(jd, lat, lng).longitude, tropical - swe_get_ayanamsa_ut(jd)));
+      return { axis: Math.min(apart, Math.abs(180 - apart)) };
+    },
+    // Nutation is what the formula leaves out; so near the pole the horizon magnifies it (tan lat ≈ 2.7).
+    within: { axis: [0, 0.02] },
+  },
+  {
     name: 'at sunrise the lagna is the Sun',
     source: "the ascendant is the rising point of the ecliptic; refraction and the Sun's radius (0.83° of altitude) keep them under 1.5° apart",
     run: () => {

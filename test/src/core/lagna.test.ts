@@ -33,10 +33,13 @@ describe('getLagna and getBhavas', () => {
     expect(b[1]).toEqual({ bhava: 2, longitude: 20, rasi: 0, rasiName: 'மேஷம்', rasiLord: 'MARS', degree: 20 });
   });
 
-  it('throw the host\'s error text (no Placidus cusps near the poles)', () => {
-    recordSwe(() => ({ flag: -1, error: 'houses: house system P has no cusps at latitude 70 (beyond the polar circle)' }));
-    expect(() => getLagna(2451545, 70, 19)).toThrow(new Error('houses: house system P has no cusps at latitude 70 (beyond the polar circle)'));
+  it('near the poles: the cusps throw the host\'s error text, the lagna comes from equal houses', () => {
+    const calls = recordSwe((c) =>
+      c.args[3] === 'P' ? { flag: -1, error: 'houses: house system P has no cusps at latitude 70 (beyond the polar circle)' } : { ...housesReply, ascendant: 123.25 },
+    );
     expect(() => getBhavas(2451545, 70, 19)).toThrow(/no cusps/);
+    expect(getLagna(2451545, 70, 19).longitude).toBe(123.25);
+    expect(calls.map((c) => c.args[3])).toEqual(['P', 'P', 'E']);
   });
 
   it('follow the mode the host holds: Lahiri after getAllPlanets, another after it is set', () => {

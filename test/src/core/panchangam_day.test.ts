@@ -123,7 +123,7 @@ describe('sunrise and sunset against an independent reckoning', () => {
 });
 
 describe('days without a sunrise or a moonrise', () => {
-  it('runs a polar night from 06:00 to 18:00 and goes without the upagrahas there', () => {
+  it('runs a polar night from 06:00 to 18:00, the upagrahas dividing that day', () => {
     const [lat, lng, tz] = [69.6492, 18.9553, 1]; // Tromsø
     expect(noaaSunEvent('rise', 2026, 12, 21, lat, lng, tz)).toBeNull();
     const r = calculateFullDay(swe, 2026, 12, 21, {}, lat, lng, tz);
@@ -131,8 +131,10 @@ describe('days without a sunrise or a moonrise', () => {
     expect(r.rahuKalam).toBe('07:30 - 09:00'); // Monday: the second 90-minute part
     expect(r.abhijitMuhurtha).toBe('11:36 - 12:24');
     expect(r.hora.day[1].time).toBe('07:00');
-    expect(r.upagrahaPositions).toEqual({ gulika: { rasi: '?', degree: null }, mandi: { rasi: '?', degree: null } });
-    expect([r.mrithyu, r.kalam, r.arthaPragana]).toEqual([null, null, null]);
+    // Monday's day parts of 90 minutes go Moon, Mars, Mercury, Jupiter, Venus, Saturn, Sun: Mars
+    // the 2nd, the Sun the 7th, Mercury the 3rd. The points take the ascendant from equal houses.
+    expect(r.upagrahaPositions.gulika.rasi).not.toBe('?');
+    expect([r.mrithyu, r.kalam, r.arthaPragana]).toEqual(['07:30 - 09:00', '15:00 - 16:30', '09:00 - 10:30']);
   });
 
   it('shows no moonrise on the date the Moon rises just before and just after midnight', () => {

@@ -70,7 +70,9 @@ describe('POST /api/ashtakavarga', () => {
 
   it('answers a failure with status 200 and its message', async () => {
     expect(await post({ ...BIRTH, dob: 19900515 })).toMatchObject({ status: 200, body: { success: false, error: expect.stringMatching(/dob/) } });
-    // Beyond the polar circle the houses have no cusps, so there is no lagna.
-    expect(await post({ ...BIRTH, lat: 75 })).toMatchObject({ status: 200, body: { success: false, error: expect.stringMatching(/cusps/) } });
+  });
+
+  it('finds a lagna beyond the polar circle too (from equal houses)', async () => {
+    expect(await post({ ...BIRTH, lat: 75 })).toMatchObject({ status: 200, body: { lagna_rasi: expect.any(Number) } });
   });
 });

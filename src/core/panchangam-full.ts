@@ -267,6 +267,8 @@ type Quantity = (swe: LimbSwe, jd: number) => number | null;
  * The instant at which the limb in force 0.001 day after `anchor` ends (`forward`) or began,
  * by exactly 60 halvings of a 30-hour window on that side of the anchor; null when a reading
  * is unavailable. Readings are unwrapped against the reference so a crossing of 360 counts.
+ * The backward window closes at the classifying instant rather than at the anchor, so a limb
+ * that began within those 86.4 s still has its start inside the window.
  */
 function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: number, forward: boolean): number | null {
   // Lahiri for this search's own readings, whatever mode another computation left behind.
@@ -288,7 +290,7 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   };
   return forward
     ? bisect(anchor, anchor + WINDOW, lowerSide, HALVINGS)
-    : bisect(anchor - WINDOW, anchor, lowerSide, HALVINGS);
+    : bisect(anchor - WINDOW, anchor + CLASSIFY_AFTER, lowerSide, HALVINGS);
 }
 
 /** The text of an end instant in the offset in force, "--:--" when the search failed. */
@@ -533,14 +535,18 @@ export function calculateFullDay(
   const yogaIdx = sky ? yogaIndexOf(normalizeDegrees(sky.sun + sky.moon)) : 0;
   const weekday = weekdayOf(year, month, day);
 
-  const tEnd = findTithiEndJD(swe, jdCalc);
-  const tStart = findTithiStartJD(swe, jdCalc);
-  const nEnd = findNakshatraEndJD(swe, jdCalc);
-  const nStart = findNakshatraStartJD(swe, jdCalc);
-  const yEnd = findYogaEndJD(swe, jdCalc);
-  const yStart = findYogaStartJD(swe, jdCalc);
-  const kEnd = findKaranaEndJD(swe, jdCalc);
-  const kStart = findKaranaStartJD(swe, jdCalc);
+  // The searches classify 0.001 day after their anchor; anchored at sunrise they classify at
+  // jdCalc, the instant of the record's own limbs. Anchored at jdCalc they would classify 86.4 s
+  // later, and a limb ending in between (the new moon of 2026-12-09 06:21:51 at Chennai, sunrise
+  // 06:19:40) would show one limb's name with the next one's span.
+  const tEnd = findTithiEndJD(swe, sunriseJD);
+  const tStart = findTithiStartJD(swe, sunriseJD);
+  const nEnd = findNakshatraEndJD(swe, sunriseJD);
+  const nStart = findNakshatraStartJD(swe, sunriseJD);
+  const yEnd = findYogaEndJD(swe, sunriseJD);
+  const yStart = findYogaStartJD(swe, sunriseJD);
+  const kEnd = findKaranaEndJD(swe, sunriseJD);
+  const kStart = findKaranaStartJD(swe, sunriseJD);
 
   const nextSunriseJD = findNextSunrise(swe, sunriseJD, LAT, LNG);
   const gowriPanchangam = buildGowriPanchangam(weekday);

@@ -182,6 +182,8 @@ describe('limb searches on a stand-in sky', () => {
     const end = findTithiEndJD(sky, 0) as number;
     expect(end * 24).toBeCloseTo(24 + 43 / 3600, 6);
     expect(calls()).toBe(61 * 2); // each elongation reads the Sun and the Moon
+    // and its start, 43 s after the anchor, lies inside the backward window
+    expect((findTithiStartJD(sky, 0) as number) * 86400).toBeCloseTo(43, 3);
   });
 
   it('follows the elongation across 360 at the new moon', () => {

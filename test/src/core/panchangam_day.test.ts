@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as swe from '../../../swe_shim';
 import { FESTIVALS_2026 } from '../../../data/festivals2026';
-import { calculateFullDay, LAT, LNG, TZ, type PanchangamDay } from '../../../src/core/panchangam-full';
+import { calculateFullDay, jdFromDate, LAT, LNG, TZ, type PanchangamDay } from '../../../src/core/panchangam-full';
 import { installSwe } from '../../helpers/swe';
 import { clockMinutes, noaaSunEvent } from '../../helpers/noaa_sun';
 
@@ -148,6 +148,92 @@ describe('days without a sunrise or a moonrise', () => {
     const r = calculateFullDay(swe, 2026, 2, 10, {}, ...CHENNAI);
     expect(r.tithi).toMatchObject({ number: 8, paksha: 'கிருஷ்ண', endDate: '10/02/26', endTime: '07:27' });
     expect(r.yoginiDisha.next?.tithiNumber).toBe(9);
+  });
+});
+
+// The record's limbs and Tamil date read back from the sky, without the searches: the elongation
+// and the Moon's longitude straight from the ephemeris one minute either side of each end and start
+// text (the texts cut seconds, so the crossing lies in [T, T + 1 min)), the limb at the NOAA sunrise
+// (test/helpers/noaa_sun, within a minute of the ephemeris), and the Tamil month as the Sun's
+// sidereal sign at the NOAA sunset with the day counted back to the sign's first sunset.
+// Sankrantis of 2026 (Lahiri, IST, from the ephemeris): Makara 01-14 15:07, Karkata 07-16 23:39;
+// published calendars give Thai 1 on 01-14 and Aadi 1 on 07-17. Full moon 2026-05-01 17:23 UT;
+// new moon 2026-12-09 00:52 UT.
+describe('the record read back from the sky at Chennai, 2026', () => {
+  const [lat, lng, tz] = CHENNAI;
+  const MINUTE = 1 / 1440;
+  const sid = (body: number, jd: number) => {
+    swe.swe_set_sid_mode(swe.SE_SIDM_LAHIRI, 0, 0);
+    const l = swe.swe_calc_ut(jd, body, swe.SEFLG_SIDEREAL).longitude;
+    return ((l % 360) + 360) % 360;
+  };
+  const elongation = (jd: number) => (((sid(swe.SE_MOON, jd) - sid(swe.SE_SUN, jd)) % 360) + 360) % 360;
+  /** How far (degrees, −180..180) a quantity stands past a boundary. */
+  const past = (q: number, boundary: number) => ((((q - boundary) % 360) + 540) % 360) - 180;
+  /** The instant of a record's "DD/MM/YY" and "HH:MM" at +5:30. */
+  const instant = (date: string, time: string) => {
+    const [d, m, y] = date.split('/').map(Number);
+    return jdFromDate(2000 + y, m, d, clockMinutes(time) / 60, tz);
+  };
+  const crossesAt = (q: (jd: number) => number, boundary: number, date: string | null, time: string | null) => {
+    const t = instant(date!, time!);
+    return [past(q(t - MINUTE), boundary) < 0, past(q(t + MINUTE), boundary) > 0];
+  };
+  const sunsetSign = (y: number, m: number, d: number) => {
+    const set = noaaSunEvent('set', y, m, d, lat, lng, tz)!;
+    return Math.floor(sid(swe.SE_SUN, jdFromDate(y, m, d, set / 60, tz)) / 30);
+  };
+  const MONTHS = ['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி'];
+  const STAR = 360 / 27;
+
+  it.each([
+    { date: [2026, 1, 14], why: 'Makara sankranti after sunrise, star ends after midnight', tamil: ['தை', 1] },
+    { date: [2026, 2, 24], why: 'the ashtami that follows ends before the next sunrise', tamil: ['மாசி', 12] },
+    { date: [2026, 2, 25], why: 'the day after the skipped ashtami', tamil: ['மாசி', 13] },
+    { date: [2026, 5, 1], why: 'full moon; சுவாதி ends 04:35 the next morning', tamil: ['சித்திரை', 18] },
+    { date: [2026, 7, 16], why: 'Karkata sankranti after sunset: still Aani', tamil: ['ஆனி', 32] },
+    { date: [2026, 7, 17], why: 'Aadi 1', tamil: ['ஆடி', 1] },
+    { date: [2026, 12, 9], why: 'new moon 2 min after sunrise', tamil: ['கார்த்திகை', 23] },
+  ])('$date: $why', ({ date: [y, m, d], tamil }) => {
+    const r = calculateFullDay(swe, y, m, d, {}, ...CHENNAI);
+    const rise = jdFromDate(y, m, d, noaaSunEvent('rise', y, m, d, lat, lng, tz)! / 60, tz);
+
+    const raw = r.tithi.number - 1 + (r.tithi.paksha === 'கிருஷ்ண' ? 15 : 0);
+    expect(Math.floor(elongation(rise) / 12)).toBe(raw);
+    expect(crossesAt(elongation, raw * 12, r.tithi.startDate, r.tithi.startTime)).toEqual([true, true]);
+    expect(crossesAt(elongation, (raw + 1) * 12, r.tithi.endDate, r.tithi.endTime)).toEqual([true, true]);
+
+    const star = r.nakshatra.number - 1;
+    expect(Math.floor(sid(swe.SE_MOON, rise) / STAR)).toBe(star);
+    const moon = (jd: number) => sid(swe.SE_MOON, jd);
+    expect(crossesAt(moon, star * STAR, r.nakshatra.startDate, r.nakshatra.startTime)).toEqual([true, true]);
+    expect(crossesAt(moon, (star + 1) * STAR, r.nakshatra.endDate, r.nakshatra.endTime)).toEqual([true, true]);
+
+    const sign = sunsetSign(y, m, d);
+    let day = 1;
+    for (let back = new Date(Date.UTC(y, m - 1, d - 1)); sunsetSign(back.getUTCFullYear(), back.getUTCMonth() + 1, back.getUTCDate()) === sign; back = new Date(back.getTime() - 86400000)) day++;
+    expect([MONTHS[sign], day]).toEqual(tamil);
+    expect([r.tamilMonthName, r.tamilDate]).toEqual(tamil);
+  });
+
+  it('shows a tithi skipped between two sunrises only as the yogini\'s next tithi', () => {
+    const a = calculateFullDay(swe, 2026, 2, 24, {}, ...CHENNAI);
+    const b = calculateFullDay(swe, 2026, 2, 25, {}, ...CHENNAI);
+    expect([a.tithi.number, b.tithi.number]).toEqual([7, 9]);
+    expect(a.yoginiDisha.next).toMatchObject({ tithiNumber: 8, tithiName: 'அஷ்டமி', fromDate: a.tithi.endDate, fromTime: a.tithi.endTime });
+    // the skipped ashtami ends where the navami of the next record begins, before that sunrise
+    expect(crossesAt(elongation, 8 * 12, b.tithi.startDate, b.tithi.startTime)).toEqual([true, true]);
+    expect(clockMinutes(b.tithi.startTime!)).toBeLessThan(clockMinutes(b.sunrise));
+  });
+
+  it('gives the new moon of 2026-12-09 its own span on both days it stands at sunrise', () => {
+    const [d8, d9, d10] = [8, 9, 10].map((d) => calculateFullDay(swe, 2026, 12, d, {}, ...CHENNAI));
+    expect([d8.tithi.name, d9.tithi.name, d10.tithi.name]).toEqual(['அமாவாசை', 'அமாவாசை', 'பிரதமை']);
+    const span = (t: PanchangamDay['tithi']) => [t.startDate, t.startTime, t.endDate, t.endTime];
+    expect(span(d9.tithi)).toEqual(span(d8.tithi));
+    expect(span(d9.tithi)).toEqual(['08/12/26', '04:13', '09/12/26', '06:21']);
+    expect([d10.tithi.startDate, d10.tithi.startTime]).toEqual(['09/12/26', '06:21']);
+    expect(d9.karana).toMatchObject({ number: 60, name: 'நாகவம்', endTime: '06:21' });
   });
 });
 

@@ -66,6 +66,7 @@ export function runCli(argv: string[], engine: () => EngineHost): { out: string;
 }
 
 export async function main(argv: string[]): Promise<number> {
+  quietOnClosedPipe();
   try {
     await ensureBundle();
     let host: EngineHost | undefined;
@@ -82,4 +83,14 @@ export async function main(argv: string[]): Promise<number> {
 // The ephemeris service: refuses to start (throws) when its data files are not in use.
 function loadSwe(): SweFunction {
   return createSweHost();
+}
+
+// A reader that stops early (`zq routes | head -1`) closes the pipe: end quietly, no stack trace.
+function quietOnClosedPipe(): void {
+  for (const stream of [process.stdout, process.stderr]) {
+    stream.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code === 'EPIPE') process.exit(process.exitCode ?? 0);
+      process.exit(2);
+    });
+  }
 }

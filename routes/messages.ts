@@ -34,6 +34,9 @@ export const MSG = {
   parigaramInvalidTable: 'invalid table name',
   parigaramRowRequired: 'row object required',
   parigaramMissingKeys: (keys: string) => `missing key field(s): ${keys}`,
+  // API server start-up: the refusing sign-in guards and the stand-ins of routes not built yet.
+  signInOffline: 'sign-in is not available offline',
+  routeNotBuilt: (method: string, path: string) => `not available in this build: ${method} ${path}`,
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

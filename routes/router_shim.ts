@@ -225,6 +225,11 @@ export const createApp = Object.assign(() => app, {
   static: passThrough,
   raw: passThrough,
   text: passThrough,
+  // The table and the dispatch entries (declarations below are hoisted).
+  __routes,
+  __dispatch,
+  __result,
+  __dispatchP,
 });
 
 function makeRequest(rq: RouteRequest, full: string, path: string, params: Record<string, string>): HandlerRequest {

@@ -4,7 +4,7 @@
 import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
 import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { unbuilt } from './unbuilt';
-import { failureMessage } from '../routes/messages';
+import { MSG, failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
@@ -17,6 +17,10 @@ import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
+import {
+  INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
+  currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
+} from './online_values';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -38,7 +42,12 @@ export const PORT = 3001;
 export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const MCP_BASE_URL = 'https://api.miravelt.example';
 export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
-export const SIGN_IN_OFFLINE = 'sign-in is not available offline';
+export const SIGN_IN_OFFLINE = MSG.signInOffline;
+// Fixed paths of the online deployment; nothing in the engine's snapshot lives there.
+export const PYTHON = '/usr/bin/python3';
+export const TAMIL_SCRIPT = '/srv/miravelt/tamil/tamil_chaldean.py';
+export const TAROT_DATA_DIR = '/srv/miravelt/data/tarot';
+export const INV_ASSET_DIR = '/srv/miravelt/invitation-assets';
 
 /** Values the start-up keeps for the route handlers, for the life of the engine. */
 export interface ServerState {
@@ -58,6 +67,29 @@ export interface ServerState {
   annualSubaMuhurthaHandler: Handler;
   _pfull?: DailyPanchangamModule;
   _fest?: FestivalMap;
+  // Read by the online features' routes.
+  LLM_MESSAGES_URL: string;
+  PYTHON: string;
+  TAMIL_SCRIPT: string;
+  TAROT_DATA_DIR: string;
+  TAROT_WEEKDAYS_TA: readonly string[];
+  tarotTodayIST: () => string;
+  MCP_ADMIN_TOKEN: string;
+  MCP_BASE_URL: string;
+  RASI_LIST_MCP: readonly string[];
+  mcpClients: Map<string, unknown>;
+  mcpAuthCodes: Map<string, unknown>;
+  mcpAccessTokens: Map<string, unknown>;
+  mcpRandToken: (n?: number) => string;
+  INV_ASSET_DIR: string;
+  INV_SIZES: readonly string[];
+  invManifest: () => unknown;
+  invEmail: (v: unknown) => string;
+  rasiPalanTodayIST: () => string;
+  rasiPalanCurrentMonthIST: () => string;
+  RASI_PALAN_MONTH_NAMES_TA: Readonly<Record<string, string>>;
+  TAMIL_MONTHS_ORDER: readonly string[];
+  RK_NAKSHATRA_LIST_TA: readonly string[];
 }
 
 /** The sign-in and administrator guards: the engine has no sign-in, so both refuse. */
@@ -128,6 +160,7 @@ export function startServer(p: StartupPlatform): ServerState {
   // 3.
   s.annualSubaMuhurthaHandler = annualSubaMuhurthaHandler;
   // 4. Chat keys, read once.
+  s.LLM_MESSAGES_URL = LLM_MESSAGES_URL;
   s.ANTHROPIC_KEY = '';
   s.PUBLIC_CHAT_KEY = '';
   try {
@@ -136,7 +169,7 @@ export function startServer(p: StartupPlatform): ServerState {
     s.PUBLIC_CHAT_KEY = envFileValue(text, 'LITELLM_KEY_PUBLIC');
     p.log('API Key loaded, length:', s.ANTHROPIC_KEY.length);
   } catch (e) {
-    p.log('Key load error:', (e as Error).message);
+    p.log('Key load error:', failureMessage(e));
   }
   // 5-7.
   const app = createApp();
@@ -149,10 +182,22 @@ export function startServer(p: StartupPlatform): ServerState {
   app.use(p.stub);
   app.use(createApp.json({ limit: '2mb' }));
   app.set('trust proxy', 1);
-  app.use('/api/astro-chat', [p.stub, p.stub]);
-  app.use('/api/predictions', [p.stub, p.stub]);
-  app.use('/api/numerology/name-change', [p.stub, p.stub]);
-  app.use('/api/jathaka-chat', [p.stub, p.stub]);
+  // The rate-limit package is absent here, so each pair is two placeholders.
+  const _aiLimiter = (perMinute: number, perHour: number): unknown[] =>
+    [60_000, 3_600_000].map((windowMs, i) =>
+      p.stub({
+        windowMs,
+        limit: i === 0 ? perMinute : perHour,
+        skip: (req: { method?: string }) => req.method !== 'POST',
+        standardHeaders: true,
+        legacyHeaders: false,
+        message: RATE_LIMITED,
+      }),
+    );
+  app.use('/api/astro-chat', _aiLimiter(6, 40));
+  app.use('/api/predictions', _aiLimiter(6, 40));
+  app.use('/api/numerology/name-change', _aiLimiter(6, 40));
+  app.use('/api/jathaka-chat', _aiLimiter(10, 120));
 
   // 10. Sign-in.
   app.get('/api/vj/whoami', requireGoogleAuth, (req, res) =>
@@ -237,6 +282,8 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 15.
   s.runCommand = p.runCommand;
+  s.PYTHON = PYTHON;
+  s.TAMIL_SCRIPT = TAMIL_SCRIPT;
   for (const path of ['/api/numerology/pyramid', '/api/numerology/name-variants', '/api/numerology/dasa-analysis', '/api/numerology/name-jathakam', '/api/numerology/check-name', '/api/numerology/check-names']) {
     app.post(path, U('POST', path));
   }
@@ -277,7 +324,7 @@ export function startServer(p: StartupPlatform): ServerState {
     app.use('/api/ritu-jathakam', rituRouter());
     p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam');
   } catch (e) {
-    p.log('Muhurtha Engine failed to load:', (e as Error).message);
+    p.log('Muhurtha Engine failed to load:', failureMessage(e));
   }
 
   // 20. Predictions (guarded).
@@ -287,7 +334,7 @@ export function startServer(p: StartupPlatform): ServerState {
     app.post('/api/predictions/lagna/analyze', U('POST', '/api/predictions/lagna/analyze'));
     p.log('Predictions Engine mounted at /api/predictions');
   } catch (e) {
-    p.log('Predictions Engine failed to load:', (e as Error).message);
+    p.log('Predictions Engine failed to load:', failureMessage(e));
   }
 
   // 21.
@@ -306,12 +353,22 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/generate-graphic', U('POST', '/api/generate-graphic'));
 
   // 22. Tarot.
+  s.TAROT_DATA_DIR = TAROT_DATA_DIR;
+  s.TAROT_WEEKDAYS_TA = TAROT_WEEKDAYS_TA;
+  s.tarotTodayIST = todayIST;
   app.post('/api/tarot/generate-daily', U('POST', '/api/tarot/generate-daily'));
   app.get('/api/tarot/by-date', U('GET', '/api/tarot/by-date'));
   app.get('/api/tarot/today', U('GET', '/api/tarot/today'));
 
   // 23. Assistant tool server and OAuth.
   app.use(createApp.urlencoded({ extended: true }));
+  s.MCP_ADMIN_TOKEN = s.settings.mcpAuthToken;
+  s.MCP_BASE_URL = MCP_BASE_URL;
+  s.RASI_LIST_MCP = RASI_LIST_MCP;
+  s.mcpClients = new Map();
+  s.mcpAuthCodes = new Map();
+  s.mcpAccessTokens = new Map();
+  s.mcpRandToken = makeRandToken(p.crypto as Parameters<typeof makeRandToken>[0]);
   app.use(p.stub); // debug logger
   app.get('/.well-known/oauth-authorization-server', U('GET', '/.well-known/oauth-authorization-server'));
   const protectedResource: Handler = (_req, res) =>
@@ -334,7 +391,11 @@ export function startServer(p: StartupPlatform): ServerState {
   app.delete('/mcp', U('DELETE', '/mcp'));
 
   // 24. Invitations: the table statement is started, never awaited.
-  app.use('/invitation-assets', createApp.static('/srv/miravelt/invitation-assets', { maxAge: '7d' }));
+  s.INV_ASSET_DIR = INV_ASSET_DIR;
+  s.INV_SIZES = INV_SIZES;
+  s.invManifest = makeManifestReader(p.readTextFile, p.joinPath, INV_ASSET_DIR);
+  s.invEmail = invEmail;
+  app.use('/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' }));
   startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e)));
   app.get('/api/invitations/templates', U('GET', '/api/invitations/templates'));
   app.get('/api/invitations', U('GET', '/api/invitations'));
@@ -343,18 +404,36 @@ export function startServer(p: StartupPlatform): ServerState {
   app.put('/api/invitations/:id', U('PUT', '/api/invitations/:id'));
   app.delete('/api/invitations/:id', U('DELETE', '/api/invitations/:id'));
 
-  // 25. Listening is inert in the engine.
-  app.listen(PORT, () => p.log(`Miravelt API Server running on port ${PORT}`)).on('error', () => undefined);
+  // 25. Listening is inert in the engine: the callback never runs and the hook never fires.
+  const server = app.listen(PORT, () => p.log(`Miravelt API Server running on port ${PORT}`));
+  const onServerError = (e: { code?: unknown }) => {
+    if (e && e.code === 'EADDRINUSE') {
+      p.log(`Port ${PORT} in use, retrying in 2s...`);
+      setTimeout(() => {
+        server.close();
+        app.listen(PORT);
+      }, 2000);
+    } else {
+      p.log('Server error:', e);
+      (globalThis as { process?: { exit?(code: number): void } }).process?.exit?.(1);
+    }
+  };
+  server.on('error', onServerError);
 
   // 26.
   app.post('/api/jamakol-prasnam', U('POST', '/api/jamakol-prasnam'));
   app.post('/api/ashtakavarga', ashtakavargaHandler);
   s.crypto = p.crypto;
+  s.rasiPalanTodayIST = todayIST;
+  s.rasiPalanCurrentMonthIST = currentMonthIST;
+  s.RASI_PALAN_MONTH_NAMES_TA = RASI_PALAN_MONTH_NAMES_TA;
+  s.TAMIL_MONTHS_ORDER = TAMIL_MONTHS_ORDER;
   for (const span of ['daily', 'monthly', 'yearly']) {
     app.post(`/api/rasi-palan/${span}/generate`, U('POST', `/api/rasi-palan/${span}/generate`));
     app.get(`/api/rasi-palan/${span}`, U('GET', `/api/rasi-palan/${span}`));
     app.get(`/api/rasi-palan/${span}/full`, U('GET', `/api/rasi-palan/${span}/full`));
   }
+  s.RK_NAKSHATRA_LIST_TA = RK_NAKSHATRA_LIST_TA;
   for (const base of ['/api/rahu-ketu-palan', '/api/guru-peyarchi', '/api/sani-peyarchi', '/api/sani-peyarchi-2027']) {
     app.post(`${base}/generate`, U('POST', `${base}/generate`));
     app.get(base, U('GET', base));

@@ -2,6 +2,7 @@
 // table and answers 500 until its subsystem replaces it here and in the start-up.
 
 import type { Handler } from '../routes/router_shim';
+import { MSG } from '../routes/messages';
 
 export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',
@@ -146,7 +147,8 @@ const KEYS = new Set(UNBUILT);
 export function unbuilt(method: string, path: string): Handler {
   const key = `${method.toUpperCase()} ${path}`;
   if (!KEYS.has(key)) throw new Error(`no stand-in listed for ${key}`);
+  const error = MSG.routeNotBuilt(method.toUpperCase(), path);
   return (_req, res) => {
-    res.status(500).json({ success: false, error: `not available in this build: ${key}` });
+    res.status(500).json({ success: false, error });
   };
 }

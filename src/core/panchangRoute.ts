@@ -10,10 +10,13 @@ import { calculatePanchang } from './panchang';
 /** This route's default place: latitude 12.13, longitude 79.3, UTC+5:30. */
 const DEFAULT = { lat: 12.13, lng: 79.3, tz: 5.5 };
 
-/** A leading decimal number; none, or 0, takes the default (so 0 itself cannot be asked for). */
+/**
+ * A leading decimal number; none, or 0, takes the default (so 0 itself cannot be asked for).
+ * An infinite reading ("Infinity", "1e999") is a number, not a miss: the computation refuses it.
+ */
 function field(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : leadingDecimal(v);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
+  return Number.isNaN(n) || n === 0 ? fallback : n;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -64,6 +64,19 @@ describe('zq as a program', () => {
     });
   });
 
+  it('ends quietly when the reader closes the pipe early', async () => {
+    const { spawn } = await import('node:child_process');
+    const path = await import('node:path');
+    const { ROOT } = await import('../../host/engine_host');
+    const child = spawn(process.execPath, [path.join(ROOT, 'bin/zq.mjs'), 'routes'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.destroy();
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+  });
+
   it('fails an unknown function with one line and exit code 2', async () => {
     const r = await run('call', 'nope', '{malformed');
     expect(r.status).toBe(2);

@@ -40,5 +40,7 @@ describe('POST /api/panchang', () => {
       body: { success: false, error: expect.stringContaining('OUT_OF_RANGE') },
     });
     expect(post(null)).toMatchObject({ status: 500, body: { success: false } });
+    // An infinite reading is a number, not a miss: no default, the computation refuses it.
+    expect(post({ lat: 'Infinity' })).toMatchObject({ status: 500, body: { success: false, error: expect.stringContaining('lat') } });
   });
 });

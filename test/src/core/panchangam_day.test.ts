@@ -209,6 +209,14 @@ describe('the record read back from the sky at Chennai, 2026', () => {
     expect(crossesAt(moon, star * STAR, r.nakshatra.startDate, r.nakshatra.startTime)).toEqual([true, true]);
     expect(crossesAt(moon, (star + 1) * STAR, r.nakshatra.endDate, r.nakshatra.endTime)).toEqual([true, true]);
 
+    const k = r.karana.number - 1;
+    expect(crossesAt(elongation, k * 6, r.karana.startDate, r.karana.startTime)).toEqual([true, true]);
+    expect(crossesAt(elongation, (k + 1) * 6, r.karana.endDate, r.karana.endTime)).toEqual([true, true]);
+    const total = (jd: number) => (sid(swe.SE_SUN, jd) + sid(swe.SE_MOON, jd)) % 360;
+    const yoga = r.yoga.number - 1;
+    expect(crossesAt(total, yoga * STAR, r.yoga.startDate, r.yoga.startTime)).toEqual([true, true]);
+    expect(crossesAt(total, (yoga + 1) * STAR, r.yoga.endDate, r.yoga.endTime)).toEqual([true, true]);
+
     const sign = sunsetSign(y, m, d);
     let day = 1;
     for (let back = new Date(Date.UTC(y, m - 1, d - 1)); sunsetSign(back.getUTCFullYear(), back.getUTCMonth() + 1, back.getUTCDate()) === sign; back = new Date(back.getTime() - 86400000)) day++;

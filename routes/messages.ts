@@ -37,6 +37,9 @@ export const MSG = {
   // API server start-up: the refusing sign-in guards and the stand-ins of routes not built yet.
   signInOffline: 'sign-in is not available offline',
   routeNotBuilt: (method: string, path: string) => `not available in this build: ${method} ${path}`,
+  // Daily and monthly panchangam routes.
+  invalidDate: 'Invalid date',
+  pfullNotLoaded: 'panchangam-full module not loaded',
 } as const;
 
 /** The message of a failure: its message text, else its text form ("Error" for a bare Error). */

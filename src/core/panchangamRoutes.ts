@@ -4,12 +4,10 @@
 
 import { engineNow } from '../../routes/clock';
 import { leadingDecimal, leadingWhole } from '../../routes/convert';
-import { failureMessage } from '../../routes/messages';
+import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
 
-export const PFULL_NOT_LOADED = 'panchangam-full module not loaded';
-export const INVALID_DATE = 'Invalid date';
 
 /** What the two routes need of the daily-panchangam module. */
 export interface DailyPanchangamModule {
@@ -52,11 +50,11 @@ export function makeDailyHandler(deps: PanchangamRouteDeps): Handler {
       const text = q.date === undefined || q.date === null || q.date === '' ? utcDateText(engineNow()) : String(q.date);
       const [y, m, d] = text.split('-').map(Number);
       if (!y || !m || !d) {
-        res.status(200).json({ success: false, error: INVALID_DATE });
+        res.status(200).json({ success: false, error: MSG.invalidDate });
         return;
       }
       if (!deps.pfull) {
-        res.status(200).json({ success: false, error: PFULL_NOT_LOADED });
+        res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
       const data = deps.pfull.calculateFullDay(deps.swe, y, m, d, deps.fest ?? {}, place(q.lat), place(q.lng), place(q.tz));
@@ -83,7 +81,7 @@ export function makeMonthlyHandler(deps: PanchangamRouteDeps): Handler {
       const tz = place(q.tz);
       const pfull = deps.pfull;
       if (!pfull) {
-        res.status(200).json({ success: false, error: PFULL_NOT_LOADED });
+        res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
       const days: ReturnType<typeof calculateFullDay>[] = [];

@@ -32,11 +32,18 @@ export interface LoadOptions {
 /** Loads the engine. A failure of its load is thrown, with ZQ left unset. */
 export function loadEngine(opts: LoadOptions = {}): EngineHost {
   const code = opts.code ?? fs.readFileSync(opts.bundlePath ?? BUNDLE, 'utf8');
-  const sandbox: Record<string, unknown> = {};
-  if (opts.swe) sandbox.__swe = opts.swe;
+  // A sandbox without a prototype: the context's global then lends nothing of the host's realm
+  // (with a plain object, `this.constructor` inside would be the host's Object).
+  const sandbox: Record<string, unknown> = Object.create(null);
   // Our own microtask queue, drained after each evaluation: that is how the host runs
-  // the engine's pending jobs between `http` and `httpResult`.
-  const ctx = vm.createContext(sandbox, { microtaskMode: 'afterEvaluate', name: 'zq-engine' });
+  // the engine's pending jobs between `http` and `httpResult`. No eval, no Function(text),
+  // no WebAssembly inside.
+  const ctx = vm.createContext(sandbox, {
+    microtaskMode: 'afterEvaluate',
+    name: 'zq-engine',
+    codeGeneration: { strings: false, wasm: false },
+  });
+  if (opts.swe) sandbox.__swe = contextBridge(ctx, opts.swe);
   vm.runInContext(code, ctx, { filename: 'engine.js' });
   const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string } }).ZQ;
   if (!zq || typeof zq.call !== 'function') throw new Error('engine did not set ZQ');
@@ -61,6 +68,40 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
       return JSON.parse(call('httpResult', JSON.stringify({ id: first.__pending })));
     },
   };
+}
+
+// Compiled inside the context, so the engine sees a function of its own realm: its constructor
+// is the context's Function (which cannot compile text) and nothing it returns or throws is a
+// host object. The host function stays hidden in the closure.
+const BRIDGE_SOURCE = `(function (host) {
+  'use strict';
+  const bridge = function __swe(op, argsJson) {
+    const r = host(String(op), String(argsJson));
+    if (typeof r !== 'string') throw new Error('engine: ephemeris host gave no reply');
+    return r;
+  };
+  return Object.freeze(bridge);
+})`;
+
+function contextBridge(ctx: vm.Context, swe: SweFunction): unknown {
+  // Host side: only primitives cross. A failure of the host function (even a stack overflow)
+  // becomes the service's own {__error} reply instead of a host-realm exception.
+  const host = (op: string, argsJson: string): string => {
+    try {
+      const r = swe(op, argsJson);
+      return typeof r === 'string' ? r : JSON.stringify({ __error: 'ephemeris host gave no reply' });
+    } catch (e) {
+      let msg = 'ephemeris host failed';
+      try {
+        msg = engineMessage(e);
+      } catch {
+        // keep the fixed text
+      }
+      return JSON.stringify({ __error: msg });
+    }
+  };
+  const make = vm.runInContext(BRIDGE_SOURCE, ctx, { filename: 'swe-bridge' }) as (h: typeof host) => unknown;
+  return make(host);
 }
 
 function engineMessage(e: unknown): string {

@@ -8,30 +8,38 @@ import { calculateFullDay, calculateMonthSummary, getTamilYear, type PanchangamD
 import { daysInMonth } from '../src/core/panchangamRoutes';
 import { engineNow } from './clock';
 import { leadingWhole, num, splitDate } from './convert';
+import { argsObject, checkMonthSpan, placeMember, requiredDate } from '../src/core/validate';
 
 type Args = Record<string, unknown>;
 
 /** {success: true, data: PanchangamDay} of `date` "YYYY-MM-DD" at `lat`, `lng`, `tz` (hours east). */
-export function panchangamDaily(args: Args) {
-  const [y, m, d] = splitDate(args.date);
-  const data = calculateFullDay(swe, y, m, d, FESTIVALS_2026, num(args.lat), num(args.lng), num(args.tz));
+export function panchangamDaily(given: unknown) {
+  const args = argsObject(given);
+  const [y, m, d] = requiredDate('date', args.date, splitDate);
+  const [lat, lng, tz] = entryPlace(args);
+  const data = calculateFullDay(swe, y, m, d, FESTIVALS_2026, lat, lng, tz);
   return { success: true, data };
+}
+
+/** lat, lng, tz by the whole-text rule; absent takes the record's default, a bad value fails. */
+function entryPlace(args: Args): [number | undefined, number | undefined, number | undefined] {
+  return [placeMember('lat', args.lat, num), placeMember('lng', args.lng, num), placeMember('tz', args.tz, num)];
 }
 
 /**
  * {success: true, data: PanchangamMonth} of `year` and `month` (each defaulting to the engine
  * clock's when it reads no whole number or 0); a month outside 1-12 counts on from January of the
- * year. The first failing day fails the call.
+ * year; the month must lie in the ephemeris range. The first failing day fails the call.
  */
-export function panchangamMonthly(args: Args) {
+export function panchangamMonthly(given: unknown) {
+  const args = argsObject(given);
   const now = engineNow();
   const yr = leadingWhole(args.year);
   const mo = leadingWhole(args.month);
   const year = Number.isNaN(yr) || yr === 0 ? now.getFullYear() : yr;
   const month = Number.isNaN(mo) || mo === 0 ? now.getMonth() + 1 : mo;
-  const lat = num(args.lat);
-  const lng = num(args.lng);
-  const tz = num(args.tz);
+  checkMonthSpan(year, month, args.year, args.month);
+  const [lat, lng, tz] = entryPlace(args);
   const days: PanchangamDay[] = [];
   const n = daysInMonth(year, month);
   for (let d = 1; d <= n; d++) days.push(calculateFullDay(swe, year, month, d, FESTIVALS_2026, lat, lng, tz));

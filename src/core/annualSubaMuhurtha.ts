@@ -7,6 +7,7 @@
 
 import * as facade from '../../swe_shim';
 import { leadingDecimal, leadingWhole } from '../../routes/convert';
+import { checkYear, InputError, placeMember, shown, type PlaceKind } from './validate';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { calculatePanchang, type LagnaPeriod, type MomentPanchang } from './panchang';
@@ -247,17 +248,31 @@ function dayRow(year: number, month: number, day: number, lat: number, lng: numb
   };
 }
 
-/** A leading decimal number; missing, unreadable or 0 takes the default. */
-function placeField(v: unknown, fallback: number): number {
-  const n = leadingDecimal(v);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
+/** A leading decimal number; missing or 0 takes the default, an unreadable or impossible value fails. */
+function placeField(kind: PlaceKind, v: unknown, fallback: number): number {
+  const n = placeMember(kind, v, (x) => {
+    const r = leadingDecimal(x);
+    return Number.isNaN(r) ? undefined : r;
+  });
+  return n === undefined || n === 0 ? fallback : n;
 }
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
+/** The months asked for: all twelve, or the one `month` names (1-12). */
+function monthsAsked(v: unknown): [number, number] {
+  if (absent(v)) return [1, 12];
+  const m = leadingWhole(v);
+  if (!(Number.isSafeInteger(m) && m >= 1 && m <= 12)) {
+    throw new InputError('month', `month must be a whole number from 1 to 12 (got ${shown(v)})`);
+  }
+  return [m, m];
+}
+
 /**
  * GET /api/panchangam/annual-suba-muhurtha?year=&month=&lat=&lng=&tz= — one row per day of the
- * year (or of `month`), computed in one pass; any failure answers 500 and no partial list.
+ * year (or of `month`), computed in one pass; any failure answers 500 and no partial list. A year,
+ * month or place that cannot be read is refused with 400 before anything is computed.
  */
 export const annualSubaMuhurthaHandler: Handler = (req, res) => {
   const q = (req.query ?? {}) as Record<string, unknown>;
@@ -265,11 +280,18 @@ export const annualSubaMuhurthaHandler: Handler = (req, res) => {
     res.status(400).json({ error: MSG.annualYearRequired });
     return;
   }
-  const year = leadingWhole(q.year);
-  const [first, last] = absent(q.month) ? [1, 12] : [leadingWhole(q.month), leadingWhole(q.month)];
-  const lat = placeField(q.lat, DEFAULT_PLACE.lat);
-  const lng = placeField(q.lng, DEFAULT_PLACE.lng);
-  const tz = placeField(q.tz, DEFAULT_PLACE.tz);
+  let year: number, first: number, last: number, lat: number, lng: number, tz: number;
+  try {
+    year = leadingWhole(q.year);
+    checkYear('year', year, q.year);
+    [first, last] = monthsAsked(q.month);
+    lat = placeField('lat', q.lat, DEFAULT_PLACE.lat);
+    lng = placeField('lng', q.lng, DEFAULT_PLACE.lng);
+    tz = placeField('tz', q.tz, DEFAULT_PLACE.tz);
+  } catch (e) {
+    res.status(400).json({ error: failureMessage(e) });
+    return;
+  }
   try {
     const days = [];
     for (let m = first; m <= last; m++) {

@@ -6,6 +6,7 @@
 // in their own files and are re-exported here, the module the engine and the routes load; the
 // file runs past 600 lines because the module state and everything that reads it stay together.
 
+import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { bisect } from './search';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
@@ -504,8 +505,12 @@ export function calculateFullDay(
   tz?: number,
 ): PanchangamDay {
   for (const [what, v] of [['year', year], ['month', month], ['day', day]] as const) {
-    if (!Number.isInteger(v)) throw new Error(`calculateFullDay: ${what} must be a whole number, got ${String(v)}`);
+    if (!Number.isInteger(v)) throw new Error(`${what} must be a whole number, got ${String(v)}`);
   }
+  // Absent (undefined) takes the default place; a given value must be a real place and offset.
+  checkPlaceValue('lat', lat);
+  checkPlaceValue('lng', lng);
+  checkPlaceValue('tz', tz);
   setModulePlace(lat, lng, tz);
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const jdNoon = jdFromDate(year, month, day, 12, TZ);

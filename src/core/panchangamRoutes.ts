@@ -7,6 +7,7 @@ import { leadingDecimal, leadingWhole } from '../../routes/convert';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
+import { checkCalendarDate, checkMonthSpan, placeMember, type PlaceKind } from './validate';
 
 
 /** What the two routes need of the daily-panchangam module. */
@@ -26,12 +27,18 @@ export interface PanchangamRouteDeps {
   log?: (...args: unknown[]) => void;
 }
 
-/** A decimal number at the start of the query text; anything not finite is absent. */
-function place(v: unknown): number | undefined {
-  if (v === undefined) return undefined;
-  const n = leadingDecimal(v);
-  return Number.isFinite(n) ? n : undefined;
+/**
+ * A decimal number at the start of the query text (13.08N reads 13.08); absent or empty is
+ * absent. A value with no leading number, an infinite one or one out of range is refused.
+ */
+function place(kind: PlaceKind, v: unknown): number | undefined {
+  return placeMember(kind, v, (x) => {
+    const n = leadingDecimal(x);
+    return Number.isNaN(n) ? undefined : n;
+  });
 }
+
+const placeOf = (q: Record<string, unknown>) => [place('lat', q.lat), place('lng', q.lng), place('tz', q.tz)] as const;
 
 function utcDateText(d: Date): string {
   return d.toISOString().slice(0, 10);
@@ -53,11 +60,14 @@ export function makeDailyHandler(deps: PanchangamRouteDeps): Handler {
         res.status(200).json({ success: false, error: MSG.invalidDate });
         return;
       }
+      // 2026-02-30 is refused rather than rolled into March.
+      checkCalendarDate('date', y, m, d, text);
+      const [lat, lng, tz] = placeOf(q);
       if (!deps.pfull) {
         res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
-      const data = deps.pfull.calculateFullDay(deps.swe, y, m, d, deps.fest ?? {}, place(q.lat), place(q.lng), place(q.tz));
+      const data = deps.pfull.calculateFullDay(deps.swe, y, m, d, deps.fest ?? {}, lat, lng, tz);
       res.status(200).json({ success: true, data });
     } catch (e) {
       log('[daily panchangam]', failureMessage(e));
@@ -76,23 +86,26 @@ export function makeMonthlyHandler(deps: PanchangamRouteDeps): Handler {
       const mq = leadingWhole(q.month);
       const year = Number.isNaN(yq) || yq === 0 ? now.getFullYear() : yq;
       const month = Number.isNaN(mq) || mq === 0 ? now.getMonth() + 1 : mq;
-      const lat = place(q.lat);
-      const lng = place(q.lng);
-      const tz = place(q.tz);
+      checkMonthSpan(year, month, q.year, q.month);
+      const [lat, lng, tz] = placeOf(q);
       const pfull = deps.pfull;
       if (!pfull) {
         res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
       const days: ReturnType<typeof calculateFullDay>[] = [];
+      let firstFailure: unknown;
       const n = daysInMonth(year, month);
       for (let d = 1; d <= n; d++) {
         try {
           days.push(pfull.calculateFullDay(deps.swe, year, month, d, deps.fest ?? {}, lat, lng, tz));
         } catch (e) {
+          firstFailure ??= e;
           log(`[monthly day ${d}]`, failureMessage(e));
         }
       }
+      // A month of which no day could be computed is a failure, not an empty success.
+      if (days.length === 0 && firstFailure !== undefined) throw firstFailure;
       const monthSummary = pfull.calculateMonthSummary(year, month, days);
       const tamilYear = pfull.getTamilYear(year, month);
       const tamilMonth = days.length > 0 ? days[0].tamilMonthName : '';

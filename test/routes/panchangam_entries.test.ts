@@ -49,11 +49,31 @@ describe('panchangamDaily arguments', () => {
     expect(fest).toBe(FESTIVALS_2026);
   });
 
-  it('passes a place that is not wholly a number as absent, and the date unchecked', () => {
-    panchangamDaily({ date: '2026-02', lat: '13.08N', lng: null });
+  it('takes an absent or empty place as the default', () => {
+    panchangamDaily({ date: '2026-02-01', lat: '', lng: null });
     const [, y, m, d, , lat, lng, tz] = calls.days[0];
-    expect([y, m, d]).toEqual([2026, 2, NaN]);
+    expect([y, m, d]).toEqual([2026, 2, 1]);
     expect([lat, lng, tz]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    [null, 'arguments must be a JSON object'],
+    [[1, 2], 'arguments must be a JSON object'],
+    ['2026-01-14', 'arguments must be a JSON object'],
+    [{}, 'date is missing: expected a date YYYY-MM-DD'],
+    [{ date: '2026-02' }, 'date must be a date YYYY-MM-DD (got "2026-02")'],
+    [{ date: 20260214 }, 'date must be a date YYYY-MM-DD (got 20260214)'],
+    [{ date: '2026-02-30' }, 'date: day must be 1-28 for February 2026 (got 30)'],
+    [{ date: '2024-02-30' }, 'date: day must be 1-29 for February 2024 (got 30)'],
+    [{ date: '2026-13-01' }, 'date: month must be 1-12 (got 13)'],
+    [{ date: '2026-01-14', lat: '13.08N' }, 'lat must be a latitude from -90 to 90 degrees (got "13.08N")'],
+    [{ date: '2026-01-14', lat: 95 }, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
+    [{ date: '2026-01-14', lng: '181' }, 'lng must be a longitude from -180 to 180 degrees (got 181)'],
+    [{ date: '2026-01-14', tz: 1000 }, 'tz must be an offset from -14 to 14 hours (got 1000)'],
+    [{ date: '2026-01-14', tz: 'abc' }, 'tz must be an offset from -14 to 14 hours (got "abc")'],
+  ])('refuses %j: %s', (args, message) => {
+    expect(() => panchangamDaily(args)).toThrow(message);
+    expect(calls.days).toHaveLength(0);
   });
 });
 
@@ -139,9 +159,10 @@ describe('through the engine in the vm host', () => {
     }
   });
 
-  it('passes failures to the host: a date outside the ephemeris, a date that does not split', () => {
+  it('passes failures to the host: a date outside the ephemeris, arguments that are not an object', () => {
     expect(() => engine.call('panchangamDaily', JSON.stringify({ date: '1700-01-01' }))).toThrow(/OUT_OF_RANGE/);
-    expect(() => engine.call('panchangamDaily', '{}')).toThrow('calculateFullDay: year must be a whole number, got NaN');
-    expect(() => engine.call('panchangamDaily', JSON.stringify({ date: '2026-02' }))).toThrow('calculateFullDay: day must be a whole number, got NaN');
+    expect(() => engine.call('panchangamDaily', '{}')).toThrow('date is missing: expected a date YYYY-MM-DD');
+    expect(() => engine.call('panchangamDaily', 'null')).toThrow('arguments must be a JSON object');
+    expect(() => engine.call('panchangamMonthly', '[]')).toThrow('arguments must be a JSON object');
   });
 });

@@ -221,13 +221,6 @@ describe('window rules on fixture panchangs', () => {
       body: { error: 'kanakkeettil pizhai', details: 'engine: boom' },
     });
   });
-
-  it('takes months outside 1-12 by calendar arithmetic, showing the month as received', () => {
-    const r = call({ year: '2026', month: '13' });
-    expect(r.body.days).toHaveLength(31); // January 2027
-    expect(r.body.days[0].english_date).toBe('01-13-2026');
-    expect(r.body.days[0].soolai_direction).toBe('மேற்கு, தென்மேற்கு'); // 1 January 2027 is a Friday
-  });
 });
 
 describe('GET /api/panchangam/annual-suba-muhurtha', () => {
@@ -306,15 +299,26 @@ describe('GET /api/panchangam/annual-suba-muhurtha', () => {
     }
   });
 
-  it('answers no days for a year or month without a leading number', () => {
-    const r = get({ year: 'abc' });
-    expect(r.status).toBe(200);
-    expect(JSON.parse(JSON.stringify(r.body))).toEqual({ year: null, location: { lat: 13.0827, lng: 80.2707, tz: 5.5 }, days: [] });
-    expect(days(get({ year: '2026', month: 'x' }))).toEqual([]);
+  it.each([
+    [{ year: 'abc' }, /^year must be a whole number \(got "abc"\)/],
+    [{ year: '1700' }, /^year must be from 1849 to 2150/],
+    [{ year: '1e308' }, /^year must be from 1849 to 2150.*got 1\)/],
+    [{ year: '2026', month: 'x' }, /^month must be a whole number from 1 to 12/],
+    [{ year: '2026', month: '13' }, /^month must be/],
+    [{ year: '2026', month: '99999999999999999' }, /^month must be/],
+    [{ year: '2026', month: '-1e17' }, /^month must be/],
+    [{ year: '2026', month: '1', lat: '95' }, /^lat must be a latitude from -90 to 90/],
+    [{ year: '2026', month: '1', lat: 'abc' }, /^lat must be/],
+    [{ year: '2026', month: '1', tz: '1000' }, /^tz must be an offset from -14 to 14 hours/],
+    [{ year: '2026', month: '1', lng: 'Infinity' }, /^lng must be/],
+  ] as Array<[Record<string, string>, RegExp]>)('refuses %j with 400 before computing', (q, message) => {
+    const r = get(q);
+    expect(r.status).toBe(400);
+    expect((r.body as any).error).toMatch(message);
   });
 
   it('answers 500 with the ephemeris failure', () => {
-    const r = get({ year: '1700', month: '1' });
+    const r = get({ year: '1849', month: '1' });
     expect(r.status).toBe(500);
     expect((r.body as any).error).toBe('kanakkeettil pizhai');
     expect((r.body as any).details).toMatch(/OUT_OF_RANGE/);

@@ -35,12 +35,24 @@ describe('GET /api/panchangam/daily', () => {
 
   it('reads leading numbers of the place and accepts dates without leading zeros', () => {
     calls.length = 0;
-    get('/d', { date: '2026-1-14', lat: '13.08N', lng: 'x', tz: '5.5' });
+    get('/d', { date: '2026-1-14', lat: '13.08N', lng: '', tz: '5.5' });
     expect(calls[0]).toEqual([2026, 1, 14, FEST, 13.08, undefined, 5.5]);
   });
 
   it.each(['abc', '2026-00-10', '2026-01', '0-1-1'])('answers Invalid date for %s with status 200', (date) => {
     expect(__dispatch({ path: '/d', query: { date } })).toMatchObject({ status: 200, body: { success: false, error: 'Invalid date' } });
+  });
+
+  it.each([
+    [{ date: '2026-02-30' }, 'date: day must be 1-28 for February 2026 (got 30)'],
+    [{ date: '2026-13-01' }, 'date: month must be 1-12 (got 13)'],
+    [{ date: '2026-01-14', lat: 'x' }, 'lat must be a latitude from -90 to 90 degrees (got "x")'],
+    [{ date: '2026-01-14', lat: '1000' }, 'lat must be a latitude from -90 to 90 degrees (got 1000)'],
+    [{ date: '2026-01-14', tz: 'Infinity' }, 'tz must be an offset from -14 to 14 hours (got "Infinity")'],
+  ])('refuses %j with status 200 and a message naming the field', (query, error) => {
+    calls.length = 0;
+    expect(__dispatch({ path: '/d', query })).toMatchObject({ status: 200, body: { success: false, error } });
+    expect(calls).toHaveLength(0);
   });
 
   it('answers the not-loaded message when the module failed to load', () => {
@@ -62,6 +74,28 @@ describe('GET /api/panchangam/monthly', () => {
     const r = get('/m', { year: 2026, month: 3 });
     expect(r.data.days).toHaveLength(30);
     expect(r.data.tamilMonth).toBe('month of 3/2');
+  });
+
+  it.each([
+    [{ year: '1700', month: '1' }, 'year 1700, month 1: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ year: '1e308', month: '1' }, 'year 1, month 1: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ year: '2026', month: '99999999999999999' }, 'month must be a whole number (got "99999999999999999")'],
+    [{ year: '2026', month: '3000' }, 'year 2026, month 3000: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ year: '2026', month: '2', lat: '1000' }, 'lat must be a latitude from -90 to 90 degrees (got 1000)'],
+  ])('answers %j as a failure, never an empty success', (query, error) => {
+    calls.length = 0;
+    expect(get('/m', query)).toEqual({ success: false, error });
+    expect(calls).toHaveLength(0);
+  });
+
+  it('answers a month of which no day could be computed with the first day\'s failure', () => {
+    const failing = createApp();
+    const broken = { ...pfull, calculateFullDay: () => { throw new Error('engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'); } };
+    failing.get('/m-broken', makeMonthlyHandler({ pfull: broken as unknown as DailyPanchangamModule, swe }));
+    expect(get('/m-broken', { year: '1849', month: '3' })).toEqual({
+      success: false,
+      error: 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20',
+    });
   });
 
   it('defaults year and month to the engine\'s local clock', () => {

@@ -23,7 +23,7 @@ import { normalizeDegrees } from '../../core/angle';
 import { calculateAshtakavarga, type AshtakavargaPlanet } from '../../core/ashtakavarga';
 import { getLagna } from '../../core/lagna';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
-import { missingBirthData, readBirthMoment, readDecimal } from './request';
+import { missingBirthData, readBirthMoment, readBirthPlace } from './request';
 
 const BODIES: readonly [AshtakavargaPlanet, number][] = [
   ['Sun', SE_SUN],
@@ -58,8 +58,7 @@ function siderealSign(jd: number, body: number): number {
  */
 export function computeAshtakavargaReply(body: Record<string, unknown>): AshtakavargaReply {
   const t = readBirthMoment(body.dob, body.tob);
-  const lat = readDecimal(body.lat);
-  const lng = readDecimal(body.lng);
+  const { lat, lng } = readBirthPlace(body);
   const jd = swe_julday(t.year, t.month, t.day, t.utHours, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const planets = {} as Record<AshtakavargaPlanet, { rasi: number }>;

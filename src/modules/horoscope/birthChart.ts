@@ -40,7 +40,7 @@ import { jdToTimeMinutes } from '../../core/sunrise';
 import { calculateUpagrahas, clockText, type UpagrahaMap } from '../../core/upagrahas';
 import { getNavamsa } from '../../core/varga';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
-import { BIRTH_ZONE_HOURS, readBirthMoment, readDecimal, type BirthMoment } from './request';
+import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
 import {
   ayanamsaMode,
   CHART_BODIES,
@@ -153,8 +153,7 @@ export function readBirthInput(body: Record<string, unknown>): BirthInput {
   const ayanamsaName = given === undefined || given === null || given === '' ? DEFAULT_AYANAMSA : given;
   return {
     moment: readBirthMoment(body.dob, body.tob),
-    lat: readDecimal(body.lat),
-    lng: readDecimal(body.lng),
+    ...readBirthPlace(body),
     ayanamsaName,
     mode: ayanamsaMode(ayanamsaName),
   };

@@ -23,7 +23,6 @@ export interface ChartToSave {
   signedInEmail: string | null;
   /** The body's fields as given. */
   customerId: unknown;
-  email: unknown;
   name: unknown;
   dob: unknown;
   tob: unknown;
@@ -95,7 +94,8 @@ export async function saveChart(pool: StorePool, chart: ChartToSave): Promise<vo
       const inserted = await conn.query(
         'INSERT INTO jadhagam (user_email, name, dob, tob, place, lat, lng, gender, ayanamsa, lagna_rasi, lagna_degree) ' +
           'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [text(chart.email), ...chartValues],
+        // The owner is the verified sign-in or nobody; an e-mail in the body names no one.
+        [chart.signedInEmail, ...chartValues],
       );
       id = header(inserted).insertId;
     }

@@ -14,6 +14,7 @@ import {
 } from './birthChart';
 import { saveChart, type StorePool } from './chartStore';
 import { missingBirthData } from './request';
+import { InputError } from '../../core/validate';
 
 /** The second calculation server (verified ashtakavarga); outside the engine's reach offline. */
 export const CALC_SERVER_URL = 'https://calc.miravelt.example';
@@ -123,14 +124,14 @@ export function makeHoroscopeHandler(deps: HoroscopeDeps): Handler {
       const bavVerified = await verifiedAshtakavarga(fetchFn, deps.calcServerUrl ?? CALC_SERVER_URL, body, before);
       result = reply(body, before, chartAfterWait(before), bavVerified);
     } catch (e) {
-      res.status(500).json({ error: failureMessage(e) });
+      // A date, time or place that cannot be a birth is the caller's to mend: 400, not 500.
+      res.status(e instanceof InputError ? 400 : 500).json({ error: failureMessage(e) });
       return;
     }
     res.status(200).json(result);
     void saveChart(deps.pool, {
       signedInEmail: signedInEmail(req),
       customerId: body.customer_id,
-      email: body.email,
       name: body.name,
       dob: body.dob,
       tob: body.tob,

@@ -1,6 +1,8 @@
 // Reading the birth data of the birth-chart and ashtakavarga requests. The birth time is India
 // time with a fixed offset of 5 h 30 min: neither route takes a zone.
 
+import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from '../../core/validate';
+
 /** The fixed offset of the birth clock, hours east of UTC. */
 export const BIRTH_ZONE_HOURS = 5.5;
 
@@ -28,6 +30,15 @@ export function readDecimal(v: unknown): number {
   return NaN;
 }
 
+/** `lat` and `lng` of a birth: leading decimal numbers inside their ranges, else an InputError. */
+export function readBirthPlace(body: Record<string, unknown>): { lat: number; lng: number } {
+  const read = (v: unknown) => {
+    const n = readDecimal(v);
+    return Number.isNaN(n) ? undefined : n;
+  };
+  return { lat: requiredPlace('lat', body.lat, read), lng: requiredPlace('lng', body.lng, read) };
+}
+
 export interface BirthMoment {
   /** The civil date of the birth (Gregorian). */
   year: number;
@@ -44,14 +55,16 @@ export interface BirthMoment {
 
 /**
  * The birth moment of `dob` "YYYY-MM-DD" and `tob` "HH:MM" (each part read as a decimal number).
- * Throws when either is not text; parts that read as no number come out NaN, which the ephemeris
- * refuses.
+ * Throws an InputError naming the field when either is not text, is not a calendar date (30
+ * February) or not a clock time (hour 0-23, minute 0-59).
  */
 export function readBirthMoment(dob: unknown, tob: unknown): BirthMoment {
-  if (typeof dob !== 'string') throw new Error(`dob must be a text "YYYY-MM-DD", got ${typeof dob}`);
-  if (typeof tob !== 'string') throw new Error(`tob must be a text "HH:MM", got ${typeof tob}`);
+  if (typeof dob !== 'string') throw new InputError('dob', `dob must be a date "YYYY-MM-DD" (got ${shown(dob)})`);
+  if (typeof tob !== 'string') throw new InputError('tob', `tob must be a time "HH:MM" (got ${shown(tob)})`);
   const [year, month, day] = dob.split('-').map((p) => parseFloat(p));
   const [hour, minute] = tob.split(':').map((p) => parseFloat(p));
+  checkCalendarDate('dob', year, month, day, dob);
+  checkClockTime('tob', hour, minute, NaN, tob);
   return {
     year,
     month,

@@ -68,8 +68,13 @@ describe('POST /api/ashtakavarga', () => {
     expect(r.body.lagna_rasi).toEqual(expect.any(Number));
   });
 
-  it('answers a failure with status 200 and its message', async () => {
-    expect(await post({ ...BIRTH, dob: 19900515 })).toMatchObject({ status: 200, body: { success: false, error: expect.stringMatching(/dob/) } });
+  it.each([
+    [{ dob: 19900515 }, 'dob must be a date "YYYY-MM-DD" (got 19900515)'],
+    [{ dob: '2026-02-30' }, 'dob: day must be 1-28 for February 2026 (got 30)'],
+    [{ tob: '24:00' }, 'tob: hour must be 0-23 (got 24)'],
+    [{ lat: '-91' }, 'lat must be a latitude from -90 to 90 degrees (got -91)'],
+  ])('answers %j with status 200 and a message naming the field', async (change, error) => {
+    expect(await post({ ...BIRTH, ...change })).toMatchObject({ status: 200, body: { success: false, error } });
   });
 
   it('finds a lagna beyond the polar circle too (from equal houses)', async () => {

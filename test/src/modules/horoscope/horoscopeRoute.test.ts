@@ -189,10 +189,20 @@ describe('input', () => {
     expect(r.body.planets.Moon.longitude).toBeCloseTo(moon, 9);
   });
 
-  it('answers 500 {error} when dob is not text', async () => {
-    const r = await post({ ...BIRTH, dob: 19900515 });
-    expect(r.status).toBe(500);
-    expect(r.body).toEqual({ error: expect.stringMatching(/dob/) });
+  it.each([
+    [{ dob: 19900515 }, 'dob must be a date "YYYY-MM-DD" (got 19900515)'],
+    [{ dob: '2026-02-30' }, 'dob: day must be 1-28 for February 2026 (got 30)'],
+    [{ dob: '1990-13-15' }, 'dob: month must be 1-12 (got 13)'],
+    [{ dob: 'abc' }, 'dob must be a date YYYY-MM-DD (got "abc")'],
+    [{ tob: '99999:0' }, 'tob: hour must be 0-23 (got 99999)'],
+    [{ tob: '10:75' }, 'tob: minute must be 0-59 (got 75)'],
+    [{ tob: 'noon' }, 'tob must be a time HH:MM (got "noon")'],
+    [{ lat: 95 }, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
+    [{ lat: 'abc' }, 'lat must be a latitude from -90 to 90 degrees (got "abc")'],
+    [{ lng: 'Infinity' }, 'lng must be a longitude from -180 to 180 degrees (got "Infinity")'],
+  ])('answers 400 {error} naming the field for %j', async (change, error) => {
+    const r = await post({ ...BIRTH, ...change });
+    expect(r).toMatchObject({ status: 400, body: { error } });
   });
 
   it('echoes place, gender and language when given', async () => {
@@ -264,14 +274,15 @@ describe('saving the chart', () => {
   const grahaRows = (s: Statement[]) => s.filter((x) => x.sql.startsWith('INSERT INTO graha_positions'));
   const upagrahaRows = (s: Statement[]) => s.filter((x) => x.sql.startsWith('INSERT INTO upagraha_positions'));
 
-  it('with nobody signed in inserts a new chart, even when the body names an id to overwrite', async () => {
+  it('with nobody signed in inserts a new chart without an owner, even when the body names an id and an e-mail', async () => {
     const db = fakePool({ insertId: 7 });
     const r = await post({ ...BIRTH, customer_id: '42', email: 'someone@example.com', place: 'Chennai' }, { pool: db.pool });
     expect(r.status).toBe(200);
     expect(db.statements.some((s) => /^\s*(UPDATE|DELETE)/i.test(s.sql))).toBe(false);
     const [first] = db.statements;
     expect(first.sql).toMatch(/^INSERT INTO jadhagam \(user_email, name, dob, tob, place, lat, lng, gender, ayanamsa, lagna_rasi, lagna_degree\)/);
-    expect(first.params).toEqual(['someone@example.com', 'Test', '1990-05-15', '10:30', 'Chennai', 13.0827, 80.2707, '', 'LAHIRI', 'கடகம்', Number(r.body.lagna.longitude)]);
+    // Nobody is signed in, so the chart has no owner: the body's e-mail is not taken as one.
+    expect(first.params).toEqual([null, 'Test', '1990-05-15', '10:30', 'Chennai', 13.0827, 80.2707, '', 'LAHIRI', 'கடகம்', Number(r.body.lagna.longitude)]);
     expect(grahaRows(db.statements).map((s) => s.params.slice(0, 2))).toEqual(
       ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'].map((k) => [7, k]),
     );

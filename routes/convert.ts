@@ -64,3 +64,9 @@ export function encodeReply(result: unknown): string {
   const s = JSON.stringify(result);
   return s === undefined ? 'null' : s;
 }
+
+/** Leading decimal, with no number standing there read as absent (undefined). */
+export function leadingNumber(v: unknown): number | undefined {
+  const n = leadingDecimal(v);
+  return Number.isNaN(n) ? undefined : n;
+}

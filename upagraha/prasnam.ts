@@ -3,7 +3,8 @@
 // Sunrise and sunset are searched from twelve hours before the moment, so the day or night that
 // holds the moment has its own events. Sidereal mode Lahiri, left set for later calls.
 
-import { leadingDecimal, num, splitDate, splitTime } from '../routes/convert';
+import { leadingNumber, num, splitDate, splitTime } from '../routes/convert';
+import { argsObject, placeMember, requiredDate, requiredPlace, requiredTime } from '../src/core/validate';
 import { MSG } from '../routes/messages';
 import {
   SE_CALC_RISE,
@@ -107,15 +108,17 @@ export function localMinutes(jd: number, zone: number): number {
  * absent)} → {success: true, data: the upagrahas, UPAKETU last}. Sets the upagraha calculator's
  * zone to tz (kept after the call) and the host's sidereal mode to Lahiri. Catches nothing.
  */
-export function upagrahaPrasnam(args: UpagrahaPrasnamArgs): { success: true; data: PrasnamUpagrahaMap } {
-  const [y, m, d] = splitDate(args.date);
-  const [h, mi] = splitTime(args.time);
-  const zone = num(args.tz) ?? DEFAULT_TZ;
+export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; data: PrasnamUpagrahaMap } {
+  const args = argsObject(given) as UpagrahaPrasnamArgs;
+  // Every member is checked before the zone setting changes, so a refused call leaves no trace.
+  const [y, m, d] = requiredDate('date', args.date, splitDate);
+  const [h, mi] = requiredTime('time', args.time, splitTime);
+  const zone = placeMember('tz', args.tz, num) ?? DEFAULT_TZ;
+  const latitude = requiredPlace('lat', args.lat, leadingNumber);
+  const longitude = requiredPlace('lng', args.lng, leadingNumber);
   upagrahaSettings.TZ = zone;
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const jd = swe_julday(y, m, d, h + mi / 60 - zone, SE_GREG_CAL);
-  const latitude = leadingDecimal(args.lat);
-  const longitude = leadingDecimal(args.lng);
 
   // From twelve hours before the moment: after 12 h past sunrise the sunrise found is the next
   // morning's; within 12 h after the previous sunset that sunset is the one found.

@@ -6,8 +6,8 @@
 // and vara thyajya tables. Only the route handler is exported.
 
 import * as facade from '../../swe_shim';
-import { leadingDecimal, leadingWhole } from '../../routes/convert';
-import { checkYear, InputError, placeMember, shown, type PlaceKind } from './validate';
+import { leadingNumber, leadingWhole } from '../../routes/convert';
+import { checkYear, InputError, placeOr, shown } from './validate';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { calculatePanchang, type LagnaPeriod, type MomentPanchang } from './panchang';
@@ -248,15 +248,6 @@ function dayRow(year: number, month: number, day: number, lat: number, lng: numb
   };
 }
 
-/** A leading decimal number; missing or 0 takes the default, an unreadable or impossible value fails. */
-function placeField(kind: PlaceKind, v: unknown, fallback: number): number {
-  const n = placeMember(kind, v, (x) => {
-    const r = leadingDecimal(x);
-    return Number.isNaN(r) ? undefined : r;
-  });
-  return n === undefined || n === 0 ? fallback : n;
-}
-
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The months asked for: all twelve, or the one `month` names (1-12). */
@@ -285,9 +276,9 @@ export const annualSubaMuhurthaHandler: Handler = (req, res) => {
     year = leadingWhole(q.year);
     checkYear('year', year, q.year);
     [first, last] = monthsAsked(q.month);
-    lat = placeField('lat', q.lat, DEFAULT_PLACE.lat);
-    lng = placeField('lng', q.lng, DEFAULT_PLACE.lng);
-    tz = placeField('tz', q.tz, DEFAULT_PLACE.tz);
+    lat = placeOr('lat', q.lat, leadingNumber, DEFAULT_PLACE.lat);
+    lng = placeOr('lng', q.lng, leadingNumber, DEFAULT_PLACE.lng);
+    tz = placeOr('tz', q.tz, leadingNumber, DEFAULT_PLACE.tz);
   } catch (e) {
     res.status(400).json({ error: failureMessage(e) });
     return;

@@ -2,37 +2,45 @@
 // engine clock's present moment, at one place.
 
 import { engineNow } from '../../routes/clock';
-import { leadingDecimal } from '../../routes/convert';
+import { leadingNumber } from '../../routes/convert';
 import { failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { calculatePanchang } from './panchang';
+import { checkCalendarDate, checkClockTime, InputError, isPlainObject, placeOr, shown } from './validate';
 
 /** This route's default place: latitude 12.13, longitude 79.3, UTC+5:30. */
 const DEFAULT = { lat: 12.13, lng: 79.3, tz: 5.5 };
 
-/**
- * A leading decimal number; none, or 0, takes the default (so 0 itself cannot be asked for).
- * An infinite reading ("Infinity", "1e999") is a number, not a miss: the computation refuses it.
- */
-function field(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : leadingDecimal(v);
-  return Number.isNaN(n) || n === 0 ? fallback : n;
-}
-
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export const panchangHandler: Handler = (req, res) => {
+  let place: { lat: number; lng: number; tz: number };
+  let birth: [number, number, number, number, number] | null = null;
   try {
     const body = req.body;
-    const tz = field(body.tz, DEFAULT.tz);
-    const lat = field(body.lat, DEFAULT.lat);
-    const lng = field(body.lng, DEFAULT.lng);
-    let birthPanchang = null;
+    if (!isPlainObject(body)) throw new InputError('body', 'the request body must be a JSON object');
+    // Absent or 0 takes the default place; a value that reads as no place is refused.
+    place = {
+      tz: placeOr('tz', body.tz, leadingNumber, DEFAULT.tz),
+      lat: placeOr('lat', body.lat, leadingNumber, DEFAULT.lat),
+      lng: placeOr('lng', body.lng, leadingNumber, DEFAULT.lng),
+    };
     if (present(body.dob) && present(body.tob)) {
-      const [year, month, day] = (body.dob as string).split('-').map(Number);
-      const [hour, minute] = (body.tob as string).split(':').map(Number);
-      birthPanchang = calculatePanchang(year, month, day, hour, minute, lat, lng, tz);
+      if (typeof body.dob !== 'string') throw new InputError('dob', `dob must be a date "YYYY-MM-DD" (got ${shown(body.dob)})`);
+      if (typeof body.tob !== 'string') throw new InputError('tob', `tob must be a time "HH:MM" (got ${shown(body.tob)})`);
+      const [year, month, day] = body.dob.split('-').map(Number);
+      const [hour, minute] = body.tob.split(':').map(Number);
+      checkCalendarDate('dob', year, month, day, body.dob);
+      checkClockTime('tob', hour, minute, NaN, body.tob);
+      birth = [year, month, day, hour, minute];
     }
+  } catch (e) {
+    res.status(400).json({ success: false, error: failureMessage(e) });
+    return;
+  }
+  try {
+    const { lat, lng, tz } = place;
+    const birthPanchang = birth === null ? null : calculatePanchang(...birth, lat, lng, tz);
     // The engine's local clock, taken as local time at the requested offset.
     const now = engineNow();
     const todayPanchang = calculatePanchang(

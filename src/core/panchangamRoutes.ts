@@ -3,11 +3,11 @@
 // and {success:false, error}.
 
 import { engineNow } from '../../routes/clock';
-import { leadingDecimal, leadingWhole } from '../../routes/convert';
+import { leadingNumber, leadingWhole } from '../../routes/convert';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
-import { checkCalendarDate, checkMonthSpan, placeMember, type PlaceKind } from './validate';
+import { checkCalendarDate, checkMonthSpan, placeMember } from './validate';
 
 
 /** What the two routes need of the daily-panchangam module. */
@@ -27,18 +27,10 @@ export interface PanchangamRouteDeps {
   log?: (...args: unknown[]) => void;
 }
 
-/**
- * A decimal number at the start of the query text (13.08N reads 13.08); absent or empty is
- * absent. A value with no leading number, an infinite one or one out of range is refused.
- */
-function place(kind: PlaceKind, v: unknown): number | undefined {
-  return placeMember(kind, v, (x) => {
-    const n = leadingDecimal(x);
-    return Number.isNaN(n) ? undefined : n;
-  });
-}
-
-const placeOf = (q: Record<string, unknown>) => [place('lat', q.lat), place('lng', q.lng), place('tz', q.tz)] as const;
+// A decimal number at the start of the query text (13.08N reads 13.08); absent or empty is
+// absent. A value with no leading number, an infinite one or one out of range is refused.
+const placeOf = (q: Record<string, unknown>) =>
+  [placeMember('lat', q.lat, leadingNumber), placeMember('lng', q.lng, leadingNumber), placeMember('tz', q.tz, leadingNumber)] as const;
 
 function utcDateText(d: Date): string {
   return d.toISOString().slice(0, 10);

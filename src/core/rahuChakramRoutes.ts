@@ -1,6 +1,6 @@
 // Route handler of GET /api/rahu-chakram: the rahu chakram of a moment given in India time.
 
-import { leadingDecimal, splitDate, splitTime } from '../../routes/convert';
+import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { dateToJD, getAllPlanets } from './planets';
@@ -14,6 +14,7 @@ import {
 } from './rahuChakramCore';
 import { getSunriseSunset } from './sunrise';
 import { calculateUpagrahas } from './upagrahas';
+import { requiredDate, requiredPlace, requiredTime } from './validate';
 
 /** The moment is always read as India time (UTC+5:30), wherever the place is. */
 const IST_HOURS = 5.5;
@@ -33,11 +34,17 @@ export const rahuChakramHandler: Handler = (req, res) => {
     res.status(400).json({ success: false, error: MSG.rahuChakramRequired });
     return;
   }
+  let year: number, month: number, day: number, h: number, m: number, latitude: number, longitude: number;
   try {
-    const [year, month, day] = splitDate(date);
-    const [h, m] = splitTime(time);
-    const latitude = leadingDecimal(lat);
-    const longitude = leadingDecimal(lng);
+    [year, month, day] = requiredDate('date', date, splitDate);
+    [h, m] = requiredTime('time', time, splitTime);
+    latitude = requiredPlace('lat', lat, leadingNumber);
+    longitude = requiredPlace('lng', lng, leadingNumber);
+  } catch (e) {
+    res.status(400).json({ success: false, error: failureMessage(e) });
+    return;
+  }
+  try {
     const jd = dateToJD(year, month, day, h + m / 60 - IST_HOURS);
     const sun = getSunriseSunset(year, month, day, latitude, longitude, IST_HOURS * 60);
     const current = 60 * h + m;

@@ -2,10 +2,11 @@
 // engine clock's moment), GET /api/sukshma-tara-bala and GET /api/tara-bala-full.
 
 import { engineNow } from '../../routes/clock';
-import { leadingDecimal, num } from '../../routes/convert';
+import { leadingNumber, num } from '../../routes/convert';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler, HandlerResponse } from '../../routes/router_shim';
 import { NAKSHATRAS } from './nakshatra';
+import { placeOr } from './validate';
 import { calculatePanchang } from './panchang';
 import { TARA_EXPLANATION, TARA_TABLE, findNakshatraIndex, getSukshmaTaraBala, getTaraBala } from './taraBala';
 import { findNakshatraIndex as findFullIndex, getTaraBalaFull } from './taraBalaFull';
@@ -13,12 +14,6 @@ import { findNakshatraIndex as findFullIndex, getTaraBalaFull } from './taraBala
 
 /** The tara bala routes' default place: latitude 12.13, longitude 79.3, UTC+5:30. */
 const DEFAULT_PLACE = { lat: 12.13, lng: 79.3, tz: 5.5 };
-
-/** A leading decimal number; missing, unreadable or 0 takes the default. */
-function placeField(v: unknown, fallback: number): number {
-  const n = leadingDecimal(v);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
-}
 
 /**
  * The janma star of a request: a text that is wholly a number is that index; any other text is
@@ -46,10 +41,17 @@ export const taraBalaHandler: Handler = (req, res) => {
   const q = (req.query ?? {}) as Record<string, unknown>;
   const janma = janmaIndex(q, res, findNakshatraIndex);
   if (janma === null) return;
+  let lat: number, lng: number, tz: number;
   try {
-    const lat = placeField(q.lat, DEFAULT_PLACE.lat);
-    const lng = placeField(q.lng, DEFAULT_PLACE.lng);
-    const tz = placeField(q.tz, DEFAULT_PLACE.tz);
+    // Absent or 0 takes the default place; a value that reads as no place is refused.
+    lat = placeOr('lat', q.lat, leadingNumber, DEFAULT_PLACE.lat);
+    lng = placeOr('lng', q.lng, leadingNumber, DEFAULT_PLACE.lng);
+    tz = placeOr('tz', q.tz, leadingNumber, DEFAULT_PLACE.tz);
+  } catch (e) {
+    res.status(400).json({ success: false, error: failureMessage(e) });
+    return;
+  }
+  try {
     // The engine clock's wall time, taken as the local time at the place.
     const now = engineNow();
     const p = calculatePanchang(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), lat, lng, tz);

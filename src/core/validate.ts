@@ -176,3 +176,9 @@ export function checkMonthSpan(year: number, month: number, givenYear: unknown, 
     throw new InputError(field, `year ${year}, month ${month}: ${OUT_OF_RANGE}`);
   }
 }
+
+/** A place member with a default: absent or 0 takes `fallback`; a bad value is refused. */
+export function placeOr(kind: PlaceKind, raw: unknown, read: (v: unknown) => number | undefined, fallback: number): number {
+  const n = placeMember(kind, raw, read);
+  return n === undefined || n === 0 ? fallback : n;
+}

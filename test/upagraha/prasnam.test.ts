@@ -166,6 +166,21 @@ describe('upagrahaPrasnam with a stand-in host', () => {
     expect(() => upagrahaPrasnam(ASK)).toThrow(new Error(MSG.noSunriseSunset));
   });
 
+  it.each([
+    [{ ...ASK, date: '2026-02-30' }, 'date: day must be 1-28 for February 2026 (got 30)'],
+    [{ ...ASK, time: '24:10' }, 'time: hour must be 0-23 (got 24)'],
+    [{ ...ASK, time: undefined }, 'time is missing: expected a time HH:MM'],
+    [{ ...ASK, lat: undefined }, 'lat is missing: expected a latitude from -90 to 90 degrees'],
+    [{ ...ASK, lng: 'east' }, 'lng must be a longitude from -180 to 180 degrees (got "east")'],
+    [{ ...ASK, tz: 1000 }, 'tz must be an offset from -14 to 14 hours (got 1000)'],
+  ])('refuses %j before it asks the ephemeris or moves the zone', (args, message) => {
+    const calls = standIn();
+    upagrahaSettings.TZ = 5.5;
+    expect(() => upagrahaPrasnam(args)).toThrow(message);
+    expect(calls).toHaveLength(0);
+    expect(upagrahaSettings.TZ).toBe(5.5);
+  });
+
   it('lets an ephemeris failure of the Sun through in its own words', () => {
     standIn({ sun: { flag: -1, error: 'calc_ut: body 0 failed' } });
     expect(() => upagrahaPrasnam(ASK)).toThrow(new Error('calc_ut: body 0 failed'));
@@ -226,13 +241,14 @@ describe('upagrahaPrasnam on the real ephemeris', () => {
 });
 
 describe('upagrahaPrasnam through the engine in the vm host', () => {
-  it('answers the same reply as the module, and passes the host\'s failure for a missing date', () => {
+  it('answers the same reply as the module, and refuses missing members by name', () => {
     const engine = loadEngine({ swe: sweHost() });
     const args = JSON.stringify(ASK);
     const text = engine.call('upagrahaPrasnam', args);
     installSwe();
     expect(text).toBe(encodeReply(upagrahaPrasnam(ASK)));
     expect(JSON.parse(text)).toMatchObject({ success: true, data: { UPAKETU: { name: 'உபகேது' } } });
-    expect(() => engine.call('upagrahaPrasnam', '{}')).toThrow(/^engine: julday: year must be a finite number/);
+    expect(() => engine.call('upagrahaPrasnam', '{}')).toThrow('date is missing: expected a date YYYY-MM-DD');
+    expect(() => engine.call('upagrahaPrasnam', 'null')).toThrow('arguments must be a JSON object');
   });
 });

@@ -34,13 +34,23 @@ describe('POST /api/panchang', () => {
     expect(west).toEqual(calculatePanchang(2026, 1, 5, 6, 0, 40.7, -74, -5));
   });
 
-  it('answers 500 with the message for a date the ephemeris does not cover or a null body', () => {
+  it('answers 500 with the message for a date the ephemeris does not cover', () => {
     expect(post({ dob: '1700-01-01', tob: '10:00' })).toMatchObject({
       status: 500,
       body: { success: false, error: expect.stringContaining('OUT_OF_RANGE') },
     });
-    expect(post(null)).toMatchObject({ status: 500, body: { success: false } });
-    // An infinite reading is a number, not a miss: no default, the computation refuses it.
-    expect(post({ lat: 'Infinity' })).toMatchObject({ status: 500, body: { success: false, error: expect.stringContaining('lat') } });
+  });
+
+  it.each([
+    [null, 'the request body must be a JSON object'],
+    [[], 'the request body must be a JSON object'],
+    [{ dob: 19900515, tob: '10:30' }, 'dob must be a date "YYYY-MM-DD" (got 19900515)'],
+    [{ dob: '2026-02-30', tob: '10:30' }, 'dob: day must be 1-28 for February 2026 (got 30)'],
+    [{ dob: '2026-02-10', tob: '25:00' }, 'tob: hour must be 0-23 (got 25)'],
+    [{ lat: 'Infinity' }, 'lat must be a latitude from -90 to 90 degrees (got "Infinity")'],
+    [{ lat: 'abc' }, 'lat must be a latitude from -90 to 90 degrees (got "abc")'],
+    [{ tz: 1000 }, 'tz must be an offset from -14 to 14 hours (got 1000)'],
+  ])('answers 400 for %j with a message naming the field', (body, error) => {
+    expect(post(body)).toMatchObject({ status: 400, body: { success: false, error } });
   });
 });

@@ -131,8 +131,17 @@ describe('GET /api/rahu-chakram', () => {
     expect(get(q as Record<string, string>)).toMatchObject({ status: 400, body: { success: false, error: 'date, time, lat, lng அனைத்தும் அவசியம்' } });
   });
 
+  it.each([
+    [{ date: '2026-02-30', time: '06:35', lat: '13', lng: '80' }, 'date: day must be 1-28 for February 2026 (got 30)'],
+    [{ date: '2026-01-14', time: '6:75', lat: '13', lng: '80' }, 'time: minute must be 0-59 (got 75)'],
+    [{ date: '2026-01-14', time: '06:35', lat: '95', lng: '80' }, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
+    [{ date: '2026-01-14', time: '06:35', lat: '13', lng: 'x' }, 'lng must be a longitude from -180 to 180 degrees (got "x")'],
+  ])('refuses %j with 400 and a message naming the field', (q, error) => {
+    expect(get(q)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+
   it('answers 500 with the message of a later failure', () => {
-    const r = get({ date: '1700-01-01', time: '06:00', lat: '13', lng: '80' });
+    const r = get({ date: '1849-01-01', time: '06:00', lat: '13', lng: '80' });
     expect(r.status).toBe(500);
     expect((r.body as any).success).toBe(false);
     expect((r.body as any).error).toMatch(/OUT_OF_RANGE/);

@@ -159,12 +159,21 @@ describe('GET /api/tara-bala', () => {
 
   it('takes the default place and offset for fields that read 0 or nothing', () => {
     const base = body(get('/api/tara-bala', { janmaNakshatra: '7', lat: '12.13', lng: '79.3', tz: '5.5' }));
-    const zeros = body(get('/api/tara-bala', { janmaNakshatra: '7', lat: '0', lng: 'x', tz: '0' }));
+    const zeros = body(get('/api/tara-bala', { janmaNakshatra: '7', lat: '0', lng: '', tz: '0' }));
     expect(zeros.todayNakshatraEnd).toBe(base.todayNakshatraEnd);
     expect(zeros).toMatchObject({ starCount: 1, taraName: 'ஜென்ம தாரை' });
     // A real offset of 0 would move the star's end by 5½ hours.
     const utc = body(get('/api/tara-bala', { janmaNakshatra: '7', tz: '0.0001' }));
     expect(utc.todayNakshatraEnd).not.toBe(base.todayNakshatraEnd);
+  });
+
+  it.each([
+    [{ lng: 'x' }, 'lng must be a longitude from -180 to 180 degrees (got "x")'],
+    [{ lat: '95' }, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
+    [{ tz: '1000' }, 'tz must be an offset from -14 to 14 hours (got 1000)'],
+  ])('refuses %j with 400 and a message naming the field', (q, error) => {
+    const r = get('/api/tara-bala', { janmaNakshatra: '7', ...q });
+    expect(r).toMatchObject({ status: 400, body: { success: false, error } });
   });
 });
 

@@ -4,6 +4,7 @@ import { encodeReply, num } from './convert';
 import { MSG, failureMessage } from './messages';
 import { __dispatch, __result, __routes, type RouteRequest } from './router_shim';
 import type { LazyModule } from './module_loader';
+import { isPlainObject } from '../src/core/validate';
 
 export type EngineEntry = (args: any) => unknown;
 
@@ -44,6 +45,7 @@ export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineE
     [
       'http',
       (args: RouteRequest) => {
+        if (!isPlainObject(args)) throw new Error(MSG.argumentsNotObject);
         const err = loadServer();
         if (err !== null) return { status: 500, body: { success: false, error: MSG.serverInit(err) } };
         return __dispatch(args);
@@ -52,6 +54,7 @@ export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineE
     [
       'httpResult',
       (args: { id?: unknown }) => {
+        if (!isPlainObject(args)) throw new Error(MSG.argumentsNotObject);
         const id = num(args.id);
         return __result(id === undefined ? (args.id as number) : id);
       },

@@ -1,11 +1,16 @@
 // Fixed texts of the engine host. Code and tests read them from here.
 
+import { ARGUMENTS_NOT_OBJECT } from '../src/core/validate';
+
 export const MSG = {
   unknownFunction: (fn: string) => `unknown function ${fn}`,
   serverInit: (message: string) => `offline server init: ${message}`,
   routeNotAvailable: (method: string, path: string) => `offline: route not available: ${method} ${path}`,
   handlerDidNotFinish: 'offline: this feature needs the internet (handler did not finish)',
   notPending: (id: unknown) => `no pending request with id ${String(id)}`,
+  malformedPath: (path: string) => `malformed path: ${path} (a %-escape is not valid UTF-8)`,
+  bodyTooDeep: (depth: number) => `the request body nests more than ${depth} levels deep`,
+  argumentsNotObject: ARGUMENTS_NOT_OBJECT,
   notBuilt: (what: string, needs: string) => `not available in this build: ${what} (${needs} is not built yet)`,
   networkUnavailable: 'offline: network is not available',
   engine: (message: string) => `engine: ${message}`,

@@ -3,6 +3,8 @@
 // that finish in the engine's job queue.
 
 import { MSG, failureMessage } from './messages';
+import { engineNow } from './clock';
+import { nestingDepth } from '../src/core/validate';
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'all';
 export type Handler = (req: HandlerRequest, res: HandlerResponse, next: NextStep) => unknown;
@@ -106,6 +108,8 @@ export interface AppRouter {
 }
 
 interface RequestState {
+  /** When the request was dispatched (engine clock, ms). */
+  at: number;
   done: boolean;
   status: number;
   body: unknown;
@@ -210,8 +214,22 @@ export function makeRouter(list: RouteEntry[], prefix: string): AppRouter {
 export const __routes: RouteEntry[] = [];
 const app = makeRouter(__routes, '');
 
+// Results wait here until `httpResult` collects them. A caller that never collects must not make
+// the table grow without end: the oldest entries give way past the cap, and any entry older than
+// the time-to-live is dropped (its id then answers "no pending request").
 const pending = new Map<number, RequestState>();
 let seq = 0;
+export const PENDING_CAP = 1000;
+export const PENDING_TTL_MS = 5 * 60 * 1000;
+/** Deeper request bodies are refused: the reply encoding and the handlers recurse on them. */
+export const MAX_BODY_DEPTH = 64;
+
+function prunePending(now: number): void {
+  for (const [id, state] of pending) {
+    if (pending.size <= PENDING_CAP && now - state.at < PENDING_TTL_MS) break; // the rest are younger
+    pending.delete(id);
+  }
+}
 
 const passThrough = (..._options: unknown[]) => (_req: unknown, _res: unknown, next?: unknown) => {
   if (typeof next === 'function') next();
@@ -372,16 +390,26 @@ export function __dispatch(rq: RouteRequest): RouteResult {
     return { status: 404, body: { success: false, error: MSG.routeNotAvailable(method.toUpperCase(), path) } };
   }
   const params: Record<string, string> = {};
-  row.keys.forEach((k, i) => {
-    const g = m![i + 1];
-    if (g !== undefined) params[k] = decodeURIComponent(g);
-  });
+  for (let i = 0; i < row.keys.length; i++) {
+    const g = m[i + 1];
+    if (g === undefined) continue;
+    try {
+      params[row.keys[i]] = decodeURIComponent(g);
+    } catch {
+      return { status: 400, body: { success: false, error: MSG.malformedPath(path) } };
+    }
+  }
+  if (nestingDepth(rq.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH || nestingDepth(rq.query, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+    return { status: 400, body: { success: false, error: MSG.bodyTooDeep(MAX_BODY_DEPTH) } };
+  }
   const req = makeRequest(rq, full, path, params);
-  const state: RequestState = { done: false, status: 200, body: undefined, headers: {}, written: '', waiters: [] };
+  const now = engineNow().getTime();
+  const state: RequestState = { at: now, done: false, status: 200, body: undefined, headers: {}, written: '', waiters: [] };
   const res = makeResponse(state);
   const id = ++seq;
   runChain(row.chain, 0, req, res, state);
   pending.set(id, state);
+  prunePending(now);
   return result(id, false);
 }
 

@@ -133,9 +133,11 @@ export function nestingDepth(v: unknown, cap: number): number {
   return deepest;
 }
 
+export const ARGUMENTS_NOT_OBJECT = 'arguments must be a JSON object';
+
 /** The arguments of an engine entry: a JSON object, else the entry fails plainly. */
 export function argsObject(args: unknown): Record<string, unknown> {
-  if (!isPlainObject(args)) throw new InputError('arguments', 'arguments must be a JSON object');
+  if (!isPlainObject(args)) throw new InputError('arguments', ARGUMENTS_NOT_OBJECT);
   return args;
 }
 

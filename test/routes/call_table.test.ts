@@ -38,7 +38,10 @@ describe('ZQ.call', () => {
 
   it('passes entry failures through and reads members of null arguments as a failure', () => {
     expect(() => call('panchangamDaily', '{}')).toThrow(/not available in this build: panchangamDaily/);
-    expect(() => call('http', 'null')).toThrow(TypeError);
+    for (const args of ['null', '[]', '"GET /"', '7']) {
+      expect(() => call('http', args)).toThrow('arguments must be a JSON object');
+      expect(() => call('httpResult', args)).toThrow('arguments must be a JSON object');
+    }
     expect(call('gaps')).toBe('{"from":"a","to":"b","gaps":[]}');
   });
 

@@ -108,9 +108,9 @@ describe('fetch', () => {
     await expect(empty.json()).rejects.toThrow();
   });
 
-  it('fails at the call for a malformed escape in the query, and rejects one in a path parameter', async () => {
+  it('fails at the call for a malformed escape in the query, and answers 400 for one in a path parameter', async () => {
     expect(() => fetch('http://localhost/t/echo?a=%E0%A')).toThrow(URIError);
-    await expect(fetch('http://localhost/t/param/%E0%A')).rejects.toThrow(URIError);
+    await expect(fetch('http://localhost/t/param/%E0%A')).resolves.toMatchObject({ status: 400 });
   });
 });
 

@@ -8,7 +8,10 @@ import {
   createApp,
   type HandlerRequest,
   type HandlerResponse,
+  PENDING_CAP,
+  PENDING_TTL_MS,
 } from '../../routes/router_shim';
+import { setEngineClock } from '../../routes/clock';
 
 const app = createApp();
 const run = (method: string, path: string, extra: object = {}) => __dispatch({ method, path, ...extra });
@@ -49,10 +52,6 @@ describe('path patterns', () => {
     expect(compile('/colou?r').re.test('/color')).toBe(true);
     expect(compile('/x:y').keys).toEqual([]);
     expect(compile(/^\/re$/).keys).toEqual([]);
-  });
-
-  it('fails the dispatch on a malformed escape', () => {
-    expect(() => run('GET', '/api/vivaha-chakkaram/%E0%A')).toThrow(URIError);
   });
 
   it('matches on the part before "?" and keeps the full text in url', () => {
@@ -143,6 +142,33 @@ describe('handler chain and response', () => {
   });
 });
 
+describe('malformed requests', () => {
+  it('answers 400 for a path parameter that is not valid UTF-8', () => {
+    app.get('/star/:name', echoParams);
+    expect(run('GET', '/star/%E0%A4%A')).toEqual({
+      status: 400,
+      body: { success: false, error: 'malformed path: /star/%E0%A4%A (a %-escape is not valid UTF-8)' },
+    });
+    expect(run('GET', '/star/%E0%AE%85')).toMatchObject({ status: 200, body: { name: 'அ' } });
+  });
+
+  it('refuses a body nested deeper than 64 levels before any handler runs, and keeps serving', () => {
+    let ran = 0;
+    app.post('/echo', (q: HandlerRequest, s: HandlerResponse) => {
+      ran++;
+      s.json(q.body);
+    });
+    const nest = (n: number) => JSON.parse('['.repeat(n) + ']'.repeat(n));
+    expect(run('POST', '/echo', { body: nest(20_000) })).toEqual({
+      status: 400,
+      body: { success: false, error: 'the request body nests more than 64 levels deep' },
+    });
+    expect(run('GET', '/star/x', { query: { a: nest(100) } })).toMatchObject({ status: 400 });
+    expect(ran).toBe(0);
+    expect(run('POST', '/echo', { body: nest(64) })).toMatchObject({ status: 200 });
+  });
+});
+
 describe('pending-result protocol', () => {
   it('gives ids only to matched requests and answers 504 for a handler that never finishes', () => {
     app.get('/hang', (_q: HandlerRequest, _s: HandlerResponse, next: () => void) => next());
@@ -182,6 +208,37 @@ describe('pending-result protocol', () => {
     });
     await expect(__dispatchP({ path: '/later' })).resolves.toEqual({ status: 202, body: 'ok', headers: {} });
     await expect(__dispatchP({ path: '/missing' })).resolves.toMatchObject({ status: 404 });
+  });
+
+  it('keeps at most the cap of uncollected results, dropping the oldest first', () => {
+    app.get('/done', (_q: HandlerRequest, s: HandlerResponse) => s.json(1));
+    const ids = Array.from({ length: PENDING_CAP + 5 }, () => {
+      // A finished request answers at once; leave it pending as a caller that never collects.
+      const r = run('GET', '/hang') as { __pending: number };
+      return r.__pending;
+    });
+    for (const id of ids.slice(0, 5)) expect(() => __result(id)).toThrow(`no pending request with id ${id}`);
+    expect(__result(ids[5])).toMatchObject({ status: 504 });
+    expect(__result(ids[ids.length - 1])).toMatchObject({ status: 504 });
+  });
+
+  it('drops a result nobody collected within the time to live', () => {
+    // Later than any entry other tests left, so the sweep reaches them all.
+    const t0 = Date.now() + 1e9;
+    try {
+      setEngineClock(t0);
+      const old = run('GET', '/hang') as { __pending: number };
+      setEngineClock(t0 + PENDING_TTL_MS - 1);
+      const young = run('GET', '/hang') as { __pending: number };
+      expect(__result(old.__pending)).toMatchObject({ status: 504 }); // not yet expired
+      const older = run('GET', '/hang') as { __pending: number };
+      setEngineClock(t0 + 2 * PENDING_TTL_MS);
+      run('GET', '/hang');
+      expect(() => __result(older.__pending)).toThrow('no pending request');
+      expect(() => __result(young.__pending)).toThrow('no pending request');
+    } finally {
+      setEngineClock(null);
+    }
   });
 
   it('a first matching request gets id 1', async () => {

@@ -1,0 +1,192 @@
+// Golden digests: SHA-256 of the engine's replies over a fixed set of days, moments, years and
+// months, so that work on speed or structure can prove that no output byte changed.
+//
+//   node --import tsx scripts/golden.ts --check     recompute everything and compare (minutes)
+//   node --import tsx scripts/golden.ts --write     recompute and store test/golden/digests.json
+//   node --import tsx scripts/golden.ts --check --sample    a quick sample (what the test runs)
+//   --bundle <path>   check another engine bundle (default dist/engine.js)
+
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEngine, type EngineHost } from '../host/engine_host';
+import { createSweHost } from '../host/swe/service';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIGEST_FILE = path.join(ROOT, 'test', 'golden', 'digests.json');
+
+interface Place {
+  lat: number;
+  lng: number;
+  tz: number;
+}
+
+const CHENNAI: Place = { lat: 13.0827, lng: 80.2707, tz: 5.5 };
+
+/** Daily records of every day of a year at a place; one digest per month. */
+const DAILY: Array<{ name: string; year: number; place: Place }> = [
+  { name: 'chennai', year: 2026, place: CHENNAI },
+  { name: 'new-york', year: 2026, place: { lat: 40.7128, lng: -74.006, tz: -5 } },
+  { name: 'sydney', year: 2026, place: { lat: -33.8688, lng: 151.2093, tz: 10 } },
+  { name: 'oslo', year: 2026, place: { lat: 59.9139, lng: 10.7522, tz: 1 } },
+  { name: 'kathmandu', year: 2026, place: { lat: 27.7172, lng: 85.324, tz: 5.75 } },
+  { name: 'chennai', year: 1901, place: CHENNAI },
+  { name: 'chennai', year: 2149, place: CHENNAI },
+];
+
+/** Annual suba muhurtha tables, asked month by month; one digest per month. */
+const ANNUAL: Array<{ name: string; year: number; place: Place }> = [
+  { name: 'chennai', year: 2026, place: CHENNAI },
+  { name: 'colombo', year: 2027, place: { lat: 6.9271, lng: 79.8612, tz: 5.5 } },
+  { name: 'madurai', year: 1950, place: { lat: 9.9252, lng: 78.1198, tz: 5.5 } },
+  { name: 'singapore', year: 2100, place: { lat: 1.3521, lng: 103.8198, tz: 8 } },
+];
+
+/** Monthly records (the engine entry). */
+const MONTHS: Array<{ name: string; year: number; month: number; place: Place }> = [
+  { name: 'chennai', year: 2026, month: 2, place: CHENNAI },
+  { name: 'london', year: 2026, month: 7, place: { lat: 51.5074, lng: -0.1278, tz: 1 } },
+];
+
+const PANCHANG_COUNT = 400;
+const PANCHANG_BLOCK = 50;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const sha = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** A small seeded generator, so the random moments are the same on every run. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The 400 birth moments and places of the panchang digests. */
+export function panchangMoments(): Array<Record<string, unknown>> {
+  const rnd = mulberry32(20260114);
+  const pick = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  return Array.from({ length: PANCHANG_COUNT }, () => {
+    const lng = Math.round((rnd() * 360 - 180) * 1e4) / 1e4;
+    const lat = Math.round((rnd() * 120 - 60) * 1e4) / 1e4;
+    const tz = Math.max(-12, Math.min(14, Math.round((lng / 15) * 4) / 4));
+    return {
+      dob: `${pick(1851, 2148)}-${two(pick(1, 12))}-${two(pick(1, 28))}`,
+      tob: `${two(pick(0, 23))}:${two(pick(0, 59))}`,
+      lat: String(lat),
+      lng: String(lng),
+      tz: String(tz),
+    };
+  });
+}
+
+export interface Job {
+  key: string;
+  run(engine: EngineHost): string;
+}
+
+function dailyJob(name: string, year: number, month: number, place: Place): Job {
+  return {
+    key: `daily/${name}/${year}-${two(month)}`,
+    run(engine) {
+      const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+      const texts: string[] = [];
+      for (let d = 1; d <= days; d++) {
+        texts.push(engine.call('panchangamDaily', JSON.stringify({ date: `${year}-${two(month)}-${two(d)}`, ...place })));
+      }
+      return texts.join('\n');
+    },
+  };
+}
+
+function annualJob(name: string, year: number, month: number, place: Place): Job {
+  return {
+    key: `annual/${name}/${year}-${two(month)}`,
+    run(engine) {
+      const query = { year: String(year), month: String(month), lat: String(place.lat), lng: String(place.lng), tz: String(place.tz) };
+      return JSON.stringify(engine.http({ method: 'GET', path: '/api/panchangam/annual-suba-muhurtha', query }));
+    },
+  };
+}
+
+function monthJob(name: string, year: number, month: number, place: Place): Job {
+  return {
+    key: `monthly/${name}/${year}-${two(month)}`,
+    run: (engine) => engine.call('panchangamMonthly', JSON.stringify({ year, month, ...place })),
+  };
+}
+
+function panchangJob(block: number, moments: Array<Record<string, unknown>>): Job {
+  return {
+    key: `panchang/${String(block * PANCHANG_BLOCK).padStart(3, '0')}`,
+    run(engine) {
+      // The present moment's panchang follows the wall clock: only the birth panchang is kept.
+      return moments
+        .map((body) => JSON.stringify((engine.http({ method: 'POST', path: '/api/panchang', body }) as any).body?.birthPanchang ?? null))
+        .join('\n');
+    },
+  };
+}
+
+export function allJobs(): Job[] {
+  const jobs: Job[] = [];
+  for (const s of DAILY) for (let m = 1; m <= 12; m++) jobs.push(dailyJob(s.name, s.year, m, s.place));
+  const moments = panchangMoments();
+  for (let b = 0; b * PANCHANG_BLOCK < moments.length; b++) {
+    jobs.push(panchangJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
+  }
+  for (const s of ANNUAL) for (let m = 1; m <= 12; m++) jobs.push(annualJob(s.name, s.year, m, s.place));
+  for (const s of MONTHS) jobs.push(monthJob(s.name, s.year, s.month, s.place));
+  return jobs;
+}
+
+/** A quick cross-section: a month of daily records at two places, one panchang block, one annual month, one monthly record. */
+export const SAMPLE_KEYS = ['daily/chennai/2026-01', 'daily/oslo/2026-06', 'panchang/150', 'annual/colombo/2027-04', 'monthly/london/2026-07'];
+
+export function computeDigests(engine: EngineHost, jobs: Job[], onJob?: (key: string) => void): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const job of jobs) {
+    out[job.key] = sha(job.run(engine));
+    onJob?.(job.key);
+  }
+  return out;
+}
+
+export function readDigests(): Record<string, string> {
+  return JSON.parse(fs.readFileSync(DIGEST_FILE, 'utf8'));
+}
+
+export function engineFor(bundlePath?: string): EngineHost {
+  return loadEngine({ swe: createSweHost(), ...(bundlePath ? { bundlePath } : {}) });
+}
+
+function main(argv: string[]): void {
+  const write = argv.includes('--write');
+  const sample = argv.includes('--sample');
+  const at = argv.indexOf('--bundle');
+  const engine = engineFor(at >= 0 ? argv[at + 1] : undefined);
+  const jobs = allJobs().filter((j) => !sample || SAMPLE_KEYS.includes(j.key));
+  const started = Date.now();
+  const got = computeDigests(engine, jobs, (key) => process.stderr.write(`${key}\n`));
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (write) {
+    fs.mkdirSync(path.dirname(DIGEST_FILE), { recursive: true });
+    fs.writeFileSync(DIGEST_FILE, `${JSON.stringify(got, null, 1)}\n`);
+    console.log(`wrote ${Object.keys(got).length} digests in ${seconds} s`);
+    return;
+  }
+  const want = readDigests();
+  const bad = Object.keys(got).filter((k) => want[k] !== got[k]);
+  const missing = sample ? [] : Object.keys(want).filter((k) => !(k in got));
+  for (const k of bad) console.log(`CHANGED ${k}`);
+  for (const k of missing) console.log(`MISSING ${k}`);
+  console.log(`${Object.keys(got).length - bad.length} of ${Object.keys(got).length} digests match (${seconds} s)`);
+  if (bad.length || missing.length) process.exitCode = 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

@@ -59,7 +59,12 @@ export async function bundleScript({ entry, source }) {
 /** The page's files, copied into dist/ui/ (the folder the desktop host serves). */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   fs.mkdirSync(outdir, { recursive: true });
-  for (const name of ['index.html']) fs.copyFileSync(path.join(root, 'ui', name), path.join(outdir, name));
+  for (const name of ['index.html']) {
+    // Copy, then rename over: a host serving the folder never reads a half-written file.
+    const tmp = path.join(outdir, `.${name}.${process.pid}.tmp`);
+    fs.copyFileSync(path.join(root, 'ui', name), tmp);
+    fs.renameSync(tmp, path.join(outdir, name));
+  }
   return outdir;
 }
 

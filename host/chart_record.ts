@@ -37,31 +37,31 @@ export const CHART_FIELDS = [
 const MAX_LEN = { name: 80, place: 100, phone: 30, notes: 500, tz_name: 64 } as const;
 const GENDERS: readonly string[] = ['M', 'F', 'O', ''];
 
-export class ChartError extends Error {}
+export class StoreError extends Error {}
 
 /**
  * A chart id from the page: a positive safe integer, as a number or a text of digits.
- * Throws ChartError otherwise.
+ * Throws StoreError otherwise.
  */
 export function chartId(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^[0-9]{1,15}$/.test(v) ? Number(v) : NaN;
-  if (!Number.isSafeInteger(n) || n <= 0) throw new ChartError(`invalid chart id: ${short(v)}`);
+  if (!Number.isSafeInteger(n) || n <= 0) throw new StoreError(`invalid chart id: ${short(v)}`);
   return n;
 }
 
 function text(rec: Record<string, unknown>, key: keyof typeof MAX_LEN, trim: boolean): string {
   const v = rec[key];
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new ChartError(`${key} must be a text`);
+  if (typeof v !== 'string') throw new StoreError(`${key} must be a text`);
   const s = trim ? v.trim() : v;
-  if (s.length > MAX_LEN[key]) throw new ChartError(`${key} is longer than ${MAX_LEN[key]} characters`);
+  if (s.length > MAX_LEN[key]) throw new StoreError(`${key} is longer than ${MAX_LEN[key]} characters`);
   return s;
 }
 
 function number(rec: Record<string, unknown>, key: 'lat' | 'lon' | 'tz', limit: number): number {
   const v = rec[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ChartError(`${key} must be a finite number`);
-  if (Math.abs(v) > limit) throw new ChartError(`${key} must be between -${limit} and ${limit}`);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new StoreError(`${key} must be a finite number`);
+  if (Math.abs(v) > limit) throw new StoreError(`${key} must be between -${limit} and ${limit}`);
   return v;
 }
 
@@ -72,25 +72,25 @@ function validDate(s: unknown): string {
     const t = new Date(Date.UTC(y, mo - 1, d));
     if (t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d) return s as string;
   }
-  throw new ChartError('birth_date must be a date YYYY-MM-DD');
+  throw new StoreError('birth_date must be a date YYYY-MM-DD');
 }
 
 function validTime(s: unknown): string {
   const m = typeof s === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/.exec(s) : null;
-  if (!m) throw new ChartError('birth_time must be a time HH:MM:SS');
+  if (!m) throw new StoreError('birth_time must be a time HH:MM:SS');
   // The form keeps seconds; a time without them means :00.
   return m[3] === undefined ? `${s}:00` : (s as string);
 }
 
 /**
  * Checks a chart record field by field and answers its clean fields (texts trimmed where the
- * form trims them, absent optional texts as ""). Throws ChartError naming the first bad field.
+ * form trims them, absent optional texts as ""). Throws StoreError naming the first bad field.
  */
 export function checkChart(v: unknown): ChartFields {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ChartError('a chart must be an object');
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new StoreError('a chart must be an object');
   const rec = v as Record<string, unknown>;
   const gender = rec.gender ?? '';
-  if (typeof gender !== 'string' || !GENDERS.includes(gender)) throw new ChartError('gender must be "M", "F", "O" or ""');
+  if (typeof gender !== 'string' || !GENDERS.includes(gender)) throw new StoreError('gender must be "M", "F", "O" or ""');
   return {
     name: text(rec, 'name', true),
     gender: gender as Gender,

@@ -14,8 +14,9 @@ import { errorText, failure, type BridgeCall } from './bridge';
 export const TOKEN_PLACEHOLDER = '__ZQ_TOKEN__';
 const TOKEN_IN_PAGE = `content="${TOKEN_PLACEHOLDER}"`;
 
-/** A backup of the whole chart store travels as one argument: room for ~40,000 charts. */
-export const MAX_BODY = 16 * 1024 * 1024;
+/** Twice the largest backup, which travels JSON-escaped as one argument, so that a backup
+ * too large to import is refused with its own message rather than a bare HTTP status. */
+export const MAX_BODY = 32 * 1024 * 1024;
 
 const MIME: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',

@@ -5,9 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { CHART_FIELDS, ChartError, checkChart, chartId, short, type ChartFields, type SavedChart } from './chart_record';
+import { CHART_FIELDS, StoreError, checkChart, chartId, short, type ChartFields, type SavedChart } from './chart_record';
 
-export { ChartError as StoreError };
 
 /** The astrologer's branding: ten texts, all present once read back. */
 export const BRANDING_FIELDS = [
@@ -144,12 +143,12 @@ export function openStore(dataDir: string): Store {
   const moveChart = (stmt: 'bin' | 'restore', want: number) =>
     write((id: number) => {
       const res = q[stmt].run(now(), id);
-      if (res.changes === 0) throw new ChartError(missing(id, want));
+      if (res.changes === 0) throw new StoreError(missing(id, want));
     });
   const binChart = moveChart('bin', 0);
   const restoreChart = moveChart('restore', 1);
   const purge = write((id: number) => {
-    if (q.purge.run(id).changes === 0) throw new ChartError(missing(id, 1));
+    if (q.purge.run(id).changes === 0) throw new StoreError(missing(id, 1));
   });
   const setPref = write((k: string, v: string) => void q.setPref.run(k, v));
   const setBranding = write((rec: string) => void q.setBranding.run(rec));
@@ -160,8 +159,8 @@ export function openStore(dataDir: string): Store {
       return q.getPref.get(prefKey(key))?.value ?? '';
     },
     setPref(key, value) {
-      if (typeof value !== 'string') throw new ChartError('a preference value must be a text');
-      if (value.length > MAX_PREF_VALUE) throw new ChartError('a preference value is too long');
+      if (typeof value !== 'string') throw new StoreError('a preference value must be a text');
+      if (value.length > MAX_PREF_VALUE) throw new StoreError('a preference value is too long');
       setPref(prefKey(key), value);
     },
     loadBranding() {
@@ -175,7 +174,7 @@ export function openStore(dataDir: string): Store {
       resetBranding();
     },
     listCharts(search, deleted) {
-      if (search !== undefined && search !== null && typeof search !== 'string') throw new ChartError('the search must be a text');
+      if (search !== undefined && search !== null && typeof search !== 'string') throw new StoreError('the search must be a text');
       const s = (search ?? '').trim();
       const like = `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
       return q.list.all(deleted ? 1 : 0, s, like, like, like);
@@ -183,7 +182,7 @@ export function openStore(dataDir: string): Store {
     getChart(id) {
       const n = chartId(id);
       const row = q.get.get(n);
-      if (!row) throw new ChartError(`no chart with id ${n}`);
+      if (!row) throw new StoreError(`no chart with id ${n}`);
       return row;
     },
     saveChart(record) {
@@ -215,19 +214,19 @@ export function openStore(dataDir: string): Store {
 
 function prefKey(key: unknown): string {
   if (typeof key !== 'string' || key === '' || key.length > MAX_PREF_KEY) {
-    throw new ChartError(`a preference key must be a text of 1 to ${MAX_PREF_KEY} characters`);
+    throw new StoreError(`a preference key must be a text of 1 to ${MAX_PREF_KEY} characters`);
   }
   return key;
 }
 
 /** The ten branding texts of a record (missing ones ""); anything else in it is dropped. */
 export function checkBranding(v: unknown): BrandingRecord {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ChartError('the branding must be an object');
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new StoreError('the branding must be an object');
   const rec = v as Record<string, unknown>;
   const out = {} as BrandingRecord;
   for (const f of BRANDING_FIELDS) {
     const x = rec[f] ?? '';
-    if (typeof x !== 'string') throw new ChartError(`branding ${f} must be a text`);
+    if (typeof x !== 'string') throw new StoreError(`branding ${f} must be a text`);
     out[f] = x;
   }
   return out;
@@ -238,31 +237,31 @@ export function checkBranding(v: unknown): BrandingRecord {
  * stops the import and is named by its position (and its name, when it has one).
  */
 export function readBackup(text: unknown): BackupChart[] {
-  if (typeof text !== 'string') throw new ChartError('the backup must be given as text');
-  if (text.length > MAX_BACKUP_CHARS) throw new ChartError('the backup file is too large');
+  if (typeof text !== 'string') throw new StoreError('the backup must be given as text');
+  if (text.length > MAX_BACKUP_CHARS) throw new StoreError(`the backup file is larger than ${MAX_BACKUP_CHARS / 1024 / 1024} MB`);
   let file: unknown;
   try {
     file = JSON.parse(text);
   } catch {
-    throw new ChartError('the backup file is not JSON');
+    throw new StoreError('the backup file is not JSON');
   }
   const f = file as Partial<Backup> | null;
   if (f === null || typeof f !== 'object' || f.format !== BACKUP_FORMAT) {
-    throw new ChartError('not a Tazorin backup file');
+    throw new StoreError('not a Tazorin backup file');
   }
-  if (f.version !== BACKUP_VERSION) throw new ChartError(`unsupported backup version: ${short(f.version)}`);
-  if (!Array.isArray(f.charts)) throw new ChartError('the backup file holds no chart list');
-  if (f.charts.length > MAX_BACKUP_CHARTS) throw new ChartError(`the backup holds more than ${MAX_BACKUP_CHARTS} charts`);
+  if (f.version !== BACKUP_VERSION) throw new StoreError(`unsupported backup version: ${short(f.version)}`);
+  if (!Array.isArray(f.charts)) throw new StoreError('the backup file holds no chart list');
+  if (f.charts.length > MAX_BACKUP_CHARTS) throw new StoreError(`the backup holds more than ${MAX_BACKUP_CHARTS} charts`);
   return f.charts.map((c: unknown, i: number) => {
     try {
       const fields = checkChart(c);
       const deleted = (c as { deleted?: unknown }).deleted ?? false;
-      if (typeof deleted !== 'boolean') throw new ChartError('deleted must be true or false');
+      if (typeof deleted !== 'boolean') throw new StoreError('deleted must be true or false');
       return { ...fields, deleted };
     } catch (e) {
       const name = c !== null && typeof c === 'object' ? (c as { name?: unknown }).name : undefined;
       const who = typeof name === 'string' && name.trim() !== '' ? ` (${short(name.trim())})` : '';
-      throw new ChartError(`chart ${i + 1}${who}: ${(e as Error).message}; nothing was imported`);
+      throw new StoreError(`chart ${i + 1}${who}: ${(e as Error).message}; nothing was imported`);
     }
   });
 }

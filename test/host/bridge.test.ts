@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT, shareName } from '../../host/bridge';
-import { BRANDING_FIELDS } from '../../host/store';
+import { BRANDING_FIELDS, MAX_BACKUP_CHARS } from '../../host/store';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
 
 let t: TestHost;
@@ -193,6 +193,11 @@ describe('backup', () => {
     ['a chart that is not an object', JSON.stringify({ format: 'tazorin-charts', version: 1, charts: [7] }), 'chart 1: a chart must be an object; nothing was imported'],
   ])('refuses %s', async (_what, text, error) => {
     expect(await t.json('importCharts', text)).toEqual({ status: 'error', error });
+  });
+
+  it('refuses a file over the size cap with its own message', async () => {
+    const text = ' '.repeat(MAX_BACKUP_CHARS + 1);
+    expect(await t.json('importCharts', text)).toEqual({ status: 'error', error: 'the backup file is larger than 16 MB' });
   });
 });
 

@@ -78,7 +78,6 @@ export function openStore(dataDir: string): Store {
   const db = new Database(path.join(dataDir, STORE_FILE), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
 
   const now = () => new Date().toISOString();

@@ -1,10 +1,11 @@
 // The 36-point ashtakoota (guna milan) of a bride and a groom: varna, vashya, tara, yoni,
 // graha maitri, gana, bhakoot and nadi, after the koota tables of Muhurta Chintamani's vivaha
-// chapter as the almanacs print them. Its own tables, totals and verdicts; it shares only the
-// star and sign tables with the ten poruthams.
+// chapter as the almanacs print them. Its own tables, totals and verdicts; with the ten
+// poruthams it shares only the star and sign tables and the lords' natural friendship.
 
 import { NAKSHATRAS, RASIS, type Gana, type Nadi, type PlanetKey, type Yoni } from '../../data/constants';
 import { MATCH_MSG } from './messages';
+import { PLANET_REL } from './tables';
 
 export interface KootaPerson {
   /** Birth star 1-27. */
@@ -91,17 +92,8 @@ export const YONI_MATRIX: readonly (readonly number[])[] = [
 ];
 
 type SignLord = Exclude<PlanetKey, 'rahu' | 'ketu'>;
-// Natural friendship of the sign lords. The ten poruthams keep a table of their own; the two
-// methods are kept apart so that a change to one cannot move the other's scores.
-export const FRIEND: Readonly<Record<SignLord, { friends: readonly SignLord[]; enemies: readonly SignLord[] }>> = {
-  sun: { friends: ['moon', 'mars', 'jupiter'], enemies: ['venus', 'saturn'] },
-  moon: { friends: ['sun', 'mercury'], enemies: [] },
-  mars: { friends: ['sun', 'moon', 'jupiter'], enemies: ['mercury'] },
-  mercury: { friends: ['sun', 'venus'], enemies: ['moon'] },
-  jupiter: { friends: ['sun', 'moon', 'mars'], enemies: ['mercury', 'venus'] },
-  venus: { friends: ['mercury', 'saturn'], enemies: ['sun', 'moon'] },
-  saturn: { friends: ['mercury', 'venus'], enemies: ['sun', 'moon', 'mars'] },
-};
+/** Natural friendship of the sign lords: the one table the porutham lords read as well. */
+export const FRIEND: Readonly<Record<SignLord, { friends: readonly PlanetKey[]; enemies: readonly PlanetKey[] }>> = PLANET_REL;
 
 /** Gana points, bride's gana (row) against the groom's (column); not symmetric. */
 export const GANA_SCORE: Readonly<Record<Gana, Readonly<Record<Gana, number>>>> = {

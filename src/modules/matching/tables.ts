@@ -50,9 +50,12 @@ export const YONI_ENEMY: Readonly<Record<Yoni, Yoni>> = {
   cow: 'tiger', tiger: 'cow',
 };
 
-type SignLord = Exclude<PlanetKey, 'rahu' | 'ketu'>;
+export type SignLord = Exclude<PlanetKey, 'rahu' | 'ketu'>;
 
-/** Each sign lord's friends and enemies; everyone else, itself included, is neutral to it. */
+/**
+ * Each sign lord's friends and enemies (natural friendship); everyone else, itself included, is
+ * neutral to it. The ashtakoota's graha maitri reads the same table.
+ */
 export const PLANET_REL: Readonly<Record<SignLord, { friends: readonly PlanetKey[]; enemies: readonly PlanetKey[] }>> = {
   sun: { friends: ['moon', 'mars', 'jupiter'], enemies: ['venus', 'saturn'] },
   moon: { friends: ['sun', 'mercury'], enemies: [] },

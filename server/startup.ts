@@ -17,6 +17,8 @@ import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
+import { makeMatchHandlers } from '../src/modules/matching/routes';
+import { ashtakootaModule, matchingModule } from '../routes/match_entry';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -310,11 +312,14 @@ export function startServer(p: StartupPlatform): ServerState {
   // 18. Tables and matching.
   app.get('/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS }));
   app.get('/api/rasis', (_req, res) => res.status(200).json({ success: true, count: RASIS.length, data: RASIS }));
+  // The matching modules load here, unguarded: a failure fails the start-up.
+  const matching = matchingModule.load();
+  const match = makeMatchHandlers({ ...matching, calculateAshtakoota: ashtakootaModule.load().calculateAshtakoota });
   app.post('/api/match/report', U('POST', '/api/match/report'));
-  app.post('/api/match/detail', U('POST', '/api/match/detail'));
-  app.post('/api/match', U('POST', '/api/match'));
-  app.post('/api/match/ashtakoota', U('POST', '/api/match/ashtakoota'));
-  app.post('/api/match/compatible-nakshatras', U('POST', '/api/match/compatible-nakshatras'));
+  app.post('/api/match/detail', match.detail);
+  app.post('/api/match', match.match);
+  app.post('/api/match/ashtakoota', match.ashtakoota);
+  app.post('/api/match/compatible-nakshatras', match.compatibleNakshatras);
   app.post('/api/nishekam/search', U('POST', '/api/nishekam/search'));
 
   // 19. Muhurtha and ritu routers (guarded together).

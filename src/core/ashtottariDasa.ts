@@ -10,7 +10,7 @@ import {
   NAKSHATRA_LORDS,
   type AshtottariPlanet,
 } from '../data/ashtottariDasaTable';
-import { MS_PER_YEAR, dateTextToMs, layOut, requireMoonLongitude, subPeriodYears, type PeriodDates } from './dasaPeriods';
+import { MS_PER_YEAR, dateTextToMs, layOut, levelBelow, requireMoonLongitude, type PeriodDates } from './dasaPeriods';
 
 export { MS_PER_YEAR };
 export type { AshtottariPlanet };
@@ -127,13 +127,8 @@ export function calculateAshtottariPrana(
  * product of the chain's years and its own over 108^(chain length).
  */
 function buildAshtottariLevel(chain: readonly AshtottariPlanet[], startDate: string): AshtottariPeriod[] {
-  const chainYears = chain.map((p) => ASHTOTTARI_PLANET_YEARS[p]);
-  return layOut(
-    cycleFrom(chain[chain.length - 1]),
-    (p) => subPeriodYears(chainYears, ASHTOTTARI_PLANET_YEARS[p], ASHTOTTARI_TOTAL_YEARS),
-    dateTextToMs(startDate, 'start_date'),
-    (planet, d) => ({ planet, ...d }),
-  );
+  const lords = cycleFrom(chain[chain.length - 1]);
+  return levelBelow(chain, lords, (p) => ASHTOTTARI_PLANET_YEARS[p], ASHTOTTARI_TOTAL_YEARS, startDate, (planet, d) => ({ planet, ...d }));
 }
 
 function cycleFrom(first: AshtottariPlanet): AshtottariPlanet[] {

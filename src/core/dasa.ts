@@ -4,7 +4,7 @@
 // parent's start date, so it may start up to a day before the parent's exact start instant.
 
 import { DASA_ORDER as DASA_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN } from '../data/constants';
-import { MS_PER_YEAR, dateTextToMs, layOut, requireMoonLongitude, subPeriodYears } from './dasaPeriods';
+import { MS_PER_YEAR, dateTextToMs, layOut, levelBelow, requireMoonLongitude } from './dasaPeriods';
 
 export { MS_PER_YEAR };
 
@@ -115,11 +115,8 @@ function cycleFrom(first: DasaLord): DasaLord[] {
  * date: each lasts the product of the chain's years and its own over 120^(chain length).
  */
 function level(chain: readonly DasaLord[], parentStart: string): VimshottariPeriod[] {
-  const chainYears = chain.map((l) => DASA_YEARS[l]);
-  return layOut(
-    cycleFrom(chain[chain.length - 1]),
-    (l) => subPeriodYears(chainYears, DASA_YEARS[l], LEVEL_DIVISOR),
-    dateTextToMs(parentStart, 'start_date'),
-    (planet, d) => ({ planet, start_date: d.start_date, end_date: d.end_date }),
-  );
+  return levelBelow(chain, cycleFrom(chain[chain.length - 1]), (l) => DASA_YEARS[l], LEVEL_DIVISOR, parentStart, (planet, d) => ({
+    planet,
+    ...d,
+  }));
 }

@@ -22,6 +22,12 @@ export interface PeriodDates {
   end_date: string;
 }
 
+/**
+ * One period of any dasa system: its lord under the system's own field (`planet` for Vimshottari
+ * and Ashtottari, `yogini`, or `rasi`), `years` where the system gives them, and its two dates.
+ */
+export type DasaPeriod = PeriodDates & { years?: number } & ({ planet: string } | { yogini: string } | { rasi: string | number });
+
 /** The year, month and day of a "YYYY-MM-DD" text, checked against the calendar; throws otherwise. */
 function dateParts(text: unknown, field: string): [number, number, number] {
   if (typeof text !== 'string') throw new Error(`${field} must be a date text "YYYY-MM-DD" (got ${String(text)})`);
@@ -97,8 +103,20 @@ export function layOut<E, R>(
   });
 }
 
-/** The years of a sub-level period: the product of the chain's years and its own, over divisor^chain. */
-export function subPeriodYears(chainYears: readonly number[], ownYears: number, divisor: number): number {
-  const product = chainYears.reduce((a, b) => a * b, ownYears);
-  return product / divisor ** chainYears.length;
+/**
+ * The periods below a chain of lords (mahadasa first), their lords `lords` in order, from 00:00
+ * UTC of the parent's `startDate`. Each lasts the product of the years of the chain and of its own
+ * lord over divisor^(chain length), in dasa years: the product first, then the division.
+ */
+export function levelBelow<L, R>(
+  chain: readonly L[],
+  lords: readonly L[],
+  yearsOf: (lord: L) => number,
+  divisor: number,
+  startDate: string,
+  record: (lord: L, dates: PeriodDates) => R,
+): R[] {
+  const chainProduct = chain.reduce((a, l) => a * yearsOf(l), 1);
+  const scale = divisor ** chain.length;
+  return layOut(lords, (l) => (chainProduct * yearsOf(l)) / scale, dateTextToMs(startDate, 'start_date'), record);
 }

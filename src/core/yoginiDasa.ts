@@ -4,7 +4,7 @@
 
 import { NAKSHATRA_SPAN } from '../data/constants';
 import { REVERSE_FOR_STRI, TOTAL_YEARS, YOGINI_ORDER, YOGINI_YEARS, type Yogini } from '../data/yoginiDasaTable';
-import { MS_PER_YEAR, dateTextToMs, layOut, requireMoonLongitude, subPeriodYears, type PeriodDates } from './dasaPeriods';
+import { MS_PER_YEAR, dateTextToMs, layOut, levelBelow, requireMoonLongitude, type PeriodDates } from './dasaPeriods';
 
 export { MS_PER_YEAR };
 export type { Yogini };
@@ -153,13 +153,8 @@ export function calculateYoginiPrana(
  * `startDate`; each lasts the product of the chain's years and its own over 36^(chain length).
  */
 function buildYoginiLevel(chain: readonly Yogini[], direction: Direction, startDate: string): YoginiPeriod[] {
-  const chainYears = chain.map((y) => YOGINI_YEARS[y]);
-  return layOut(
-    stepFrom(chain[chain.length - 1], direction, 8),
-    (y) => subPeriodYears(chainYears, YOGINI_YEARS[y], TOTAL_YEARS),
-    dateTextToMs(startDate, 'start_date'),
-    (yogini, d) => ({ yogini, ...d }),
-  );
+  const lords = stepFrom(chain[chain.length - 1], direction, 8);
+  return levelBelow(chain, lords, (y) => YOGINI_YEARS[y], TOTAL_YEARS, startDate, (yogini, d) => ({ yogini, ...d }));
 }
 
 /** `count` yoginis from `start`, stepping by `direction` round the order. */

@@ -77,6 +77,8 @@ function missingTimelineBirth(body: Record<string, unknown>): boolean {
   return ['birthDate', 'birthTime', 'lat', 'long'].some((k) => isMissing(body[k]));
 }
 
+const LAST_MOON_TEXT_BELOW_360 = 359.9999;
+
 export interface PanchangMoon {
   birth: DasaBirth;
   panchang: MomentPanchang;
@@ -93,7 +95,10 @@ export function panchangMoon(body: Record<string, unknown>, swe: PanchangEphemer
   const lat = requiredPlace('lat', body.lat, leadingNumber);
   const lng = requiredPlace('lng', body.long, leadingNumber, 'long');
   const panchang = calculatePanchang(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, DASA_ZONE_HOURS);
-  return { birth, panchang, moon: Number(panchang.moonLongitude) };
+  // A Moon in the last 0.00005° of Revati is written "360.0000"; it is read as the last
+  // four-decimal place still in Revati, not as 0° of Ashwini, whose dasa would be another.
+  const moon = Math.min(Number(panchang.moonLongitude), LAST_MOON_TEXT_BELOW_360);
+  return { birth, panchang, moon };
 }
 
 /** An optional date member: undefined when absent, else its "YYYY-MM-DD" text, checked. */

@@ -7,6 +7,9 @@ import { __dispatch, createApp } from '../../../routes/router_shim';
 import { calculatePanchang } from '../../../src/core/panchang';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../../../src/core/ashtottariDasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../../../src/core/yoginiDasaRoutes';
+import { panchangMoon } from '../../../src/core/dasaRouteInput';
+import { buildMahadasaTimeline } from '../../../src/core/yoginiDasa';
+import * as swe from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
 
 const BIRTH = { birthDate: '1990-05-15', birthTime: '10:30', lat: 13.0827, long: 80.2707 };
@@ -159,5 +162,21 @@ describe('the sub-level routes', () => {
     ['/api/yogini/prana', { mahadasaStart: '2001-02-30' }, 'mahadasaStart: day must be 1-28 for February 2001 (got 30)'],
   ])('%s answers 500 naming the field for %j', (path, change, error) => {
     expect(post(path, { ...BIRTH, ...change })).toEqual({ status: 500, body: { success: false, error }, headers: {} });
+  });
+});
+
+describe('the birth Moon of the timeline routes', () => {
+  it('reads a Moon written "360.0000" as the end of Revati, not 0° of Ashwini', () => {
+    const lastOfRevati: typeof swe = {
+      ...swe,
+      swe_calc_ut: (jd, body, flags) => {
+        const r = swe.swe_calc_ut(jd, body, flags);
+        return body === swe.SE_MOON ? { ...r, longitude: 359.99996 } : r;
+      },
+    };
+    const m = panchangMoon(BIRTH, lastOfRevati);
+    expect([m.panchang.moonLongitude, m.panchang.nakshatra.index, m.moon]).toEqual(['360.0000', 26, 359.9999]);
+    // Revati (star 27) starts with Ulka, all but spent at birth.
+    expect(buildMahadasaTimeline(m.moon, BIRTH.birthDate).mahadasas[0]).toMatchObject({ yogini: 'Ulka', end_date: BIRTH.birthDate });
   });
 });

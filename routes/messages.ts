@@ -24,6 +24,9 @@ export const MSG = {
   missingBirthData: 'தகவல்கள் முழுமையாக இல்லை',
   missingAshtakavargaData: 'தகவல்கள் இல்லை',
   horoscopeDone: (name: string) => `${name} அவர்களின் ஜாதகம் கணிக்கப்பட்டது`,
+  // Dasa routes.
+  dasaNotFound: 'தசா கிடைக்கவில்லை',
+  dasaTimelineRequired: 'birthDate, birthTime, lat, long அனைத்தும் அவசியம்',
   // Tara bala, vivaha chakkaram, rahu chakram, annual suba muhurtha and parigaram routes.
   janmaRequired: 'janmaNakshatra அவசியம் (பெயர் அல்லது 0-26 index)',
   janmaNotFound: (value: string) => `ஜென்ம நட்சத்திரம் கண்டறியப்படவில்லை: ${value}`,

@@ -19,6 +19,9 @@ import { parigaramHandlers } from '../src/core/parigaram';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 import { makeMatchHandlers } from '../src/modules/matching/routes';
 import { ashtakootaModule, matchingModule } from '../routes/match_entry';
+import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
+import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
+import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -247,9 +250,12 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/tara-bala', taraBalaHandler);
   app.get('/api/sukshma-tara-bala', sukshmaTaraBalaHandler);
   app.get('/api/tara-bala-full', taraBalaFullHandler);
-  for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti', '/api/kalachakra']) {
-    app.post(path, U('POST', path));
-  }
+  app.post('/api/dasa', dasaHandler);
+  app.post('/api/dasa/antara', dasaAntaraHandler);
+  app.post('/api/dasa/sukshma', dasaSukshmaHandler);
+  app.post('/api/dasa/prana', dasaPranaHandler);
+  app.post('/api/dasa/bhukti', dasaBhuktiHandler);
+  app.post('/api/kalachakra', U('POST', '/api/kalachakra'));
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
@@ -258,11 +264,15 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/kp-astrology', U('POST', '/api/kp-astrology'));
   app.post('/api/kp-horary', U('POST', '/api/kp-horary'));
   app.get('/api/kp-upa-nakshatra-table', U('GET', '/api/kp-upa-nakshatra-table'));
-  for (const path of [
-    '/api/yogini', '/api/yogini/pratyantardasa', '/api/yogini/sukshma', '/api/yogini/prana',
-    '/api/ashtottari', '/api/ashtottari/antara', '/api/ashtottari/sukshma', '/api/ashtottari/prana',
-    '/api/chara-dasha', '/api/jaimini', '/api/jaimini/full',
-  ]) {
+  app.post('/api/yogini', yoginiHandler);
+  app.post('/api/yogini/pratyantardasa', yoginiPratyantardasaHandler);
+  app.post('/api/yogini/sukshma', yoginiSukshmaHandler);
+  app.post('/api/yogini/prana', yoginiPranaHandler);
+  app.post('/api/ashtottari', ashtottariHandler);
+  app.post('/api/ashtottari/antara', ashtottariAntaraHandler);
+  app.post('/api/ashtottari/sukshma', ashtottariSukshmaHandler);
+  app.post('/api/ashtottari/prana', ashtottariPranaHandler);
+  for (const path of ['/api/chara-dasha', '/api/jaimini', '/api/jaimini/full']) {
     app.post(path, U('POST', path));
   }
 

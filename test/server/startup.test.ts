@@ -110,9 +110,9 @@ describe('route registration order', () => {
       const [method, path] = key.split(' ');
       expect(rows).toContain(`${method.toLowerCase()} ${path}`);
     }
-    expect(__dispatch({ method: 'POST', path: '/api/dasa' })).toMatchObject({
+    expect(__dispatch({ method: 'POST', path: '/api/kalachakra' })).toMatchObject({
       status: 500,
-      body: { success: false, error: 'not available in this build: POST /api/dasa' },
+      body: { success: false, error: 'not available in this build: POST /api/kalachakra' },
     });
   });
 });

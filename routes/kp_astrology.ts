@@ -122,8 +122,17 @@ export function norm(x: number): number {
   return ((x % 360) + 360) % 360;
 }
 
-/** A lord's sub span in degrees: years/120 of a nakshatra. */
-const subSpan = (lord: Lord, of = SPAN) => (of * DASA_YEARS[lord]) / 120;
+/**
+ * Every star, sub and sub-sub boundary is a whole number of 1/1080° (3⅓″): a star is 14,400 of
+ * them, a sub of a y-year lord 120·y, a sub-sub of a y2-year lord inside it y·y2. Walking in these
+ * units keeps a boundary such as 40° (the first point of Rohini) or 60° (the Budhan sub of
+ * Mrigashira) on the side it begins, where sums of 13.333…° would land a hair short of it.
+ */
+const UNITS_PER_DEGREE = 1080;
+const STAR_UNITS = (360 * UNITS_PER_DEGREE) / 27; // 14,400, exactly
+
+/** A lord's share of `whole` units: years/120 of it. */
+const share = (lord: Lord, whole: number) => (whole * DASA_YEARS[lord]) / 120;
 
 /** The Vimshottari order turned to start at `lord`. */
 export function rot(lord: Lord): Lord[] {
@@ -131,12 +140,15 @@ export function rot(lord: Lord): Lord[] {
   return [...DASA_SEQUENCE.slice(i), ...DASA_SEQUENCE.slice(0, i)];
 }
 
-/** Nakshatra 0-26 of a longitude in [0, 360). */
-const starIndex = (lon: number) => Math.floor(lon / SPAN);
+/** A longitude (degrees) in units, with its star 0-26. */
+function units(lon: number): { x: number; star: number } {
+  const x = lon * UNITS_PER_DEGREE;
+  return { x, star: Math.floor(x / STAR_UNITS) };
+}
 
 /** Star lord of a longitude (degrees [0, 360)). */
 export function starLord(lon: number): Lord {
-  return DASA_SEQUENCE[starIndex(lon) % 9];
+  return DASA_SEQUENCE[units(lon).star % 9];
 }
 
 /** Sign lord of a longitude (degrees [0, 360)). */
@@ -156,38 +168,40 @@ interface Part {
 }
 
 /**
- * The part of `whole` degrees that holds `offset`, walking the lords from `first` with spans of
- * whole × years/120. A part's start belongs to it; past the last end (rounding at the very end)
- * the last part answers.
+ * The part of `whole` units that holds `offset`, walking the lords from `first`, each taking
+ * years/120 of the whole. A part's start belongs to it; past the last end (rounding at the very
+ * end) the last part answers.
  */
 function partAt(offset: number, first: Lord, whole: number): Part {
   const lords = rot(first);
   let end = 0;
   for (const lord of lords) {
-    const span = subSpan(lord, whole);
+    const span = share(lord, whole);
     end += span;
     if (end > offset) return { lord, start: end - span, span };
   }
   const last = lords[lords.length - 1];
-  const span = subSpan(last, whole);
+  const span = share(last, whole);
   return { lord: last, start: whole - span, span };
 }
 
-function subOf(lon: number): Part {
-  const index = starIndex(lon);
-  return partAt(lon - index * SPAN, DASA_SEQUENCE[index % 9], SPAN);
+/** The sub of a longitude and the offset of the longitude within it, in units. */
+function subOf(lon: number): { sub: Part; offset: number } {
+  const { x, star } = units(lon);
+  const inStar = x - star * STAR_UNITS;
+  const sub = partAt(inStar, DASA_SEQUENCE[star % 9], STAR_UNITS);
+  return { sub, offset: inStar - sub.start };
 }
 
 /** Sub lord of a longitude (degrees [0, 360)). */
 export function subLord(lon: number): Lord {
-  return subOf(lon).lord;
+  return subOf(lon).sub.lord;
 }
 
 /** Sub-sub lord of a longitude (degrees [0, 360)). */
 export function subSubLord(lon: number): Lord {
-  const index = starIndex(lon);
-  const sub = subOf(lon);
-  return partAt(lon - index * SPAN - sub.start, sub.lord, sub.span).lord;
+  const { sub, offset } = subOf(lon);
+  return partAt(offset, sub.lord, sub.span).lord;
 }
 
 /** The position record of one longitude; every lord from the unrounded value. */
@@ -385,17 +399,17 @@ export function horaryLagna(number: number): KpHoraryInfo {
   const index = Math.floor((m - 1) / 9);
   const star = DASA_SEQUENCE[index % 9];
   const lords = rot(star);
-  let s = index * SPAN;
-  for (let i = 0; i < (m - 1) % 9; i++) s += subSpan(lords[i]);
+  let s = index * STAR_UNITS;
+  for (let i = 0; i < (m - 1) % 9; i++) s += share(lords[i], STAR_UNITS);
   const lord = lords[(m - 1) % 9];
-  const e = s + subSpan(lord);
+  const e = s + share(lord, STAR_UNITS);
   return {
     horary_number: number,
     nakshatra_lord: star,
     sub_lord: lord,
-    sub_start_degree: r4(s),
-    sub_end_degree: r4(e),
-    horary_lagna_degree: r4((s + e) / 2),
+    sub_start_degree: r4(s / UNITS_PER_DEGREE),
+    sub_end_degree: r4(e / UNITS_PER_DEGREE),
+    horary_lagna_degree: r4((s + e) / 2 / UNITS_PER_DEGREE),
   };
 }
 

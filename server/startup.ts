@@ -17,6 +17,7 @@ import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
+import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -251,11 +252,12 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
-  app.post('/api/kp/jathakam', U('POST', '/api/kp/jathakam'));
-  app.post('/api/kp/horary', U('POST', '/api/kp/horary'));
-  app.post('/api/kp-astrology', U('POST', '/api/kp-astrology'));
-  app.post('/api/kp-horary', U('POST', '/api/kp-horary'));
-  app.get('/api/kp-upa-nakshatra-table', U('GET', '/api/kp-upa-nakshatra-table'));
+  const kp = makeKpHandlers(s.runProgram as RunProgram);
+  app.post('/api/kp/jathakam', kp.jathakam);
+  app.post('/api/kp/horary', kp.horary);
+  app.post('/api/kp-astrology', kp.astrology);
+  app.post('/api/kp-horary', kp.strictHorary);
+  app.get('/api/kp-upa-nakshatra-table', kp.upaTable);
   for (const path of [
     '/api/yogini', '/api/yogini/pratyantardasa', '/api/yogini/sukshma', '/api/yogini/prana',
     '/api/ashtottari', '/api/ashtottari/antara', '/api/ashtottari/sukshma', '/api/ashtottari/prana',

@@ -117,9 +117,12 @@ export function r4(x: number): number {
   return roundTo(x, 4) + 0;
 }
 
-/** Degrees into [0, 360). */
+/** Degrees into [0, 360), without adding 360 to a value already in range (that would cost bits). */
 export function norm(x: number): number {
-  return ((x % 360) + 360) % 360;
+  const r = x % 360;
+  if (r >= 0) return r + 0;
+  const up = r + 360;
+  return up >= 360 ? 0 : up;
 }
 
 /**
@@ -140,9 +143,9 @@ export function rot(lord: Lord): Lord[] {
   return [...DASA_SEQUENCE.slice(i), ...DASA_SEQUENCE.slice(0, i)];
 }
 
-/** A longitude (degrees) in units, with its star 0-26. */
+/** A longitude (degrees) in units, with its star 0-26; a rounded 360 counts as 0. */
 function units(lon: number): { x: number; star: number } {
-  const x = lon * UNITS_PER_DEGREE;
+  const x = norm(lon) * UNITS_PER_DEGREE;
   return { x, star: Math.floor(x / STAR_UNITS) };
 }
 
@@ -151,9 +154,9 @@ export function starLord(lon: number): Lord {
   return DASA_SEQUENCE[units(lon).star % 9];
 }
 
-/** Sign lord of a longitude (degrees [0, 360)). */
+/** Sign lord of a longitude (degrees; a rounded 360 counts as 0). */
 export function rasiLord(lon: number): Lord {
-  return RASI_LORDS[Math.floor(lon / 30)];
+  return RASI_LORDS[Math.floor(norm(lon) / 30)];
 }
 
 /** Day lord of a Julian day (UT): the weekday of its UT calendar date. */
@@ -328,8 +331,8 @@ function checkMoment(year: number, month: number, day: number, hour: number, min
   }
   if (!Number.isNaN(hour) && !(hour >= 0 && hour <= 23)) bad('hour', 'from 0 to 23', hour);
   if (!Number.isNaN(minute) && !(minute >= 0 && minute <= 59)) bad('minute', 'from 0 to 59', minute);
-  if (!Number.isNaN(lat) && !(lat >= -90 && lat <= 90)) bad('latitude', 'from -90 to 90 degrees', lat);
-  if (!Number.isNaN(lon) && !(lon >= -180 && lon <= 180)) bad('longitude', 'from -180 to 180 degrees', lon);
+  if (!Number.isNaN(lat) && !(lat >= -90 && lat <= 90)) bad('lat', 'from -90 to 90 degrees', lat);
+  if (!Number.isNaN(lon) && !(lon >= -180 && lon <= 180)) bad('lon', 'from -180 to 180 degrees', lon);
 }
 
 export interface KpMoment {

@@ -3,7 +3,7 @@
 // failures that must come back as {error} instead of a chart of NaN positions.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  HORARY_RANGE_ERROR, NO_CUSPS_ERROR, block, dayLord, noPositionError, rulingPlanets, run, significators, sripathi, subLord,
+  HORARY_RANGE_ERROR, NO_CUSPS_ERROR, block, dayLord, noPositionError, norm, rulingPlanets, run, significators, sripathi, subLord,
   subSubLord,
 } from '../../routes/kp_astrology';
 import { installSwe, recordSwe, type SweCall } from '../helpers/swe';
@@ -165,8 +165,8 @@ describe('failures answered as failures, never as a chart of NaN', () => {
     [['1990', '2', '29', '10', '30', '13', '80'], 'day must be from 1 to 28 (got 29)'],
     [['1990', '5', '15', '24', '0', '13', '80'], 'hour must be from 0 to 23 (got 24)'],
     [['1990', '5', '15', '10', '60', '13', '80'], 'minute must be from 0 to 59 (got 60)'],
-    [['1990', '5', '15', '10', '30', '95', '80'], 'latitude must be from -90 to 90 degrees (got 95)'],
-    [['1990', '5', '15', '10', '30', '13', '-181'], 'longitude must be from -180 to 180 degrees (got -181)'],
+    [['1990', '5', '15', '10', '30', '95', '80'], 'lat must be from -90 to 90 degrees (got 95)'],
+    [['1990', '5', '15', '10', '30', '13', '-181'], 'lon must be from -180 to 180 degrees (got -181)'],
   ])('%j: an impossible moment or place is refused, not rolled over', (argv, error) => {
     const calls = recordSwe();
     expect(parse(argv)).toEqual({ error });
@@ -215,6 +215,17 @@ describe('positions and lords', () => {
     expect(chart.ruling_planets.day_lord).toBe('Chandran');
     expect(dayLord(2451545.0)).toBe('Sani'); // 2000-01-01 12:00 UT, a Saturday
     expect(dayLord(2451544.4999)).toBe('Sukran'); // 1999-12-31 23:59:51 UT, a Friday
+  });
+
+  it.each([[7 / 9, 7 / 9], [-30, 330], [720.5, 0.5], [-1e-15, 0], [-0, 0], [360, 0]])('reduces %f to %f exactly', (x, want) => {
+    expect(Object.is(norm(x), want)).toBe(true);
+  });
+
+  it('reads a Moon rounded up to 360 as 0°, Mesha at Aswini', () => {
+    fakeSky({ calc: (b) => (b === 1 ? { longitude: 359.99996, flag: 65538 } : undefined) });
+    const c = parse(CHENNAI);
+    expect(c.planets['Chandran (Moon)']).toMatchObject({ total_degree: 360, rashi_id: 11, rashi_degree: 30, rasi_lord: 'Guru' });
+    expect(c.ruling_planets).toMatchObject({ moon_rasi_lord: 'Sevvai', moon_star_lord: 'Kethu' });
   });
 
   it('lists ruling planets in order without repeats', () => {

@@ -22,6 +22,7 @@ import { ashtakootaModule, matchingModule } from '../routes/match_entry';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
+import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -259,11 +260,12 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
-  app.post('/api/kp/jathakam', U('POST', '/api/kp/jathakam'));
-  app.post('/api/kp/horary', U('POST', '/api/kp/horary'));
-  app.post('/api/kp-astrology', U('POST', '/api/kp-astrology'));
-  app.post('/api/kp-horary', U('POST', '/api/kp-horary'));
-  app.get('/api/kp-upa-nakshatra-table', U('GET', '/api/kp-upa-nakshatra-table'));
+  const kp = makeKpHandlers(s.runProgram as RunProgram);
+  app.post('/api/kp/jathakam', kp.jathakam);
+  app.post('/api/kp/horary', kp.horary);
+  app.post('/api/kp-astrology', kp.astrology);
+  app.post('/api/kp-horary', kp.strictHorary);
+  app.get('/api/kp-upa-nakshatra-table', kp.upaTable);
   app.post('/api/yogini', yoginiHandler);
   app.post('/api/yogini/pratyantardasa', yoginiPratyantardasaHandler);
   app.post('/api/yogini/sukshma', yoginiSukshmaHandler);

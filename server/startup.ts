@@ -16,6 +16,9 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
+import { kalachakraHandler } from '../src/core/kalachakraRoute';
+import { charaDashaHandler } from '../src/core/charaDashaRoute';
+import { jaiminiFullHandler, jaiminiHandler } from '../src/core/jaiminiRoutes';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
@@ -245,9 +248,10 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/tara-bala', taraBalaHandler);
   app.get('/api/sukshma-tara-bala', sukshmaTaraBalaHandler);
   app.get('/api/tara-bala-full', taraBalaFullHandler);
-  for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti', '/api/kalachakra']) {
+  for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti']) {
     app.post(path, U('POST', path));
   }
+  app.post('/api/kalachakra', kalachakraHandler);
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
@@ -259,10 +263,12 @@ export function startServer(p: StartupPlatform): ServerState {
   for (const path of [
     '/api/yogini', '/api/yogini/pratyantardasa', '/api/yogini/sukshma', '/api/yogini/prana',
     '/api/ashtottari', '/api/ashtottari/antara', '/api/ashtottari/sukshma', '/api/ashtottari/prana',
-    '/api/chara-dasha', '/api/jaimini', '/api/jaimini/full',
   ]) {
     app.post(path, U('POST', path));
   }
+  app.post('/api/chara-dasha', charaDashaHandler);
+  app.post('/api/jaimini', jaiminiHandler);
+  app.post('/api/jaimini/full', jaiminiFullHandler);
 
   // 14. Chat, pancha-pakshi, numerology.
   s.AI_CHAT_DISABLED = envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED');

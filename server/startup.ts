@@ -16,6 +16,9 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
+import { kalachakraHandler } from '../src/core/kalachakraRoute';
+import { charaDashaHandler } from '../src/core/charaDashaRoute';
+import { jaiminiFullHandler, jaiminiHandler } from '../src/core/jaiminiRoutes';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 import { makeMatchHandlers } from '../src/modules/matching/routes';
 import { ashtakootaModule, matchingModule } from '../routes/match_entry';
@@ -256,7 +259,7 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/dasa/sukshma', dasaSukshmaHandler);
   app.post('/api/dasa/prana', dasaPranaHandler);
   app.post('/api/dasa/bhukti', dasaBhuktiHandler);
-  app.post('/api/kalachakra', U('POST', '/api/kalachakra'));
+  app.post('/api/kalachakra', kalachakraHandler);
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
@@ -274,9 +277,9 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/ashtottari/antara', ashtottariAntaraHandler);
   app.post('/api/ashtottari/sukshma', ashtottariSukshmaHandler);
   app.post('/api/ashtottari/prana', ashtottariPranaHandler);
-  for (const path of ['/api/chara-dasha', '/api/jaimini', '/api/jaimini/full']) {
-    app.post(path, U('POST', path));
-  }
+  app.post('/api/chara-dasha', charaDashaHandler);
+  app.post('/api/jaimini', jaiminiHandler);
+  app.post('/api/jaimini/full', jaiminiFullHandler);
 
   // 14. Chat, pancha-pakshi, numerology.
   s.AI_CHAT_DISABLED = envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED');

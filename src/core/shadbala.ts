@@ -30,7 +30,7 @@ export {
 
 /** Two decimals, an exact half going toward positive infinity (2.125 → 2.13, −2.125 → −2.12). */
 export function round2(x: number): number {
-  return Math.round(x * 100) / 100;
+  return Math.round(x * 100) / 100 + 0; // + 0 turns −0 into 0
 }
 
 /** The shorter arc between two longitudes, degrees [0, 180]. */
@@ -460,7 +460,8 @@ function requireFiniteNumber(v: unknown, what: string): number {
   return v;
 }
 
-function gradeOf(ratio: number): string {
+/** The Tamil grade of a total against its minimum (`ratio` = total / minimum). */
+export function shadbalaGrade(ratio: number): string {
   return SHADBALA_GRADES.find((g) => ratio >= g.from)!.grade;
 }
 
@@ -564,7 +565,7 @@ export function calculateShadbala(
         min_required_virupas: minimum,
         strength_pct: Math.round(ratio * 100),
         is_strong: ratio >= 1,
-        grade: gradeOf(ratio),
+        grade: shadbalaGrade(ratio),
       },
     };
   });

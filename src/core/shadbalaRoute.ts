@@ -9,14 +9,8 @@ import {
   SE_BIT_DISC_CENTER,
   SE_CALC_RISE,
   SE_CALC_SET,
-  SE_JUPITER,
-  SE_MARS,
-  SE_MERCURY,
-  SE_MOON,
-  SE_SATURN,
   SE_SIDM_LAHIRI,
   SE_SUN,
-  SE_VENUS,
   SEFLG_EQUATORIAL,
   SEFLG_SIDEREAL,
   SEFLG_SWIEPH,
@@ -26,24 +20,14 @@ import {
 } from '../../swe_shim';
 import { toDMS } from './dms';
 import { getLagna } from './lagna';
-import { dateToJD, getAllPlanets } from './planets';
-import { round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
+import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
+import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
 import { InputError, requiredDate, requiredPlace, shown } from './validate';
 
 /** The moment's clock is India time (UTC+5:30) wherever the place is. */
 const IST_HOURS = 5.5;
 const PRESSURE_HPA = 1013.25;
 const TEMPERATURE_C = 10;
-
-const BODIES: Readonly<Record<ShadbalaPlanet, number>> = {
-  SUN: SE_SUN,
-  MOON: SE_MOON,
-  MARS: SE_MARS,
-  MERCURY: SE_MERCURY,
-  JUPITER: SE_JUPITER,
-  VENUS: SE_VENUS,
-  SATURN: SE_SATURN,
-};
 
 /**
  * Hours and minutes of a `time` written H.MM: the hour is the whole number leading the first
@@ -95,7 +79,8 @@ export function shadbalaInputs(jd: number, lat: number, lng: number): ShadbalaIn
   // Before tRise the moment belongs to the day of the sunrise before it.
   const governing = jd >= tRise ? tRise : sunEvent(tRise - 1.5, SE_CALC_RISE, lat, lng);
   const declinations = {} as Record<ShadbalaPlanet, number>;
-  for (const [key, body] of Object.entries(BODIES) as [ShadbalaPlanet, number][]) {
+  for (const key of PLANETS) {
+    const body = BODIES[key].id;
     const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_EQUATORIAL | SEFLG_SWIEPH);
     if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
     if (typeof r.declination !== 'number' || !Number.isFinite(r.declination)) {

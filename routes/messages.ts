@@ -36,6 +36,9 @@ export const MSG = {
   vivahaBadStar: (name: string) => `தவறான நட்சத்திரம்: ${name}`,
   vivahaStarNotInChart: (name: string) => `நட்சத்திரம் கிடைக்கவில்லை: ${name}`,
   rahuChakramRequired: 'date, time, lat, lng அனைத்தும் அவசியம்',
+  shadbalaRequired: 'date, time, lat, lng அனைத்தும் அவசியம்',
+  shadbalaNoSunriseSunset: (lat: number) =>
+    `no sunrise or sunset around this moment at latitude ${lat} (polar day or night): shadbala needs both`,
   annualYearRequired: 'year kattaayam thevai',
   annualCalcFailed: 'kanakkeettil pizhai',
   parigaramNakshatraRequired: 'nakshatra query param required',

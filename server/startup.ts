@@ -14,6 +14,7 @@ import * as swe from '../swe_shim';
 import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '../src/core/taraBalaRoutes';
 import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/vivahaChakkaramRoutes';
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
+import { shadbalaHandler } from '../src/core/shadbalaRoute';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { kalachakraHandler } from '../src/core/kalachakraRoute';
@@ -241,7 +242,7 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/geocode/reverse', U('GET', '/api/geocode/reverse'));
   app.post('/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] }));
   app.post(['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired);
-  app.get('/api/shadbala', U('GET', '/api/shadbala'));
+  app.get('/api/shadbala', shadbalaHandler);
   app.get('/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler);
   app.get('/api/vivaha-chakkaram-list', vivahaChakkaramListHandler);
   app.get('/api/rahu-chakram', rahuChakramHandler);

@@ -8,7 +8,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',
   'GET /api/geocode/search',
   'GET /api/geocode/reverse',
-  'GET /api/shadbala',
   'POST /api/ayurdaya/final',
   'POST /api/medical-astrology/analyze',
   'GET /api/medical-astrology/nakshatra-list',

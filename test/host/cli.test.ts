@@ -9,7 +9,7 @@ function fakeEngine(status = 404) {
   const engine: EngineHost = {
     call: (fn, a) => {
       seen.push([fn, a]);
-      if (fn === 'routes') return '["get /a","get /api/shadbala","post /b","post /api/palli-balan"]';
+      if (fn === 'routes') return '["get /a","post /api/astro-chat","post /b","post /api/palli-balan"]';
       return '"pong"';
     },
     drain: () => undefined,
@@ -69,7 +69,7 @@ describe('zq command line', () => {
   it('numbers the route rows and marks the stand-ins, every copy of a doubled row', () => {
     expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual([
       '  1  get /a',
-      '  2  get /api/shadbala      not built',
+      '  2  post /api/astro-chat   not built',
       '  3  post /b',
       '  4  post /api/palli-balan  not built',
     ]);

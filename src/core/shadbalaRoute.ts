@@ -1,0 +1,160 @@
+// GET /api/shadbala: the six-fold strength of a moment given in India time at a place. Gathers
+// the sidereal planets and ascendant, the Sun's rise and set around the moment (disc centre,
+// standard refraction) and the declinations, then hands them to calculateShadbala.
+
+import { leadingNumber, splitDate } from '../../routes/convert';
+import { MSG, failureMessage } from '../../routes/messages';
+import type { Handler } from '../../routes/router_shim';
+import {
+  SE_BIT_DISC_CENTER,
+  SE_CALC_RISE,
+  SE_CALC_SET,
+  SE_SIDM_LAHIRI,
+  SE_SUN,
+  SEFLG_EQUATORIAL,
+  SEFLG_SIDEREAL,
+  SEFLG_SWIEPH,
+  swe_calc_ut,
+  swe_rise_trans,
+  swe_set_sid_mode,
+} from '../../swe_shim';
+import { toDMS } from './dms';
+import { getLagna } from './lagna';
+import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
+import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
+import { InputError, requiredDate, requiredPlace, shown } from './validate';
+
+/** The moment's clock is India time (UTC+5:30) wherever the place is. */
+const IST_HOURS = 5.5;
+const PRESSURE_HPA = 1013.25;
+const TEMPERATURE_C = 10;
+
+/**
+ * Hours and minutes of a `time` written H.MM: the hour is the whole number leading the first
+ * piece (0 when none), the minutes the second piece padded on the right to two digits (9.3 is
+ * 9:30); minutes above 59 carry (9.75 is 10:15) and a third piece is ignored. A colon cuts like a
+ * point, so 9:30 is 9.30. A text with no digit at all is refused.
+ */
+export function readShadbalaTime(time: unknown): { hour: number; minute: number } {
+  const text = String(time);
+  if (!/\d/.test(text)) throw new InputError('time', `time must be hours and minutes H.MM (got ${shown(time)})`);
+  const [first, second] = text.split(/[.:]/);
+  const hour = parseInt(first, 10);
+  const minute = second === undefined ? NaN : parseInt(second.padEnd(2, '0'), 10);
+  return { hour: Number.isNaN(hour) ? 0 : hour, minute: Number.isNaN(minute) ? 0 : minute };
+}
+
+/** Everything calculateShadbala takes, for a Julian day (UT) and a place in degrees. */
+export interface ShadbalaInputs {
+  planets: ReturnType<typeof getAllPlanets>;
+  lagnaLongitude: number;
+  tRise: number;
+  tSet: number;
+  tNextRise: number;
+  /** Weekday 0 (Sunday) to 6 of the sunrise that governs the moment, on the India clock. */
+  riseWeekdayIdx: number;
+  declinations: Record<ShadbalaPlanet, number>;
+}
+
+/** The first sunrise or sunset after `jd`; throws the 400 of a place without one (polar day or night). */
+function sunEvent(jd: number, rsmi: number, lat: number, lng: number): number {
+  const r = swe_rise_trans(jd, SE_SUN, '', SEFLG_SWIEPH, rsmi | SE_BIT_DISC_CENTER, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
+  if (!('name' in r) || !Number.isFinite(r.transitTime)) throw new InputError('lat', MSG.shadbalaNoSunriseSunset(lat));
+  return r.transitTime;
+}
+
+/** Weekday 0 (Sunday) to 6 of the India-clock civil date of a Julian day (UT). */
+function istWeekday(jd: number): number {
+  return (((Math.floor(jd + 0.5 + IST_HOURS / 24) + 1) % 7) + 7) % 7;
+}
+
+/** Gathers the inputs of calculateShadbala; leaves the host's sidereal mode at Lahiri. */
+export function shadbalaInputs(jd: number, lat: number, lng: number): ShadbalaInputs {
+  swe_set_sid_mode(SE_SIDM_LAHIRI);
+  const planets = getAllPlanets(jd);
+  const lagna = getLagna(jd, lat, lng);
+  const tRise = sunEvent(jd - 0.5, SE_CALC_RISE, lat, lng);
+  const tSet = sunEvent(tRise, SE_CALC_SET, lat, lng);
+  const tNextRise = sunEvent(tSet, SE_CALC_RISE, lat, lng);
+  // Before tRise the moment belongs to the day of the sunrise before it.
+  const governing = jd >= tRise ? tRise : sunEvent(tRise - 1.5, SE_CALC_RISE, lat, lng);
+  const declinations = {} as Record<ShadbalaPlanet, number>;
+  for (const key of PLANETS) {
+    const body = BODIES[key].id;
+    const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_EQUATORIAL | SEFLG_SWIEPH);
+    if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
+    if (typeof r.declination !== 'number' || !Number.isFinite(r.declination)) {
+      throw new Error(`ephemeris gave no declination for body ${body}`);
+    }
+    declinations[key] = r.declination;
+  }
+  return {
+    planets,
+    lagnaLongitude: typeof lagna.longitude === 'number' ? lagna.longitude : 0,
+    tRise,
+    tSet,
+    tNextRise,
+    riseWeekdayIdx: istWeekday(governing),
+    declinations,
+  };
+}
+
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+function summaryOf(results: ShadbalaEntry[]) {
+  const pick = (e: ShadbalaEntry | undefined) => (e ? { planet: e.planet, tamil: e.tamil, total: e.shadbala.total_virupas } : null);
+  const strong = results.filter((e) => e.shadbala.is_strong).length;
+  return {
+    strongest_planet: pick(results[0]),
+    weakest_planet: pick(results[results.length - 1]),
+    strong_count: strong,
+    weak_count: results.length - strong,
+  };
+}
+
+/** GET /api/shadbala?date=YYYY-MM-DD&time=H.MM&lat=&lng= (all required; time in India time). */
+export const shadbalaHandler: Handler = (req, res) => {
+  const { date, time, lat, lng } = (req.query ?? {}) as Record<string, unknown>;
+  if (absent(date) || absent(time) || absent(lat) || absent(lng)) {
+    res.status(400).json({ success: false, error: MSG.shadbalaRequired });
+    return;
+  }
+  let jd: number, latitude: number, longitude: number;
+  try {
+    const [year, month, day] = requiredDate('date', date, splitDate);
+    const { hour, minute } = readShadbalaTime(time);
+    latitude = requiredPlace('lat', lat, leadingNumber);
+    longitude = requiredPlace('lng', lng, leadingNumber);
+    // Hours and minutes out of range carry into the neighbouring hours and days.
+    jd = dateToJD(year, month, day, hour + minute / 60 - IST_HOURS);
+  } catch (e) {
+    res.status(400).json({ success: false, error: failureMessage(e) });
+    return;
+  }
+  try {
+    const inputs = shadbalaInputs(jd, latitude, longitude);
+    const { results, isDaytime } = calculateShadbala(
+      inputs.planets,
+      inputs.lagnaLongitude,
+      jd,
+      inputs.tRise,
+      inputs.tSet,
+      inputs.tNextRise,
+      inputs.riseWeekdayIdx,
+      inputs.declinations,
+    );
+    const lagna = inputs.lagnaLongitude;
+    res.status(200).json({
+      success: true,
+      input: { date, time, lat: latitude, lng: longitude },
+      lagna_longitude: round2(lagna),
+      lagna_degree_dms: toDMS(lagna - 30 * Math.floor(lagna / 30)).display,
+      is_daytime: isDaytime,
+      shadbala: results,
+      summary: summaryOf(results),
+    });
+  } catch (e) {
+    // No sunrise or sunset leaves no day to count: the caller's place and date, so 400.
+    res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
+  }
+};

@@ -5,6 +5,7 @@
 // date printing gives it; the engine's own time zone plays no part.
 
 import { localeDateTimeText } from '../../../routes/date_format';
+import { requireFinite } from '../../../src/core/angle';
 import {
   KARANAS,
   KULIGAI_SLOTS,
@@ -109,8 +110,11 @@ function readWallTime(date: string, time: string): WallTime {
   const dm = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(date));
   if (!dm) throw new Error(`date must be YYYY-MM-DD, got ${String(date)}`);
   const tm = /^(\d{2}):(\d{2})$/.exec(String(time));
-  if (!tm) throw new Error(`time must be HH:MM, got ${String(time)}`);
-  return { y: Number(dm[1]), m: Number(dm[2]), d: Number(dm[3]), hh: Number(tm[1]), mm: Number(tm[2]) };
+  if (!tm || Number(tm[1]) > 23 || Number(tm[2]) > 59) throw new Error(`time must be HH:MM, got ${String(time)}`);
+  const w = { y: Number(dm[1]), m: Number(dm[2]), d: Number(dm[3]), hh: Number(tm[1]), mm: Number(tm[2]) };
+  const check = new Date(utcMs(w.y, w.m, w.d, 0, 0));
+  if (check.getUTCMonth() + 1 !== w.m || check.getUTCDate() !== w.d) throw new Error(`date is not a calendar date: ${date}`);
+  return w;
 }
 
 function kalam(slot: readonly [number, number], clockHour: number): KalamPeriod {
@@ -155,6 +159,8 @@ function buildChart(ascendant: number, sun: number, moon: number, planets: Muhur
  */
 export function calculatePanchang(request: MuhurthaRequest): MuhurthaPanchang {
   const { y, m, d, hh, mm } = readWallTime(request.date, request.time);
+  requireFinite(request.latitude, 'latitude');
+  requireFinite(request.longitude, 'longitude');
   const wallAsUtc = utcMs(y, m, d, hh, mm);
   // One offset, that of the wall time read as UTC, serves every time of the snapshot.
   const offset = zoneOffsetMs(wallAsUtc, request.timezone);

@@ -36,6 +36,7 @@ import {
   swe_set_sid_mode,
 } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
+import { WORKED_PLANETS } from './worked_moment';
 
 const MINUTE_JD = 1 / 1440;
 /** Signed difference a − b of two angles, degrees in (−180, 180]. */
@@ -113,15 +114,7 @@ describe('fixed cases', () => {
     expect(roundLongitude(sunTropical)).toBe(340.686);
     const { sunSidereal, moonSidereal } = getSiderealPositions(t);
     expect([roundLongitude(sunSidereal), roundLongitude(moonSidereal)]).toEqual([316.4715, 108.6969]);
-    expect(calculateAllPlanetPositions(jd, ayanamsa, sunTropical)).toEqual({
-      mercury: { longitude: 327.637, rasi: 11 },
-      venus: { longitude: 329.1286, rasi: 11 },
-      mars: { longitude: 304.5657, rasi: 11 },
-      jupiter: { longitude: 80.5414, rasi: 3 },
-      saturn: { longitude: 337.1094, rasi: 12 },
-      rahu: { longitude: 314.816, rasi: 11 },
-      ketu: { longitude: 134.816, rasi: 5 },
-    });
+    expect(calculateAllPlanetPositions(jd, ayanamsa, sunTropical)).toEqual(WORKED_PLANETS);
     const asc = getAscendantSidereal(jd, ayanamsa, 13.0827, 80.2707);
     expect([roundLongitude(asc), getLagnaSign(asc), getNavamsaRasi(asc)]).toEqual([49.5211, 2, 3]);
   });

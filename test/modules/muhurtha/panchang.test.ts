@@ -14,6 +14,7 @@ import {
 import { KARANAS } from '../../../modules/muhurtha/constants/muhurthaConstants';
 import { SE_MOON, SE_SIDM_LAHIRI, SE_SUN, SEFLG_SIDEREAL, SEFLG_SWIEPH, swe_calc_ut, swe_set_sid_mode } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
+import { WORKED_PLANETS } from './worked_moment';
 
 const CHENNAI: MuhurthaRequest = {
   date: '2026-03-01',
@@ -75,15 +76,7 @@ describe('the worked Chennai request, 2026-03-01 12:00', () => {
   });
 
   it('gives the planets and the chart', () => {
-    expect(p.planets).toEqual({
-      mercury: { longitude: 327.637, rasi: 11 },
-      venus: { longitude: 329.1286, rasi: 11 },
-      mars: { longitude: 304.5657, rasi: 11 },
-      jupiter: { longitude: 80.5414, rasi: 3 },
-      saturn: { longitude: 337.1094, rasi: 12 },
-      rahu: { longitude: 314.816, rasi: 11 },
-      ketu: { longitude: 134.816, rasi: 5 },
-    });
+    expect(p.planets).toEqual(WORKED_PLANETS);
     expect(p.chart.lagna).toEqual({
       rasi: 2, rasiName: 'ரிஷபம்', longitude: 49.5211, degree: 19.5211, nakshatra: 'ரோகிணி', pada: 3, name: 'Taurus', nameTa: 'ரிஷபம்',
     });
@@ -334,5 +327,17 @@ describe('findAngaBoundary', () => {
     expect(Math.abs(endMs - Math.floor(changeIst / MINUTE) * MINUTE)).toBeLessThanOrEqual(MINUTE);
     expect(endMs).toBeLessThanOrEqual(changeIst + 19_000);
     expect(p.karanaEnd).toBe(p.tithiEnd);
+  });
+});
+
+describe('a request the validator would refuse', () => {
+  it.each([
+    [{ date: '2026-02-30' }, 'date is not a calendar date: 2026-02-30'],
+    [{ date: '1-3-2026' }, 'date must be YYYY-MM-DD, got 1-3-2026'],
+    [{ time: '24:00' }, 'time must be HH:MM, got 24:00'],
+    [{ time: '9:30' }, 'time must be HH:MM, got 9:30'],
+    [{ latitude: Number.NaN }, 'latitude must be a finite number of degrees, got NaN'],
+  ])('%j fails with a plain message, never NaN', (over, message) => {
+    expect(() => at(over as Partial<MuhurthaRequest>)).toThrow(message);
   });
 });

@@ -4,10 +4,7 @@
 // counted; a lord at home gives 12. There is no balance at birth: the first sign runs in full.
 
 import { ANTARDASHA_DIVISIONS, RASI_LORDS } from '../data/charaDasaTable';
-import { dateInstant, layOutRasiPeriods } from './dasaPeriodRules';
-
-/** A dasa year of 365.25 days, in ms. */
-export const MS_PER_YEAR = 365.25 * 24 * 3600 * 1000;
+import { dateTextToMs, layOutRasiPeriods } from './dasaPeriods';
 
 /** +1 forward (Mesha → Rishabha) or −1 backward. */
 export type Direction = 1 | -1;
@@ -74,7 +71,7 @@ export function buildMahadasaTimeline(
   birthDate: string,
 ): { direction: Direction; mahadasas: CharaPeriod[] } {
   const { sequence, direction } = buildMahadasaSequence(lagnaRasi, planets);
-  return { direction, mahadasas: layOutRasiPeriods(sequence, dateInstant(birthDate), MS_PER_YEAR) };
+  return { direction, mahadasas: layOutRasiPeriods(sequence, dateTextToMs(birthDate)) };
 }
 
 /**
@@ -90,5 +87,5 @@ export function buildAntardasaTimeline(
   checkSign(mahadasaRasi, 'mahadasa sign');
   const years = mahadasaYears / ANTARDASHA_DIVISIONS;
   const entries = Array.from({ length: ANTARDASHA_DIVISIONS }, (_, i) => ({ rasi: mod12(mahadasaRasi + i * direction), years }));
-  return layOutRasiPeriods(entries, dateInstant(mahadasaStart), MS_PER_YEAR);
+  return layOutRasiPeriods(entries, dateTextToMs(mahadasaStart));
 }

@@ -7,7 +7,7 @@ import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../..
 import { RASI_NAMES } from '../data/charaDasaTable';
 import { buildAntardasaTimeline, buildMahadasaTimeline, type CharaPeriod, type Direction } from './charaDasha';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
-import { periodHolding } from './dasaPeriodRules';
+import { periodAt } from './dasaPeriods';
 import { getLagna, type LagnaRecord } from './lagna';
 import { getAllPlanets, type PlanetMap } from './planets';
 
@@ -36,8 +36,8 @@ export function charaDashaReply(b: BirthFields, now: number) {
   const mahadasaAntardasaList = mahadasas.flatMap((m, i) =>
     antardasas[i].map((a) => ({ mahadasa: RASI_NAMES[m.rasi], antardasa: RASI_NAMES[a.rasi], start_date: a.start_date, end_date: a.end_date })),
   );
-  const current = periodHolding(mahadasas, now);
-  const currentAntar = current === null ? null : periodHolding(buildAntardasaTimeline(current.rasi, current.years, current.start_date, direction), now);
+  const current = periodAt(mahadasas, now);
+  const currentAntar = current === null ? null : periodAt(buildAntardasaTimeline(current.rasi, current.years, current.start_date, direction), now);
   return {
     success: true as const,
     lagnaRasi: RASI_NAMES[lagna.rasi],

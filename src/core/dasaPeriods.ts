@@ -120,3 +120,11 @@ export function levelBelow<L, R>(
   const scale = divisor ** chain.length;
   return layOut(lords, (l) => (chainProduct * yearsOf(l)) / scale, dateTextToMs(startDate, 'start_date'), record);
 }
+
+/** Sign periods laid end to end from the instant `startMs`, each lasting its own dasa years. */
+export function layOutRasiPeriods<R>(
+  entries: readonly { rasi: R; years: number }[],
+  startMs: number,
+): { rasi: R; years: number; start_date: string; end_date: string }[] {
+  return layOut(entries, (e) => e.years, startMs, (e, dates) => ({ rasi: e.rasi, years: e.years, ...dates }));
+}

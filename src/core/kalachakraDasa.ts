@@ -16,10 +16,7 @@ import {
   type SavyaApsavya,
 } from '../data/kalachakraChakras';
 import { normalizeDegrees } from './angle';
-import { dateInstant, layOutRasiPeriods } from './dasaPeriodRules';
-
-/** A dasa year of 365.25 days, in ms. */
-export const MS_PER_YEAR = 365.25 * 24 * 3600 * 1000;
+import { dateTextToMs, layOutRasiPeriods, MS_PER_YEAR } from './dasaPeriods';
 
 const SPAN = 360 / 27;
 const PADA_SPAN = SPAN / 4;
@@ -162,7 +159,7 @@ export function buildMahadasaTimeline(
   const balance = calculateKalachakraBalance(moonLongitude, nakshatraPada);
   const sequence = buildMahadasaSequence(balance.group, nakshatraPada, balance.firstMahadasaRasi);
   const elapsed = sequence[0].years - balance.balanceYears;
-  const mahadasas = layOutRasiPeriods(sequence, dateInstant(birthDate) - elapsed * MS_PER_YEAR, MS_PER_YEAR);
+  const mahadasas = layOutRasiPeriods(sequence, dateTextToMs(birthDate) - elapsed * MS_PER_YEAR);
   return { balance, mahadasas };
 }
 
@@ -176,5 +173,5 @@ export function buildAntardasaTimeline(
   paramayus: number,
 ): KalachakraPeriod[] {
   const cascade = buildAntardasaCascade(mahadasaRasi, mahadasaYears, group, pada, paramayus);
-  return layOutRasiPeriods(cascade, dateInstant(mahadasaStart), MS_PER_YEAR);
+  return layOutRasiPeriods(cascade, dateTextToMs(mahadasaStart));
 }

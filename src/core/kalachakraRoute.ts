@@ -3,7 +3,7 @@
 
 import { engineNow } from '../../routes/clock';
 import { MSG } from '../../routes/messages';
-import { birthPeriod, dateInstant, periodHolding } from './dasaPeriodRules';
+import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
 import { IST_HOURS, birthRouteHandler, type BirthFields } from './dasaBirthInput';
 import { buildAntardasaTimeline, buildMahadasaTimeline, detectGati } from './kalachakraDasa';
 import { calculatePanchang } from './panchang';
@@ -24,10 +24,10 @@ export function kalachakraReply(b: BirthFields, now: number) {
   const mahadasaAntardasaList = mahadasas.flatMap((m) =>
     antardasasOf(m).map((a) => ({ mahadasa: m.rasi, antardasa: a.rasi, start_date: a.start_date, end_date: a.end_date })),
   );
-  const current = periodHolding(mahadasas, now);
-  const currentAntar = current === null ? null : periodHolding(antardasasOf(current), now);
-  const birth = dateInstant(b.date);
-  const birthMaha = periodHolding(mahadasas, birth);
+  const current = periodAt(mahadasas, now);
+  const currentAntar = current === null ? null : periodAt(antardasasOf(current), now);
+  const birth = dateTextToMs(b.date);
+  const birthMaha = periodAt(mahadasas, birth);
   return {
     success: true as const,
     moonLongitude: p.moonLongitude,
@@ -42,8 +42,8 @@ export function kalachakraReply(b: BirthFields, now: number) {
     currentMahadasa: current === null ? null : current.rasi,
     currentAntardasa: currentAntar === null ? null : currentAntar.rasi,
     mahadasaAntardasaList,
-    birthMahadasa: birthPeriod(mahadasas, birth),
-    birthAntardasa: birthMaha === null ? null : birthPeriod(antardasasOf(birthMaha), birth),
+    birthMahadasa: withRemain(periodAt(mahadasas, birth), birth),
+    birthAntardasa: birthMaha === null ? null : withRemain(periodAt(antardasasOf(birthMaha), birth), birth),
     gatiFlags: detectGati(mahadasas.map((m) => m.rasi)),
   };
 }

@@ -140,6 +140,6 @@ describe('mahadasas and antardasas', () => {
     const a = buildAntardasaTimeline('Leo', 5, '2010-03-01', 'Aswini', 1, 100);
     expect(a[0]).toEqual({ rasi: 'Leo', years: 0.25, start_date: '2010-03-01', end_date: '2010-05-31' });
     expect(a.map((x) => x.rasi)).toEqual(['Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Ari', 'Tau', 'Gem', 'Can']);
-    expect(() => buildAntardasaTimeline('Leo', 5, '2010-3-1', 'Aswini', 1, 100)).toThrow(/not a date/);
+    expect(() => buildAntardasaTimeline('Leo', 5, '2010-02-30', 'Aswini', 1, 100)).toThrow(/day must be 1-28/);
   });
 });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { BUNDLE, ROOT } from './engine_host';
 
+// `modules` is where the muhurtha and ritu jathakam modules go; it does not exist yet.
 const ENGINE_DIRS = ['routes', 'server', 'src', 'data', 'upagraha', 'modules'];
 const ENGINE_FILES = ['entry_routes.ts', 'swe_shim.ts'];
 

@@ -2,66 +2,152 @@
 //   zq call <fn> ['<json>']
 //   zq http <METHOD> <path> ['<json body>'] [--query k=v ...]
 //   zq routes
+// Exit codes: 0 done (for `http` a 2xx status), 1 the engine or the route answered a failure,
+// 2 the command line itself is wrong.
 
 import { loadEngine, type EngineHost, type SweFunction } from './engine_host';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
+import { UNBUILT } from '../server/unbuilt';
 
-const USAGE = "usage: zq call <fn> ['<json>'] | zq http <METHOD> <path> ['<json body>'] [--query k=v ...] | zq routes";
+const PLACE = '"lat":13.0827,"lng":80.2707,"tz":5.5';
 
-class UsageError extends Error {}
+/** The engine call table's entries in its own order, each with an example of its arguments. */
+export const ENTRIES: readonly (readonly [name: string, example: string])[] = [
+  ['ping', ''],
+  ['gaps', ''],
+  ['panchangamDaily', `{"date":"2026-04-14",${PLACE}}`],
+  ['jamakolPrasnam', `{"date":"2026-04-14","time":"10:30",${PLACE}}`],
+  ['upagrahaPrasnam', `{"date":"2026-04-14","time":"10:30",${PLACE}}`],
+  ['matchDetail', '{"girlNak":1,"boyNak":4,"girlRasi":1,"boyRasi":2}'],
+  ['panchangamMonthly', `{"year":2026,"month":4,${PLACE}}`],
+  ['http', '{"method":"GET","path":"/api/nakshatras"}'],
+  ['httpResult', '{"id":1}'],
+  ['routes', ''],
+];
+
+const ENTRY_LIST = [
+  'engine functions (zq call <fn> \'<json>\', the arguments as one JSON object in single quotes):',
+  ...ENTRIES.map(([name, example]) => `  ${example ? `${name.padEnd(18)} '${example}'` : name}`),
+].join('\n');
+
+export const USAGE = [
+  'usage:',
+  "  zq call <fn> ['<json>']                                    run one engine function, print its JSON reply",
+  "  zq http <METHOD> <path> ['<json body>'] [--query k=v ...]  one API request, print its RouteResult",
+  '  zq routes                                                  the route table; "not built" marks a stand-in',
+  '  zq help                                                    this text (also -h, --help)',
+  '',
+  ENTRY_LIST,
+  '',
+  'exit codes: 0 done (zq http: a 2xx status); 1 the engine or the route answered a failure',
+  '(zq http: any other status, its RouteResult still printed); 2 a usage error.',
+].join('\n');
+
+/** A wrong command line: its whole text is printed, exit code 2. */
+export class UsageError extends Error {}
+
+const isHelp = (a: string) => a === '--help' || a === '-h';
+// A flag starts with "--" or "-" and a letter; JSON never does ("-1" is a number).
+const isFlag = (a: string) => /^-(-|[A-Za-z])/.test(a);
+
+/** JSON.parse's complaint, without its engine wording: the character counted from 1. */
+function jsonComplaint(e: unknown): string {
+  const m = e instanceof Error ? e.message : String(e);
+  return m
+    .replace(/ in JSON/, '')
+    .replace(/ \(line \d+ column \d+\)/, '')
+    .replace(/at position (\d+)/, (_, n: string) => `at character ${Number(n) + 1}`);
+}
+
+function parseJson(text: string, what: string, example: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new UsageError(`${what} not JSON (${jsonComplaint(e)}); write one JSON object in single quotes, e.g. '${example}'`);
+  }
+}
 
 export function parseHttpArgs(argv: string[]): { method: string; path: string; query: Record<string, string>; body?: unknown } {
   const rest: string[] = [];
   const query: Record<string, string> = {};
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--query') {
+    const a = argv[i];
+    if (a === '--query') {
       const kv = argv[++i];
       if (kv === undefined || !kv.includes('=')) throw new UsageError('--query needs k=v');
       const at = kv.indexOf('=');
       query[kv.slice(0, at)] = kv.slice(at + 1);
-    } else rest.push(argv[i]);
+    } else if (isFlag(a)) throw new UsageError(`unknown flag ${a} (zq http takes only --query k=v)`);
+    else rest.push(a);
   }
   const [method, path, bodyText, ...extra] = rest;
-  if (!method || !path) throw new UsageError(USAGE);
+  if (!method || !path) throw new UsageError('zq http needs a method and a path, e.g. zq http GET /api/nakshatras');
   if (extra.length) throw new UsageError(`unexpected argument: ${extra[0]}`);
   // A query written into the path reaches the engine the way a browser would send it.
   const q = path.indexOf('?');
   if (q >= 0) {
     for (const [k, v] of new URLSearchParams(path.slice(q + 1))) if (!(k in query)) query[k] = v;
   }
-  let body: unknown;
-  if (bodyText !== undefined) {
-    try {
-      body = JSON.parse(bodyText);
-    } catch {
-      throw new UsageError('the request body is not JSON');
-    }
-  }
+  const body = bodyText === undefined ? undefined : parseJson(bodyText, 'the request body is', '{"key":"value"}');
   return { method, path, query, ...(body === undefined ? {} : { body }) };
 }
 
+/** The route rows, numbered, stand-ins marked "not built". */
+function routeTable(rows: string[]): string {
+  const standIn = new Set(UNBUILT);
+  const isStandIn = (row: string) => {
+    const at = row.indexOf(' ');
+    return standIn.has(`${row.slice(0, at).toUpperCase()} ${row.slice(at + 1)}`);
+  };
+  const width = Math.max(0, ...rows.filter(isStandIn).map((r) => r.length));
+  return rows
+    .map((r, i) => {
+      const line = `${String(i + 1).padStart(3)}  ${r}`;
+      return isStandIn(r) ? `${line.padEnd(width + 5)}  not built` : line;
+    })
+    .join('\n');
+}
+
+function checkNoFlags(args: string[], cmd: string): void {
+  const flag = args.find(isFlag);
+  if (flag !== undefined) throw new UsageError(`unknown flag ${flag} (zq ${cmd} takes no flags)`);
+}
+
+/** Runs one command line: its output (for stdout) and exit code. Throws a UsageError or the engine's failure. */
 export function runCli(argv: string[], engine: () => EngineHost): { out: string; code: number } {
   const [cmd, ...args] = argv;
+  if (cmd === 'help' || argv.some(isHelp)) return { out: USAGE, code: 0 };
   switch (cmd) {
     case 'call': {
+      checkNoFlags(args, 'call');
       const [fn, json, ...extra] = args;
-      if (!fn) throw new UsageError(USAGE);
+      if (!fn) throw new UsageError(`zq call needs a function name\n${ENTRY_LIST}`);
+      const entry = ENTRIES.find(([name]) => name === fn);
+      if (!entry) throw new UsageError(`unknown function ${fn}\n${ENTRY_LIST}`);
       if (extra.length) throw new UsageError(`unexpected argument: ${extra[0]}`);
+      // The engine reads an empty text as {}.
+      if (json !== undefined && json !== '') parseJson(json, `the arguments of ${fn} are`, entry[1] || '{}');
       return { out: engine().call(fn, json), code: 0 };
     }
     case 'http': {
       const req = parseHttpArgs(args);
-      return { out: JSON.stringify(engine().http(req)), code: 0 };
+      const result = engine().http(req);
+      const status = result !== null && typeof result === 'object' ? result.status : undefined;
+      const ok = typeof status === 'number' && status >= 200 && status < 300;
+      return { out: JSON.stringify(result), code: ok ? 0 : 1 };
     }
     case 'routes': {
+      checkNoFlags(args, 'routes');
       if (args.length) throw new UsageError(`unexpected argument: ${args[0]}`);
       const list = JSON.parse(engine().call('routes'));
-      if (!Array.isArray(list)) return { out: String(list?.error ?? 'routes failed'), code: 2 };
-      return { out: list.map((r: string, i: number) => `${String(i + 1).padStart(3)}  ${r}`).join('\n'), code: 0 };
+      if (!Array.isArray(list)) throw new Error(String(list?.error ?? 'routes failed'));
+      return { out: routeTable(list), code: 0 };
     }
+    case undefined:
+      throw new UsageError(USAGE);
     default:
-      throw new UsageError(cmd ? `unknown command ${cmd}\n${USAGE}` : USAGE);
+      throw new UsageError(`unknown ${isFlag(cmd) ? 'flag' : 'command'} ${cmd} (zq help prints the usage)`);
   }
 }
 
@@ -70,13 +156,17 @@ export async function main(argv: string[]): Promise<number> {
   try {
     await ensureBundle();
     let host: EngineHost | undefined;
-    const { out, code } = runCli(argv, () => (host ??= loadEngine({ swe: loadSwe() })));
-    (code === 0 ? process.stdout : process.stderr).write(out + '\n');
-    return code;
+    const result = runCli(argv, () => (host ??= loadEngine({ swe: loadSwe() })));
+    process.stdout.write(result.out + '\n');
+    return result.code;
   } catch (e) {
+    if (e instanceof UsageError) {
+      process.stderr.write(e.message + '\n');
+      return 2;
+    }
     const msg = e instanceof Error ? e.message : String(e);
     process.stderr.write(msg.split('\n')[0] + '\n');
-    return 2;
+    return 1;
   }
 }
 

@@ -11,7 +11,7 @@ import { checkYear, InputError, placeOr, shown } from './validate';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { calculatePanchang, type LagnaPeriod, type MomentPanchang } from './panchang';
-import { getTamilDate } from './panchangam-full';
+import { getTamilDate, type Place } from './panchangam-full';
 
 const NALIGAI_MINUTES = 24;
 /** The nakshatra and tithi thyajya windows last four naligai. */
@@ -213,9 +213,10 @@ function daysInMonth(year: number, month: number): number {
   return at.getUTCDate();
 }
 
-function tamilDateText(year: number, month: number, day: number): string | null {
+/** The Tamil date at the table's own place, whatever place an earlier request left in force. */
+function tamilDateText(year: number, month: number, day: number, place: Place): string | null {
   try {
-    const t = getTamilDate(year, month, day, facade);
+    const t = getTamilDate(year, month, day, facade, place);
     return `${t.tamilDate} ${t.tamilMonthName}`;
   } catch {
     return null; // a day whose Tamil date fails keeps its other fields
@@ -228,7 +229,7 @@ function dayRow(year: number, month: number, day: number, lat: number, lng: numb
   const extras = calculateExtras(p);
   const soolai = VARA_SOOLAI_TABLE[weekday];
   return {
-    tamil_date: tamilDateText(year, month, day),
+    tamil_date: tamilDateText(year, month, day, { lat, lng, tz }),
     english_date: `${two(day)}-${two(month)}-${year}`,
     weekday: p.weekday,
     tithi: p.tithi.name,

@@ -1,4 +1,4 @@
-// The daily-panchangam module: its state (the place and offset in force, the Tamil sign cache),
+// The daily-panchangam module: its state (the place and offset in force, the Tamil sign cache by place),
 // the limbs of an instant, the bisection searches for the start and end of each limb and of the
 // nakshatra's padas, the Tamil solar calendar, and the daily record built on them
 // (`calculateFullDay`). Angles are sidereal degrees under Lahiri; instants are Julian days UT;
@@ -137,12 +137,28 @@ export function setModulePlace(lat: unknown, lng: unknown, tz: unknown): void {
   TZ = finite(tz) ? tz : DEFAULT_TZ;
 }
 
+/** A place and its offset: degrees north and east positive, hours east of UTC. */
+export interface Place {
+  lat: number;
+  lng: number;
+  tz: number;
+}
+
+/** The place and offset in force. */
+export function placeInForce(): Place {
+  return { lat: LAT, lng: LNG, tz: TZ };
+}
+
 /**
- * The Sun's sidereal sign (0-11) at sunset by date key "2026-1-5". Written on a date's first
- * successful lookup and never changed: the key holds no place, so the place in force at that
- * first lookup serves the date for every later place.
+ * The Sun's sidereal sign (0-11) at the end of a civil day, by place, offset and date
+ * ("13.0827,80.2707,5.5:2026-1-5"): the sunset instant depends on the place and the local day on
+ * the offset, so a sign found at one place never serves another. Written on a successful lookup
+ * and never changed; emptied when it grows past `SIGN_CACHE_LIMIT` (a value is only recomputed).
  */
 export const _tamilRasiCache = new Map<string, number>();
+
+/** Enough for a year of days at dozens of places, small enough for a long-lived engine. */
+const SIGN_CACHE_LIMIT = 20_000;
 
 /**
  * Part `slot` (1-8) of sunrise to sunset (or any span of two instants) cut into eight, as "HH:MM"
@@ -411,27 +427,36 @@ const PRESSURE_HPA = 1013.25;
 const TEMPERATURE_C = 10;
 
 /**
- * The Sun's sidereal sign 0-11 at the sunset of a civil date at the place in force, or null (no
- * ephemeris, no sunset, a failing call; failures are not cached). The sunset is the first after
- * local midnight of the date in the offset in force, as the daily record finds its own.
+ * The Sun's sidereal sign 0-11 at the sunset of a civil date at `place` (the place in force unless
+ * given), or null when the ephemeris cannot be read (none given, a failing call; failures are not
+ * cached). The sunset is the first after local midnight of the date, as the daily record finds
+ * its own; where the Sun does not set that day (polar day or night) the day ends at 18:00 local
+ * time, the daily record's own sunset there, so the months run on through the polar season.
  *
  * The month of a civil day is the sign at its sunset, not at its sunrise: published Tamil
  * calendars begin a month on the day of the sankranti when the Sun enters the sign before
  * sunset, and on the next day when it enters after sunset.
  */
-export function _sunRasiAtSunset(swe: LimbSwe | null | undefined, year: number, month: number, day: number): number | null {
+export function _sunRasiAtSunset(
+  swe: LimbSwe | null | undefined,
+  year: number,
+  month: number,
+  day: number,
+  place: Place = placeInForce(),
+): number | null {
   if (!swe) return null;
-  const key = `${year}-${month}-${day}`;
+  const key = `${place.lat},${place.lng},${place.tz}:${year}-${month}-${day}`;
   const cached = _tamilRasiCache.get(key);
   if (cached !== undefined) return cached;
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-    const start = jdFromDate(year, month, day, 0, TZ);
-    const set = swe.swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_SET, LNG, LAT, 0, PRESSURE_HPA, TEMPERATURE_C);
-    if (!('name' in set) || !Number.isFinite(set.transitTime)) return null;
-    const sun = getLongitude(swe, SE_SUN, set.transitTime);
+    const start = jdFromDate(year, month, day, 0, place.tz);
+    const set = swe.swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_SET, place.lng, place.lat, 0, PRESSURE_HPA, TEMPERATURE_C);
+    const end = 'name' in set && Number.isFinite(set.transitTime) ? set.transitTime : jdFromDate(year, month, day, 18, place.tz);
+    const sun = getLongitude(swe, SE_SUN, end);
     if (sun === null) return null;
     const sign = Math.floor(sun / 30) % 12;
+    if (_tamilRasiCache.size >= SIGN_CACHE_LIMIT) _tamilRasiCache.clear();
     _tamilRasiCache.set(key, sign);
     return sign;
   } catch {
@@ -449,19 +474,19 @@ export interface TamilDate {
 }
 
 /**
- * The Tamil month and day of a civil date at the place in force: the month is the Sun's sign at
- * the date's sunset, the day one more than the number of directly preceding days (at most 35)
- * whose sunset fell in the same sign. Never fails: with no sign for the date itself it gives
- * day 1 of சித்திரை; an unreadable earlier day ends the count.
+ * The Tamil month and day of a civil date at `place` (the place in force unless given): the month
+ * is the Sun's sign at the date's sunset, the day one more than the number of directly preceding
+ * days (at most 35) whose sunset fell in the same sign. Never fails: when the ephemeris cannot
+ * give the date's own sign it gives day 1 of சித்திரை; an unreadable earlier day ends the count.
  */
-export function getTamilDate(year: number, month: number, day: number, swe?: LimbSwe | null): TamilDate {
-  const cur = _sunRasiAtSunset(swe, year, month, day);
+export function getTamilDate(year: number, month: number, day: number, swe?: LimbSwe | null, place: Place = placeInForce()): TamilDate {
+  const cur = _sunRasiAtSunset(swe, year, month, day, place);
   if (cur === null) return { tamilDate: 1, tamilMonthName: TAMIL_MONTHS[0] };
   const date: CivilDate = { year, month, day };
   let n = 1;
   for (let i = 1; i <= LOOK_BACK_DAYS; i++) {
     const d = addDays(date, -i);
-    if (_sunRasiAtSunset(swe, d.year, d.month, d.day) !== cur) break;
+    if (_sunRasiAtSunset(swe, d.year, d.month, d.day, place) !== cur) break;
     n++;
   }
   return { tamilDate: n, tamilMonthName: TAMIL_MONTHS[cur] };
@@ -559,7 +584,7 @@ export function calculateFullDay(
 
   const planetPositions = planetPositionsOf((body) => getLongitude(swe, body, jdNoon));
 
-  const tamil = getTamilDate(year, month, day, swe);
+  const tamil = getTamilDate(year, month, day, swe, placeInForce());
   const dateKey = `${year}-${two(month)}-${two(day)}`;
   const auspicious = computeAuspicious(tithi.tithiIdx, tithi.paksha, nakIdx, yogaIdx);
   const specialNote = getSpecialNote(tithi.tithiIdx, tithi.paksha, nakIdx);

@@ -8,10 +8,13 @@ export const RAHU_SLOTS = [8, 2, 7, 5, 6, 4, 3] as const;
 export const YAMA_SLOTS = [5, 4, 3, 2, 1, 7, 6] as const;
 /** Eighth of the night (sunset to the next sunrise) holding the night yamagandam. */
 export const YAMA_NIGHT_SLOTS = [1, 7, 6, 5, 4, 3, 2] as const;
-/** Eighth of the daylight holding kuligai, as Tamil almanacs print it. */
-export const KULIGAI_SLOTS = [6, 7, 5, 4, 3, 8, 2] as const;
-/** Eighth of the daylight holding gulika kalam, the Saturn part counted from the weekday lord. */
+/**
+ * Eighth of the daylight holding gulika kalam, the Saturn part counted from the weekday lord
+ * (Sunday 15:00-16:30 … Saturday 06:00-07:30 on a 06:00-18:00 day, as Tamil almanacs print it).
+ */
 export const GULIKA_SLOTS = [7, 6, 5, 4, 3, 2, 1] as const;
+/** Kuligai is the Tamil name of gulika kalam: the almanacs print the one table under both names. */
+export const KULIGAI_SLOTS = GULIKA_SLOTS;
 
 /** The eight directions from the east, clockwise. */
 export const DISHA_CLOCKWISE = [
@@ -140,7 +143,7 @@ export const SUBHA_NERANGAL_TABLE: readonly Readonly<Record<SubhaPeriod, readonl
   {
     athikaalai: [['04:30', '06:00']],
     kaalai: [['06:00', '07:30']],
-    pakal: [['12:00', '01:30'], ['01:30', '03:00'], ['04:30', '06:00']],
+    pakal: [['12:00', '01:30'], ['04:30', '06:00']],
     iravu: [['06:00', '07:30'], ['09:00', '10:30'], ['10:30', '12:00']],
   },
   {

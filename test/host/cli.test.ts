@@ -1,29 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { parseHttpArgs, runCli } from '../../host/cli';
+import { ENTRIES, USAGE, UsageError, parseHttpArgs, runCli } from '../../host/cli';
 import type { EngineHost } from '../../host/engine_host';
+import { buildCallTable, notBuilt } from '../../routes/call_table';
+import { defineModule } from '../../routes/module_loader';
 
-function fakeEngine() {
+function fakeEngine(status = 404) {
   const seen: unknown[] = [];
   const engine: EngineHost = {
     call: (fn, a) => {
       seen.push([fn, a]);
-      if (fn === 'routes') return '["get /a","post /b"]';
+      if (fn === 'routes') return '["get /a","get /api/shadbala","post /b","post /api/palli-balan"]';
       return '"pong"';
     },
     drain: () => undefined,
     http: (req) => {
       seen.push(req);
-      return { status: 404 };
+      return { status, body: {} };
     },
   };
   return { engine: () => engine, seen };
 }
 
+const usageError = (argv: string[]): string => {
+  try {
+    runCli(argv, fakeEngine().engine);
+  } catch (e) {
+    if (e instanceof UsageError) return e.message;
+    throw e;
+  }
+  throw new Error(`no usage error for ${JSON.stringify(argv)}`);
+};
+
 describe('zq command line', () => {
-  it('passes call arguments through', () => {
+  it('passes call arguments through as written, and an empty text as none', () => {
     const f = fakeEngine();
-    expect(runCli(['call', 'ping', '{}'], f.engine)).toEqual({ out: '"pong"', code: 0 });
-    expect(f.seen).toEqual([['ping', '{}']]);
+    expect(runCli(['call', 'ping', '{ }'], f.engine)).toEqual({ out: '"pong"', code: 0 });
+    expect(runCli(['call', 'gaps', ''], f.engine).code).toBe(0);
+    expect(runCli(['call', 'gaps', '-1'], f.engine).code).toBe(0); // a negative number is JSON, not a flag
+    expect(f.seen).toEqual([['ping', '{ }'], ['gaps', ''], ['gaps', '-1']]);
+  });
+
+  it('lists exactly the engine call table, in its order', () => {
+    const stub = notBuilt('x', 'y');
+    const table = buildCallTable({
+      server: defineModule(() => undefined),
+      gaps: () => null,
+      panchangamDaily: stub, panchangamMonthly: stub, jamakolPrasnam: stub, upagrahaPrasnam: stub, matchDetail: stub,
+    });
+    expect(ENTRIES.map(([name]) => name)).toEqual([...table.keys()]);
+    for (const [name, example] of ENTRIES) if (example) expect(() => JSON.parse(example), name).not.toThrow();
   });
 
   it('splits a query written into the path, --query taking precedence', () => {
@@ -35,16 +60,47 @@ describe('zq command line', () => {
     expect(parseHttpArgs(['POST', '/api/h', '{"a":1}'])).toMatchObject({ body: { a: 1 } });
   });
 
-  it('numbers the route rows', () => {
-    expect(runCli(['routes'], fakeEngine().engine).out).toBe('  1  get /a\n  2  post /b');
+  it.each([
+    [200, 0], [201, 0], [299, 0], [300, 1], [404, 1], [500, 1], [504, 1],
+  ])('prints the RouteResult of status %i and exits %i', (status, code) => {
+    expect(runCli(['http', 'GET', '/x'], fakeEngine(status).engine)).toEqual({ out: `{"status":${status},"body":{}}`, code });
   });
 
-  it.each([[[]], [['bogus']], [['call']], [['http', 'GET']], [['http', 'GET', '/x', '{bad']], [['http', 'GET', '/x', '--query', 'novalue']]])(
-    'refuses bad input %j with a usage error',
-    (argv) => {
-      expect(() => runCli(argv, fakeEngine().engine)).toThrow();
-    },
-  );
+  it('numbers the route rows and marks the stand-ins, every copy of a doubled row', () => {
+    expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual([
+      '  1  get /a',
+      '  2  get /api/shadbala      not built',
+      '  3  post /b',
+      '  4  post /api/palli-balan  not built',
+    ]);
+  });
+
+  it.each([[['help']], [['--help']], [['-h']], [['call', '--help']], [['http', '-h']]])('prints the whole usage for %j', (argv) => {
+    expect(runCli(argv, fakeEngine().engine)).toEqual({ out: USAGE, code: 0 });
+    expect(USAGE).toContain('zq http <METHOD>');
+    expect(USAGE).toContain('exit codes');
+  });
+
+  it.each([
+    [[], /^usage:\n[\s\S]*panchangamMonthly/],
+    [['call'], /^zq call needs a function name\n[\s\S]*upagrahaPrasnam/],
+    [['call', 'nope', '{malformed'], /^unknown function nope\n[\s\S]*matchDetail/],
+    [['bogus'], /^unknown command bogus \(zq help prints the usage\)$/],
+    [['--json'], /^unknown flag --json/],
+    [['call', 'ping', '--json'], /^unknown flag --json \(zq call takes no flags\)$/],
+    [['routes', '-v'], /^unknown flag -v \(zq routes takes no flags\)$/],
+    [['http', 'GET', '/api/x', '--bogus'], /^unknown flag --bogus \(zq http takes only --query k=v\)$/],
+    [['call', 'ping', '{}', 'x'], /^unexpected argument: x$/],
+    [['http', 'GET'], /^zq http needs a method and a path/],
+    [['http', 'GET', '/x', '--query', 'novalue'], /^--query needs k=v$/],
+    [['call', 'panchangamDaily', '{bad json'], /^the arguments of panchangamDaily are not JSON \(Expected property name or '}' at character 2\); .*'\{"date":"2026-04-14",/],
+    [['call', 'ping', 'pong'], /^the arguments of ping are not JSON \(Unexpected token/],
+    [['http', 'POST', '/x', '{"a":'], /^the request body is not JSON \(Unexpected end of JSON input\); /],
+  ])('refuses %j with a usage error naming what is wrong', (argv, message) => {
+    const text = usageError(argv);
+    expect(text).toMatch(message);
+    expect(text).not.toMatch(/position/);
+  });
 });
 
 describe('zq as a program', () => {
@@ -55,13 +111,28 @@ describe('zq as a program', () => {
     return spawnSync(process.execPath, [path.join(ROOT, 'bin/zq.mjs'), ...args], { encoding: 'utf8' });
   };
 
-  it('prints the ping reply and the 404 of an unknown path', async () => {
-    expect((await run('call', 'ping')).stdout.trim()).toBe('"pong"');
-    const r = await run('http', 'GET', '/api/x');
+  it('prints the ping reply, and the 404 of an unknown path with exit code 1', async () => {
+    const ping = await run('call', 'ping');
+    expect([ping.stdout, ping.status]).toEqual(['"pong"\n', 0]);
+    const r = await run('http', 'GET', '/api/nope');
+    expect(r.status).toBe(1);
+    expect(r.stderr).toBe('');
     expect(JSON.parse(r.stdout)).toMatchObject({
       status: 404,
-      body: { success: false, error: 'offline: route not available: GET /api/x' },
+      body: { success: false, error: 'offline: route not available: GET /api/nope' },
     });
+  });
+
+  it('prints the usage on stdout for --help, and a usage error on stderr with exit code 2', async () => {
+    const help = await run('--help');
+    expect([help.stdout, help.stderr, help.status]).toEqual([USAGE + '\n', '', 0]);
+    const bad = await run('call', 'ping', '--json');
+    expect([bad.stdout, bad.stderr, bad.status]).toEqual(['', 'unknown flag --json (zq call takes no flags)\n', 2]);
+  });
+
+  it('prints an engine failure as one line with exit code 1', async () => {
+    const r = await run('call', 'panchangamDaily', '{"date":"1700-01-01"}');
+    expect([r.stdout, r.stderr, r.status]).toEqual(['', 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20\n', 1]);
   });
 
   it('ends quietly when the reader closes the pipe early', async () => {
@@ -75,12 +146,5 @@ describe('zq as a program', () => {
     const code = await new Promise((resolve) => child.on('close', resolve));
     expect(stderr).toBe('');
     expect(code).toBe(0);
-  });
-
-  it('fails an unknown function with one line and exit code 2', async () => {
-    const r = await run('call', 'nope', '{malformed');
-    expect(r.status).toBe(2);
-    expect(r.stderr).toBe('unknown function nope\n');
-    expect(r.stdout).toBe('');
   });
 });

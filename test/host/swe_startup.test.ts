@@ -67,9 +67,9 @@ describe('zq call gaps', () => {
     expect(JSON.parse(r.out)).toMatchObject({ start: '1849-12-27', end: '2150-01-20', gaps: [] });
   });
 
-  it('exits 2 with the refusal when SE_EPHE_PATH names a folder without the files', () => {
+  it('exits 1 with the refusal when SE_EPHE_PATH names a folder without the files', () => {
     const r = zq(['call', 'gaps'], { SE_EPHE_PATH: empty });
-    expect(r.code).toBe(2);
+    expect(r.code).toBe(1);
     expect(r.out).toBe('');
     expect(r.err).toBe(
       `ephemeris service refused to start: sepl_18.se1 and semo_18.se1 not found in ${empty} (it needs sepl_18.se1 and semo_18.se1; SE_EPHE_PATH names their folder)`,

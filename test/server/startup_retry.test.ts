@@ -7,8 +7,10 @@ import { startServer } from '../../server/startup';
 describe('a start-up that fails, then succeeds', () => {
   it('keeps the failed runs\' rows in front of the full table', () => {
     let failures = 2;
+    const log: string[] = [];
     const flaky = {
       ...platform,
+      log: (...args: unknown[]) => void log.push(args.join(' ')),
       createPool: (o: object) => {
         if (failures-- > 0) throw new Error('pool unavailable');
         return platform.createPool(o);
@@ -40,5 +42,6 @@ describe('a start-up that fails, then succeeds', () => {
     expect(JSON.parse(call('http', '{"path":"/api/vj/whoami"}')).status).toBe(401);
     call('http', '{"path":"/"}');
     expect((JSON.parse(call('routes')) as string[]).length).toBe(172); // not run again
+    expect(log.filter((l) => l.startsWith('Key load error: ENOENT'))).toHaveLength(3); // once a run
   });
 });

@@ -79,18 +79,23 @@ describe('kalams of a model day, sunrise 06:00 and sunset 18:00', () => {
   const ss = at(2026, 1, 18, 18);
   const next = at(2026, 1, 19, 6);
 
+  // Rahu kalam, yamagandam and kuligai (gulika kalam) as Tamil almanacs print them for a
+  // 06:00-18:00 day; kuligai is the Tamil name of gulika kalam, so both fields carry it.
   it.each([
-    // weekday, rahu, yama, kuligai, gulika, night yama; rahu and yama as Tamil almanacs print them
-    [0, '16:30 - 18:00', '12:00 - 13:30', '13:30 - 15:00', '15:00 - 16:30', '18:00 - 19:30'],
-    [1, '07:30 - 09:00', '10:30 - 12:00', '15:00 - 16:30', '13:30 - 15:00', '03:00 - 04:30'],
-    [5, '10:30 - 12:00', '15:00 - 16:30', '16:30 - 18:00', '07:30 - 09:00', '21:00 - 22:30'],
-    [6, '09:00 - 10:30', '13:30 - 15:00', '07:30 - 09:00', '06:00 - 07:30', '19:30 - 21:00'],
-  ])('weekday %i', (w, rahu, yama, kuligai, gulika, night) => {
+    // weekday, rahu, yama, kuligai = gulika kalam, night yama
+    [0, '16:30 - 18:00', '12:00 - 13:30', '15:00 - 16:30', '18:00 - 19:30'],
+    [1, '07:30 - 09:00', '10:30 - 12:00', '13:30 - 15:00', '03:00 - 04:30'],
+    [2, '15:00 - 16:30', '09:00 - 10:30', '12:00 - 13:30', '01:30 - 03:00'],
+    [3, '12:00 - 13:30', '07:30 - 09:00', '10:30 - 12:00', '00:00 - 01:30'],
+    [4, '13:30 - 15:00', '06:00 - 07:30', '09:00 - 10:30', '22:30 - 00:00'],
+    [5, '10:30 - 12:00', '15:00 - 16:30', '07:30 - 09:00', '21:00 - 22:30'],
+    [6, '09:00 - 10:30', '13:30 - 15:00', '06:00 - 07:30', '19:30 - 21:00'],
+  ])('weekday %i', (w, rahu, yama, gulika, night) => {
     expect(buildKalams(sr, ss, next, w, TZ)).toEqual({
       rahuKalam: rahu,
       yamaGandam: yama,
       yamaGandamNight: night,
-      kuligai,
+      kuligai: gulika,
       abhijitMuhurtha: '11:36 - 12:24',
       gulikaKalam: gulika,
     });

@@ -6,6 +6,7 @@ import * as swe from '../../../swe_shim';
 import {
   _sunRasiAtSunset,
   _tamilRasiCache,
+  calculateFullDay,
   DEFAULT_LAT,
   DEFAULT_LNG,
   DEFAULT_TZ,
@@ -328,6 +329,42 @@ describe('Tamil date by the sunset rule (real ephemeris, Chennai)', () => {
   });
 });
 
+// Beyond the Arctic circle the Sun does not set in June nor (from about 68° N) rise in December;
+// such a day ends at 18:00 local time. Sankrantis (Lahiri, CET, from the ephemeris): Mithuna
+// 2026-06-15 08:23, Dhanu 2026-12-16 05:55, both before any day's end there; published calendars
+// give Aani 1 on 15 June and Margazhi 1 on 16 December.
+describe('Tamil date where the Sun does not set or rise (real ephemeris, 67-72° N)', () => {
+  beforeAll(() => installSwe());
+  const MONTHS = ['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி'];
+
+  it.each([
+    { month: 6, days: 30, from: 'வைகாசி', to: 'ஆனி', firstDay: 15 },
+    { month: 12, days: 31, from: 'கார்த்திகை', to: 'மார்கழி', firstDay: 16 },
+  ])('runs on day by day through 2026-$month', ({ month, days, from, to, firstDay }) => {
+    for (const lat of [67, 68, 69, 70, 71, 72]) {
+      const place = { lat, lng: 18.95, tz: 1 };
+      const dates = Array.from({ length: days }, (_, i) => getTamilDate(2026, month, i + 1, swe, place));
+      for (let i = 1; i < days; i++) {
+        const [a, b] = [dates[i - 1], dates[i]];
+        const next = b.tamilMonthName === a.tamilMonthName
+          ? b.tamilDate === a.tamilDate + 1
+          : MONTHS.indexOf(b.tamilMonthName) === (MONTHS.indexOf(a.tamilMonthName) + 1) % 12 && b.tamilDate === 1 && a.tamilDate >= 29;
+        expect(next, `${lat}° N, 2026-${month}-${i + 1}: ${a.tamilDate} ${a.tamilMonthName} then ${b.tamilDate} ${b.tamilMonthName}`).toBe(true);
+      }
+      expect(dates[0].tamilMonthName).toBe(from);
+      expect(dates[firstDay - 1]).toEqual({ tamilDate: 1, tamilMonthName: to });
+    }
+  });
+
+  it('gives a polar-night daily record the Tamil date of the latitudes where the Sun still sets', () => {
+    const at = (lat: number) => calculateFullDay(swe, 2026, 12, 1, {}, lat, 18.95, 1);
+    const [south, north] = [at(67), at(70)];
+    expect(north.sunrise).toBe('06:00'); // no sunrise at 70° N
+    expect([north.tamilDate, north.tamilMonthName]).toEqual([15, 'கார்த்திகை']);
+    expect([south.tamilDate, south.tamilMonthName]).toEqual([15, 'கார்த்திகை']);
+  });
+});
+
 describe('Tamil date: cache, look-back and failures (stand-in sky)', () => {
   beforeEach(() => {
     _tamilRasiCache.clear();
@@ -367,17 +404,38 @@ describe('Tamil date: cache, look-back and failures (stand-in sky)', () => {
     expect(getTamilDate(2030, 6, 1, sky)).toEqual({ tamilDate: 5, tamilMonthName: 'ஐப்பசி' });
   });
 
-  it('keeps the sign of a date first looked up at another place', () => {
+  it('keys the sign by place and offset, so a date looked up elsewhere is looked up afresh', () => {
     const places: number[][] = [];
     const sky = sunsetSky(() => 300, (lng, lat) => places.push([lng, lat]));
     expect(_sunRasiAtSunset(sky, 2030, 6, 1)).toBe(10);
     setModulePlace(51.5, -0.1, 0);
     expect([LAT, LNG, TZ]).toEqual([51.5, -0.1, 0]);
-    const other = sunsetSky(() => 10);
-    expect(_sunRasiAtSunset(other, 2030, 6, 1)).toBe(10); // cached at Chennai
-    expect(_sunRasiAtSunset(other, 2030, 6, 2)).toBe(0); // new date, new place
-    expect(places).toEqual([[DEFAULT_LNG, DEFAULT_LAT]]);
+    const other = sunsetSky(() => 10, (lng, lat) => places.push([lng, lat]));
+    expect(_sunRasiAtSunset(other, 2030, 6, 1)).toBe(0); // London's own sunset
+    expect(_sunRasiAtSunset(other, 2030, 6, 1, { lat: DEFAULT_LAT, lng: DEFAULT_LNG, tz: DEFAULT_TZ })).toBe(10); // Chennai's, cached
+    expect(_sunRasiAtSunset(other, 2030, 6, 1, { lat: 51.5, lng: -0.1, tz: 1 })).toBe(0); // another offset, another local day
+    expect(places).toEqual([[DEFAULT_LNG, DEFAULT_LAT], [-0.1, 51.5], [-0.1, 51.5]]);
     setModulePlace('13', NaN, null);
     expect([LAT, LNG, TZ]).toEqual([DEFAULT_LAT, DEFAULT_LNG, DEFAULT_TZ]);
+  });
+
+  it('reads the sign at 18:00 local time where the Sun does not set, and fails only on an unreadable sky', () => {
+    const readAt: number[] = [];
+    const noSunset = (failing = false): LimbSwe => ({
+      swe_set_sid_mode: () => undefined,
+      swe_rise_trans: () => {
+        if (failing) throw new Error('engine: OUT_OF_RANGE');
+        return { error: swe.NO_RISE_SET };
+      },
+      swe_calc_ut: (jd) => {
+        readAt.push(jd);
+        return { longitude: 250, longitudeSpeed: 1, flag: 65536 };
+      },
+    });
+    const place = { lat: 70, lng: 19, tz: 1 };
+    expect(_sunRasiAtSunset(noSunset(), 2030, 12, 1, place)).toBe(8);
+    expect(readAt).toEqual([jdFromDate(2030, 12, 1, 18, 1)]);
+    expect(getTamilDate(2030, 12, 1, noSunset(), place)).toEqual({ tamilDate: 36, tamilMonthName: 'மார்கழி' });
+    expect(getTamilDate(2030, 12, 2, noSunset(true), place)).toEqual({ tamilDate: 1, tamilMonthName: 'சித்திரை' });
   });
 });

@@ -122,6 +122,35 @@ describe('sunrise and sunset against an independent reckoning', () => {
   });
 });
 
+// Kuligai is the Tamil name of gulika kalam: part 7, 6, 5, 4, 3, 2, 1 (Sunday first) of sunrise to
+// sunset cut into eight. Expected ends from the NOAA sunrise and sunset, with the tolerance of the
+// sunrise rows above (each end lies within ±0.1 min of the NOAA value, so [−1, 2) of the cut text).
+describe('kuligai and gulika kalam at Chennai, one week (2025-12-28 Sunday to 2026-01-03 Saturday)', () => {
+  const GULIKA_PART = [7, 6, 5, 4, 3, 2, 1];
+  it.each([28, 29, 30, 31, 32, 33, 34].map((n, w) => [w, n > 31 ? [2026, 1, n - 31] : [2025, 12, n]] as const))(
+    'weekday %i on %j',
+    (w, [y, m, d]) => {
+      const r = calculateFullDay(swe, y, m, d, {}, ...CHENNAI);
+      expect(r._weekday).toBe(w);
+      expect(r.kuligai).toBe(r.gulikaKalam);
+      const rise = noaaSunEvent('rise', y, m, d, ...CHENNAI)!;
+      const set = noaaSunEvent('set', y, m, d, ...CHENNAI)!;
+      const part = (set - rise) / 8;
+      const start = rise + (GULIKA_PART[w] - 1) * part;
+      const [from, to] = r.kuligai.split(' - ').map(clockMinutes);
+      for (const [ref, text] of [[start, from], [start + part, to]]) {
+        expect(ref - text).toBeGreaterThanOrEqual(-1);
+        expect(ref - text).toBeLessThan(2);
+      }
+    },
+  );
+
+  it('puts the Friday kuligai of 2026-01-02 in the morning, not before sunset', () => {
+    const r = calculateFullDay(swe, 2026, 1, 2, {}, ...CHENNAI);
+    expect([r.kuligai, r.gulikaKalam]).toEqual(['07:56 - 09:22', '07:56 - 09:22']);
+  });
+});
+
 describe('days without a sunrise or a moonrise', () => {
   it('runs a polar night from 06:00 to 18:00, the upagrahas dividing that day', () => {
     const [lat, lng, tz] = [69.6492, 18.9553, 1]; // Tromsø

@@ -6,6 +6,7 @@ import { createApp, __dispatchP, type Handler } from '../../../../routes/router_
 import { makeHoroscopeHandler, CALC_SERVER_URL } from '../../../../src/modules/horoscope';
 import type { StorePool } from '../../../../src/modules/horoscope/chartStore';
 import { readBirthMoment } from '../../../../src/modules/horoscope/request';
+import { captureConsole } from '../../../helpers/console';
 import { installSwe, sweHost } from '../../../helpers/swe';
 import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SE_SIDM_SS_REVATI, SEFLG_SIDEREAL, swe_calc_ut, swe_get_ayanamsa_ut, swe_julday, swe_set_sid_mode,
@@ -240,6 +241,7 @@ describe('ayanamsa names', () => {
 
 describe('guarded steps', () => {
   it('answers with every upagraha but UPAKETU null, and no adhana, when the upagrahas fail', async () => {
+    const log = captureConsole();
     const real = sweHost();
     let houses = 0;
     (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) =>
@@ -250,9 +252,11 @@ describe('guarded steps', () => {
     expect(Object.entries(u).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['UPAKETU']);
     expect(r.body.adhana).toBeNull();
     expect(r.body.lagna.name).toBe('கடகம்');
+    expect(log).toEqual(['[horoscope] upagrahas failed: engine: houses failed', '[horoscope] panchang failed: engine: houses failed']);
   });
 
   it('passes the second server\'s 2xx JSON through as bavVerified and sends it the birth', async () => {
+    const log = captureConsole();
     const calls: { url: string; init: any }[] = [];
     const answer = (status: number): Fetch => async (url, init) => {
       calls.push({ url, init });
@@ -267,6 +271,10 @@ describe('guarded steps', () => {
     expect((await post(BIRTH, { fetch: offline })).body.bavVerified).toBeNull();
     const badJson: Fetch = async () => ({ status: 200, json: () => Promise.reject(new SyntaxError('bad json')) });
     expect((await post(BIRTH, { fetch: badJson })).body.bavVerified).toBeNull();
+    expect(log).toEqual([
+      '[horoscope] verified ashtakavarga unavailable: offline: network is not available',
+      '[horoscope] verified ashtakavarga unavailable: bad json',
+    ]);
   });
 });
 
@@ -325,6 +333,7 @@ describe('saving the chart', () => {
   });
 
   it('never delays or changes the reply, and releases the connection when a write fails', async () => {
+    const log = captureConsole();
     const hanging = fakePool({ hang: true });
     expect((await post(BIRTH, { pool: hanging.pool })).status).toBe(200);
     const failing = fakePool({ failOn: /graha_positions/ });
@@ -332,5 +341,6 @@ describe('saving the chart', () => {
     expect(r.status).toBe(200);
     expect(grahaRows(failing.statements)).toHaveLength(1);
     expect(failing.released()).toBe(1);
+    expect(log).toEqual(['[horoscope] saving the chart failed: disk full']);
   });
 });

@@ -11,6 +11,7 @@ import { buildCallTable, makeCall, notBuilt } from './routes/call_table';
 import { serverModule } from './server/index';
 import { upagrahaPrasnam } from './upagraha/prasnam';
 import { panchangamDaily, panchangamMonthly } from './routes/panchangam_entries';
+import { matchDetail } from './routes/match_entry';
 
 const table = buildCallTable({
   server: serverModule,
@@ -19,7 +20,7 @@ const table = buildCallTable({
   panchangamMonthly,
   jamakolPrasnam: notBuilt('jamakolPrasnam', 'the jamakol prasnam'),
   upagrahaPrasnam,
-  matchDetail: notBuilt('matchDetail', 'marriage matching'),
+  matchDetail,
 });
 
 (globalThis as { ZQ?: unknown }).ZQ = Object.freeze({ call: makeCall(table) });

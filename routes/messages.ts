@@ -24,6 +24,9 @@ export const MSG = {
   missingBirthData: 'தகவல்கள் முழுமையாக இல்லை',
   missingAshtakavargaData: 'தகவல்கள் இல்லை',
   horoscopeDone: (name: string) => `${name} அவர்களின் ஜாதகம் கணிக்கப்பட்டது`,
+  // Dasa routes.
+  dasaNotFound: 'தசா கிடைக்கவில்லை',
+  dasaTimelineRequired: 'birthDate, birthTime, lat, long அனைத்தும் அவசியம்',
   // Tara bala, vivaha chakkaram, rahu chakram, annual suba muhurtha and parigaram routes.
   janmaRequired: 'janmaNakshatra அவசியம் (பெயர் அல்லது 0-26 index)',
   janmaNotFound: (value: string) => `ஜென்ம நட்சத்திரம் கண்டறியப்படவில்லை: ${value}`,
@@ -39,6 +42,11 @@ export const MSG = {
   parigaramInvalidTable: 'invalid table name',
   parigaramRowRequired: 'row object required',
   parigaramMissingKeys: (keys: string) => `missing key field(s): ${keys}`,
+  // Kalachakra, chara dasa and jaimini routes.
+  birthFieldsRequired: 'birthDate, birthTime, lat, long அனைத்தும் அவசியம்',
+  jaiminiFullFieldsRequired: 'date, time, lat, lon அனைத்தும் அவசியம்',
+  navamsaEntryMissing: (name: string) => `navamsaChart-ல் ${name}-க்கு தகவல் இல்லை`,
+  bhavaLordSignMissing: (lord: string, bhava: number) => `planetRasis-ல் ${lord}-க்கு (பாவம் ${bhava}-ன் அதிபதி) தகவல் இல்லை`,
   // API server start-up: the refusing sign-in guards and the stand-ins of routes not built yet.
   signInOffline: 'sign-in is not available offline',
   routeNotBuilt: (method: string, path: string) => `not available in this build: ${method} ${path}`,

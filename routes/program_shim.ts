@@ -1,20 +1,13 @@
 // The child-program substitute. Offline no outside program runs: the KP astrology program is
 // answered by the engine's own KP engine, and every other run fails with an "offline" message.
+// Nothing here may start a real process: request values reach these arguments.
 
 import { MSG } from './messages';
+import { run as runKp } from './kp_astrology';
 
 type ProgramCallback = (error: Error | null, output: string, errorOutput: string) => unknown;
 
 const KP_SCRIPT = 'kp_astrology.py';
-
-/**
- * The KP engine's entry: the argument list, script path first, to the chart's JSON text; every
- * failure comes back as the JSON text of {error}. Until the KP engine lands, that failure is
- * all it answers; then this becomes `run` of ./kp_astrology.
- */
-function runKp(_argv: string[]): string {
-  return JSON.stringify({ error: MSG.notBuilt('kp_astrology', 'the KP engine') });
-}
 
 const nextJob = (f: () => void) => void Promise.resolve().then(f);
 

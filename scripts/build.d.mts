@@ -5,3 +5,6 @@ export function bundleEngine(opts?: { outfile?: string; write?: boolean; snapsho
 
 /** A script bundled as the engine is, from an entry file (relative to the repo) or source text. */
 export function bundleScript(opts: { entry: string; source?: never } | { source: string; entry?: never }): Promise<string>;
+
+/** Copies the page's files into dist/ui/ (or `outdir`); answers the folder. */
+export function buildPage(opts?: { outdir?: string }): Promise<string>;

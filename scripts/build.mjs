@@ -1,8 +1,10 @@
 // Bundles the engine into one classic script (dist/engine.js) that sets globalThis.ZQ.
-// `--bundle-only` skips nothing else today; the type-check runs from `npm run build`.
+// Also copies the page into dist/ui/. `--bundle-only` skips nothing else today; the type-check
+// runs from `npm run build`.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import fs from 'node:fs';
 import { snapshotPlugin } from './snapshot.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,8 +72,21 @@ export async function bundleScript({ entry, source }) {
   return out.outputFiles[0].text;
 }
 
+/** The page's files, copied into dist/ui/ (the folder the desktop host serves). */
+export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
+  fs.mkdirSync(outdir, { recursive: true });
+  for (const name of ['index.html']) {
+    // Copy, then rename over: a host serving the folder never reads a half-written file.
+    const tmp = path.join(outdir, `.${name}.${process.pid}.tmp`);
+    fs.copyFileSync(path.join(root, 'ui', name), tmp);
+    fs.renameSync(tmp, path.join(outdir, name));
+  }
+  return outdir;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const t0 = Date.now();
   await bundleEngine();
-  console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js`);
+  await buildPage();
+  console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/`);
 }

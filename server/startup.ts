@@ -16,7 +16,16 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
+import { kalachakraHandler } from '../src/core/kalachakraRoute';
+import { charaDashaHandler } from '../src/core/charaDashaRoute';
+import { jaiminiFullHandler, jaiminiHandler } from '../src/core/jaiminiRoutes';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
+import { makeMatchHandlers } from '../src/modules/matching/routes';
+import { ashtakootaModule, matchingModule } from '../routes/match_entry';
+import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
+import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
+import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
+import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -245,24 +254,32 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/tara-bala', taraBalaHandler);
   app.get('/api/sukshma-tara-bala', sukshmaTaraBalaHandler);
   app.get('/api/tara-bala-full', taraBalaFullHandler);
-  for (const path of ['/api/dasa', '/api/dasa/antara', '/api/dasa/sukshma', '/api/dasa/prana', '/api/dasa/bhukti', '/api/kalachakra']) {
-    app.post(path, U('POST', path));
-  }
+  app.post('/api/dasa', dasaHandler);
+  app.post('/api/dasa/antara', dasaAntaraHandler);
+  app.post('/api/dasa/sukshma', dasaSukshmaHandler);
+  app.post('/api/dasa/prana', dasaPranaHandler);
+  app.post('/api/dasa/bhukti', dasaBhuktiHandler);
+  app.post('/api/kalachakra', kalachakraHandler);
 
   // 13. KP and the other dasa systems.
   s.runProgram = p.runProgram;
-  app.post('/api/kp/jathakam', U('POST', '/api/kp/jathakam'));
-  app.post('/api/kp/horary', U('POST', '/api/kp/horary'));
-  app.post('/api/kp-astrology', U('POST', '/api/kp-astrology'));
-  app.post('/api/kp-horary', U('POST', '/api/kp-horary'));
-  app.get('/api/kp-upa-nakshatra-table', U('GET', '/api/kp-upa-nakshatra-table'));
-  for (const path of [
-    '/api/yogini', '/api/yogini/pratyantardasa', '/api/yogini/sukshma', '/api/yogini/prana',
-    '/api/ashtottari', '/api/ashtottari/antara', '/api/ashtottari/sukshma', '/api/ashtottari/prana',
-    '/api/chara-dasha', '/api/jaimini', '/api/jaimini/full',
-  ]) {
-    app.post(path, U('POST', path));
-  }
+  const kp = makeKpHandlers(s.runProgram as RunProgram);
+  app.post('/api/kp/jathakam', kp.jathakam);
+  app.post('/api/kp/horary', kp.horary);
+  app.post('/api/kp-astrology', kp.astrology);
+  app.post('/api/kp-horary', kp.strictHorary);
+  app.get('/api/kp-upa-nakshatra-table', kp.upaTable);
+  app.post('/api/yogini', yoginiHandler);
+  app.post('/api/yogini/pratyantardasa', yoginiPratyantardasaHandler);
+  app.post('/api/yogini/sukshma', yoginiSukshmaHandler);
+  app.post('/api/yogini/prana', yoginiPranaHandler);
+  app.post('/api/ashtottari', ashtottariHandler);
+  app.post('/api/ashtottari/antara', ashtottariAntaraHandler);
+  app.post('/api/ashtottari/sukshma', ashtottariSukshmaHandler);
+  app.post('/api/ashtottari/prana', ashtottariPranaHandler);
+  app.post('/api/chara-dasha', charaDashaHandler);
+  app.post('/api/jaimini', jaiminiHandler);
+  app.post('/api/jaimini/full', jaiminiFullHandler);
 
   // 14. Chat, pancha-pakshi, numerology.
   s.AI_CHAT_DISABLED = envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED');
@@ -310,11 +327,14 @@ export function startServer(p: StartupPlatform): ServerState {
   // 18. Tables and matching.
   app.get('/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS }));
   app.get('/api/rasis', (_req, res) => res.status(200).json({ success: true, count: RASIS.length, data: RASIS }));
+  // The matching modules load here, unguarded: a failure fails the start-up.
+  const matching = matchingModule.load();
+  const match = makeMatchHandlers({ ...matching, calculateAshtakoota: ashtakootaModule.load().calculateAshtakoota });
   app.post('/api/match/report', U('POST', '/api/match/report'));
-  app.post('/api/match/detail', U('POST', '/api/match/detail'));
-  app.post('/api/match', U('POST', '/api/match'));
-  app.post('/api/match/ashtakoota', U('POST', '/api/match/ashtakoota'));
-  app.post('/api/match/compatible-nakshatras', U('POST', '/api/match/compatible-nakshatras'));
+  app.post('/api/match/detail', match.detail);
+  app.post('/api/match', match.match);
+  app.post('/api/match/ashtakoota', match.ashtakoota);
+  app.post('/api/match/compatible-nakshatras', match.compatibleNakshatras);
   app.post('/api/nishekam/search', U('POST', '/api/nishekam/search'));
 
   // 19. Muhurtha and ritu routers (guarded together).

@@ -34,33 +34,34 @@ export const RASI_SPAN = 360 / 12;
 
 // Lords: the Vimshottari cycle from Ketu (Brihat Parashara Hora Shastra, Vimshottari dasa chapter).
 // Gana and yoni: the porutham tables of the Tamil almanacs (after Muhurta Chintamani, vivaha section).
-// Nadi runs as a plain vata-pitta-kapha cycle from Aswini, not the classical zig-zag of the
-// ashtakoota nadi (Aswini, Ardra, Punarvasu … vata): our star-match rules are written for this cycle.
+// Nadi: the Tamil almanacs' three nadis, zig-zag over the stars in threes: aadi (vata) Aswini,
+// Thiruvathirai, Punarpoosam …, madhya (pitta) Bharani, Mirugasirisham, Poosam …, antya (kapha)
+// Karthigai, Rohini, Ayilyam …; the porutham and the ashtakoota both read it.
 export const NAKSHATRAS = [
   { id: 1, name: 'அஸ்வினி', lord: 'ketu', gana: 'deva', nadi: 'vata', yoni: 'horse' },
   { id: 2, name: 'பரணி', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'elephant' },
   { id: 3, name: 'கார்த்திகை', lord: 'sun', gana: 'rakshasa', nadi: 'kapha', yoni: 'goat' },
-  { id: 4, name: 'ரோகிணி', lord: 'moon', gana: 'manushya', nadi: 'vata', yoni: 'serpent' },
+  { id: 4, name: 'ரோகிணி', lord: 'moon', gana: 'manushya', nadi: 'kapha', yoni: 'serpent' },
   { id: 5, name: 'மிருகசீர்ஷம்', lord: 'mars', gana: 'deva', nadi: 'pitta', yoni: 'serpent' },
-  { id: 6, name: 'திருவாதிரை', lord: 'rahu', gana: 'manushya', nadi: 'kapha', yoni: 'dog' },
+  { id: 6, name: 'திருவாதிரை', lord: 'rahu', gana: 'manushya', nadi: 'vata', yoni: 'dog' },
   { id: 7, name: 'புனர்பூசம்', lord: 'jupiter', gana: 'deva', nadi: 'vata', yoni: 'cat' },
   { id: 8, name: 'பூசம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'goat' },
   { id: 9, name: 'ஆயில்யம்', lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'cat' },
-  { id: 10, name: 'மகம்', lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'rat' },
+  { id: 10, name: 'மகம்', lord: 'ketu', gana: 'rakshasa', nadi: 'kapha', yoni: 'rat' },
   { id: 11, name: 'பூரம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'rat' },
-  { id: 12, name: 'உத்திரம்', lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'cow' },
+  { id: 12, name: 'உத்திரம்', lord: 'sun', gana: 'manushya', nadi: 'vata', yoni: 'cow' },
   { id: 13, name: 'அஸ்தம்', lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'buffalo' },
   { id: 14, name: 'சித்திரை', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'tiger' },
   { id: 15, name: 'சுவாதி', lord: 'rahu', gana: 'deva', nadi: 'kapha', yoni: 'buffalo' },
-  { id: 16, name: 'விசாகம்', lord: 'jupiter', gana: 'rakshasa', nadi: 'vata', yoni: 'tiger' },
+  { id: 16, name: 'விசாகம்', lord: 'jupiter', gana: 'rakshasa', nadi: 'kapha', yoni: 'tiger' },
   { id: 17, name: 'அனுஷம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'deer' },
-  { id: 18, name: 'கேட்டை', lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'deer' },
+  { id: 18, name: 'கேட்டை', lord: 'mercury', gana: 'rakshasa', nadi: 'vata', yoni: 'deer' },
   { id: 19, name: 'மூலம்', lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'dog' },
   { id: 20, name: 'பூராடம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'monkey' },
   { id: 21, name: 'உத்திராடம்', lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'mongoose' },
-  { id: 22, name: 'திருவோணம்', lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'monkey' },
+  { id: 22, name: 'திருவோணம்', lord: 'moon', gana: 'deva', nadi: 'kapha', yoni: 'monkey' },
   { id: 23, name: 'அவிட்டம்', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'lion' },
-  { id: 24, name: 'சதயம்', lord: 'rahu', gana: 'rakshasa', nadi: 'kapha', yoni: 'horse' },
+  { id: 24, name: 'சதயம்', lord: 'rahu', gana: 'rakshasa', nadi: 'vata', yoni: 'horse' },
   { id: 25, name: 'பூரட்டாதி', lord: 'jupiter', gana: 'manushya', nadi: 'vata', yoni: 'lion' },
   { id: 26, name: 'உத்திரட்டாதி', lord: 'saturn', gana: 'manushya', nadi: 'pitta', yoni: 'cow' },
   { id: 27, name: 'ரேவதி', lord: 'mercury', gana: 'deva', nadi: 'kapha', yoni: 'elephant' },

@@ -60,7 +60,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 4, name: 'ரோகிணி', sanskrit: 'Rohini', lord: 'MOON', start: 40, end: 53.333, pada_rasi: [3, 4, 5, 6],
-    deity: 'பிரம்மா', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'வாத', tattva: 'பூமி',
+    deity: 'பிரம்மா', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'கப', tattva: 'பூமி',
     symbol: 'தேர்/படுக்கை', nature: 'ம்ருது', motivation: 'மோட்சம்', yoni: 'பாம்பு',
     keywords: 'அழகு, வளர்ச்சி, செழிப்பு, கலை',
   },
@@ -72,7 +72,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 6, name: 'திருவாதிரை', sanskrit: 'Ardra', lord: 'RAHU', start: 66.667, end: 80, pada_rasi: [5, 6, 7, 8],
-    deity: 'ருத்ரன்', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'கப', tattva: 'வாயு',
+    deity: 'ருத்ரன்', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'வாத', tattva: 'வாயு',
     symbol: 'கண்ணீர்', nature: 'தீட்ஷண', motivation: 'காமம்', yoni: 'நாய்',
     keywords: 'புயல், மாற்றம், அறிவு, முயற்சி',
   },
@@ -96,7 +96,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 10, name: 'மகம்', sanskrit: 'Magha', lord: 'KETU', start: 120, end: 133.333, pada_rasi: [0, 1, 2, 3],
-    deity: 'பிதுர்கள்', gana: 'ராட்சச', gender: 'பெண்', nadi: 'வாத', tattva: 'நீர்',
+    deity: 'பிதுர்கள்', gana: 'ராட்சச', gender: 'பெண்', nadi: 'கப', tattva: 'நீர்',
     symbol: 'சிம்மாசனம்', nature: 'கர', motivation: 'அர்த்தம்', yoni: 'எலி',
     keywords: 'முன்னோர், பெருமை, அதிகாரம், பாரம்பரியம்',
   },
@@ -108,7 +108,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 12, name: 'உத்திரம்', sanskrit: 'Uttara Phalguni', lord: 'SUN', start: 146.667, end: 160, pada_rasi: [2, 3, 4, 5],
-    deity: 'அர்யமன்', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'கப', tattva: 'நீர்',
+    deity: 'அர்யமன்', gana: 'மனுஷ்ய', gender: 'பெண்', nadi: 'வாத', tattva: 'நீர்',
     symbol: 'கட்டில் கால்', nature: 'ஸ்திர', motivation: 'மோட்சம்', yoni: 'மாடு',
     keywords: 'நட்பு, உதவி, ஒப்பந்தம், நிலைத்தன்மை',
   },
@@ -132,7 +132,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 16, name: 'விசாகம்', sanskrit: 'Vishakha', lord: 'JUPITER', start: 200, end: 213.333, pada_rasi: [6, 7, 8, 9],
-    deity: 'இந்திரன்-அக்னி', gana: 'ராட்சச', gender: 'பெண்', nadi: 'வாத', tattva: 'நெருப்பு',
+    deity: 'இந்திரன்-அக்னி', gana: 'ராட்சச', gender: 'பெண்', nadi: 'கப', tattva: 'நெருப்பு',
     symbol: 'வளைவு வாயில்', nature: 'மிஷ்ர', motivation: 'தர்மம்', yoni: 'புலி',
     keywords: 'இலக்கு, உறுதி, வெற்றி, பொறுமை',
   },
@@ -144,7 +144,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 18, name: 'கேட்டை', sanskrit: 'Jyeshtha', lord: 'MERCURY', start: 226.667, end: 240, pada_rasi: [8, 9, 10, 11],
-    deity: 'இந்திரன்', gana: 'ராட்சச', gender: 'பெண்', nadi: 'கப', tattva: 'நெருப்பு',
+    deity: 'இந்திரன்', gana: 'ராட்சச', gender: 'பெண்', nadi: 'வாத', tattva: 'நெருப்பு',
     symbol: 'குடை', nature: 'கர', motivation: 'அர்த்தம்', yoni: 'முயல்',
     keywords: 'மூப்பு, பாதுகாப்பு, அதிகாரம், துணிவு',
   },
@@ -168,7 +168,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 22, name: 'திருவோணம்', sanskrit: 'Shravana', lord: 'MOON', start: 280, end: 293.333, pada_rasi: [3, 4, 5, 6],
-    deity: 'விஷ்ணு', gana: 'தேவ', gender: 'ஆண்', nadi: 'வாத', tattva: 'நீர்',
+    deity: 'விஷ்ணு', gana: 'தேவ', gender: 'ஆண்', nadi: 'கப', tattva: 'நீர்',
     symbol: 'காது/மூன்று அடி', nature: 'சர', motivation: 'அர்த்தம்', yoni: 'குரங்கு',
     keywords: 'கேட்டல், கல்வி, இணைப்பு, ஞானம்',
   },
@@ -180,7 +180,7 @@ export const NAKSHATRA_DETAILS = [
   },
   {
     number: 24, name: 'சதயம்', sanskrit: 'Shatabhisha', lord: 'RAHU', start: 306.667, end: 320, pada_rasi: [5, 6, 7, 8],
-    deity: 'வருணன்', gana: 'ராட்சச', gender: 'ஆண்', nadi: 'கப', tattva: 'ஆகாயம்',
+    deity: 'வருணன்', gana: 'ராட்சச', gender: 'ஆண்', nadi: 'வாத', tattva: 'ஆகாயம்',
     symbol: 'வட்டம்', nature: 'சர', motivation: 'தர்மம்', yoni: 'குதிரை',
     keywords: 'குணப்படுத்தல், மறைபொருள், தனிமை, ஆராய்ச்சி',
   },

@@ -17,10 +17,9 @@ describe('running programs offline', () => {
     const [err, out, errOut] = calls[0];
     expect(err).toBeNull();
     expect(errOut).toBe('');
-    // Until the KP engine lands its documented failure comes back: a record with `error` alone.
-    const reply = JSON.parse(out);
-    expect(Object.keys(reply)).toEqual(['error']);
-    expect(reply.error).toMatch(/KP engine/);
+    const rows = JSON.parse(out);
+    expect(rows).toHaveLength(249);
+    expect(rows[248]).toMatchObject({ number: 249, sub_lord: 'Rahu', start_degree: 5.5556 });
   });
 
   it.each([

@@ -33,6 +33,10 @@ const ROUTES: Case[] = [
   ['panchang null body', { method: 'POST', path: '/api/panchang', body: null }, 400, /^the request body must be a JSON object/],
   ['rahu chakram 13th month', { path: '/api/rahu-chakram', query: { date: '2026-13-01', time: '10:00', lat: '13', lng: '80' } }, 400, /^date: month must be 1-12/],
   ['tara bala tz Infinity', { path: '/api/tara-bala', query: { janmaNakshatra: '3', tz: 'Infinity' } }, 400, /^tz must be/],
+  ['kalachakra 30 February', { method: 'POST', path: '/api/kalachakra', body: { birthDate: '2026-02-30', birthTime: '10:30', lat: '13', long: '80' } }, 400, /^birthDate: day must be 1-28/],
+  ['chara dasha lat 0', { method: 'POST', path: '/api/chara-dasha', body: { birthDate: '1990-05-15', birthTime: '10:30', lat: 0, long: '80' } }, 400, /அனைத்தும் அவசியம்$/],
+  ['jaimini long abc', { method: 'POST', path: '/api/jaimini', body: { birthDate: '1990-05-15', birthTime: '10:30', lat: '13', long: 'abc' } }, 400, /^long must be a longitude/],
+  ['jaimini full empty body', { method: 'POST', path: '/api/jaimini/full', body: {} }, 400, /^date, time, lat, lon அனைத்தும் அவசியம்$/],
   ['malformed escape', { path: '/api/vivaha-chakkaram/%E0%A4%A' }, 400, /^malformed path/],
 ];
 

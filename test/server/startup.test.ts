@@ -65,6 +65,9 @@ describe('route registration order', () => {
     [4, 'get /admin,/admin/'],
     [19, 'get /'],
     [20, 'post /api/panchang'],
+    [29, 'post /api/kalachakra'],
+    [43, 'post /api/chara-dasha'],
+    [45, 'post /api/jaimini/full'],
     [69, 'post /api/numerology/name-change'],
     [70, 'post /api/numerology/karma-number'],
     [74, 'post /api/numerology/life-path-detail'],
@@ -110,9 +113,9 @@ describe('route registration order', () => {
       const [method, path] = key.split(' ');
       expect(rows).toContain(`${method.toLowerCase()} ${path}`);
     }
-    expect(__dispatch({ method: 'POST', path: '/api/dasa' })).toMatchObject({
+    expect(__dispatch({ method: 'POST', path: '/api/ayurdaya/final' })).toMatchObject({
       status: 500,
-      body: { success: false, error: 'not available in this build: POST /api/dasa' },
+      body: { success: false, error: 'not available in this build: POST /api/ayurdaya/final' },
     });
   });
 });

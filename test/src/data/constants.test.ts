@@ -19,8 +19,16 @@ describe('compact star table', () => {
     expect(NAKSHATRA_DASA_LORD).toEqual(NAKSHATRAS.map((n) => n.lord));
   });
 
-  it('takes nadi in turn from Aswini', () => {
-    NAKSHATRAS.forEach((n, i) => expect(n.nadi).toBe(['vata', 'pitta', 'kapha'][i % 3]));
+  it('gives each star the nadi of the Tamil almanacs, zig-zag in threes', () => {
+    // Aadi (vata), madhya (pitta), antya (kapha) as the almanacs' porutham charts list them.
+    const published = {
+      vata: [1, 6, 7, 12, 13, 18, 19, 24, 25],
+      pitta: [2, 5, 8, 11, 14, 17, 20, 23, 26],
+      kapha: [3, 4, 9, 10, 15, 16, 21, 22, 27],
+    };
+    for (const [nadi, ids] of Object.entries(published)) {
+      expect(NAKSHATRAS.filter((n) => n.nadi === nadi).map((n) => n.id)).toEqual(ids);
+    }
   });
 
   it('gives Vimshottari 120 years in all', () => {

@@ -1,0 +1,156 @@
+// The bridge calls of the page, by name: each takes the positional arguments the page sent and
+// answers the text that goes back as `r`. The four engine calls go through ZQ.call; the stores,
+// app information, sharing and printing are the host's own. Only names in this Map answer.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import type { EngineHost } from './engine_host';
+import type { Store } from './store';
+
+/** One bridge call: positional JSON arguments in, the reply text out. Never throws. */
+export type BridgeCall = (args: unknown[]) => string;
+
+export interface BridgeDeps {
+  engine: EngineHost;
+  store: Store;
+  /** Where shared texts are written (a folder inside the data folder). */
+  shareDir: string;
+  appVersion: string;
+  coreVersion: string;
+  /** Told of every ping, so the host knows the window is open. */
+  onPing?: () => void;
+}
+
+/** The calls whose host part comes with a later build: they answer the not-built failure. */
+export const NOT_BUILT = ['calculateHoroscope', 'calculatePanchangam', 'calculateMandiGulika', 'placeSearch', 'placeDbStatus'] as const;
+
+/** The engine-answered calls: bridge name, engine function and the argument object's keys in order. */
+const ENGINE_CALLS: readonly [string, string, readonly string[]][] = [
+  ['panchangamFull', 'panchangamDaily', ['date', 'lat', 'lng', 'tz']],
+  ['jamakolPrasnam', 'jamakolPrasnam', ['date', 'time', 'lat', 'lng', 'tz']],
+  ['upagrahaPrasnam', 'upagrahaPrasnam', ['date', 'time', 'lat', 'lng', 'tz']],
+  ['matchDetail', 'matchDetail', ['girlNak', 'boyNak', 'girlRasi', 'boyRasi']],
+];
+
+export const notBuiltMessage = (name: string) => `not available in this build: ${name}`;
+
+export function failure(e: unknown): string {
+  return JSON.stringify({ status: 'error', error: errorText(e) });
+}
+
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || String(e);
+  return String(e);
+}
+
+const ok = (fields: object = {}) => JSON.stringify({ status: 'success', ...fields });
+
+/** Wraps a call so that any failure answers {status:"error", error} and never reaches the server. */
+const guarded =
+  (fn: (args: unknown[]) => string): BridgeCall =>
+  (args) => {
+    try {
+      return fn(args);
+    } catch (e) {
+      return failure(e);
+    }
+  };
+
+function parseText(v: unknown, what: string): unknown {
+  if (typeof v !== 'string') throw new Error(`${what} must be given as JSON text`);
+  try {
+    return JSON.parse(v);
+  } catch {
+    throw new Error(`${what} is not JSON`);
+  }
+}
+
+export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
+  const { store } = d;
+  const calls = new Map<string, BridgeCall>();
+  const add = (name: string, fn: (args: unknown[]) => string) => calls.set(name, guarded(fn));
+
+  add('ping', () => {
+    d.onPing?.();
+    return 'pong';
+  });
+  add('appInfo', () => {
+    const gaps = JSON.parse(d.engine.call('gaps')) as { start?: string; end?: string };
+    return JSON.stringify({
+      core_version: d.coreVersion,
+      app_version: d.appVersion,
+      start_date: gaps.start ?? '',
+      end_date: gaps.end ?? '',
+      platform: 'desktop',
+    });
+  });
+  for (const [name, fn, keys] of ENGINE_CALLS) {
+    add(name, (args) => {
+      const obj: Record<string, unknown> = {};
+      keys.forEach((k, i) => {
+        if (i < args.length) obj[k] = args[i];
+      });
+      // The engine's JSON text goes back unchanged; an engine exception becomes the failure reply.
+      return d.engine.call(fn, JSON.stringify(obj));
+    });
+  }
+  for (const name of NOT_BUILT) add(name, () => failure(notBuiltMessage(name)));
+
+  add('getPref', ([key]) => store.getPref(key));
+  add('setPref', ([key, value]) => {
+    store.setPref(key, value);
+    return '';
+  });
+  add('loadBranding', () => ok({ branding: store.loadBranding() }));
+  add('saveBranding', ([text]) => {
+    store.saveBranding(parseText(text, 'the branding'));
+    return ok();
+  });
+  add('resetBranding', () => {
+    store.resetBranding();
+    return ok();
+  });
+  add('listCharts', ([q, deleted]) => ok({ charts: store.listCharts(q ?? '', deleted === true) }));
+  add('getChart', ([id]) => ok({ chart: store.getChart(id) }));
+  add('saveChart', ([text]) => ok({ id: store.saveChart(parseText(text, 'the chart')) }));
+  add('deleteChart', ([id]) => (store.deleteChart(id), ok()));
+  add('restoreChart', ([id]) => (store.restoreChart(id), ok()));
+  add('purgeChart', ([id]) => (store.purgeChart(id), ok()));
+  add('exportCharts', () => ok(store.exportCharts()));
+  add('importCharts', ([text]) => ok({ imported: store.importCharts(text) }));
+
+  // The desktop page prints itself through the web view; the host has nothing to do.
+  add('printPage', () => '');
+  add('shareText', ([subject, text]) => shareText(d.shareDir, subject, text));
+  return calls;
+}
+
+/**
+ * The desktop's sharing: writes the text to a new file in `dir`, named after the subject
+ * (letters, digits, dot, dash and underscore kept, anything else "_"), and answers its path.
+ */
+export function shareText(dir: string, subject: unknown, text: unknown): string {
+  if (typeof text !== 'string') throw new Error('the shared text must be a text');
+  const base = shareName(typeof subject === 'string' ? subject : '');
+  fs.mkdirSync(dir, { recursive: true });
+  const ext = path.extname(base);
+  const stem = base.slice(0, base.length - ext.length);
+  for (let n = 0; n < 1000; n++) {
+    const file = path.join(dir, n === 0 ? base : `${stem}-${n}${ext}`);
+    try {
+      // 'wx': never overwrite an earlier file of the same name.
+      fs.writeFileSync(file, text, { encoding: 'utf8', flag: 'wx' });
+      return file;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+  }
+  throw new Error('too many shared files of that name');
+}
+
+export function shareName(subject: string): string {
+  const safe = subject.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^[._]+/, '').slice(0, 100);
+  const name = safe.replace(/_+/g, '_');
+  if (name === '' || name === '_') return 'shared.txt';
+  return path.extname(name) === '' ? `${name}.txt` : name;
+}

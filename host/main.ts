@@ -1,0 +1,204 @@
+// The desktop host (`npm start`): loads the engine once, opens the stores in the user's data
+// folder, serves the page on 127.0.0.1 with a fresh token, and opens it in Chromium's app mode
+// when one is found (else prints the address). It ends once the page's pings have stopped.
+//   npm start -- [--no-open] [--port N] [--data-dir DIR] [--idle SECONDS]
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import sweph from 'sweph';
+import { loadEngine, ROOT, type EngineHost } from './engine_host';
+import { ensureBundle } from './bundle';
+import { createSweHost } from './swe/service';
+import { openStore, type Store } from './store';
+import { buildBridge } from './bridge';
+import { newToken, startServer } from './server';
+
+export const APP_DIR_NAME = 'tazorin';
+/** Overrides the data folder (as --data-dir does). */
+export const DATA_DIR_ENV = 'TAZORIN_DATA_DIR';
+/** A Chromium to use when none is on PATH under its usual names. */
+export const CHROMIUM_ENV = 'TAZORIN_CHROMIUM';
+export const PAGE_DIR = path.join(ROOT, 'dist', 'ui');
+/** The page pings every 10 s; after this long without one the window is taken as closed. */
+export const DEFAULT_IDLE_SECONDS = 60;
+
+const USAGE = 'usage: npm start -- [--no-open] [--port N] [--data-dir DIR] [--idle SECONDS]';
+
+export interface HostArgs {
+  open: boolean;
+  port: number;
+  dataDir?: string;
+  idleSeconds: number;
+}
+
+export function parseArgs(argv: string[]): HostArgs {
+  const out: HostArgs = { open: true, port: 0, idleSeconds: DEFAULT_IDLE_SECONDS };
+  const value = (i: number, flag: string) => {
+    const v = argv[i];
+    if (v === undefined || v.startsWith('--')) throw new Error(`${flag} needs a value\n${USAGE}`);
+    return v;
+  };
+  const whole = (v: string, flag: string, max: number) => {
+    if (!/^[0-9]+$/.test(v) || Number(v) > max) throw new Error(`${flag} must be a whole number from 0 to ${max}\n${USAGE}`);
+    return Number(v);
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--no-open') out.open = false;
+    else if (a === '--port') out.port = whole(value(++i, a), a, 65535);
+    else if (a === '--data-dir') out.dataDir = path.resolve(value(++i, a));
+    else if (a === '--idle') out.idleSeconds = whole(value(++i, a), a, 86400 * 365);
+    else throw new Error(`unknown argument: ${a}\n${USAGE}`);
+  }
+  return out;
+}
+
+/** The user's data folder: the environment override, else the platform's place for app data. */
+export function defaultDataDir(env: NodeJS.ProcessEnv = process.env, platform = process.platform, home = os.homedir()): string {
+  if (env[DATA_DIR_ENV]) return path.resolve(env[DATA_DIR_ENV]!);
+  if (platform === 'win32') return path.join(env.APPDATA || path.join(home, 'AppData', 'Roaming'), APP_DIR_NAME);
+  if (platform === 'darwin') return path.join(home, 'Library', 'Application Support', APP_DIR_NAME);
+  const xdg = env.XDG_DATA_HOME;
+  return path.join(xdg && path.isAbsolute(xdg) ? xdg : path.join(home, '.local', 'share'), APP_DIR_NAME);
+}
+
+export interface HostOptions {
+  dataDir: string;
+  port?: number;
+  pageDir?: string;
+  /** 0 keeps the host running without pings. */
+  idleSeconds?: number;
+  engine?: EngineHost;
+  /** Called when the pings have stopped for the idle time (after the host has closed). */
+  onIdle?: () => void;
+}
+
+export interface RunningHost {
+  /** The page's address, "http://127.0.0.1:<port>/" (without the token). */
+  url: string;
+  port: number;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts the host: stores, bridge and server. The engine is loaded unless one is given. */
+export async function startHost(opts: HostOptions): Promise<RunningHost> {
+  const engine = opts.engine ?? loadEngine({ swe: createSweHost() });
+  const store: Store = openStore(opts.dataDir);
+  let lastPing = 0;
+  const idleMs = (opts.idleSeconds ?? DEFAULT_IDLE_SECONDS) * 1000;
+  const calls = buildBridge({
+    engine,
+    store,
+    shareDir: path.join(opts.dataDir, 'shared'),
+    appVersion: appVersion(),
+    coreVersion: `Swiss Ephemeris ${sweph.version()}`,
+    onPing: () => void (lastPing = Date.now()),
+  });
+  let server;
+  try {
+    server = await startServer({ port: opts.port ?? 0, pageDir: opts.pageDir ?? PAGE_DIR, token: newToken(), calls });
+  } catch (e) {
+    store.close();
+    throw e;
+  }
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    clearInterval(watch);
+    await server.close();
+    store.close();
+  };
+  // Armed by the first ping: until the page has been seen, a slow browser start is no reason to end.
+  const watch = setInterval(() => {
+    if (idleMs > 0 && lastPing > 0 && Date.now() - lastPing > idleMs) {
+      void close().then(() => opts.onIdle?.());
+    }
+  }, Math.min(5000, Math.max(250, idleMs / 4)));
+  watch.unref();
+  return { url: `${server.origin}/`, port: server.port, dataDir: opts.dataDir, close };
+}
+
+function appVersion(): string {
+  return (JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
+}
+
+/** The first Chromium found: the setting, else the usual names on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const set = env[CHROMIUM_ENV];
+  if (set) return fs.existsSync(set) ? set : null;
+  const names = process.platform === 'win32' ? ['chrome.exe', 'chromium.exe'] : ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const n of names) {
+      const p = path.join(dir, n);
+      try {
+        fs.accessSync(p, fs.constants.X_OK);
+        if (fs.statSync(p).isFile()) return p;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+/** Chromium's app-mode window on the page, with its own profile inside the data folder. */
+export function chromiumArgs(url: string, dataDir: string): string[] {
+  const args = [
+    `--app=${url}`,
+    `--user-data-dir=${path.join(dataDir, 'chromium')}`,
+    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync',
+  ];
+  // Chromium will not start as root without it; users are not root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+function openWindow(url: string, dataDir: string): boolean {
+  const exe = findChromium();
+  if (!exe) return false;
+  try {
+    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore' });
+    child.on('error', (e) => process.stderr.write(`could not start ${exe}: ${e.message}\nopen ${url} in a browser\n`));
+    child.unref();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function main(argv: string[]): Promise<number> {
+  let args: HostArgs;
+  try {
+    args = parseArgs(argv);
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n`);
+    return 2;
+  }
+  const dataDir = args.dataDir ?? defaultDataDir();
+  let host: RunningHost;
+  try {
+    await ensureBundle();
+    await buildPageIfNeeded();
+    host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0) });
+  } catch (e) {
+    process.stderr.write(`tazorin: ${(e as Error).message.split('\n')[0]}\n`);
+    return 2;
+  }
+  const stop = () => void host.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  process.stdout.write(`Tazorin is running at ${host.url}\n`);
+  if (args.open && !openWindow(host.url, dataDir)) process.stdout.write('No Chromium found on PATH: open the address above in a browser.\n');
+  return 0;
+}
+
+async function buildPageIfNeeded(): Promise<void> {
+  const { buildPage } = (await import(path.join(ROOT, 'scripts', 'build.mjs'))) as { buildPage: () => Promise<unknown> };
+  await buildPage();
+}

@@ -1,0 +1,169 @@
+// What the dasa routes read from a request: the birth clock (always India Standard Time, UT =
+// local − 5 h 30 min, whatever the place), the birth Moon, and the current and birth periods of a
+// timeline. A present but impossible date, time or place is refused by name.
+
+import { engineNow } from '../../routes/clock';
+import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
+import { MSG, failureMessage } from '../../routes/messages';
+import type { Handler } from '../../routes/router_shim';
+import {
+  SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, swe_calc_ut, swe_julday, swe_set_sid_mode,
+} from '../../swe_shim';
+import * as facade from '../../swe_shim';
+import { normalizeDegrees } from './angle';
+import { dateTextToMs, periodAt, withRemain, type PeriodDates } from './dasaPeriods';
+import { calculatePanchang, type MomentPanchang, type PanchangEphemeris } from './panchang';
+import { InputError, isPlainObject, requiredDate, requiredPlace, requiredTime } from './validate';
+
+/** The fixed offset of the dasa routes' birth clock, hours east of UTC. */
+export const DASA_ZONE_HOURS = 5.5;
+
+export interface DasaBirth {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** The birth date as "YYYY-MM-DD" with two-digit month and day: the dasa dates count from it. */
+  date: string;
+}
+
+/** The request body as an object; anything else is refused. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  if (!isPlainObject(body)) throw new InputError('body', 'the request body must be a JSON object');
+  return body;
+}
+
+/**
+ * The birth date and clock of members `dateField` ("YYYY-MM-DD") and `timeField` ("HH:MM"; seconds
+ * and anything after them are ignored). Throws an InputError naming the field.
+ */
+export function readDasaBirth(body: Record<string, unknown>, dateField: string, timeField: string): DasaBirth {
+  const [year, month, day] = requiredDate(dateField, body[dateField], splitDate);
+  const [hour, minute] = requiredTime(timeField, body[timeField], splitTime);
+  return { year, month, day, hour, minute, date: dateText(year, month, day) };
+}
+
+function dateText(y: number, m: number, d: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(y).padStart(4, '0')}-${pad(m)}-${pad(d)}`;
+}
+
+/**
+ * The Moon's sidereal longitude (Lahiri) at a birth, degrees in [0, 360) at full precision. The
+ * mode is set right before the call, so a mode another route left behind plays no part.
+ */
+export function vimshottariMoon(b: DasaBirth): number {
+  const ut = b.hour + b.minute / 60 - DASA_ZONE_HOURS; // below 0 before 05:30: the previous UT day
+  const jd = swe_julday(b.year, b.month, b.day, ut, SE_GREG_CAL);
+  swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  const r = swe_calc_ut(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED);
+  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
+  if (typeof r.flag === 'number' && r.flag < 0) throw new Error('ephemeris failed for the Moon');
+  if (!Number.isFinite(r.longitude)) throw new Error('ephemeris gave no usable longitude for the Moon');
+  return normalizeDegrees(r.longitude);
+}
+
+/**
+ * A required member of the timeline routes counts as missing when absent, null, false, the empty
+ * text or the number 0: the equator given as the number 0 is refused, the text "0" passes.
+ */
+function isMissing(v: unknown): boolean {
+  return v === undefined || v === null || v === false || v === 0 || v === '';
+}
+
+/** True when any of birthDate, birthTime, lat, long is missing from a timeline request. */
+function missingTimelineBirth(body: Record<string, unknown>): boolean {
+  return ['birthDate', 'birthTime', 'lat', 'long'].some((k) => isMissing(body[k]));
+}
+
+const LAST_MOON_TEXT_BELOW_360 = 359.9999;
+
+export interface PanchangMoon {
+  birth: DasaBirth;
+  panchang: MomentPanchang;
+  /** The panchang's Moon text read back as a number (four decimals). */
+  moon: number;
+}
+
+/**
+ * The birth Moon of the yogini and ashtottari routes: the panchang of the birth moment at the
+ * place {lat, long} (decimal numbers or texts) on the India clock. Throws an InputError by name.
+ */
+export function panchangMoon(body: Record<string, unknown>, swe: PanchangEphemeris = facade as PanchangEphemeris): PanchangMoon {
+  const birth = readDasaBirth(body, 'birthDate', 'birthTime');
+  const lat = requiredPlace('lat', body.lat, leadingNumber);
+  const lng = requiredPlace('lng', body.long, leadingNumber, 'long');
+  const panchang = calculatePanchang(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, DASA_ZONE_HOURS);
+  // A Moon in the last 0.00005° of Revati is written "360.0000"; it is read as the last
+  // four-decimal place still in Revati, not as 0° of Ashwini, whose dasa would be another.
+  const moon = Math.min(Number(panchang.moonLongitude), LAST_MOON_TEXT_BELOW_360);
+  return { birth, panchang, moon };
+}
+
+/** An optional date member: undefined when absent, else its "YYYY-MM-DD" text, checked. */
+export function optionalDateText(body: Record<string, unknown>, field: string): string | undefined {
+  const v = body[field];
+  if (v === undefined || v === null || v === '') return undefined;
+  return dateText(...requiredDate(field, v, splitDate));
+}
+
+export interface RunningPeriods<M, S> {
+  currentMaha: M | null;
+  currentSub: S | null;
+  birthMaha: (M & { remain: string }) | null;
+  birthSub: (S & { remain: string }) | null;
+}
+
+/**
+ * The mahadasa and sub-period running at `nowMs` and at the birth instant `birthMs`, each the first
+ * that holds the instant; the sub-period is looked for only inside the mahadasa found.
+ */
+export function runningPeriods<M extends PeriodDates, S extends PeriodDates>(
+  mahadasas: readonly M[],
+  subsOf: (m: M) => readonly S[],
+  nowMs: number,
+  birthMs: number,
+): RunningPeriods<M, S> {
+  const currentMaha = periodAt(mahadasas, nowMs);
+  const currentSub = currentMaha === null ? null : periodAt(subsOf(currentMaha), nowMs);
+  const atBirth = periodAt(mahadasas, birthMs);
+  const subAtBirth = atBirth === null ? null : periodAt(subsOf(atBirth), birthMs);
+  return { currentMaha, currentSub, birthMaha: withRemain(atBirth, birthMs), birthSub: withRemain(subAtBirth, birthMs) };
+}
+
+/**
+ * The handler of a timeline route (yogini, ashtottari): a missing member (0 as a number included)
+ * answers 400 with the fixed text, an impossible date, time or place 400 naming it, any other
+ * failure 500, all as {success: false, error}; else 200 with {success: true, ...reply}.
+ */
+export function timelineRoute(reply: (body: Record<string, unknown>, m: PanchangMoon, nowMs: number, birthMs: number) => object): Handler {
+  return (req, res) => {
+    try {
+      const body = bodyOf(req.body);
+      if (missingTimelineBirth(body)) {
+        res.status(400).json({ success: false, error: MSG.dasaTimelineRequired });
+        return;
+      }
+      const m = panchangMoon(body);
+      res.status(200).json({ success: true, ...reply(body, m, engineNow().getTime(), dateTextToMs(m.birth.date)) });
+    } catch (e) {
+      res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
+    }
+  };
+}
+
+/**
+ * The handler of a timeline's sub-level route: nothing is required beforehand, and every failure
+ * (a missing or impossible member among them) answers 500 {success: false, error}.
+ */
+export function timelineSubLevel(list: (body: Record<string, unknown>, m: PanchangMoon) => object): Handler {
+  return (req, res) => {
+    try {
+      const body = bodyOf(req.body);
+      res.status(200).json({ success: true, ...list(body, panchangMoon(body)) });
+    } catch (e) {
+      res.status(500).json({ success: false, error: failureMessage(e) });
+    }
+  };
+}

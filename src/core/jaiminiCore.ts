@@ -1,0 +1,99 @@
+// Jaimini chara karakas and the karyakaramsa. The karakas rank the planets by their degrees
+// within their signs, highest first (Jaimini, Upadesa Sutras); the atmakaraka's navamsa sign is
+// the karyakaramsa, read against the navamsa of the lagna lord.
+
+import { MSG } from '../../routes/messages';
+import { hasRasiDrishti } from './jaiminiRasiDrishti';
+import { longToRasi, RASI_LORDS, RASI_NAMES } from './planets';
+
+export { hasRasiDrishti };
+
+export const PLANETS_8K = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu'] as const;
+export const PLANETS_7K = PLANETS_8K.slice(0, 7);
+
+/** Upper-case lord key → the planet's name in title case. */
+export const RASI_LORD_PLANET_NAME: Readonly<Record<string, string>> = {
+  SUN: 'Sun', MOON: 'Moon', MARS: 'Mars', MERCURY: 'Mercury', JUPITER: 'Jupiter',
+  VENUS: 'Venus', SATURN: 'Saturn', RAHU: 'Rahu',
+};
+
+/** The seven karakas by rank; the eight-karaka scheme uses the same seven and no eighth. */
+export const KARAKA_LABELS_7K = [
+  { key: 'AK', tamil: 'ஆத்மகாரகன்' },
+  { key: 'AmK', tamil: 'அமாத்யகாரகன்' },
+  { key: 'BK', tamil: 'பாத்ருகாரகன்' },
+  { key: 'MK', tamil: 'மாத்ருகாரகன்' },
+  { key: 'PK', tamil: 'புத்ரகாரகன்' },
+  { key: 'GK', tamil: 'ஞாதிகாரகன்' },
+  { key: 'DK', tamil: 'தாரகாரகன்' },
+] as const;
+
+export interface CharaKaraka {
+  planet: string;
+  longitude: number;
+  /** Degrees within the sign, four decimals. */
+  rasiDegree: number;
+  karaka: string | null;
+  karakaTamil: string | null;
+}
+
+export interface NavamsaEntry {
+  rasi: number;
+  rasiName: string;
+  rasiLord: string;
+}
+
+/** Planet name (and "Lagna") → its navamsa sign. */
+export type JaiminiNavamsaChart = Readonly<Record<string, NavamsaEntry | undefined>>;
+
+export interface KaryakaramsaResult {
+  atmakaraka: string;
+  karyakaramsaRasi: number;
+  karyakaramsaRasiName: string;
+  karyakaramsaRasiLord: string;
+  lagnaLord: string | null;
+  lagnaLordNavamsaRasi: number | null;
+  relationWithLagnaLord: { conjunct: boolean; aspect: boolean };
+}
+
+/**
+ * The chara karakas in rank order. `longitudes`: planet name → sidereal degrees; planets without
+ * a finite number are left out. Scheme "8K" adds Rahu, whose degree is taken as it stands (not
+ * counted back from 30); ties keep the planet order, Sun first.
+ */
+export function computeCharaKarakas(longitudes: Readonly<Record<string, unknown>>, scheme: string = '7K'): CharaKaraka[] {
+  const planets: readonly string[] = scheme === '8K' ? PLANETS_8K : PLANETS_7K;
+  const rows = planets.flatMap((planet) => {
+    const longitude = longitudes[planet];
+    if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return [];
+    return [{ planet, longitude, rasiDegree: longToRasi(longitude).degree }];
+  });
+  // Array sort is stable, so equal degrees stay in planet order.
+  rows.sort((a, b) => b.rasiDegree - a.rasiDegree);
+  return rows.map((r, i) => ({
+    ...r,
+    karaka: KARAKA_LABELS_7K[i]?.key ?? null,
+    karakaTamil: KARAKA_LABELS_7K[i]?.tamil ?? null,
+  }));
+}
+
+/** The karyakaramsa of `atmakaraka` and its relation to the navamsa of the lagna lord. */
+export function computeKaryakaramsa(atmakaraka: string, navamsaChart: JaiminiNavamsaChart): KaryakaramsaResult {
+  const ak = navamsaChart[atmakaraka];
+  if (!ak) throw new Error(MSG.navamsaEntryMissing(atmakaraka));
+  const k = ak.rasi;
+  const lordKey = navamsaChart.Lagna?.rasiLord;
+  const lagnaLord = typeof lordKey === 'string' && lordKey !== '' ? (RASI_LORD_PLANET_NAME[lordKey] ?? lordKey) : null;
+  const lordEntry = lagnaLord === null ? undefined : navamsaChart[lagnaLord];
+  const lordRasi = lordEntry ? lordEntry.rasi : null;
+  const conjunct = lordRasi !== null && lordRasi === k;
+  return {
+    atmakaraka,
+    karyakaramsaRasi: k,
+    karyakaramsaRasiName: RASI_NAMES[k],
+    karyakaramsaRasiLord: RASI_LORDS[k],
+    lagnaLord,
+    lagnaLordNavamsaRasi: lordRasi,
+    relationWithLagnaLord: { conjunct, aspect: lordRasi !== null && !conjunct && hasRasiDrishti(k, lordRasi) },
+  };
+}

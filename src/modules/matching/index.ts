@@ -1,0 +1,8 @@
+// Marriage matching by the ten poruthams: the three entry points.
+
+export { calculateMatching, calculateMatchingDetail, findCompatibleNakshatras } from './matching';
+export type {
+  CompatibleNakshatraMatch, CompatibleNakshatrasResult, DetailedMatchResult, Gender, MatchPerson, MatchResult,
+} from './matching';
+export type { PoruthamCheck } from './poruthams';
+export type { AayaPoruthamResult } from './aya-porutham';

@@ -1,0 +1,83 @@
+// A real desktop host for tests: started on a free port of 127.0.0.1 with a temporary data folder,
+// talked to over HTTP the way the page does (the token read from the served page).
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import http from 'node:http';
+import { startHost, type HostOptions, type RunningHost } from '../../host/main';
+
+export interface TestHost {
+  host: RunningHost;
+  port: number;
+  token: string;
+  dataDir: string;
+  /** One bridge call; answers the reply's `r` (throws on a non-200 status). */
+  call(name: string, ...args: unknown[]): Promise<string>;
+  /** One bridge call whose `r` is parsed as JSON. */
+  json(name: string, ...args: unknown[]): Promise<any>;
+  close(): Promise<void>;
+}
+
+export function tempDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** The token the page carries, read from its meta tag. */
+export function tokenOf(html: string): string {
+  const m = /<meta name="zq-token" content="([^"]*)">/.exec(html);
+  if (!m) throw new Error('no zq-token meta tag in the page');
+  return m[1];
+}
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** A request exactly as given: the path is sent unnormalised and any header may be set (Host too). */
+export function raw(port: number, method: string, rawPath: string, headers: Record<string, string> = {}, body?: string | Buffer): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: rawPath, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Posts one bridge call over fetch, as the page's bridge does. */
+export async function bridgeCall(base: string, token: string, name: string, args: unknown[]): Promise<string> {
+  const res = await fetch(`${base}/api/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token },
+    body: JSON.stringify({ args }),
+  });
+  if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+  return ((await res.json()) as { r: string }).r;
+}
+
+export async function startTestHost(opts: Partial<HostOptions> = {}): Promise<TestHost> {
+  const dataDir = opts.dataDir ?? tempDir('zq-host-');
+  const host = await startHost({ idleSeconds: 0, ...opts, dataDir });
+  const base = `http://127.0.0.1:${host.port}`;
+  const page = await raw(host.port, 'GET', '/', { Host: `127.0.0.1:${host.port}` });
+  const token = tokenOf(page.body);
+  const call = (name: string, ...args: unknown[]) => bridgeCall(base, token, name, args);
+  return {
+    host,
+    port: host.port,
+    token,
+    dataDir,
+    call,
+    json: async (name, ...args) => JSON.parse(await call(name, ...args)),
+    async close() {
+      await host.close();
+      if (!opts.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

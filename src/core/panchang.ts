@@ -372,66 +372,57 @@ export type AnnualNoonParts = Pick<
  */
 const WHOLE_RECORD_NEAR_END_DAYS = 4;
 
-function nearRangeEnd(swe: PanchangEphemeris, year: number, month: number, day: number, hour: number, minute: number, tz: number) {
+/** Year, month, day, hour, minute, lat, lng, tz: the arguments of the panchang of a moment. */
+type MomentArgs = [number, number, number, number, number, number, number, number];
+
+/**
+ * The parts a caller reads, from the moment's basics; near the ends of the range the whole record
+ * instead (a superset of every parts type).
+ */
+function partsOrWhole<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (b: ReturnType<typeof momentBasics>) => T): T | MomentPanchang {
+  const [year, month, day, hour, minute, , , tz] = m;
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
-  return !isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS);
+  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return calculatePanchang(swe, ...m);
+  return parts(momentBasics(swe, ...m));
 }
 
 /**
  * The members of the panchang of a moment the daily record reads, computed alone (the limb
  * searches it does not read are skipped); arguments as `calculatePanchang`, the facade required.
  */
-export function calculatePanchangForDay(
-  swe: PanchangEphemeris,
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  lat: number,
-  lng: number,
-  tz: number,
-): DailyNoonParts {
-  if (nearRangeEnd(swe, year, month, day, hour, minute, tz)) return calculatePanchang(swe, year, month, day, hour, minute, lat, lng, tz);
-  const b = momentBasics(swe, year, month, day, hour, minute, lat, lng, tz);
-  const { varaSulai, amirthadiYoga } = getDayAndStarReadings(b.weekday, getTithiInfo(b.sun, b.moon).index, getNakshatraInfo(b.moon).index);
-  return {
-    lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd),
-    amirthadiYoga,
-    varaSulai,
-    muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
-  };
+export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs): DailyNoonParts {
+  const [, , , , , lat, lng, tz] = m;
+  return partsOrWhole(swe, m, (b) => {
+    const { varaSulai, amirthadiYoga } = getDayAndStarReadings(b.weekday, getTithiInfo(b.sun, b.moon).index, getNakshatraInfo(b.moon).index);
+    return {
+      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd),
+      amirthadiYoga,
+      varaSulai,
+      muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+    };
+  });
 }
 
 /**
  * The members of the panchang of a moment the annual table reads, computed alone; `lagna12`
  * holds only the first period, the one the table reads (a period always has both its texts).
  */
-export function calculatePanchangForYearTable(
-  swe: PanchangEphemeris,
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  lat: number,
-  lng: number,
-  tz: number,
-): AnnualNoonParts {
-  if (nearRangeEnd(swe, year, month, day, hour, minute, tz)) return calculatePanchang(swe, year, month, day, hour, minute, lat, lng, tz);
-  const b = momentBasics(swe, year, month, day, hour, minute, lat, lng, tz);
-  const bound = (kind: Kind) => jdToLocalStr(swe, findAngaTransition(kind, swe, b.jd, false), tz);
-  return {
-    weekday: WEEKDAYS[b.weekday],
-    sunrise: minsToTime(b.sunriseMins),
-    sunset: minsToTime(b.sunsetMins),
-    nakshatra: getNakshatraInfo(b.moon),
-    tithi: getTithiInfo(b.sun, b.moon),
-    yoga: getYogaInfo(b.sun, b.moon),
-    karana: getKaranaInfo(b.sun, b.moon),
-    tithiStart: bound('tithi'),
-    nakshatraStart: bound('nakshatra'),
-    lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
-    muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
-  };
+export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: MomentArgs): AnnualNoonParts {
+  const [, , , , , lat, lng, tz] = m;
+  return partsOrWhole(swe, m, (b) => {
+    const bound = (kind: Kind) => jdToLocalStr(swe, findAngaTransition(kind, swe, b.jd, false), tz);
+    return {
+      weekday: WEEKDAYS[b.weekday],
+      sunrise: minsToTime(b.sunriseMins),
+      sunset: minsToTime(b.sunsetMins),
+      nakshatra: getNakshatraInfo(b.moon),
+      tithi: getTithiInfo(b.sun, b.moon),
+      yoga: getYogaInfo(b.sun, b.moon),
+      karana: getKaranaInfo(b.sun, b.moon),
+      tithiStart: bound('tithi'),
+      nakshatraStart: bound('nakshatra'),
+      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
+      muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+    };
+  });
 }

@@ -10,8 +10,11 @@
 // plain search, in a handful of readings instead of dozens. A guess that does not certify changes
 // nothing but the two readings spent on it.
 
-/** Half the distance between the two certifying readings: a little over one float step of a Julian day near 2.4 million (2^-31 day). */
-const CERTIFY_HALF_WIDTH = 6e-10;
+/**
+ * Half the distance between the two certifying readings, first a little over one float step of a
+ * Julian day near 2.4 million (2^-31 day), then five, for a guess a step or two off.
+ */
+const CERTIFY_HALF_WIDTHS = [6e-10, 2.4e-9];
 
 /** Instants either side of the one change of an answer: `before` < change < `after`. */
 interface KnownChange {
@@ -21,14 +24,28 @@ interface KnownChange {
 
 /**
  * Two readings either side of `guess`: the change is certified when `movesLow` (true before the
- * change) says true at the first and false at the second; null otherwise.
+ * change) says true at the first and false at the second; null otherwise. Both readings must lie
+ * strictly inside (lo, hi) where that is given.
  */
-function certify(guess: number | null | undefined, movesLow: (t: number) => boolean | null): KnownChange | null {
+function certify(
+  guess: number | null | undefined,
+  movesLow: (t: number) => boolean | null,
+  lo = -Infinity,
+  hi = Infinity,
+): KnownChange | null {
   if (typeof guess !== 'number' || !Number.isFinite(guess)) return null;
-  const before = guess - CERTIFY_HALF_WIDTH;
-  const after = guess + CERTIFY_HALF_WIDTH;
-  if (movesLow(before) !== true || movesLow(after) !== false) return null;
-  return { before, after };
+  for (const w of CERTIFY_HALF_WIDTHS) {
+    const before = guess - w;
+    const after = guess + w;
+    if (!(before > lo && after < hi)) return null;
+    const early = movesLow(before);
+    if (early === null) return null;
+    const late = movesLow(after);
+    if (late === null) return null;
+    if (early && !late) return { before, after };
+    // A guess off by more than the widest pair is a poor one: search as before.
+  }
+  return null;
 }
 
 /**
@@ -56,8 +73,7 @@ export function bisect(
 ): number | null {
   // The two readings must lie inside the bracket: at its very ends an answer may not belong to
   // the change searched for (a reading a float step before a limb's start).
-  const inside = typeof guess === 'number' && guess - CERTIFY_HALF_WIDTH > lo && guess + CERTIFY_HALF_WIDTH < hi;
-  const known = inside ? certify(guess, movesLow) : null;
+  const known = certify(guess, movesLow, lo, hi);
   for (let i = 0; i < halvings; i++) {
     const mid = (lo + hi) / 2;
     const side = known !== null && mid <= known.before ? true : known !== null && mid >= known.after ? false : movesLow(mid);

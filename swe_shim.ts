@@ -1,8 +1,10 @@
 // Ephemeris facade over the host function __swe(op, argsJson): the Swiss Ephemeris calls and
 // constants the engine uses, each one synchronous host call with a fixed argument list. A failure
 // reported by the host is thrown as "engine: <message>"; failures inside a reply (a negative
-// `flag`, an `error` text) are the caller's to test. The facade holds no state: the sidereal mode
-// lives in the host, so a computation sets the mode it needs right before its own calls.
+// `flag`, an `error` text) are the caller's to test. The sidereal mode lives in the host, so a
+// computation sets the mode it needs right before its own calls. Inside `withEphemerisMemo` (one
+// request's records) the facade remembers the mode it last sent and the replies it got, so a
+// repeated mode or reading costs no host call; outside it every call goes to the host.
 
 import { MSG } from './routes/messages';
 
@@ -313,23 +315,57 @@ function host(): SweHost {
   return f as SweHost;
 }
 
+// Replies of the running memo scope by mode, operation and argument text; null outside a scope.
+// The host library is one per process and other engines may share it, so nothing is remembered
+// past the synchronous scope that filled it.
+let memo: Map<string, unknown> | null = null;
+/** The sidereal mode last sent inside the scope; undefined until one is sent. */
+let sentMode: number | undefined;
+
+/**
+ * Runs `compute` with every ephemeris reply remembered: a repeated reading (same operation,
+ * arguments and sidereal mode) and a repeated mode are answered without a host call. Replies are
+ * shared, so callers must not change them. Nested scopes join the outer one.
+ */
+export function withEphemerisMemo<T>(compute: () => T): T {
+  if (memo !== null) return compute();
+  memo = new Map();
+  sentMode = undefined;
+  try {
+    return compute();
+  } finally {
+    memo = null;
+    sentMode = undefined;
+  }
+}
+
 /**
  * Sends one operation to the host and returns its parsed reply. Non-finite numbers and absent
  * values travel as null. A reply whose `__error` is present and not empty fails the call.
  */
 export function callSwe(op: string, args: unknown[]): any {
-  const text = host()(op, JSON.stringify(args));
+  const argsJson = JSON.stringify(args);
+  const cache = memo;
+  const key = cache === null ? '' : `${sentMode}|${op}|${argsJson}`;
+  if (cache !== null) {
+    const hit = cache.get(key);
+    if (hit !== undefined || cache.has(key)) return hit;
+  }
+  const text = host()(op, argsJson);
   const reply = JSON.parse(String(text));
   if (reply !== null && typeof reply === 'object' && '__error' in reply) {
     const err = (reply as { __error?: unknown }).__error;
     if (err !== undefined && err !== null && err !== '') throw new Error(MSG.engine(String(err)));
   }
+  if (cache !== null && op !== 'set_sid_mode') cache.set(key, reply);
   return reply;
 }
 
 /** Sets the host's sidereal mode for every later sidereal call; further arguments are dropped. */
 export function swe_set_sid_mode(mode: number, ..._ignored: unknown[]): void {
+  if (memo !== null && mode === sentMode) return;
   callSwe('set_sid_mode', [mode]);
+  if (memo !== null) sentMode = mode;
 }
 
 /** Julian day (UT) of a calendar date; `utHours` in UT hours with fraction; `cal` Gregorian by default. */

@@ -17,7 +17,7 @@ export function panchangamDaily(given: unknown) {
   const args = argsObject(given);
   const [y, m, d] = requiredDate('date', args.date, splitDate);
   const [lat, lng, tz] = entryPlace(args);
-  const data = calculateFullDay(swe, y, m, d, FESTIVALS_2026, lat, lng, tz);
+  const data = swe.withEphemerisMemo(() => calculateFullDay(swe, y, m, d, FESTIVALS_2026, lat, lng, tz));
   return { success: true, data };
 }
 
@@ -42,7 +42,9 @@ export function panchangamMonthly(given: unknown) {
   const [lat, lng, tz] = entryPlace(args);
   const days: PanchangamDay[] = [];
   const n = daysInMonth(year, month);
-  for (let d = 1; d <= n; d++) days.push(calculateFullDay(swe, year, month, d, FESTIVALS_2026, lat, lng, tz));
+  swe.withEphemerisMemo(() => {
+    for (let d = 1; d <= n; d++) days.push(calculateFullDay(swe, year, month, d, FESTIVALS_2026, lat, lng, tz));
+  });
   const tamilYear = getTamilYear(year, month);
   const monthSummary = calculateMonthSummary(year, month, days);
   return {

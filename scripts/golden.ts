@@ -3,7 +3,9 @@
 //
 //   node --import tsx scripts/golden.ts --check     recompute everything and compare (minutes)
 //   node --import tsx scripts/golden.ts --write     recompute and store test/golden/digests.json
+//                                                   (the whole set and the sample)
 //   node --import tsx scripts/golden.ts --check --sample    a quick sample (what the test runs)
+//   node --import tsx scripts/golden.ts --write --sample    store the sample's digests only
 //   --bundle <path>   check another engine bundle (default dist/engine.js)
 
 import crypto from 'node:crypto';
@@ -161,6 +163,21 @@ export function readDigests(): Record<string, string> {
   return JSON.parse(fs.readFileSync(DIGEST_FILE, 'utf8'));
 }
 
+// Until every record is independent of the requests before it (the Tamil-date cache is keyed by
+// date alone), a job's digest depends on the jobs run before it in the same engine. The sample is
+// therefore stored on its own, as computed by a fresh engine running the sample jobs alone.
+const SAMPLE_PREFIX = 'sample/';
+
+/** The stored digests of the quick sample, by job key. */
+export function sampleDigests(all: Record<string, string> = readDigests()): Record<string, string> {
+  return Object.fromEntries(SAMPLE_KEYS.map((k) => [k, all[SAMPLE_PREFIX + k]]));
+}
+
+/** The sample jobs, in their fixed order. */
+export function sampleJobs(): Job[] {
+  return allJobs().filter((j) => SAMPLE_KEYS.includes(j.key));
+}
+
 export function engineFor(bundlePath?: string): EngineHost {
   return loadEngine({ swe: createSweHost(), ...(bundlePath ? { bundlePath } : {}) });
 }
@@ -169,20 +186,26 @@ function main(argv: string[]): void {
   const write = argv.includes('--write');
   const sample = argv.includes('--sample');
   const at = argv.indexOf('--bundle');
-  const engine = engineFor(at >= 0 ? argv[at + 1] : undefined);
-  const jobs = allJobs().filter((j) => !sample || SAMPLE_KEYS.includes(j.key));
+  const bundle = at >= 0 ? argv[at + 1] : undefined;
   const started = Date.now();
-  const got = computeDigests(engine, jobs, (key) => process.stderr.write(`${key}\n`));
+  const progress = (key: string) => process.stderr.write(`${key}\n`);
+  // A fresh engine for each set, so each runs in the order it is stored in.
+  const got: Record<string, string> = {};
+  if (!sample) Object.assign(got, computeDigests(engineFor(bundle), allJobs(), progress));
+  if (sample || write) {
+    for (const [k, v] of Object.entries(computeDigests(engineFor(bundle), sampleJobs(), progress))) got[SAMPLE_PREFIX + k] = v;
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (write) {
+    const kept = sample && fs.existsSync(DIGEST_FILE) ? readDigests() : {};
     fs.mkdirSync(path.dirname(DIGEST_FILE), { recursive: true });
-    fs.writeFileSync(DIGEST_FILE, `${JSON.stringify(got, null, 1)}\n`);
+    fs.writeFileSync(DIGEST_FILE, `${JSON.stringify({ ...kept, ...got }, null, 1)}\n`);
     console.log(`wrote ${Object.keys(got).length} digests in ${seconds} s`);
     return;
   }
   const want = readDigests();
   const bad = Object.keys(got).filter((k) => want[k] !== got[k]);
-  const missing = sample ? [] : Object.keys(want).filter((k) => !(k in got));
+  const missing = sample ? [] : Object.keys(want).filter((k) => !k.startsWith(SAMPLE_PREFIX) && !(k in got));
   for (const k of bad) console.log(`CHANGED ${k}`);
   for (const k of missing) console.log(`MISSING ${k}`);
   console.log(`${Object.keys(got).length - bad.length} of ${Object.keys(got).length} digests match (${seconds} s)`);

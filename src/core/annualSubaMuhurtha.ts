@@ -10,7 +10,7 @@ import { leadingNumber, leadingWhole } from '../../routes/convert';
 import { checkYear, InputError, placeOr, shown } from './validate';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
-import { calculatePanchang, type LagnaPeriod, type MomentPanchang } from './panchang';
+import { calculatePanchangForYearTable, type AnnualNoonParts, type LagnaPeriod } from './panchang';
 import { getTamilDate, type Place } from './panchangam-full';
 
 const NALIGAI_MINUTES = 24;
@@ -132,7 +132,7 @@ const lookup = (table: Readonly<Record<string, number>>, name: unknown) =>
   typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 
 /** Nakshatra and tithi thyajya of a noon panchang. */
-function calculateExtras(p: MomentPanchang): { nakshatra: string | null; tithi: string | null } {
+function calculateExtras(p: AnnualNoonParts): { nakshatra: string | null; tithi: string | null } {
   return {
     nakshatra: limbThyajya(p.nakshatraStart, lookup(NAK_N, p.nakshatra?.name)),
     tithi: limbThyajya(p.tithiStart, lookup(TIT_N, p.tithi?.name)),
@@ -160,7 +160,7 @@ function lagnaThy(lagna12: readonly LagnaPeriod[] | null | undefined): string | 
 }
 
 /** Panchakam of weekday, tithi, star and sunrise lagna; null when any name is not in its list. */
-function calcPanchakam(p: MomentPanchang): string | null {
+function calcPanchakam(p: AnnualNoonParts): string | null {
   const position = (list: readonly string[], name: unknown) => (typeof name === 'string' ? list.indexOf(name) + 1 : 0);
   const sign = Array.isArray(p.lagna12) && p.lagna12.length > 0 ? p.lagna12[0]?.rasi : undefined;
   const w = position(WEEKDAY_ORDER, p.weekday);
@@ -224,7 +224,7 @@ function tamilDateText(year: number, month: number, day: number, place: Place): 
 }
 
 function dayRow(year: number, month: number, day: number, lat: number, lng: number, tz: number) {
-  const p = calculatePanchang(year, month, day, 12, 0, lat, lng, tz);
+  const p = calculatePanchangForYearTable(facade, year, month, day, 12, 0, lat, lng, tz);
   const weekday = weekdayOf(year, month, day);
   const extras = calculateExtras(p);
   const soolai = VARA_SOOLAI_TABLE[weekday];
@@ -285,11 +285,13 @@ export const annualSubaMuhurthaHandler: Handler = (req, res) => {
     return;
   }
   try {
-    const days = [];
-    for (let m = first; m <= last; m++) {
-      const count = daysInMonth(year, m);
-      for (let d = 1; d <= count; d++) days.push(dayRow(year, m, d, lat, lng, tz));
-    }
+    const days: ReturnType<typeof dayRow>[] = [];
+    facade.withEphemerisMemo(() => {
+      for (let m = first; m <= last; m++) {
+        const count = daysInMonth(year, m);
+        for (let d = 1; d <= count; d++) days.push(dayRow(year, m, d, lat, lng, tz));
+      }
+    });
     res.status(200).json({ year, location: { lat, lng, tz }, days });
   } catch (e) {
     res.status(500).json({ error: MSG.annualCalcFailed, details: failureMessage(e) });

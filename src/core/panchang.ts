@@ -43,7 +43,8 @@ import {
 } from './panchang_readings';
 import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
-import { walkAndBisect } from './search';
+import { isCovered } from './coverage';
+import { secantGuess, walkAndBisect } from './search';
 
 export { HORA_LORDS_DAY };
 export type { MuhoorthaRow, PanchangEphemeris };
@@ -105,9 +106,37 @@ function getAngaIndex(kind: Kind, swe: PanchangEphemeris, jd: number): number {
   }
 }
 
+/** Width in degrees of one limb of each kind, and its mean daily motion (the guesses' first step). */
+const LIMB_WIDTH: Record<Kind, number> = { tithi: 12, karana: 6, yoga: 360 / 27, nakshatra: 360 / 27 };
+const LIMB_RATE: Record<Kind, number> = { tithi: 12.19, karana: 12.19, yoga: 14.17, nakshatra: 13.18 };
+
+/** The steadily rising quantity each limb divides: elongation, Sun + Moon, or the Moon, in [0, 360). */
+function angaQuantity(kind: Kind, swe: PanchangEphemeris, jd: number): number {
+  const sun = getSunLongitude(swe, jd);
+  const moon = getMoonLongitude(swe, jd);
+  return kind === 'tithi' || kind === 'karana' ? elongation(sun, moon) : kind === 'yoga' ? yogaTotal(sun, moon) : moon;
+}
+
+/**
+ * A guess of the limb's boundary, where every reading of the walk can be taken (a failing one
+ * fails the plain walk); null elsewhere.
+ */
+function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
+  const reach = LIMB_WALK.step * LIMB_WALK.maxSteps;
+  if (!isCovered(jd0 - reach, jd0 + reach)) return null;
+  const q0 = angaQuantity(kind, swe, jd0);
+  const width = LIMB_WIDTH[kind];
+  const index = Math.floor(q0 / width);
+  const unwrapped = (t: number) => {
+    const q = angaQuantity(kind, swe, t);
+    return forward ? (q < q0 - 180 ? q + 360 : q) : q > q0 + 180 ? q - 360 : q;
+  };
+  return secantGuess(unwrapped, (forward ? index + 1 : index) * width, jd0, q0, LIMB_RATE[kind]);
+}
+
 /** Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null. */
 function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
-  return walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK);
+  return walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, angaGuess(kind, swe, jd0, forward));
 }
 
 /**
@@ -130,6 +159,24 @@ function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: n
   return Math.floor(getAscendantSiderealDeg(swe, jd, lat, lng) / RASI_SPAN) % 12;
 }
 
+/** The ascendant rises steadily below this latitude (it reverses only beyond the polar circles). */
+const LAGNA_GUESS_MAX_LAT = 60;
+/** The ascendant's mean motion, one turn a sidereal day, in degrees per day. */
+const LAGNA_RATE = 360.9856;
+
+/** A guess of the ascendant's next (or last) sign change, where the walk is sure to read; null elsewhere. */
+function lagnaGuess(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, forward: boolean): number | null {
+  const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
+  if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
+  const q0 = getAscendantSiderealDeg(swe, jd0, lat, lng);
+  const sign = Math.floor(q0 / RASI_SPAN);
+  const unwrapped = (t: number) => {
+    const q = getAscendantSiderealDeg(swe, t, lat, lng);
+    return forward ? (q < q0 - 180 ? q + 360 : q) : q > q0 + 180 ? q - 360 : q;
+  };
+  return secantGuess(unwrapped, (forward ? sign + 1 : sign) * RASI_SPAN, jd0, q0, LAGNA_RATE);
+}
+
 function findLagnaTransitionReal(
   swe: PanchangEphemeris,
   jd0: number,
@@ -137,10 +184,10 @@ function findLagnaTransitionReal(
   lng: number,
   forward: boolean,
 ): number | null {
-  return walkAndBisect((t) => getLagnaRasiIdx(swe, t, lat, lng), jd0, forward, LAGNA_WALK);
+  return walkAndBisect((t) => getLagnaRasiIdx(swe, t, lat, lng), jd0, forward, LAGNA_WALK, lagnaGuess(swe, jd0, lat, lng, forward));
 }
 
-/** Twelve consecutive ascendant signs from the beginning of the one rising at the anchor. */
+/** Twelve (or the first `count`) consecutive ascendant signs from the beginning of the one rising at the anchor. */
 function getLagna12(
   swe: PanchangEphemeris,
   jd: number,
@@ -148,11 +195,12 @@ function getLagna12(
   lng: number,
   tz: number,
   anchorJd: number | null,
+  count = 12,
 ): LagnaPeriod[] {
   const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
   let current = findLagnaTransitionReal(swe, start, lat, lng, false) ?? start;
   const rows: LagnaPeriod[] = [];
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < count; i++) {
     const probe = current + LAGNA_PROBE;
     const sign = getLagnaRasiIdx(swe, probe, lat, lng);
     const next = findLagnaTransitionReal(swe, probe, lat, lng, true) ?? current + LAGNA_FALLBACK;
@@ -184,7 +232,8 @@ function requireNumber(value: unknown, what: string): asserts value is number {
   }
 }
 
-function buildRecord(
+/** What every form of the panchang of a moment reads first: the instant, Sun, Moon and the day's events. */
+function momentBasics(
   swe: PanchangEphemeris,
   year: number,
   month: number,
@@ -208,10 +257,26 @@ function buildRecord(
   const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : jdToClockMinutes(riseJd, tz);
   const sunsetMins = setJd === null ? NO_SUNSET_MINS : jdToClockMinutes(setJd, tz);
   const nextSunriseMins = nextRiseJd === null ? sunriseMins : jdToClockMinutes(nextRiseJd, tz);
+  return { jd, sun, moon, riseJd, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
+}
+
+function buildRecord(
+  swe: PanchangEphemeris,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  lat: number,
+  lng: number,
+  tz: number,
+) {
+  const { jd, sun, moon, riseJd, sunriseMins, sunsetMins, nextSunriseMins, weekday } = momentBasics(
+    swe, year, month, day, hour, minute, lat, lng, tz,
+  );
   const dayMins = sunsetMins - sunriseMins;
   const momentMins = hour * 60 + minute;
 
-  const weekday = weekdayOf(year, month, day);
   const nakshatra = getNakshatraInfo(moon);
   const tithi = getTithiInfo(sun, moon);
   const ascendant = getAscendantSiderealDeg(swe, jd, lat, lng);
@@ -290,4 +355,74 @@ export function calculatePanchang(...args: unknown[]): MomentPanchang {
   names.forEach((name, i) => requireNumber(rest[i], name));
   const [year, month, day, hour, minute, lat, lng, tz] = rest as number[];
   return buildRecord(swe, year, month, day, hour, minute, lat, lng, tz);
+}
+
+/** The members of the panchang of a moment that the daily record reads. */
+export type DailyNoonParts = Pick<MomentPanchang, 'lagna12' | 'amirthadiYoga' | 'varaSulai' | 'muhoorthas'>;
+/** The members that the annual suba muhurtha table reads (of the lagna periods only the first). */
+export type AnnualNoonParts = Pick<
+  MomentPanchang,
+  'weekday' | 'tithi' | 'nakshatra' | 'yoga' | 'karana' | 'sunrise' | 'sunset' | 'tithiStart' | 'nakshatraStart' | 'lagna12' | 'muhoorthas'
+>;
+
+/**
+ * Days from either end of the covered range within which the parts are taken from the whole
+ * record: its searches reach up to 2.5 days from the moment, and a reading past the range fails
+ * it, so there it must fail as it always did.
+ */
+const WHOLE_RECORD_NEAR_END_DAYS = 4;
+
+/** Year, month, day, hour, minute, lat, lng, tz: the arguments of the panchang of a moment. */
+type MomentArgs = [number, number, number, number, number, number, number, number];
+
+/**
+ * The parts a caller reads, from the moment's basics; near the ends of the range the whole record
+ * instead (a superset of every parts type).
+ */
+function partsOrWhole<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (b: ReturnType<typeof momentBasics>) => T): T | MomentPanchang {
+  const [year, month, day, hour, minute, , , tz] = m;
+  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
+  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return calculatePanchang(swe, ...m);
+  return parts(momentBasics(swe, ...m));
+}
+
+/**
+ * The members of the panchang of a moment the daily record reads, computed alone (the limb
+ * searches it does not read are skipped); arguments as `calculatePanchang`, the facade required.
+ */
+export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs): DailyNoonParts {
+  const [, , , , , lat, lng, tz] = m;
+  return partsOrWhole(swe, m, (b) => {
+    const { varaSulai, amirthadiYoga } = getDayAndStarReadings(b.weekday, getTithiInfo(b.sun, b.moon).index, getNakshatraInfo(b.moon).index);
+    return {
+      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd),
+      amirthadiYoga,
+      varaSulai,
+      muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+    };
+  });
+}
+
+/**
+ * The members of the panchang of a moment the annual table reads, computed alone; `lagna12`
+ * holds only the first period, the one the table reads (a period always has both its texts).
+ */
+export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: MomentArgs): AnnualNoonParts {
+  const [, , , , , lat, lng, tz] = m;
+  return partsOrWhole(swe, m, (b) => {
+    const bound = (kind: Kind) => jdToLocalStr(swe, findAngaTransition(kind, swe, b.jd, false), tz);
+    return {
+      weekday: WEEKDAYS[b.weekday],
+      sunrise: minsToTime(b.sunriseMins),
+      sunset: minsToTime(b.sunsetMins),
+      nakshatra: getNakshatraInfo(b.moon),
+      tithi: getTithiInfo(b.sun, b.moon),
+      yoga: getYogaInfo(b.sun, b.moon),
+      karana: getKaranaInfo(b.sun, b.moon),
+      tithiStart: bound('tithi'),
+      nakshatraStart: bound('nakshatra'),
+      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
+      muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+    };
+  });
 }

@@ -5,6 +5,7 @@ import { engineNow } from '../../routes/clock';
 import { leadingNumber } from '../../routes/convert';
 import { failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
+import { withEphemerisMemo } from '../../swe_shim';
 import { calculatePanchang } from './panchang';
 import { checkCalendarDate, checkClockTime, InputError, isPlainObject, placeOr, shown } from './validate';
 
@@ -40,12 +41,15 @@ export const panchangHandler: Handler = (req, res) => {
   }
   try {
     const { lat, lng, tz } = place;
-    const birthPanchang = birth === null ? null : calculatePanchang(...birth, lat, lng, tz);
-    // The engine's local clock, taken as local time at the requested offset.
-    const now = engineNow();
-    const todayPanchang = calculatePanchang(
-      now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), lat, lng, tz,
-    );
+    const [birthPanchang, todayPanchang] = withEphemerisMemo(() => {
+      const born = birth === null ? null : calculatePanchang(...birth, lat, lng, tz);
+      // The engine's local clock, taken as local time at the requested offset.
+      const now = engineNow();
+      const today = calculatePanchang(
+        now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), lat, lng, tz,
+      );
+      return [born, today] as const;
+    });
     res.status(200).json({ success: true, birthPanchang, todayPanchang });
   } catch (e) {
     res.status(500).json({ success: false, error: failureMessage(e) });

@@ -8,7 +8,8 @@
 
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
-import { bisect } from './search';
+import { bisect, secantGuess } from './search';
+import { isCovered } from './coverage';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
 import {
   buildAmirthathiNakshatra,
@@ -23,7 +24,7 @@ import {
   getSubhaNerangal,
   slotTimeIn,
 } from './day_timings';
-import { calculatePanchang, type PanchangEphemeris } from './panchang';
+import { calculatePanchangForDay, type PanchangEphemeris } from './panchang';
 import { getNaligaiKaalam } from './naligaiKaalam';
 import { upagrahasInZone, type UpagrahaMap } from './upagrahas';
 import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe } from './dailyExtras';
@@ -280,6 +281,17 @@ const CLASSIFY_AFTER = 0.001;
 
 type Quantity = (swe: LimbSwe, jd: number) => number | null;
 
+// Mean daily motions (degrees per day) that start the guesses of the fast searches: the Moon
+// 13.18, the Sun 0.99, so the elongation 12.19 and the yoga total 14.17.
+const MOON_RATE = 13.18;
+const ELONGATION_RATE = 12.19;
+const YOGA_RATE = 14.17;
+const RATE = new Map<Quantity, number>([
+  [getMoonSunDiff, ELONGATION_RATE],
+  [getMoonLongitude, MOON_RATE],
+  [getYogaTotal, YOGA_RATE],
+]);
+
 /**
  * The instant at which the limb in force 0.001 day after `anchor` ends (`forward`) or began,
  * by exactly 60 halvings of a 30-hour window on that side of the anchor; null when a reading
@@ -298,16 +310,23 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   if (q0 === null) return null;
   const i = Math.floor(q0 / width);
   const target = (forward ? i + 1 : i) * width;
-  const lowerSide = (t: number): boolean | null => {
+  const unwrapped = (t: number): number | null => {
     let q = quantity(swe, t);
     if (q === null) return null;
     if (forward && q < q0 - 180) q += 360;
     if (!forward && q > q0 + 180) q -= 360;
-    return q < target;
+    return q;
   };
-  return forward
-    ? bisect(anchor, anchor + WINDOW, lowerSide, HALVINGS)
-    : bisect(anchor - WINDOW, anchor + CLASSIFY_AFTER, lowerSide, HALVINGS);
+  const lowerSide = (t: number): boolean | null => {
+    const q = unwrapped(t);
+    return q === null ? null : q < target;
+  };
+  const [lo, hi] = forward ? [anchor, anchor + WINDOW] : [anchor - WINDOW, anchor + CLASSIFY_AFTER];
+  // The quantity rises steadily, so the crossing can be guessed; only where every reading of the
+  // window can be taken (a failing one ends the plain search with null).
+  const rate = RATE.get(quantity);
+  const guess = rate !== undefined && isCovered(lo, hi) ? secantGuess(unwrapped, target, anchor + CLASSIFY_AFTER, q0, rate) : null;
+  return bisect(lo, hi, lowerSide, HALVINGS, guess);
 }
 
 /** The text of an end instant in the offset in force, "--:--" when the search failed. */
@@ -366,19 +385,31 @@ export function findYogaEnd(swe: LimbSwe, anchor: number): string {
  * halvings; readings below refLon − 180 count as past 360. A reading that is unavailable ends
  * the search at that midpoint.
  */
-export function findLonCrossingJD(swe: LimbSwe, lo: number, hi: number, refLon: number, targetLon: number): number {
+export function findLonCrossingJD(
+  swe: LimbSwe,
+  lo: number,
+  hi: number,
+  refLon: number,
+  targetLon: number,
+  from?: { jd: number; lon: number },
+): number {
   let lastMid = (lo + hi) / 2;
+  const unwrapped = (t: number): number | null => {
+    const q = getMoonLongitude(swe, t);
+    return q === null ? null : q < refLon - 180 ? q + 360 : q;
+  };
+  // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken.
+  const guess = from && isCovered(lo, hi) ? secantGuess(unwrapped, targetLon, from.jd, from.lon, MOON_RATE) : null;
   const r = bisect(
     lo,
     hi,
     (t) => {
       lastMid = t;
-      let q = getMoonLongitude(swe, t);
-      if (q === null) return null;
-      if (q < refLon - 180) q += 360;
-      return q < targetLon;
+      const q = unwrapped(t);
+      return q === null ? null : q < targetLon;
     },
     HALVINGS,
+    guess,
   );
   return r ?? lastMid;
 }
@@ -410,7 +441,16 @@ export function getNakshatraPadas(
   }
   const refLon = nakIdx * NAK_WIDTH;
   const bounds = [startJD];
-  for (let p = 1; p <= 3; p++) bounds.push(findLonCrossingJD(swe, startJD, endJD, refLon, refLon + p * PADA_WIDTH));
+  // Each pada's guess starts from the one before: the star's start (where the Moon is at the
+  // star's first degree; a reading there may fall a hair before it, on the far side of 0°), then
+  // the last crossing.
+  let from = { jd: startJD, lon: refLon };
+  for (let p = 1; p <= 3; p++) {
+    const target = refLon + p * PADA_WIDTH;
+    const at = findLonCrossingJD(swe, startJD, endJD, refLon, target, from);
+    bounds.push(at);
+    from = { jd: at, lon: target };
+  }
   bounds.push(endJD);
   return [1, 2, 3, 4].map((pada) => ({
     pada,
@@ -557,7 +597,7 @@ export function calculateFullDay(
   const upa: UpagrahaMap = upagrahasInZone(
     TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
   );
-  const noon = calculatePanchang(swe, year, month, day, 12, 0, LAT, LNG, TZ);
+  const noon = calculatePanchangForDay(swe, year, month, day, 12, 0, LAT, LNG, TZ);
 
   const tithi = getTithiPackedInfo(elong);
   const karana = getKarana(elong);

@@ -8,6 +8,7 @@ import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
 import { checkCalendarDate, checkMonthSpan, placeMember } from './validate';
+import { withEphemerisMemo } from '../../swe_shim';
 
 
 /** What the two routes need of the daily-panchangam module. */
@@ -59,7 +60,8 @@ export function makeDailyHandler(deps: PanchangamRouteDeps): Handler {
         res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
-      const data = deps.pfull.calculateFullDay(deps.swe, y, m, d, deps.fest ?? {}, lat, lng, tz);
+      const pfull = deps.pfull;
+      const data = withEphemerisMemo(() => pfull.calculateFullDay(deps.swe, y, m, d, deps.fest ?? {}, lat, lng, tz));
       res.status(200).json({ success: true, data });
     } catch (e) {
       log('[daily panchangam]', failureMessage(e));
@@ -88,14 +90,16 @@ export function makeMonthlyHandler(deps: PanchangamRouteDeps): Handler {
       const days: ReturnType<typeof calculateFullDay>[] = [];
       let firstFailure: unknown;
       const n = daysInMonth(year, month);
-      for (let d = 1; d <= n; d++) {
-        try {
-          days.push(pfull.calculateFullDay(deps.swe, year, month, d, deps.fest ?? {}, lat, lng, tz));
-        } catch (e) {
-          firstFailure ??= e;
-          log(`[monthly day ${d}]`, failureMessage(e));
+      withEphemerisMemo(() => {
+        for (let d = 1; d <= n; d++) {
+          try {
+            days.push(pfull.calculateFullDay(deps.swe, year, month, d, deps.fest ?? {}, lat, lng, tz));
+          } catch (e) {
+            firstFailure ??= e;
+            log(`[monthly day ${d}]`, failureMessage(e));
+          }
         }
-      }
+      });
       // A month of which no day could be computed is a failure, not an empty success.
       if (days.length === 0 && firstFailure !== undefined) throw firstFailure;
       const monthSummary = pfull.calculateMonthSummary(year, month, days);

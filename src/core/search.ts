@@ -2,29 +2,81 @@
 // the next change of a stepwise quantity (a limb index) before bisecting it. Callers supply only
 // "which side of the boundary is t on" or "index at t"; the step sizes, step limits and halving
 // counts are theirs, because the design fixes them per search.
+//
+// Both searches take an optional guess of the change. Two exact readings a float step either side
+// of it certify it; the search then answers every reading it would take outside those two from
+// what they imply, and reads only those between them. For an answer that changes once in the
+// searched span (a monotone quantity against a boundary) the result is bit for bit the one of the
+// plain search, in a handful of readings instead of dozens. A guess that does not certify changes
+// nothing but the two readings spent on it.
+
+/**
+ * Half the distance between the two certifying readings, first a little over one float step of a
+ * Julian day near 2.4 million (2^-31 day), then five, for a guess a step or two off.
+ */
+const CERTIFY_HALF_WIDTHS = [6e-10, 2.4e-9];
+
+/** Instants either side of the one change of an answer: `before` < change < `after`. */
+interface KnownChange {
+  before: number;
+  after: number;
+}
+
+/**
+ * Two readings either side of `guess`: the change is certified when `movesLow` (true before the
+ * change) says true at the first and false at the second; null otherwise. Both readings must lie
+ * strictly inside (lo, hi) where that is given.
+ */
+function certify(
+  guess: number | null | undefined,
+  movesLow: (t: number) => boolean | null,
+  lo = -Infinity,
+  hi = Infinity,
+): KnownChange | null {
+  if (typeof guess !== 'number' || !Number.isFinite(guess)) return null;
+  for (const w of CERTIFY_HALF_WIDTHS) {
+    const before = guess - w;
+    const after = guess + w;
+    if (!(before > lo && after < hi)) return null;
+    const early = movesLow(before);
+    if (early === null) return null;
+    const late = movesLow(after);
+    if (late === null) return null;
+    if (early && !late) return { before, after };
+    // A guess off by more than the widest pair is a poor one: search as before.
+  }
+  return null;
+}
 
 /**
  * Halves the bracket [lo, hi] exactly `halvings` times and returns the midpoint of the last one.
  * `movesLow(mid)` true moves `lo` up to `mid`, false moves `hi` down to it. A `null` answer
  * (a reading that is unavailable) ends the search at once with `null`.
  * Times are whatever unit the caller uses (Julian days UT throughout the engine).
+ * `guess`, where given, is a guess of the one instant at which `movesLow` turns from true to
+ * false; callers give one only where no reading in the bracket can be unavailable.
  */
-export function bisect(lo: number, hi: number, movesLow: (t: number) => boolean, halvings: number): number;
+export function bisect(lo: number, hi: number, movesLow: (t: number) => boolean, halvings: number, guess?: number | null): number;
 export function bisect(
   lo: number,
   hi: number,
   movesLow: (t: number) => boolean | null,
   halvings: number,
+  guess?: number | null,
 ): number | null;
 export function bisect(
   lo: number,
   hi: number,
   movesLow: (t: number) => boolean | null,
   halvings: number,
+  guess?: number | null,
 ): number | null {
+  // The two readings must lie inside the bracket: at its very ends an answer may not belong to
+  // the change searched for (a reading a float step before a limb's start).
+  const known = certify(guess, movesLow, lo, hi);
   for (let i = 0; i < halvings; i++) {
     const mid = (lo + hi) / 2;
-    const side = movesLow(mid);
+    const side = known !== null && mid <= known.before ? true : known !== null && mid >= known.after ? false : movesLow(mid);
     if (side === null) return null;
     if (side) lo = mid;
     else hi = mid;
@@ -42,6 +94,9 @@ export interface WalkOptions {
   halvings: number;
 }
 
+/** Stands for "some other index" where a certified change implies one. */
+const OTHER_INDEX = Number.NaN;
+
 /**
  * The instant nearest `t0` (after it when `forward`, before it otherwise) at which `indexAt`
  * stops giving the value it gives at `t0`, or `null` when it does not change within
@@ -49,28 +104,72 @@ export interface WalkOptions {
  * between the last step with the starting value and the first without is then bisected, a
  * midpoint with the starting value moving the bracket's end on the `t0` side.
  * A change shorter than one step can be stepped over; callers pick steps shorter than their limbs.
+ * `guess`, where given, is a guess of that change; callers give one only for an index that
+ * changes once on the walk's side of `t0` before it comes back, and where every reading the walk
+ * could take is available.
  */
 export function walkAndBisect(
   indexAt: (t: number) => number,
   t0: number,
   forward: boolean,
   { step, maxSteps, halvings }: WalkOptions,
+  guess?: number | null,
 ): number | null {
   const target = indexAt(t0);
+  // Before the change the index is the starting one when walking forward, another one backward.
+  const known = certify(guess, (t) => (indexAt(t) === target) === forward);
+  const read =
+    known === null
+      ? indexAt
+      : (t: number) =>
+          t <= known.before
+            ? forward ? target : OTHER_INDEX
+            : t >= known.after
+              ? forward ? OTHER_INDEX : target
+              : indexAt(t);
   const dt = forward ? step : -step;
   let inside = t0;
   let outside: number | null = null;
   for (let i = 1; i <= maxSteps; i++) {
     const t = t0 + i * dt;
-    if (indexAt(t) !== target) {
+    if (read(t) !== target) {
       outside = t;
       break;
     }
     inside = t;
   }
   if (outside === null) return null;
-  const still = (t: number) => indexAt(t) === target;
+  const still = (t: number) => read(t) === target;
   return forward
     ? bisect(inside, outside, still, halvings)
     : bisect(outside, inside, (t) => !still(t), halvings);
+}
+
+/**
+ * A guess (not a result: callers certify it) of the instant a smooth increasing quantity reaches
+ * `target`, by secant steps from the reading `q0` at `t0`, the first step at `rate` (quantity per
+ * day). Null when a reading is unavailable or the steps do not settle within a dozen.
+ */
+export function secantGuess(
+  quantity: (t: number) => number | null,
+  target: number,
+  t0: number,
+  q0: number,
+  rate: number,
+): number | null {
+  let ta = t0;
+  let qa = q0;
+  let tb = t0 + (target - q0) / rate;
+  for (let i = 0; i < 12; i++) {
+    const qb = quantity(tb);
+    if (qb === null || !Number.isFinite(qb) || qb === qa) return null;
+    const next = tb + ((target - qb) * (tb - ta)) / (qb - qa);
+    if (!Number.isFinite(next)) return null;
+    // Within 10 ms the next step is far below a float step of the instant.
+    if (Math.abs(next - tb) < 1e-7) return next;
+    ta = tb;
+    qa = qb;
+    tb = next;
+  }
+  return null;
 }

@@ -111,7 +111,7 @@ describe('window rules on fixture panchangs', () => {
   beforeAll(async () => {
     vi.resetModules();
     vi.doMock('../../../src/core/panchang', () => ({
-      calculatePanchang: (_y: number, _m: number, d: number) => {
+      calculatePanchangForYearTable: (_swe: unknown, _y: number, _m: number, d: number) => {
         if (d === failOn) throw new Error('engine: boom');
         return fixtures[d] ?? fixtures[4];
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bisect, walkAndBisect } from '../../../src/core/search';
+import { bisect, secantGuess, walkAndBisect } from '../../../src/core/search';
 
 // A stepwise quantity with boundaries at known places: the index of t in units of 0.37,
 // so boundaries fall at multiples of 0.37 that no step grid hits exactly.
@@ -47,5 +47,41 @@ describe('walkAndBisect', () => {
     // jumps from 5 straight to 9 (a skipped value) at t = 0.3
     const skip = (t: number) => (t < 0.3 ? 5 : 9);
     expect(walkAndBisect(skip, 0, true, opts)).toBeCloseTo(0.3, 9);
+  });
+});
+
+describe('certified guesses', () => {
+  // A Moon-like quantity near JD 2.46 million: the plain search and the guided one must agree to the bit.
+  const T = 2461000.123456789;
+  const q = (t: number) => 13.2 * (t - T) + 0.3 * Math.sin(t - T);
+  const cases: Array<[string, number | null]> = [
+    ['exact guess', T],
+    ['guess a float step off', T + 4.7e-10],
+    ['guess a minute off (does not certify)', T + 1 / 1440],
+    ['no guess', null],
+  ];
+
+  // Distinct instants read: a repeated reading is answered by the request's memo.
+  it.each(cases)('bisect: %s gives the plain result, reading few instants when it certifies', (_name, guess) => {
+    let read = new Set<number>();
+    const below = (t: number) => (read.add(t), q(t) < 0);
+    const plain = bisect(T - 0.7, T + 0.6, below, 60);
+    const plainReads = read.size;
+    read = new Set();
+    expect(bisect(T - 0.7, T + 0.6, below, 60, guess)).toBe(plain);
+    if (guess !== null && Math.abs(guess - T) < 1e-9) expect(read.size).toBeLessThan(plainReads / 4);
+  });
+
+  it.each(cases)('walkAndBisect forward and backward: %s gives the plain result', (_name, guess) => {
+    const index = (t: number) => Math.floor(q(t) / 12);
+    const opts = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
+    for (const [t0, forward] of [[T - 0.4, true], [T + 0.4, false]] as const) {
+      expect(walkAndBisect(index, t0, forward, opts, guess)).toBe(walkAndBisect(index, t0, forward, opts));
+    }
+  });
+
+  it('secantGuess settles on the crossing, and gives up on a flat quantity', () => {
+    expect(Math.abs((secantGuess(q, 0, T - 0.5, q(T - 0.5), 12) as number) - T)).toBeLessThan(1e-9);
+    expect(secantGuess(() => 1, 0, T, 1, 12)).toBeNull();
   });
 });

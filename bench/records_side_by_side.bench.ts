@@ -1,0 +1,96 @@
+// The daily record, a month and an annual suba muhurtha year, with the old and the new engine
+// bundle side by side in one process (the machine is shared: only figures of one run compare).
+// Both engines run in their vm host over one native ephemeris service; they take turns run by
+// run, and each figure is the median of RUNS runs (env BENCH_RUNS, 5 by default).
+//   old bundle: env BENCH_OLD_BUNDLE (a built dist/engine.js), else built from BENCH_BASE_REF
+//   (a git commit, by default the last one before the speed work)
+//   new bundle: dist/engine.js as built from the worktree
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ensureBundle } from '../host/bundle';
+import { BUNDLE, ROOT, loadEngine, type EngineHost } from '../host/engine_host';
+import { createSweHost } from '../host/swe/service';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const BASE_REF = process.env.BENCH_BASE_REF || 'a81b68b';
+const DAYS_PER_RUN = 10;
+const CHENNAI = { lat: 13.0827, lng: 80.2707, tz: 5.5 };
+
+/** The old bundle: given, or built from a clean export of the base commit. */
+function oldBundle(): string {
+  const given = process.env.BENCH_OLD_BUNDLE;
+  if (given) return path.resolve(given);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zq-bench-base-'));
+  const tar = execFileSync('git', ['-C', ROOT, 'archive', BASE_REF], { maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: tar });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  execFileSync(process.execPath, [path.join(dir, 'scripts', 'build.mjs'), '--bundle-only'], { cwd: dir, stdio: 'ignore' });
+  return path.join(dir, 'dist', 'engine.js');
+}
+
+await ensureBundle();
+const host = createSweHost();
+let calls = 0;
+const counted = (op: string, json: string) => {
+  calls++;
+  return host(op, json);
+};
+const engines: Array<{ name: string; engine: EngineHost }> = [
+  { name: 'old', engine: loadEngine({ swe: counted, bundlePath: oldBundle() }) },
+  { name: 'new', engine: loadEngine({ swe: counted, bundlePath: BUNDLE }) },
+];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const two = (n: number) => String(n).padStart(2, '0');
+
+interface Figure {
+  ms: number[];
+  calls: number[];
+}
+const figures = new Map<string, Figure>();
+function measure(key: string, per: number, run: () => void): void {
+  calls = 0;
+  const t0 = performance.now();
+  run();
+  const f = figures.get(key) ?? { ms: [], calls: [] };
+  f.ms.push((performance.now() - t0) / per);
+  f.calls.push(calls / per);
+  figures.set(key, f);
+}
+
+for (const { engine } of engines) engine.call('panchangamDaily', JSON.stringify({ date: '2025-12-31', ...CHENNAI })); // warm-up
+
+for (let r = 0; r < RUNS; r++) {
+  for (const { name, engine } of engines) {
+    // Other dates in every run, so no record is answered from an earlier run's caches.
+    measure(`${name} daily`, DAYS_PER_RUN, () => {
+      for (let i = 1; i <= DAYS_PER_RUN; i++) {
+        engine.call('panchangamDaily', JSON.stringify({ date: `2027-${two(1 + r)}-${two(i)}`, ...CHENNAI }));
+      }
+    });
+    measure(`${name} month`, 1, () => engine.call('panchangamMonthly', JSON.stringify({ year: 2028, month: 1 + r, ...CHENNAI })));
+    measure(`${name} annual year`, 1, () =>
+      engine.http({
+        method: 'GET',
+        path: '/api/panchangam/annual-suba-muhurtha',
+        query: { year: String(2030 + r), lat: String(CHENNAI.lat), lng: String(CHENNAI.lng), tz: String(CHENNAI.tz) },
+      }),
+    );
+  }
+}
+
+const row = (what: string, unit: string, scale: number, digits: number) => {
+  const o = figures.get(`old ${what}`)!;
+  const n = figures.get(`new ${what}`)!;
+  const [om, nm] = [median(o.ms) * scale, median(n.ms) * scale];
+  console.log(
+    `${what.padEnd(12)} old ${om.toFixed(digits).padStart(9)} ${unit}  new ${nm.toFixed(digits).padStart(8)} ${unit}  ` +
+      `(${(om / nm).toFixed(1)}x)   host calls old ${Math.round(median(o.calls))}  new ${Math.round(median(n.calls))}`,
+  );
+};
+console.log(`Chennai, median of ${RUNS} runs; old bundle from ${process.env.BENCH_OLD_BUNDLE ?? BASE_REF}`);
+row('daily', 'ms', 1, 2);
+row('month', 'ms', 1, 0);
+row('annual year', 's', 1 / 1000, 2);

@@ -1,0 +1,88 @@
+// Friend, enemy and neutral numbers 1-9, read through the planet that rules each number (1 Sun,
+// 2 Moon, 3 Jupiter, 4 Rahu, 5 Mercury, 6 Venus, 7 Ketu, 8 Saturn, 9 Mars). The seven classical
+// planets take their natural (naisargika) friendships of Brihat Parashara Hora Shastra, ch. 3;
+// Rahu and Ketu take the friendships the Jyotish manuals commonly give the nodes, and the seven
+// see each node as that node sees them. A number counts as its own friend.
+
+import { NATURAL_FRIENDS } from '../../../data/shadbala';
+import type { ShadbalaPlanet } from '../../../data/shadbala';
+
+type NumberPlanet = ShadbalaPlanet | 'RAHU' | 'KETU';
+
+/** The ruling planet of each number 1-9 and its Tamil display name. */
+const NUMBER_PLANET: Readonly<Record<number, { readonly key: NumberPlanet; readonly tamil: string }>> = {
+  1: { key: 'SUN', tamil: 'சூரியன்' },
+  2: { key: 'MOON', tamil: 'சந்திரன்' },
+  3: { key: 'JUPITER', tamil: 'குரு' },
+  4: { key: 'RAHU', tamil: 'ராகு' },
+  5: { key: 'MERCURY', tamil: 'புதன்' },
+  6: { key: 'VENUS', tamil: 'சுக்கிரன்' },
+  7: { key: 'KETU', tamil: 'கேது' },
+  8: { key: 'SATURN', tamil: 'சனி' },
+  9: { key: 'MARS', tamil: 'செவ்வாய்' },
+};
+
+/** The nodes' friends and enemies; everyone else (the other node included) is neutral to them. */
+const NODE_FRIENDS: Readonly<Record<'RAHU' | 'KETU', { friends: readonly ShadbalaPlanet[]; enemies: readonly ShadbalaPlanet[] }>> = {
+  RAHU: { friends: ['MERCURY', 'VENUS', 'SATURN'], enemies: ['SUN', 'MOON', 'MARS'] },
+  KETU: { friends: ['MARS', 'VENUS', 'SATURN'], enemies: ['SUN', 'MOON'] },
+};
+
+const NODES = ['RAHU', 'KETU'] as const;
+type Node = (typeof NODES)[number];
+const isNode = (p: NumberPlanet): p is Node => p === 'RAHU' || p === 'KETU';
+
+/** A planet's friends and enemies among all nine; the rest, itself aside, are neutral to it. */
+function relationsOf(p: NumberPlanet): { friends: readonly NumberPlanet[]; enemies: readonly NumberPlanet[] } {
+  if (isNode(p)) return NODE_FRIENDS[p];
+  const nat = NATURAL_FRIENDS[p];
+  return {
+    friends: [...nat.friends, ...NODES.filter((n) => NODE_FRIENDS[n].friends.includes(p))],
+    enemies: [...nat.enemies, ...NODES.filter((n) => NODE_FRIENDS[n].enemies.includes(p))],
+  };
+}
+
+export interface NumberRelation {
+  readonly friend: readonly number[];
+  readonly enemy: readonly number[];
+  readonly neutral: readonly number[];
+  readonly note: string;
+}
+
+export interface NumberInfo {
+  /** The planet's Tamil display name. */
+  readonly graha: string;
+  /** The days of the month 1-31 whose digits reduce to the number. */
+  readonly dates: readonly number[];
+}
+
+const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+const names = (list: readonly number[]) => (list.length ? list.map((n) => `${NUMBER_PLANET[n].tamil} (${n})`).join(', ') : '—');
+
+function relationRow(n: number): NumberRelation {
+  const { friends, enemies } = relationsOf(NUMBER_PLANET[n].key);
+  const friend = NUMBERS.filter((m) => m === n || friends.includes(NUMBER_PLANET[m].key));
+  const enemy = NUMBERS.filter((m) => enemies.includes(NUMBER_PLANET[m].key));
+  const neutral = NUMBERS.filter((m) => !friend.includes(m) && !enemy.includes(m));
+  const note = `${NUMBER_PLANET[n].tamil} (${n}): நட்பு — ${names(friend)}; பகை — ${names(enemy)}; சமம் — ${names(neutral)}`;
+  return Object.freeze({ friend, enemy, neutral, note });
+}
+
+/** Per number 1-9: its friendly, hostile and neutral numbers (ascending) and a note naming them. */
+export const NUMBER_RELATION: Readonly<Record<number, NumberRelation>> = Object.freeze(
+  Object.fromEntries(NUMBERS.map((n) => [n, relationRow(n)])),
+);
+
+/** A day 1-31 reduced by digit sums to 1-9 (28 → 10 → 1). */
+const dayRoot = (d: number) => ((d - 1) % 9) + 1;
+
+/** Per number 1-9: its planet's display name and the days of the month that belong to it. */
+export const NUMBER_INFO: Readonly<Record<number, NumberInfo>> = Object.freeze(
+  Object.fromEntries(
+    NUMBERS.map((n) => [
+      n,
+      Object.freeze({ graha: NUMBER_PLANET[n].tamil, dates: Array.from({ length: 31 }, (_, i) => i + 1).filter((d) => dayRoot(d) === n) }),
+    ]),
+  ),
+);

@@ -12,6 +12,7 @@ import { GRAHA_KEY_TO_TAMIL } from '../../../src/core/medicalAstrology';
 import { MEDICAL_SQL, makeMedicalAstrologyHandlers } from '../../../src/core/medicalAstrologyRoutes';
 import { NAKSHATRAS } from '../../../src/core/nakshatra';
 import { SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_julday, swe_set_sid_mode } from '../../../swe_shim';
+import { recordingPool } from '../../helpers/recording_pool';
 import { installSwe } from '../../helpers/swe';
 
 const snapshot = readSnapshot('data/snapshot');
@@ -19,24 +20,13 @@ const BIRTH = { dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707 };
 const NOW = Date.UTC(2026, 0, 14, 5, 0);
 const TA = GRAHA_KEY_TO_TAMIL as Record<string, string>;
 
-/** A pool answering from `tables` (or failing with `fail`) that records each statement. */
-function recordingPool(tables: Record<string, unknown[]>, fail?: string) {
-  const calls: { sql: string; params: unknown[] }[] = [];
-  return {
-    calls,
-    pool: {
-      query: async (sql: string, params: unknown[] = []) => {
-        calls.push({ sql, params });
-        if (fail) throw new Error(fail);
-        return runStatement(tables as any, sql, params);
-      },
-    },
-  };
-}
-const recorded = recordingPool(snapshot.tables);
-const empty = recordingPool({});
-const failing = recordingPool({}, 'connect ECONNREFUSED');
-const spread = recordingPool({
+/** A recording pool answering from `tables` through the database substitute's SELECT subset. */
+const tablesPool = (tables: Record<string, unknown[]>, fail?: string) =>
+  recordingPool((sql, params) => runStatement(tables as any, sql, params), fail);
+const recorded = tablesPool(snapshot.tables);
+const empty = tablesPool({});
+const failing = tablesPool({}, 'connect ECONNREFUSED');
+const spread = tablesPool({
   medical_nakshatra_disease: [
     { id: 3, nakshatra: 'பூசம்', pada: 2 },
     { id: 1, nakshatra: 'பூசம்', pada: 1 },
@@ -48,7 +38,7 @@ const spread = recordingPool({
   ],
 });
 
-let log: unknown[][] = [];
+const log: unknown[][] = [];
 beforeAll(() => {
   installSwe();
   (globalThis as { __DB?: unknown }).__DB = snapshot.tables;

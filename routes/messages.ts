@@ -45,6 +45,8 @@ export const MSG = {
   parigaramInvalidTable: 'invalid table name',
   parigaramRowRequired: 'row object required',
   parigaramMissingKeys: (keys: string) => `missing key field(s): ${keys}`,
+  // Medical astrology routes.
+  medicalRequired: 'dob, tob, lat, lng அனைத்தும் அவசியம்',
   // Kalachakra, chara dasa and jaimini routes.
   birthFieldsRequired: 'birthDate, birthTime, lat, long அனைத்தும் அவசியம்',
   jaiminiFullFieldsRequired: 'date, time, lat, lon அனைத்தும் அவசியம்',

@@ -15,6 +15,7 @@ import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '..
 import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/vivahaChakkaramRoutes';
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { shadbalaHandler } from '../src/core/shadbalaRoute';
+import { makeMedicalAstrologyHandlers } from '../src/core/medicalAstrologyRoutes';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { kalachakraHandler } from '../src/core/kalachakraRoute';
@@ -247,8 +248,9 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/vivaha-chakkaram-list', vivahaChakkaramListHandler);
   app.get('/api/rahu-chakram', rahuChakramHandler);
   app.post('/api/ayurdaya/final', U('POST', '/api/ayurdaya/final'));
-  app.post('/api/medical-astrology/analyze', U('POST', '/api/medical-astrology/analyze'));
-  app.get('/api/medical-astrology/nakshatra-list', U('GET', '/api/medical-astrology/nakshatra-list'));
+  const medical = makeMedicalAstrologyHandlers({ pool: s.pool, log: p.log });
+  app.post('/api/medical-astrology/analyze', medical.analyze);
+  app.get('/api/medical-astrology/nakshatra-list', medical.nakshatraList);
   app.get('/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' }));
   app.use('/admin', createApp.static(p.joinPath('/core', 'admin')));
   app.post('/api/panchang', panchangHandler);

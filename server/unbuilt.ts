@@ -9,8 +9,6 @@ export const UNBUILT: readonly string[] = [
   'GET /api/geocode/search',
   'GET /api/geocode/reverse',
   'POST /api/ayurdaya/final',
-  'POST /api/medical-astrology/analyze',
-  'GET /api/medical-astrology/nakshatra-list',
   'POST /api/jathaka-chat',
   'POST /api/astro-chat',
   'POST /api/pancha-pakshi/birth-bird',

@@ -6,23 +6,9 @@ import { createPool } from '../../../routes/mysql_shim';
 import { __dispatchP, createApp, type FinishedResult } from '../../../routes/router_shim';
 import { PARIGARAM_TABLES, parigaramHandlers, upsertStatement } from '../../../src/core/parigaram';
 import { requireAdmin, requireGoogleAuth } from '../../../server/startup';
+import { recordingPool } from '../../helpers/recording_pool';
 
 const snapshot = readSnapshot('data/snapshot');
-
-/** A pool that records each statement and answers `rows`, or fails with `fail`. */
-function recordingPool(rows: unknown[] = [], fail?: string) {
-  const calls: { sql: string; params: unknown[] }[] = [];
-  return {
-    calls,
-    pool: {
-      query: async (sql: string, params: unknown[] = []) => {
-        calls.push({ sql, params });
-        if (fail) throw new Error(fail);
-        return [rows, []];
-      },
-    },
-  };
-}
 
 beforeAll(() => {
   (globalThis as { __DB?: unknown }).__DB = snapshot.tables;

@@ -1,4 +1,5 @@
 // Sunrise and sunset of a civil date at a place, as instants, with the polar cases told apart.
+// Sunset is the one that follows the sunrise.
 // The convention is that of src/core/sunrise.ts (upper limb, standard refraction at 1013.25 hPa
 // and 10 °C, the search from local midnight), which gives whole minutes only; here the instants
 // are kept to the second.
@@ -20,7 +21,10 @@ const TEMPERATURE_C = 10;
 const HORIZON_DEG = -(34 + 16) / 60;
 
 export interface SunDay {
-  /** Julian days (UT) of the rise and the set within the civil day; null when there is none. */
+  /**
+   * Julian days (UT) of the rise within the civil day and of the set that follows it (within a
+   * day; the first set of the day when there is no rise); null when there is none.
+   */
   rise: number | null;
   set: number | null;
   /** Neither event that day, the Sun above the horizon throughout (midnight sun). */
@@ -29,11 +33,11 @@ export interface SunDay {
   neverRises: boolean;
 }
 
-function event(start: number, rsmi: number, lat: number, lon: number): number | null {
-  const r = swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, rsmi, lon, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
+/** The first rise or set (Julian day UT) within a day after `from`, or null. */
+function event(from: number, rsmi: number, lat: number, lon: number): number | null {
+  const r = swe_rise_trans(from, SE_SUN, '', SEFLG_SWIEPH, rsmi, lon, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
   if (!('transitTime' in r)) return null;
-  // The first event after local midnight belongs to this date only if it comes before the next one.
-  return r.transitTime < start + 1 ? r.transitTime : null;
+  return r.transitTime < from + 1 ? r.transitTime : null;
 }
 
 /** The Sun's noon altitude in degrees: 90° less the distance of the latitude from its declination. */
@@ -53,7 +57,9 @@ function noonAltitude(jd: number, lat: number): number {
 export function sunDay(date: CivilDate, lat: number, lon: number, tz: number): SunDay {
   const start = midnightJD(date, tz);
   const rise = event(start, SE_CALC_RISE, lat, lon);
-  const set = event(start, SE_CALC_SET, lat, lon);
+  // The set that ends this day's daylight: near the polar circles it can fall after midnight,
+  // and the first set after midnight is then the end of the day before.
+  const set = event(rise ?? start, SE_CALC_SET, lat, lon);
   let neverSets = false;
   let neverRises = false;
   if (rise === null && set === null) {

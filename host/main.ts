@@ -217,7 +217,12 @@ async function buildPageIfNeeded(): Promise<void> {
   await buildPage();
 }
 
+/** Writes the place index when the build has not; without it the host runs and place search says why. */
 async function buildPlaceIndexIfNeeded(): Promise<void> {
-  const index = (await import(path.join(ROOT, 'scripts', 'place_index.mjs'))) as typeof import('../scripts/place_index.mjs');
-  if (index.placeIndexStale(PLACE_INDEX)) index.buildPlaceIndex({ outfile: PLACE_INDEX });
+  try {
+    const index = (await import(path.join(ROOT, 'scripts', 'place_index.mjs'))) as typeof import('../scripts/place_index.mjs');
+    if (index.placeIndexStale(PLACE_INDEX)) index.buildPlaceIndex({ outfile: PLACE_INDEX });
+  } catch (e) {
+    process.stderr.write(`tazorin: no place index (${(e as Error).message.split('\n')[0]}); place search is unavailable\n`);
+  }
 }

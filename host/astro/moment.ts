@@ -106,10 +106,11 @@ export function addDays(date: CivilDate, n: number): CivilDate {
 const UNIX_EPOCH_JD = 2440587.5;
 const DAY_MS = 86_400_000;
 
-/** "UTC+05:30" of an offset in hours (rounded to the minute). */
+/** "UTC+05:30" of an offset in hours; seconds only where a local mean time has them ("UTC+05:53:28"). */
 export function offsetText(tz: number): string {
-  const m = Math.round(Math.abs(tz) * 60);
-  return `UTC${tz < 0 ? '-' : '+'}${two(Math.floor(m / 60))}:${two(m % 60)}`;
+  const secs = Math.round(Math.abs(tz) * 3600);
+  const hm = `UTC${tz < 0 ? '-' : '+'}${two(Math.floor(secs / 3600))}:${two(Math.floor(secs / 60) % 60)}`;
+  return secs % 60 === 0 ? hm : `${hm}:${two(secs % 60)}`;
 }
 
 /** An instant, rounded to the second, on the clock of offset `tz`. */
@@ -129,7 +130,7 @@ export function instantTexts(jd: number, tz: number): InstantTexts {
   const date = `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
   const time = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
   const iso = wholeMinutes
-    ? `${date}T${time}${offsetText(tz).slice(3)}`
+    ? `${date}T${time}${offsetText(tz).slice(3, 9)}`
     : new Date(utcMs).toISOString().replace('.000Z', 'Z');
   return { iso, date, time };
 }

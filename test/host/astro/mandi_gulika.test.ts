@@ -85,6 +85,8 @@ describe('calculateMandiGulika', () => {
     expect(byZone).toMatchObject({ utc_offset: 6.5, tz_name: 'Asia/Kolkata' });
     expect(byZone.gulika).toEqual(mandi(1943, 6, 1, 10, 0, 0, 6.5).gulika);
     expect(byZone.gulika.reference_time_formatted).toMatch(/\(UTC\+06:30\)$/);
+    // Before 1854 the zone's history gives the local mean time of Calcutta, +5:53:28.
+    expect(mandi(1850, 1, 1, 10, 0, 0, null, 'Asia/Kolkata').gulika.reference_time_formatted).toMatch(/^1850-01-01 \d\d:\d\d:\d\d \(UTC\+05:53:28\)$/);
   });
 
   it.each([

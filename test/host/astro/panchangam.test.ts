@@ -5,6 +5,7 @@ import { calculatePanchangam, type HostPanchangam } from '../../../host/astro/pa
 import { ensureBundle } from '../../../host/bundle';
 import { loadEngine } from '../../../host/engine_host';
 import { SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_set_sid_mode } from '../../../swe_shim';
+import { getSunriseSunset } from '../../../src/core/sunrise';
 import { OUT_OF_RANGE } from '../../../src/core/validate';
 import { noaaSunEvent } from '../../helpers/noaa_sun';
 import { installSwe } from '../../helpers/swe';
@@ -45,6 +46,18 @@ describe('sunrise and sunset against the NOAA solar equations', () => {
     // The ISO instant and the clock text are the same moment.
     expect(p.sun_times.sunrise_iso.slice(11, 19)).toBe(p.sun_times.sunrise_time);
     expect(Date.parse(p.sun_times.sunset_iso)).toBeGreaterThan(Date.parse(p.sun_times.sunrise_iso));
+  });
+
+  it.each([
+    [2026, 4, 14, 13.0827, 80.2707, 5.5],
+    [2026, 12, 21, 1.3521, 103.8198, 8],
+    [2026, 6, 21, 51.5074, -0.1278, 1],
+    [2026, 3, 20, 34.0522, -118.2437, -7],
+  ])('keeps the core sunrise convention (src/core/sunrise, whole minutes): %i-%i-%i at %f', (y, m, d, lat, lon, tz) => {
+    const p = day(y, m, d, lat, lon, tz).sun_times;
+    const core = getSunriseSunset(y, m, d, lat, lon, tz * 60);
+    expect(Math.abs(clockMinutes(p.sunrise_time) - core.sunrise.minutes)).toBeLessThanOrEqual(0.5 + 1 / 60);
+    expect(Math.abs(clockMinutes(p.sunset_time) - core.sunset.minutes)).toBeLessThanOrEqual(0.5 + 1 / 60);
   });
 
   it('gives London its summer-time clock from the zone when no offset is given', () => {

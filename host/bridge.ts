@@ -1,11 +1,16 @@
 // The bridge calls of the page, by name: each takes the positional arguments the page sent and
-// answers the text that goes back as `r`. The four engine calls go through ZQ.call; the stores,
-// app information, sharing and printing are the host's own. Only names in this Map answer.
+// answers the text that goes back as `r`. The four engine calls go through ZQ.call; the birth
+// chart, panchangam, mandi and gulika, place search, stores, app information, sharing and printing
+// are the host's own. Only names in this Map answer.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import type { EngineHost } from './engine_host';
 import type { Store } from './store';
+import { calculateHoroscope } from './astro/horoscope';
+import { calculateMandiGulika } from './astro/mandi_gulika';
+import { calculatePanchangam } from './astro/panchangam';
+import { PLACE_CREDIT, type PlaceDb } from './places/place_db';
 
 /** One bridge call: positional JSON arguments in, the reply text out. Never throws. */
 export type BridgeCall = (args: unknown[]) => string;
@@ -13,6 +18,7 @@ export type BridgeCall = (args: unknown[]) => string;
 export interface BridgeDeps {
   engine: EngineHost;
   store: Store;
+  places: PlaceDb;
   /** Where shared texts are written (a folder inside the data folder). */
   shareDir: string;
   appVersion: string;
@@ -21,9 +27,6 @@ export interface BridgeDeps {
   onPing?: () => void;
 }
 
-/** The calls whose host part comes with a later build: they answer the not-built failure. */
-export const NOT_BUILT = ['calculateHoroscope', 'calculatePanchangam', 'calculateMandiGulika', 'placeSearch', 'placeDbStatus'] as const;
-
 /** The engine-answered calls: bridge name, engine function and the argument object's keys in order. */
 const ENGINE_CALLS: readonly [string, string, readonly string[]][] = [
   ['panchangamFull', 'panchangamDaily', ['date', 'lat', 'lng', 'tz']],
@@ -31,8 +34,6 @@ const ENGINE_CALLS: readonly [string, string, readonly string[]][] = [
   ['upagrahaPrasnam', 'upagrahaPrasnam', ['date', 'time', 'lat', 'lng', 'tz']],
   ['matchDetail', 'matchDetail', ['girlNak', 'boyNak', 'girlRasi', 'boyRasi']],
 ];
-
-export const notBuiltMessage = (name: string) => `not available in this build: ${name}`;
 
 export function failure(e: unknown): string {
   return JSON.stringify({ status: 'error', error: errorText(e) });
@@ -82,6 +83,7 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
       start_date: gaps.start ?? '',
       end_date: gaps.end ?? '',
       platform: 'desktop',
+      data_sources: PLACE_CREDIT,
     });
   });
   for (const [name, fn, keys] of ENGINE_CALLS) {
@@ -94,7 +96,12 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
       return d.engine.call(fn, JSON.stringify(obj));
     });
   }
-  for (const name of NOT_BUILT) add(name, () => failure(notBuiltMessage(name)));
+  // The host's own computations: the record itself, or the failure reply through `guarded`.
+  add('calculateHoroscope', (args) => JSON.stringify(calculateHoroscope(args)));
+  add('calculatePanchangam', (args) => JSON.stringify(calculatePanchangam(args)));
+  add('calculateMandiGulika', (args) => JSON.stringify(calculateMandiGulika(args)));
+  add('placeSearch', ([q, n]) => JSON.stringify(d.places.search(q, n)));
+  add('placeDbStatus', () => JSON.stringify(d.places.status()));
 
   add('getPref', ([key]) => store.getPref(key));
   add('setPref', ([key, value]) => {

@@ -1,5 +1,5 @@
 // The desktop host (`npm start`): loads the engine once, opens the stores in the user's data
-// folder, serves the page on 127.0.0.1 with a fresh token, and opens it in Chromium's app mode
+// folder and the place database, serves the page on 127.0.0.1 with a fresh token, and opens it in Chromium's app mode
 // when one is found (else prints the address). It ends once the page's pings have stopped.
 //   npm start -- [--no-open] [--port N] [--data-dir DIR] [--idle SECONDS]
 
@@ -12,6 +12,8 @@ import { loadEngine, ROOT, type EngineHost } from './engine_host';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
 import { openStore, type Store } from './store';
+import { provideSwe } from './astro/swe_global';
+import { openPlaceDb } from './places/place_db';
 import { buildBridge } from './bridge';
 import { newToken, startServer } from './server';
 
@@ -21,6 +23,8 @@ export const DATA_DIR_ENV = 'TAZORIN_DATA_DIR';
 /** A Chromium to use when none is on PATH under its usual names. */
 export const CHROMIUM_ENV = 'TAZORIN_CHROMIUM';
 export const PAGE_DIR = path.join(ROOT, 'dist', 'ui');
+/** The place index the build writes (scripts/place_index.mjs). */
+export const PLACE_INDEX = path.join(ROOT, 'dist', 'places.json');
 /** The page pings every 10 s; after this long without one the window is taken as closed. */
 export const DEFAULT_IDLE_SECONDS = 60;
 
@@ -71,6 +75,8 @@ export interface HostOptions {
   /** 0 keeps the host running without pings. */
   idleSeconds?: number;
   engine?: EngineHost;
+  /** The place index file; dist/places.json by default. */
+  placeIndex?: string;
   /** Called when the pings have stopped for the idle time (after the host has closed). */
   onIdle?: () => void;
 }
@@ -83,15 +89,22 @@ export interface RunningHost {
   close(): Promise<void>;
 }
 
-/** Starts the host: stores, bridge and server. The engine is loaded unless one is given. */
+/**
+ * Starts the host: stores, place database (read in the background), bridge and server. The engine
+ * is loaded unless one is given; the host's own computations use the same ephemeris service.
+ */
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
-  const engine = opts.engine ?? loadEngine({ swe: createSweHost() });
+  const swe = createSweHost();
+  provideSwe(swe);
+  const engine = opts.engine ?? loadEngine({ swe });
   const store: Store = openStore(opts.dataDir);
+  const places = openPlaceDb(opts.placeIndex ?? PLACE_INDEX);
   let lastPing = 0;
   const idleMs = (opts.idleSeconds ?? DEFAULT_IDLE_SECONDS) * 1000;
   const calls = buildBridge({
     engine,
     store,
+    places,
     shareDir: path.join(opts.dataDir, 'shared'),
     appVersion: appVersion(),
     coreVersion: `Swiss Ephemeris ${sweph.version()}`,
@@ -185,6 +198,7 @@ export async function main(argv: string[]): Promise<number> {
   try {
     await ensureBundle();
     await buildPageIfNeeded();
+    await buildPlaceIndexIfNeeded();
     host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0) });
   } catch (e) {
     process.stderr.write(`tazorin: ${(e as Error).message.split('\n')[0]}\n`);
@@ -201,4 +215,14 @@ export async function main(argv: string[]): Promise<number> {
 async function buildPageIfNeeded(): Promise<void> {
   const { buildPage } = (await import(path.join(ROOT, 'scripts', 'build.mjs'))) as { buildPage: () => Promise<unknown> };
   await buildPage();
+}
+
+/** Writes the place index when the build has not; without it the host runs and place search says why. */
+async function buildPlaceIndexIfNeeded(): Promise<void> {
+  try {
+    const index = (await import(path.join(ROOT, 'scripts', 'place_index.mjs'))) as typeof import('../scripts/place_index.mjs');
+    if (index.placeIndexStale(PLACE_INDEX)) index.buildPlaceIndex({ outfile: PLACE_INDEX });
+  } catch (e) {
+    process.stderr.write(`tazorin: no place index (${(e as Error).message.split('\n')[0]}); place search is unavailable\n`);
+  }
 }

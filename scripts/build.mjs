@@ -1,11 +1,12 @@
 // Bundles the engine into one classic script (dist/engine.js) that sets globalThis.ZQ.
-// Also copies the page into dist/ui/. `--bundle-only` skips nothing else today; the type-check
-// runs from `npm run build`.
+// Also copies the page into dist/ui/ and writes the host's place index (dist/places.json, see
+// place_index.mjs). `--bundle-only` skips nothing else today; the type-check runs from `npm run build`.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
 import { snapshotPlugin } from './snapshot.mjs';
+import { buildPlaceIndex } from './place_index.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -88,5 +89,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const t0 = Date.now();
   await bundleEngine();
   await buildPage();
-  console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/`);
+  const places = buildPlaceIndex();
+  console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/; ${places.places} places in dist/places.json`);
 }

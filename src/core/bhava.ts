@@ -58,6 +58,36 @@ function inHouse(lon: number, start: number, end: number): boolean {
 
 const signName = (point: number) => RASI_NAMES[Math.floor(point / 30) % 12];
 
+/** One Sripati bhava as numbers: sidereal degrees [0, 360) of its start, middle and end (the sandhi). */
+export interface SripatiSpan {
+  /** 1-12. */
+  house: number;
+  start: number;
+  mid: number;
+  end: number;
+}
+
+/** The twelve Sripati bhavas, house 1 first, from the sidereal lagna and MC in degrees (finite). */
+export function sripatiSpans(lagna: number, mc: number): SripatiSpan[] {
+  requireFinite(lagna, 'lagna');
+  requireFinite(mc, 'MC');
+  const mid = sripatiMiddles(lagna, mc);
+  return mid.map((m, i) => ({
+    house: i + 1,
+    start: boundary(mid[(i + 11) % 12], m),
+    mid: m,
+    end: boundary(m, mid[(i + 1) % 12]),
+  }));
+}
+
+/** The house 1-12 of `spans` that holds a longitude in [0, 360) (each holds [start, end)). */
+export function sripatiHouseOf(longitude: number, spans: readonly SripatiSpan[]): number {
+  const hit = spans.find((b) => inHouse(longitude, b.start, b.end));
+  // The spans tile the circle, so only a non-finite longitude finds none.
+  if (!hit) throw new Error(`no Sripati bhava holds longitude ${String(longitude)}`);
+  return hit.house;
+}
+
 /**
  * The twelve Sripati bhavas, house 1 first. `lagna` and `mc`: sidereal degrees (finite; reduced
  * to [0, 360)). `planets`: planet key → record with its unrounded sidereal longitude in
@@ -68,26 +98,19 @@ export function getSripatiBhavas(
   mc: number,
   planets: Readonly<Record<string, { readonly longitude: number }>>,
 ): BhavaRecord[] {
-  requireFinite(lagna, 'lagna');
-  requireFinite(mc, 'MC');
-  const mid = sripatiMiddles(lagna, mc);
   const bodies = Object.entries(planets);
-  return mid.map((m, i) => {
-    const start = boundary(mid[(i + 11) % 12], m);
-    const end = boundary(m, mid[(i + 1) % 12]);
-    return {
-      house: i + 1,
-      startLon: fixedText(start, 2),
-      midLon: fixedText(m, 2),
-      endLon: fixedText(end, 2),
-      start: fixedText(start % 30, 2),
-      startRasiName: signName(start),
-      mid: fixedText(m % 30, 2),
-      midRasiName: signName(m),
-      end: fixedText(end % 30, 2),
-      endRasiName: signName(end),
-      rasiName: signName(m),
-      planets: bodies.filter(([, p]) => inHouse(p.longitude, start, end)).map(([key]) => key),
-    };
-  });
+  return sripatiSpans(lagna, mc).map(({ house, start, mid: m, end }) => ({
+    house,
+    startLon: fixedText(start, 2),
+    midLon: fixedText(m, 2),
+    endLon: fixedText(end, 2),
+    start: fixedText(start % 30, 2),
+    startRasiName: signName(start),
+    mid: fixedText(m % 30, 2),
+    midRasiName: signName(m),
+    end: fixedText(end % 30, 2),
+    endRasiName: signName(end),
+    rasiName: signName(m),
+    planets: bodies.filter(([, p]) => inHouse(p.longitude, start, end)).map(([key]) => key),
+  }));
 }

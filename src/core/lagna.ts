@@ -36,17 +36,29 @@ function placed(longitude: number) {
   return { longitude: roundTo(lon, 4), ...longToRasi(lon) };
 }
 
+/** The sidereal ascendant and midheaven in degrees [0, 360), unrounded. */
+export interface Angles {
+  ascendant: number;
+  mc: number;
+}
+
 /**
- * The sidereal ascendant; `jd` in UT, latitude and longitude in degrees (north and east positive).
- * The ascendant is the same in every house system: where Placidus has no cusps (beyond the polar
- * circles) the equal system, which has cusps everywhere, gives it.
+ * The sidereal ascendant and MC; `jd` in UT, latitude and longitude in degrees (north and east
+ * positive). Both are the same in every house system: where Placidus has no cusps (beyond the
+ * polar circles) the equal system, which has cusps everywhere, gives them.
  */
+export function getAngles(jd: number, lat: number, lng: number): Angles {
+  let houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
+  if (typeof houses.error === 'string' && houses.error !== '') {
+    houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
+    if (typeof houses.error === 'string' && houses.error !== '') throw new Error(houses.error);
+  }
+  return { ascendant: normalizeDegrees(houses.ascendant), mc: normalizeDegrees(houses.mc) };
+}
+
+/** The sidereal ascendant of `getAngles`, rounded to 4 decimals, with its sign. */
 export function getLagna(jd: number, lat: number, lng: number): LagnaRecord {
-  const placidus = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
-  if (!(typeof placidus.error === 'string' && placidus.error !== '')) return placed(placidus.ascendant);
-  const equal = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
-  if (typeof equal.error === 'string' && equal.error !== '') throw new Error(equal.error);
-  return placed(equal.ascendant);
+  return placed(getAngles(jd, lat, lng).ascendant);
 }
 
 /** The twelve sidereal Placidus cusps, house 1 first. */

@@ -169,6 +169,64 @@ function sunPoint(key: UpagrahaKey, lon: number): SunPointEntry {
   return { name, tamil: name, longitude: roundTo(lon, 4), ...longToRasi(lon) };
 }
 
+/** The part of the day or night that holds a moment, as `upagrahasInZone` reads it. */
+export interface UpagrahaPeriod {
+  period: Period;
+  /** Local clock minutes of the period's start (below 0 for the night before the date). */
+  start: number;
+  /** Length of one eighth of the period, minutes. */
+  part: number;
+  /** Weekday lord (0 Sunday … 6 Saturday) of the period's first eighth. */
+  first: number;
+}
+
+/**
+ * The day or night of a moment and its eighths; arguments as for `upagrahasInZone`, `weekday`
+ * that of the civil date (0 Sunday).
+ */
+export function upagrahaPeriod(
+  weekday: number,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+): UpagrahaPeriod {
+  const day = sunsetMins - sunriseMins;
+  const night = DAY_MINUTES - day;
+  let period: Period = 'day';
+  let w = weekday;
+  let start = sunriseMins;
+  let length = day;
+  if (typeof birthMins === 'number' && !Number.isNaN(birthMins)) {
+    if (birthMins >= sunsetMins) {
+      period = 'night';
+      start = sunsetMins;
+      length = night;
+    } else if (birthMins < sunriseMins) {
+      // The night before this day: the previous weekday's, from this date's sunset moved back a day.
+      period = 'night';
+      w = (weekday + 6) % 7;
+      start = sunsetMins - DAY_MINUTES;
+      length = night;
+    }
+  }
+  // By night the first part belongs to the lord of the fifth weekday counted from w.
+  return { period, start, part: length / 8, first: period === 'day' ? w : (w + 4) % 7 };
+}
+
+/**
+ * The Dhooma group of a sidereal Sun longitude (degrees): Dhooma = Sun + 133°20′, Vyatipata =
+ * 360° − Dhooma, Parivesha = Vyatipata + 180°, Indrachaapa = 360° − Parivesha, Dhoomaketu =
+ * Indrachaapa + 16°40′ (the Sun − 30°, also called Upaketu). Degrees [0, 360), unrounded.
+ */
+export function solarUpagrahas(sunLongitude: number) {
+  const dhooma = normalizeDegrees(sunLongitude + DHOOMA_ARC);
+  const vyatipata = normalizeDegrees(360 - dhooma);
+  const parivesha = normalizeDegrees(vyatipata + 180);
+  const indrachaapa = normalizeDegrees(360 - parivesha);
+  const dhoomaketu = normalizeDegrees(indrachaapa + DHOOMAKETU_ARC);
+  return { dhooma, vyatipata, parivesha, indrachaapa, dhoomaketu };
+}
+
 /**
  * The thirteen upagrahas in zone `zone` (hours east of UTC).
  * @param birthDate the civil date of the moment; its weekday picks the lords
@@ -193,28 +251,7 @@ export function upagrahasInZone(
 ): UpagrahaMap {
   const weekday = weekdayOf(birthDate);
   const day = sunsetMins - sunriseMins;
-  const night = DAY_MINUTES - day;
-
-  let period: Period = 'day';
-  let w = weekday;
-  let start = sunriseMins;
-  let length = day;
-  if (typeof birthMins === 'number' && !Number.isNaN(birthMins)) {
-    if (birthMins >= sunsetMins) {
-      period = 'night';
-      start = sunsetMins;
-      length = night;
-    } else if (birthMins < sunriseMins) {
-      // The night before this day: the previous weekday's, from this date's sunset moved back a day.
-      period = 'night';
-      w = (weekday + 6) % 7;
-      start = sunsetMins - DAY_MINUTES;
-      length = night;
-    }
-  }
-  const part = length / 8;
-  // By night the first part belongs to the lord of the fifth weekday counted from w.
-  const first = period === 'day' ? w : (w + 4) % 7;
+  const { period, start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
   const kala = (minutes: number) => getKalaLagnaLongitude(zone, birthDate, minutes, lat, lng);
 
   const saturn = lordPartIndex(SATURN_IDX, first);
@@ -234,12 +271,7 @@ export function upagrahasInZone(
   const GULIKA = gulikaMandi('GULIKA', kala(saturnStart));
   const MANDI = gulikaMandi('MANDI', kala(saturnStart + part / 2));
 
-  const s = sunPos.longitude;
-  const dhooma = normalizeDegrees(s + DHOOMA_ARC);
-  const vyatipata = normalizeDegrees(360 - dhooma);
-  const parivesha = normalizeDegrees(vyatipata + 180);
-  const indrachaapa = normalizeDegrees(360 - parivesha);
-  const dhoomaketu = normalizeDegrees(indrachaapa + DHOOMAKETU_ARC); // s − 30°
+  const { dhooma, vyatipata, parivesha, indrachaapa, dhoomaketu } = solarUpagrahas(sunPos.longitude);
 
   // Pariveda always takes the civil date's day parts, whatever the moment's period.
   const dayPart = day / 8;

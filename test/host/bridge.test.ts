@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOT_BUILT, shareName } from '../../host/bridge';
+import { shareName } from '../../host/bridge';
 import { BRANDING_FIELDS, MAX_BACKUP_CHARS } from '../../host/store';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
 
@@ -220,8 +220,40 @@ describe('engine calls and the host’s own', () => {
     expect(r.error).toContain('OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20');
   });
 
-  it.each([...NOT_BUILT])('%s answers the not-built failure', async (name) => {
-    expect(await t.json(name, 2000, 1, 1)).toEqual({ status: 'error', error: `not available in this build: ${name}` });
+  it('answers the host’s own birth chart, panchangam and mandi/gulika over the bridge', async () => {
+    const h = await t.json('calculateHoroscope', 2000, 1, 1, 12, 0, 0, 5.5, 13.0827, 80.2707, 'sripati');
+    expect(h.planets.map((p: { planet: string }) => p.planet)).toEqual(['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu']);
+    expect(h.status).toBeUndefined();
+    const p = await t.json('calculatePanchangam', 2026, 4, 14, 13.0827, 80.2707, 5.5, 'Asia/Kolkata', 'standard');
+    expect(p.status).toBe('success');
+    expect(p.sun_times.sunrise_time).toMatch(/^05:5\d:\d\d$/);
+    const mg = await t.json('calculateMandiGulika', 2000, 1, 1, 12, 0, 0, 5.5, '', 13.0827, 80.2707, 'phaladeepika_ghatika', 'standard');
+    expect(mg.status).toBe('success');
+    expect(typeof mg.mandi.longitude).toBe('number');
+  });
+
+  it.each([
+    ['calculateHoroscope', [2023, 2, 31, 12, 0, 0, 5.5, 13.0827, 80.2707, 'sripati'], 'day must be 1-28 for February 2023'],
+    ['calculatePanchangam', [2150, 1, 21, 13.0827, 80.2707, 5.5, '', 'standard'], 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    ['calculateMandiGulika', [1849, 12, 26, 12, 0, 0, 5.5, '', 13.0827, 80.2707, 'phaladeepika_ghatika', 'standard'], 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+  ])('%s answers a bad date with {status:"error"}', async (name, args, text) => {
+    const r = await t.json(name, ...args);
+    expect(r.status).toBe('error');
+    expect(r.error).toContain(text);
+  });
+
+  it('searches the place database once it is read, and says so while it is not', async () => {
+    let s = await t.json('placeDbStatus');
+    for (let i = 0; s.status === 'preparing' && i < 100; i++) {
+      expect(await t.json('placeSearch', 'chen', 10)).toEqual({ status: 'preparing', results: [] });
+      await new Promise((r) => setTimeout(r, 50));
+      s = await t.json('placeDbStatus');
+    }
+    expect(s).toMatchObject({ status: 'success', countries: ['IN', 'LK', 'MY', 'SG'] });
+    const r = await t.json('placeSearch', 'chen', 10);
+    expect(r.status).toBe('success');
+    expect(r.results[0]).toMatchObject({ name: 'Chennai', ta: 'சென்னை', cc: 'IN', tz: 'Asia/Kolkata', admin1: '', admin2: '' });
+    expect((await t.json('placeSearch', 5)).status).toBe('error');
   });
 
   it('answers appInfo with the ephemeris range', async () => {
@@ -229,6 +261,7 @@ describe('engine calls and the host’s own', () => {
     expect(a).toMatchObject({ start_date: '1849-12-27', end_date: '2150-01-20', platform: 'desktop' });
     expect(a.app_version).toMatch(/^\d+\.\d+\.\d+/);
     expect(a.core_version).toMatch(/^Swiss Ephemeris 2\.10/);
+    expect(a.data_sources).toContain('GeoNames');
   });
 
   it('shares a text as a new file in the data folder and prints nothing itself', async () => {

@@ -1,5 +1,8 @@
-// The birth-chart and ashtakavarga routes: their handlers and the chart record they answer.
+// The birth-chart and ashtakavarga routes: their handlers and the chart record they answer, and
+// the chart's bodies and star rule, which the desktop host's own birth chart shares.
 
 export { makeHoroscopeHandler, CALC_SERVER_URL, type HoroscopeDeps, type HoroscopeResult } from './horoscopeRoute';
 export { ashtakavargaHandler, type AshtakavargaReply } from './ashtakavargaRoute';
 export type { HoroscopePlanet, HoroscopeLagna } from './birthChart';
+export { starOf, type StarFields } from './birthChart';
+export { CHART_BODIES, CHART_PLANET_KEYS, type ChartPlanetKey } from './tables';

@@ -1,0 +1,79 @@
+// The host's mandi and gulika of a moment (`calculateMandiGulika`) on the call's clock: the kala
+// lagna at the start (gulika) and at the middle (mandi) of Saturn's eighth of the day or night
+// that holds the moment, by the engine's own upagraha rule, with the reference moment of each.
+
+import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
+import { MSG } from '../../routes/messages';
+import { getPlanetPosition } from '../../src/core/planets';
+import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone, weekdayOf } from '../../src/core/upagrahas';
+import { InputError, shown } from '../../src/core/validate';
+import { dateText, instantTexts, localJD, localMinutes, midnightJD, offsetText, readClock, readDate, readOffset, readPlace } from './moment';
+import { sunDay } from './sun';
+
+/** The method and model names the page sends; the host knows no others. */
+export const MANDI_METHOD = 'phaladeepika_ghatika';
+export const MANDI_MODEL = 'standard';
+
+export interface MandiGulikaPoint {
+  /** Sidereal (Lahiri) degrees [0, 360), 4 decimals. */
+  longitude: number;
+  /** The local moment the point was taken at: "YYYY-MM-DD HH:MM:SS (UTC+05:30)". */
+  reference_time_formatted: string;
+}
+
+export interface HostMandiGulika {
+  status: 'success';
+  mandi: MandiGulikaPoint;
+  gulika: MandiGulikaPoint;
+  /** "day" or "night": the half of the day whose Saturn part was taken. */
+  period: string;
+  utc_offset: number;
+  tz_name: string;
+}
+
+function choice(field: string, v: unknown, only: string): void {
+  if (v !== undefined && v !== null && v !== '' && v !== only) {
+    throw new InputError(field, `the ${field} must be "${only}" (got ${shown(v)})`);
+  }
+}
+
+/**
+ * Mandi and gulika of the local clock time y-m-d h:mi:s at offset `tz` hours (or, when `tz` is
+ * absent, null or empty, of zone `tzName` at that moment), at latitude and longitude in degrees.
+ * Needs a sunrise and a sunset on the date; beyond the polar circles it can fail.
+ */
+export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika {
+  const [y, m, d, h, mi, s, tz, tzName, lat, lon, method, model] = args;
+  choice('method', method, MANDI_METHOD);
+  choice('model', model, MANDI_MODEL);
+  const date = readDate(y, m, d);
+  const clock = readClock(h, mi, s);
+  const place = readPlace(lat, lon);
+  const offset = readOffset(tz, tzName, date, clock);
+  const zone = offset.hours;
+
+  const sun = sunDay(date, place.lat, place.lon, zone);
+  if (sun.rise === null || sun.set === null) throw new Error(`${MSG.noSunriseSunset} (${dateText(date)})`);
+  const rise = localMinutes(sun.rise, date, zone);
+  const set = localMinutes(sun.set, date, zone);
+  const birth = clock.hour * 60 + clock.minute + clock.second / 60;
+
+  swe_set_sid_mode(SE_SIDM_LAHIRI);
+  const sunLon = getPlanetPosition(localJD(date, clock, zone), SE_SUN).longitude;
+  const map = upagrahasInZone(zone, date, rise, set, birth, { longitude: sunLon }, place.lat, place.lon);
+
+  const p = upagrahaPeriod(weekdayOf(date), rise, set, birth);
+  const gulikaAt = p.start + lordPartIndex(SATURN_IDX, p.first) * p.part;
+  const reference = (minutes: number) => {
+    const t = instantTexts(midnightJD(date, zone) + minutes / 1440, zone);
+    return `${t.date} ${t.time} (${offsetText(zone)})`;
+  };
+  return {
+    status: 'success',
+    mandi: { longitude: map.MANDI.longitude, reference_time_formatted: reference(gulikaAt + p.part / 2) },
+    gulika: { longitude: map.GULIKA.longitude, reference_time_formatted: reference(gulikaAt) },
+    period: p.period,
+    utc_offset: zone,
+    tz_name: offset.zone,
+  };
+}

@@ -227,11 +227,50 @@ export class KaranaRule extends BaseRule {
   }
 }
 
-const THURSDAY = 4;
-const FRIDAY = 5;
-const TUESDAY = 2;
-const SATURDAY = 6;
-const NO_SUFFIX: BilingualText = { en: '', ta: '' };
+interface DayNote {
+  strength: number;
+  /** Appended to the reason, with its leading dash. */
+  suffix: BilingualText;
+}
+/** Any other listed day: 75, no suffix. */
+const PLAIN_DAY: DayNote = { strength: 75, suffix: { en: '', ta: '' } };
+
+/** Weekdays that a good list grades higher: Thursday (Guru) and Friday (Shukra). */
+const GOOD_DAY_NOTES: Readonly<Record<number, DayNote>> = {
+  4: {
+    strength: 95,
+    suffix: {
+      en: ' — Guru (Jupiter) rules Thursday, making it the most auspicious day for all sacred activities',
+      ta: ' — குரு (வியாழன்) வியாழக்கிழமையை ஆட்சி செய்கிறார், இது அனைத்து புனித செயல்பாடுகளுக்கும் மிகவும் சுப நாளாகும்',
+    },
+  },
+  5: {
+    strength: 88,
+    suffix: {
+      en: ' — Shukra (Venus) rules Friday, ideal for marriage and harmonious events',
+      ta: ' — சுக்கிரன் (வெள்ளி) வெள்ளிக்கிழமையை ஆட்சி செய்கிறார், திருமணம் மற்றும் நல்லிணக்க நிகழ்வுகளுக்கு ஏற்றது',
+    },
+  },
+};
+/** Weekdays that a bad list grades harder: Tuesday (Mars) and Saturday (Saturn). */
+const BAD_DAY_NOTES: Readonly<Record<number, DayNote>> = {
+  2: {
+    strength: 90,
+    suffix: {
+      en: ' — Mars rules Tuesday, which carries aggressive energy unsuitable for auspicious rites',
+      ta: ' — செவ்வாய் செவ்வாய்க்கிழமையை ஆட்சி செய்கிறார், இது சுப சடங்குகளுக்கு பொருத்தமற்ற ஆக்ரோஷமான ஆற்றலை கொண்டுள்ளது',
+    },
+  },
+  6: {
+    strength: 85,
+    suffix: {
+      en: ' — Saturn rules Saturday, creating delays and obstacles',
+      ta: ' — சனி சனிக்கிழமையை ஆட்சி செய்கிறார், தாமதங்களும் தடைகளும் உருவாக்குகிறார்',
+    },
+  },
+};
+const noteOf = (notes: Readonly<Record<number, DayNote>>, day: number): DayNote =>
+  Object.hasOwn(notes, day) ? notes[day] : PLAIN_DAY;
 
 export class VaaraRule extends BaseRule {
   readonly ruleName = 'Vaara';
@@ -242,45 +281,23 @@ export class VaaraRule extends BaseRule {
     const v = panchang.vaara;
     const head = { en: `${v.name} (${v.lord}'s day)`, ta: `${v.nameTa} (${v.lordTa}ன் நாள்)` };
     if (category.goodDays.includes(v.number)) {
-      const suffix =
-        v.number === THURSDAY
-          ? {
-              en: ' — Guru (Jupiter) rules Thursday, making it the most auspicious day for all sacred activities',
-              ta: ' — குரு (வியாழன்) வியாழக்கிழமையை ஆட்சி செய்கிறார், இது அனைத்து புனித செயல்பாடுகளுக்கும் மிகவும் சுப நாளாகும்',
-            }
-          : v.number === FRIDAY
-            ? {
-                en: ' — Shukra (Venus) rules Friday, ideal for marriage and harmonious events',
-                ta: ' — சுக்கிரன் (வெள்ளி) வெள்ளிக்கிழமையை ஆட்சி செய்கிறார், திருமணம் மற்றும் நல்லிணக்க நிகழ்வுகளுக்கு ஏற்றது',
-              }
-            : NO_SUFFIX;
+      const { strength, suffix } = noteOf(GOOD_DAY_NOTES, v.number);
       return this.buildPositiveResult(
         {
           en: `${head.en} is auspicious for ${category.name}${suffix.en}`,
           ta: `${head.ta} ${category.nameTa}க்கு சுபமானது${suffix.ta}`,
         },
-        v.number === THURSDAY ? 95 : v.number === FRIDAY ? 88 : 75,
+        strength,
       );
     }
     if (category.badDays.includes(v.number)) {
-      const suffix =
-        v.number === TUESDAY
-          ? {
-              en: ' — Mars rules Tuesday, which carries aggressive energy unsuitable for auspicious rites',
-              ta: ' — செவ்வாய் செவ்வாய்க்கிழமையை ஆட்சி செய்கிறார், இது சுப சடங்குகளுக்கு பொருத்தமற்ற ஆக்ரோஷமான ஆற்றலை கொண்டுள்ளது',
-            }
-          : v.number === SATURDAY
-            ? {
-                en: ' — Saturn rules Saturday, creating delays and obstacles',
-                ta: ' — சனி சனிக்கிழமையை ஆட்சி செய்கிறார், தாமதங்களும் தடைகளும் உருவாக்குகிறார்',
-              }
-            : NO_SUFFIX;
+      const { strength, suffix } = noteOf(BAD_DAY_NOTES, v.number);
       return this.buildNegativeResult(
         {
           en: `${head.en} is inauspicious for ${category.name}${suffix.en}`,
           ta: `${head.ta} ${category.nameTa}க்கு அசுபமானது${suffix.ta}`,
         },
-        v.number === TUESDAY ? 90 : v.number === SATURDAY ? 85 : 75,
+        strength,
       );
     }
     return this.buildNeutralResult({

@@ -48,7 +48,7 @@ export class TaraBalaTaraRule extends BaseRule {
     };
     if (panchang.taraBalance === 'favorable') {
       return this.buildPositiveResult(
-        { en: `${head.en} — Tara Bala is favourable for this moment`, ta: `${head.ta} — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது` },
+        { en: `${head.en} — Tara Bala is favorable for this moment`, ta: `${head.ta} — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது` },
         80,
         details,
       );
@@ -56,7 +56,7 @@ export class TaraBalaTaraRule extends BaseRule {
     if (panchang.taraBalance === 'unfavorable') {
       return this.buildNegativeResult(
         {
-          en: `${head.en} — Tara Bala is unfavourable; the Moon's star works against the birth star`,
+          en: `${head.en} — Tara Bala is unfavorable; the Moon's star works against the birth star`,
           ta: `${head.ta} — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது`,
         },
         85,

@@ -51,19 +51,19 @@ const VERDICTS: Readonly<Record<1 | 2 | 3 | 4 | 5, BilingualText>> = {
     ta: 'மிகச் சிறந்த நேரம்: பஞ்சாங்கமும் கிரகங்களும் இந்த நிகழ்வுக்கு வலுவாகத் துணைபுரிகின்றன.',
   },
   4: {
-    en: 'A good moment: most factors favour this event.',
+    en: 'A good moment: most factors favor this event.',
     ta: 'நல்ல நேரம்: பெரும்பாலான அம்சங்கள் இந்த நிகழ்வுக்குச் சாதகமாக உள்ளன.',
   },
   3: {
-    en: 'A fair moment: favourable and unfavourable factors are balanced, so proceed with care.',
+    en: 'A fair moment: favorable and unfavorable factors are balanced, so proceed with care.',
     ta: 'சுமாரான நேரம்: சாதக, பாதக அம்சங்கள் சமமாக உள்ளன; கவனத்துடன் செய்யலாம்.',
   },
   2: {
-    en: 'A weak moment: unfavourable factors outweigh the favourable ones, and a better time is advised.',
+    en: 'A weak moment: unfavorable factors outweigh the favorable ones, and a better time is advised.',
     ta: 'பலவீனமான நேரம்: பாதக அம்சங்கள் சாதகமானவற்றை விட மிகுந்துள்ளன; வேறு நல்ல நேரத்தைத் தேர்வு செய்வது நல்லது.',
   },
   1: {
-    en: 'An unfavourable moment: strong doshas are present, and this time is best avoided.',
+    en: 'An unfavorable moment: strong doshas are present, and this time is best avoided.',
     ta: 'சாதகமற்ற நேரம்: கடுமையான தோஷங்கள் உள்ளன; இந்த நேரத்தைத் தவிர்ப்பது நல்லது.',
   },
 };

@@ -2,7 +2,6 @@
 // Durmuhurtham periods, Panchaka, Sankranti edges, and Guru-Venus combustion against known
 // solar conjunctions.
 import { describe, expect, it } from 'vitest';
-import { calculatePanchang, type MuhurthaRequest } from '../../../modules/muhurtha';
 import { MUHURTHA_CATEGORIES } from '../../../modules/muhurtha/constants/muhurthaConstants';
 import {
   DOSHA_RULES,
@@ -15,23 +14,12 @@ import {
   VarjyamRule,
   YamagandamRule,
 } from '../../../modules/muhurtha/rules/doshaRules';
-import { cat, day, said, snap, star, WORKED } from './rule_fixture';
+import { at, cat, day, expectFactory, said, snap, star, WORKED } from './rule_fixture';
 
-const CHENNAI: MuhurthaRequest = {
-  date: '2026-03-01',
-  time: '12:00',
-  timezone: 'Asia/Kolkata',
-  latitude: 13.0827,
-  longitude: 80.2707,
-  category: 'marriage',
-};
-const at = (date: string, time: string) => calculatePanchang({ ...CHENNAI, date, time });
 
 describe('DOSHA_RULES', () => {
   it('gives the eight rules in order with their names and weights, fresh on every call', () => {
-    const a = DOSHA_RULES();
-    const b = DOSHA_RULES();
-    expect(a.map((r) => [r.constructor.name, r.ruleName, r.weight])).toEqual([
+    expectFactory(DOSHA_RULES, [
       ['RahuKalamRule', 'Rahu Kalam', 15],
       ['YamagandamRule', 'Yamagandam', 12],
       ['KuligaiRule', 'Kuligai', 10],
@@ -41,7 +29,6 @@ describe('DOSHA_RULES', () => {
       ['SankrantiRule', 'Sankranti', 8],
       ['DurmuhurthamRule', 'Durmuhurtham', 9],
     ]);
-    a.forEach((rule, i) => expect(rule).not.toBe(b[i]));
   });
 
   it('gives the same seven category-blind results for every category', () => {

@@ -15,15 +15,13 @@ import {
   YogaRule,
 } from '../../../modules/muhurtha/rules/panchangRules';
 import type { HoraPlanet } from '../../../modules/muhurtha/types';
-import { cat, day, karana, said, snap, star, tithi, yoga } from './rule_fixture';
+import { cat, day, expectFactory, karana, said, snap, star, tithi, yoga } from './rule_fixture';
 
 const hora = (planet: HoraPlanet) => ({ planet, ...HORA_INFO[planet] });
 
 describe('PANCHANG_RULES', () => {
   it('gives the eight rules in order with their names and weights, fresh on every call', () => {
-    const a = PANCHANG_RULES();
-    const b = PANCHANG_RULES();
-    expect(a.map((r) => [r.constructor.name, r.ruleName, r.weight])).toEqual([
+    expectFactory(PANCHANG_RULES, [
       ['TithiRule', 'Tithi', 18],
       ['NakshatraRule', 'Nakshatra', 22],
       ['YogaRule', 'Yoga', 12],
@@ -33,9 +31,6 @@ describe('PANCHANG_RULES', () => {
       ['AbhijitMuhurthaRule', 'Abhijit Muhurtha', 10],
       ['WeekdayCompatibilityRule', 'Weekday-Nakshatra Compatibility', 6],
     ]);
-    expect(a).not.toBe(b);
-    a.forEach((rule, i) => expect(rule).not.toBe(b[i]));
-    expect(a.every((r) => r.description.length > 0)).toBe(true);
   });
 });
 

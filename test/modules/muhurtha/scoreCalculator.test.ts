@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import {
   aggregateRuleResults,
   BaseRule,
-  calculatePanchang,
   DOSHA_RULES,
   executeAllRules,
   generateVerdict,
@@ -17,7 +16,7 @@ import {
   type MuhurthaRuleResult,
   type RuleImpact,
 } from '../../../modules/muhurtha';
-import { cat, WORKED } from './rule_fixture';
+import { at, cat, WORKED } from './rule_fixture';
 
 class FixedRule extends BaseRule {
   readonly description = 'A rule of the tests';
@@ -165,7 +164,7 @@ describe('the 21 rules together', () => {
       ['2026-01-14', '00:00', 'Ashwini'],
     ] as const;
     for (const [date, time, birthNakshatra] of moments) {
-      const p = calculatePanchang({ date, time, birthNakshatra, timezone: 'Asia/Kolkata', latitude: 13.0827, longitude: 80.2707, category: 'marriage' });
+      const p = at(date, time, birthNakshatra);
       for (const c of MUHURTHA_CATEGORIES) {
         const results = executeAllRules(all(), p, c);
         expect(results.filter((r) => r.reason.en.includes('evaluation failed'))).toEqual([]);

@@ -1,7 +1,6 @@
 // The five strength rules: tara bala and chandrashtama on real snapshots with a birth star, the
 // Moon's house from the lagna, the rising sign by event, and the Moon's phase edges.
 import { describe, expect, it } from 'vitest';
-import { calculatePanchang, type MuhurthaRequest } from '../../../modules/muhurtha';
 import { ZODIAC_SIGNS } from '../../../modules/muhurtha/constants/muhurthaConstants';
 import {
   BeneficInfluenceRule,
@@ -11,18 +10,10 @@ import {
   STRENGTH_RULES,
   TaraBalaTaraRule,
 } from '../../../modules/muhurtha/rules/strengthRules';
-import { cat, said, snap } from './rule_fixture';
+import { at, cat, expectFactory, said, snap } from './rule_fixture';
 
 // The worked moment: the Moon in Ashlesha (star 9), in Cancer.
-const WORKED_REQUEST: MuhurthaRequest = {
-  date: '2026-03-01',
-  time: '12:00',
-  timezone: 'Asia/Kolkata',
-  latitude: 13.0827,
-  longitude: 80.2707,
-  category: 'marriage',
-};
-const born = (birthNakshatra?: string) => calculatePanchang({ ...WORKED_REQUEST, birthNakshatra });
+const born = (birthNakshatra?: string) => at('2026-03-01', '12:00', birthNakshatra);
 const lagna = (sign: number) => {
   const row = ZODIAC_SIGNS[sign - 1];
   return { sign, name: row.name, nameTa: row.nameTa, lord: row.lord };
@@ -30,16 +21,13 @@ const lagna = (sign: number) => {
 
 describe('STRENGTH_RULES', () => {
   it('gives the five rules in order with their names and weights, fresh on every call', () => {
-    const a = STRENGTH_RULES();
-    const b = STRENGTH_RULES();
-    expect(a.map((r) => [r.constructor.name, r.ruleName, r.weight])).toEqual([
+    expectFactory(STRENGTH_RULES, [
       ['TaraBalaTaraRule', 'Tara Bala', 10],
       ['ChandraBalamRule', 'Chandra Bala', 11],
       ['ChandrashtamaRule', 'Chandrashtama', 10],
       ['LagnaStrengthRule', 'Lagna Strength', 10],
       ['BeneficInfluenceRule', 'Benefic Planetary Influence', 8],
     ]);
-    a.forEach((rule, i) => expect(rule).not.toBe(b[i]));
   });
 });
 
@@ -51,17 +39,17 @@ describe('TaraBalaTaraRule', () => {
     ['an unknown birth star', 'Asvini', 'neutral', 50,
       'No birth nakshatra given — Tara Bala not assessed', 'ஜென்ம நட்சத்திரம் கொடுக்கப்படவில்லை — தாரை பலம் கணிக்கப்படவில்லை'],
     ['the janma tara (born in Ashlesha)', 'Ashlesha', 'positive', 80,
-      'Janma Tara (tara 1 of 9) — Tara Bala is favourable for this moment', 'ஜென்ம தாரை (1வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Janma Tara (tara 1 of 9) — Tara Bala is favorable for this moment', 'ஜென்ம தாரை (1வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
     ['sampat (born in Pushya)', 'Pushya', 'positive', 80,
-      'Sampat Tara (tara 2 of 9) — Tara Bala is favourable for this moment', 'சம்பத்து தாரை (2வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Sampat Tara (tara 2 of 9) — Tara Bala is favorable for this moment', 'சம்பத்து தாரை (2வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
     ['vipat (born in Punarvasu)', 'Punarvasu', 'negative', 85,
-      "Vipat Tara (tara 3 of 9) — Tara Bala is unfavourable; the Moon's star works against the birth star",
+      "Vipat Tara (tara 3 of 9) — Tara Bala is unfavorable; the Moon's star works against the birth star",
       'விபத்து தாரை (3வது தாரை) — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது'],
     ['naidhana, counted round the circle (born in Uttara Ashadha)', 'Uttara Ashadha', 'negative', 85,
-      "Naidhana Tara (tara 7 of 9) — Tara Bala is unfavourable; the Moon's star works against the birth star",
+      "Naidhana Tara (tara 7 of 9) — Tara Bala is unfavorable; the Moon's star works against the birth star",
       'வத (நைதன) தாரை (7வது தாரை) — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது'],
     ['kshema (born in Ardra)', 'Ardra', 'positive', 80,
-      'Kshema Tara (tara 4 of 9) — Tara Bala is favourable for this moment', 'க்ஷேமத் தாரை (4வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Kshema Tara (tara 4 of 9) — Tara Bala is favorable for this moment', 'க்ஷேமத் தாரை (4வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
   ] as const)('%s', (_label, birth, impact, score, en, ta) => {
     expect(said(rule, born(birth), cat('marriage'))).toEqual({ impact, score, en, ta });
   });

@@ -2,7 +2,7 @@
 // the Moon's house from the lagna (chandra bala), the rising sign, and the Moon's phase.
 
 import { NAKSHATRAS } from '../constants/muhurthaConstants';
-import type { MuhurthaCategory, MuhurthaPanchang, MuhurthaRuleResult } from '../types';
+import type { BilingualText, MuhurthaCategory, MuhurthaPanchang, MuhurthaRuleResult } from '../types';
 import { BaseRule } from './baseRule';
 
 /** English ordinal suffix of 1-12. */
@@ -30,25 +30,22 @@ export class TaraBalaTaraRule extends BaseRule {
   readonly description = "Evaluates Tara Bala: the Moon's nakshatra counted from the birth nakshatra";
 
   execute(panchang: MuhurthaPanchang, _category: MuhurthaCategory): MuhurthaRuleResult {
+    // The verdict decides; the reading, present whenever the birth star is known, gives the words.
     const tara = panchang.taraBala;
-    if (tara === undefined) {
-      return this.buildNeutralResult({
-        en: `${NOT_GIVEN.en} — Tara Bala not assessed`,
-        ta: `${NOT_GIVEN.ta} — தாரை பலம் கணிக்கப்படவில்லை`,
-      });
+    const head = tara
+      ? { en: `${tara.nameEn} Tara (tara ${tara.number} of 9) — Tara Bala`, ta: `${tara.name} (${tara.number}வது தாரை) — தாரை பலம்` }
+      : { en: 'Tara Bala', ta: 'தாரை பலம்' };
+    let details: BilingualText | undefined;
+    if (tara) {
+      const birthTa = NAKSHATRAS.find((r) => r.name === tara.janmaNakshatra)?.nameTa ?? tara.janmaNakshatra;
+      details = {
+        en: `Counted from the birth nakshatra ${tara.janmaNakshatra}, the Moon's nakshatra ${panchang.nakshatra.name} is star ${tara.starCount} of 27.`,
+        ta: `ஜென்ம நட்சத்திரம் ${birthTa} முதல் எண்ணினால் சந்திரன் நிற்கும் ${tara.todayNakshatra} ${tara.starCount}வது நட்சத்திரம்.`,
+      };
     }
-    const head = {
-      en: `${tara.nameEn} Tara (tara ${tara.number} of 9)`,
-      ta: `${tara.name} (${tara.number}வது தாரை)`,
-    };
-    const birthTa = NAKSHATRAS.find((r) => r.name === tara.janmaNakshatra)?.nameTa ?? tara.janmaNakshatra;
-    const details = {
-      en: `Counted from the birth nakshatra ${tara.janmaNakshatra}, the Moon's nakshatra ${panchang.nakshatra.name} is star ${tara.starCount} of 27.`,
-      ta: `ஜென்ம நட்சத்திரம் ${birthTa} முதல் எண்ணினால் சந்திரன் நிற்கும் ${tara.todayNakshatra} ${tara.starCount}வது நட்சத்திரம்.`,
-    };
     if (panchang.taraBalance === 'favorable') {
       return this.buildPositiveResult(
-        { en: `${head.en} — Tara Bala is favorable for this moment`, ta: `${head.ta} — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது` },
+        { en: `${head.en} is favorable for this moment`, ta: `${head.ta} இந்த நேரத்திற்கு சாதகமானது` },
         80,
         details,
       );
@@ -56,14 +53,20 @@ export class TaraBalaTaraRule extends BaseRule {
     if (panchang.taraBalance === 'unfavorable') {
       return this.buildNegativeResult(
         {
-          en: `${head.en} — Tara Bala is unfavorable; the Moon's star works against the birth star`,
-          ta: `${head.ta} — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது`,
+          en: `${head.en} is unfavorable; the Moon's star works against the birth star`,
+          ta: `${head.ta} சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது`,
         },
         85,
         details,
       );
     }
-    return this.buildNeutralResult({ en: `${head.en} — Tara Bala is neutral`, ta: `${head.ta} — தாரை பலம் நடுநிலையானது` }, details);
+    if (!tara) {
+      return this.buildNeutralResult({
+        en: `${NOT_GIVEN.en} — Tara Bala not assessed`,
+        ta: `${NOT_GIVEN.ta} — தாரை பலம் கணிக்கப்படவில்லை`,
+      });
+    }
+    return this.buildNeutralResult({ en: `${head.en} is neutral`, ta: `${head.ta} நடுநிலையானது` }, details);
   }
 }
 

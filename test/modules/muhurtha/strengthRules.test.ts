@@ -39,9 +39,9 @@ describe('TaraBalaTaraRule', () => {
     ['an unknown birth star', 'Asvini', 'neutral', 50,
       'No birth nakshatra given — Tara Bala not assessed', 'ஜென்ம நட்சத்திரம் கொடுக்கப்படவில்லை — தாரை பலம் கணிக்கப்படவில்லை'],
     ['the janma tara (born in Ashlesha)', 'Ashlesha', 'positive', 80,
-      'Janma Tara (tara 1 of 9) — Tara Bala is favorable for this moment', 'ஜென்ம தாரை (1வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Janma Tara (tara 1 of 9) — Tara Bala is favorable for this moment', 'ஜென்ம தாரை (1வது தாரை) — தாரை பலம் இந்த நேரத்திற்கு சாதகமானது'],
     ['sampat (born in Pushya)', 'Pushya', 'positive', 80,
-      'Sampat Tara (tara 2 of 9) — Tara Bala is favorable for this moment', 'சம்பத்து தாரை (2வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Sampat Tara (tara 2 of 9) — Tara Bala is favorable for this moment', 'சம்பத்து தாரை (2வது தாரை) — தாரை பலம் இந்த நேரத்திற்கு சாதகமானது'],
     ['vipat (born in Punarvasu)', 'Punarvasu', 'negative', 85,
       "Vipat Tara (tara 3 of 9) — Tara Bala is unfavorable; the Moon's star works against the birth star",
       'விபத்து தாரை (3வது தாரை) — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது'],
@@ -49,7 +49,7 @@ describe('TaraBalaTaraRule', () => {
       "Naidhana Tara (tara 7 of 9) — Tara Bala is unfavorable; the Moon's star works against the birth star",
       'வத (நைதன) தாரை (7வது தாரை) — தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது'],
     ['kshema (born in Ardra)', 'Ardra', 'positive', 80,
-      'Kshema Tara (tara 4 of 9) — Tara Bala is favorable for this moment', 'க்ஷேமத் தாரை (4வது தாரை) — இந்த நேரத்திற்கு தாரை பலம் சாதகமானது'],
+      'Kshema Tara (tara 4 of 9) — Tara Bala is favorable for this moment', 'க்ஷேமத் தாரை (4வது தாரை) — தாரை பலம் இந்த நேரத்திற்கு சாதகமானது'],
   ] as const)('%s', (_label, birth, impact, score, en, ta) => {
     expect(said(rule, born(birth), cat('marriage'))).toEqual({ impact, score, en, ta });
   });
@@ -62,9 +62,15 @@ describe('TaraBalaTaraRule', () => {
     expect('details' in rule.execute(born(), cat('marriage'))).toBe(false);
   });
 
-  it('stays neutral on a neutral verdict even with a reading', () => {
-    const p = born('Ashlesha');
-    expect(rule.execute({ ...p, taraBalance: 'neutral' }, cat('marriage')).impact).toBe('neutral');
+  it('follows the verdict, with or without a reading', () => {
+    expect(said(rule, { ...born('Ashlesha'), taraBalance: 'neutral' }, cat('marriage'))).toEqual({
+      impact: 'neutral', score: 50, en: 'Janma Tara (tara 1 of 9) — Tara Bala is neutral', ta: 'ஜென்ம தாரை (1வது தாரை) — தாரை பலம் நடுநிலையானது',
+    });
+    expect(said(rule, { ...born(), taraBalance: 'unfavorable' }, cat('marriage'))).toEqual({
+      impact: 'negative', score: 85,
+      en: "Tara Bala is unfavorable; the Moon's star works against the birth star",
+      ta: 'தாரை பலம் சாதகமற்றது; சந்திரனின் நட்சத்திரம் ஜென்ம நட்சத்திரத்திற்கு எதிராக உள்ளது',
+    });
   });
 });
 

@@ -224,3 +224,32 @@ export interface MuhurthaPanchang {
   planets: MuhurthaPlanets;
   chart: MuhurthaChart;
 }
+
+/** A text in English and in Tamil. */
+export interface BilingualText {
+  en: string;
+  ta: string;
+}
+
+export type RuleImpact = 'positive' | 'negative' | 'neutral';
+
+/** The finding of one muhurtha rule for one moment. */
+export interface MuhurthaRuleResult {
+  ruleName: string;
+  impact: RuleImpact;
+  weight: number;
+  /** 0-100: how favourable (positive) or how harmful (negative); 50 when neutral. */
+  contributedScore: number;
+  reason: BilingualText;
+  /** Absent, not undefined, when the rule gives none. */
+  details?: BilingualText;
+}
+
+/** The folded score of a list of rule results. */
+export interface MuhurthaScore {
+  /** 0-100. */
+  normalizedScore: number;
+  /** 1-5. */
+  stars: number;
+  starDisplay: string;
+}

@@ -14,16 +14,9 @@ import {
 import { KARANAS } from '../../../modules/muhurtha/constants/muhurthaConstants';
 import { SE_MOON, SE_SIDM_LAHIRI, SE_SUN, SEFLG_SIDEREAL, SEFLG_SWIEPH, swe_calc_ut, swe_set_sid_mode } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
-import { WORKED_PLANETS } from './worked_moment';
+import { WORKED_PLANETS, WORKED_REQUEST } from './worked_moment';
 
-const CHENNAI: MuhurthaRequest = {
-  date: '2026-03-01',
-  time: '12:00',
-  timezone: 'Asia/Kolkata',
-  latitude: 13.0827,
-  longitude: 80.2707,
-  category: 'marriage',
-};
+const CHENNAI: MuhurthaRequest = WORKED_REQUEST;
 const at = (over: Partial<MuhurthaRequest>) => calculatePanchang({ ...CHENNAI, ...over });
 
 const HOUR = 3_600_000;

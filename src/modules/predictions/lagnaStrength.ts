@@ -55,7 +55,7 @@ function signCell(list: unknown, sign: unknown): number {
 
 /**
  * The lagna strength of a chart, or null when its `lagna` or `planets` is missing. Without any
- * factor the score is 50; the grade is read from the unrounded normalised score.
+ * factor the score is 50 "B"; otherwise the grade is read from the unrounded normalised score.
  */
 export function computeLagnaStrength(chartData: LagnaChartData | null | undefined): LagnaStrengthResult | null {
   if (!chartData || !chartData.lagna || !chartData.planets) return null;
@@ -98,7 +98,9 @@ export function computeLagnaStrength(chartData: LagnaChartData | null | undefine
     w += c.weight;
     s += c.value * c.weight;
   }
+  // With no factor at all the lagna is neither judged strong nor weak: an even 50, graded "B".
   const normalised = w > 0 ? (s / w) * 100 : 50;
+  const grade: Grade = w > 0 ? gradeOf(normalised) : 'B';
   const score = roundHalfUp(normalised);
   const planets = chartData.planets;
   const beneficsInLagna = isRecord(planets)
@@ -112,7 +114,7 @@ export function computeLagnaStrength(chartData: LagnaChartData | null | undefine
     lagnaLordTa: core !== undefined && core.lord === lord ? core.lordTa : '',
     score,
     scoreRaw: roundDecimals(s, 4),
-    grade: gradeOf(normalised),
+    grade,
     confidence: score,
     components,
     coreData: core ?? {},

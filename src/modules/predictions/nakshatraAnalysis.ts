@@ -119,24 +119,17 @@ export function getLordStrength(lordName: string, planets: LagnaChartData['plane
   return { score: 55, label: 'Average', color: '#f97316' };
 }
 
-export interface LagnaNakshatraResult {
+/** The star's row (as `nakshatra` … and `nakshatraNumber`) with the pada and the ratings. */
+export type LagnaNakshatraResult = Omit<NakshatraRow, 'number' | 'name' | 'nameTa'> & {
   nakshatra: string;
   nakshatraTa: string;
-  lord: PredictionPlanetName;
-  lordTa: string;
-  nature: Nature;
-  natureTa: string;
-  motivation: Motivation;
-  motivationTa: string;
-  lifePattern: string;
-  lifePatternTa: string;
   pada: number;
   nakshatraNumber: number;
   lordStrength: LordStrength;
   pipelineStrength: number;
   pipelineLabel: 'Average' | 'Weak';
   pipelineColor: string;
-}
+};
 
 /** The lagna's star, pada and star-lord strength; throws on a longitude that is not finite. */
 export function analyzeNakshatra(lagnaLongitude: number, planets: LagnaChartData['planets']): LagnaNakshatraResult {

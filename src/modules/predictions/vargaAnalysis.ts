@@ -115,10 +115,10 @@ function band(score: number): Pick<VargaReport, 'scoreLabel' | 'scoreColor'> {
   return { scoreLabel: 'Weak', scoreColor: '#ef4444' };
 }
 
-/** A planet's longitude: its own when given and not 0, else its sign and degrees. */
+/** A planet's longitude: its own when given and not 0, else its sign and degrees (NaN without a sign). */
 function planetLongitude(p: { longitude?: number; rasi?: number; degrees?: number }): number {
   if (typeof p.longitude === 'number' && p.longitude !== 0) return p.longitude;
-  return ((p.rasi ?? 0) - 1) * 30 + (p.degrees ?? 0);
+  return (Number(p.rasi ?? NaN) - 1) * 30 + (p.degrees ?? 0);
 }
 
 /**

@@ -133,5 +133,6 @@ describe('analyzeVargas', () => {
 
   it('refuses a planet whose position cannot be read', () => {
     expect(() => analyzeVargas(0, { Mars: { rasi: 'x' } })).toThrow(/Mars longitude/);
+    expect(() => analyzeVargas(0, { Venus: { house: 4 } })).toThrow(/Venus longitude/);
   });
 });

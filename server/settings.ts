@@ -4,6 +4,9 @@
 
 export type Env = Record<string, string | undefined>;
 
+/** The server's environment file (absent from the engine's snapshot, so every key defaults). */
+export const ENV_FILE = '/srv/miravelt/.env';
+
 /** The rest of the first line "KEY=..." (at the very start of a line), trimmed; '' when none. */
 export function envFileValue(text: string | null, key: string): string {
   if (text === null) return '';

@@ -2,7 +2,8 @@
 // route in its fixed order. Order is behaviour: the router answers with the first match.
 
 import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
-import { envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
+import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
+import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { MSG, failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
@@ -16,6 +17,8 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { shadbalaHandler } from '../src/core/shadbalaRoute';
 import { makeMedicalAstrologyHandlers } from '../src/core/medicalAstrologyRoutes';
+import { ayurdayaFinalHandler } from '../src/core/trividaParikshaRoute';
+import { makeLagnaAnalyzeHandler, predictionsListHandler } from '../src/modules/predictions';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
 import { kalachakraHandler } from '../src/core/kalachakraRoute';
@@ -48,9 +51,8 @@ export interface StartupPlatform {
   log(...args: unknown[]): void;
 }
 
-export const ENV_FILE = '/srv/miravelt/.env';
+export { ENV_FILE, LLM_MESSAGES_URL };
 export const PORT = 3001;
-export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const MCP_BASE_URL = 'https://api.miravelt.example';
 export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
 export const SIGN_IN_OFFLINE = MSG.signInOffline;
@@ -247,7 +249,7 @@ export function startServer(p: StartupPlatform): ServerState {
   app.get('/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler);
   app.get('/api/vivaha-chakkaram-list', vivahaChakkaramListHandler);
   app.get('/api/rahu-chakram', rahuChakramHandler);
-  app.post('/api/ayurdaya/final', U('POST', '/api/ayurdaya/final'));
+  app.post('/api/ayurdaya/final', ayurdayaFinalHandler);
   const medical = makeMedicalAstrologyHandlers({ pool: s.pool, log: p.log });
   app.post('/api/medical-astrology/analyze', medical.analyze);
   app.get('/api/medical-astrology/nakshatra-list', medical.nakshatraList);
@@ -352,9 +354,9 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 20. Predictions (guarded).
   try {
-    app.get('/api/predictions', U('GET', '/api/predictions'));
+    app.get('/api/predictions', predictionsListHandler);
     app.get('/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA }));
-    app.post('/api/predictions/lagna/analyze', U('POST', '/api/predictions/lagna/analyze'));
+    app.post('/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler());
     p.log('Predictions Engine mounted at /api/predictions');
   } catch (e) {
     p.log('Predictions Engine failed to load:', failureMessage(e));

@@ -113,9 +113,10 @@ describe('route registration order', () => {
       const [method, path] = key.split(' ');
       expect(rows).toContain(`${method.toLowerCase()} ${path}`);
     }
-    expect(__dispatch({ method: 'POST', path: '/api/ayurdaya/final' })).toMatchObject({
+    const [method, path] = UNBUILT[UNBUILT.length - 1].split(' ');
+    expect(__dispatch({ method, path })).toMatchObject({
       status: 500,
-      body: { success: false, error: 'not available in this build: POST /api/ayurdaya/final' },
+      body: { success: false, error: `not available in this build: ${method} ${path}` },
     });
   });
 });

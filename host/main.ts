@@ -11,6 +11,7 @@ import sweph from 'sweph';
 import { loadEngine, ROOT, type EngineHost } from './engine_host';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
+import { createPdfHost } from './pdf_writer';
 import { openStore, type Store } from './store';
 import { buildBridge } from './bridge';
 import { newToken, startServer } from './server';
@@ -85,7 +86,7 @@ export interface RunningHost {
 
 /** Starts the host: stores, bridge and server. The engine is loaded unless one is given. */
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
-  const engine = opts.engine ?? loadEngine({ swe: createSweHost() });
+  const engine = opts.engine ?? loadEngine({ swe: createSweHost(), pdf: createPdfHost() });
   const store: Store = openStore(opts.dataDir);
   let lastPing = 0;
   const idleMs = (opts.idleSeconds ?? DEFAULT_IDLE_SECONDS) * 1000;

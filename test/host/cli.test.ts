@@ -89,7 +89,7 @@ describe('zq command line', () => {
     [['--json'], /^unknown flag --json/],
     [['call', 'ping', '--json'], /^unknown flag --json \(zq call takes no flags\)$/],
     [['routes', '-v'], /^unknown flag -v \(zq routes takes no flags\)$/],
-    [['http', 'GET', '/api/x', '--bogus'], /^unknown flag --bogus \(zq http takes only --query k=v\)$/],
+    [['http', 'GET', '/api/x', '--bogus'], /^unknown flag --bogus \(zq http takes only --query k=v and --out FILE\)$/],
     [['call', 'ping', '{}', 'x'], /^unexpected argument: x$/],
     [['http', 'GET'], /^zq http needs a method and a path/],
     [['http', 'GET', '/x', '--query', 'novalue'], /^--query needs k=v$/],

@@ -129,14 +129,19 @@ export class PdfDocument {
 
   /** The text's width in points in the current font and size. */
   widthOfString(text: string): number {
-    this.#push(['width', String(text)]);
-    const values = this.#flush();
-    return values[values.length - 1];
+    return this.#ask(['width', String(text)]);
   }
 
   /** The height in points that writing the text wrapped to `width` would take. */
   heightOfString(text: string, options: { width?: number } = {}): number {
-    this.#push(['height', String(text), { width: options.width }]);
+    return this.#ask(['height', String(text), { width: options.width }]);
+  }
+
+  /** Sends a measuring operation with everything recorded before it; answers its value. */
+  #ask(op: Op): number {
+    if (this.#done) throw new Error('the PDF document is already closed');
+    // Straight onto the batch: a batch sent early by #push would take the answer with it.
+    this.#ops.push(op);
     const values = this.#flush();
     return values[values.length - 1];
   }

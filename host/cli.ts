@@ -1,11 +1,13 @@
 // The `zq` command line: the same engine as the app, from a terminal.
 //   zq call <fn> ['<json>']
-//   zq http <METHOD> <path> ['<json body>'] [--query k=v ...]
+//   zq http <METHOD> <path> ['<json body>'] [--query k=v ...] [--out FILE]
 //   zq routes
 // Exit codes: 0 done (for `http` a 2xx status), 1 the engine or the route answered a failure,
 // 2 the command line itself is wrong.
 
-import { loadEngine, type EngineHost, type SweFunction } from './engine_host';
+import fs from 'node:fs';
+import { bodyBytes, loadEngine, type EngineHost, type SweFunction } from './engine_host';
+import { createPdfHost } from './pdf_writer';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
 import { UNBUILT } from '../server/unbuilt';
@@ -35,6 +37,7 @@ export const USAGE = [
   'usage:',
   "  zq call <fn> ['<json>']                                    run one engine function, print its JSON reply",
   "  zq http <METHOD> <path> ['<json body>'] [--query k=v ...]  one API request, print its RouteResult",
+  '         [--out FILE]                                        ... and write its body to FILE (a PDF as its bytes)',
   '  zq routes                                                  the route table; "not built" marks a stand-in',
   '  zq help                                                    this text (also -h, --help)',
   '',
@@ -68,17 +71,22 @@ function parseJson(text: string, what: string, example: string): unknown {
   }
 }
 
-export function parseHttpArgs(argv: string[]): { method: string; path: string; query: Record<string, string>; body?: unknown } {
+export function parseHttpArgs(argv: string[]): { method: string; path: string; query: Record<string, string>; body?: unknown; out?: string } {
   const rest: string[] = [];
   const query: Record<string, string> = {};
+  let out: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    if (a === '--query') {
+    if (a === '--out') {
+      const file = argv[++i];
+      if (file === undefined || file === '' || isFlag(file)) throw new UsageError('--out needs a file name');
+      out = file;
+    } else if (a === '--query') {
       const kv = argv[++i];
       if (kv === undefined || !kv.includes('=')) throw new UsageError('--query needs k=v');
       const at = kv.indexOf('=');
       query[kv.slice(0, at)] = kv.slice(at + 1);
-    } else if (isFlag(a)) throw new UsageError(`unknown flag ${a} (zq http takes only --query k=v)`);
+    } else if (isFlag(a)) throw new UsageError(`unknown flag ${a} (zq http takes only --query k=v and --out FILE)`);
     else rest.push(a);
   }
   const [method, path, bodyText, ...extra] = rest;
@@ -90,7 +98,7 @@ export function parseHttpArgs(argv: string[]): { method: string; path: string; q
     for (const [k, v] of new URLSearchParams(path.slice(q + 1))) if (!(k in query)) query[k] = v;
   }
   const body = bodyText === undefined ? undefined : parseJson(bodyText, 'the request body is', '{"key":"value"}');
-  return { method, path, query, ...(body === undefined ? {} : { body }) };
+  return { method, path, query, ...(body === undefined ? {} : { body }), ...(out === undefined ? {} : { out }) };
 }
 
 /** The route rows, numbered, stand-ins marked "not built". */
@@ -131,10 +139,16 @@ export function runCli(argv: string[], engine: () => EngineHost): { out: string;
       return { out: engine().call(fn, json), code: 0 };
     }
     case 'http': {
-      const req = parseHttpArgs(args);
+      const { out: file, ...req } = parseHttpArgs(args);
       const result = engine().http(req);
       const status = result !== null && typeof result === 'object' ? result.status : undefined;
       const ok = typeof status === 'number' && status >= 200 && status < 300;
+      if (file !== undefined && ok) {
+        // The body goes to the file; the RouteResult printed says where, not the bytes again.
+        const bytes = bodyBytes(result.body);
+        fs.writeFileSync(file, bytes);
+        return { out: JSON.stringify({ ...result, body: `<${bytes.length} bytes written to ${file}>` }), code: 0 };
+      }
       return { out: JSON.stringify(result), code: ok ? 0 : 1 };
     }
     case 'routes': {
@@ -156,7 +170,7 @@ export async function main(argv: string[]): Promise<number> {
   try {
     await ensureBundle();
     let host: EngineHost | undefined;
-    const result = runCli(argv, () => (host ??= loadEngine({ swe: loadSwe() })));
+    const result = runCli(argv, () => (host ??= loadEngine({ swe: loadSwe(), pdf: createPdfHost() })));
     process.stdout.write(result.out + '\n');
     return result.code;
   } catch (e) {

@@ -1,12 +1,16 @@
 // Desktop host core: loads the engine bundle once into a bare node:vm context that offers
-// only __swe, so the engine's own platform substitutes are what run, as on a device.
+// only the host functions __swe (ephemeris) and __pdf (PDF writer), so the engine's own
+// platform substitutes are what run, as on a device.
 
 import vm from 'node:vm';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BINARY_BODY } from '../routes/convert';
 
 export type SweFunction = (op: string, argsJson: string) => string;
+/** A host function of the engine: an operation name and its JSON arguments in, JSON text out. */
+export type HostFunction = (op: string, argsJson: string) => string;
 
 export interface EngineHost {
   /** ZQ.call: the JSON text of the entry's result; throws the engine's failure as an Error. */
@@ -27,6 +31,8 @@ export interface LoadOptions {
   code?: string;
   /** The ephemeris host function; absent means the engine answers ephemeris calls with a failure. */
   swe?: SweFunction;
+  /** The PDF writer host function; absent means the engine answers report requests with a failure. */
+  pdf?: HostFunction;
 }
 
 /** Loads the engine. A failure of its load is thrown, with ZQ left unset. */
@@ -43,7 +49,8 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
     name: 'zq-engine',
     codeGeneration: { strings: false, wasm: false },
   });
-  if (opts.swe) sandbox.__swe = contextBridge(ctx, opts.swe);
+  if (opts.swe) sandbox.__swe = contextBridge(ctx, opts.swe, 'ephemeris host');
+  if (opts.pdf) sandbox.__pdf = contextBridge(ctx, opts.pdf, 'PDF writer');
   vm.runInContext(code, ctx, { filename: 'engine.js' });
   const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string } }).ZQ;
   if (!zq || typeof zq.call !== 'function') throw new Error('engine did not set ZQ');
@@ -70,28 +77,43 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
   };
 }
 
+/**
+ * The bytes of a RouteResult body: a byte body arrives from the engine as {"__base64": text};
+ * a text is its UTF-8, anything else its JSON text.
+ */
+export function bodyBytes(body: unknown): Buffer {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const keys = Object.keys(body);
+    const b64 = (body as Record<string, unknown>)[BINARY_BODY];
+    if (keys.length === 1 && typeof b64 === 'string') return Buffer.from(b64, 'base64');
+  }
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  return Buffer.from(body === undefined ? '' : JSON.stringify(body), 'utf8');
+}
+
 // Compiled inside the context, so the engine sees a function of its own realm: its constructor
 // is the context's Function (which cannot compile text) and nothing it returns or throws is a
 // host object. The host function stays hidden in the closure.
-const BRIDGE_SOURCE = `(function (host) {
+const BRIDGE_SOURCE = `(function (host, noReply) {
   'use strict';
-  const bridge = function __swe(op, argsJson) {
+  const bridge = function (op, argsJson) {
     const r = host(String(op), String(argsJson));
-    if (typeof r !== 'string') throw new Error('engine: ephemeris host gave no reply');
+    if (typeof r !== 'string') throw new Error(noReply);
     return r;
   };
   return Object.freeze(bridge);
 })`;
 
-function contextBridge(ctx: vm.Context, swe: SweFunction): unknown {
+/** The engine's view of a host function `fn`; `service` names it in the failure texts. */
+function contextBridge(ctx: vm.Context, fn: HostFunction, service: string): unknown {
   // Host side: only primitives cross. A failure of the host function (even a stack overflow)
   // becomes the service's own {__error} reply instead of a host-realm exception.
   const host = (op: string, argsJson: string): string => {
     try {
-      const r = swe(op, argsJson);
-      return typeof r === 'string' ? r : JSON.stringify({ __error: 'ephemeris host gave no reply' });
+      const r = fn(op, argsJson);
+      return typeof r === 'string' ? r : JSON.stringify({ __error: `${service} gave no reply` });
     } catch (e) {
-      let msg = 'ephemeris host failed';
+      let msg = `${service} failed`;
       try {
         msg = engineMessage(e);
       } catch {
@@ -100,8 +122,8 @@ function contextBridge(ctx: vm.Context, swe: SweFunction): unknown {
       return JSON.stringify({ __error: msg });
     }
   };
-  const make = vm.runInContext(BRIDGE_SOURCE, ctx, { filename: 'swe-bridge' }) as (h: typeof host) => unknown;
-  return make(host);
+  const make = vm.runInContext(BRIDGE_SOURCE, ctx, { filename: 'host-bridge' }) as (h: typeof host, noReply: string) => unknown;
+  return make(host, `engine: ${service} gave no reply`);
 }
 
 function engineMessage(e: unknown): string {

@@ -11,6 +11,7 @@ import sweph from 'sweph';
 import { loadEngine, ROOT, type EngineHost } from './engine_host';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
+import { createPdfHost } from './pdf_writer';
 import { openStore, type Store } from './store';
 import { provideSwe } from './astro/swe_global';
 import { openPlaceDb } from './places/place_db';
@@ -96,7 +97,7 @@ export interface RunningHost {
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const swe = createSweHost();
   provideSwe(swe);
-  const engine = opts.engine ?? loadEngine({ swe });
+  const engine = opts.engine ?? loadEngine({ swe, pdf: createPdfHost() });
   const store: Store = openStore(opts.dataDir);
   const places = openPlaceDb(opts.placeIndex ?? PLACE_INDEX);
   let lastPing = 0;

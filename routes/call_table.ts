@@ -1,6 +1,6 @@
 // The engine call table behind ZQ.call: exactly ten names, built once.
 
-import { encodeReply, num } from './convert';
+import { encodeBinaryBody, encodeReply, num } from './convert';
 import { MSG, failureMessage } from './messages';
 import { __dispatch, __result, __routes, type RouteRequest } from './router_shim';
 import type { LazyModule } from './module_loader';
@@ -48,7 +48,7 @@ export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineE
         if (!isPlainObject(args)) throw new Error(MSG.argumentsNotObject);
         const err = loadServer();
         if (err !== null) return { status: 500, body: { success: false, error: MSG.serverInit(err) } };
-        return __dispatch(args);
+        return encodeBinaryBody(__dispatch(args));
       },
     ],
     [
@@ -56,7 +56,7 @@ export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineE
       (args: { id?: unknown }) => {
         if (!isPlainObject(args)) throw new Error(MSG.argumentsNotObject);
         const id = num(args.id);
-        return __result(id === undefined ? (args.id as number) : id);
+        return encodeBinaryBody(__result(id === undefined ? (args.id as number) : id));
       },
     ],
     [

@@ -70,3 +70,48 @@ export function leadingNumber(v: unknown): number | undefined {
   const n = leadingDecimal(v);
   return Number.isNaN(n) ? undefined : n;
 }
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard base64 (with padding) of a byte array; the engine has no Buffer or btoa. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  }
+  return out;
+}
+
+/** The bytes of a standard base64 text; throws on a character outside the alphabet. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let acc = 0;
+  let at = 0;
+  for (let i = 0; i < clean.length; i++) {
+    const v = B64.indexOf(clean[i]);
+    if (v < 0) throw new Error(`not base64: character ${i + 1}`);
+    acc = (acc << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (acc >> bits) & 255;
+    }
+  }
+  return out;
+}
+
+/** The marker of a byte body on the JSON road of ZQ.call: {"__base64": "<the bytes>"}. */
+export const BINARY_BODY = '__base64';
+
+/** A RouteResult whose body is a byte array, with the body as its base64 marker; others unchanged. */
+export function encodeBinaryBody<T>(result: T): T {
+  if (result === null || typeof result !== 'object') return result;
+  const body = (result as { body?: unknown }).body;
+  if (!(body instanceof Uint8Array)) return result;
+  return { ...result, body: { [BINARY_BODY]: bytesToBase64(body) } };
+}

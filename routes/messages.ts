@@ -18,6 +18,7 @@ export const MSG = {
   createHashUnavailable: 'offline: crypto.createHash is not available',
   createHmacUnavailable: 'offline: crypto.createHmac is not available',
   programUnavailable: 'offline: external program is not available',
+  pdfWriterUnavailable: 'offline: the PDF writer is not available in this host',
   offline: 'offline',
   sunriseFailed: 'Sunrise calculation failed',
   noSunriseSunset: 'engine: no sunrise or sunset at this place on this day',

@@ -335,7 +335,7 @@ export function startServer(p: StartupPlatform): ServerState {
   // The matching modules load here, unguarded: a failure fails the start-up.
   const matching = matchingModule.load();
   const match = makeMatchHandlers({ ...matching, calculateAshtakoota: ashtakootaModule.load().calculateAshtakoota });
-  app.post('/api/match/report', U('POST', '/api/match/report'));
+  app.post('/api/match/report', match.report);
   app.post('/api/match/detail', match.detail);
   app.post('/api/match', match.match);
   app.post('/api/match/ashtakoota', match.ashtakoota);

@@ -45,7 +45,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/love-calculator',
   'POST /api/palli-balan',
   'POST /api/numerology/lucky-numbers',
-  'POST /api/match/report',
   'POST /api/nishekam/search',
   'GET /api/muhurtha/categories',
   'POST /api/muhurtha/search',

@@ -1,10 +1,13 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ENTRIES, USAGE, UsageError, parseHttpArgs, runCli } from '../../host/cli';
 import type { EngineHost } from '../../host/engine_host';
 import { buildCallTable, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../routes/module_loader';
 
-function fakeEngine(status = 404) {
+function fakeEngine(status = 404, body: unknown = {}) {
   const seen: unknown[] = [];
   const engine: EngineHost = {
     call: (fn, a) => {
@@ -15,7 +18,7 @@ function fakeEngine(status = 404) {
     drain: () => undefined,
     http: (req) => {
       seen.push(req);
-      return { status, body: {} };
+      return { status, body };
     },
   };
   return { engine: () => engine, seen };
@@ -30,6 +33,33 @@ const usageError = (argv: string[]): string => {
   }
   throw new Error(`no usage error for ${JSON.stringify(argv)}`);
 };
+
+describe('zq http --out', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zq-out-'));
+  const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x80, 0x0a]);
+
+  it.each([
+    ['a byte body, as its bytes', { __base64: bytes.toString('base64') }, bytes],
+    ['a JSON body, as its JSON text', { success: true, data: [1] }, Buffer.from('{"success":true,"data":[1]}')],
+  ])('writes %s and prints the RouteResult without it', (_what, body, written) => {
+    const file = path.join(dir, 'r.out');
+    const r = runCli(['http', 'POST', '/api/match/report', '{}', '--out', file], fakeEngine(200, body).engine);
+    expect(fs.readFileSync(file)).toEqual(written);
+    expect(r.code).toBe(0);
+    expect(JSON.parse(r.out)).toEqual({ status: 200, body: `<${written.length} bytes written to ${file}>` });
+  });
+
+  it('writes nothing for a failed request and prints its whole RouteResult', () => {
+    const file = path.join(dir, 'failed.pdf');
+    const r = runCli(['http', 'POST', '/api/match/report', '--out', file], fakeEngine(400, { success: false, error: 'x' }).engine);
+    expect([r.code, JSON.parse(r.out), fs.existsSync(file)]).toEqual([1, { status: 400, body: { success: false, error: 'x' } }, false]);
+  });
+
+  it('needs a file name', () => {
+    expect(usageError(['http', 'GET', '/x', '--out'])).toBe('--out needs a file name');
+    expect(usageError(['http', 'GET', '/x', '--out', '--query', 'a=b'])).toBe('--out needs a file name');
+  });
+});
 
 describe('zq command line', () => {
   it('passes call arguments through as written, and an empty text as none', () => {
@@ -89,7 +119,7 @@ describe('zq command line', () => {
     [['--json'], /^unknown flag --json/],
     [['call', 'ping', '--json'], /^unknown flag --json \(zq call takes no flags\)$/],
     [['routes', '-v'], /^unknown flag -v \(zq routes takes no flags\)$/],
-    [['http', 'GET', '/api/x', '--bogus'], /^unknown flag --bogus \(zq http takes only --query k=v\)$/],
+    [['http', 'GET', '/api/x', '--bogus'], /^unknown flag --bogus \(zq http takes only --query k=v and --out FILE\)$/],
     [['call', 'ping', '{}', 'x'], /^unexpected argument: x$/],
     [['http', 'GET'], /^zq http needs a method and a path/],
     [['http', 'GET', '/x', '--query', 'novalue'], /^--query needs k=v$/],

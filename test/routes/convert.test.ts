@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeReply, leadingDecimal, leadingWhole, num, splitDate, splitTime, whole } from '../../routes/convert';
+import { base64ToBytes, bytesToBase64, encodeBinaryBody, encodeReply, leadingDecimal, leadingWhole, num, splitDate, splitTime, whole } from '../../routes/convert';
 
 describe('argument conversions', () => {
   const A = undefined; // absent
@@ -64,5 +64,29 @@ describe('argument conversions', () => {
   it('encodes replies: absent members dropped, non-finite as null, texts quoted', () => {
     expect(encodeReply({ a: undefined, b: NaN, c: Infinity, d: 'x' })).toBe('{"b":null,"c":null,"d":"x"}');
     expect(encodeReply('pong')).toBe('"pong"');
+  });
+});
+
+describe('byte bodies on the JSON road', () => {
+  it('encodes base64 as Node does and decodes it back, every padding', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    for (let n = 0; n <= 7; n++) {
+      const bytes = all.subarray(250 - n, 250);
+      const text = bytesToBase64(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(base64ToBytes(text)).toEqual(Uint8Array.from(bytes));
+    }
+    expect(base64ToBytes(bytesToBase64(all))).toEqual(all);
+    expect(() => base64ToBytes('ab$d')).toThrow('not base64: character 3');
+  });
+
+  it('marks a byte body and leaves every other result as it is', () => {
+    const bytes = Uint8Array.from([37, 80, 68, 70, 45, 0, 255]);
+    const sent = JSON.parse(encodeReply(encodeBinaryBody({ status: 200, body: bytes, headers: { 'Content-Length': 7 } })));
+    expect(sent).toEqual({ status: 200, body: { __base64: 'JVBERi0A/w==' }, headers: { 'Content-Length': 7 } });
+    expect(Buffer.from(sent.body.__base64, 'base64')).toEqual(Buffer.from(bytes));
+    const plain = { status: 400, body: { success: false } };
+    expect(encodeBinaryBody(plain)).toBe(plain);
+    expect(encodeBinaryBody({ __pending: 3 })).toEqual({ __pending: 3 });
   });
 });

@@ -138,7 +138,7 @@ export function calculateMatchingDetail(
   boyRasiId: number,
 ): DetailedMatchResult {
   const pair = lookUpPair(girlNakshatraId, boyNakshatraId, girlRasiId, boyRasiId);
-  const detailed = addExplanations(match(pair), pair);
+  const detailed = addExplanations(match(pair), pair.girlStar, pair.boyStar, pair.girlRasi, pair.boyRasi);
   return { ...detailed, aayaPorutham: calculateAyaPorutham(pair.girlStar.id, pair.boyStar.id) };
 }
 

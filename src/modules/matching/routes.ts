@@ -1,12 +1,14 @@
-// Route handlers of the JSON match routes: POST /api/match, /api/match/detail,
-// /api/match/ashtakoota and /api/match/compatible-nakshatras. Each checks its body, calls one
-// matching function and answers the envelope; a failure of the computation answers 500.
+// Route handlers of the match routes: POST /api/match, /api/match/detail, /api/match/ashtakoota
+// and /api/match/compatible-nakshatras check their body, call one matching function and answer
+// the envelope; POST /api/match/report answers the PDF report's bytes. A failure of the
+// computation (or of the PDF writer) answers 500.
 
 import { failureMessage } from '../../../routes/messages';
 import type { Handler, HandlerResponse } from '../../../routes/router_shim';
 import { isPlainObject } from '../../core/validate';
 import type { calculateMatching, calculateMatchingDetail, findCompatibleNakshatras } from './matching';
 import type { calculateAshtakoota, KootaPerson } from './ashtakoota';
+import type { buildPdfReport, ReportInput } from './pdf-report';
 import { MATCH_MSG } from './messages';
 
 /** The matching functions the handlers call, as the start-up loaded them. */
@@ -15,6 +17,7 @@ export interface MatchRouteDeps {
   calculateMatchingDetail: typeof calculateMatchingDetail;
   findCompatibleNakshatras: typeof findCompatibleNakshatras;
   calculateAshtakoota: typeof calculateAshtakoota;
+  buildPdfReport: typeof buildPdfReport;
 }
 
 const isWholeIn = (v: unknown, lo: number, hi: number): v is number => Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
@@ -66,13 +69,52 @@ function kootaPerson(p: Person): KootaPerson {
   return out;
 }
 
+const ATTACHED = ['girlChart', 'boyChart', 'girlDasa', 'boyDasa'] as const;
+
+/**
+ * The report's three headers: the ASCII file name, then the Tamil one (star names with blanks
+ * as hyphens) percent-encoded as UTF-8, and the byte count.
+ */
+export function reportHeaders(girlId: number, boyId: number, girlStar: string, boyStar: string, length: number): Record<string, unknown> {
+  const tamil = `porutham-${girlStar.replace(/\s+/g, '-')}-${boyStar.replace(/\s+/g, '-')}.pdf`;
+  return {
+    'Content-Type': 'application/pdf',
+    'Content-Disposition': `attachment; filename="porutham-nak${girlId}-nak${boyId}.pdf"; filename*=UTF-8''${encodeURIComponent(tamil)}`,
+    'Content-Length': length,
+  };
+}
+
 export function makeMatchHandlers(deps: MatchRouteDeps): {
+  report: Handler;
   match: Handler;
   detail: Handler;
   ashtakoota: Handler;
   compatibleNakshatras: Handler;
 } {
   return {
+    report: (req, res) => {
+      const c = checkPair(req.body);
+      if (!c.ok) {
+        res.status(400).json({ success: false, error: c.error });
+        return;
+      }
+      const fail = (e: unknown) => void res.status(500).json({ success: false, error: failureMessage(e) });
+      let result: ReportInput;
+      try {
+        const detail = deps.calculateMatchingDetail(c.girl.nakshatraId, c.boy.nakshatraId, c.girl.rasiId, c.boy.rasiId);
+        const b = req.body as Record<string, unknown>;
+        const attached: Record<string, unknown> = {};
+        for (const k of ATTACHED) if (b[k]) attached[k] = b[k];
+        result = { ...detail, ...attached };
+      } catch (e) {
+        fail(e);
+        return;
+      }
+      return deps.buildPdfReport(result).then((bytes) => {
+        res.set(reportHeaders(c.girl.nakshatraId, c.boy.nakshatraId, String(result.girl.nakshatra), String(result.boy.nakshatra), bytes.length));
+        res.status(200).end(bytes);
+      }, fail);
+    },
     match: pairRoute((g, b) => deps.calculateMatching(g.nakshatraId, b.nakshatraId, g.rasiId, b.rasiId)),
     detail: pairRoute((g, b) => deps.calculateMatchingDetail(g.nakshatraId, b.nakshatraId, g.rasiId, b.rasiId)),
     ashtakoota: pairRoute((g, b) => deps.calculateAshtakoota(kootaPerson(g), kootaPerson(b))),

@@ -88,11 +88,11 @@ describe('calculateMatching', () => {
 });
 
 describe('calculateMatchingDetail', () => {
-  it('adds empty explanation fields to every check and the aaya last', () => {
+  it('adds the explanation fields after the check fields, and the aaya last', () => {
     const r = calculateMatchingDetail(5, 9, 3, 5);
     expect(r.totalScore).toBe(calculateMatching(5, 9, 3, 5).totalScore);
     for (const c of r.checks) {
-      expect(c).toMatchObject({ significance: null, interpretation: null, effect: null, remedy: null });
+      expect(c.significance).toEqual(expect.any(String));
       expect(Object.keys(c).slice(-5)).toEqual(['detail', 'significance', 'interpretation', 'effect', 'remedy']);
     }
     expect(Object.keys(r).at(-1)).toBe('aayaPorutham');

@@ -25,7 +25,7 @@ describe('matchDetail', () => {
     expect(r.success).toBe(true);
     expect(r.data.girl.nakshatra).toBe('மிருகசீர்ஷம்');
     expect(r.data.checks).toHaveLength(10);
-    expect(r.data.checks[0]).toMatchObject({ name: 'Dinam', significance: null, remedy: null });
+    expect(r.data.checks[0]).toMatchObject({ name: 'Dinam', pass: false, significance: expect.stringContaining('தினப் பொருத்தம்'), remedy: expect.any(String) });
     expect(r.data.aayaPorutham).toMatchObject({ ayam: expect.any(Number), vyayam: expect.any(Number) });
   });
 

@@ -2,19 +2,9 @@
 // keeps the current language with English as the fallback, and offers `t` and the name lookups.
 
 import { api, outOfRange } from './bridge';
-import { listName, lookup, namesOf, karanaSlot, tithiSlot, type LocaleFile, type Params } from './locale';
+import { LANGS, listName, lookup, namesOf, karanaSlot, tithiSlot, type LangCode, type LocaleFile, type Params } from './locale';
 
-/** The languages in menu order, each shown by its own name. */
-export const LANGS = [
-  { code: 'ta', name: 'தமிழ்' },
-  { code: 'en', name: 'English' },
-  { code: 'hi', name: 'हिन्दी' },
-  { code: 'te', name: 'తెలుగు' },
-  { code: 'kn', name: 'ಕನ್ನಡ' },
-  { code: 'ml', name: 'മലയാളം' },
-] as const;
-
-export type LangCode = (typeof LANGS)[number]['code'];
+export { LANGS, type LangCode };
 
 const isLang = (code: unknown): code is LangCode => LANGS.some((l) => l.code === code);
 

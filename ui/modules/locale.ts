@@ -4,6 +4,18 @@
 
 import { nakIndex, signIndex } from './util';
 
+/** The languages in menu order, each shown by its own name. */
+export const LANGS = [
+  { code: 'ta', name: 'தமிழ்' },
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'हिन्दी' },
+  { code: 'te', name: 'తెలుగు' },
+  { code: 'kn', name: 'ಕನ್ನಡ' },
+  { code: 'ml', name: 'മലയാളം' },
+] as const;
+
+export type LangCode = (typeof LANGS)[number]['code'];
+
 /** One language's file `ui/locales/<code>.json`. */
 export interface LocaleFile {
   _meta: { locale: string; name: string; english_name: string; direction: 'ltr'; version: string; status: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dms, nakIndex, pad, signIndex } from '../../ui/modules/util';
+import { dms, ICON, nakIndex, pad, raw, signIndex } from '../../ui/modules/util';
 
 describe('dms', () => {
   it.each([
@@ -43,5 +43,21 @@ describe('signIndex and nakIndex', () => {
   ])('longitude %s: sign %i, nakshatra %i', (lon, sign, nak) => {
     expect(signIndex(lon)).toBe(sign);
     expect(nakIndex(lon)).toBe(nak);
+  });
+});
+
+describe('raw markup', () => {
+  it('brands a constant template and refuses substitutions', () => {
+    expect(raw`<b>x</b>`).toBe('<b>x</b>');
+    const name = '<img src=x onerror=alert(1)>';
+    const tag = raw as unknown as (s: TemplateStringsArray, ...v: unknown[]) => string;
+    expect(() => tag`<b>${name}</b>`).toThrow('raw markup takes no substitutions');
+  });
+
+  it('keeps the icons to our own SVG drawings in the text colour', () => {
+    for (const markup of Object.values(ICON)) {
+      expect(markup).toMatch(/^<svg [^>]*stroke="currentColor"[^>]*>.*<\/svg>$/);
+      expect(markup).not.toMatch(/<script|on\w+=|href/i);
+    }
   });
 });

@@ -2,57 +2,15 @@
 // (an HTTP 500, a body without `r`, a long non-JSON result) are put in its place by routing.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startTestHost, type TestHost } from '../helpers/desktop_host';
-import { exposeModules, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { hostAndBrowser, openApp, type OpenedApp } from './browser';
 
-let host: TestHost;
-let browser: Browser;
-let base: string;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-  base = `http://127.0.0.1:${host.port}`;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  /** Bridge posts the host received, by call name. */
-  posts: string[];
-}
-
-/** A fresh page of the app; `android` puts a `Velnorix` object with these methods on it first. */
-async function open(opts: { android?: string; clock?: boolean; route?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const posts: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/api\/([^/?]+)$/.exec(r.url());
-    if (m && r.method() === 'POST') posts.push(m[1]);
-  });
-  if (opts.android) await page.addInitScript(opts.android);
-  if (opts.clock) {
-    // Paused from the start, so the page's fake time stands still until the test moves it.
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(1_000);
-  }
-  await opts.route?.(page);
-  await page.goto(base + '/');
-  await page.waitForSelector('#view .page');
-  await exposeModules(page);
-  return { context, page, posts };
-}
+const env = hostAndBrowser();
 
 describe('desktop transport', () => {
-  let o: Opened;
+  let o: OpenedApp;
   beforeAll(async () => {
-    o = await open();
+    o = await openApp(env);
   });
   afterAll(() => o.context.close());
 
@@ -76,11 +34,11 @@ describe('desktop transport', () => {
       o.page.waitForRequest((q) => q.url().endsWith('/api/placeDbStatus')),
       o.page.evaluate(() => window.__zq.bridge.api.placeDbStatus()),
     ]);
-    expect(req.headers()['x-zq-token']).toBe(host.token);
+    expect(req.headers()['x-zq-token']).toBe(env.host.token);
     expect(req.headers()['content-type']).toBe('application/json');
     expect(JSON.parse(req.postData() ?? '')).toEqual({ args: [] });
     const shown = await o.page.evaluate(() => document.body.innerText + document.title);
-    expect(shown).not.toContain(host.token);
+    expect(shown).not.toContain(env.host.token);
   });
 
   it('keeps each argument its JSON type, in order', async () => {
@@ -111,11 +69,11 @@ describe('desktop transport', () => {
 });
 
 describe('desktop failures', () => {
-  let o: Opened;
+  let o: OpenedApp;
   const LONG = 'x'.repeat(250);
   const LONG_ERROR = JSON.stringify({ status: 'error', error: 'e'.repeat(300) });
   beforeAll(async () => {
-    o = await open({
+    o = await openApp(env, {
       route: async (page) => {
         const reply = (body: string, status = 200) => ({ status, contentType: 'application/json', body });
         await page.route('**/api/exportCharts', (r) => r.fulfill(reply('server fault', 500)));
@@ -185,9 +143,9 @@ describe('Android transport', () => {
     calculateHoroscope: function () { return JSON.stringify({ args: Array.prototype.slice.call(arguments) }); },
     printPage: function (job) { window.__printed = job; return null; },
   };`;
-  let o: Opened;
+  let o: OpenedApp;
   beforeAll(async () => {
-    o = await open({ android: VELNORIX });
+    o = await openApp(env, { init: VELNORIX });
   });
   afterAll(() => o.context.close());
 
@@ -228,12 +186,12 @@ describe('Android transport', () => {
 });
 
 describe('ping', () => {
-  const pings = (o: Opened) => o.posts.filter((p) => p === 'ping').length;
+  const pings = (o: OpenedApp) => o.posts.filter((p) => p === 'ping').length;
   /** Real time for the page to send what the clock released (the page's own timers are faked). */
   const settle = () => new Promise((r) => setTimeout(r, 300));
 
   it('pings every 10 s on the desktop, the first 10 s after load', async () => {
-    const o = await open({ clock: true });
+    const o = await openApp(env, { clock: true });
     try {
       await o.page.clock.runFor(9_999);
       await settle();
@@ -248,7 +206,7 @@ describe('ping', () => {
   });
 
   it('does not ping on Android', async () => {
-    const o = await open({ clock: true, android: 'window.Velnorix = { ping: function () { window.__pinged = true; return "pong"; } };' });
+    const o = await openApp(env, { clock: true, init: 'window.Velnorix = { ping: function () { window.__pinged = true; return "pong"; } };' });
     try {
       await o.page.clock.runFor(60_000);
       await settle();

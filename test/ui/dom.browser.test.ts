@@ -4,42 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startTestHost, type TestHost } from '../helpers/desktop_host';
-import { exposeModules, launchBrowser, SHOT_DIR } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hostAndBrowser, openApp, SHOT_DIR } from './browser';
 
-let host: TestHost;
-let browser: Browser;
-let base: string;
+const env = hostAndBrowser();
 
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-  base = `http://127.0.0.1:${host.port}`;
+beforeAll(() => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-async function open(opts: { clock?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
-  const page = await context.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  if (opts.clock) {
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(1_000);
-  }
-  await page.goto(base + '/');
-  await page.waitForSelector('#view .page');
-  await exposeModules(page);
-  return { context, page, dialogs };
-}
+const open = (opts: { clock?: boolean } = {}) => openApp(env, opts);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
 
@@ -302,7 +276,7 @@ describe('branding header and footer', () => {
 
 describe('languages', () => {
   it('starts in Tamil for a stored language that is not one of the six, keeping the stored value', async () => {
-    await host.call('setPref', 'lang', 'fr');
+    await env.host.call('setPref', 'lang', 'fr');
     const { page, context } = await open();
     try {
       const r = await page.evaluate(async () => ({
@@ -362,7 +336,7 @@ describe('languages', () => {
       expect(r.after).toBe('en');
       expect(r.stored).toBe('en');
     } finally {
-      await host.call('setPref', 'lang', '');
+      await env.host.call('setPref', 'lang', '');
       await context.close();
     }
   });
@@ -372,9 +346,9 @@ describe('a hostile chart name', () => {
   const NAME = '<img src=x onerror=alert(1)>';
 
   it('shows as text in a toast, the report header, a list and a dialog, and runs nothing', async () => {
-    const saved = await host.json('saveChart', JSON.stringify({ id: 0, name: NAME, gender: '', birth_date: '1990-05-17', birth_time: '06:30:00', place: NAME, lat: 13.08, lon: 80.27, tz: 5.5, tz_name: '', phone: '', notes: NAME }));
+    const saved = await env.host.json('saveChart', JSON.stringify({ id: 0, name: NAME, gender: '', birth_date: '1990-05-17', birth_time: '06:30:00', place: NAME, lat: 13.08, lon: 80.27, tz: 5.5, tz_name: '', phone: '', notes: NAME }));
     expect(saved.status).toBe('success');
-    await host.call('saveBranding', JSON.stringify({ centre: NAME, astrologer: NAME, footer: NAME, logo: '' }));
+    await env.host.call('saveBranding', JSON.stringify({ centre: NAME, astrologer: NAME, footer: NAME, logo: '' }));
     const { page, context, dialogs } = await open();
     try {
       const r = await page.evaluate(async (name) => {
@@ -412,7 +386,7 @@ describe('a hostile chart name', () => {
       await shot(page, 'hostile-name');
       expect(dialogs).toEqual([]);
     } finally {
-      await host.call('resetBranding');
+      await env.host.call('resetBranding');
       await context.close();
     }
   });

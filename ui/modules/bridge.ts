@@ -179,21 +179,9 @@ export interface PanchangamOptions {
   model?: string;
 }
 
-/** One chart of the host's chart store. */
-export interface SavedChart {
-  id: number;
-  name: string;
-  gender: 'M' | 'F' | 'O' | '';
-  birth_date: string;
-  birth_time: string;
-  place: string;
-  lat: number;
-  lon: number;
-  tz: number;
-  tz_name: string;
-  phone: string;
-  notes: string;
-}
+/** One chart of the host's chart store: the record the desktop host's store keeps. */
+export type { SavedChart } from '../../host/chart_record';
+import type { SavedChart } from '../../host/chart_record';
 
 export interface AppInfo {
   core_version: string;

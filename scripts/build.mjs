@@ -1,5 +1,5 @@
 // Bundles the engine into one classic script (dist/engine.js) that sets globalThis.ZQ.
-// Also copies the page into dist/ui/ and writes the host's place index (dist/places.json, see
+// Also builds the page into dist/ui/ and writes the host's place index (dist/places.json, see
 // place_index.mjs). `--bundle-only` skips nothing else today; the type-check runs from `npm run build`.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
@@ -73,15 +73,58 @@ export async function bundleScript({ entry, source }) {
   return out.outputFiles[0].text;
 }
 
-/** The page's files, copied into dist/ui/ (the folder the desktop host serves). */
+/** Where the page's sources live, and what of them is copied unchanged. */
+const UI = path.join(root, 'ui');
+
+/** Writes `data` over `file` through a temporary name: a host serving the folder never reads a half-written file. */
+function writeAtomic(file, data) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const tmp = path.join(path.dirname(file), `.${path.basename(file)}.${process.pid}.tmp`);
+  fs.writeFileSync(tmp, data);
+  fs.renameSync(tmp, file);
+}
+
+/**
+ * Builds the page into dist/ui/ (the folder the desktop host serves): every module of ui/modules/
+ * as an ES module with code splitting (shared code in chunks, so each module exists once), the
+ * style sheet with its fonts, the locale files and index.html.
+ */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
-  fs.mkdirSync(outdir, { recursive: true });
-  for (const name of ['index.html']) {
-    // Copy, then rename over: a host serving the folder never reads a half-written file.
-    const tmp = path.join(outdir, `.${name}.${process.pid}.tmp`);
-    fs.copyFileSync(path.join(root, 'ui', name), tmp);
-    fs.renameSync(tmp, path.join(outdir, name));
+  const modules = fs
+    .readdirSync(path.join(UI, 'modules'))
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => path.join(UI, 'modules', f));
+  const out = await build({
+    entryPoints: [...modules, path.join(UI, 'css', 'app.css')],
+    outbase: UI,
+    outdir,
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    chunkNames: 'modules/chunks/[name]-[hash]',
+    assetNames: 'fonts/[name]-[hash]',
+    loader: { '.woff': 'file', '.woff2': 'file' },
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'warning',
+    write: false,
+  });
+  const written = new Set();
+  for (const f of out.outputFiles) {
+    writeAtomic(f.path, f.contents);
+    written.add(f.path);
   }
+  // Chunks of earlier builds carry other hashes; nothing of this build refers to them.
+  const chunks = path.join(outdir, 'modules', 'chunks');
+  for (const name of fs.existsSync(chunks) ? fs.readdirSync(chunks) : []) {
+    if (!written.has(path.join(chunks, name))) fs.rmSync(path.join(chunks, name), { force: true });
+  }
+  for (const name of fs.readdirSync(path.join(UI, 'locales')).filter((f) => f.endsWith('.json'))) {
+    writeAtomic(path.join(outdir, 'locales', name), fs.readFileSync(path.join(UI, 'locales', name)));
+  }
+  writeAtomic(path.join(outdir, 'index.html'), fs.readFileSync(path.join(UI, 'index.html')));
   return outdir;
 }
 

@@ -1,0 +1,136 @@
+// Debian's Chromium driven by playwright-core for the page's tests: one browser per test file,
+// against the real desktop host (see test/helpers/desktop_host.ts).
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestHost, type TestHost } from '../helpers/desktop_host';
+
+/** The flags every test browser runs with: nothing that reaches the network or the GPU. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** `chromium` on PATH, or the file the setting CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const file = path.join(dir, 'chromium');
+    try {
+      fs.accessSync(file, fs.constants.X_OK);
+      return file;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('chromium not found on PATH (install the Debian package chromium, or set CHROMIUM_PATH)');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** Where screenshots for looking at go (git-ignored). */
+export const SHOT_DIR = path.resolve(import.meta.dirname, '..', '..', '.screenshots');
+
+/** The page's modules as a test reaches them, from the built files the host serves. */
+export interface PageModules {
+  bridge: typeof import('../../ui/modules/bridge');
+  util: typeof import('../../ui/modules/util');
+  selectsheet: typeof import('../../ui/modules/selectsheet');
+  state: typeof import('../../ui/modules/state');
+  brand: typeof import('../../ui/modules/brand');
+  i18n: typeof import('../../ui/modules/i18n');
+  i6: typeof import('../../ui/modules/i6');
+}
+
+declare global {
+  interface Window {
+    __zq: PageModules;
+  }
+}
+
+const MODULES: (keyof PageModules)[] = ['bridge', 'util', 'selectsheet', 'state', 'brand', 'i18n', 'i6'];
+
+/**
+ * Puts the page's own module instances (the ones the app itself loaded) on `window.__zq`. The
+ * import runs from a string, so the test runner's transform never touches it.
+ */
+export async function exposeModules(page: Page): Promise<void> {
+  const lines = MODULES.map((m) => `import * as ${m} from '/modules/${m}.js';`).join('\n');
+  await page.addScriptTag({ type: 'module', content: `${lines}\nwindow.__zq = { ${MODULES.join(', ')} };` });
+  await page.waitForFunction(() => window.__zq !== undefined);
+}
+
+export interface HostAndBrowser {
+  host: TestHost;
+  browser: Browser;
+  /** "http://127.0.0.1:<port>" */
+  base: string;
+}
+
+/** One real host (temporary data folder) and one browser for the test file, closed after it. */
+export function hostAndBrowser(): HostAndBrowser {
+  const env = {} as HostAndBrowser;
+  beforeAll(async () => {
+    [env.host, env.browser] = await Promise.all([startTestHost(), launchBrowser()]);
+    env.base = `http://127.0.0.1:${env.host.port}`;
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.host?.close();
+  });
+  return env;
+}
+
+export interface OpenApp {
+  /** An init script run before the page's own (an Android `Velnorix` object, say). */
+  init?: string;
+  /** Install the fake clock, paused from the start: the page's time moves only when the test moves it. */
+  clock?: boolean;
+  /** Routes installed before the page loads. */
+  route?: (page: Page) => Promise<void>;
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Bridge calls posted, by name, in order. */
+  posts: string[];
+  /** Messages of any alert, confirm or prompt the page raised (dismissed). */
+  dialogs: string[];
+}
+
+/** The app in a fresh browser context, started, with its modules on `window.__zq`. */
+export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<OpenedApp> {
+  const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 } });
+  const page = await context.newPage();
+  const posts: string[] = [];
+  const dialogs: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/([^/?]+)$/.exec(r.url());
+    if (m && r.method() === 'POST') posts.push(m[1]);
+  });
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  if (opts.init) await page.addInitScript(opts.init);
+  if (opts.clock) {
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1_000);
+  }
+  await opts.route?.(page);
+  await page.goto(env.base + '/');
+  await page.waitForSelector('#view .page');
+  await exposeModules(page);
+  return { context, page, posts, dialogs };
+}

@@ -1,0 +1,270 @@
+// The page's one road to the native host: the Android object `Velnorix` when the page has one,
+// else POST /api/<name> on the page's own origin with this launch's token. Every failure on the
+// way comes back as a BridgeError record (as JSON text); nothing here throws to a caller.
+
+/** The failure reply of any call. */
+export interface BridgeError {
+  status: 'error';
+  error: string;
+}
+
+type NativeMethod = (...args: unknown[]) => unknown;
+type NativeHost = Record<string, unknown>;
+
+const g = globalThis as unknown as { Velnorix?: NativeHost };
+
+/** "android" when the page held `Velnorix` as this module loaded, else "desktop"; fixed for the page's life. */
+export const platform: 'android' | 'desktop' = g.Velnorix ? 'android' : 'desktop';
+
+/** How often the desktop page tells the host that its window is still open. */
+export const PING_MS = 10_000;
+
+/** Cut of a result text that does not parse, so a long error page never floods a toast. */
+const UNPARSED_CUT = 200;
+
+// Read once: the host writes its token over the placeholder when it serves the page. It is sent
+// as a header and never shown or logged.
+const token: string = document.querySelector('meta[name="zq-token"]')?.getAttribute('content') ?? '';
+
+/** The JSON text of a BridgeError with `message`. */
+export function bridgeError(message: string): string {
+  const e: BridgeError = { status: 'error', error: message };
+  return JSON.stringify(e);
+}
+
+function messageOf(e: unknown): string {
+  if (e instanceof Error) return e.message || String(e);
+  if (e !== null && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') {
+    return (e as { message: string }).message;
+  }
+  return String(e);
+}
+
+function nativeMethod(name: string): NativeMethod | null {
+  if (platform !== 'android' || !g.Velnorix) return null;
+  const fn = g.Velnorix[name];
+  return typeof fn === 'function' ? (fn as NativeMethod) : null;
+}
+
+/** Text of a host result: a missing one reads as the empty text. */
+function asText(r: unknown): string {
+  if (r === undefined || r === null) return '';
+  return typeof r === 'string' ? r : JSON.stringify(r);
+}
+
+/**
+ * One call to the host, answering its result as text. On Android the native method runs after
+ * one zero-delay timer (so the page paints a spinner first); otherwise, or when the object lacks
+ * the method, a POST to `/api/<name>` whose reply field `r` is the result.
+ */
+export async function call(name: string, ...args: unknown[]): Promise<string> {
+  try {
+    const native = nativeMethod(name);
+    if (native) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      return asText(native.apply(g.Velnorix, args));
+    }
+    const res = await fetch(`/api/${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token },
+      body: JSON.stringify({ args }),
+      credentials: 'same-origin',
+    });
+    if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+    const body = (await res.json()) as { r?: unknown } | null;
+    return asText(body === null || typeof body !== 'object' ? undefined : body.r);
+  } catch (e) {
+    return bridgeError(messageOf(e));
+  }
+}
+
+/** `call`, its text parsed as JSON; a text that does not parse becomes a BridgeError of its first 200 characters. */
+export async function callJson<T = any>(name: string, ...args: unknown[]): Promise<T | BridgeError> {
+  const text = await call(name, ...args);
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return { status: 'error', error: text.slice(0, UNPARSED_CUT) };
+  }
+}
+
+/**
+ * True for a failed reply: missing, a BridgeError or the host's own {status:"error"}, any
+ * non-empty `error`, or an engine reply whose `success` is false.
+ */
+export function failed(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return true;
+  const r = reply as { status?: unknown; error?: unknown; success?: unknown };
+  return r.status === 'error' || (typeof r.error === 'string' ? r.error !== '' : !!r.error) || r.success === false;
+}
+
+/** The error text of a reply ("" when it has none). */
+export function errorOf(reply: unknown): string {
+  if (reply === null || typeof reply !== 'object') return '';
+  const e = (reply as { error?: unknown }).error;
+  return e === undefined || e === null ? '' : String(e);
+}
+
+/** The host's ephemeris range out of an error text, found anywhere in it, or null. */
+export function outOfRange(message: string): { start: string; end: string } | null {
+  const m = /OUT_OF_RANGE: ephemeris covers (\S+) to (\S+)/.exec(message);
+  return m ? { start: m[1], end: m[2] } : null;
+}
+
+// ---- the records the screens read (every field any screen reads) ----
+
+/** The local civil moment and place of a birth or of any moment to chart. */
+export interface BirthInput {
+  y: number; m: number; d: number;
+  h: number; mi: number; s: number;
+  /** Hours east of UTC (5.5, −5, 5.75). */
+  tz: number;
+  lat: number;
+  lon: number;
+  /** IANA zone name or ""; sent only with the mandi and gulika call. */
+  tzName?: string;
+}
+
+export interface HostPoint {
+  longitude: number;
+  degree_in_sign: number;
+  pada: number;
+}
+
+export interface HostPlanet extends HostPoint {
+  planet: 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+  rasi_house: number;
+  bhava_sripati: number;
+  speed: number;
+  retrograde: boolean;
+}
+
+export interface HostBhava {
+  bhava: number;
+  madhya_longitude: number;
+  madhya_degree: number;
+  sandhi_longitude: number;
+  sandhi_degree: number;
+}
+
+export interface HostHoroscope {
+  planets: HostPlanet[];
+  ascendant: HostPoint;
+  sripati_bhavas: HostBhava[];
+  solar_upagrahas: { dhuma: number; vyatipata: number; parivesha: number; indrachapa: number; upaketu: number };
+  meta: { ayanamsa_degrees: number };
+  status?: string;
+  error?: string;
+}
+
+export interface HostMandiGulika {
+  status: string;
+  error?: string;
+  mandi: { longitude: number; reference_time_formatted: string };
+  gulika: { longitude: number; reference_time_formatted: string };
+}
+
+export interface HostPanchangam {
+  status?: string;
+  error?: string;
+  sun_times: { sunrise_iso?: string; sunset_iso?: string; sunrise_time?: string; sunset_time?: string; is_circumpolar?: boolean };
+  sunrise_panchangam: { vara: { index: number }; nakshatra: { index: number } };
+  transitions: { nakshatra: { to_index: number; end_time_iso: string }[] };
+}
+
+export interface PanchangamOptions {
+  y: number; m: number; d: number;
+  lat: number; lon: number; tz: number;
+  tzName?: string;
+  model?: string;
+}
+
+/** One chart of the host's chart store: the record the desktop host's store keeps. */
+export type { SavedChart } from '../../host/chart_record';
+import type { SavedChart } from '../../host/chart_record';
+
+export interface AppInfo {
+  core_version: string;
+  app_version: string;
+  start_date: string;
+  end_date: string;
+  platform?: string;
+}
+
+export interface PlaceHit {
+  name: string;
+  ta: string;
+  lat: number;
+  lon: number;
+  cc: string;
+  admin1: string;
+  admin2: string;
+  tz: string;
+}
+
+export interface StatusReply {
+  status: string;
+  error?: string;
+}
+
+/** The engine's replies: passed on unread. */
+export interface EngineReply<T = unknown> {
+  success: boolean;
+  data?: T;
+  error?: string;
+  [field: string]: unknown;
+}
+
+type Reply<T> = Promise<T | BridgeError>;
+
+/**
+ * The named calls of the host. Parsed replies may be a BridgeError: check with `failed`.
+ * Raw-text members answer the JSON text of a BridgeError on failure.
+ */
+export const api = {
+  appInfo: (): Reply<AppInfo> => callJson('appInfo'),
+  horoscope: (b: BirthInput): Reply<HostHoroscope> =>
+    callJson('calculateHoroscope', b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon, 'sripati'),
+  panchangam: (o: PanchangamOptions): Reply<HostPanchangam> =>
+    callJson('calculatePanchangam', o.y, o.m, o.d, o.lat, o.lon, o.tz, o.tzName ?? '', o.model ?? 'standard'),
+  mandiGulika: (b: BirthInput): Reply<HostMandiGulika> =>
+    callJson('calculateMandiGulika', b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.tzName ?? '', b.lat, b.lon, 'phaladeepika_ghatika', 'standard'),
+  panchangamFull: (date: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+    callJson('panchangamFull', date, lat, lng, tz),
+  jamakol: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+    callJson('jamakolPrasnam', date, time, lat, lng, tz),
+  upagraha: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+    callJson('upagrahaPrasnam', date, time, lat, lng, tz),
+  matchDetail: (girlNak: number, boyNak: number, girlRasi: number, boyRasi: number): Reply<EngineReply> =>
+    callJson('matchDetail', girlNak, boyNak, girlRasi, boyRasi),
+  placeSearch: (q: string, n = 10): Reply<{ status: string; results: PlaceHit[] }> => callJson('placeSearch', q, n),
+  placeDbStatus: (): Reply<unknown> => callJson('placeDbStatus'),
+  loadBranding: (): Reply<{ status: string; branding?: Record<string, unknown> | null }> => callJson('loadBranding'),
+  saveBranding: (record: object): Reply<StatusReply> => callJson('saveBranding', JSON.stringify(record)),
+  resetBranding: (): Reply<StatusReply> => callJson('resetBranding'),
+  getPref: (key: string): Promise<string> => call('getPref', key),
+  setPref: (key: string, value: string): Promise<string> => call('setPref', key, value),
+  listCharts: (q = '', deleted = false): Reply<StatusReply & { charts: SavedChart[] }> =>
+    callJson('listCharts', q, deleted === true),
+  getChart: (id: number): Reply<StatusReply & { chart: SavedChart }> => callJson('getChart', id),
+  saveChart: (record: SavedChart): Reply<StatusReply & { id: number }> => callJson('saveChart', JSON.stringify(record)),
+  deleteChart: (id: number): Reply<StatusReply> => callJson('deleteChart', id),
+  restoreChart: (id: number): Reply<StatusReply> => callJson('restoreChart', id),
+  purgeChart: (id: number): Reply<StatusReply> => callJson('purgeChart', id),
+  exportCharts: (): Reply<StatusReply & Record<string, unknown>> => callJson('exportCharts'),
+  importCharts: (text: string): Reply<StatusReply & { imported: number }> => callJson('importCharts', text),
+  /** On the desktop the web view prints the page itself and the host is not called. */
+  printPage: async (jobName: string): Promise<string> => {
+    if (platform !== 'android') {
+      window.print();
+      return '';
+    }
+    return call('printPage', jobName);
+  },
+  share: (subject: string, text: string): Promise<string> => call('shareText', subject, text),
+};
+
+// The desktop host may end itself once the pings stop; Android needs none.
+if (platform === 'desktop') {
+  setInterval(() => void call('ping'), PING_MS);
+}

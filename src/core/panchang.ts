@@ -45,6 +45,7 @@ import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } fr
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { secantGuess, walkAndBisect } from './search';
+import { ascendantModel, ascendantReaches } from './ascendant_model';
 
 export { HORA_LORDS_DAY };
 export type { MuhoorthaRow, PanchangEphemeris };
@@ -140,11 +141,11 @@ function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, for
 }
 
 /**
- * Sidereal ascendant in degrees [0, 360). The ascendant is the same in every house system; where
- * Placidus has no cusps (beyond the polar circles) the host refuses it, so the equal system,
- * which has cusps everywhere, gives the same ascendant there.
+ * Sidereal houses at an instant. The ascendant is the same in every house system; where Placidus
+ * has no cusps (beyond the polar circles) the host refuses it, so the equal system, which has
+ * cusps everywhere, gives the same ascendant there.
  */
-function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+function siderealHouses(swe: PanchangEphemeris, jd: number, lat: number, lng: number): facade.HousesResult {
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   let h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
   if (!Number.isFinite(h.ascendant)) {
@@ -152,7 +153,12 @@ function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number
     h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
   }
   if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
-  return normalizeDegrees(h.ascendant);
+  return h;
+}
+
+/** Sidereal ascendant in degrees [0, 360). */
+function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+  return normalizeDegrees(siderealHouses(swe, jd, lat, lng).ascendant);
 }
 
 function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
@@ -161,20 +167,20 @@ function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: n
 
 /** The ascendant rises steadily below this latitude (it reverses only beyond the polar circles). */
 const LAGNA_GUESS_MAX_LAT = 60;
-/** The ascendant's mean motion, one turn a sidereal day, in degrees per day. */
-const LAGNA_RATE = 360.9856;
 
 /** A guess of the ascendant's next (or last) sign change, where the walk is sure to read; null elsewhere. */
 function lagnaGuess(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, forward: boolean): number | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
-  const q0 = getAscendantSiderealDeg(swe, jd0, lat, lng);
-  const sign = Math.floor(q0 / RASI_SPAN);
-  const unwrapped = (t: number) => {
-    const q = getAscendantSiderealDeg(swe, t, lat, lng);
-    return forward ? (q < q0 - 180 ? q + 360 : q) : q > q0 + 180 ? q - 360 : q;
-  };
-  return secantGuess(unwrapped, (forward ? sign + 1 : sign) * RASI_SPAN, jd0, q0, LAGNA_RATE);
+  const h0 = siderealHouses(swe, jd0, lat, lng);
+  const sign = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN);
+  const target = (forward ? sign + 1 : sign) * RASI_SPAN;
+  const far = ascendantModel(jd0, h0, lat);
+  const first = far === null ? null : ascendantReaches(far, target);
+  if (first === null || !(Math.abs(first - jd0) <= reach)) return null;
+  // One exact reading near the change takes up what the model drifted since jd0.
+  const near = ascendantModel(first, siderealHouses(swe, first, lat, lng), lat);
+  return near === null ? null : ascendantReaches(near, target);
 }
 
 function findLagnaTransitionReal(

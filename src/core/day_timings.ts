@@ -6,6 +6,7 @@
 
 import { SE_CALC_RISE, SE_SUN, SEFLG_SWIEPH, type swe_rise_trans } from '../../swe_shim';
 import { HORA_LORDS_DAY } from '../data/panchang_tables';
+import { clockText } from './clock_text';
 import { formatDate, formatTime } from './daily_time';
 import { TITHI_KRISHNA, TITHI_SUKLA } from '../data/panchangam_names';
 import {
@@ -101,7 +102,7 @@ export function findNextSunrise(swe: { swe_rise_trans: typeof swe_rise_trans }, 
 /** "HH:MM" of a count of minutes after local midnight, wrapped into one day; seconds cut. */
 export function minsToTimeStr(minutes: number): string {
   const m = Math.floor((((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES) + EPSILON_MINUTES) % DAY_MINUTES;
-  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  return clockText(m);
 }
 
 /** The cycle of the sub-horas: the Saturday row of the hora lords, Saturn first (Chaldean order). */
@@ -128,13 +129,15 @@ export function buildHoraSubdivisions(startMin: number, durMin: number, planet: 
   const pos = CHALDEAN_ORDER.indexOf(planet);
   if (pos < 0) throw new Error(`unknown hora lord ${planet}; expected one of ${CHALDEAN_ORDER.join(', ')}`);
   const len = durMin / 7;
-  return Array.from({ length: 7 }, (_, i) => {
+  const rows: SubHoraRow[] = [];
+  for (let i = 0; i < 7; i++) {
     const start = startMin + i * len;
     const lord = CHALDEAN_ORDER[(pos + i) % 7];
     const row: SubHoraRow = { time: minsToTimeStr(start), endTime: minsToTimeStr(start + len), planet: lord };
     if (levelsLeft > 1) row.sub = buildHoraSubdivisions(start, len, lord, levelsLeft - 1);
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }
 
 export interface HoraRecord {

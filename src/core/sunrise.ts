@@ -5,6 +5,7 @@
 // negative clock minutes and a negative day length.
 
 import { MSG } from '../../routes/messages';
+import { clockText } from './clock_text';
 import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday, swe_rise_trans, type RiseTransResult } from '../../swe_shim';
 
 /** A local clock time: minutes after local midnight (whole) and the same as "HH:MM". */
@@ -31,8 +32,7 @@ const TEMPERATURE_C = 10;
 /** "HH:MM" of a minute count: rounded to a whole minute (halves up), wrapped into one day. */
 export function minsToTime(mins: number): string {
   const total = (((Math.round(mins) % 1440) + 1440) % 1440);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
+  return clockText(total);
 }
 
 /** Minutes since 0 h UT of the Julian day's UT date, in [0, 1440), unrounded. */

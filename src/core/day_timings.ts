@@ -4,10 +4,11 @@
 // what it needs as arguments (instants as Julian days UT, clock minutes after local midnight,
 // the offset `tz` in hours); the daily record passes the module's place and offset.
 
-import { SE_CALC_RISE, SE_SUN, SEFLG_SWIEPH, type swe_rise_trans } from '../../swe_shim';
+import { SE_CALC_RISE, type swe_rise_trans } from '../../swe_shim';
 import { HORA_LORDS_DAY } from '../data/panchang_tables';
 import { clockText } from './clock_text';
 import { formatDate, formatTime } from './daily_time';
+import { riseSetAfter } from './sunrise';
 import { TITHI_KRISHNA, TITHI_SUKLA } from '../data/panchangam_names';
 import {
   AMIRTHADI_NAKSHATRA_TABLE,
@@ -93,8 +94,7 @@ export function buildKalams(sunriseJD: number, sunsetJD: number, nextSunriseJD: 
  * none is found. An ephemeris error is not caught: it ends the day's record.
  */
 export function findNextSunrise(swe: { swe_rise_trans: typeof swe_rise_trans }, sunriseJD: number, lat: number, lng: number): number {
-  const r = swe.swe_rise_trans(sunriseJD + 0.5, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_RISE, lng, lat, 0, 1013.25, 10);
-  return 'name' in r && Number.isFinite(r.transitTime) ? r.transitTime : sunriseJD + 1;
+  return riseSetAfter(swe, sunriseJD + 0.5, SE_CALC_RISE, lat, lng) ?? sunriseJD + 1;
 }
 
 // ---- Horas ---------------------------------------------------------------------------------

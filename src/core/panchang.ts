@@ -13,7 +13,6 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
-  SEFLG_SWIEPH,
 } from '../../swe_shim';
 import { MSG } from '../../routes/messages';
 import { RASI_NAMES, RASI_SPAN } from '../data/constants';
@@ -44,6 +43,7 @@ import {
 import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
+import { riseSetAfter } from './sunrise';
 import { secantGuess, walkAndBisect } from './search';
 import { ascendantModel, ascendantReaches } from './ascendant_model';
 
@@ -61,8 +61,6 @@ export type MomentPanchang = ReturnType<typeof buildRecord>;
 
 type Kind = 'tithi' | 'karana' | 'yoga' | 'nakshatra';
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 /** Polar day or night: the clock times the daily record also uses then. */
 const NO_SUNRISE_MINS = 6 * 60;
 const NO_SUNSET_MINS = 18 * 60;
@@ -218,8 +216,7 @@ function getLagna12(
 
 /** First sunrise (rsmi rise) or sunset after `from`, Julian day UT, or null when there is none. */
 function sunEvent(swe: PanchangEphemeris, from: number, rsmi: number, lat: number, lng: number): number | null {
-  const r = swe.swe_rise_trans(from, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-  return 'transitTime' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
+  return riseSetAfter(swe, from, rsmi, lat, lng);
 }
 
 /** Day of the week 0-6 (Sunday 0) of a Gregorian civil date, from its day number. */

@@ -14,14 +14,14 @@ import {
   SE_SUN,
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
-  SEFLG_SWIEPH,
   swe_calc_ut,
   swe_julday,
-  swe_rise_trans,
   swe_set_sid_mode,
 } from '../swe_shim';
 import { RASI_SPAN } from '../src/data/constants';
 import { normalizeDegrees } from '../src/core/angle';
+import { riseSetAfter } from '../src/core/sunrise';
+import * as sweFacade from '../swe_shim';
 import { fixedText, roundTo } from '../src/core/round';
 import { calculateUpagrahas, DEFAULT_TZ, upagrahaSettings, type UpagrahaKey, type UpagrahaMap } from './upagrahas';
 
@@ -41,8 +41,6 @@ export const PRASNAM_STARS = [
 
 export const UPAKETU_NAME = 'உபகேது';
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 
 /** Star of a longitude by this entry's rule: `number` 1-27, `pada` 1-4 of the exact 13°20′ span. */
 export interface PrasnamStar {
@@ -122,13 +120,11 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
 
   // From twelve hours before the moment: after 12 h past sunrise the sunrise found is the next
   // morning's; within 12 h after the previous sunset that sunset is the one found.
-  const event = (rsmi: number) =>
-    swe_rise_trans(jd - 0.5, SE_SUN, '', SEFLG_SWIEPH, rsmi, longitude, latitude, 0, PRESSURE_HPA, TEMPERATURE_C);
-  const rise = event(SE_CALC_RISE);
-  const set = event(SE_CALC_SET);
+  const rise = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_RISE, latitude, longitude);
+  const set = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_SET, latitude, longitude);
   // The design leaves polar day and night open; the parts of the day cannot be formed without
   // both events, so the entry fails plainly instead of passing NaN minutes on.
-  if (!('transitTime' in rise) || !('transitTime' in set)) throw new Error(MSG.noSunriseSunset);
+  if (rise === null || set === null) throw new Error(MSG.noSunriseSunset);
 
   const sun = swe_calc_ut(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
   if (typeof sun.error === 'string' && sun.error !== '') throw new Error(sun.error);
@@ -136,8 +132,8 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
 
   const map = calculateUpagrahas(
     { year: y, month: m, day: d },
-    localMinutes(rise.transitTime, zone),
-    localMinutes(set.transitTime, zone),
+    localMinutes(rise, zone),
+    localMinutes(set, zone),
     h * 60 + mi,
     { longitude: sunLon },
     latitude,

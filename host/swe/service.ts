@@ -123,6 +123,16 @@ function libraryText(s: unknown): string {
   return String(s ?? '').replace(/\s+/g, ' ').replace(/[;\s]+$/, '').trim();
 }
 
+/** JSON text of a number, as JSON.stringify writes it (a non-finite one as null). */
+function num(v: number): string {
+  return Number.isFinite(v) ? String(v) : 'null';
+}
+
+/** A reply written out directly: the JSON text itself, for the replies of every reading. */
+class Text {
+  constructor(readonly json: string) {}
+}
+
 type Op = { params: readonly string[]; run: (a: unknown[]) => unknown };
 
 const OPS: Record<string, Op> = {
@@ -169,21 +179,15 @@ const OPS: Record<string, Op> = {
       const r = sweph.calc_ut(t, body, flags);
       if (r.flag < 0) return { flag: r.flag, error: libraryText(r.error) || `${op}: body ${body} failed` };
       if ((r.flag & C.SEFLG_SWIEPH) === 0) throw new Refusal(`${op}: ${FALLBACK}`);
+      // Written out, not stringified: a daily record reads the sky a few hundred times.
       const x = r.data;
-      const reply: Record<string, number> = {
-        longitude: x[0],
-        latitude: x[1],
-        distance: x[2],
-        longitudeSpeed: x[3],
-        latitudeSpeed: x[4],
-        distanceSpeed: x[5],
-        flag: r.flag,
-      };
-      if (flags & C.SEFLG_EQUATORIAL) {
-        reply.rightAscension = x[0];
-        reply.declination = x[1];
-      }
-      return reply;
+      const lon = num(x[0]);
+      const lat = num(x[1]);
+      const equatorial = flags & C.SEFLG_EQUATORIAL ? `,"rightAscension":${lon},"declination":${lat}` : '';
+      return new Text(
+        `{"longitude":${lon},"latitude":${lat},"distance":${num(x[2])},"longitudeSpeed":${num(x[3])},` +
+          `"latitudeSpeed":${num(x[4])},"distanceSpeed":${num(x[5])},"flag":${num(r.flag)}${equatorial}}`,
+      );
     },
   },
   sidtime: {
@@ -210,7 +214,13 @@ const OPS: Record<string, Op> = {
         return { flag: r.flag, error: `${op}: house system ${hs} has no cusps at latitude ${lat} (beyond the polar circle)` };
       }
       const p = r.data.points;
-      return { ascendant: p[C.SE_ASC], mc: p[C.SE_MC], armc: p[C.SE_ARMC], vertex: p[C.SE_VERTEX], house: r.data.houses, flag: r.flag };
+      const cusps = r.data.houses;
+      let house = num(cusps[0]);
+      for (let i = 1; i < cusps.length; i++) house += ',' + num(cusps[i]);
+      return new Text(
+        `{"ascendant":${num(p[C.SE_ASC])},"mc":${num(p[C.SE_MC])},"armc":${num(p[C.SE_ARMC])},` +
+          `"vertex":${num(p[C.SE_VERTEX])},"house":[${house}],"flag":${num(r.flag)}}`,
+      );
     },
   },
   rise_trans: {
@@ -263,7 +273,9 @@ export function answer(op: unknown, argsJson: unknown): string {
     if (args.length !== entry.params.length) {
       return errorReply(`${name}: expects ${entry.params.length} arguments [${entry.params.join(', ')}], got ${args.length}`);
     }
-    const text = JSON.stringify(entry.run(args));
+    const result = entry.run(args);
+    if (result instanceof Text) return result.json;
+    const text = JSON.stringify(result);
     return text === undefined ? 'null' : text;
   } catch (e) {
     if (e instanceof Refusal) return errorReply(e.message);

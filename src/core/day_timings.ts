@@ -4,9 +4,11 @@
 // what it needs as arguments (instants as Julian days UT, clock minutes after local midnight,
 // the offset `tz` in hours); the daily record passes the module's place and offset.
 
-import { SE_CALC_RISE, SE_SUN, SEFLG_SWIEPH, type swe_rise_trans } from '../../swe_shim';
+import { SE_CALC_RISE, type swe_rise_trans } from '../../swe_shim';
 import { HORA_LORDS_DAY } from '../data/panchang_tables';
+import { clockText } from './clock_text';
 import { formatDate, formatTime } from './daily_time';
+import { riseSetAfter } from './sunrise';
 import { TITHI_KRISHNA, TITHI_SUKLA } from '../data/panchangam_names';
 import {
   AMIRTHADI_NAKSHATRA_TABLE,
@@ -92,8 +94,7 @@ export function buildKalams(sunriseJD: number, sunsetJD: number, nextSunriseJD: 
  * none is found. An ephemeris error is not caught: it ends the day's record.
  */
 export function findNextSunrise(swe: { swe_rise_trans: typeof swe_rise_trans }, sunriseJD: number, lat: number, lng: number): number {
-  const r = swe.swe_rise_trans(sunriseJD + 0.5, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_RISE, lng, lat, 0, 1013.25, 10);
-  return 'name' in r && Number.isFinite(r.transitTime) ? r.transitTime : sunriseJD + 1;
+  return riseSetAfter(swe, sunriseJD + 0.5, SE_CALC_RISE, lat, lng) ?? sunriseJD + 1;
 }
 
 // ---- Horas ---------------------------------------------------------------------------------
@@ -101,7 +102,7 @@ export function findNextSunrise(swe: { swe_rise_trans: typeof swe_rise_trans }, 
 /** "HH:MM" of a count of minutes after local midnight, wrapped into one day; seconds cut. */
 export function minsToTimeStr(minutes: number): string {
   const m = Math.floor((((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES) + EPSILON_MINUTES) % DAY_MINUTES;
-  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  return clockText(m);
 }
 
 /** The cycle of the sub-horas: the Saturday row of the hora lords, Saturn first (Chaldean order). */
@@ -128,13 +129,15 @@ export function buildHoraSubdivisions(startMin: number, durMin: number, planet: 
   const pos = CHALDEAN_ORDER.indexOf(planet);
   if (pos < 0) throw new Error(`unknown hora lord ${planet}; expected one of ${CHALDEAN_ORDER.join(', ')}`);
   const len = durMin / 7;
-  return Array.from({ length: 7 }, (_, i) => {
+  const rows: SubHoraRow[] = [];
+  for (let i = 0; i < 7; i++) {
     const start = startMin + i * len;
     const lord = CHALDEAN_ORDER[(pos + i) % 7];
     const row: SubHoraRow = { time: minsToTimeStr(start), endTime: minsToTimeStr(start + len), planet: lord };
     if (levelsLeft > 1) row.sub = buildHoraSubdivisions(start, len, lord, levelsLeft - 1);
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }
 
 export interface HoraRecord {

@@ -13,7 +13,6 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
-  SEFLG_SWIEPH,
 } from '../../swe_shim';
 import { MSG } from '../../routes/messages';
 import { RASI_NAMES, RASI_SPAN } from '../data/constants';
@@ -44,7 +43,9 @@ import {
 import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
+import { riseSetAfter } from './sunrise';
 import { secantGuess, walkAndBisect } from './search';
+import { ascendantModel, ascendantReaches } from './ascendant_model';
 
 export { HORA_LORDS_DAY };
 export type { MuhoorthaRow, PanchangEphemeris };
@@ -60,8 +61,6 @@ export type MomentPanchang = ReturnType<typeof buildRecord>;
 
 type Kind = 'tithi' | 'karana' | 'yoga' | 'nakshatra';
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 /** Polar day or night: the clock times the daily record also uses then. */
 const NO_SUNRISE_MINS = 6 * 60;
 const NO_SUNSET_MINS = 18 * 60;
@@ -140,11 +139,11 @@ function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, for
 }
 
 /**
- * Sidereal ascendant in degrees [0, 360). The ascendant is the same in every house system; where
- * Placidus has no cusps (beyond the polar circles) the host refuses it, so the equal system,
- * which has cusps everywhere, gives the same ascendant there.
+ * Sidereal houses at an instant. The ascendant is the same in every house system; where Placidus
+ * has no cusps (beyond the polar circles) the host refuses it, so the equal system, which has
+ * cusps everywhere, gives the same ascendant there.
  */
-function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+function siderealHouses(swe: PanchangEphemeris, jd: number, lat: number, lng: number): facade.HousesResult {
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   let h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
   if (!Number.isFinite(h.ascendant)) {
@@ -152,7 +151,12 @@ function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number
     h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
   }
   if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
-  return normalizeDegrees(h.ascendant);
+  return h;
+}
+
+/** Sidereal ascendant in degrees [0, 360). */
+function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
+  return normalizeDegrees(siderealHouses(swe, jd, lat, lng).ascendant);
 }
 
 function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
@@ -161,20 +165,20 @@ function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: n
 
 /** The ascendant rises steadily below this latitude (it reverses only beyond the polar circles). */
 const LAGNA_GUESS_MAX_LAT = 60;
-/** The ascendant's mean motion, one turn a sidereal day, in degrees per day. */
-const LAGNA_RATE = 360.9856;
 
 /** A guess of the ascendant's next (or last) sign change, where the walk is sure to read; null elsewhere. */
 function lagnaGuess(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, forward: boolean): number | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
-  const q0 = getAscendantSiderealDeg(swe, jd0, lat, lng);
-  const sign = Math.floor(q0 / RASI_SPAN);
-  const unwrapped = (t: number) => {
-    const q = getAscendantSiderealDeg(swe, t, lat, lng);
-    return forward ? (q < q0 - 180 ? q + 360 : q) : q > q0 + 180 ? q - 360 : q;
-  };
-  return secantGuess(unwrapped, (forward ? sign + 1 : sign) * RASI_SPAN, jd0, q0, LAGNA_RATE);
+  const h0 = siderealHouses(swe, jd0, lat, lng);
+  const sign = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN);
+  const target = (forward ? sign + 1 : sign) * RASI_SPAN;
+  const far = ascendantModel(jd0, h0, lat);
+  const first = far === null ? null : ascendantReaches(far, target);
+  if (first === null || !(Math.abs(first - jd0) <= reach)) return null;
+  // One exact reading near the change takes up what the model drifted since jd0.
+  const near = ascendantModel(first, siderealHouses(swe, first, lat, lng), lat);
+  return near === null ? null : ascendantReaches(near, target);
 }
 
 function findLagnaTransitionReal(
@@ -212,8 +216,7 @@ function getLagna12(
 
 /** First sunrise (rsmi rise) or sunset after `from`, Julian day UT, or null when there is none. */
 function sunEvent(swe: PanchangEphemeris, from: number, rsmi: number, lat: number, lng: number): number | null {
-  const r = swe.swe_rise_trans(from, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-  return 'transitTime' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
+  return riseSetAfter(swe, from, rsmi, lat, lng);
 }
 
 /** Day of the week 0-6 (Sunday 0) of a Gregorian civil date, from its day number. */

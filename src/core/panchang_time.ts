@@ -5,6 +5,7 @@
 
 import type * as sweShim from '../../swe_shim';
 import { SE_GREG_CAL } from '../../swe_shim';
+import { clockText } from './clock_text';
 
 /** The facade calls the panchang of a moment makes. */
 export type PanchangEphemeris = Pick<
@@ -23,7 +24,9 @@ export const two = (n: number) => String(n).padStart(2, '0');
 export function minsToTime(mins: number): string {
   const m = ((mins % 1440) + 1440) % 1440;
   const h = Math.floor(m / 60);
-  return `${two(h)}:${two(Math.floor(m - h * 60))}`;
+  const min = Math.floor(m - h * 60);
+  // Float rounding of m / 60 can leave min at -1 just below a whole hour: spelled out as it comes.
+  return min >= 0 && min < 60 ? clockText(h * 60 + min) : `${two(h)}:${two(min)}`;
 }
 
 /** Local clock minutes [0, 1440) of an instant (Julian day UT) at an offset of `tz` hours east. */

@@ -9,6 +9,7 @@
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { bisect, secantGuess } from './search';
+import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
 import {
@@ -50,7 +51,6 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
-  SEFLG_SWIEPH,
   type swe_calc_ut,
   type swe_rise_trans,
   type swe_set_sid_mode,
@@ -463,8 +463,6 @@ export function getNakshatraPadas(
 
 // ---- Tamil solar calendar -----------------------------------------------------------------
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 
 /**
  * The Sun's sidereal sign 0-11 at the sunset of a civil date at `place` (the place in force unless
@@ -491,8 +489,7 @@ export function _sunRasiAtSunset(
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
     const start = jdFromDate(year, month, day, 0, place.tz);
-    const set = swe.swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, SE_CALC_SET, place.lng, place.lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-    const end = 'name' in set && Number.isFinite(set.transitTime) ? set.transitTime : jdFromDate(year, month, day, 18, place.tz);
+    const end = riseSetAfter(swe, start, SE_CALC_SET, place.lat, place.lng) ?? jdFromDate(year, month, day, 18, place.tz);
     const sun = getLongitude(swe, SE_SUN, end);
     if (sun === null) return null;
     const sign = Math.floor(sun / 30) % 12;

@@ -10,16 +10,14 @@ import {
   SE_SATURN,
   SE_SUN,
   SE_VENUS,
-  SEFLG_SWIEPH,
   type swe_rise_trans,
 } from '../../swe_shim';
 import { RASI_TA } from '../data/panchangam_day_tables';
 import { normalizeDegrees } from './angle';
 import { formatDate, formatTime } from './daily_time';
+import { riseSetAfter } from './sunrise';
 import type { LimbSpan, PlanetPlace, PlanetPositions } from './panchangam_day_types';
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 
 /**
  * The first rise or set (`rsmi`) of `body` after `from` (Julian day UT) at (lat, lng) in degrees,
@@ -33,8 +31,7 @@ export function bodyEvent(
   lat: number,
   lng: number,
 ): number | null {
-  const r = swe.swe_rise_trans(from, body, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-  return 'name' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
+  return riseSetAfter(swe, from, rsmi, lat, lng, body);
 }
 
 /**

@@ -10,24 +10,22 @@ import {
   SE_CALC_RISE,
   SE_CALC_SET,
   SE_SIDM_LAHIRI,
-  SE_SUN,
   SEFLG_EQUATORIAL,
   SEFLG_SIDEREAL,
   SEFLG_SWIEPH,
   swe_calc_ut,
-  swe_rise_trans,
   swe_set_sid_mode,
 } from '../../swe_shim';
 import { toDMS } from './dms';
 import { getLagna } from './lagna';
+import { riseSetAfter } from './sunrise';
+import * as sweFacade from '../../swe_shim';
 import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
 import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
 import { InputError, requiredDate, requiredPlace, shown } from './validate';
 
 /** The moment's clock is India time (UTC+5:30) wherever the place is. */
 const IST_HOURS = 5.5;
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
 
 /**
  * Hours and minutes of a `time` written H.MM: the hour is the whole number leading the first
@@ -58,9 +56,10 @@ export interface ShadbalaInputs {
 
 /** The first sunrise or sunset after `jd`; throws the 400 of a place without one (polar day or night). */
 function sunEvent(jd: number, rsmi: number, lat: number, lng: number): number {
-  const r = swe_rise_trans(jd, SE_SUN, '', SEFLG_SWIEPH, rsmi | SE_BIT_DISC_CENTER, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-  if (!('name' in r) || !Number.isFinite(r.transitTime)) throw new InputError('lat', MSG.shadbalaNoSunriseSunset(lat));
-  return r.transitTime;
+  // The disc centre: the strengths count the day from the Sun's centre on the horizon.
+  const t = riseSetAfter(sweFacade, jd, rsmi | SE_BIT_DISC_CENTER, lat, lng);
+  if (t === null) throw new InputError('lat', MSG.shadbalaNoSunriseSunset(lat));
+  return t;
 }
 
 /** Weekday 0 (Sunday) to 6 of the India-clock civil date of a Julian day (UT). */

@@ -5,7 +5,9 @@
 // negative clock minutes and a negative day length.
 
 import { MSG } from '../../routes/messages';
-import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday, swe_rise_trans, type RiseTransResult } from '../../swe_shim';
+import { clockText } from './clock_text';
+import * as facade from '../../swe_shim';
+import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday } from '../../swe_shim';
 
 /** A local clock time: minutes after local midnight (whole) and the same as "HH:MM". */
 export interface ClockTime {
@@ -25,14 +27,36 @@ export interface SunriseRecord {
 /** UTC+5:30, the default zone, in minutes east of UTC. */
 export const IST_OFFSET_MINUTES = 330;
 
-const PRESSURE_HPA = 1013.25;
-const TEMPERATURE_C = 10;
+/** The atmosphere of the refraction at the horizon: standard sea-level pressure, 10 °C. */
+export const RISE_SET_PRESSURE_HPA = 1013.25;
+export const RISE_SET_TEMPERATURE_C = 10;
+
+/** The facade call the rise and set search makes (tests hand in their own). */
+export type RiseSetEphemeris = Pick<typeof facade, 'swe_rise_trans'>;
+
+/**
+ * The first rise or set of `body` (the Sun unless given) after `from` (Julian day UT) at `lat`,
+ * `lng` (degrees, north and east positive), or null when there is none (polar day or night).
+ * `rsmi` is SE_CALC_RISE or SE_CALC_SET; by default the upper limb with standard refraction, as
+ * almanacs give it; a caller that needs another convention adds its SE_BIT_* flags (disc centre).
+ * Ephemeris failures pass through.
+ */
+export function riseSetAfter(
+  swe: RiseSetEphemeris,
+  from: number,
+  rsmi: number,
+  lat: number,
+  lng: number,
+  body: number = SE_SUN,
+): number | null {
+  const r = swe.swe_rise_trans(from, body, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C);
+  return 'transitTime' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
+}
 
 /** "HH:MM" of a minute count: rounded to a whole minute (halves up), wrapped into one day. */
 export function minsToTime(mins: number): string {
   const total = (((Math.round(mins) % 1440) + 1440) % 1440);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
+  return clockText(total);
 }
 
 /** Minutes since 0 h UT of the Julian day's UT date, in [0, 1440), unrounded. */
@@ -60,14 +84,12 @@ export function getSunriseSunset(
 ): SunriseRecord {
   const offset = tzOffsetMins ?? IST_OFFSET_MINUTES;
   const start = swe_julday(year, month, day, 0, SE_GREG_CAL) - offset / 1440;
-  const event = (rsmi: number): RiseTransResult =>
-    swe_rise_trans(start, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, PRESSURE_HPA, TEMPERATURE_C);
-  const rise = event(SE_CALC_RISE);
-  const set = event(SE_CALC_SET);
-  if (!('name' in rise) || !('name' in set)) throw new Error(MSG.sunriseFailed);
+  const rise = riseSetAfter(facade, start, SE_CALC_RISE, lat, lng);
+  const set = riseSetAfter(facade, start, SE_CALC_SET, lat, lng);
+  if (rise === null || set === null) throw new Error(MSG.sunriseFailed);
   // Minutes after local midnight of the date: the first events after it are that day's.
-  const sunrise = (rise.transitTime - start) * 1440;
-  const sunset = (set.transitTime - start) * 1440;
+  const sunrise = (rise - start) * 1440;
+  const sunset = (set - start) * 1440;
   const length = sunset - sunrise;
   return {
     sunrise: clock(sunrise),

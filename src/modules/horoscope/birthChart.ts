@@ -9,15 +9,12 @@ import {
   SE_CALC_RISE,
   SE_CALC_SET,
   SE_GREG_CAL,
-  SE_SUN,
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
-  SEFLG_SWIEPH,
   swe_calc_ut,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
   swe_julday,
-  swe_rise_trans,
   swe_set_sid_mode,
 } from '../../../swe_shim';
 import { MSG, failureMessage } from '../../../routes/messages';
@@ -36,7 +33,7 @@ import { getSripatiBhavas, type BhavaRecord } from '../../core/bhava';
 import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisional';
 import { calculatePanchang } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
-import { jdToTimeMinutes } from '../../core/sunrise';
+import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
 import { calculateUpagrahas, clockText, type UpagrahaMap } from '../../core/upagrahas';
 import { getNavamsa } from '../../core/varga';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
@@ -189,9 +186,9 @@ function siderealPosition(jd: number, body: number): { longitude: number; speed:
  * before the birth, upper limb with standard refraction; null when there is none (polar day or night).
  */
 function sunEventMinutes(jd: number, rsmi: number, lat: number, lng: number): number | null {
-  const r = swe_rise_trans(jd - 0.5, SE_SUN, '', SEFLG_SWIEPH, rsmi, lng, lat, 0, 1013.25, 10);
-  if (!('transitTime' in r)) return null;
-  return (jdToTimeMinutes(r.transitTime) + BIRTH_ZONE_HOURS * 60) % 1440;
+  const t = riseSetAfter(swe, jd - 0.5, rsmi, lat, lng);
+  if (t === null) return null;
+  return (jdToTimeMinutes(t) + BIRTH_ZONE_HOURS * 60) % 1440;
 }
 
 /**

@@ -1,7 +1,8 @@
 // Sunrise and sunset: the calls made, clock arithmetic in any zone, rounding, and the failure
 // of polar day or night. The published Chennai times are checked in test/host/swe_cases.ts.
 import { afterEach, describe, expect, it } from 'vitest';
-import { getSunriseSunset, getSunriseSunsetIST, jdToTimeMinutes, minsToTime } from '../../../src/core/sunrise';
+import { getSunriseSunset, getSunriseSunsetIST, jdToTimeMinutes, minsToTime, riseSetAfter } from '../../../src/core/sunrise';
+import { SE_BIT_DISC_CENTER, SE_CALC_RISE, SE_CALC_SET, swe_julday, swe_rise_trans } from '../../../swe_shim';
 import { installSwe, recordSwe, type SweCall } from '../../helpers/swe';
 import { noaaSunEvent } from '../../helpers/noaa_sun';
 
@@ -104,5 +105,31 @@ describe('clock helpers', () => {
     [2461054.25, 1080], // 18:00 UT of the day before
   ])('jdToTimeMinutes(%d) is %d', (jd, m) => {
     expect(jdToTimeMinutes(jd)).toBeCloseTo(m, 6);
+  });
+});
+
+describe('riseSetAfter', () => {
+  const facade = { swe_rise_trans };
+  // Independent reference: the NOAA equations (upper limb, 34′ refraction), within two minutes.
+  it.each([
+    { place: 'Chennai', lat: 13.0827, lng: 80.2707, tz: 5.5 },
+    { place: 'Oslo', lat: 59.9139, lng: 10.7522, tz: 1 },
+  ])('finds the upper-limb sunrise and sunset of $place, and the disc centre later and earlier', ({ lat, lng, tz }) => {
+    installSwe();
+    const midnight = swe_julday(2026, 3, 20, 0) - tz / 24;
+    for (const [rsmi, kind] of [[SE_CALC_RISE, 'rise'], [SE_CALC_SET, 'set']] as const) {
+      const t = riseSetAfter(facade, midnight, rsmi, lat, lng)!;
+      const noaa = noaaSunEvent(kind, 2026, 3, 20, lat, lng, tz)!;
+      expect(Math.abs((t - midnight) * 1440 - noaa)).toBeLessThan(2);
+      const centre = riseSetAfter(facade, midnight, rsmi | SE_BIT_DISC_CENTER, lat, lng)!;
+      // The centre crosses the horizon about a semidiameter's time after the rim at sunrise.
+      expect(kind === 'rise' ? centre > t : centre < t).toBe(true);
+      expect(Math.abs(centre - t) * 1440).toBeLessThan(4);
+    }
+  });
+
+  it('gives null in the polar night (Tromsø, December)', () => {
+    installSwe();
+    expect(riseSetAfter(facade, swe_julday(2026, 12, 20, 0), SE_CALC_RISE, 69.6492, 18.9553)).toBeNull();
   });
 });

@@ -85,15 +85,19 @@ export interface NameJathakamInput {
   basis?: unknown;
 }
 
-/** A latitude or longitude member: absent when not given, empty or the number 0 (the text "0" is 0). */
-function placeOf(kind: 'lat' | 'lng', v: unknown): number | undefined {
-  if (isAbsent(v) || v === 0) return undefined;
+/** Degrees of a latitude or longitude given as a number or a decimal text, checked against its range. */
+function degreesOf(kind: 'lat' | 'lng', v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
   if (!Number.isFinite(n)) {
     throw new InputError(kind, `${kind} must be ${kind === 'lat' ? 'a latitude' : 'a longitude'} in degrees (got ${shown(v)})`);
   }
   checkPlaceValue(kind, n);
   return n;
+}
+
+/** A latitude or longitude member: absent when not given, empty or the number 0 (the text "0" is 0). */
+function placeOf(kind: 'lat' | 'lng', v: unknown): number | undefined {
+  return isAbsent(v) || v === 0 ? undefined : degreesOf(kind, v);
 }
 
 function dateParts(field: string, text: unknown): [number, number, number] {
@@ -130,10 +134,8 @@ export function calculateChartSummary(
 ): Omit<ChartSummary, 'basis'> {
   const [year, month, day] = dateParts(fields.dob, dob);
   const [hour, minute] = clockParts(fields.tob, tob);
-  const latitude = typeof lat === 'number' ? lat : parseFloat(String(lat));
-  const longitude = typeof lng === 'number' ? lng : parseFloat(String(lng));
-  checkPlaceValue('lat', Number.isNaN(latitude) ? Infinity : latitude);
-  checkPlaceValue('lng', Number.isNaN(longitude) ? Infinity : longitude);
+  const latitude = degreesOf('lat', lat);
+  const longitude = degreesOf('lng', lng);
 
   const jd = swe_julday(year, month, day, hour + minute / 60 - CHART_ZONE_HOURS, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);

@@ -1,4 +1,5 @@
-// Numerology of names and birth dates: the letter-value systems and the name pyramid.
+// Numerology of names and birth dates: the letter-value systems, the name pyramid, dasa
+// numerology, name jathakam and the baby-name data.
 
 export { chaldean, fullReport, loShu, NUM_MEANINGS, pythagorean, reduceNum, vedic } from './numerology';
 export type {
@@ -8,3 +9,8 @@ export {
   buildPyramid, CHALD_MAP, getRasiForNumber, HEBREW_MAP, PYRAMID_TEXTS, PYTH_MAP, pyramidReport, RELATION_TAGS, toSingle,
 } from './pyramid';
 export type { LifePathRelation, NameSuggestion, PyramidReport, PyramidSystem, RelationTag } from './pyramid';
+export { analyseDasaNumerology, EMPTY_RELATION, relationOf } from './dasaNumerology';
+export type { ChainPeriod, DasaChain, DasaLevelReading, DasaNumerologyReport, EmptyRelationTag } from './dasaNumerology';
+export { analyseNameJathakam, calculateChartSummary } from './nameJathakam';
+export type { ChartSummary, CrossMatch, NameJathakamInput, NameJathakamReport } from './nameJathakam';
+export { boyNames, girlNames, nakshatraPadaLetters } from './babyNames';

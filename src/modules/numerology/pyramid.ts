@@ -165,6 +165,20 @@ function relationTag(core: number, apex: number): RelationTag | null {
   return { ...RELATION_TAGS[kind] };
 }
 
+/** The friend, enemy and neutral numbers of a life path 1-9; null for a number with no row (0). */
+export function lifePathRelationOf(lifePath: number): LifePathRelation | null {
+  const row = NUMBER_RELATION[lifePath];
+  if (!row) return null;
+  return {
+    number: lifePath,
+    graha: NUMBER_INFO[lifePath]?.graha ?? '',
+    friend: [...row.friend],
+    enemy: [...row.enemy],
+    neutral: [...row.neutral],
+    note: row.note,
+  };
+}
+
 const SYSTEMS: Readonly<Record<string, { system: PyramidSystem; map: LetterMap }>> = {
   pythagorean: { system: 'Pythagorean', map: PYTH_MAP },
   hebrew: { system: 'Hebrew', map: HEBREW_MAP },
@@ -225,16 +239,7 @@ export function pyramidReport(name: unknown, dob?: string | null, system: unknow
     birthday,
     vsLifePath,
     vsBirthday,
-    lifePathRelation: lpRow
-      ? {
-        number: lifePath,
-        graha: NUMBER_INFO[lifePath]?.graha ?? '',
-        friend: [...lpRow.friend],
-        enemy: [...lpRow.enemy],
-        neutral: [...lpRow.neutral],
-        note: lpRow.note,
-      }
-      : null,
+    lifePathRelation: lifePathRelationOf(lifePath),
     needsChange,
     suggestions: needsChange ? suggestNames(clean, chosen.map, new Set(lpRow?.friend ?? []), apex) : [],
     ref: PYRAMID_TEXTS.ref,

@@ -86,3 +86,55 @@ export const NUMBER_INFO: Readonly<Record<number, NumberInfo>> = Object.freeze(
     ]),
   ),
 );
+
+/** A planet key in the title case the dasa periods carry ("Sun" … "Ketu"). */
+const titleCase = (key: NumberPlanet) => key[0] + key.slice(1).toLowerCase();
+
+/** The number 1-9 of each planet, under the English names the Vimshottari periods carry. */
+export const GRAHA_NUMBER: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(NUMBERS.map((n) => [titleCase(NUMBER_PLANET[n].key), n])),
+);
+
+/** The Tamil name of each planet, under the same English names. */
+export const GRAHA_TAMIL: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(NUMBERS.map((n) => [titleCase(NUMBER_PLANET[n].key), NUMBER_PLANET[n].tamil])),
+);
+
+/** What each relation of two numbers means, as the readings show it. */
+export const RELATION_MEANING = Object.freeze({
+  friend: 'நட்பு எண் — இரண்டு எண்களின் கிரகங்களும் ஒன்றுக்கொன்று துணை நிற்கும்; முயற்சிகள் எளிதில் பலன் தரும்.',
+  enemy: 'பகை எண் — இரண்டு எண்களின் கிரகங்களும் ஒன்றையொன்று எதிர்க்கும்; தடைகளும் தாமதங்களும் வரக்கூடும்.',
+  neutral: 'சம எண் — இரண்டு எண்களின் கிரகங்களும் நடுநிலை; பலன் முயற்சியையும் மற்ற அமைப்புகளையும் பொறுத்தது.',
+});
+
+export type DasaLevelKey = 'currentDasa' | 'currentBhukti' | 'currentAntara' | 'currentSukshma' | 'currentPrana';
+
+export interface DasaLevelRow {
+  readonly key: DasaLevelKey;
+  readonly tamil: string;
+  readonly scope: string;
+  /** The level's share in the overall mean. */
+  readonly weight: number;
+}
+
+/**
+ * The running Vimshottari levels, outermost first. Each level is about a ninth of its parent's
+ * length, so its weight falls by half a level down: the mahadasa outweighs the four below it
+ * together (8 against 4 + 2 + 1 + 1); sukshma and prana, a few days to weeks each, weigh alike.
+ */
+export const DASA_LEVELS: readonly DasaLevelRow[] = Object.freeze([
+  { key: 'currentDasa', tamil: 'மகா தசை', scope: 'வாழ்க்கையின் நீண்ட காலப் போக்கு — பல ஆண்டுகளின் பொதுப் பலன்', weight: 8 },
+  { key: 'currentBhukti', tamil: 'புக்தி', scope: 'தசைக்குள் சில ஆண்டுகள் அல்லது மாதங்களின் பலன்', weight: 4 },
+  { key: 'currentAntara', tamil: 'அந்தரம்', scope: 'புக்திக்குள் சில மாதங்களின் நிகழ்வுகள்', weight: 2 },
+  { key: 'currentSukshma', tamil: 'சூட்சுமம்', scope: 'அந்தரத்துக்குள் சில வாரங்களின் நிகழ்வுகள்', weight: 1 },
+  { key: 'currentPrana', tamil: 'பிராணம்', scope: 'சூட்சுமத்துக்குள் சில நாட்களின் நிகழ்வுகள்', weight: 1 },
+].map((row) => Object.freeze(row as DasaLevelRow)));
+
+export type CoreNumberKey = 'lifePath' | 'birthday' | 'nameNum';
+
+/** The person's numbers the running lords are compared with, in reading order. */
+export const CORE_NUMBERS: readonly { readonly key: CoreNumberKey; readonly tamil: string }[] = Object.freeze([
+  Object.freeze({ key: 'lifePath' as const, tamil: 'விதி எண்' }),
+  Object.freeze({ key: 'birthday' as const, tamil: 'பிறவி எண்' }),
+  Object.freeze({ key: 'nameNum' as const, tamil: 'பெயர் எண்' }),
+]);

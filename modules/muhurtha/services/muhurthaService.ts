@@ -70,10 +70,16 @@ export {
   TARA_BAD,
   TARA_NAMES_TA,
   formatMinutes,
+  scoreStep,
+  bandOf,
+  windowsOfSteps,
+  pushkaraWindowsOf,
   getNakshatraStartCached,
   labelFor,
   generateScanBasedWindows,
   generateTimeWindows,
   type AvoidTest,
+  type ScanStep,
+  type StepFindings,
 } from './timeWindows';
 export { calculateMuhurtha, findCategory, getMuhurthaCategories, uuidV4, type EvaluationDeps } from './evaluation';

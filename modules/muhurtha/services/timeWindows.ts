@@ -153,19 +153,67 @@ function avoidTestOf(periods: readonly [number, number][]): AvoidTest {
   };
 }
 
-/** The finding of one ten-minute step. */
-interface Step {
+/** The finding of one ten-minute step of the scan. */
+export interface ScanStep {
+  /** Minute of the day, 0-1430. */
   minute: number;
+  /** 0-100. */
   score: number;
+  /** 1-12. */
   lagna: number;
   /** 1-9, or null without a birth star. */
   tara: number | null;
+  /** Tamil texts: the lagna doshas left, then the anga doshas. */
   doshas: string[];
   vishti: boolean;
   pushkara: boolean;
   shashtashtakam: boolean;
   badTara: boolean;
   band: WindowType;
+}
+
+/** What a step's score reads: tithi `t` 1-30, star `n` 1-27 and the step's findings. */
+export interface StepFindings {
+  t: number;
+  n: number;
+  asathaArudam: boolean;
+  pushkara: boolean;
+  tara: number | null;
+  /** Jupiter or Venus on the lagna, for an event whose lagna is checked. */
+  override: boolean;
+  vishti: boolean;
+  shashtashtakam: boolean;
+  doshas: readonly string[];
+}
+
+/**
+ * A step's score 0-100: 50 and each line of the table that holds, held within 0-100, and only
+ * then the caps of Vishti, Shashtashtakam, a bad tara and any dosha.
+ */
+export function scoreStep(f: StepFindings, category: Pick<MuhurthaCategory, 'goodTithis' | 'badTithis' | 'goodNakshatras' | 'badNakshatras'>): number {
+  const badTara = f.tara !== null && TARA_BAD.includes(f.tara);
+  let score = 50;
+  if (category.goodTithis.includes(f.t)) score += 20;
+  if (category.badTithis.includes(f.t)) score -= 25;
+  if (category.goodNakshatras.includes(f.n)) score += 20;
+  if (category.badNakshatras.includes(f.n)) score -= 25;
+  if (f.asathaArudam) score -= 20;
+  if (f.pushkara) score += 15;
+  if (f.tara !== null && TARA_GOOD.includes(f.tara)) score += 15;
+  if (badTara) score -= 30;
+  if (f.override) score += 10;
+  score = Math.min(100, Math.max(0, score));
+  if (f.vishti) score = Math.min(score, 15);
+  if (f.shashtashtakam) score = Math.min(score, 20);
+  if (badTara) score = Math.min(score, 20);
+  if (f.doshas.length > 0) score = Math.min(score, 20);
+  return score;
+}
+
+/** A step's band: any fault makes it "avoid"; else "suitable" from 65, "neutral" from 40. */
+export function bandOf(s: Pick<ScanStep, 'score' | 'vishti' | 'shashtashtakam' | 'badTara' | 'doshas'>): WindowType {
+  if (s.vishti || s.shashtashtakam || s.badTara || s.doshas.length > 0) return 'avoid';
+  return s.score >= 65 ? 'suitable' : s.score >= 40 ? 'neutral' : 'avoid';
 }
 
 /**
@@ -229,11 +277,6 @@ export function labelFor(
   return { en: `${sign.name} Lagna — Neutral`, ta: `${sign.nameTa} லக்னம் — நடுநிலை காலம்` };
 }
 
-function bandOf(s: Omit<Step, 'band'>): WindowType {
-  if (s.vishti || s.shashtashtakam || s.badTara || s.doshas.length > 0) return 'avoid';
-  return s.score >= 65 ? 'suitable' : s.score >= 40 ? 'neutral' : 'avoid';
-}
-
 /** One step of the scan at `minute` of the day; `instant` is its UTC ms. */
 function evaluateStep(
   minute: number,
@@ -242,7 +285,7 @@ function evaluateStep(
   category: MuhurthaCategory,
   birth: number,
   starts: Map<number, number>,
-): Step {
+): ScanStep {
   const jd = dateToJulianDay(instant);
   const ayanamsa = getLahiriAyanamsa(jd);
   const sunTropical = getSunTropicalLongitude(jd);
@@ -311,21 +354,7 @@ function evaluateStep(
 
   const doshas = [...(override ? [] : lagnaDoshas), ...angaDoshas];
 
-  let score = 50;
-  if (category.goodTithis.includes(t)) score += 20;
-  if (category.badTithis.includes(t)) score -= 25;
-  if (category.goodNakshatras.includes(n)) score += 20;
-  if (category.badNakshatras.includes(n)) score -= 25;
-  if (asathaArudam) score -= 20;
-  if (pushkara) score += 15;
-  if (tara !== null && TARA_GOOD.includes(tara)) score += 15;
-  if (badTara) score -= 30;
-  if (override) score += 10;
-  score = Math.min(100, Math.max(0, score));
-  if (vishti) score = Math.min(score, 15);
-  if (shashtashtakam) score = Math.min(score, 20);
-  if (badTara) score = Math.min(score, 20);
-  if (doshas.length > 0) score = Math.min(score, 20);
+  const score = scoreStep({ t, n, asathaArudam, pushkara, tara, override, vishti, shashtashtakam, doshas }, category);
 
   const step = { minute, score, lagna, tara, doshas, vishti, pushkara, shashtashtakam, badTara };
   return { ...step, band: bandOf(step) };
@@ -336,9 +365,9 @@ function windowOf(startMinute: number, endMinute: number, score: number, stars: 
 }
 
 /** Runs of directly consecutive steps (10 minutes apart) for which `joins(run, step)` holds. */
-function runsOf(steps: readonly Step[], joins: (run: Step[], s: Step) => boolean, keep: (s: Step) => boolean = () => true): Step[][] {
-  const runs: Step[][] = [];
-  let run: Step[] | null = null;
+function runsOf(steps: readonly ScanStep[], joins: (run: ScanStep[], s: ScanStep) => boolean, keep: (s: ScanStep) => boolean = () => true): ScanStep[][] {
+  const runs: ScanStep[][] = [];
+  let run: ScanStep[] | null = null;
   for (const s of steps) {
     if (!keep(s)) {
       run = null;
@@ -351,7 +380,7 @@ function runsOf(steps: readonly Step[], joins: (run: Step[], s: Step) => boolean
   return runs;
 }
 
-function scanWindow(run: Step[], category: MuhurthaCategory): MuhurthaWindow | null {
+function scanWindow(run: ScanStep[], category: Pick<MuhurthaCategory, 'name' | 'nameTa'>): MuhurthaWindow | null {
   const first = run[0];
   const minutes = run.length * STEP_MINUTES;
   if (minutes < 20 || (first.band === 'neutral' && minutes < 30)) return null;
@@ -375,6 +404,23 @@ function scanWindow(run: Step[], category: MuhurthaCategory): MuhurthaWindow | n
 }
 
 /**
+ * The windows of the evaluated steps, in time order: runs of directly consecutive steps of one
+ * band and one lagna, less runs under 20 minutes and "neutral" runs under 30.
+ */
+export function windowsOfSteps(steps: readonly ScanStep[], category: Pick<MuhurthaCategory, 'name' | 'nameTa'>): MuhurthaWindow[] {
+  return runsOf(steps, (run, s) => s.band === run[0].band && s.lagna === run[0].lagna)
+    .map((run) => scanWindow(run, category))
+    .filter((w): w is MuhurthaWindow => w !== null);
+}
+
+/** The Pushkara navamsa windows: runs of consecutive Pushkara steps outside Vishti, a single step included. */
+export function pushkaraWindowsOf(steps: readonly ScanStep[]): MuhurthaWindow[] {
+  return runsOf(steps, () => true, (s) => s.pushkara && !s.vishti).map((run) =>
+    windowOf(run[0].minute, run[run.length - 1].minute + STEP_MINUTES, 90, 5, 'suitable', { ...PUSHKARA_LABEL }),
+  );
+}
+
+/**
  * The scan of the whole requested civil date in 144 ten-minute steps, the steps inside a fixed
  * avoid period skipped: the windows of runs of like steps, and the Pushkara navamsa windows.
  * Every step uses the zone's offset at 12:00 UTC of the date.
@@ -390,18 +436,14 @@ export function generateScanBasedWindows(
   const birth = request.birthNakshatra === undefined ? -1 : NAKSHATRAS.findIndex((r) => r.name === request.birthNakshatra);
   const starts = new Map<number, number>();
 
-  const steps: Step[] = [];
+  const steps: ScanStep[] = [];
   for (let minute = 0; minute < DAY_MINUTES; minute += STEP_MINUTES) {
     if (overlapsAvoidSlot(minute / 60, (minute + STEP_MINUTES) / 60)) continue;
     steps.push(evaluateStep(minute, midnight + minute * MINUTE_MS - offset, request, category, birth, starts));
   }
 
-  const windows = runsOf(steps, (run, s) => s.band === run[0].band && s.lagna === run[0].lagna)
-    .map((run) => scanWindow(run, category))
-    .filter((w): w is MuhurthaWindow => w !== null);
-  const pushkaraNavamsaWindows = runsOf(steps, () => true, (s) => s.pushkara && !s.vishti).map((run) =>
-    windowOf(run[0].minute, run[run.length - 1].minute + STEP_MINUTES, 90, 5, 'suitable', { ...PUSHKARA_LABEL }),
-  );
+  const windows = windowsOfSteps(steps, category);
+  const pushkaraNavamsaWindows = pushkaraWindowsOf(steps);
   return { windows, pushkaraNavamsaWindows };
 }
 

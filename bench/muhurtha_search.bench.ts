@@ -5,22 +5,12 @@ import { calculateMuhurtha } from '../modules/muhurtha';
 import { loadEngine } from '../host/engine_host';
 import { ensureBundle } from '../host/bundle';
 import { createSweHost } from '../host/swe/service';
+import { median, time } from './timing';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const DAYS = 30;
 const CHENNAI = { time: '10:00', timezone: 'Asia/Kolkata', latitude: 13.0827, longitude: 80.2707, category: 'marriage', birthNakshatra: 'Rohini' };
 const dates = Array.from({ length: DAYS }, (_, i) => new Date(Date.UTC(2026, 2, 1 + i)).toISOString().slice(0, 10));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(f: () => void): number {
-  const t0 = process.hrtime.bigint();
-  f();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
 
 await ensureBundle();
 const engine = loadEngine({ swe: createSweHost() });

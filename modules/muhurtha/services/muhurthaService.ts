@@ -79,6 +79,7 @@ export {
   generateScanBasedWindows,
   generateTimeWindows,
   type AvoidTest,
+  type DayWindows,
   type ScanStep,
   type StepFindings,
 } from './timeWindows';

@@ -142,6 +142,12 @@ function fixedPeriods(weekday: number): [number, number][] {
   });
 }
 
+/** The windows of a day and, apart, its Pushkara navamsa windows. */
+export interface DayWindows {
+  windows: MuhurthaWindow[];
+  pushkaraNavamsaWindows: MuhurthaWindow[];
+}
+
 /** Whether a span of clock hours overlaps a fixed avoid period (touching ends do not). */
 export type AvoidTest = (startHours: number, endHours: number) => boolean;
 
@@ -429,7 +435,7 @@ export function generateScanBasedWindows(
   request: MuhurthaRequest,
   category: MuhurthaCategory,
   overlapsAvoidSlot: AvoidTest,
-): { windows: MuhurthaWindow[]; pushkaraNavamsaWindows: MuhurthaWindow[] } {
+): DayWindows {
   const { y, m, d } = readWallTime(request.date, request.time);
   const midnight = utcMs(y, m, d, 0, 0);
   const offset = zoneOffsetMs(utcMs(y, m, d, 12, 0), request.timezone);
@@ -442,9 +448,7 @@ export function generateScanBasedWindows(
     steps.push(evaluateStep(minute, midnight + minute * MINUTE_MS - offset, request, category, birth, starts));
   }
 
-  const windows = windowsOfSteps(steps, category);
-  const pushkaraNavamsaWindows = pushkaraWindowsOf(steps);
-  return { windows, pushkaraNavamsaWindows };
+  return { windows: windowsOfSteps(steps, category), pushkaraNavamsaWindows: pushkaraWindowsOf(steps) };
 }
 
 /**
@@ -456,7 +460,7 @@ export function generateTimeWindows(
   request: MuhurthaRequest,
   category: MuhurthaCategory,
   baseScore: number,
-): { windows: MuhurthaWindow[]; pushkaraNavamsaWindows: MuhurthaWindow[] } {
+): DayWindows {
   const { y, m, d } = readWallTime(request.date, request.time);
   const periods = fixedPeriods(weekdayOf(y, m, d));
   const windows: MuhurthaWindow[] = periods.map(([s, e], i) => windowOf(s, e, 15, 1, 'avoid', { ...FIXED_LABELS[i] }));

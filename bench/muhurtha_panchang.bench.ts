@@ -10,21 +10,11 @@ import {
   getSunTropicalLongitude,
 } from '../modules/muhurtha/services/muhurthaService';
 import { calculateAllPlanetPositions } from '../modules/muhurtha/utils/planetaryPositions';
+import { median, time } from './timing';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SNAPSHOTS = 200;
 const STEPS = 20_000;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(f: () => void): number {
-  const t0 = process.hrtime.bigint();
-  f();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
 
 const request = { date: '2026-03-01', time: '12:00', timezone: 'Asia/Kolkata', latitude: 13.0827, longitude: 80.2707, category: 'marriage' };
 const snapshots = () => {

@@ -31,6 +31,7 @@ import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, da
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
 import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
+import { muhurthaRoutes } from '../modules/muhurtha';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -344,7 +345,7 @@ export function startServer(p: StartupPlatform): ServerState {
 
   // 19. Muhurtha and ritu routers (guarded together).
   try {
-    app.use('/api/muhurtha', muhurthaRouter());
+    app.use('/api/muhurtha', muhurthaRoutes.load().muhurthaRouter);
     p.log('Muhurtha Engine mounted at /api/muhurtha');
     app.use('/api/ritu-jathakam', rituRouter());
     p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam');
@@ -505,15 +506,6 @@ function registerKarmaRoutes(app: AppRouter): void {
   app.post('/api/numerology/compound-number', unbuilt('POST', '/api/numerology/compound-number'));
   app.get('/api/numerology/name-change-guide', unbuilt('GET', '/api/numerology/name-change-guide'));
   app.get('/api/numerology/gems', unbuilt('GET', '/api/numerology/gems'));
-}
-
-function muhurthaRouter(): AppRouter {
-  const r = makeRouter([], '');
-  r.get('/categories', unbuilt('GET', '/api/muhurtha/categories'));
-  r.post('/search', unbuilt('POST', '/api/muhurtha/search'));
-  r.post('/details', unbuilt('POST', '/api/muhurtha/details'));
-  r.post('/ai', unbuilt('POST', '/api/muhurtha/ai'));
-  return r;
 }
 
 function rituRouter(): AppRouter {

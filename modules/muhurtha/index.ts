@@ -1,5 +1,6 @@
 // The muhurtha engine: its tables, the panchang snapshot of a request, the astronomy behind it,
-// and the weighted rules with their score.
+// the weighted rules with their score, the day's windows, the evaluation, the assistant document,
+// the request checks and the router.
 
 export * from './constants/muhurthaConstants';
 export { computeTaraBala, type TaraBalaCount } from './constants/taraBalaData';
@@ -10,4 +11,8 @@ export { PANCHANG_RULES } from './rules/panchangRules';
 export { DOSHA_RULES } from './rules/doshaRules';
 export { STRENGTH_RULES } from './rules/strengthRules';
 export { aggregateRuleResults, generateVerdict, mapScoreToStars } from './utils/scoreCalculator';
+export { buildAiPayload, generateAiResponse, type MuhurthaAiPayload, type MuhurthaAiRequest } from './services/aiIntegrationService';
+export * from './validators/muhurthaValidator';
+export { getAiPayload, getCategories, getMuhurthaDetails, searchMuhurtha, sendValidationError } from './controllers/muhurthaController';
+export { muhurthaRoutes } from './routes/muhurthaRoutes';
 export type * from './types';

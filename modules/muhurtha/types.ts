@@ -253,3 +253,49 @@ export interface MuhurthaScore {
   stars: number;
   starDisplay: string;
 }
+
+/** The band of a time window. */
+export type WindowType = 'suitable' | 'neutral' | 'avoid';
+
+/** One time window of the requested day, in local clock time. */
+export interface MuhurthaWindow {
+  /** "HH:MM". */
+  startTime: string;
+  /** "HH:MM"; "24:00" for a window that runs to midnight. */
+  endTime: string;
+  /** 0-100. */
+  score: number;
+  /** 1-5. */
+  stars: number;
+  label: BilingualText;
+  type: WindowType;
+}
+
+/** The evaluation of one muhurtha request. */
+export interface MuhurthaResult {
+  /** A random version-4 UUID, lower-case hex. */
+  requestId: string;
+  /** The category's `id`. */
+  category: string;
+  categoryNameTa: string;
+  date: string;
+  time: string;
+  /** 0-100. */
+  score: number;
+  /** 1-5. */
+  stars: number;
+  starDisplay: string;
+  verdict: BilingualText;
+  panchang: MuhurthaPanchang;
+  windows: MuhurthaWindow[];
+  pushkaraNavamsaWindows: MuhurthaWindow[];
+  positiveFactors: BilingualText[];
+  negativeFactors: BilingualText[];
+  ruleResults: MuhurthaRuleResult[];
+  /** "06:10–07:30" of each suitable window. */
+  suitableTimes: string[];
+  /** "07:30–09:00 (Rahu Kalam — Strictly Avoid)" of each avoid window. */
+  avoidTimes: string[];
+  /** UTC, "YYYY-MM-DDTHH:MM:SS.sssZ". */
+  generatedAt: string;
+}

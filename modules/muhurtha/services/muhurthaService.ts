@@ -1,5 +1,5 @@
-// The muhurtha service: closed-form positions, the limbs of a moment, the panchang snapshot
-// and the lagna tests of the day scan, gathered in one module for the engine's readers.
+// The muhurtha service: closed-form positions, the limbs of a moment, the panchang snapshot,
+// the lagna tests and windows of the day scan, and the evaluation, gathered in one module.
 
 export {
   dateToJulianDay,
@@ -52,3 +52,35 @@ export {
   getSevituKuruduNondiDosha,
 } from './lagnaDosha';
 export { calculatePanchang, formatLocalDateTime, zoneOffsetMs } from './panchang';
+export {
+  RASI_ELEMENT,
+  PUSHKARA_NAVAMSA_RULE,
+  KARYAM_ALLOWED_LAGNAS,
+  STHIRA_KARANA_NAMES,
+  KANDANTHAM_FIRST_PADA_NAK_NUMS,
+  KANDANTHAM_FOURTH_PADA_NAK_NUMS,
+  USHNAM_GROUPS,
+  NAZHIKAI_MINUTES,
+  RIKTHAI_TITHI_NUMBERS,
+  SHUKLA_ASHTAMI_TITHI_NUMBER,
+  ULKA_OFFSET,
+  BHOOKAMPAM_OFFSET,
+  VAIDHRUTHI_OFFSET,
+  TARA_GOOD,
+  TARA_BAD,
+  TARA_NAMES_TA,
+  formatMinutes,
+  scoreStep,
+  bandOf,
+  windowsOfSteps,
+  pushkaraWindowsOf,
+  getNakshatraStartCached,
+  labelFor,
+  generateScanBasedWindows,
+  generateTimeWindows,
+  type AvoidTest,
+  type DayWindows,
+  type ScanStep,
+  type StepFindings,
+} from './timeWindows';
+export { calculateMuhurtha, findCategory, getMuhurthaCategories, uuidV4, type EvaluationDeps } from './evaluation';

@@ -60,7 +60,7 @@ const NAKSHATRA_SPAN = 360 / 27;
 const ABHIJIT: readonly [number, number] = [12 - 0.4, 12 + 0.4];
 
 /** UTC milliseconds of a calendar date and clock time read as UTC (any year, 0-9999). */
-function utcMs(y: number, m: number, d: number, hh: number, mm: number, ss = 0): number {
+export function utcMs(y: number, m: number, d: number, hh: number, mm: number, ss = 0): number {
   const t = new Date(0);
   t.setUTCFullYear(y, m - 1, d);
   t.setUTCHours(hh, mm, ss, 0);
@@ -97,7 +97,7 @@ export function formatLocalDateTime(t: number, offsetMs: number): string {
   return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${year} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
-interface WallTime {
+export interface WallTime {
   y: number;
   m: number;
   d: number;
@@ -106,7 +106,7 @@ interface WallTime {
 }
 
 // The validator has checked the request; this only keeps a malformed one from becoming NaN.
-function readWallTime(date: string, time: string): WallTime {
+export function readWallTime(date: string, time: string): WallTime {
   const dm = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(date));
   if (!dm) throw new Error(`date must be YYYY-MM-DD, got ${String(date)}`);
   const tm = /^(\d{2}):(\d{2})$/.exec(String(time));

@@ -2,8 +2,8 @@
 // limbs at local noon, the thyajya windows of the day's nakshatra, tithi, sunrise lagna and
 // weekday, the panchakam, the weekday's soolai with its remedy and the first subha muhurta.
 // The naligai offsets, the panchakam counts and the soolai table are those of the Tamil
-// muhurtha manuals (1 naligai = 24 minutes); the screens' muhurtham calculator copies the soolai
-// and vara thyajya tables. Only the route handler is exported.
+// muhurtha manuals (1 naligai = 24 minutes); the soolai and vara thyajya tables, shared with the
+// screens' muhurtham calculator, live with the day's timing tables. Only the route handler is exported.
 
 import * as facade from '../../swe_shim';
 import { leadingNumber, leadingWhole } from '../../routes/convert';
@@ -12,6 +12,7 @@ import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
 import { calculatePanchangForYearTable, type AnnualNoonParts, type LagnaPeriod } from './panchang';
 import { getTamilDate, type Place } from './panchangam-full';
+import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../data/day_timing_tables';
 
 const NALIGAI_MINUTES = 24;
 /** The nakshatra and tithi thyajya windows last four naligai. */
@@ -71,19 +72,6 @@ const LG_E = ['மேஷம்', 'ரிஷபம்', 'கன்னி', 'த�
 const LG_M = ['மிதுனம்', 'சிம்மம்', 'துலாம்', 'கும்பம்'];
 const LG_L = ['கடகம்', 'விருச்சிகம்', 'மகரம்', 'மீனம்'];
 
-/** Vara thyajya start in minutes after sunrise, by weekday 0 (Sunday) … 6. */
-const VARA_THYAJYA_OFFSET_MINUTES = [768, 1008, 744, 1008, 744, 504, 336];
-
-/** Vara soolai direction and its remedy, by weekday 0 (Sunday) … 6. */
-const VARA_SOOLAI_TABLE = [
-  { direction: 'மேற்கு, வடமேற்கு', parihara: 'வெல்லம்' },
-  { direction: 'கிழக்கு, தென்மேற்கு', parihara: 'தயிர்' },
-  { direction: 'வடக்கு, வடமேற்கு', parihara: 'பால்' },
-  { direction: 'வடக்கு, வடகிழக்கு', parihara: 'பால்' },
-  { direction: 'தெற்கு, தென்கிழக்கு', parihara: 'எண்ணெய்' },
-  { direction: 'மேற்கு, தென்மேற்கு', parihara: 'வெல்லம்' },
-  { direction: 'கிழக்கு, தென்கிழக்கு', parihara: 'தயிர்' },
-];
 
 /** The default place: Chennai, UTC+5:30. */
 const DEFAULT_PLACE = { lat: 13.0827, lng: 80.2707, tz: 5.5 };

@@ -1,6 +1,7 @@
 // Fixed tables of the day's timings: the kalam parts by weekday, the yogini directions, the soolam
-// remedies, the amirthathi yoga of star and weekday, and the fixed-clock gowri, mukkuna and subha
-// nerangal tables. All weekday-indexed tables run Sunday first (0 = Sunday).
+// remedies, the vara soolai and vara thyajya of the Tamil muhurtha manuals, the amirthathi yoga
+// of star and weekday, and the fixed-clock gowri, mukkuna and subha nerangal tables. All
+// weekday-indexed tables run Sunday first (0 = Sunday).
 
 /** Eighth of the daylight (1 = the first after sunrise) holding rahu kalam (Tamil almanacs). */
 export const RAHU_SLOTS = [8, 2, 7, 5, 6, 4, 3] as const;
@@ -24,6 +25,20 @@ export const DISHA_CLOCKWISE = [
 
 /** Direction index of the yogini for tithi numbers 1-8, repeating from tithi 9. */
 export const YOGINI_TITHI_TO_DISHA = [0, 6, 1, 3, 2, 4, 5, 7] as const;
+
+/** Vara thyajya start in minutes after sunrise, by weekday 0 (Sunday) … 6. */
+export const VARA_THYAJYA_OFFSET_MINUTES: readonly number[] = [768, 1008, 744, 1008, 744, 504, 336];
+
+/** Vara soolai direction and its remedy, by weekday 0 (Sunday) … 6. */
+export const VARA_SOOLAI_TABLE: readonly { readonly direction: string; readonly parihara: string }[] = [
+  { direction: 'மேற்கு, வடமேற்கு', parihara: 'வெல்லம்' },
+  { direction: 'கிழக்கு, தென்மேற்கு', parihara: 'தயிர்' },
+  { direction: 'வடக்கு, வடமேற்கு', parihara: 'பால்' },
+  { direction: 'வடக்கு, வடகிழக்கு', parihara: 'பால்' },
+  { direction: 'தெற்கு, தென்கிழக்கு', parihara: 'எண்ணெய்' },
+  { direction: 'மேற்கு, தென்மேற்கு', parihara: 'வெல்லம்' },
+  { direction: 'கிழக்கு, தென்கிழக்கு', parihara: 'தயிர்' },
+];
 
 /** What is taken before setting out towards the weekday's soolam. */
 export const SOOLAI_PARIHARA_BY_WEEKDAY = ['வெல்லம்', 'தயிர்', 'பால்', 'பால்', 'எண்ணெய்', 'வெல்லம்', 'தயிர்'] as const;

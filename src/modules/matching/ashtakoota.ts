@@ -136,7 +136,7 @@ export function maitriScore(a: SignLord, b: SignLord): number {
 }
 
 /** Tara count from star a to star b (1-27): 1-9, a remainder of 0 read as 9. */
-function taraCount(a: number, b: number): number {
+export function taraCount(a: number, b: number): number {
   return (((b - a + 27) % 27) + 1) % 9 || 9;
 }
 const BAD_TARA: ReadonlySet<number> = new Set([3, 5, 7]);
@@ -146,12 +146,22 @@ function checkId(v: unknown, lo: number, hi: number, label: string): void {
   if (!(Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi)) throw new Error(MATCH_MSG.kootaRange(label, lo, hi));
 }
 
-function verdictOf(total: number): string {
-  if (total >= 28) return 'மிகச் சிறந்தது';
-  if (total >= 21) return 'நன்று';
-  if (total >= 18) return 'சராசரி (ஏற்கலாம்)';
-  return 'பொருத்தம் குறைவு';
+export type KootaLevel = 'excellent' | 'good' | 'average' | 'low';
+
+/** The band of an ashtakoota total 0-36: 28, 21 and 18 points and up. */
+export function kootaLevel(total: number): KootaLevel {
+  if (total >= 28) return 'excellent';
+  if (total >= 21) return 'good';
+  if (total >= 18) return 'average';
+  return 'low';
 }
+
+const VERDICT: Readonly<Record<KootaLevel, string>> = {
+  excellent: 'மிகச் சிறந்தது',
+  good: 'நன்று',
+  average: 'சராசரி (ஏற்கலாம்)',
+  low: 'பொருத்தம் குறைவு',
+};
 
 /** The eight kootas of a bride and a groom. Throws a Tamil range message naming the bad id. */
 export function calculateAshtakoota(bride: KootaPerson, groom: KootaPerson): AshtakootaResult {
@@ -211,7 +221,7 @@ export function calculateAshtakoota(bride: KootaPerson, groom: KootaPerson): Ash
     max: 36,
     // Totals are multiples of 0.5, so the tenth never rounds from an exact half.
     percentage: Math.round((total * 1000) / 36) / 10,
-    verdict: verdictOf(total),
+    verdict: VERDICT[kootaLevel(total)],
     koota,
     notes,
   };

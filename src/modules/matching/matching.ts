@@ -78,13 +78,28 @@ function lookUpPair(girlNakshatraId: number, boyNakshatraId: number, girlRasiId:
   return { girlStar, boyStar, girlRasi, boyRasi };
 }
 
-/** The verdict of a match: any critical fail first, then the band of the percentage. */
+export type MatchLevel = 'dosha' | 'excellent' | 'good' | 'average' | 'poor';
+
+/** The band of a match: any critical fail first, then the rounded percentage (75, 60, 40). */
+export function matchLevel(percentage: number, criticalFails: readonly CheckName[]): MatchLevel {
+  if (criticalFails.length > 0) return 'dosha';
+  if (percentage >= 75) return 'excellent';
+  if (percentage >= 60) return 'good';
+  if (percentage >= 40) return 'average';
+  return 'poor';
+}
+
+const RECOMMENDATION: Readonly<Record<Exclude<MatchLevel, 'dosha'>, string>> = {
+  excellent: 'மிகவும் நல்லது (Excellent Match)',
+  good: 'நல்லது (Good Match)',
+  average: 'சாதாரணம் (Average Match)',
+  poor: 'பொருத்தமில்லை (Poor Match)',
+};
+
+/** The verdict of a match in words, after its band. */
 export function recommendationOf(percentage: number, criticalFails: readonly CheckName[]): string {
-  if (criticalFails.length > 0) return `பொருத்தமில்லை — தோஷம் உள்ளது: ${criticalFails.join(', ')}`;
-  if (percentage >= 75) return 'மிகவும் நல்லது (Excellent Match)';
-  if (percentage >= 60) return 'நல்லது (Good Match)';
-  if (percentage >= 40) return 'சாதாரணம் (Average Match)';
-  return 'பொருத்தமில்லை (Poor Match)';
+  const level = matchLevel(percentage, criticalFails);
+  return level === 'dosha' ? `பொருத்தமில்லை — தோஷம் உள்ளது: ${criticalFails.join(', ')}` : RECOMMENDATION[level];
 }
 
 function match(p: Pair): MatchResult {

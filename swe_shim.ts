@@ -370,12 +370,69 @@ export function swe_set_sid_mode(mode: number, ..._ignored: unknown[]): void {
 
 /** Julian day (UT) of a calendar date; `utHours` in UT hours with fraction; `cal` Gregorian by default. */
 export function swe_julday(year: number, month: number, day: number, utHours: number, cal?: number): number {
-  return callSwe('julday', [year, month, day, utHours, cal ?? SE_GREG_CAL]);
+  const c = cal ?? SE_GREG_CAL;
+  if (memo !== null && isCalendarDate(year, month, day) && Number.isFinite(utHours) && (c === SE_GREG_CAL || c === SE_JUL_CAL)) {
+    return julianDayOf(year, month, day, utHours, c === SE_GREG_CAL);
+  }
+  return callSwe('julday', [year, month, day, utHours, c]);
 }
 
 /** Calendar date of a Julian day (UT). */
 export function swe_revjul(jd: number, cal?: number): RevjulResult {
-  return callSwe('revjul', [jd, cal ?? SE_GREG_CAL]);
+  const c = cal ?? SE_GREG_CAL;
+  if (memo !== null && Number.isFinite(jd) && Math.abs(jd) < CALENDAR_JD_LIMIT && (c === SE_GREG_CAL || c === SE_JUL_CAL)) {
+    return calendarDateOf(jd, c === SE_GREG_CAL);
+  }
+  return callSwe('revjul', [jd, c]);
+}
+
+// The host's julday and revjul are the library's plain calendar arithmetic, written here step for
+// step in the same floating-point operations (a test compares the two over three centuries of
+// days and hours), so inside a memo scope they cost no host call. Outside the plain range they
+// go to the host, whose checks and texts stay the only ones.
+/** Whole years and months and days well inside the library's integer arguments. */
+const CALENDAR_PART_LIMIT = 1_000_000;
+/** Julian days whose dates stay within those years. */
+const CALENDAR_JD_LIMIT = 300_000_000;
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  return [year, month, day].every((v) => Number.isInteger(v) && Math.abs(v) < CALENDAR_PART_LIMIT);
+}
+
+/** Julian day of a calendar date and UT hours, as the library's swe_julday computes it. */
+export function julianDayOf(year: number, month: number, day: number, hour: number, gregorian: boolean): number {
+  let u = year;
+  if (month < 3) u -= 1;
+  const u0 = u + 4712.0;
+  let u1 = month + 1.0;
+  if (u1 < 4) u1 += 12.0;
+  let jd = Math.floor(u0 * 365.25) + Math.floor(30.6 * u1 + 0.000001) + day + hour / 24.0 - 63.5;
+  if (gregorian) {
+    let u2 = Math.floor(Math.abs(u) / 100) - Math.floor(Math.abs(u) / 400);
+    if (u < 0.0) u2 = -u2;
+    jd = jd - u2 + 2;
+    if (u < 0.0 && u / 100 === Math.floor(u / 100) && u / 400 !== Math.floor(u / 400)) jd -= 1;
+  }
+  return jd;
+}
+
+/** Calendar date and UT hours of a Julian day, as the library's swe_revjul computes it. */
+export function calendarDateOf(jd: number, gregorian: boolean): RevjulResult {
+  let u0 = jd + 32082.5;
+  if (gregorian) {
+    let u1 = u0 + Math.floor(u0 / 36525.0) - Math.floor(u0 / 146100.0) - 38.0;
+    if (jd >= 1830691.5) u1 += 1;
+    u0 = u0 + Math.floor(u1 / 36525.0) - Math.floor(u1 / 146100.0) - 38.0;
+  }
+  const u2 = Math.floor(u0 + 123.0);
+  const u3 = Math.floor((u2 - 122.2) / 365.25);
+  const u4 = Math.floor((u2 - Math.floor(365.25 * u3)) / 30.6001);
+  let month = Math.trunc(u4 - 1.0);
+  if (month > 12) month -= 12;
+  const day = Math.trunc(u2 - Math.floor(365.25 * u3) - Math.floor(30.6001 * u4));
+  const year = Math.trunc(u3 + Math.floor((u4 - 2.0) / 12.0) - 4800);
+  const hour = (jd - Math.floor(jd + 0.5) + 0.5) * 24.0;
+  return { year, month, day, hour };
 }
 
 /** Ayanamsa in degrees at a Julian day (UT), under the host's current sidereal mode. */

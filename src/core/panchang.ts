@@ -44,7 +44,7 @@ import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } fr
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
-import { secantGuess, walkAndBisect } from './search';
+import { secantGuess, walkAndBisect, walkAndBisectFrom } from './search';
 import { ascendantModel, ascendantReaches } from './ascendant_model';
 
 export { HORA_LORDS_DAY };
@@ -166,29 +166,59 @@ function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: n
 /** The ascendant rises steadily below this latitude (it reverses only beyond the polar circles). */
 const LAGNA_GUESS_MAX_LAT = 60;
 
-/** A guess of the ascendant's next (or last) sign change, where the walk is sure to read; null elsewhere. */
-function lagnaGuess(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, forward: boolean): number | null {
+/**
+ * A guess of the ascendant's next (or last) sign change from `jd0`, where the walk is sure to
+ * read; null elsewhere. The model is fitted at `fitAt` (an instant near `jd0` whose houses were
+ * read already; `jd0` itself unless given).
+ */
+function lagnaGuess(
+  swe: PanchangEphemeris,
+  jd0: number,
+  lat: number,
+  lng: number,
+  forward: boolean,
+  fitAt = jd0,
+): number | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
-  const h0 = siderealHouses(swe, jd0, lat, lng);
+  const h0 = siderealHouses(swe, fitAt, lat, lng);
   const sign = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN);
   const target = (forward ? sign + 1 : sign) * RASI_SPAN;
-  const far = ascendantModel(jd0, h0, lat);
+  const far = ascendantModel(fitAt, h0, lat);
   const first = far === null ? null : ascendantReaches(far, target);
   if (first === null || !(Math.abs(first - jd0) <= reach)) return null;
-  // One exact reading near the change takes up what the model drifted since jd0.
+  // One exact reading near the change takes up what the model drifted since the fit.
   const near = ascendantModel(first, siderealHouses(swe, first, lat, lng), lat);
   return near === null ? null : ascendantReaches(near, target);
 }
 
+/** A sign change of the ascendant, and the exact reading just past it when a guess certified it. */
+interface LagnaChange {
+  at: number | null;
+  /** The sign in force at `jd0`, 0-11. */
+  index: number;
+  /** Sign index read at `after`, the instant a float step or two past the certified change. */
+  after: { t: number; index: number } | null;
+}
+
+/**
+ * The ascendant's next (forward) or last sign change from `jd0`. `since`, where given, is the
+ * exact reading just past the change before `jd0` (see `walkAndBisectFrom`): then `jd0` is read
+ * only when the next change does not certify against it.
+ */
 function findLagnaTransitionReal(
   swe: PanchangEphemeris,
   jd0: number,
   lat: number,
   lng: number,
   forward: boolean,
-): number | null {
-  return walkAndBisect((t) => getLagnaRasiIdx(swe, t, lat, lng), jd0, forward, LAGNA_WALK, lagnaGuess(swe, jd0, lat, lng, forward));
+  since: { t: number; index: number } | null = null,
+): LagnaChange {
+  const indexAt = (t: number) => getLagnaRasiIdx(swe, t, lat, lng);
+  const guess = lagnaGuess(swe, jd0, lat, lng, forward, since?.t);
+  const r = walkAndBisectFrom(indexAt, jd0, forward, LAGNA_WALK, guess, since);
+  const after = r.known === null || r.afterIndex === null ? null : { t: r.known.after, index: r.afterIndex };
+  return { at: r.at, index: r.index, after };
 }
 
 /** Twelve (or the first `count`) consecutive ascendant signs from the beginning of the one rising at the anchor. */
@@ -202,13 +232,19 @@ function getLagna12(
   count = 12,
 ): LagnaPeriod[] {
   const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
-  let current = findLagnaTransitionReal(swe, start, lat, lng, false) ?? start;
+  const first = findLagnaTransitionReal(swe, start, lat, lng, false);
+  let current = first.at ?? start;
+  // The exact reading just past `current`, while `current` is a certified change.
+  let since = first.at === null ? null : first.after;
   const rows: LagnaPeriod[] = [];
   for (let i = 0; i < count; i++) {
     const probe = current + LAGNA_PROBE;
-    const sign = getLagnaRasiIdx(swe, probe, lat, lng);
-    const next = findLagnaTransitionReal(swe, probe, lat, lng, true) ?? current + LAGNA_FALLBACK;
+    const change = findLagnaTransitionReal(swe, probe, lat, lng, true, since);
+    // The sign of the period: the one in force at the probe, where the walk started.
+    const sign = change.index;
+    const next = change.at ?? current + LAGNA_FALLBACK;
     rows.push({ rasi: RASI_NAMES[sign], start: jdToLocalStr(swe, current, tz), end: jdToLocalStr(swe, next, tz) });
+    since = change.at === null ? null : change.after;
     current = next;
   }
   return rows;

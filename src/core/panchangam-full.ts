@@ -51,6 +51,7 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
+  SEFLG_SPEED,
   type swe_calc_ut,
   type swe_rise_trans,
   type swe_set_sid_mode,
@@ -293,6 +294,27 @@ const RATE = new Map<Quantity, number>([
 ]);
 
 /**
+ * The quantity's rate (degrees per day) at `jd` from the Sun's and Moon's speeds, to start a
+ * guess; null when a speed cannot be read (the guess then starts at the mean rate).
+ */
+function rateNow(swe: LimbSwe, quantity: Quantity, jd: number): number | null {
+  try {
+    const speed = (body: number) => {
+      const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
+      return r && r.flag >= 0 && Number.isFinite(r.longitudeSpeed) ? r.longitudeSpeed : null;
+    };
+    const moon = speed(SE_MOON);
+    if (moon === null || quantity === getMoonLongitude) return moon;
+    const sun = speed(SE_SUN);
+    if (sun === null) return null;
+    const rate = quantity === getMoonSunDiff ? moon - sun : moon + sun;
+    return rate > 0 ? rate : null;
+  } catch {
+    return null; // only a guess's first step depends on it
+  }
+}
+
+/**
  * The instant at which the limb in force 0.001 day after `anchor` ends (`forward`) or began,
  * by exactly 60 halvings of a 30-hour window on that side of the anchor; null when a reading
  * is unavailable. Readings are unwrapped against the reference so a crossing of 360 counts.
@@ -325,7 +347,10 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   // The quantity rises steadily, so the crossing can be guessed; only where every reading of the
   // window can be taken (a failing one ends the plain search with null).
   const rate = RATE.get(quantity);
-  const guess = rate !== undefined && isCovered(lo, hi) ? secantGuess(unwrapped, target, anchor + CLASSIFY_AFTER, q0, rate) : null;
+  const guess =
+    rate !== undefined && isCovered(lo, hi)
+      ? secantGuess(unwrapped, target, anchor + CLASSIFY_AFTER, q0, rateNow(swe, quantity, anchor + CLASSIFY_AFTER) ?? rate)
+      : null;
   return bisect(lo, hi, lowerSide, HALVINGS, guess);
 }
 
@@ -391,7 +416,7 @@ export function findLonCrossingJD(
   hi: number,
   refLon: number,
   targetLon: number,
-  from?: { jd: number; lon: number },
+  from?: { jd: number; lon: number; rate?: number },
 ): number {
   let lastMid = (lo + hi) / 2;
   const unwrapped = (t: number): number | null => {
@@ -399,7 +424,7 @@ export function findLonCrossingJD(
     return q === null ? null : q < refLon - 180 ? q + 360 : q;
   };
   // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken.
-  const guess = from && isCovered(lo, hi) ? secantGuess(unwrapped, targetLon, from.jd, from.lon, MOON_RATE) : null;
+  const guess = from && isCovered(lo, hi) ? secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE) : null;
   const r = bisect(
     lo,
     hi,
@@ -444,12 +469,14 @@ export function getNakshatraPadas(
   // Each pada's guess starts from the one before: the star's start (where the Moon is at the
   // star's first degree; a reading there may fall a hair before it, on the far side of 0°), then
   // the last crossing.
-  let from = { jd: startJD, lon: refLon };
+  // The first step goes at the Moon's mean rate through this star.
+  const rate = endJD > startJD ? NAK_WIDTH / (endJD - startJD) : MOON_RATE;
+  let from = { jd: startJD, lon: refLon, rate };
   for (let p = 1; p <= 3; p++) {
     const target = refLon + p * PADA_WIDTH;
     const at = findLonCrossingJD(swe, startJD, endJD, refLon, target, from);
     bounds.push(at);
-    from = { jd: at, lon: target };
+    from = { jd: at, lon: target, rate };
   }
   bounds.push(endJD);
   return [1, 2, 3, 4].map((pada) => ({

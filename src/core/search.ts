@@ -17,7 +17,7 @@
 const CERTIFY_HALF_WIDTHS = [6e-10, 2.4e-9];
 
 /** Instants either side of the one change of an answer: `before` < change < `after`. */
-interface KnownChange {
+export interface KnownChange {
   before: number;
   after: number;
 }
@@ -97,6 +97,18 @@ export interface WalkOptions {
 /** Stands for "some other index" where a certified change implies one. */
 const OTHER_INDEX = Number.NaN;
 
+/** What a walk-and-bisect found: the change, and the two readings that certified it, if any. */
+export interface WalkResult {
+  /** The instant of the change, or null when there is none within the walk. */
+  at: number | null;
+  /** The index the walk started from. */
+  index: number;
+  /** Instants either side of the change read exactly, when a guess certified it. */
+  known: KnownChange | null;
+  /** The index read at `known.after`, when a guess certified the change. */
+  afterIndex: number | null;
+}
+
 /**
  * The instant nearest `t0` (after it when `forward`, before it otherwise) at which `indexAt`
  * stops giving the value it gives at `t0`, or `null` when it does not change within
@@ -112,19 +124,52 @@ export function walkAndBisect(
   indexAt: (t: number) => number,
   t0: number,
   forward: boolean,
-  { step, maxSteps, halvings }: WalkOptions,
+  options: WalkOptions,
   guess?: number | null,
 ): number | null {
-  const target = indexAt(t0);
+  return walkAndBisectFrom(indexAt, t0, forward, options, guess).at;
+}
+
+/**
+ * `walkAndBisect` with what certified its answer. `since`, where given (forward walks only), is an
+ * exact reading of the index at an instant before `t0` with no change between it and `t0` unless
+ * the guess's certifying readings show one: when the guessed change certifies against that index
+ * after `t0`, the index never changed between `since` and the change, so it is the index at `t0`
+ * too and `t0` itself is not read. Otherwise `t0` is read as always.
+ */
+export function walkAndBisectFrom(
+  indexAt: (t: number) => number,
+  t0: number,
+  forward: boolean,
+  { step, maxSteps, halvings }: WalkOptions,
+  guess?: number | null,
+  since?: { t: number; index: number } | null,
+): WalkResult {
   // Before the change the index is the starting one when walking forward, another one backward.
-  const known = certify(guess, (t) => (indexAt(t) === target) === forward);
+  // The last reading of a successful certification is the one at its `after` instant.
+  let lastRead = OTHER_INDEX;
+  const certifyFor = (index: number) =>
+    certify(guess, (t) => {
+      lastRead = indexAt(t);
+      return (lastRead === index) === forward;
+    });
+  let target: number;
+  let known: KnownChange | null = null;
+  if (forward && since && since.t < t0 && (known = certifyFor(since.index)) !== null && known.before > t0) {
+    target = since.index;
+  } else {
+    target = indexAt(t0);
+    known = certifyFor(target);
+  }
+  const certified = known;
+  const afterIndex = certified === null ? null : lastRead;
   const read =
-    known === null
+    certified === null
       ? indexAt
       : (t: number) =>
-          t <= known.before
+          t <= certified.before
             ? forward ? target : OTHER_INDEX
-            : t >= known.after
+            : t >= certified.after
               ? forward ? OTHER_INDEX : target
               : indexAt(t);
   const dt = forward ? step : -step;
@@ -138,11 +183,12 @@ export function walkAndBisect(
     }
     inside = t;
   }
-  if (outside === null) return null;
+  if (outside === null) return { at: null, index: target, known: certified, afterIndex };
   const still = (t: number) => read(t) === target;
-  return forward
+  const at = forward
     ? bisect(inside, outside, still, halvings)
     : bisect(outside, inside, (t) => !still(t), halvings);
+  return { at, index: target, known: certified, afterIndex };
 }
 
 /**

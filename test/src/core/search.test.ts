@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bisect, secantGuess, walkAndBisect } from '../../../src/core/search';
+import { bisect, secantGuess, walkAndBisect, walkAndBisectFrom } from '../../../src/core/search';
 
 // A stepwise quantity with boundaries at known places: the index of t in units of 0.37,
 // so boundaries fall at multiples of 0.37 that no step grid hits exactly.
@@ -77,6 +77,24 @@ describe('certified guesses', () => {
     const opts = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
     for (const [t0, forward] of [[T - 0.4, true], [T + 0.4, false]] as const) {
       expect(walkAndBisect(index, t0, forward, opts, guess)).toBe(walkAndBisect(index, t0, forward, opts));
+    }
+  });
+
+  it.each(cases)('walkAndBisectFrom with an earlier reading: %s gives the plain result', (_name, guess) => {
+    const index = (t: number) => Math.floor(q(t) / 12);
+    const opts = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
+    const t0 = T - 0.4;
+    const plain = walkAndBisect(index, t0, true, opts);
+    // A true earlier reading, and a false one (another index): the answer never changes.
+    for (const since of [{ t: T - 0.5, index: index(T - 0.5) }, { t: T - 0.5, index: index(T - 0.5) + 1 }]) {
+      const read = new Set<number>();
+      const r = walkAndBisectFrom((t) => (read.add(t), index(t)), t0, true, opts, guess, since);
+      expect(r.at).toBe(plain);
+      expect(r.index).toBe(index(t0));
+      // Only a certified guess against the true index spares the reading at t0.
+      const spared = guess !== null && Math.abs(guess - T) < 1e-9 && since.index === index(t0);
+      expect(read.has(t0)).toBe(!spared);
+      if (r.known) expect(r.afterIndex).toBe(index(r.known.after));
     }
   });
 

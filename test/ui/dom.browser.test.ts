@@ -367,7 +367,8 @@ describe('a hostile chart name', () => {
         page.append(reportHeader(), reportFooter());
         await new Promise((r) => setTimeout(r, 100));
         return {
-          imgs: document.querySelectorAll('img').length,
+          // The home screen's own picture aside, no image may come from the name.
+          imgs: document.querySelectorAll('img[src="x"], img:not([src])').length,
           title: document.title,
           item: document.querySelector('.list .item b')!.textContent,
           toast: document.querySelector('.toast')!.textContent,

@@ -118,7 +118,7 @@ export interface OpenedApp {
 
 /** The app in a fresh browser context, started, with its modules on `window.__zq`. */
 export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<OpenedApp> {
-  const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 }, colorScheme: opts.colorScheme ?? 'dark' });
+  const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 }, ...(opts.colorScheme ? { colorScheme: opts.colorScheme } : {}) });
   const page = await context.newPage();
   const posts: string[] = [];
   const dialogs: string[] = [];

@@ -87,7 +87,7 @@ function writeAtomic(file, data) {
 /**
  * Builds the page into dist/ui/ (the folder the desktop host serves): every module of ui/modules/
  * as an ES module with code splitting (shared code in chunks, so each module exists once), the
- * style sheet with its fonts, the locale files and index.html.
+ * style sheet with its fonts, the locale files, the pictures of ui/img/ and index.html.
  */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   const modules = fs
@@ -123,6 +123,9 @@ export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   }
   for (const name of fs.readdirSync(path.join(UI, 'locales')).filter((f) => f.endsWith('.json'))) {
     writeAtomic(path.join(outdir, 'locales', name), fs.readFileSync(path.join(UI, 'locales', name)));
+  }
+  for (const name of fs.readdirSync(path.join(UI, 'img'))) {
+    writeAtomic(path.join(outdir, 'img', name), fs.readFileSync(path.join(UI, 'img', name)));
   }
   writeAtomic(path.join(outdir, 'index.html'), fs.readFileSync(path.join(UI, 'index.html')));
   return outdir;

@@ -49,6 +49,9 @@ export interface PageModules {
   brand: typeof import('../../ui/modules/brand');
   i18n: typeof import('../../ui/modules/i18n');
   i6: typeof import('../../ui/modules/i6');
+  app: typeof import('../../ui/modules/app');
+  subnav: typeof import('../../ui/modules/subnav');
+  view_home: typeof import('../../ui/modules/view_home');
 }
 
 declare global {
@@ -57,7 +60,7 @@ declare global {
   }
 }
 
-const MODULES: (keyof PageModules)[] = ['bridge', 'util', 'selectsheet', 'state', 'brand', 'i18n', 'i6'];
+const MODULES: (keyof PageModules)[] = ['bridge', 'util', 'selectsheet', 'state', 'brand', 'i18n', 'i6', 'app', 'subnav', 'view_home'];
 
 /**
  * Puts the page's own module instances (the ones the app itself loaded) on `window.__zq`. The
@@ -98,6 +101,10 @@ export interface OpenApp {
   /** Routes installed before the page loads. */
   route?: (page: Page) => Promise<void>;
   viewport?: { width: number; height: number };
+  /** The location to open, after the host's address ("/" by default). */
+  path?: string;
+  /** The system's colour preference the page sees. */
+  colorScheme?: 'dark' | 'light';
 }
 
 export interface OpenedApp {
@@ -111,7 +118,7 @@ export interface OpenedApp {
 
 /** The app in a fresh browser context, started, with its modules on `window.__zq`. */
 export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<OpenedApp> {
-  const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 } });
+  const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 }, ...(opts.colorScheme ? { colorScheme: opts.colorScheme } : {}) });
   const page = await context.newPage();
   const posts: string[] = [];
   const dialogs: string[] = [];
@@ -129,8 +136,9 @@ export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<
     await page.clock.pauseAt(1_000);
   }
   await opts.route?.(page);
-  await page.goto(env.base + '/');
-  await page.waitForSelector('#view .page');
+  await page.goto(env.base + (opts.path ?? '/'));
+  // The first screen drawn (the spinner's block is replaced by the screen's own).
+  await page.waitForSelector('#view .page:not(:has(> .spinner))');
   await exposeModules(page);
   return { context, page, posts, dialogs };
 }

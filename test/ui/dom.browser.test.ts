@@ -313,9 +313,9 @@ describe('languages', () => {
           range: engineErrorText('engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'),
           engine: engineErrorText('offline: boom'),
         };
-        // hi has no file yet: the language stays English.
-        const hi = await setLang('hi').then(() => 'switched', (e: Error) => e.message);
-        return { ta, en, hi, after: lang(), stored: await window.__zq.bridge.api.getPref('lang') };
+        // A code without a file: the language stays English.
+        const none = await setLang('xx' as never).then(() => 'switched', (e: Error) => e.message);
+        return { ta, en, none, after: lang(), stored: await window.__zq.bridge.api.getPref('lang') };
       });
       expect(r.ta).toEqual({ nav: 'முகப்பு', planet: 'குரு', tr6: 'த' });
       expect(r.en).toEqual({
@@ -332,7 +332,7 @@ describe('languages', () => {
         range: 'This date is outside the supported range (1849-12-27 – 2150-01-20).',
         engine: 'The calculation engine is not available: offline: boom',
       });
-      expect(r.hi).toBe('locale hi');
+      expect(r.none).toBe('locale xx');
       expect(r.after).toBe('en');
       expect(r.stored).toBe('en');
     } finally {
@@ -367,7 +367,8 @@ describe('a hostile chart name', () => {
         page.append(reportHeader(), reportFooter());
         await new Promise((r) => setTimeout(r, 100));
         return {
-          imgs: document.querySelectorAll('img').length,
+          // The home screen's own picture aside, no image may come from the name.
+          imgs: document.querySelectorAll('img[src="x"], img:not([src])').length,
           title: document.title,
           item: document.querySelector('.list .item b')!.textContent,
           toast: document.querySelector('.toast')!.textContent,

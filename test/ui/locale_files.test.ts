@@ -31,10 +31,11 @@ const NAK_KEYS = [
 const LIST_LENGTHS = { vara: 7, tithi: 16, yoga: 27, karana: 11, upagraha: 7 };
 const placeholders = (s: string) => [...new Set(s.match(/\{\w+\}/g) ?? [])].sort();
 const TAMIL = /[\u0B80-\u0BFF]/;
+const SCRIPT: Record<string, RegExp> = { ta: TAMIL, hi: /[\u0900-\u097F]/, te: /[\u0C00-\u0C7F]/, kn: /[\u0C80-\u0CFF]/, ml: /[\u0D00-\u0D7F]/ };
 
 describe('locale files', () => {
-  it('has the Tamil and the English file', () => {
-    expect([...files.keys()]).toEqual(expect.arrayContaining(['ta', 'en']));
+  it('has a file for each of the six languages', () => {
+    expect([...files.keys()].sort()).toEqual(LANGS.map((l) => l.code).sort());
     expect(UI_KEYS).toHaveLength(615);
     expect(new Set(UI_KEYS).size).toBe(615);
   });
@@ -76,10 +77,26 @@ describe('locale files', () => {
     expect(UI_KEYS.filter((k) => !TAMIL.test(ta.ui[k]))).toEqual([]);
   });
 
+  it.each([...files.keys()])('%s: names the ephemeris data in use (JPL DE431) and no other', (code) => {
+    const f = files.get(code)!;
+    expect(JSON.stringify(f)).not.toMatch(/DE ?44\d/i);
+    expect(f.ui.tagline).toContain('(JPL DE431) • 100%');
+    expect(f.ui.st_range).toContain('JPL DE431');
+  });
+
+  it.each(Object.keys(SCRIPT).filter((c) => files.has(c)))('%s: every text and name is in its own script, none left in English or another script', (code) => {
+    const f = files.get(code)!;
+    const own = SCRIPT[code];
+    const others = Object.entries(SCRIPT).filter(([c]) => c !== code).map(([, re]) => re);
+    const texts = [...Object.values(f.ui), ...Object.values(f.planets), ...Object.values(f.signs), ...Object.values(f.nakshatras), ...Object.values(f.abbr), ...Object.values(f.names).flat()];
+    expect(texts.filter((s) => !own.test(s))).toEqual([]);
+    expect(texts.filter((s) => others.some((re) => re.test(s)))).toEqual([]);
+  });
+
   it('gives the fixed English texts', () => {
     expect(en.ui).toMatchObject({
       app_name: 'Tazorin Vedic Astrology',
-      tagline: 'NASA/JPL DE440 • 100% Offline',
+      tagline: 'Swiss Ephemeris (JPL DE431) • 100% Offline',
       brand_prepared: 'Prepared by {name}',
       e_out_of_range: 'This date is outside the supported range ({start} – {end}).',
       e_engine: 'The calculation engine is not available: {msg}',

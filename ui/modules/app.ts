@@ -1,19 +1,238 @@
-// The page's entry: the start-up steps of the foundation (select sheet, language, theme and
-// rasi-number preferences, branding, app information, title), then a plain first view. The
-// shell with its navigation and screens replaces the view later.
+// The page's entry and shell: start-up, the navigation (sidebar, bottom bar, top bar), theme and
+// language switches, the hash router that draws one lazily loaded screen at a time, and the
+// Back-button hook of the Android host.
 
 import { api, failed } from './bridge';
-import { initLang, t } from './i18n';
+import { initLang, lang, LANGS, setLang, t, type LangCode } from './i18n';
+import { tr6, type SixLangText } from './i6';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
-import { h } from './util';
+import { closeTopModal, h, icon, type IconKey } from './util';
+
+/** What the shell hands a screen; only the settings screen uses it. */
+export interface ViewContext {
+  rerender: () => Promise<void>;
+  refreshShell: () => void;
+  setTheme: (value: Theme) => Promise<void>;
+}
+
+/** A screen module: `render` appends its tab bar (if any), then its `.page` block, and builds inside it. */
+export interface ViewModule {
+  render(root: HTMLElement, ctx: ViewContext): void | Promise<void>;
+}
+
+export interface ViewRoute {
+  icon: IconKey;
+  key: string;
+  mod: () => Promise<ViewModule>;
+  hide: boolean;
+}
+
+const NOT_BUILT: SixLangText = {
+  ta: 'இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.',
+  en: 'This screen is not available in this build.',
+  hi: 'यह स्क्रीन इस संस्करण में अभी उपलब्ध नहीं है।',
+  te: 'ఈ స్క్రీన్ ఈ వెర్షన్‌లో ఇంకా అందుబాటులో లేదు.',
+  kn: 'ಈ ಪರದೆ ಈ ಆವೃತ್ತಿಯಲ್ಲಿ ಇನ್ನೂ ಲಭ್ಯವಿಲ್ಲ.',
+  ml: 'ഈ സ്ക്രീൻ ഈ പതിപ്പിൽ ഇതുവരെ ലഭ്യമല്ല.',
+};
+
+/**
+ * The stand-in of a screen this build does not have yet: a short card saying so, under the
+ * screen's own title, instead of a blank page or a spinner that never ends.
+ */
+function notBuilt(key: string): () => Promise<ViewModule> {
+  const mod: ViewModule = {
+    render(root) {
+      root.append(
+        h(
+          'div',
+          { class: 'page' },
+          h(
+            'div',
+            { class: 'card empty not-built' },
+            h('h2', null, t(key)),
+            h('p', { class: 'muted' }, tr6(NOT_BUILT)),
+            h('a', { class: 'btn', href: '#/home' }, t('nav_home')),
+          ),
+        ),
+      );
+    },
+  };
+  return () => Promise.resolve(mod);
+}
+
+/** The screens by route id, in navigation order; `hide` ones are reached through links only. */
+export const ROUTES: Readonly<Record<string, ViewRoute>> = {
+  home: { icon: 'home', key: 'nav_home', mod: () => import('./view_home'), hide: false },
+  horoscope: { icon: 'star', key: 'nav_horoscope', mod: notBuilt('nav_horoscope'), hide: false },
+  charts: { icon: 'grid', key: 'nav_charts', mod: notBuilt('nav_charts'), hide: true },
+  bhava: { icon: 'grid', key: 'nav_bhava', mod: notBuilt('nav_bhava'), hide: true },
+  ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: notBuilt('nav_ashtaka'), hide: true },
+  dasa: { icon: 'star', key: 'nav_dasa', mod: notBuilt('nav_dasa'), hide: true },
+  nadi: { icon: 'star', key: 'nav_nadi', mod: notBuilt('nav_nadi'), hide: true },
+  panchangam: { icon: 'sun', key: 'nav_panchangam', mod: notBuilt('nav_panchangam'), hide: false },
+  tools: { icon: 'heart', key: 'nav_tools', mod: () => import('./view_tools'), hide: false },
+  match: { icon: 'heart', key: 'nav_match', mod: notBuilt('nav_match'), hide: true },
+  pakshi: { icon: 'sun', key: 'nav_pakshi', mod: notBuilt('nav_pakshi'), hide: true },
+  muhurtham: { icon: 'sun', key: 'nav_muhurtham', mod: notBuilt('nav_muhurtham'), hide: true },
+  numerology: { icon: 'sun', key: 'nav_numerology', mod: notBuilt('nav_numerology'), hide: true },
+  vivaha: { icon: 'heart', key: 'nav_vivaha', mod: notBuilt('nav_vivaha'), hide: true },
+  vastu: { icon: 'heart', key: 'nav_vastu', mod: notBuilt('nav_vastu'), hide: true },
+  tara: { icon: 'heart', key: 'nav_tara', mod: notBuilt('nav_tara'), hide: true },
+  prasnam: { icon: 'heart', key: 'nav_prasnam', mod: notBuilt('nav_prasnam'), hide: true },
+  saved: { icon: 'book', key: 'nav_saved', mod: notBuilt('nav_saved'), hide: false },
+  settings: { icon: 'gear', key: 'nav_settings', mod: notBuilt('nav_settings'), hide: false },
+};
+
+const HOROSCOPE_GROUP = ['charts', 'bhava', 'ashtaka', 'dasa', 'nadi'];
+const TOOLS_GROUP = ['match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'vastu', 'tara', 'prasnam'];
+
+/** The route id of a location hash: "#/settings?x=1" → settings; empty or unknown → home. */
+export function routeOf(hash: string): string {
+  let s = hash.startsWith('#') ? hash.slice(1) : hash;
+  if (s.startsWith('/')) s = s.slice(1);
+  s = s.split('?')[0];
+  return Object.prototype.hasOwnProperty.call(ROUTES, s) ? s : 'home';
+}
+
+/** The navigation entry marked current for a route. */
+export function groupOf(route: string): string {
+  if (HOROSCOPE_GROUP.includes(route)) return 'horoscope';
+  if (TOOLS_GROUP.includes(route)) return 'tools';
+  return route;
+}
+
+// The system's colour preference; null where the web view has no such query.
+const darkQuery = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
 
 /** Dark for "dark", or for "auto" when the system prefers dark or cannot tell; light otherwise. */
 export function applyTheme(): void {
-  const mq = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: light)') : null;
-  const dark = state.theme === 'dark' || (state.theme === 'auto' && !mq?.matches);
+  const systemDark = !darkQuery || darkQuery.matches || darkQuery.media === 'not all';
+  const dark = state.theme === 'dark' || (state.theme === 'auto' && systemDark);
   document.documentElement.setAttribute('data-theme', dark ? 'dark' : 'light');
 }
+
+const isDark = () => document.documentElement.getAttribute('data-theme') === 'dark';
+
+/** Stores the theme, applies it and redraws the shell. */
+export async function setTheme(value: Theme): Promise<void> {
+  state.theme = value;
+  await api.setPref('theme', value);
+  applyTheme();
+  refreshShell();
+}
+
+const byId = (id: string) => document.getElementById(id);
+
+function brandBlock(): HTMLElement {
+  const b = state.branding;
+  const name = brandName(t('app_name'));
+  const cut = name.indexOf(' ');
+  const first = cut < 0 ? name : name.slice(0, cut);
+  const rest = cut < 0 ? '' : name.slice(cut + 1);
+  const sub = b?.astrologer.trim() ? b.astrologer : rest || t('tagline');
+  return h(
+    'div',
+    { class: 'brand' },
+    b?.logo ? h('img', { class: 'logo', src: b.logo, alt: '' }) : h('span', { class: 'logo' }, icon('chakra')),
+    h('div', { class: 'brand-text' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),
+  );
+}
+
+function navEntries(): HTMLElement[] {
+  const current = groupOf(routeOf(location.hash));
+  return Object.entries(ROUTES)
+    .filter(([, r]) => !r.hide)
+    .map(([id, r]) =>
+      h(
+        'a',
+        { class: 'nav-item', href: `#/${id}`, 'aria-current': id === current ? 'page' : null },
+        icon(r.icon),
+        h('span', null, t(r.key)),
+      ),
+    );
+}
+
+/** Redraws the sidebar, the bottom bar and the top bar. */
+export function refreshShell(): void {
+  byId('sidebar')?.replaceChildren(brandBlock(), h('nav', { class: 'side-nav' }, navEntries()));
+  byId('bottomnav')?.replaceChildren(...navEntries());
+  const select = h(
+    'select',
+    { class: 'lang-select', 'aria-label': t('st_language'), title: t('st_language') },
+    LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
+  );
+  select.value = lang();
+  select.addEventListener('change', () => {
+    setLang(select.value as LangCode).then(
+      () => {
+        refreshShell();
+        void renderView();
+      },
+      // A file that cannot be loaded leaves the language and the screen as they were.
+      () => {
+        select.value = lang();
+      },
+    );
+  });
+  const dark = isDark();
+  const themeBtn = h(
+    'button',
+    { type: 'button', class: 'icon-btn', 'aria-label': t('st_theme'), title: t('st_theme'), onclick: () => void setTheme(dark ? 'light' : 'dark') },
+    icon(dark ? 'sun' : 'moon'),
+  );
+  byId('topbar')?.replaceChildren(brandBlock(), h('span', { class: 'spacer' }), select, themeBtn);
+}
+
+let navCount = 0;
+
+const context: ViewContext = { rerender: renderView, refreshShell, setTheme };
+
+/** Draws the screen of the current hash; a newer navigation abandons an older one. */
+export async function renderView(): Promise<void> {
+  const mine = ++navCount;
+  const view = byId('view');
+  if (!view) return;
+  const route = ROUTES[routeOf(location.hash)];
+  view.replaceChildren(h('div', { class: 'page' }, h('div', { class: 'spinner', role: 'status', 'aria-label': t('loading') })));
+  let mod: ViewModule;
+  try {
+    mod = await route.mod();
+  } catch {
+    // The spinner stays: nothing better can be drawn without the module.
+    return;
+  }
+  if (mine !== navCount) return;
+  view.replaceChildren();
+  try {
+    await mod.render(view, context);
+  } catch {
+    // Whatever the screen drew before failing stays on view.
+  }
+  if (mine !== navCount) return;
+  view.scrollTop = 0;
+  window.scrollTo(0, 0);
+  refreshShell();
+}
+
+/** The Android Back button: closes the top dialog, else goes home, else answers false. */
+export function onBack(): boolean {
+  if (closeTopModal()) return true;
+  if (routeOf(location.hash) !== 'home') {
+    location.hash = '#/home';
+    return true;
+  }
+  return false;
+}
+
+declare global {
+  interface Window {
+    ZQ: { onBack: () => boolean };
+  }
+}
+
+window.ZQ = { onBack };
 
 async function start(): Promise<void> {
   installSelectSheet();
@@ -27,24 +246,16 @@ async function start(): Promise<void> {
   state.branding = !failed(b) && 'branding' in b && b.status === 'success' && b.branding ? mergeBranding(b.branding) : null;
   state.info = await api.appInfo();
   document.title = brandName(t('app_name'));
-  drawHome();
-}
-
-function drawHome(): void {
-  const view = document.getElementById('view');
-  if (!view) return;
-  const info = state.info && !failed(state.info) && 'app_version' in state.info ? state.info : null;
-  view.replaceChildren(
-    h(
-      'div',
-      { class: 'page' },
-      h('div', { class: 'card hero' }, h('h1', null, brandName(t('app_name'))), h('p', { class: 'muted' }, t('tagline'))),
-      info ? h('p', { class: 'muted small' }, `${t('st_version')} ${info.app_version} • ${info.core_version} • ${info.start_date} – ${info.end_date}`) : null,
-    ),
-  );
+  refreshShell();
+  window.addEventListener('hashchange', () => void renderView());
+  darkQuery?.addEventListener?.('change', () => {
+    if (state.theme !== 'auto') return;
+    applyTheme();
+    refreshShell();
+  });
+  await renderView();
 }
 
 start().catch((e: unknown) => {
-  const view = document.getElementById('view');
-  if (view) view.replaceChildren(h('div', { class: 'page' }, h('p', { class: 'err' }, `Startup error: ${e instanceof Error ? e.message : String(e)}`)));
+  byId('view')?.replaceChildren(h('div', { class: 'page' }, h('p', { class: 'err' }, `Startup error: ${e instanceof Error ? e.message : String(e)}`)));
 });

@@ -167,8 +167,9 @@ export function nakIndex(lon: number): number {
   return Math.floor(normalizeDegrees(lon) / NAKSHATRA_SPAN) % 27;
 }
 
-// Line icons: they fill the box their container gives them and draw in the current text colour.
-const svg = (body: Markup): Markup =>
+// Line icons on a 24-unit square: they fill the box their container gives them and draw in the
+// current text colour. Screens with icons of their own wrap them with `svg` too.
+export const svg = (body: Markup): Markup =>
   `<svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${body}</svg>` as Markup;
 
 export const ICON = {

@@ -25,19 +25,15 @@ import { MSG } from '../../../routes/messages';
 import { normalizeDegrees } from '../../../src/core/angle';
 import { roundTo } from '../../../src/core/round';
 import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';
-import { KARANAS, NAKSHATRAS, TITHIS, VAARA, YOGAS } from '../../muhurtha';
+import { TAMIL_MONTHS } from '../../../src/data/panchangam_names';
+import { KARANAS, NAKSHATRAS, TITHIS, VAARA, YOGAS, ZODIAC_SIGNS } from '../../muhurtha';
 import type { RituGrahaInfo, RituGrahaMap, RituPanchang } from '../types';
 
-export const RASI_NAMES_TA = [
-  'மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி',
-  'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்',
-] as const;
+/** The signs, index 0 = மேஷம்: the muhurtha sign table's Tamil names. */
+export const RASI_NAMES_TA: readonly string[] = ZODIAC_SIGNS.map((z) => z.nameTa);
 
-/** The solar month of each sidereal Sun sign, Mesham first. */
-export const TAMIL_MONTHS = [
-  'சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி',
-  'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி',
-] as const;
+/** The solar month of each sidereal Sun sign, index 0 = the Sun in மேஷம் (சித்திரை). */
+export { TAMIL_MONTHS };
 
 /** The bodies of the grahas map in its order; Rahu is the mean node. */
 export const PLANET_MAP: readonly (readonly [string, number])[] = [

@@ -5,6 +5,7 @@ import { loadEngine, type EngineHost } from '../../../host/engine_host';
 import { ensureBundle } from '../../../host/bundle';
 import { NISHEKAM_API_BASE, NISHEKAM_ERRORS, makeNishekamHandler, type NishekamFetch } from '../../../modules/muhurtha';
 import { sweHost } from '../../helpers/swe';
+import { callHandlerAsync } from '../../helpers/handler';
 
 const REQUEST = { date: '2026-03-05', latitude: 13.0827, longitude: 80.2707, timezone: 'Asia/Kolkata', place: 'Chennai' };
 
@@ -32,21 +33,7 @@ function fakeFetch(search: unknown, chart: (body: any) => unknown = CHART) {
   return { fetch, sent };
 }
 
-async function run(fetch: NishekamFetch, body: unknown = REQUEST): Promise<{ status: number; body: any }> {
-  const out = { status: 0, body: undefined as any };
-  const res: any = {
-    status(code: number) {
-      out.status = code;
-      return res;
-    },
-    json(b: unknown) {
-      out.body = b;
-      return res;
-    },
-  };
-  await makeNishekamHandler({ fetch })({ body } as any, res, () => undefined);
-  return out;
-}
+const run = (fetch: NishekamFetch, body: unknown = REQUEST) => callHandlerAsync(makeNishekamHandler({ fetch }), { body });
 
 describe('the nishekam search with a fake fetch', () => {
   it('sends the noon search, then the chart of the earliest suitable window, though a later one scores higher', async () => {

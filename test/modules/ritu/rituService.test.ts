@@ -4,6 +4,7 @@
 // request's defaults and its failures.
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordSwe, sweHost, type SweCall } from '../../helpers/swe';
+import { callHandler } from '../../helpers/handler';
 import {
   RASI_NAMES_TA, RITU_ERRORS, RITU_KIZHAMAI, RITU_LAGNAM, RITU_MAATHAM, RITU_NATCHATHIRAM, RITU_THITHI, TAMIL_MONTHS,
   calcGrahaPositions, calcPanchang, rituJathakamController,
@@ -26,22 +27,7 @@ afterEach(() => {
 
 const CHENNAI = [13.0827, 80.2707] as const;
 
-/** The handler with a body; its finished status and body. */
-function post(body: unknown): { status: number; body: any } {
-  const out = { status: 0, body: undefined as any };
-  const res: any = {
-    status(code: number) {
-      out.status = code;
-      return res;
-    },
-    json(b: unknown) {
-      out.body = b;
-      return res;
-    },
-  };
-  rituJathakamController({ body } as any, res, () => undefined);
-  return out;
-}
+const post = (body: unknown) => callHandler(rituJathakamController, { body });
 
 const GOOD = { name: 'R', birthDate: '2000-05-10', birthTime: '08:30', rituDate: '2024-01-22', rituTime: '12:30' };
 
@@ -190,6 +176,8 @@ describe('the panchanga against published moments', () => {
 
 describe('the phalan tables', () => {
   it('have an entry for every name a panchanga can give, and no other key', () => {
+    expect(RASI_NAMES_TA).toEqual(['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்']);
+    expect(TAMIL_MONTHS).toEqual(['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி']);
     const keys = (t: object) => Object.keys(t).sort();
     expect(keys(RITU_KIZHAMAI)).toEqual(VAARA.map((v) => v.nameTa).sort());
     expect(keys(RITU_MAATHAM)).toEqual([...TAMIL_MONTHS].sort());

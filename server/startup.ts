@@ -1,7 +1,7 @@
 // The API server start-up: settings, pools, kept values, middlewares and mounts, and every
 // route in its fixed order. Order is behaviour: the router answers with the first match.
 
-import { createApp, makeRouter, type AppRouter, type Handler } from '../routes/router_shim';
+import { createApp, type AppRouter, type Handler } from '../routes/router_shim';
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
@@ -31,7 +31,8 @@ import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, da
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
 import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
-import { muhurthaRoutes } from '../modules/muhurtha';
+import { makeNishekamHandler, muhurthaRoutes } from '../modules/muhurtha';
+import { rituRoutes } from '../modules/ritu';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -341,13 +342,13 @@ export function startServer(p: StartupPlatform): ServerState {
   app.post('/api/match', match.match);
   app.post('/api/match/ashtakoota', match.ashtakoota);
   app.post('/api/match/compatible-nakshatras', match.compatibleNakshatras);
-  app.post('/api/nishekam/search', U('POST', '/api/nishekam/search'));
+  app.post('/api/nishekam/search', makeNishekamHandler());
 
   // 19. Muhurtha and ritu routers (guarded together).
   try {
     app.use('/api/muhurtha', muhurthaRoutes.load().muhurthaRouter);
     p.log('Muhurtha Engine mounted at /api/muhurtha');
-    app.use('/api/ritu-jathakam', rituRouter());
+    app.use('/api/ritu-jathakam', rituRoutes.load().rituRouter);
     p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam');
   } catch (e) {
     p.log('Muhurtha Engine failed to load:', failureMessage(e));
@@ -506,10 +507,4 @@ function registerKarmaRoutes(app: AppRouter): void {
   app.post('/api/numerology/compound-number', unbuilt('POST', '/api/numerology/compound-number'));
   app.get('/api/numerology/name-change-guide', unbuilt('GET', '/api/numerology/name-change-guide'));
   app.get('/api/numerology/gems', unbuilt('GET', '/api/numerology/gems'));
-}
-
-function rituRouter(): AppRouter {
-  const r = makeRouter([], '');
-  r.post('/calculate', unbuilt('POST', '/api/ritu-jathakam/calculate'));
-  return r;
 }

@@ -45,8 +45,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/love-calculator',
   'POST /api/palli-balan',
   'POST /api/numerology/lucky-numbers',
-  'POST /api/nishekam/search',
-  'POST /api/ritu-jathakam/calculate',
   'POST /api/predictions',
   'GET /api/customers',
   'GET /api/customers/:id',

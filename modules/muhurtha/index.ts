@@ -15,4 +15,8 @@ export { buildAiPayload, generateAiResponse, type MuhurthaAiPayload, type Muhurt
 export * from './validators/muhurthaValidator';
 export { getAiPayload, getCategories, getMuhurthaDetails, searchMuhurtha, sendValidationError } from './controllers/muhurthaController';
 export { muhurthaRoutes } from './routes/muhurthaRoutes';
+export {
+  NISHEKAM_API_BASE, NISHEKAM_CHART_NAME, NISHEKAM_ERRORS, chooseWindow, makeNishekamHandler, searchNishekam,
+  type NishekamDeps, type NishekamFetch,
+} from './routes/nishekamRoute';
 export type * from './types';

@@ -9,6 +9,7 @@ export {
   LAGNA_FAILED,
   STHIRA_RASI,
   TRANSIT_ABBR,
+  type JamakolMoment,
   type JamakolOptions,
   type JamakolPoint,
   type JamakolResult,

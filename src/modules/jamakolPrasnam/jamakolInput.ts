@@ -6,20 +6,10 @@
 import { leadingNumber, num, splitDate, splitTime } from '../../../routes/convert';
 import { checkClockTime, placeMember, requiredDate, requiredPlace, requiredTime } from '../../core/validate';
 import { IST_OFFSET_MINUTES } from '../../core/sunrise';
+import type { JamakolMoment } from './jamakolPrasnamService';
 
 /** The route's answer when the date, time or place is not given. */
 export const JAMAKOL_MISSING_DATA = 'தேதி/நேரம்/இடம் தகவல்கள் இல்லை';
-
-export interface JamakolMoment {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  lat: number;
-  lng: number;
-}
 
 /**
  * `date` "YYYY-MM-DD", `time` "HH:MM" or "HH:MM:SS" (a missing or non-numeric second is 0; a

@@ -104,18 +104,24 @@ export interface ClockPoint extends StarPada {
   degree: number;
 }
 
-export interface JamakolOptions {
+/** A question moment: the local clock of a civil date at a place. */
+export interface JamakolMoment {
   year: number;
   /** 1-12. */
   month: number;
   day: number;
-  /** 0-23, 0-59, and seconds (default 0, may carry a fraction): the local clock. */
+  /** 0-23, 0-59, and seconds (may carry a fraction). */
   hour: number;
   minute: number;
-  second?: number;
+  second: number;
   /** Degrees, north and east positive. */
   lat: number;
   lng: number;
+}
+
+export interface JamakolOptions extends Omit<JamakolMoment, 'second'> {
+  /** Default 0. */
+  second?: number;
   /** The place's offset east of UTC in minutes (default 330). */
   tzOffsetMins?: number;
   /** Only for the prasna sphuta. */
@@ -124,19 +130,8 @@ export interface JamakolOptions {
 }
 
 export interface JamakolResult {
-  input: {
-    year: number;
-    month: number;
-    day: number;
-    hour: number;
-    minute: number;
-    second: number;
-    lat: number;
-    lng: number;
-    /** 0 Sunday … 6 of the civil date. */
-    weekday: number;
-    tamilDate: number;
-  };
+  /** The moment as used, with the civil date's weekday (0 Sunday … 6) and the day of the Tamil month. */
+  input: JamakolMoment & { weekday: number; tamilDate: number };
   sunrise: string;
   sunset: string;
   uthayam: { rasi: string; rasiIndex: number; windowStartMin: number; windowEndMin: number } & ClockPoint;

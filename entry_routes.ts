@@ -7,18 +7,19 @@ import './routes/router_shim';
 import './src/core/panchangam-full';
 import './data/festivals2026';
 import { swe_gaps } from './swe_shim';
-import { buildCallTable, makeCall, notBuilt } from './routes/call_table';
+import { buildCallTable, makeCall } from './routes/call_table';
 import { serverModule } from './server/index';
 import { upagrahaPrasnam } from './upagraha/prasnam';
 import { panchangamDaily, panchangamMonthly } from './routes/panchangam_entries';
 import { matchDetail } from './routes/match_entry';
+import { jamakolPrasnam } from './routes/jamakol_entry';
 
 const table = buildCallTable({
   server: serverModule,
   gaps: swe_gaps,
   panchangamDaily,
   panchangamMonthly,
-  jamakolPrasnam: notBuilt('jamakolPrasnam', 'the jamakol prasnam'),
+  jamakolPrasnam,
   upagrahaPrasnam,
   matchDetail,
 });

@@ -27,6 +27,8 @@ import { jaiminiFullHandler, jaiminiHandler } from '../src/core/jaiminiRoutes';
 import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
 import { makeMatchHandlers } from '../src/modules/matching/routes';
 import { ashtakootaModule, matchingModule } from '../routes/match_entry';
+import { jamakolModule } from '../routes/jamakol_entry';
+import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -448,7 +450,7 @@ export function startServer(p: StartupPlatform): ServerState {
   server.on('error', onServerError);
 
   // 26.
-  app.post('/api/jamakol-prasnam', U('POST', '/api/jamakol-prasnam'));
+  app.post('/api/jamakol-prasnam', makeJamakolHandler(() => jamakolModule.load()));
   app.post('/api/ashtakavarga', ashtakavargaHandler);
   s.crypto = p.crypto;
   s.rasiPalanTodayIST = todayIST;

@@ -72,7 +72,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/invitations',
   'PUT /api/invitations/:id',
   'DELETE /api/invitations/:id',
-  'POST /api/jamakol-prasnam',
   'POST /api/rasi-palan/daily/generate',
   'GET /api/rasi-palan/daily',
   'GET /api/rasi-palan/daily/full',

@@ -1,0 +1,28 @@
+// The engine entry jamakolPrasnam and the lazily loaded jamakol computation it shares with the
+// route POST /api/jamakol-prasnam. The computation's body runs on the first call that needs it.
+
+import { defineModule } from './module_loader';
+import { argsObject } from '../src/core/validate';
+import * as jamakol from '../src/modules/jamakolPrasnam';
+import type { JamakolResult } from '../src/modules/jamakolPrasnam';
+
+export type JamakolModule = Pick<typeof jamakol, 'calculateJamakolPrasnam'>;
+
+export const jamakolModule = defineModule<JamakolModule>((ex) => {
+  ex.calculateJamakolPrasnam = jamakol.calculateJamakolPrasnam;
+});
+
+export type JamakolEntryReply = { success: true } & Omit<JamakolResult, 'sphuta'>;
+
+/**
+ * jamakolPrasnam {date "YYYY-MM-DD", time "HH:MM[:SS]", lat, lng, tz hours east of UTC (330
+ * minutes when absent)} → success: true followed by the chart's fields, without the sphuta. A
+ * member that does not read as a usable number is refused naming it; other failures pass on.
+ */
+export function jamakolPrasnam(given: unknown): JamakolEntryReply {
+  const args = argsObject(given);
+  const moment = jamakol.readMoment(args);
+  const tzOffsetMins = jamakol.offsetMinutes(args.tz);
+  const { sphuta: _dropped, ...chart } = jamakolModule.load().calculateJamakolPrasnam({ ...moment, tzOffsetMins });
+  return { success: true, ...chart };
+}

@@ -7,6 +7,7 @@ import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { MSG, failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
+import { starNamesSpelt } from '../src/data/nakshatra_details';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
 import { calculateFullDay, calculateMonthSummary, getTamilYear, type FestivalMap } from '../src/core/panchangam-full';
@@ -494,11 +495,7 @@ const GRAHA_ORDER = [
 ] as const;
 
 /** The transit forecasts' own star list (its spellings differ from the shared table in places). */
-export const RK_NAKSHATRA_LIST_TA = [
-  'அஸ்வினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-] as const;
+export const RK_NAKSHATRA_LIST_TA = starNamesSpelt({ 5: 'மிருகசீரிடம்' });
 
 // Stand-ins for the registrar and routers of subsystems not built yet.
 function registerKarmaRoutes(app: AppRouter): void {

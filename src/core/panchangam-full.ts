@@ -33,6 +33,7 @@ import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type Fes
 import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
 import type { PanchangamDay } from './panchangam_day_types';
 import { failureMessage } from '../../routes/messages';
+import { CHENNAI } from '../data/constants';
 import {
   KARANA_CHARA,
   KARANA_STHIRA,
@@ -118,9 +119,9 @@ export interface LimbSwe {
 // ---- Module state -------------------------------------------------------------------------
 
 /** Chennai, the place of a record asked without one. */
-export const DEFAULT_LAT = 13.0827;
-export const DEFAULT_LNG = 80.2707;
-export const DEFAULT_TZ = 5.5;
+export const DEFAULT_LAT = CHENNAI.lat;
+export const DEFAULT_LNG = CHENNAI.lng;
+export const DEFAULT_TZ = CHENNAI.tz;
 
 /** Latitude (north positive) and longitude (east positive) in degrees, offset in hours, in force. */
 export let LAT = DEFAULT_LAT;

@@ -3,8 +3,9 @@
 
 import { starNamesSpelt } from './nakshatra_details';
 
-/** Planet keys in the lower-case form these tables use. */
-export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+import type { PlanetKey } from './planet_keys';
+
+export type { PlanetKey };
 export type Gana = 'deva' | 'manushya' | 'rakshasa';
 export type Nadi = 'vata' | 'pitta' | 'kapha';
 /** The fourteen yoni animals; the matching's yoni matrix is indexed by these keys. */

@@ -2,7 +2,7 @@
 // Deities after the Taittiriya Brahmana's star list; symbol, tattva, nature, motivation and yoni
 // as the Tamil almanacs' nakshatra tables give them.
 
-import type { PlanetKey } from './constants';
+import type { PlanetKey } from './planet_keys';
 
 export type NakshatraGana = 'தேவ' | 'மனுஷ்ய' | 'ராட்சச';
 export type NakshatraGender = 'ஆண்' | 'பெண்';

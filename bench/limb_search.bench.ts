@@ -3,22 +3,8 @@
 // cache warm and cold. Median of 7 runs.
 import * as swe from '../swe_shim';
 import { createSweHost } from '../host/swe/service';
-import {
-  _tamilRasiCache,
-  findKaranaEndJD,
-  findKaranaStartJD,
-  findNakshatraEndJD,
-  findNakshatraStartJD,
-  findTithiEndJD,
-  findTithiStartJD,
-  findYogaEndJD,
-  findYogaStartJD,
-  getLongitude,
-  getNakshatraPadas,
-  getTamilDate,
-  jdFromDate,
-  nakshatraIndexOf,
-} from '../src/core/panchangam-full';
+import { _tamilRasiCache, findKaranaEndJD, findKaranaStartJD, findNakshatraEndJD, findNakshatraStartJD, findTithiEndJD, findTithiStartJD, findYogaEndJD, findYogaStartJD, getLongitude, getNakshatraPadas, getTamilDate, nakshatraIndexOf } from '../src/core/panchangam-full';
+import { jdFromDate } from '../src/core/daily_time';
 
 const RUNS = 7;
 const host = createSweHost();

@@ -12,6 +12,7 @@ import { MSG, failureMessage } from './messages';
 import { RASI_NAMES } from '../src/data/constants';
 import { monthLength } from '../src/core/validate';
 import { roundTo } from '../src/core/round';
+import { IST_HOURS } from '../src/data/constants';
 
 export type Lord = 'Kethu' | 'Sukran' | 'Suriyan' | 'Chandran' | 'Sevvai' | 'Rahu' | 'Guru' | 'Sani' | 'Budhan';
 
@@ -54,8 +55,6 @@ export const HORARY_RANGE_ERROR = 'Horary number 1 முதல் 249 வரை
 export const NO_CUSPS_ERROR = 'engine: the ephemeris gave no Placidus house cusps for this moment and place';
 export const noPositionError = (name: string) => `engine: the ephemeris gave no position for ${name}`;
 
-/** IST is UT + 5 h 30 min, whatever the place. */
-const IST_HOURS = 5.5;
 const CALC_FLAGS = SEFLG_SWIEPH | SEFLG_SIDEREAL;
 
 export interface KpPosition {

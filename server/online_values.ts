@@ -2,6 +2,7 @@
 // tarot and rasi palan): fixed lists and small helpers that those routes read.
 
 import { engineNow } from '../routes/clock';
+import { RASI_NAMES } from '../src/data/constants';
 
 /** The rate limiters' answer to a request over its limit. */
 export const RATE_LIMITED = { success: false, rateLimited: true, error: 'மிக அதிக கோரிக்கைகள். சிறிது நேரம் கழித்து மீண்டும் முயற்சிக்கவும்.' } as const;
@@ -10,7 +11,7 @@ export const RATE_LIMITED = { success: false, rateLimited: true, error: 'மி�
 export const TAROT_WEEKDAYS_TA = ['ஞாயிற்றுக்கிழமை', 'திங்கட்கிழமை', 'செவ்வாய்க்கிழமை', 'புதன்கிழமை', 'வியாழக்கிழமை', 'வெள்ளிக்கிழமை', 'சனிக்கிழமை'] as const;
 
 /** The assistant tool server's rasi names, Mesham first. */
-export const RASI_LIST_MCP = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'] as const;
+export const RASI_LIST_MCP = RASI_NAMES;
 
 /** Invitation card sizes. */
 export const INV_SIZES = ['s916', 's45', 's11', 'a5', 'land'] as const;

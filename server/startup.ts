@@ -1,15 +1,18 @@
 // The API server start-up: settings, pools, kept values, middlewares and mounts, and every
 // route in its fixed order. Order is behaviour: the router answers with the first match.
 
-import { createApp, type AppRouter, type Handler } from '../routes/router_shim';
+import { createApp, type AppRouter, type Handler, type Method } from '../routes/router_shim';
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { MSG, failureMessage } from '../routes/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
+import { starNamesSpelt } from '../src/data/nakshatra_details';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
-import { calculateFullDay, calculateMonthSummary, getTamilYear, type FestivalMap } from '../src/core/panchangam-full';
+import { calculateFullDay, getTamilYear } from '../src/core/panchangam-full';
+import { calculateMonthSummary } from '../src/core/monthSummary';
+import type { FestivalMap } from '../src/core/panchangam_festivals';
 import { FESTIVALS_2026 } from '../data/festivals2026';
 import * as swe from '../swe_shim';
 import { taraBalaFullHandler, taraBalaHandler, sukshmaTaraBalaHandler } from '../src/core/taraBalaRoutes';
@@ -82,8 +85,8 @@ export interface ServerState {
   runCommand: unknown;
   crypto: unknown;
   annualSubaMuhurthaHandler: Handler;
-  _pfull?: DailyPanchangamModule;
-  _fest?: FestivalMap;
+  _pfull: DailyPanchangamModule;
+  _fest: FestivalMap;
   // Read by the online features' routes.
   LLM_MESSAGES_URL: string;
   PYTHON: string;
@@ -120,6 +123,21 @@ function readEnvFile(p: StartupPlatform): string | null {
     return p.readTextFile(ENV_FILE);
   } catch {
     return null;
+  }
+}
+
+/** The chat keys of the environment file, read once; an unreadable file leaves both empty. */
+type ChatKeys = Pick<ServerState, 'ANTHROPIC_KEY' | 'PUBLIC_CHAT_KEY'>;
+
+function readChatKeys(p: StartupPlatform): ChatKeys {
+  try {
+    const text = p.readTextFile(ENV_FILE);
+    const keys = { ANTHROPIC_KEY: envFileValue(text, 'LITELLM_KEY_CHAT'), PUBLIC_CHAT_KEY: envFileValue(text, 'LITELLM_KEY_PUBLIC') };
+    p.log('API Key loaded, length:', keys.ANTHROPIC_KEY.length);
+    return keys;
+  } catch (e) {
+    p.log('Key load error:', failureMessage(e));
+    return { ANTHROPIC_KEY: '', PUBLIC_CHAT_KEY: '' };
   }
 }
 
@@ -162,45 +180,92 @@ function jsonFileHandler(p: StartupPlatform, path: () => string, empty: unknown)
   };
 }
 
-export function startServer(p: StartupPlatform): ServerState {
-  const s = {} as ServerState;
-  const U = unbuilt;
-  // 1. The environment loader is a package the engine lacks.
-  p.stub.config();
-  // 2. The daily-panchangam module and the festival table; the engine entry has loaded both.
-  try {
-    s._pfull = { calculateFullDay, calculateMonthSummary, getTamilYear };
-    s._fest = FESTIVALS_2026;
-  } catch (e) {
-    p.log('[panchangam-full] not loaded:', failureMessage(e));
-  }
-  // 3.
-  s.annualSubaMuhurthaHandler = annualSubaMuhurthaHandler;
-  // 4. Chat keys, read once.
-  s.LLM_MESSAGES_URL = LLM_MESSAGES_URL;
-  s.ANTHROPIC_KEY = '';
-  s.PUBLIC_CHAT_KEY = '';
-  try {
-    const text = p.readTextFile(ENV_FILE);
-    s.ANTHROPIC_KEY = envFileValue(text, 'LITELLM_KEY_CHAT');
-    s.PUBLIC_CHAT_KEY = envFileValue(text, 'LITELLM_KEY_PUBLIC');
-    p.log('API Key loaded, length:', s.ANTHROPIC_KEY.length);
-  } catch (e) {
-    p.log('Key load error:', failureMessage(e));
-  }
-  // 5-7.
-  const app = createApp();
-  s.app = app;
-  s.settings = readSettings(p.env);
-  s.fal = p.stub;
-  p.stub.config({ credentials: s.settings.falKey });
+/** A route: method, path (or list of paths), then its handler chain. */
+type RouteRow = readonly [Exclude<Method, 'patch' | 'all'>, string | readonly string[], ...Handler[]];
+/** A middleware or sub-router mount, on a path prefix or (null) on every path. */
+type UseRow = readonly ['use', string | null, ...unknown[]];
+/** A start-up action at its place between the rows; the rows it returns are registered next. */
+type StepRow = () => readonly Row[] | void;
+type Row = RouteRow | UseRow | StepRow;
 
-  // 8-9. Middlewares: inert in the engine's router.
-  app.use(p.stub);
-  app.use(createApp.json({ limit: '2mb' }));
-  app.set('trust proxy', 1);
+/** A route whose subsystem is not built yet: its stand-in answers 500. */
+const todo = (method: RouteRow[0], path: string): RouteRow => [method, path, unbuilt(method.toUpperCase(), path)];
+
+function register(app: AppRouter, rows: readonly Row[]): void {
+  for (const row of rows) {
+    if (typeof row === 'function') {
+      const more = row();
+      if (more) register(app, more);
+    } else if (row[0] === 'use') {
+      const [, path, ...items] = row;
+      if (path === null) app.use(...items);
+      else app.use(path, ...items);
+    } else {
+      const [method, path, ...handlers] = row;
+      app[method](path, ...handlers);
+    }
+  }
+}
+
+/** A step whose failure is logged under `message` and leaves the start-up running. */
+function guarded(p: StartupPlatform, message: string, step: () => readonly Row[]): StepRow {
+  return () => {
+    try {
+      return step();
+    } catch (e) {
+      p.log(message, failureMessage(e));
+    }
+  };
+}
+
+/** The values kept for the handlers, built once; opening the pools is the step that may fail. */
+function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSettings, keys: ChatKeys): ServerState {
+  return {
+    settings,
+    app,
+    pool: p.createPool(settings.pool),
+    wisdomPool: p.createPool(settings.wisdomPool),
+    fal: p.stub,
+    ...keys,
+    AI_CHAT_DISABLED: envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED'),
+    rulesPath: p.joinPath('/core', 'data', 'rules.json'),
+    settingsPath: p.joinPath('/core', 'data', 'settings.json'),
+    runProgram: p.runProgram,
+    runCommand: p.runCommand,
+    crypto: p.crypto,
+    annualSubaMuhurthaHandler,
+    // The daily-panchangam module and the festival table, loaded by the engine entry already.
+    _pfull: { calculateFullDay, calculateMonthSummary, getTamilYear },
+    _fest: FESTIVALS_2026,
+    LLM_MESSAGES_URL,
+    PYTHON,
+    TAMIL_SCRIPT,
+    TAROT_DATA_DIR,
+    TAROT_WEEKDAYS_TA,
+    tarotTodayIST: todayIST,
+    MCP_ADMIN_TOKEN: settings.mcpAuthToken,
+    MCP_BASE_URL,
+    RASI_LIST_MCP,
+    mcpClients: new Map(),
+    mcpAuthCodes: new Map(),
+    mcpAccessTokens: new Map(),
+    mcpRandToken: makeRandToken(p.crypto as Parameters<typeof makeRandToken>[0]),
+    INV_ASSET_DIR,
+    INV_SIZES,
+    invManifest: makeManifestReader(p.readTextFile, p.joinPath, INV_ASSET_DIR),
+    invEmail,
+    rasiPalanTodayIST: todayIST,
+    rasiPalanCurrentMonthIST: currentMonthIST,
+    RASI_PALAN_MONTH_NAMES_TA,
+    TAMIL_MONTHS_ORDER,
+    RK_NAKSHATRA_LIST_TA,
+  };
+}
+
+/** Middlewares and the sign-in routes: the rows in front of the pools. */
+function frontRows(p: StartupPlatform): Row[] {
   // The rate-limit package is absent here, so each pair is two placeholders.
-  const _aiLimiter = (perMinute: number, perHour: number): unknown[] =>
+  const aiLimiter = (perMinute: number, perHour: number): unknown[] =>
     [60_000, 3_600_000].map((windowMs, i) =>
       p.stub({
         windowMs,
@@ -211,231 +276,242 @@ export function startServer(p: StartupPlatform): ServerState {
         message: RATE_LIMITED,
       }),
     );
-  app.use('/api/astro-chat', _aiLimiter(6, 40));
-  app.use('/api/predictions', _aiLimiter(6, 40));
-  app.use('/api/numerology/name-change', _aiLimiter(6, 40));
-  app.use('/api/jathaka-chat', _aiLimiter(10, 120));
+  const whoami: Handler = (req, res) =>
+    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
+  const adminWhoami: Handler = (req, res) =>
+    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true });
+  return [
+    ['use', null, p.stub],
+    ['use', null, createApp.json({ limit: '2mb' })],
+    ['use', '/api/astro-chat', aiLimiter(6, 40)],
+    ['use', '/api/predictions', aiLimiter(6, 40)],
+    ['use', '/api/numerology/name-change', aiLimiter(6, 40)],
+    ['use', '/api/jathaka-chat', aiLimiter(10, 120)],
 
-  // 10. Sign-in.
-  app.get('/api/vj/whoami', requireGoogleAuth, (req, res) =>
-    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName }),
-  );
-  app.get('/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, (req, res) =>
-    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true }),
-  );
-  app.post('/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }), U('POST', '/api/auth/google-callback'));
+    ['get', '/api/vj/whoami', requireGoogleAuth, whoami],
+    ['get', '/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, adminWhoami],
+    ['post', '/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }), unbuilt('POST', '/api/auth/google-callback')],
+  ];
+}
 
-  // 11. Pools and the routers of packages the engine lacks.
-  s.rulesPath = p.joinPath('/core', 'data', 'rules.json');
-  s.settingsPath = p.joinPath('/core', 'data', 'settings.json');
-  s.pool = p.createPool(s.settings.pool);
-  for (const prefix of ['/api/web', '/api/vj', '/api/session']) app.use(prefix, p.stub(s.pool));
-  s.wisdomPool = p.createPool(s.settings.wisdomPool);
-  for (const prefix of ['/api/full-report', '/api/app', '/api/matrimony', '/api/astrologers', '/api/auth/otp', '/api/installs']) {
-    app.use(prefix, p.stub(s.pool));
-  }
-
-  // 12.
+/** Every row after the pools, in the order the router tries them. */
+function apiRows(p: StartupPlatform, s: ServerState): Row[] {
+  const app = s.app;
   // The retired admin keeps its rows; their joined path texts are never a request path here.
   const retiredPage: Handler = (_req, res) =>
     res.status(410).type('text/plain').send(`Quenfor V8 admin retired. Rules-ஐ இனிமேல் ${AI_ADMIN_URL}-இல் மட்டும் எழுதவும்.`);
   const retired: Handler = (_req, res) =>
     res.status(410).json({ success: false, error: `Quenfor V8 admin retired. Use ${AI_ADMIN_URL} instead.` });
-  app.get(['/admin', '/admin/'], retiredPage);
-  app.get('/api/get-rules', jsonFileHandler(p, () => s.rulesPath, []));
-  app.post(['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired);
-  app.get('/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {}));
-  app.get('/api/geocode/search', U('GET', '/api/geocode/search'));
-  app.get('/api/geocode/reverse', U('GET', '/api/geocode/reverse'));
-  app.post('/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] }));
-  app.post(['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired);
-  app.get('/api/shadbala', shadbalaHandler);
-  app.get('/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler);
-  app.get('/api/vivaha-chakkaram-list', vivahaChakkaramListHandler);
-  app.get('/api/rahu-chakram', rahuChakramHandler);
-  app.post('/api/ayurdaya/final', ayurdayaFinalHandler);
   const medical = makeMedicalAstrologyHandlers({ pool: s.pool, log: p.log });
-  app.post('/api/medical-astrology/analyze', medical.analyze);
-  app.get('/api/medical-astrology/nakshatra-list', medical.nakshatraList);
-  app.get('/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' }));
-  app.use('/admin', createApp.static(p.joinPath('/core', 'admin')));
-  app.post('/api/panchang', panchangHandler);
-  app.get('/api/tara-bala', taraBalaHandler);
-  app.get('/api/sukshma-tara-bala', sukshmaTaraBalaHandler);
-  app.get('/api/tara-bala-full', taraBalaFullHandler);
-  app.post('/api/dasa', dasaHandler);
-  app.post('/api/dasa/antara', dasaAntaraHandler);
-  app.post('/api/dasa/sukshma', dasaSukshmaHandler);
-  app.post('/api/dasa/prana', dasaPranaHandler);
-  app.post('/api/dasa/bhukti', dasaBhuktiHandler);
-  app.post('/api/kalachakra', kalachakraHandler);
-
-  // 13. KP and the other dasa systems.
-  s.runProgram = p.runProgram;
   const kp = makeKpHandlers(s.runProgram as RunProgram);
-  app.post('/api/kp/jathakam', kp.jathakam);
-  app.post('/api/kp/horary', kp.horary);
-  app.post('/api/kp-astrology', kp.astrology);
-  app.post('/api/kp-horary', kp.strictHorary);
-  app.get('/api/kp-upa-nakshatra-table', kp.upaTable);
-  app.post('/api/yogini', yoginiHandler);
-  app.post('/api/yogini/pratyantardasa', yoginiPratyantardasaHandler);
-  app.post('/api/yogini/sukshma', yoginiSukshmaHandler);
-  app.post('/api/yogini/prana', yoginiPranaHandler);
-  app.post('/api/ashtottari', ashtottariHandler);
-  app.post('/api/ashtottari/antara', ashtottariAntaraHandler);
-  app.post('/api/ashtottari/sukshma', ashtottariSukshmaHandler);
-  app.post('/api/ashtottari/prana', ashtottariPranaHandler);
-  app.post('/api/chara-dasha', charaDashaHandler);
-  app.post('/api/jaimini', jaiminiHandler);
-  app.post('/api/jaimini/full', jaiminiFullHandler);
-
-  // 14. Chat, pancha-pakshi, numerology.
-  s.AI_CHAT_DISABLED = envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED');
-  app.post('/api/jathaka-chat', U('POST', '/api/jathaka-chat'));
-  app.post('/api/astro-chat', U('POST', '/api/astro-chat'));
-  app.post('/api/pancha-pakshi/birth-bird', U('POST', '/api/pancha-pakshi/birth-bird'));
-  app.post('/api/pancha-pakshi/dasa-bukthi', U('POST', '/api/pancha-pakshi/dasa-bukthi'));
-  app.post('/api/pancha-pakshi/daily', U('POST', '/api/pancha-pakshi/daily'));
-  app.post('/api/pancha-pakshi/compatibility', U('POST', '/api/pancha-pakshi/compatibility'));
-  app.get('/api/pancha-pakshi/guide', U('GET', '/api/pancha-pakshi/guide'));
-  app.get('/api/pancha-pakshi/karagathvam', U('GET', '/api/pancha-pakshi/karagathvam'));
-  app.get('/api/pancha-pakshi/visthaaram', U('GET', '/api/pancha-pakshi/visthaaram'));
-  app.post('/api/pancha-pakshi/prasnam', U('POST', '/api/pancha-pakshi/prasnam'));
-  for (const path of ['/api/numerology/pythagorean', '/api/numerology/chaldean', '/api/numerology/vedic', '/api/numerology/loshu', '/api/numerology/full']) {
-    app.post(path, U('POST', path));
-  }
-
-  // 15.
-  s.runCommand = p.runCommand;
-  s.PYTHON = PYTHON;
-  s.TAMIL_SCRIPT = TAMIL_SCRIPT;
-  for (const path of ['/api/numerology/pyramid', '/api/numerology/name-variants', '/api/numerology/dasa-analysis', '/api/numerology/name-jathakam', '/api/numerology/check-name', '/api/numerology/check-names']) {
-    app.post(path, U('POST', path));
-  }
-
-  // 16.
-  app.get('/api/numerology/name-letters', U('GET', '/api/numerology/name-letters'));
-  app.post('/api/numerology/baby-name', U('POST', '/api/numerology/baby-name'));
-  app.post('/api/numerology/name-change', U('POST', '/api/numerology/name-change'));
-
-  // 17. Karma routes come from their own registrar; an absent package's registrar adds nothing.
-  registerKarmaRoutes(app);
-  p.stub(app);
-  app.post('/api/numerology/life-path-detail', U('POST', '/api/numerology/life-path-detail'));
-  app.post('/api/numerology/compatibility', U('POST', '/api/numerology/compatibility'));
-  app.post('/api/tarot/reading', U('POST', '/api/tarot/reading'));
-  app.post('/api/tarot/answer', U('POST', '/api/tarot/answer'));
-  app.post('/api/gemstone/recommend', U('POST', '/api/gemstone/recommend'));
-  app.post('/api/kuja-dosham', U('POST', '/api/kuja-dosham'));
-  app.post('/api/love-calculator', U('POST', '/api/love-calculator'));
-  app.post('/api/palli-balan', U('POST', '/api/palli-balan'));
-  app.post('/api/palli-balan', U('POST', '/api/palli-balan'));
-  app.post('/api/numerology/lucky-numbers', U('POST', '/api/numerology/lucky-numbers'));
-
-  // 18. Tables and matching.
-  app.get('/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS }));
-  app.get('/api/rasis', (_req, res) => res.status(200).json({ success: true, count: RASIS.length, data: RASIS }));
-  // The matching modules load here, unguarded: a failure fails the start-up.
-  const matching = matchingModule.load();
-  const match = makeMatchHandlers({ ...matching, calculateAshtakoota: ashtakootaModule.load().calculateAshtakoota });
-  app.post('/api/match/report', match.report);
-  app.post('/api/match/detail', match.detail);
-  app.post('/api/match', match.match);
-  app.post('/api/match/ashtakoota', match.ashtakoota);
-  app.post('/api/match/compatible-nakshatras', match.compatibleNakshatras);
-  app.post('/api/nishekam/search', makeNishekamHandler());
-
-  // 19. Muhurtha and ritu routers (guarded together).
-  try {
-    app.use('/api/muhurtha', muhurthaRoutes.load().muhurthaRouter);
-    p.log('Muhurtha Engine mounted at /api/muhurtha');
-    app.use('/api/ritu-jathakam', rituRoutes.load().rituRouter);
-    p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam');
-  } catch (e) {
-    p.log('Muhurtha Engine failed to load:', failureMessage(e));
-  }
-
-  // 20. Predictions (guarded).
-  try {
-    app.get('/api/predictions', predictionsListHandler);
-    app.get('/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA }));
-    app.post('/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler());
-    p.log('Predictions Engine mounted at /api/predictions');
-  } catch (e) {
-    p.log('Predictions Engine failed to load:', failureMessage(e));
-  }
-
-  // 21.
-  app.post('/api/predictions', U('POST', '/api/predictions'));
-  app.get('/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler);
   const panchangamDeps = { pfull: s._pfull, fest: s._fest, swe, log: p.log };
-  app.get('/api/panchangam/daily', makeDailyHandler(panchangamDeps));
-  app.get('/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps));
-  app.get('/api/customers', U('GET', '/api/customers'));
-  app.get('/api/customers/:id', U('GET', '/api/customers/:id'));
-  app.delete('/api/customers/:id', U('DELETE', '/api/customers/:id'));
-  app.get('/api/vakya-jathakam', U('GET', '/api/vakya-jathakam'));
-  app.get('/api/vakya-jathakam/:id', U('GET', '/api/vakya-jathakam/:id'));
-  app.post('/api/vakya-jathakam', U('POST', '/api/vakya-jathakam'));
-  app.delete('/api/vakya-jathakam/:id', U('DELETE', '/api/vakya-jathakam/:id'));
-  app.post('/api/generate-graphic', U('POST', '/api/generate-graphic'));
-
-  // 22. Tarot.
-  s.TAROT_DATA_DIR = TAROT_DATA_DIR;
-  s.TAROT_WEEKDAYS_TA = TAROT_WEEKDAYS_TA;
-  s.tarotTodayIST = todayIST;
-  app.post('/api/tarot/generate-daily', U('POST', '/api/tarot/generate-daily'));
-  app.get('/api/tarot/by-date', U('GET', '/api/tarot/by-date'));
-  app.get('/api/tarot/today', U('GET', '/api/tarot/today'));
-
-  // 23. Assistant tool server and OAuth.
-  app.use(createApp.urlencoded({ extended: true }));
-  s.MCP_ADMIN_TOKEN = s.settings.mcpAuthToken;
-  s.MCP_BASE_URL = MCP_BASE_URL;
-  s.RASI_LIST_MCP = RASI_LIST_MCP;
-  s.mcpClients = new Map();
-  s.mcpAuthCodes = new Map();
-  s.mcpAccessTokens = new Map();
-  s.mcpRandToken = makeRandToken(p.crypto as Parameters<typeof makeRandToken>[0]);
-  app.use(p.stub); // debug logger
-  app.get('/.well-known/oauth-authorization-server', U('GET', '/.well-known/oauth-authorization-server'));
   const protectedResource: Handler = (_req, res) =>
     res.status(200).json({ resource: `${MCP_BASE_URL}/mcp`, authorization_servers: [MCP_BASE_URL] });
-  app.get('/.well-known/oauth-protected-resource', protectedResource);
-  app.get('/.well-known/oauth-protected-resource/mcp', protectedResource);
-  app.get('/.well-known/oauth-authorization-server/mcp', U('GET', '/.well-known/oauth-authorization-server/mcp'));
-  app.post('/register', U('POST', '/register'));
-  app.get('/authorize', U('GET', '/authorize'));
-  app.post('/authorize', U('POST', '/authorize'));
-  app.post('/token', U('POST', '/token'));
   const parigaram = parigaramHandlers({ pool: s.pool });
-  app.get('/api/panchangam/nakshatra-parigaram', parigaram.nakshatraParigaram);
-  app.get('/api/panchangam/weekday-parigaram', parigaram.weekdayParigaram);
-  app.get('/api/panchangam/graha-tree', parigaram.grahaTree);
-  app.get('/api/panchangam/nakshatra-tree', parigaram.nakshatraTree);
-  app.post('/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, parigaram.parigaramUpsert);
-  app.post('/mcp', U('POST', '/mcp'));
-  app.get('/mcp', U('GET', '/mcp'));
-  app.delete('/mcp', U('DELETE', '/mcp'));
+  const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
-  // 24. Invitations: the table statement is started, never awaited.
-  s.INV_ASSET_DIR = INV_ASSET_DIR;
-  s.INV_SIZES = INV_SIZES;
-  s.invManifest = makeManifestReader(p.readTextFile, p.joinPath, INV_ASSET_DIR);
-  s.invEmail = invEmail;
-  app.use('/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' }));
-  startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e)));
-  app.get('/api/invitations/templates', U('GET', '/api/invitations/templates'));
-  app.get('/api/invitations', U('GET', '/api/invitations'));
-  app.get('/api/invitations/:id', U('GET', '/api/invitations/:id'));
-  app.post('/api/invitations', U('POST', '/api/invitations'));
-  app.put('/api/invitations/:id', U('PUT', '/api/invitations/:id'));
-  app.delete('/api/invitations/:id', U('DELETE', '/api/invitations/:id'));
+  return [
+    // The routers of packages the engine lacks, over the two pools.
+    ...['/api/web', '/api/vj', '/api/session'].map(pooled),
+    ...['/api/full-report', '/api/app', '/api/matrimony', '/api/astrologers', '/api/auth/otp', '/api/installs'].map(pooled),
 
-  // 25. Listening is inert in the engine: the callback never runs and the hook never fires.
+    // The retired admin, birth chart, strengths and chakras.
+    ['get', ['/admin', '/admin/'], retiredPage],
+    ['get', '/api/get-rules', jsonFileHandler(p, () => s.rulesPath, [])],
+    ['post', ['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired],
+    ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
+    todo('get', '/api/geocode/search'),
+    todo('get', '/api/geocode/reverse'),
+    ['post', '/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
+    ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
+    ['get', '/api/shadbala', shadbalaHandler],
+    ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],
+    ['get', '/api/vivaha-chakkaram-list', vivahaChakkaramListHandler],
+    ['get', '/api/rahu-chakram', rahuChakramHandler],
+    ['post', '/api/ayurdaya/final', ayurdayaFinalHandler],
+    ['post', '/api/medical-astrology/analyze', medical.analyze],
+    ['get', '/api/medical-astrology/nakshatra-list', medical.nakshatraList],
+    ['get', '/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' })],
+    ['use', '/admin', createApp.static(p.joinPath('/core', 'admin'))],
+
+    // Panchang, tara bala and the vimshottari dasa.
+    ['post', '/api/panchang', panchangHandler],
+    ['get', '/api/tara-bala', taraBalaHandler],
+    ['get', '/api/sukshma-tara-bala', sukshmaTaraBalaHandler],
+    ['get', '/api/tara-bala-full', taraBalaFullHandler],
+    ['post', '/api/dasa', dasaHandler],
+    ['post', '/api/dasa/antara', dasaAntaraHandler],
+    ['post', '/api/dasa/sukshma', dasaSukshmaHandler],
+    ['post', '/api/dasa/prana', dasaPranaHandler],
+    ['post', '/api/dasa/bhukti', dasaBhuktiHandler],
+    ['post', '/api/kalachakra', kalachakraHandler],
+
+    // KP and the other dasa systems.
+    ['post', '/api/kp/jathakam', kp.jathakam],
+    ['post', '/api/kp/horary', kp.horary],
+    ['post', '/api/kp-astrology', kp.astrology],
+    ['post', '/api/kp-horary', kp.strictHorary],
+    ['get', '/api/kp-upa-nakshatra-table', kp.upaTable],
+    ['post', '/api/yogini', yoginiHandler],
+    ['post', '/api/yogini/pratyantardasa', yoginiPratyantardasaHandler],
+    ['post', '/api/yogini/sukshma', yoginiSukshmaHandler],
+    ['post', '/api/yogini/prana', yoginiPranaHandler],
+    ['post', '/api/ashtottari', ashtottariHandler],
+    ['post', '/api/ashtottari/antara', ashtottariAntaraHandler],
+    ['post', '/api/ashtottari/sukshma', ashtottariSukshmaHandler],
+    ['post', '/api/ashtottari/prana', ashtottariPranaHandler],
+    ['post', '/api/chara-dasha', charaDashaHandler],
+    ['post', '/api/jaimini', jaiminiHandler],
+    ['post', '/api/jaimini/full', jaiminiFullHandler],
+
+    // Chat, pancha-pakshi, numerology, tarot and the small calculators.
+    todo('post', '/api/jathaka-chat'),
+    todo('post', '/api/astro-chat'),
+    todo('post', '/api/pancha-pakshi/birth-bird'),
+    todo('post', '/api/pancha-pakshi/dasa-bukthi'),
+    todo('post', '/api/pancha-pakshi/daily'),
+    todo('post', '/api/pancha-pakshi/compatibility'),
+    todo('get', '/api/pancha-pakshi/guide'),
+    todo('get', '/api/pancha-pakshi/karagathvam'),
+    todo('get', '/api/pancha-pakshi/visthaaram'),
+    todo('post', '/api/pancha-pakshi/prasnam'),
+    todo('post', '/api/numerology/pythagorean'),
+    todo('post', '/api/numerology/chaldean'),
+    todo('post', '/api/numerology/vedic'),
+    todo('post', '/api/numerology/loshu'),
+    todo('post', '/api/numerology/full'),
+    todo('post', '/api/numerology/pyramid'),
+    todo('post', '/api/numerology/name-variants'),
+    todo('post', '/api/numerology/dasa-analysis'),
+    todo('post', '/api/numerology/name-jathakam'),
+    todo('post', '/api/numerology/check-name'),
+    todo('post', '/api/numerology/check-names'),
+    todo('get', '/api/numerology/name-letters'),
+    todo('post', '/api/numerology/baby-name'),
+    todo('post', '/api/numerology/name-change'),
+    // Stand-ins for the karma registrar's rows; then the absent package's registrar gets the app and adds none.
+    todo('post', '/api/numerology/karma-number'),
+    todo('post', '/api/numerology/compound-number'),
+    todo('get', '/api/numerology/name-change-guide'),
+    todo('get', '/api/numerology/gems'),
+    () => void p.stub(app),
+    todo('post', '/api/numerology/life-path-detail'),
+    todo('post', '/api/numerology/compatibility'),
+    todo('post', '/api/tarot/reading'),
+    todo('post', '/api/tarot/answer'),
+    todo('post', '/api/gemstone/recommend'),
+    todo('post', '/api/kuja-dosham'),
+    todo('post', '/api/love-calculator'),
+    todo('post', '/api/palli-balan'),
+    todo('post', '/api/palli-balan'),
+    todo('post', '/api/numerology/lucky-numbers'),
+
+    // Star and sign tables, then matching, whose modules load here: a failure fails the start-up.
+    ['get', '/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS })],
+    ['get', '/api/rasis', (_req, res) => res.status(200).json({ success: true, count: RASIS.length, data: RASIS })],
+    () => {
+      const match = makeMatchHandlers({ ...matchingModule.load(), calculateAshtakoota: ashtakootaModule.load().calculateAshtakoota });
+      return [
+        ['post', '/api/match/report', match.report],
+        ['post', '/api/match/detail', match.detail],
+        ['post', '/api/match', match.match],
+        ['post', '/api/match/ashtakoota', match.ashtakoota],
+        ['post', '/api/match/compatible-nakshatras', match.compatibleNakshatras],
+      ];
+    },
+    ['post', '/api/nishekam/search', makeNishekamHandler()],
+
+    // The muhurtha and ritu routers: a module that fails to load leaves both out.
+    guarded(p, 'Muhurtha Engine failed to load:', () => [
+      ['use', '/api/muhurtha', muhurthaRoutes.load().muhurthaRouter],
+      () => p.log('Muhurtha Engine mounted at /api/muhurtha'),
+      ['use', '/api/ritu-jathakam', rituRoutes.load().rituRouter],
+      () => p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam'),
+    ]),
+
+    // Predictions, the daily and monthly panchangam, saved records.
+    ['get', '/api/predictions', predictionsListHandler],
+    ['get', '/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA })],
+    ['post', '/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler()],
+    () => p.log('Predictions Engine mounted at /api/predictions'),
+    todo('post', '/api/predictions'),
+    ['get', '/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler],
+    ['get', '/api/panchangam/daily', makeDailyHandler(panchangamDeps)],
+    ['get', '/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps)],
+    todo('get', '/api/customers'),
+    todo('get', '/api/customers/:id'),
+    todo('delete', '/api/customers/:id'),
+    todo('get', '/api/vakya-jathakam'),
+    todo('get', '/api/vakya-jathakam/:id'),
+    todo('post', '/api/vakya-jathakam'),
+    todo('delete', '/api/vakya-jathakam/:id'),
+    todo('post', '/api/generate-graphic'),
+
+    // Tarot of the day.
+    todo('post', '/api/tarot/generate-daily'),
+    todo('get', '/api/tarot/by-date'),
+    todo('get', '/api/tarot/today'),
+
+    // The assistant tool server, its OAuth endpoints and the parigaram lookups.
+    ['use', null, createApp.urlencoded({ extended: true })],
+    ['use', null, p.stub], // debug logger
+    todo('get', '/.well-known/oauth-authorization-server'),
+    ['get', '/.well-known/oauth-protected-resource', protectedResource],
+    ['get', '/.well-known/oauth-protected-resource/mcp', protectedResource],
+    todo('get', '/.well-known/oauth-authorization-server/mcp'),
+    todo('post', '/register'),
+    todo('get', '/authorize'),
+    todo('post', '/authorize'),
+    todo('post', '/token'),
+    ['get', '/api/panchangam/nakshatra-parigaram', parigaram.nakshatraParigaram],
+    ['get', '/api/panchangam/weekday-parigaram', parigaram.weekdayParigaram],
+    ['get', '/api/panchangam/graha-tree', parigaram.grahaTree],
+    ['get', '/api/panchangam/nakshatra-tree', parigaram.nakshatraTree],
+    ['post', '/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, parigaram.parigaramUpsert],
+    todo('post', '/mcp'),
+    todo('get', '/mcp'),
+    todo('delete', '/mcp'),
+
+    // Invitations: the table statement is started, never awaited.
+    ['use', '/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' })],
+    () => startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e))),
+    todo('get', '/api/invitations/templates'),
+    todo('get', '/api/invitations'),
+    todo('get', '/api/invitations/:id'),
+    todo('post', '/api/invitations'),
+    todo('put', '/api/invitations/:id'),
+    todo('delete', '/api/invitations/:id'),
+
+    // Listening is inert in the engine: the callback never runs and the hook never fires.
+    () => listen(p, app),
+
+    // Jamakol, ashtakavarga, and the generated forecasts.
+    ['post', '/api/jamakol-prasnam', makeJamakolHandler(() => jamakolModule.load())],
+    ['post', '/api/ashtakavarga', ashtakavargaHandler],
+    ...['daily', 'monthly', 'yearly'].flatMap((span): Row[] => [
+      todo('post', `/api/rasi-palan/${span}/generate`),
+      todo('get', `/api/rasi-palan/${span}`),
+      todo('get', `/api/rasi-palan/${span}/full`),
+    ]),
+    ...['/api/rahu-ketu-palan', '/api/guru-peyarchi', '/api/sani-peyarchi', '/api/sani-peyarchi-2027'].flatMap((base): Row[] => [
+      todo('post', `${base}/generate`),
+      todo('get', base),
+      todo('get', `${base}/full`),
+    ]),
+    todo('get', '/api/sani-nakshatra-palan'),
+    todo('get', '/api/kochara-chart'),
+    todo('get', '/api/graha-etiritai-nakshatra'),
+    ['get', '/api/graha-etiritai-nakshatra/meta', (_req, res) =>
+      res.status(200).json({ success: true, grahas: GRAHA_ORDER.map(([key, label]) => ({ key, label })), nakshatras: RK_NAKSHATRA_LIST_TA })],
+    todo('get', '/api/ketu-bhava-palan'),
+    todo('get', '/api/rahu-bhava-palan'),
+    todo('get', '/api/chevvai-bhava-palan'),
+  ];
+}
+
+function listen(p: StartupPlatform, app: AppRouter): void {
   const server = app.listen(PORT, () => p.log(`Miravelt API Server running on port ${PORT}`));
-  const onServerError = (e: { code?: unknown }) => {
+  server.on('error', (e: { code?: unknown }) => {
     if (e && e.code === 'EADDRINUSE') {
       p.log(`Port ${PORT} in use, retrying in 2s...`);
       setTimeout(() => {
@@ -446,37 +522,23 @@ export function startServer(p: StartupPlatform): ServerState {
       p.log('Server error:', e);
       (globalThis as { process?: { exit?(code: number): void } }).process?.exit?.(1);
     }
-  };
-  server.on('error', onServerError);
+  });
+}
 
-  // 26.
-  app.post('/api/jamakol-prasnam', makeJamakolHandler(() => jamakolModule.load()));
-  app.post('/api/ashtakavarga', ashtakavargaHandler);
-  s.crypto = p.crypto;
-  s.rasiPalanTodayIST = todayIST;
-  s.rasiPalanCurrentMonthIST = currentMonthIST;
-  s.RASI_PALAN_MONTH_NAMES_TA = RASI_PALAN_MONTH_NAMES_TA;
-  s.TAMIL_MONTHS_ORDER = TAMIL_MONTHS_ORDER;
-  for (const span of ['daily', 'monthly', 'yearly']) {
-    app.post(`/api/rasi-palan/${span}/generate`, U('POST', `/api/rasi-palan/${span}/generate`));
-    app.get(`/api/rasi-palan/${span}`, U('GET', `/api/rasi-palan/${span}`));
-    app.get(`/api/rasi-palan/${span}/full`, U('GET', `/api/rasi-palan/${span}/full`));
-  }
-  s.RK_NAKSHATRA_LIST_TA = RK_NAKSHATRA_LIST_TA;
-  for (const base of ['/api/rahu-ketu-palan', '/api/guru-peyarchi', '/api/sani-peyarchi', '/api/sani-peyarchi-2027']) {
-    app.post(`${base}/generate`, U('POST', `${base}/generate`));
-    app.get(base, U('GET', base));
-    app.get(`${base}/full`, U('GET', `${base}/full`));
-  }
-  app.get('/api/sani-nakshatra-palan', U('GET', '/api/sani-nakshatra-palan'));
-  app.get('/api/kochara-chart', U('GET', '/api/kochara-chart'));
-  app.get('/api/graha-etiritai-nakshatra', U('GET', '/api/graha-etiritai-nakshatra'));
-  app.get('/api/graha-etiritai-nakshatra/meta', (_req, res) =>
-    res.status(200).json({ success: true, grahas: GRAHA_ORDER.map(([key, label]) => ({ key, label })), nakshatras: RK_NAKSHATRA_LIST_TA }),
-  );
-  app.get('/api/ketu-bhava-palan', U('GET', '/api/ketu-bhava-palan'));
-  app.get('/api/rahu-bhava-palan', U('GET', '/api/rahu-bhava-palan'));
-  app.get('/api/chevvai-bhava-palan', U('GET', '/api/chevvai-bhava-palan'));
+/**
+ * Runs the start-up: the chat keys, settings and the app, the rows in front of the pools, the kept values
+ * (opening the pools), then every other row. A throw leaves the rows registered so far in place.
+ */
+export function startServer(p: StartupPlatform): ServerState {
+  p.stub.config(); // the environment loader is a package the engine lacks
+  const keys = readChatKeys(p);
+  const app = createApp();
+  const settings = readSettings(p.env);
+  p.stub.config({ credentials: settings.falKey });
+  app.set('trust proxy', 1);
+  register(app, frontRows(p));
+  const s = serverState(p, app, settings, keys);
+  register(app, apiRows(p, s));
   return s;
 }
 
@@ -497,16 +559,4 @@ const GRAHA_ORDER = [
 ] as const;
 
 /** The transit forecasts' own star list (its spellings differ from the shared table in places). */
-export const RK_NAKSHATRA_LIST_TA = [
-  'அஸ்வினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-] as const;
-
-// Stand-ins for the registrar and routers of subsystems not built yet.
-function registerKarmaRoutes(app: AppRouter): void {
-  app.post('/api/numerology/karma-number', unbuilt('POST', '/api/numerology/karma-number'));
-  app.post('/api/numerology/compound-number', unbuilt('POST', '/api/numerology/compound-number'));
-  app.get('/api/numerology/name-change-guide', unbuilt('GET', '/api/numerology/name-change-guide'));
-  app.get('/api/numerology/gems', unbuilt('GET', '/api/numerology/gems'));
-}
+export const RK_NAKSHATRA_LIST_TA = starNamesSpelt({ 5: 'மிருகசீரிடம்' });

@@ -19,35 +19,24 @@ import {
   swe_set_sid_mode,
 } from '../swe_shim';
 import { RASI_SPAN } from '../src/data/constants';
+import { RASI_NAMES } from '../src/data/constants';
+import { STAR_NAMES } from '../src/data/nakshatra_details';
 import { normalizeDegrees } from '../src/core/angle';
 import { riseSetAfter } from '../src/core/sunrise';
 import * as sweFacade from '../swe_shim';
-import { fixedText, roundTo } from '../src/core/round';
+import { fixedText } from '../src/core/round';
+import { starOf } from '../src/core/nakshatra';
+import { upaketuOf, type UpaketuRecord } from '../src/core/upagrahas';
 import { calculateUpagrahas, DEFAULT_TZ, upagrahaSettings, type UpagrahaKey, type UpagrahaMap } from './upagrahas';
 
 // This entry's own lists, as the prasnam screen expects them. Two star spellings differ from the
 // shared star table (மிருகசீரிஷம், ஹஸ்தம்); the screen matches on these texts.
-export const PRASNAM_RASIS = [
-  'மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி',
-  'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்',
-] as const;
+export const PRASNAM_RASIS = RASI_NAMES;
 
-export const PRASNAM_STARS = [
-  'அஸ்வினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிஷம்', 'திருவாதிரை', 'புனர்பூசம்',
-  'பூசம்', 'ஆயில்யம்', 'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'சுவாதி',
-  'விசாகம்', 'அனுஷம்', 'கேட்டை', 'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்',
-  'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-] as const;
-
-export const UPAKETU_NAME = 'உபகேது';
+/** The detailed table's spelling. */
+export const PRASNAM_STARS = STAR_NAMES;
 
 
-/** Star of a longitude by this entry's rule: `number` 1-27, `pada` 1-4 of the exact 13°20′ span. */
-export interface PrasnamStar {
-  nakshatra: string;
-  pada: number;
-  number: number;
-}
 
 /** An upagraha record as this entry answers it: `degree` becomes text, star and pada added. */
 export type PrasnamUpagraha<K extends UpagrahaKey> = Omit<UpagrahaMap[K], 'degree'> & {
@@ -57,20 +46,7 @@ export type PrasnamUpagraha<K extends UpagrahaKey> = Omit<UpagrahaMap[K], 'degre
   pada: number;
 };
 
-export interface UpaketuEntry {
-  name: typeof UPAKETU_NAME;
-  /** Sidereal degrees [0, 360), 4 decimals. */
-  longitude: number;
-  /** 1-12 here (Mesham 1), unlike the 0-11 of the other records. */
-  rasi: number;
-  rasiName: string;
-  degree: string;
-  nakshatra: string;
-  pada: number;
-  number: number;
-}
-
-export type PrasnamUpagrahaMap = { [K in UpagrahaKey]: PrasnamUpagraha<K> } & { UPAKETU: UpaketuEntry };
+export type PrasnamUpagrahaMap = { [K in UpagrahaKey]: PrasnamUpagraha<K> } & { UPAKETU: UpaketuRecord };
 
 export interface UpagrahaPrasnamArgs {
   date?: unknown;
@@ -78,13 +54,6 @@ export interface UpagrahaPrasnamArgs {
   lat?: unknown;
   lng?: unknown;
   tz?: unknown;
-}
-
-/** The star rule of this entry on any finite longitude in degrees. */
-export function prasnamStar(longitude: number): PrasnamStar {
-  const x = (normalizeDegrees(longitude) * 27) / 360;
-  const n = Math.floor(x);
-  return { nakshatra: PRASNAM_STARS[n] ?? '', pada: Math.floor((x - n) * 4) + 1, number: n + 1 };
 }
 
 // Every value rounded here is a longitude or a degree in [0, 360), so "half up on the exact
@@ -146,22 +115,12 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
       data[key] = rec;
       continue;
     }
-    const { nakshatra, pada } = prasnamStar(rec.longitude);
+    const { nakshatra, pada } = starOf(rec.longitude);
     // A 4-decimal longitude can read 360 just below Mesham; name it as the star rule does (0°).
     const rasiName = PRASNAM_RASIS[Math.floor(normalizeDegrees(rec.longitude) / RASI_SPAN)];
     data[key] = { ...rec, nakshatra, pada, degree: degreeText(rec.longitude), rasiName };
   }
 
-  const uk = normalizeDegrees(sunLon - 30);
-  const sign = Math.floor(uk / RASI_SPAN);
-  const UPAKETU: UpaketuEntry = {
-    name: UPAKETU_NAME,
-    longitude: roundTo(uk, 4),
-    rasi: sign + 1,
-    rasiName: PRASNAM_RASIS[sign],
-    degree: degreeText(uk),
-    ...prasnamStar(uk),
-  };
-  data.UPAKETU = UPAKETU;
+  data.UPAKETU = upaketuOf(sunLon);
   return { success: true, data: data as PrasnamUpagrahaMap };
 }

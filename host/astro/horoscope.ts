@@ -11,7 +11,8 @@ import { getPlanetPosition } from '../../src/core/planets';
 import { roundTo } from '../../src/core/round';
 import { solarUpagrahas } from '../../src/core/upagrahas';
 import { InputError, shown } from '../../src/core/validate';
-import { CHART_BODIES, CHART_PLANET_KEYS, starOf, type ChartPlanetKey } from '../../src/modules/horoscope';
+import { CHART_BODIES, CHART_PLANET_KEYS, type ChartPlanetKey } from '../../src/modules/horoscope';
+import { starOf } from '../../src/core/nakshatra';
 import { localJD, readClock, readDate, readOffset, readPlace } from './moment';
 
 /** The one house system the host knows; the page names it in every call. */

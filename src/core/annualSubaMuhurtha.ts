@@ -13,6 +13,8 @@ import type { Handler } from '../../routes/router_shim';
 import { calculatePanchangForYearTable, type AnnualNoonParts, type LagnaPeriod } from './panchang';
 import { getTamilDate, type Place } from './panchangam-full';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../data/day_timing_tables';
+import { CHENNAI, RASI_NAMES } from '../data/constants';
+import { starNamesSpelt } from '../data/nakshatra_details';
 
 const NALIGAI_MINUTES = 24;
 /** The nakshatra and tithi thyajya windows last four naligai. */
@@ -20,12 +22,8 @@ const THYAJYA_MINUTES = 4 * NALIGAI_MINUTES;
 const VARA_THYAJYA_MINUTES = 90;
 const DAY_MINUTES = 1440;
 
-/** Star numbers 1-27 of the panchakam count, in this table's spellings. */
-const NAK_ORDER = [
-  'அஸ்வினி', 'பரணி', 'கிருத்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'ஸ்வாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-];
+/** Star numbers 1-27 of the panchakam count, in this table's spellings: கிருத்திகை (3), மிருகசீரிடம் (5), ஸ்வாதி (15). */
+const NAK_ORDER = starNamesSpelt({ 3: 'கிருத்திகை', 5: 'மிருகசீரிடம்', 15: 'ஸ்வாதி' });
 
 /** Nakshatra thyajya: naligai after the star begins, under each accepted spelling. */
 const NAK_N: Readonly<Record<string, number>> = {
@@ -51,9 +49,7 @@ const TIT_N: Readonly<Record<string, number>> = {
 
 const WEEKDAY_ORDER = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'];
 
-const RASI_ORDER = [
-  'மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்',
-];
+const RASI_ORDER = RASI_NAMES;
 
 /** Added to the panchakam sum for the sunrise lagna; other signs add 0. */
 const LAGNA_DHRUVAM: Readonly<Record<string, number>> = { 'மேஷம்': 5, 'ரிஷபம்': 7, 'மகரம்': 2, 'கும்பம்': 4, 'மீனம்': 6 };
@@ -73,8 +69,7 @@ const LG_M = ['மிதுனம்', 'சிம்மம்', 'துலாம
 const LG_L = ['கடகம்', 'விருச்சிகம்', 'மகரம்', 'மீனம்'];
 
 
-/** The default place: Chennai, UTC+5:30. */
-const DEFAULT_PLACE = { lat: 13.0827, lng: 80.2707, tz: 5.5 };
+const DEFAULT_PLACE = CHENNAI;
 
 const MINUTE_MS = 60_000;
 const two = (n: number) => String(n).padStart(2, '0');

@@ -5,11 +5,10 @@
 
 import { failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
+import { IST_HOURS } from '../data/constants';
 import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from './validate';
 
-/** The fixed offset of the birth clock, hours east of UTC. */
-export const IST_HOURS = 5.5;
-
+/** A required field counts as missing when it reads as false. */
 export function readsAsFalse(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === 0 || v === '';
 }
@@ -42,7 +41,11 @@ export function missingBirthField(body: unknown, names: BirthFieldNames): boolea
   return [names.date, names.time, names.lat, names.lng].some((k) => readsAsFalse(b[k]));
 }
 
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
+/** "YYYY-MM-DD" with a four-digit year and two-digit month and day. */
+export function dateText(y: number, m: number, d: number): string {
+  const pad = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`;
+}
 
 function readDecimal(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
@@ -77,7 +80,7 @@ export function readBirthFields(body: Record<string, unknown>, names: BirthField
     minute,
     lat,
     lng,
-    date: `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`,
+    date: dateText(year, month, day),
     utHours: hour + minute / 60 - IST_HOURS,
   };
 }

@@ -13,10 +13,10 @@ import * as facade from '../../swe_shim';
 import { normalizeDegrees } from './angle';
 import { dateTextToMs, periodAt, withRemain, type PeriodDates } from './dasaPeriods';
 import { calculatePanchang, type MomentPanchang, type PanchangEphemeris } from './panchang';
+import { IST_HOURS } from '../data/constants';
+import { dateText, readsAsFalse } from './dasaBirthInput';
 import { InputError, isPlainObject, requiredDate, requiredPlace, requiredTime } from './validate';
 
-/** The fixed offset of the dasa routes' birth clock, hours east of UTC. */
-export const DASA_ZONE_HOURS = 5.5;
 
 export interface DasaBirth {
   year: number;
@@ -44,17 +44,12 @@ export function readDasaBirth(body: Record<string, unknown>, dateField: string, 
   return { year, month, day, hour, minute, date: dateText(year, month, day) };
 }
 
-function dateText(y: number, m: number, d: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(y).padStart(4, '0')}-${pad(m)}-${pad(d)}`;
-}
-
 /**
  * The Moon's sidereal longitude (Lahiri) at a birth, degrees in [0, 360) at full precision. The
  * mode is set right before the call, so a mode another route left behind plays no part.
  */
 export function vimshottariMoon(b: DasaBirth): number {
-  const ut = b.hour + b.minute / 60 - DASA_ZONE_HOURS; // below 0 before 05:30: the previous UT day
+  const ut = b.hour + b.minute / 60 - IST_HOURS; // below 0 before 05:30: the previous UT day
   const jd = swe_julday(b.year, b.month, b.day, ut, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const r = swe_calc_ut(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED);
@@ -65,16 +60,11 @@ export function vimshottariMoon(b: DasaBirth): number {
 }
 
 /**
- * A required member of the timeline routes counts as missing when absent, null, false, the empty
- * text or the number 0: the equator given as the number 0 is refused, the text "0" passes.
+ * True when any of birthDate, birthTime, lat, long is missing from a timeline request (reads as
+ * false: the equator given as the number 0 is refused, the text "0" passes).
  */
-function isMissing(v: unknown): boolean {
-  return v === undefined || v === null || v === false || v === 0 || v === '';
-}
-
-/** True when any of birthDate, birthTime, lat, long is missing from a timeline request. */
 function missingTimelineBirth(body: Record<string, unknown>): boolean {
-  return ['birthDate', 'birthTime', 'lat', 'long'].some((k) => isMissing(body[k]));
+  return ['birthDate', 'birthTime', 'lat', 'long'].some((k) => readsAsFalse(body[k]));
 }
 
 const LAST_MOON_TEXT_BELOW_360 = 359.9999;
@@ -94,7 +84,7 @@ export function panchangMoon(body: Record<string, unknown>, swe: PanchangEphemer
   const birth = readDasaBirth(body, 'birthDate', 'birthTime');
   const lat = requiredPlace('lat', body.lat, leadingNumber);
   const lng = requiredPlace('lng', body.long, leadingNumber, 'long');
-  const panchang = calculatePanchang(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, DASA_ZONE_HOURS);
+  const panchang = calculatePanchang(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, IST_HOURS);
   // A Moon in the last 0.00005° of Revati is written "360.0000"; it is read as the last
   // four-decimal place still in Revati, not as 0° of Ashwini, whose dasa would be another.
   const moon = Math.min(Number(panchang.moonLongitude), LAST_MOON_TEXT_BELOW_360);

@@ -4,7 +4,8 @@
 import { engineNow } from '../../routes/clock';
 import { MSG } from '../../routes/messages';
 import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
-import { IST_HOURS, birthRouteHandler, type BirthFields } from './dasaBirthInput';
+import { IST_HOURS } from '../data/constants';
+import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
 import { buildAntardasaTimeline, buildMahadasaTimeline, detectGati } from './kalachakraDasa';
 import { calculatePanchang } from './panchang';
 

@@ -3,7 +3,7 @@
 
 import { DASA_ORDER as DASA_ORDER_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN, RASI_NAMES } from '../data/constants';
 import type { PlanetKey } from '../data/constants';
-import { DASA_TAMIL, NAKSHATRA_DETAILS } from '../data/nakshatra_details';
+import { DASA_TAMIL, NAKSHATRA_DETAILS, STAR_NAMES } from '../data/nakshatra_details';
 import type { NakshatraDetail } from '../data/nakshatra_details';
 import { normalizeDegrees, requireFinite } from './angle';
 import { roundTo } from './round';
@@ -52,6 +52,23 @@ export function getNakshatra(longitude: number): NakshatraAt {
   const pada = Math.min(4, Math.max(1, Math.floor(d / PADA_OF_STORED_SPAN) + 1));
   // A fresh pada_rasi, so that a caller changing its result cannot change the table.
   return { ...row, pada_rasi: [...row.pada_rasi], pada, degreeInNakshatra: roundTo(d, 4), longitude: roundTo(lon, 4) };
+}
+
+/** Star of a longitude: Tamil `nakshatra` name (the detailed table's spelling), `pada` 1-4, `number` 1-27. */
+export interface StarFields {
+  nakshatra: string;
+  pada: number;
+  number: number;
+}
+
+/**
+ * Star of `longitude` (sidereal degrees, any finite value) on the exact 13°20′ span: index
+ * floor(L × 27 / 360), pada from the exact quarter of the star (unlike `getNakshatra`'s stored span).
+ */
+export function starOf(longitude: number): StarFields {
+  const x = (normalizeDegrees(longitude) * 27) / 360;
+  const n = Math.floor(x);
+  return { nakshatra: STAR_NAMES[n] ?? '', pada: Math.floor((x - n) * 4) + 1, number: n + 1 };
 }
 
 /** The navamsa of `longitude` in this module's shape: `rasi` is the 0-based sign here. */

@@ -31,8 +31,9 @@ import { upagrahasInZone, type UpagrahaMap } from './upagrahas';
 import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe } from './dailyExtras';
 import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type FestivalMap } from './panchangam_festivals';
 import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
-import type { PanchangamDay } from './panchangam_day_types';
+import type { PadaRecord, Paksha, PanchangamDay } from './panchangam_day_types';
 import { failureMessage } from '../../routes/messages';
+import { CHENNAI } from '../data/constants';
 import {
   KARANA_CHARA,
   KARANA_STHIRA,
@@ -60,10 +61,11 @@ import {
 export { calculateMonthSummary } from './monthSummary';
 export type { MonthSummary, SummaryDay } from './monthSummary';
 export { computeAuspicious, detectFestivals, getSpecialNote, holidayOf } from './panchangam_festivals';
-export type { DayFestival, FestivalMap } from './panchangam_festivals';
+export type { FestivalMap } from './panchangam_festivals';
+export type { DayFestival } from './panchangam_day_types';
 export { _rasiNakshatraText } from './dailyExtras';
 export type { DailyExtras, DailyExtrasInput } from './dailyExtras';
-export type { LimbSpan, PanchangamDay, PlanetPlace, PlanetPositions } from './panchangam_day_types';
+export type { LimbSpan, PadaRecord, Paksha, PanchangamDay, PlanetPlace, PlanetPositions } from './panchangam_day_types';
 export {
   BAD_YOGA_IDX,
   CHANDRA_GOCHARA_GOOD,
@@ -118,9 +120,9 @@ export interface LimbSwe {
 // ---- Module state -------------------------------------------------------------------------
 
 /** Chennai, the place of a record asked without one. */
-export const DEFAULT_LAT = 13.0827;
-export const DEFAULT_LNG = 80.2707;
-export const DEFAULT_TZ = 5.5;
+export const DEFAULT_LAT = CHENNAI.lat;
+export const DEFAULT_LNG = CHENNAI.lng;
+export const DEFAULT_TZ = CHENNAI.tz;
 
 /** Latitude (north positive) and longitude (east positive) in degrees, offset in hours, in force. */
 export let LAT = DEFAULT_LAT;
@@ -204,8 +206,6 @@ export function getYogaTotal(swe: LimbSwe, jd: number): number | null {
 const getMoonLongitude = (swe: LimbSwe, jd: number) => getLongitude(swe, SE_MOON, jd);
 
 // ---- Classification -----------------------------------------------------------------------
-
-export type Paksha = 'சுக்ல' | 'கிருஷ்ண';
 
 export interface TithiInfo {
   /** floor(elongation / 12), 0-29. */
@@ -437,14 +437,6 @@ export function findLonCrossingJD(
     guess,
   );
   return r ?? lastMid;
-}
-
-export interface PadaRecord {
-  pada: number;
-  startDate: string;
-  startTime: string;
-  endDate: string;
-  endTime: string;
 }
 
 /**

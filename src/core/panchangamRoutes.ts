@@ -6,7 +6,9 @@ import { engineNow } from '../../routes/clock';
 import { leadingNumber, leadingWhole } from '../../routes/convert';
 import { MSG, failureMessage } from '../../routes/messages';
 import type { Handler } from '../../routes/router_shim';
-import type { calculateFullDay, calculateMonthSummary, FestivalMap, getTamilYear } from './panchangam-full';
+import type { calculateFullDay, getTamilYear } from './panchangam-full';
+import type { calculateMonthSummary } from './monthSummary';
+import type { FestivalMap } from './panchangam_festivals';
 import { checkCalendarDate, checkMonthSpan, placeMember } from './validate';
 import { withEphemerisMemo } from '../../swe_shim';
 

@@ -4,8 +4,6 @@
 
 import type { LagnaPeriod, MuhoorthaRow } from './panchang';
 import type { NaligaiKaalam } from './naligaiKaalam';
-import type { PadaRecord, Paksha } from './panchangam-full';
-import type { DayFestival } from './panchangam_festivals';
 import type { DailyExtras } from './dailyExtras';
 import type {
   AmirthathiNakshatra,
@@ -18,6 +16,25 @@ import type {
   Kalams,
   YoginiDisha,
 } from './day_timings';
+
+/** The half of the lunar month. */
+export type Paksha = 'சுக்ல' | 'கிருஷ்ண';
+
+/** One pada of the day's star, with its start and end as local date and time texts. */
+export interface PadaRecord {
+  pada: number;
+  startDate: string;
+  startTime: string;
+  endDate: string;
+  endTime: string;
+}
+
+/** A festival or observance of the day. */
+export interface DayFestival {
+  name: string;
+  type: string;
+  icon: string;
+}
 
 /** A limb's start and end as the record shows them; absent instants give null ("--:--" for the end time). */
 export interface LimbSpan {

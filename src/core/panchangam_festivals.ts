@@ -11,13 +11,7 @@ import {
   GOOD_TITHI_IDX,
   SPECIAL_NOTES,
 } from '../data/panchangam_day_tables';
-import type { Paksha } from './panchangam-full';
-
-export interface DayFestival {
-  name: string;
-  type: string;
-  icon: string;
-}
+import type { DayFestival, Paksha } from './panchangam_day_types';
 
 const SUKLA: Paksha = 'சுக்ல';
 

@@ -15,9 +15,8 @@ import {
 import { getSunriseSunset } from './sunrise';
 import { calculateUpagrahas } from './upagrahas';
 import { requiredDate, requiredPlace, requiredTime } from './validate';
+import { IST_HOURS } from '../data/constants';
 
-/** The moment is always read as India time (UTC+5:30), wherever the place is. */
-const IST_HOURS = 5.5;
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 

@@ -23,9 +23,8 @@ import * as sweFacade from '../../swe_shim';
 import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
 import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
 import { InputError, requiredDate, requiredPlace, shown } from './validate';
+import { IST_HOURS } from '../data/constants';
 
-/** The moment's clock is India time (UTC+5:30) wherever the place is. */
-const IST_HOURS = 5.5;
 
 /**
  * Hours and minutes of a `time` written H.MM: the hour is the whole number leading the first

@@ -9,9 +9,9 @@ import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';
 import { InputError, isPlainObject, requiredDate, requiredPlace, requiredTime } from './validate';
+import { IST_HOURS } from '../data/constants';
 
 export const AYURDAYA_REQUIRED = 'dob, tob, lat, lng அனைத்தும் அவசியம்';
-const IST_HOURS = 5.5;
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 

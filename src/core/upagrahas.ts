@@ -12,7 +12,9 @@
 import { getLagna } from './lagna';
 import { dateToJD, longToRasi, type RasiPlacement } from './planets';
 import { normalizeDegrees } from './angle';
-import { roundTo } from './round';
+import { fixedText, roundTo } from './round';
+import { starOf, type StarFields } from './nakshatra';
+import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 
 /** A civil date (Gregorian). */
 export interface CivilDate {
@@ -326,4 +328,32 @@ export type UpagrahaArgs = Parameters<typeof upagrahasInZone> extends [number, .
 /** `upagrahasInZone` on the fixed zone UTC+5:30; arguments as there. */
 export function calculateUpagrahas(...args: UpagrahaArgs): UpagrahaMap {
   return upagrahasInZone(DEFAULT_TZ, ...args);
+}
+
+export const UPAKETU_NAME = 'உபகேது';
+
+/** Upaketu as the birth chart and the prasnam add it to the upagrahas. */
+export interface UpaketuRecord extends StarFields {
+  name: typeof UPAKETU_NAME;
+  /** Sidereal degrees [0, 360), 4 decimals. */
+  longitude: number;
+  /** Sign 1-12 here (Mesham 1), unlike the 0-11 of the other upagraha records. */
+  rasi: number;
+  rasiName: string;
+  /** Degrees within the sign, two decimals. */
+  degree: string;
+}
+
+/** Upaketu, 30° behind the Sun: `sunLongitude` in sidereal degrees, any finite value. */
+export function upaketuOf(sunLongitude: number): UpaketuRecord {
+  const lon = normalizeDegrees(sunLongitude - 30);
+  const sign = Math.floor(lon / RASI_SPAN);
+  return {
+    name: UPAKETU_NAME,
+    longitude: roundTo(lon, 4),
+    rasi: sign + 1,
+    rasiName: RASI_NAMES[sign],
+    degree: fixedText(lon % RASI_SPAN, 2),
+    ...starOf(lon),
+  };
 }

@@ -4,12 +4,10 @@
 // spellings (கிருத்திகை, மிருகசீரிடம், அஸ்தம்) and accepts only those.
 
 import { MSG } from '../../routes/messages';
+import { starNamesSpelt } from '../data/nakshatra_details';
 
-export const NAKSHATRAS: readonly string[] = [
-  'அஸ்வினி', 'பரணி', 'கிருத்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'அஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-];
+/** Stars in this module's spelling: கிருத்திகை (3), மிருகசீரிடம் (5), அஸ்தம் (13). */
+export const NAKSHATRAS = starNamesSpelt({ 3: 'கிருத்திகை', 5: 'மிருகசீரிடம்', 13: 'அஸ்தம்' });
 
 /** Boxes 1-9 in order: box i holds the stars 3(i − 1) + 1 to 3i counted from the base star. */
 export const DIRECTION_SEQUENCE = [

@@ -1,8 +1,11 @@
 // The compact star and sign tables that matching and the prasnam charts index by 1-based id,
 // with the Vimshottari lord cycle. Lower-case English keys; Tamil names as the almanacs spell them.
 
-/** Planet keys in the lower-case form these tables use. */
-export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+import { starNamesSpelt } from './nakshatra_details';
+
+import type { PlanetKey } from './planet_keys';
+
+export type { PlanetKey };
 export type Gana = 'deva' | 'manushya' | 'rakshasa';
 export type Nadi = 'vata' | 'pitta' | 'kapha';
 /** The fourteen yoni animals; the matching's yoni matrix is indexed by these keys. */
@@ -27,6 +30,15 @@ export interface RasiEntry {
   readonly lord: PlanetKey;
 }
 
+/** India Standard Time, hours east of UTC: the fixed birth clock of several routes. */
+export const IST_HOURS = 5.5;
+
+/**
+ * The default place: Chennai, latitude 13.0827 (north), longitude 80.2707 (east), offset 5.5 hours
+ * (Asia/Kolkata), for the daily panchangam, the annual suba muhurtha and the screens' place pickers.
+ */
+export const CHENNAI: Readonly<{ lat: number; lng: number; tz: number }> = Object.freeze({ lat: 13.0827, lng: 80.2707, tz: IST_HOURS });
+
 /** Degrees of one star, 13°20′. */
 export const NAKSHATRA_SPAN = 360 / 27;
 /** Degrees of one sign. */
@@ -37,35 +49,45 @@ export const RASI_SPAN = 360 / 12;
 // Nadi: the Tamil almanacs' three nadis, zig-zag over the stars in threes: aadi (vata) Aswini,
 // Thiruvathirai, Punarpoosam …, madhya (pitta) Bharani, Mirugasirisham, Poosam …, antya (kapha)
 // Karthigai, Rohini, Ayilyam …; the porutham and the ashtakoota both read it.
-export const NAKSHATRAS = [
-  { id: 1, name: 'அஸ்வினி', lord: 'ketu', gana: 'deva', nadi: 'vata', yoni: 'horse' },
-  { id: 2, name: 'பரணி', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'elephant' },
-  { id: 3, name: 'கார்த்திகை', lord: 'sun', gana: 'rakshasa', nadi: 'kapha', yoni: 'goat' },
-  { id: 4, name: 'ரோகிணி', lord: 'moon', gana: 'manushya', nadi: 'kapha', yoni: 'serpent' },
-  { id: 5, name: 'மிருகசீர்ஷம்', lord: 'mars', gana: 'deva', nadi: 'pitta', yoni: 'serpent' },
-  { id: 6, name: 'திருவாதிரை', lord: 'rahu', gana: 'manushya', nadi: 'vata', yoni: 'dog' },
-  { id: 7, name: 'புனர்பூசம்', lord: 'jupiter', gana: 'deva', nadi: 'vata', yoni: 'cat' },
-  { id: 8, name: 'பூசம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'goat' },
-  { id: 9, name: 'ஆயில்யம்', lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'cat' },
-  { id: 10, name: 'மகம்', lord: 'ketu', gana: 'rakshasa', nadi: 'kapha', yoni: 'rat' },
-  { id: 11, name: 'பூரம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'rat' },
-  { id: 12, name: 'உத்திரம்', lord: 'sun', gana: 'manushya', nadi: 'vata', yoni: 'cow' },
-  { id: 13, name: 'அஸ்தம்', lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'buffalo' },
-  { id: 14, name: 'சித்திரை', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'tiger' },
-  { id: 15, name: 'சுவாதி', lord: 'rahu', gana: 'deva', nadi: 'kapha', yoni: 'buffalo' },
-  { id: 16, name: 'விசாகம்', lord: 'jupiter', gana: 'rakshasa', nadi: 'kapha', yoni: 'tiger' },
-  { id: 17, name: 'அனுஷம்', lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'deer' },
-  { id: 18, name: 'கேட்டை', lord: 'mercury', gana: 'rakshasa', nadi: 'vata', yoni: 'deer' },
-  { id: 19, name: 'மூலம்', lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'dog' },
-  { id: 20, name: 'பூராடம்', lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'monkey' },
-  { id: 21, name: 'உத்திராடம்', lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'mongoose' },
-  { id: 22, name: 'திருவோணம்', lord: 'moon', gana: 'deva', nadi: 'kapha', yoni: 'monkey' },
-  { id: 23, name: 'அவிட்டம்', lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'lion' },
-  { id: 24, name: 'சதயம்', lord: 'rahu', gana: 'rakshasa', nadi: 'vata', yoni: 'horse' },
-  { id: 25, name: 'பூரட்டாதி', lord: 'jupiter', gana: 'manushya', nadi: 'vata', yoni: 'lion' },
-  { id: 26, name: 'உத்திரட்டாதி', lord: 'saturn', gana: 'manushya', nadi: 'pitta', yoni: 'cow' },
-  { id: 27, name: 'ரேவதி', lord: 'mercury', gana: 'deva', nadi: 'kapha', yoni: 'elephant' },
-] as const satisfies readonly NakshatraEntry[];
+// Names in this table's spelling: the detailed table's, but மிருகசீர்ஷம் (5) and அஸ்தம் (13), the
+// spellings the matching and the prasnam charts answer with.
+const NAKSHATRA_NAMES = starNamesSpelt({ 5: 'மிருகசீர்ஷம்', 13: 'அஸ்தம்' });
+
+const NAKSHATRA_KEYS = [
+  { lord: 'ketu', gana: 'deva', nadi: 'vata', yoni: 'horse' },
+  { lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'elephant' },
+  { lord: 'sun', gana: 'rakshasa', nadi: 'kapha', yoni: 'goat' },
+  { lord: 'moon', gana: 'manushya', nadi: 'kapha', yoni: 'serpent' },
+  { lord: 'mars', gana: 'deva', nadi: 'pitta', yoni: 'serpent' },
+  { lord: 'rahu', gana: 'manushya', nadi: 'vata', yoni: 'dog' },
+  { lord: 'jupiter', gana: 'deva', nadi: 'vata', yoni: 'cat' },
+  { lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'goat' },
+  { lord: 'mercury', gana: 'rakshasa', nadi: 'kapha', yoni: 'cat' },
+  { lord: 'ketu', gana: 'rakshasa', nadi: 'kapha', yoni: 'rat' },
+  { lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'rat' },
+  { lord: 'sun', gana: 'manushya', nadi: 'vata', yoni: 'cow' },
+  { lord: 'moon', gana: 'deva', nadi: 'vata', yoni: 'buffalo' },
+  { lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'tiger' },
+  { lord: 'rahu', gana: 'deva', nadi: 'kapha', yoni: 'buffalo' },
+  { lord: 'jupiter', gana: 'rakshasa', nadi: 'kapha', yoni: 'tiger' },
+  { lord: 'saturn', gana: 'deva', nadi: 'pitta', yoni: 'deer' },
+  { lord: 'mercury', gana: 'rakshasa', nadi: 'vata', yoni: 'deer' },
+  { lord: 'ketu', gana: 'rakshasa', nadi: 'vata', yoni: 'dog' },
+  { lord: 'venus', gana: 'manushya', nadi: 'pitta', yoni: 'monkey' },
+  { lord: 'sun', gana: 'manushya', nadi: 'kapha', yoni: 'mongoose' },
+  { lord: 'moon', gana: 'deva', nadi: 'kapha', yoni: 'monkey' },
+  { lord: 'mars', gana: 'rakshasa', nadi: 'pitta', yoni: 'lion' },
+  { lord: 'rahu', gana: 'rakshasa', nadi: 'vata', yoni: 'horse' },
+  { lord: 'jupiter', gana: 'manushya', nadi: 'vata', yoni: 'lion' },
+  { lord: 'saturn', gana: 'manushya', nadi: 'pitta', yoni: 'cow' },
+  { lord: 'mercury', gana: 'deva', nadi: 'kapha', yoni: 'elephant' },
+] as const satisfies readonly Omit<NakshatraEntry, 'id' | 'name'>[];
+
+export const NAKSHATRAS: readonly NakshatraEntry[] = NAKSHATRA_KEYS.map((keys, i) => ({
+  id: i + 1,
+  name: NAKSHATRA_NAMES[i],
+  ...keys,
+}));
 
 // Sign lords: the classical rulerships (Brihat Parashara Hora Shastra, chapter on the signs).
 export const RASIS = [

@@ -2,7 +2,7 @@
 // Deities after the Taittiriya Brahmana's star list; symbol, tattva, nature, motivation and yoni
 // as the Tamil almanacs' nakshatra tables give them.
 
-import type { PlanetKey } from './constants';
+import type { PlanetKey } from './planet_keys';
 
 export type NakshatraGana = 'தேவ' | 'மனுஷ்ய' | 'ராட்சச';
 export type NakshatraGender = 'ஆண்' | 'பெண்';
@@ -203,6 +203,27 @@ export const NAKSHATRA_DETAILS = [
     keywords: 'வழிகாட்டல், கருணை, செழிப்பு, ஆன்ம-நிறைவு',
   },
 ] as const satisfies readonly NakshatraDetail[];
+
+/**
+ * Tamil star names by 0-based star, Aswini first, in this table's spelling (மிருகசீரிஷம், ஹஸ்தம்):
+ * the one source of every star-name list in the engine. Lists that carry another spelling are
+ * views of it made by `starNamesSpelt`.
+ */
+export const STAR_NAMES: readonly string[] = NAKSHATRA_DETAILS.map((n) => n.name);
+
+/**
+ * `STAR_NAMES` with some stars spelt otherwise: `changes` maps a star number 1-27 to its name in
+ * that list. Throws on a number outside 1-27, so a slip cannot add a 28th star.
+ */
+export function starNamesSpelt(changes: Readonly<Record<number, string>>): readonly string[] {
+  const names = [...STAR_NAMES];
+  for (const [number, name] of Object.entries(changes)) {
+    const i = Number(number) - 1;
+    if (!Number.isInteger(i) || i < 0 || i >= names.length) throw new Error(`no star number ${number}`);
+    names[i] = name;
+  }
+  return Object.freeze(names);
+}
 
 /** Tamil names of the Vimshottari lords. */
 export const DASA_TAMIL = {

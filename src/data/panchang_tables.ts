@@ -5,6 +5,8 @@
 // conventions for soolai, amirthadi yoga, gauri windows, nethram and jeevan; Muhurta Chintamani
 // for the thirty muhurtas; Kalaprakasika for the tithi shunya signs and the indu lagna kalas.
 
+import { STAR_NAMES } from './nakshatra_details';
+
 /** Weekday names by weekday 0-6, Sunday first. */
 export const WEEKDAYS = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'] as const;
 
@@ -17,12 +19,8 @@ export const WEEKDAY_GODS = ['சூரிய நாராயணன்', 'பா
 /** Direction of the weekday's soolai. Wednesday and Thursday both south, as the almanac has it. */
 export const VARA_SULAI = ['மேற்கு', 'கிழக்கு', 'வடக்கு', 'தெற்கு', 'தெற்கு', 'மேற்கு', 'கிழக்கு'] as const;
 
-/** This module's 27 star names, Aswini first (மிருகசீரிஷம், ஹஸ்தம் spelt as the readers expect). */
-export const NAKSHATRAS = [
-  'அஸ்வினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிஷம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'ஹஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-] as const;
+/** This module's 27 star names, Aswini first: the detailed table's spelling (மிருகசீரிஷம், ஹஸ்தம்). */
+export const NAKSHATRAS = STAR_NAMES;
 
 /** The five elements, read at star index mod 5. */
 export const PANCHA_BHUTA = ['நெருப்பு', 'பூமி', 'ஆகாயம்', 'நீர்', 'காற்று'] as const;

@@ -4,18 +4,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../swe_shim';
 import { FESTIVALS_2026, type FestivalEntry } from '../../data/festivals2026';
-import {
-  DEFAULT_LAT,
-  DEFAULT_LNG,
-  getLongitude,
-  getMoonSunDiff,
-  getTamilDate,
-  getTithiPackedInfo,
-  jdFromDate,
-  NAKSHATRA_TA,
-  nakshatraIndexOf,
-  setModulePlace,
-} from '../../src/core/panchangam-full';
+import { DEFAULT_LAT, DEFAULT_LNG, getLongitude, getMoonSunDiff, getTamilDate, getTithiPackedInfo, nakshatraIndexOf, setModulePlace } from '../../src/core/panchangam-full';
+import { NAKSHATRA_TA } from '../../src/data/panchangam_names';
+import { jdFromDate } from '../../src/core/daily_time';
 import { installSwe } from '../helpers/swe';
 
 const entries = Object.values(FESTIVALS_2026).flat();

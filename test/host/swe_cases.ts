@@ -19,6 +19,7 @@ import {
 import { dateToJD, getAllPlanets, type PlanetRecord } from '../../src/core/planets';
 import { getLagna } from '../../src/core/lagna';
 import { getSunriseSunset } from '../../src/core/sunrise';
+import { IST_HOURS } from '../../src/data/constants';
 
 export interface EphemerisCase {
   name: string;
@@ -40,7 +41,6 @@ export interface FailingCase {
 }
 
 const CHENNAI = { lat: 13.0827, lng: 80.2707 };
-const IST_HOURS = 5.5;
 
 /** Julian day (UT) of an Indian clock time. */
 function istJd(y: number, m: number, d: number, hh: number, mm: number): number {

@@ -2,7 +2,8 @@
 // star and degree texts it adds, Upaketu, the zone it leaves set, and the same reply from the
 // engine running in the vm host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { localMinutes, prasnamStar, upagrahaPrasnam, PRASNAM_STARS } from '../../upagraha/prasnam';
+import { localMinutes, upagrahaPrasnam, PRASNAM_STARS } from '../../upagraha/prasnam';
+import { starOf } from '../../src/core/nakshatra';
 import { upagrahaSettings, type UpagrahaKey } from '../../upagraha/upagrahas';
 import { MSG } from '../../routes/messages';
 import { encodeReply } from '../../routes/convert';
@@ -61,7 +62,7 @@ describe('star rule', () => {
     [-10, 'ரேவதி', 2, 27],
     [360, 'அஸ்வினி', 1, 1],
   ])('%d° is %s pada %i, star %i', (lon, nakshatra, pada, number) => {
-    expect(prasnamStar(lon)).toEqual({ nakshatra, pada, number });
+    expect(starOf(lon)).toEqual({ nakshatra, pada, number });
   });
 
   it('has its own 27 names', () => {

@@ -3,6 +3,7 @@
 // stored; what must outlive the page lives in the host (preferences, branding, charts).
 
 import type { AppInfo, BirthInput, BridgeError, HostHoroscope } from './bridge';
+import { CHENNAI as PLACE } from '../../src/data/constants';
 
 /** The astrologer's branding: ten texts, printed on every report (a white-label header and footer). */
 export interface BrandingRecord {
@@ -111,7 +112,9 @@ export function slot<T extends object>(name: string, make: () => T): T {
 }
 
 /** The default place of the slots. */
-export const CHENNAI = Object.freeze({ preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '' });
+export const CHENNAI = Object.freeze({
+  preset: 'Chennai', lat: String(PLACE.lat), lon: String(PLACE.lng), tz: String(PLACE.tz), tzCustom: '',
+});
 
 /** Place fields for a new slot: the birth form's when there is one, else Chennai. */
 export function placeFields(): { preset: string; lat: string; lon: string; tz: string; tzCustom: string } {

@@ -34,7 +34,8 @@ import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisi
 import { calculatePanchang } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
 import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
-import { calculateUpagrahas, clockText, type UpagrahaMap } from '../../core/upagrahas';
+import { calculateUpagrahas, clockText, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
+import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
 import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
@@ -44,20 +45,12 @@ import {
   CHART_PLANET_KEYS,
   DEFAULT_AYANAMSA,
   KETU_TAMIL,
-  STAR_NAMES,
   UPAGRAHA_REPLY_KEYS,
-  UPAKETU_NAME,
   type ChartPlanetKey,
   type UpagrahaReplyKey,
 } from './tables';
 
 /** The star of a longitude as the chart gives it: Tamil name, pada 1-4, star number 1-27. */
-export interface StarFields {
-  nakshatra: string;
-  pada: number;
-  number: number;
-}
-
 export interface HoroscopePlanet extends StarFields {
   /** Sidereal degrees [0, 360), unrounded. */
   longitude: number;
@@ -83,16 +76,6 @@ export interface HoroscopeLagna extends StarFields {
 
 /** An upagraha record of the core map with its star; `rasi` stays 0-based. */
 export type ChartUpagraha = Record<string, unknown> & { longitude: number; degree: string; nakshatra: string; pada: number };
-
-export interface UpaketuRecord extends StarFields {
-  name: string;
-  /** 4 decimals. */
-  longitude: number;
-  /** Sign 1-12. */
-  rasi: number;
-  rasiName: string;
-  degree: string;
-}
 
 export type NavamsaEntry = { rasi: number; rasiName: string; pada: number; mandala: string };
 
@@ -133,13 +116,6 @@ export interface ChartAfterWait {
   adhana: AdhanaRecord | { error: string } | null;
   tithiShunyaRasi: string[];
   mudakkuRasi: string | null;
-}
-
-/** Star of a longitude: index floor(L × 27 / 360), pada from the exact quarter of the star. */
-export function starOf(longitude: number): StarFields {
-  const x = (normalizeDegrees(longitude) * 27) / 360;
-  const n = Math.floor(x);
-  return { nakshatra: STAR_NAMES[n] ?? '', pada: Math.floor((x - n) * 4) + 1, number: n + 1 };
 }
 
 const signOf = (longitude: number) => Math.floor(normalizeDegrees(longitude) / 30);
@@ -280,19 +256,6 @@ function withStar(rec: Record<string, unknown>): ChartUpagraha | null {
   return { ...rec, longitude: lon, degree: fixedText(lon % 30, 2), rasiName: RASI_NAMES[signOf(lon)], nakshatra, pada };
 }
 
-function upaketu(sunLongitude: number): UpaketuRecord {
-  const lon = normalizeDegrees(sunLongitude - 30);
-  const sign = signOf(lon);
-  return {
-    name: UPAKETU_NAME,
-    longitude: roundTo(lon, 4),
-    rasi: sign + 1,
-    rasiName: RASI_NAMES[sign],
-    degree: fixedText(lon % 30, 2),
-    ...starOf(lon),
-  };
-}
-
 /**
  * The upagrahas of the birth in the requested ayanamsa (set on the host again here), or
  * {error} when they fail; UPAKETU is added either way.
@@ -323,7 +286,7 @@ function chartUpagrahas(before: ChartBeforeWait): {
   const records = map as unknown as Record<string, Record<string, unknown>> | null;
   const upagrahas = {} as ChartAfterWait['upagrahas'];
   for (const key of UPAGRAHA_REPLY_KEYS) {
-    if (key === 'UPAKETU') upagrahas[key] = upaketu(before.planets.Sun.longitude);
+    if (key === 'UPAKETU') upagrahas[key] = upaketuOf(before.planets.Sun.longitude);
     else upagrahas[key] = records && records[key] ? withStar(records[key]) : null;
   }
   return { upagrahas, map };

@@ -4,5 +4,4 @@
 export { makeHoroscopeHandler, CALC_SERVER_URL, type HoroscopeDeps, type HoroscopeResult } from './horoscopeRoute';
 export { ashtakavargaHandler, type AshtakavargaReply } from './ashtakavargaRoute';
 export type { HoroscopePlanet, HoroscopeLagna } from './birthChart';
-export { starOf, type StarFields } from './birthChart';
 export { CHART_BODIES, CHART_PLANET_KEYS, type ChartPlanetKey } from './tables';

@@ -1,10 +1,11 @@
 // Reading the birth data of the birth-chart and ashtakavarga requests. The birth time is India
 // time with a fixed offset of 5 h 30 min: neither route takes a zone.
 
+import { IST_HOURS } from '../../data/constants';
 import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from '../../core/validate';
 
 /** The fixed offset of the birth clock, hours east of UTC. */
-export const BIRTH_ZONE_HOURS = 5.5;
+export const BIRTH_ZONE_HOURS = IST_HOURS;
 
 /** The four fields both routes require. */
 export const REQUIRED_BIRTH_FIELDS = ['dob', 'tob', 'lat', 'lng'] as const;

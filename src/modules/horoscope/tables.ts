@@ -22,7 +22,6 @@ import {
   SE_SUN,
   SE_VENUS,
 } from '../../../swe_shim';
-import { NAKSHATRA_DETAILS } from '../../data/nakshatra_details';
 import { PLANETS } from '../../core/planets';
 
 export const DEFAULT_AYANAMSA = 'LAHIRI';
@@ -69,9 +68,6 @@ export const CHART_BODIES: readonly { key: Exclude<ChartPlanetKey, 'Ketu'>; id: 
 
 export const KETU_TAMIL = 'கேது';
 
-/** Tamil star names by 0-based star, in the spelling of the detailed star table. */
-export const STAR_NAMES: readonly string[] = NAKSHATRA_DETAILS.map((n) => n.name);
-
 /** The upagrahas of the reply, in its order. */
 export const UPAGRAHA_REPLY_KEYS = [
   'KALAM', 'PARIVEDA', 'MRITHYU', 'ARTHA_PRAGANA', 'YAMAKANDAN', 'INDRACHAAPA', 'GULIKA',
@@ -82,4 +78,3 @@ export type UpagrahaReplyKey = (typeof UPAGRAHA_REPLY_KEYS)[number];
 /** The upagrahas that the chart store keeps (DHOOMA and VYATIPATA are not saved). */
 export const UPAGRAHA_SAVED_KEYS: readonly UpagrahaReplyKey[] = UPAGRAHA_REPLY_KEYS.slice(0, 12);
 
-export const UPAKETU_NAME = 'உபகேது';

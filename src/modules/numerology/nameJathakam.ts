@@ -7,7 +7,7 @@ import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED,
   swe_calc_ut, swe_houses_ex, swe_julday, swe_set_sid_mode,
 } from '../../../swe_shim';
-import { RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
+import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
 import { normalizeDegrees } from '../../core/angle';
 import { checkCalendarDate, checkClockTime, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
 import { crossRules } from './data/nameJathakamRules';
@@ -20,7 +20,7 @@ import type { LoShuResult } from './numerology';
 import type { RelationTag } from './pyramid';
 
 /** The clock of both moments is India time, whatever the place. */
-export const CHART_ZONE_HOURS = 5.5;
+export const CHART_ZONE_HOURS = IST_HOURS;
 
 export const NAME_JATHAKAM_TEXTS = {
   nameRequired: 'பெயர் அவசியம்',

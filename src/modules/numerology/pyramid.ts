@@ -3,6 +3,7 @@
 // friend-enemy table of numbers. An apex hostile to the life path brings changed spellings.
 
 import { InputError } from '../../core/validate';
+import { RASI_NAMES } from '../../data/constants';
 import { CHALD_MAP, HEBREW_MAP, PYTH_MAP } from './data/letterMaps';
 import type { LetterMap } from './data/letterMaps';
 import { NUMBER_INFO, NUMBER_RELATION } from './data/numberFriendship';
@@ -67,10 +68,7 @@ export interface PyramidReport {
   ref: string;
 }
 
-export const RASI_ORDER: readonly string[] = [
-  'மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி',
-  'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்',
-];
+export const RASI_ORDER = RASI_NAMES;
 
 /** The longest name the pyramid reads, and so the longest spelling it suggests. */
 export const MAX_LETTERS = 40;

@@ -192,164 +192,158 @@ const DIRECTIONS_BY_SIGN: readonly [string, readonly number[]][] = [
   ['வடக்கு', [1, 2, 3]],
 ];
 
-function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
-  const houses = (...hs: number[]) => savOfLagnaRelative(sarva, lagnaRasi, hs);
-  const h = (n: number) => houses(n);
-  const nameOfHouse = (n: number) => RASI_NAMES_TA[houseIdx(lagnaRelative(lagnaRasi, n))];
+// The SAV totals the verdicts read: house lists count from the lagna (house 1), sign lists are
+// fixed 0-based signs (Meenam to Mithunam, Kadagam to Thulam, Viruchigam to Kumbham).
+const HOUSE_TOTALS = {
+  kendraTotal: [1, 4, 7, 10],
+  agam: [1, 4, 5, 7, 9, 10],
+  puram: [2, 3, 6, 8, 11, 12],
+  sriChuram: [1, 2, 4, 9, 10, 11],
+  asriChuram: [6, 8, 12],
+  kalviTotal: [4, 5, 9],
+  rogaTotal: [6, 8, 12],
+  santanaTotal: [5, 9],
+  ilamA: [1, 2, 3, 4],
+  naduA: [5, 6, 7, 8],
+  muthuA: [9, 10, 11, 12],
+  ilamB: [1, 4, 7, 10],
+  naduB: [2, 5, 8, 11],
+  muthuB: [3, 6, 9, 12],
+  kendram: [1, 4, 7, 10],
+  pandhugal: [1, 5, 9],
+  sevagam: [2, 6, 10, 11],
+  poshagam: [3, 7, 10, 11],
+  kadhagam: [4, 6, 8, 12],
+} as const satisfies Record<string, readonly number[]>;
+const SIGN_TOTALS = { ilamC: [11, 0, 1, 2], naduC: [3, 4, 5, 6], muthuC: [7, 8, 9, 10] } as const;
 
-  const kendraTotal = houses(1, 4, 7, 10);
-  const kendraDetails = [1, 4, 7, 10].map((n) => ({ house: n, rasi: nameOfHouse(n), total: h(n) }));
-  const kendraPhalan =
-    kendraTotal > 120
-      ? 'தற்கால உத்தமம் — வாழ்க்கையில் எல்லாம் நன்றாக நடக்கும்'
-      : kendraTotal > 100
-        ? 'நல்ல கேந்திர வலிமை — பொதுவாக சாதகமான வாழ்க்கை அமையும்'
-        : 'கேந்திர வலிமை குறைவு — முயற்சி தேவை';
+/** The totals, and `h[n]` the SAV of house n (1-12; h[0] unused). */
+type Totals = Record<keyof typeof HOUSE_TOTALS | keyof typeof SIGN_TOTALS, number> & { h: readonly number[] };
 
-  const agam = houses(1, 4, 5, 7, 9, 10);
-  const puram = houses(2, 3, 6, 8, 11, 12);
-  const agamPhalan =
-    agam > puram
-      ? 'அகப்பரல்கள் அதிகம் — எல்லா வகையிலும் மனநிறைவு உண்டு'
-      : 'புறப்பரல்கள் அதிகம் — மனநிறைவு குறைவாக இருக்கும்';
+/** One verdict rule: when `when` holds (always, when absent), the verdict is `text`. */
+type Rule = readonly [text: string | ((t: Totals) => string), when?: (t: Totals) => boolean];
 
-  const sriChuram = houses(1, 2, 4, 9, 10, 11);
-  const asriChuram = houses(6, 8, 12);
-  const sriPhalan =
-    sriChuram > 164
-      ? `ஸ்ரீசுரம் (${sriChuram}) > 164 — வரவு செலவை விட அதிகமாக இருக்கும்`
-      : `ஸ்ரீசுரம் (${sriChuram}) < 164 — செலவு வரவை விட அதிகமாக இருக்கும்`;
-  const asriPhalan =
-    asriChuram > 76
-      ? `அஸ்ரீசுரம் (${asriChuram}) > 76 — செலவு அதிகம், கவனம் தேவை`
-      : `அஸ்ரீசுரம் (${asriChuram}) < 76 — செலவு கட்டுக்குள் இருக்கும்`;
+// Each verdict is its list's first rule that holds; the last rule of a list always holds.
+const VERDICTS = {
+  kendraPhalan: [
+    ['தற்கால உத்தமம் — வாழ்க்கையில் எல்லாம் நன்றாக நடக்கும்', (t) => t.kendraTotal > 120],
+    ['நல்ல கேந்திர வலிமை — பொதுவாக சாதகமான வாழ்க்கை அமையும்', (t) => t.kendraTotal > 100],
+    ['கேந்திர வலிமை குறைவு — முயற்சி தேவை'],
+  ],
+  agamPhalan: [
+    ['அகப்பரல்கள் அதிகம் — எல்லா வகையிலும் மனநிறைவு உண்டு', (t) => t.agam > t.puram],
+    ['புறப்பரல்கள் அதிகம் — மனநிறைவு குறைவாக இருக்கும்'],
+  ],
+  sriPhalan: [
+    [(t) => `ஸ்ரீசுரம் (${t.sriChuram}) > 164 — வரவு செலவை விட அதிகமாக இருக்கும்`, (t) => t.sriChuram > 164],
+    [(t) => `ஸ்ரீசுரம் (${t.sriChuram}) < 164 — செலவு வரவை விட அதிகமாக இருக்கும்`],
+  ],
+  asriPhalan: [
+    [(t) => `அஸ்ரீசுரம் (${t.asriChuram}) > 76 — செலவு அதிகம், கவனம் தேவை`, (t) => t.asriChuram > 76],
+    [(t) => `அஸ்ரீசுரம் (${t.asriChuram}) < 76 — செலவு கட்டுக்குள் இருக்கும்`],
+  ],
+  varavuPhalan: [
+    [({ h }) => `வரவு (${h[11]}) > செலவு (${h[12]}) — வருமானம் நன்று, சேமிப்பு உண்டாகும்`, ({ h }) => h[11] > h[12]],
+    [({ h }) => `செலவு (${h[12]}) > வரவு (${h[11]}) — செலவைக் கட்டுப்படுத்த வேண்டும்`],
+  ],
+  kalviPhalan: [
+    ['கல்வியில் சிறப்பான வெற்றி — உயர்கல்வியும் ஆராய்ச்சியும் கைகூடும்', (t) => t.kalviTotal > 80],
+    ['கல்வியில் நல்ல முன்னேற்றம் — முயற்சியால் வெற்றி', (t) => t.kalviTotal > 60],
+    ['கல்வியில் சவால்கள் — கூடுதல் கவனம் தேவை'],
+  ],
+  poorveekaPhalan: [
+    ['பூர்வீக சொத்து மற்றும் தெய்வ அனுகூலம் நல்லது — குலதெய்வ வழிபாடு நன்மை தரும்', ({ h }) => h[4] > 28 && h[9] > 28],
+    ['பூர்வீக சொத்து அனுபவிக்க வாய்ப்பு குறைவு — சுய முயற்சியே சிறந்தது', ({ h }) => h[4] < 25 && h[2] < 25],
+    ['பூர்வீக அனுகூலம் மிதமாக உள்ளது'],
+  ],
+  rogaPhalan: [
+    [(t) => `நோய்/கடன்/வம்பு பாவங்கள் வலிமையாக உள்ளன (${t.rogaTotal}) — உடல்நலத்திலும் கடன்களிலும் கவனம் தேவை`, (t) => t.rogaTotal > 90],
+    [(t) => `நோய்/கடன் (${t.rogaTotal}) — மிதமான சவால்கள்`, (t) => t.rogaTotal > 70],
+    [(t) => `நோய்/கடன் பாவங்கள் (${t.rogaTotal}) பலவீனமாக உள்ளன — இவ்விஷயங்களில் பாதிப்பு குறைவு`],
+  ],
+  // Two sentences: the lagna against the seventh, then the fifth against the seventh.
+  marriageFirst: [
+    [({ h }) => `லக்னம் (${h[1]}) > 7ஆம் வீடு (${h[7]}) — வாழ்க்கைத் துணை அனுசரித்து நடப்பார். `, ({ h }) => h[1] > h[7]],
+    [({ h }) => `7ஆம் வீடு (${h[7]}) > லக்னம் (${h[1]}) — வாழ்க்கைத் துணையின் ஆதிக்கம் இருக்கும். `],
+  ],
+  marriageSecond: [
+    [({ h }) => `5ஆம் வீடு (${h[5]}) > 7ஆம் வீடு (${h[7]}) — வாழ்க்கைத் துணை அனுசரித்து நடப்பார்.`, ({ h }) => h[5] > h[7]],
+    ['7ஆம் வீடு வலிமையாக உள்ளது — மண வாழ்வில் சமநிலை தேவை.'],
+  ],
+  santanaPhalan: [
+    ['குழந்தைப்பேறு நல்லது — 5, 9ஆம் வீடுகள் வலிமையாக உள்ளன', (t) => t.santanaTotal > 60],
+    ['குழந்தைப்பேறு — சில சவால்கள் உண்டு, வழிபாடு நன்மை தரும்', (t) => t.santanaTotal > 45],
+    ['குழந்தைப்பேறுக்கு கூடுதல் முயற்சி தேவை — மருத்துவ ஆலோசனை பயனுள்ளது'],
+  ],
+  bakyamPhalan: [
+    [({ h }) => `பாக்கிய ஸ்தானம் வலிமையானது (${h[9]}) — இறையருளும் அதிர்ஷ்டமும் உண்டு`, ({ h }) => h[9] >= 30],
+    [({ h }) => `பாக்கியம் (${h[9]}) — மத்திமம், முயற்சியால் வெற்றி`, ({ h }) => h[9] >= 25],
+    [({ h }) => `பாக்கிய ஸ்தானம் (${h[9]}) பலவீனம் — நற்செயல்கள் செய்வது நல்லது`],
+  ],
+  thozhilPhalan: [
+    [({ h }) => `தொழில் ஸ்தானம் வலிமையானது (${h[10]}) — சிறந்த தொழிலும் புகழும் உண்டு`, ({ h }) => h[10] >= 30],
+    [({ h }) => `தொழில் (${h[10]}) — கடின உழைப்பால் நல்ல முன்னேற்றம்`, ({ h }) => h[10] >= 25],
+    [({ h }) => `தொழில் ஸ்தானம் (${h[10]}) பலவீனம் — தொழில் மாற்றம் பற்றி சிந்திக்கலாம்`],
+  ],
+  uzhaipuPhalan: [
+    ['உழைப்புக்கு ஏற்ப ஊதியம் கிடைக்கும்', ({ h }) => h[11] > h[10]],
+    ['உழைப்புக்கு ஏற்ப ஊதியம் கிடைக்காது — உழைப்பைச் சரியான இடத்தில் செலுத்தவும்'],
+  ],
+  iruthaPhalan: [
+    [({ h }) => `இறுதி கால வாழ்க்கை (${h[12]}) சாந்தமாக அமையும் — ஆன்மிக ஈடுபாடு வளரும்`, ({ h }) => h[12] <= 25],
+    [({ h }) => `இறுதி காலத்தில் (${h[12]}) செலவுகள் அதிகமாக இருக்கலாம் — சேமிப்பு முக்கியம்`],
+  ],
+  ayulPhalan: [
+    [({ h }) => `லக்னம் (${h[1]}) > 8ஆம் வீடு (${h[8]}) — தீர்க்க ஆயுள்`, ({ h }) => h[1] > h[8]],
+    [({ h }) => `லக்னம் = 8ஆம் வீடு (${h[1]}) — மத்திம ஆயுள்`, ({ h }) => h[1] === h[8]],
+    [({ h }) => `8ஆம் வீடு (${h[8]}) > லக்னம் (${h[1]}) — அல்ப ஆயுள், உடல்நலத்தில் கவனம் தேவை`],
+  ],
+} as const satisfies Record<string, readonly Rule[]>;
 
-  const h11 = h(11);
-  const h12 = h(12);
-  const varavuPhalan =
-    h11 > h12
-      ? `வரவு (${h11}) > செலவு (${h12}) — வருமானம் நன்று, சேமிப்பு உண்டாகும்`
-      : `செலவு (${h12}) > வரவு (${h11}) — செலவைக் கட்டுப்படுத்த வேண்டும்`;
+// The helpers of the sign: every rule that holds adds its sentence, after the four totals.
+const ANUGOOLAM: readonly Rule[] = [
+  ['சேவகம் வலிமையானது — தொழில் சகாக்களால் நன்மை. ', (t) => t.sevagam > t.pandhugal],
+  ['பந்துகள் வலிமையானது — உறவினர்களால் நன்மை. ', (t) => t.pandhugal > t.sevagam],
+  ['போஷகம் வலிமையானது — பிரைரால் ஆதரவு உண்டு. ', (t) => t.poshagam > t.kadhagam],
+  ['காதகம் வலிமையானது — பீடை கவனிக்கவும்.', (t) => t.kadhagam > t.poshagam],
+];
 
-  const kalviTotal = houses(4, 5, 9);
-  const kalviPhalan =
-    kalviTotal > 80
-      ? 'கல்வியில் சிறப்பான வெற்றி — உயர்கல்வியும் ஆராய்ச்சியும் கைகூடும்'
-      : kalviTotal > 60
-        ? 'கல்வியில் நல்ல முன்னேற்றம் — முயற்சியால் வெற்றி'
-        : 'கல்வியில் சவால்கள் — கூடுதல் கவனம் தேவை';
-
-  const h2 = h(2);
-  const h4 = h(4);
-  const h9 = h(9);
-  const poorveekaPhalan =
-    h4 > 28 && h9 > 28
-      ? 'பூர்வீக சொத்து மற்றும் தெய்வ அனுகூலம் நல்லது — குலதெய்வ வழிபாடு நன்மை தரும்'
-      : h4 < 25 && h2 < 25
-        ? 'பூர்வீக சொத்து அனுபவிக்க வாய்ப்பு குறைவு — சுய முயற்சியே சிறந்தது'
-        : 'பூர்வீக அனுகூலம் மிதமாக உள்ளது';
-
-  const rogaTotal = houses(6, 8, 12);
-  const rogaPhalan =
-    rogaTotal > 90
-      ? `நோய்/கடன்/வம்பு பாவங்கள் வலிமையாக உள்ளன (${rogaTotal}) — உடல்நலத்திலும் கடன்களிலும் கவனம் தேவை`
-      : rogaTotal > 70
-        ? `நோய்/கடன் (${rogaTotal}) — மிதமான சவால்கள்`
-        : `நோய்/கடன் பாவங்கள் (${rogaTotal}) பலவீனமாக உள்ளன — இவ்விஷயங்களில் பாதிப்பு குறைவு`;
-
-  const h1 = h(1);
-  const h5 = h(5);
-  const h7 = h(7);
-  const marriageFirst =
-    h1 > h7
-      ? `லக்னம் (${h1}) > 7ஆம் வீடு (${h7}) — வாழ்க்கைத் துணை அனுசரித்து நடப்பார். `
-      : `7ஆம் வீடு (${h7}) > லக்னம் (${h1}) — வாழ்க்கைத் துணையின் ஆதிக்கம் இருக்கும். `;
-  const marriageSecond =
-    h5 > h7
-      ? `5ஆம் வீடு (${h5}) > 7ஆம் வீடு (${h7}) — வாழ்க்கைத் துணை அனுசரித்து நடப்பார்.`
-      : '7ஆம் வீடு வலிமையாக உள்ளது — மண வாழ்வில் சமநிலை தேவை.';
-  const thirumanamPhalan = marriageFirst + marriageSecond;
-
-  const santanaTotal = houses(5, 9);
-  const santanaPhalan =
-    santanaTotal > 60
-      ? 'குழந்தைப்பேறு நல்லது — 5, 9ஆம் வீடுகள் வலிமையாக உள்ளன'
-      : santanaTotal > 45
-        ? 'குழந்தைப்பேறு — சில சவால்கள் உண்டு, வழிபாடு நன்மை தரும்'
-        : 'குழந்தைப்பேறுக்கு கூடுதல் முயற்சி தேவை — மருத்துவ ஆலோசனை பயனுள்ளது';
-
-  const bakyamPhalan =
-    h9 >= 30
-      ? `பாக்கிய ஸ்தானம் வலிமையானது (${h9}) — இறையருளும் அதிர்ஷ்டமும் உண்டு`
-      : h9 >= 25
-        ? `பாக்கியம் (${h9}) — மத்திமம், முயற்சியால் வெற்றி`
-        : `பாக்கிய ஸ்தானம் (${h9}) பலவீனம் — நற்செயல்கள் செய்வது நல்லது`;
-
-  const h10 = h(10);
-  const thozhilPhalan =
-    h10 >= 30
-      ? `தொழில் ஸ்தானம் வலிமையானது (${h10}) — சிறந்த தொழிலும் புகழும் உண்டு`
-      : h10 >= 25
-        ? `தொழில் (${h10}) — கடின உழைப்பால் நல்ல முன்னேற்றம்`
-        : `தொழில் ஸ்தானம் (${h10}) பலவீனம் — தொழில் மாற்றம் பற்றி சிந்திக்கலாம்`;
-
-  const uzhaipuPhalan =
-    h11 > h10
-      ? 'உழைப்புக்கு ஏற்ப ஊதியம் கிடைக்கும்'
-      : 'உழைப்புக்கு ஏற்ப ஊதியம் கிடைக்காது — உழைப்பைச் சரியான இடத்தில் செலுத்தவும்';
-
-  const iruthaPhalan =
-    h12 <= 25
-      ? `இறுதி கால வாழ்க்கை (${h12}) சாந்தமாக அமையும் — ஆன்மிக ஈடுபாடு வளரும்`
-      : `இறுதி காலத்தில் (${h12}) செலவுகள் அதிகமாக இருக்கலாம் — சேமிப்பு முக்கியம்`;
-
-  const h8 = h(8);
-  const ayulPhalan =
-    h1 > h8
-      ? `லக்னம் (${h1}) > 8ஆம் வீடு (${h8}) — தீர்க்க ஆயுள்`
-      : h1 === h8
-        ? `லக்னம் = 8ஆம் வீடு (${h1}) — மத்திம ஆயுள்`
-        : `8ஆம் வீடு (${h8}) > லக்னம் (${h1}) — அல்ப ஆயுள், உடல்நலத்தில் கவனம் தேவை`;
-
-  const ilamA = houses(1, 2, 3, 4);
-  const naduA = houses(5, 6, 7, 8);
-  const muthuA = houses(9, 10, 11, 12);
-  const ilamB = houses(1, 4, 7, 10);
-  const naduB = houses(2, 5, 8, 11);
-  const muthuB = houses(3, 6, 9, 12);
-  // By signs, not houses: Meenam to Mithunam, Kadagam to Thulam, Viruchigam to Kumbham.
-  const ilamC = savOf(sarva, [11, 0, 1, 2]);
-  const naduC = savOf(sarva, [3, 4, 5, 6]);
-  const muthuC = savOf(sarva, [7, 8, 9, 10]);
-  const vayasuPhalan1 = largestAge(ilamA, naduA, muthuA, {
-    ilam: 'இளம் வயதில் அதிக சந்தோஷம்',
-    nadu: 'நடு வயதில் அதிக சந்தோஷம்',
-    muthu: 'முது வயதில் அதிக சந்தோஷம்',
-  });
-  const vayasuPhalan2 = largestAge(ilamB, naduB, muthuB, {
-    ilam: 'இளம் வயதில் அதிக மகிழ்ச்சி',
-    nadu: 'நடு வயதில் அதிக மகிழ்ச்சி',
-    muthu: 'முது வயதில் அதிக மகிழ்ச்சி',
-  });
-  const vayasuPhalan3 = largestAge(ilamC, naduC, muthuC, {
+// Which age is happiest, by each of the three splits.
+const AGE_TEXTS = {
+  A: { ilam: 'இளம் வயதில் அதிக சந்தோஷம்', nadu: 'நடு வயதில் அதிக சந்தோஷம்', muthu: 'முது வயதில் அதிக சந்தோஷம்' },
+  B: { ilam: 'இளம் வயதில் அதிக மகிழ்ச்சி', nadu: 'நடு வயதில் அதிக மகிழ்ச்சி', muthu: 'முது வயதில் அதிக மகிழ்ச்சி' },
+  C: {
     ilam: 'இளம் வயதில் மகிழ்ச்சி (ராசி முறை)',
     nadu: 'நடு வயதில் மகிழ்ச்சி (ராசி முறை)',
     muthu: 'முது வயதில் மகிழ்ச்சி (ராசி முறை)',
-  });
+  },
+} as const;
 
-  const dirs1 = DIRECTIONS_BY_HOUSE.map(([d, hs]) => ({ d, v: houses(...hs) }));
+const textOf = (rule: Rule, t: Totals) => (typeof rule[0] === 'string' ? rule[0] : rule[0](t));
+const holds = (rule: Rule, t: Totals) => rule[1] === undefined || rule[1](t);
+
+/** The text of the first rule of `rules` that holds. */
+function verdict(rules: readonly Rule[], t: Totals): string {
+  const rule = rules.find((r) => holds(r, t));
+  return rule === undefined ? '' : textOf(rule, t);
+}
+
+function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
+  const houses = (hs: readonly number[]) => savOfLagnaRelative(sarva, lagnaRasi, hs);
+  const nameOfHouse = (n: number) => RASI_NAMES_TA[houseIdx(lagnaRelative(lagnaRasi, n))];
+  const h = [0, ...Array.from({ length: 12 }, (_, i) => houses([i + 1]))];
+  const totals = {
+    ...(Object.fromEntries(Object.entries(HOUSE_TOTALS).map(([k, hs]) => [k, houses(hs)])) as Record<keyof typeof HOUSE_TOTALS, number>),
+    ...(Object.fromEntries(Object.entries(SIGN_TOTALS).map(([k, signs]) => [k, savOf(sarva, signs)])) as Record<keyof typeof SIGN_TOTALS, number>),
+  };
+  const t: Totals = { ...totals, h };
+  const v = (key: keyof typeof VERDICTS) => verdict(VERDICTS[key], t);
+
+  const dirs1 = DIRECTIONS_BY_HOUSE.map(([d, hs]) => ({ d, v: houses(hs) }));
   const dirs2 = DIRECTIONS_BY_SIGN.map(([d, signs]) => ({ d, v: savOf(sarva, signs) }));
-
-  const kendram = houses(1, 4, 7, 10);
-  const pandhugal = houses(1, 5, 9);
-  const sevagam = houses(2, 6, 10, 11);
-  const poshagam = houses(3, 7, 10, 11);
-  const kadhagam = houses(4, 6, 8, 12);
-  let anugoolamPhalan = `(1)கேந்திரம்:${kendram} (2)சேவகம்:${sevagam} (3)போஷகம்:${poshagam} (4)காதகம்:${kadhagam}. `;
-  if (sevagam > pandhugal) anugoolamPhalan += 'சேவகம் வலிமையானது — தொழில் சகாக்களால் நன்மை. ';
-  if (pandhugal > sevagam) anugoolamPhalan += 'பந்துகள் வலிமையானது — உறவினர்களால் நன்மை. ';
-  if (poshagam > kadhagam) anugoolamPhalan += 'போஷகம் வலிமையானது — பிரைரால் ஆதரவு உண்டு. ';
-  if (kadhagam > poshagam) anugoolamPhalan += 'காதகம் வலிமையானது — பீடை கவனிக்கவும்.';
+  const anugoolamPhalan =
+    `(1)கேந்திரம்:${t.kendram} (2)சேவகம்:${t.sevagam} (3)போஷகம்:${t.poshagam} (4)காதகம்:${t.kadhagam}. ` +
+    ANUGOOLAM.filter((r) => holds(r, t)).map((r) => textOf(r, t)).join('');
 
   // A stable sort by SAV, descending: the earliest of the highest first, the latest of the lowest last.
   const ranked = Array.from({ length: 12 }, (_, i) => ({ i, v: at(sarva, i) })).sort((a, b) => b.v - a.v);
@@ -357,79 +351,76 @@ function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
   const low = ranked[11];
   const highRasi = RASI_NAMES_TA[high.i];
   const lowRasi = RASI_NAMES_TA[low.i];
-  const rasiPhalan =
-    `${highRasi} ராசியில் அதிக பரல்கள் (${high.v}) — இந்த ராசியில் பிறந்தவர்கள் சிறந்த வாழ்க்கைத் துணையாக அமைவர். ` +
-    `${lowRasi} ராசியில் குறைந்த பரல்கள் (${low.v}) — இந்த ராசிக்காரர்களுடன் கூட்டுத் தொழில் செய்ய வேண்டாம்.`;
-
   const values = Array.from({ length: 12 }, (_, i) => at(sarva, i));
-  const above30 = values.filter((v) => v >= 30).length;
-  const above25 = values.filter((v) => v >= 25 && v < 30).length;
-  const below25 = values.filter((v) => v < 25).length;
-  const savRulePhalan =
-    `30+ பரல் ராசிகள்: ${above30} (இங்கு எந்தக் கிரகமும் நல்ல பலன் தரும்). ` +
-    `25-30 பரல்: ${above25} (நடுத்தரம்). 25 கீழ்: ${below25} (இவை தீய பலன்களைத் தரும்).`;
+  const above30 = values.filter((x) => x >= 30).length;
+  const above25 = values.filter((x) => x >= 25 && x < 30).length;
+  const below25 = values.filter((x) => x < 25).length;
 
   return {
-    kendraTotal,
-    kendraDetails,
-    kendraPhalan,
-    agam,
-    puram,
-    agamPhalan,
-    sriChuram,
-    asriChuram,
-    sriPhalan,
-    asriPhalan,
-    varavuPhalan,
-    kalviTotal,
-    kalviPhalan,
-    poorveekaPhalan,
-    rogaTotal,
-    rogaPhalan,
-    thirumanamPhalan,
-    santanaTotal,
-    santanaPhalan,
-    h9,
-    bakyamPhalan,
-    h10,
-    thozhilPhalan,
-    uzhaipuPhalan,
-    h12val: h12,
-    iruthaPhalan,
-    lagnaH1: h1,
-    lagnaH8: h8,
-    ayulPhalan,
-    vayasuPhalan1,
-    vayasuPhalan2,
-    vayasuPhalan3,
-    ilamA,
-    naduA,
-    muthuA,
-    ilamB,
-    naduB,
-    muthuB,
-    ilamC,
-    naduC,
-    muthuC,
+    kendraTotal: t.kendraTotal,
+    kendraDetails: [1, 4, 7, 10].map((n) => ({ house: n, rasi: nameOfHouse(n), total: h[n] })),
+    kendraPhalan: v('kendraPhalan'),
+    agam: t.agam,
+    puram: t.puram,
+    agamPhalan: v('agamPhalan'),
+    sriChuram: t.sriChuram,
+    asriChuram: t.asriChuram,
+    sriPhalan: v('sriPhalan'),
+    asriPhalan: v('asriPhalan'),
+    varavuPhalan: v('varavuPhalan'),
+    kalviTotal: t.kalviTotal,
+    kalviPhalan: v('kalviPhalan'),
+    poorveekaPhalan: v('poorveekaPhalan'),
+    rogaTotal: t.rogaTotal,
+    rogaPhalan: v('rogaPhalan'),
+    thirumanamPhalan: v('marriageFirst') + v('marriageSecond'),
+    santanaTotal: t.santanaTotal,
+    santanaPhalan: v('santanaPhalan'),
+    h9: h[9],
+    bakyamPhalan: v('bakyamPhalan'),
+    h10: h[10],
+    thozhilPhalan: v('thozhilPhalan'),
+    uzhaipuPhalan: v('uzhaipuPhalan'),
+    h12val: h[12],
+    iruthaPhalan: v('iruthaPhalan'),
+    lagnaH1: h[1],
+    lagnaH8: h[8],
+    ayulPhalan: v('ayulPhalan'),
+    vayasuPhalan1: largestAge(t.ilamA, t.naduA, t.muthuA, AGE_TEXTS.A),
+    vayasuPhalan2: largestAge(t.ilamB, t.naduB, t.muthuB, AGE_TEXTS.B),
+    vayasuPhalan3: largestAge(t.ilamC, t.naduC, t.muthuC, AGE_TEXTS.C),
+    ilamA: t.ilamA,
+    naduA: t.naduA,
+    muthuA: t.muthuA,
+    ilamB: t.ilamB,
+    naduB: t.naduB,
+    muthuB: t.muthuB,
+    ilamC: t.ilamC,
+    naduC: t.naduC,
+    muthuC: t.muthuC,
     dirs1,
     bestDir1: bestDirection(dirs1),
     dirs2,
     bestDir2: bestDirection(dirs2),
-    kendram,
-    pandhugal,
-    sevagam,
-    poshagam,
-    kadhagam,
+    kendram: t.kendram,
+    pandhugal: t.pandhugal,
+    sevagam: t.sevagam,
+    poshagam: t.poshagam,
+    kadhagam: t.kadhagam,
     anugoolamPhalan,
     highRasi,
     highRasiVal: high.v,
     lowRasi,
     lowRasiVal: low.v,
-    rasiPhalan,
+    rasiPhalan:
+      `${highRasi} ராசியில் அதிக பரல்கள் (${high.v}) — இந்த ராசியில் பிறந்தவர்கள் சிறந்த வாழ்க்கைத் துணையாக அமைவர். ` +
+      `${lowRasi} ராசியில் குறைந்த பரல்கள் (${low.v}) — இந்த ராசிக்காரர்களுடன் கூட்டுத் தொழில் செய்ய வேண்டாம்.`,
     above30,
     above25,
     below25,
-    savRulePhalan,
+    savRulePhalan:
+      `30+ பரல் ராசிகள்: ${above30} (இங்கு எந்தக் கிரகமும் நல்ல பலன் தரும்). ` +
+      `25-30 பரல்: ${above25} (நடுத்தரம்). 25 கீழ்: ${below25} (இவை தீய பலன்களைத் தரும்).`,
   };
 }
 

@@ -3,26 +3,9 @@
 // against the rules they are drawn from.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import {
-  buildAmirthathiNakshatra,
-  buildAmirthathiYogam,
-  buildGowriPanchangam,
-  buildHora,
-  buildHoraSubdivisions,
-  buildKalams,
-  buildMukkunaVelai,
-  buildSoolam,
-  buildYoginiDisha,
-  DEFAULT_LAT,
-  DEFAULT_LNG,
-  findNextSunrise,
-  getSubhaNerangal,
-  getYoginiDisha,
-  jdFromDate,
-  minsToTimeStr,
-  setModulePlace,
-  slotTime,
-} from '../../../src/core/panchangam-full';
+import { buildAmirthathiNakshatra, buildAmirthathiYogam, buildGowriPanchangam, buildHora, buildHoraSubdivisions, buildKalams, buildMukkunaVelai, buildSoolam, buildYoginiDisha, findNextSunrise, getSubhaNerangal, getYoginiDisha, minsToTimeStr } from '../../../src/core/day_timings';
+import { DEFAULT_LAT, DEFAULT_LNG, setModulePlace, slotTime } from '../../../src/core/panchangam-full';
+import { jdFromDate } from '../../../src/core/daily_time';
 import {
   GOWRI_AUSPICIOUS,
   GOWRI_DAY_TERMS,

@@ -1,7 +1,7 @@
 // The month summary over a small fixture of daily records: which lists a day enters, the vratha
 // days that occur, and the waxing muhurtham days that need no star or yoga test.
 import { describe, expect, it } from 'vitest';
-import { calculateMonthSummary, type SummaryDay } from '../../../src/core/panchangam-full';
+import { calculateMonthSummary, type SummaryDay } from '../../../src/core/monthSummary';
 
 const WEEK = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'];
 

@@ -3,42 +3,9 @@
 // ephemeris against the 2026-01-14 Chennai almanac), and the Tamil calendar by the sunset rule.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import {
-  _sunRasiAtSunset,
-  _tamilRasiCache,
-  calculateFullDay,
-  DEFAULT_LAT,
-  DEFAULT_LNG,
-  DEFAULT_TZ,
-  findKaranaEndJD,
-  findKaranaStartJD,
-  findNakshatraEnd,
-  findNakshatraEndJD,
-  findNakshatraStartJD,
-  findTithiEnd,
-  findTithiEndJD,
-  findTithiStartJD,
-  findYogaEnd,
-  findYogaEndJD,
-  findYogaStartJD,
-  formatDate,
-  formatTime,
-  getKarana,
-  getLongitude,
-  getMoonSunDiff,
-  getNakshatraPadas,
-  getTamilDate,
-  getTamilYear,
-  getTithiPackedInfo,
-  jdFromDate,
-  jdToLocalDate,
-  LAT,
-  LNG,
-  setModulePlace,
-  TAMIL_YEARS,
-  TZ,
-  type LimbSwe,
-} from '../../../src/core/panchangam-full';
+import { _sunRasiAtSunset, _tamilRasiCache, calculateFullDay, DEFAULT_LAT, DEFAULT_LNG, DEFAULT_TZ, findKaranaEndJD, findKaranaStartJD, findNakshatraEnd, findNakshatraEndJD, findNakshatraStartJD, findTithiEnd, findTithiEndJD, findTithiStartJD, findYogaEnd, findYogaEndJD, findYogaStartJD, getKarana, getLongitude, getMoonSunDiff, getNakshatraPadas, getTamilDate, getTamilYear, getTithiPackedInfo, LAT, LNG, setModulePlace, TZ, type LimbSwe } from '../../../src/core/panchangam-full';
+import { TAMIL_YEARS } from '../../../src/data/panchangam_names';
+import { formatDate, formatTime, jdFromDate, jdToLocalDate } from '../../../src/core/daily_time';
 import { installSwe } from '../../helpers/swe';
 
 const JD_2026_01_14_0UT = 2461054.5;

@@ -5,7 +5,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as swe from '../../../swe_shim';
 import { FESTIVALS_2026 } from '../../../data/festivals2026';
-import { calculateFullDay, jdFromDate, LAT, LNG, TZ, type PanchangamDay } from '../../../src/core/panchangam-full';
+import { calculateFullDay, LAT, LNG, TZ } from '../../../src/core/panchangam-full';
+import { jdFromDate } from '../../../src/core/daily_time';
+import type { PanchangamDay } from '../../../src/core/panchangam_day_types';
 import { installSwe } from '../../helpers/swe';
 import { clockMinutes, noaaSunEvent } from '../../helpers/noaa_sun';
 

@@ -2,18 +2,9 @@
 // auspicious-day rule and the observance note; the exact name lists the screens match on.
 import { describe, expect, it } from 'vitest';
 import { FESTIVALS_2026 } from '../../../data/festivals2026';
-import {
-  BAD_YOGA_IDX,
-  computeAuspicious,
-  detectFestivals,
-  getSpecialNote,
-  holidayOf,
-  NAKSHATRA_INFO,
-  RASI_TA,
-  WEEKDAYS_TA,
-  YOGA_DESC,
-  type Paksha,
-} from '../../../src/core/panchangam-full';
+import { BAD_YOGA_IDX, NAKSHATRA_INFO, RASI_TA, WEEKDAYS_TA, YOGA_DESC } from '../../../src/data/panchangam_day_tables';
+import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf } from '../../../src/core/panchangam_festivals';
+import type { Paksha } from '../../../src/core/panchangam_day_types';
 
 const S: Paksha = 'சுக்ல';
 const K: Paksha = 'கிருஷ்ண';

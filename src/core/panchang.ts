@@ -139,17 +139,13 @@ function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, for
 }
 
 /**
- * Sidereal houses at an instant. The ascendant is the same in every house system; where Placidus
- * has no cusps (beyond the polar circles) the host refuses it, so the equal system, which has
- * cusps everywhere, gives the same ascendant there.
+ * Sidereal houses at an instant, for their ascendant, midheaven and ARMC. These are the same in
+ * every house system, bit for bit (the library finds them before it divides the houses); the
+ * equal system has cusps at every latitude and divides them quickest, so it is the one read.
  */
 function siderealHouses(swe: PanchangEphemeris, jd: number, lat: number, lng: number): facade.HousesResult {
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  let h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
-  if (!Number.isFinite(h.ascendant)) {
-    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-    h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
-  }
+  const h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
   if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
   return h;
 }

@@ -14,6 +14,10 @@ const ARMC_RATE = 360.98564736629;
 const OFFSET_RATE = 50.29 / 3600 / 365.25;
 /** Mean obliquity near 2000 (23° 26′ 21.4″), where the reading does not fix it. */
 const MEAN_OBLIQUITY = (23 + 26 / 60 + 21.4 / 3600) * RAD;
+/** Readings closer than this (about 14 minutes) give no rates worth more than the mean ones. */
+const MIN_RATE_SPAN = 0.01;
+/** Radians: the true obliquity moves far less than this in a day (nutation, 9″ at most). */
+const MAX_EPS_CHANGE = 1e-6;
 
 /** Model of the ascendant near `jd`: everything needed to evaluate the closed form. */
 export interface AscendantModel {
@@ -27,6 +31,10 @@ export interface AscendantModel {
   /** Tropical minus sidereal longitude at `jd`, degrees. */
   offset: number;
   tanLat: number;
+  /** Degrees (ARMC, offset) and radians (obliquity) per day: the mean rates, or fitted to two readings. */
+  armcRate: number;
+  epsRate: number;
+  offsetRate: number;
 }
 
 /** -180 ≤ result < 180. */
@@ -68,13 +76,31 @@ export function ascendantModel(jd: number, h: HousesResult, lat: number): Ascend
   }
   if (!(Math.abs(eps - MEAN_OBLIQUITY) < 0.01)) eps = MEAN_OBLIQUITY;
   const offset = risingPoint(armc, eps, tanLat) - asc;
-  return { jd, armc, asc, eps, offset, tanLat };
+  return { jd, armc, asc, eps, offset, tanLat, armcRate: ARMC_RATE, epsRate: 0, offsetRate: OFFSET_RATE };
+}
+
+/**
+ * The model of the later of two fitted readings at one place, carried on at the rates the two
+ * imply rather than the mean ones: the ARMC's and the offset's (nutation included) and the
+ * obliquity's. Two readings an ascendant sign apart (an hour or more) put the next sign change
+ * within a float step or two, where one reading alone leaves it a few tenths of a millisecond off.
+ * Null when the readings are not at one latitude or not far enough apart in time.
+ */
+export function ascendantModelThrough(earlier: AscendantModel, later: AscendantModel): AscendantModel | null {
+  const dt = later.jd - earlier.jd;
+  if (!(dt > MIN_RATE_SPAN) || earlier.tanLat !== later.tanLat) return null;
+  const armcRate = ARMC_RATE + wrap180(later.armc - earlier.armc - ARMC_RATE * dt) / dt;
+  // A fit that fell back to the mean obliquity says nothing of its change.
+  const dEps = later.eps - earlier.eps;
+  const epsRate = Math.abs(dEps) < MAX_EPS_CHANGE ? dEps / dt : 0;
+  const offsetRate = wrap180(later.offset - earlier.offset) / dt;
+  return { ...later, armcRate, epsRate, offsetRate };
 }
 
 /** The model's sidereal ascendant at `t`, degrees, unwrapped to lie within 180° of the reading's. */
 export function modelAscendant(m: AscendantModel, t: number): number {
   const dt = t - m.jd;
-  const raw = risingPoint(m.armc + ARMC_RATE * dt, m.eps, m.tanLat) - m.offset - OFFSET_RATE * dt;
+  const raw = risingPoint(m.armc + m.armcRate * dt, m.eps + m.epsRate * dt, m.tanLat) - m.offset - m.offsetRate * dt;
   return m.asc + wrap180(raw - m.asc);
 }
 

@@ -18,7 +18,8 @@ import {
 import { normalizeDegrees } from './angle';
 import { formatTime } from './daily_time';
 import type { GowriRow } from './day_timings';
-import { bisect } from './search';
+import { isCovered } from './coverage';
+import { bisect, secantGuess } from './search';
 
 /** The facade calls the extras make. */
 export type ExtrasSwe = Pick<typeof sweShim, 'swe_calc_ut' | 'swe_set_sid_mode'>;
@@ -106,10 +107,19 @@ function signChangeTime(swe: ExtrasSwe, input: DailyExtrasInput, m0: number, tz:
     };
     const atNext = reading(input.nextSunriseJD);
     if (atNext === null || atNext < target) return null;
-    const t = bisect(input.sunriseJD + 0.001, input.nextSunriseJD, (mid) => {
+    const lo = input.sunriseJD + 0.001;
+    const hi = input.nextSunriseJD;
+    // The Moon only moves forward, so its crossing can be guessed, from the chord of the two
+    // readings at hand; only where every reading of the bracket can be taken (a failing one
+    // counts as "past the change" in the plain search).
+    const guess =
+      isCovered(lo, hi) && hi > lo && atNext > input.moonLon
+        ? secantGuess(reading, target, hi, atNext, (atNext - input.moonLon) / (hi - lo))
+        : null;
+    const t = bisect(lo, hi, (mid) => {
       const q = reading(mid);
       return q !== null && q < target;
-    }, SIGN_CHANGE_HALVINGS);
+    }, SIGN_CHANGE_HALVINGS, guess);
     return formatTime(t, tz);
   } catch {
     return null; // the design leaves the card without a change time rather than failing it

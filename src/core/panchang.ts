@@ -45,7 +45,7 @@ import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
 import { secantGuess, walkAndBisect, walkAndBisectFrom } from './search';
-import { ascendantModel, ascendantReaches } from './ascendant_model';
+import { ascendantModel, ascendantModelThrough, ascendantReaches } from './ascendant_model';
 
 export { HORA_LORDS_DAY };
 export type { MuhoorthaRow, PanchangEphemeris };
@@ -139,17 +139,13 @@ function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, for
 }
 
 /**
- * Sidereal houses at an instant. The ascendant is the same in every house system; where Placidus
- * has no cusps (beyond the polar circles) the host refuses it, so the equal system, which has
- * cusps everywhere, gives the same ascendant there.
+ * Sidereal houses at an instant, for their ascendant, midheaven and ARMC. These are the same in
+ * every house system, bit for bit (the library finds them before it divides the houses); the
+ * equal system has cusps at every latitude and divides them quickest, so it is the one read.
  */
 function siderealHouses(swe: PanchangEphemeris, jd: number, lat: number, lng: number): facade.HousesResult {
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  let h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
-  if (!Number.isFinite(h.ascendant)) {
-    swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-    h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
-  }
+  const h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
   if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
   return h;
 }
@@ -169,7 +165,9 @@ const LAGNA_GUESS_MAX_LAT = 60;
 /**
  * A guess of the ascendant's next (or last) sign change from `jd0`, where the walk is sure to
  * read; null elsewhere. The model is fitted at `fitAt` (an instant near `jd0` whose houses were
- * read already; `jd0` itself unless given).
+ * read already; `jd0` itself unless given). `fitBefore`, where given, is an earlier instant whose
+ * houses were read too (the change before): the two readings then give the model its rates, and
+ * no further reading is needed.
  */
 function lagnaGuess(
   swe: PanchangEphemeris,
@@ -178,6 +176,7 @@ function lagnaGuess(
   lng: number,
   forward: boolean,
   fitAt = jd0,
+  fitBefore: number | null = null,
 ): number | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
@@ -185,8 +184,12 @@ function lagnaGuess(
   const sign = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN);
   const target = (forward ? sign + 1 : sign) * RASI_SPAN;
   const far = ascendantModel(fitAt, h0, lat);
-  const first = far === null ? null : ascendantReaches(far, target);
+  if (far === null) return null;
+  const before = fitBefore === null ? null : ascendantModel(fitBefore, siderealHouses(swe, fitBefore, lat, lng), lat);
+  const through = before === null ? null : ascendantModelThrough(before, far);
+  const first = ascendantReaches(through ?? far, target);
   if (first === null || !(Math.abs(first - jd0) <= reach)) return null;
+  if (through !== null) return first;
   // One exact reading near the change takes up what the model drifted since the fit.
   const near = ascendantModel(first, siderealHouses(swe, first, lat, lng), lat);
   return near === null ? null : ascendantReaches(near, target);
@@ -213,9 +216,10 @@ function findLagnaTransitionReal(
   lng: number,
   forward: boolean,
   since: { t: number; index: number } | null = null,
+  sinceBefore: number | null = null,
 ): LagnaChange {
   const indexAt = (t: number) => getLagnaRasiIdx(swe, t, lat, lng);
-  const guess = lagnaGuess(swe, jd0, lat, lng, forward, since?.t);
+  const guess = lagnaGuess(swe, jd0, lat, lng, forward, since?.t, since === null ? null : sinceBefore);
   const r = walkAndBisectFrom(indexAt, jd0, forward, LAGNA_WALK, guess, since);
   const after = r.known === null || r.afterIndex === null ? null : { t: r.known.after, index: r.afterIndex };
   return { at: r.at, index: r.index, after };
@@ -236,14 +240,17 @@ function getLagna12(
   let current = first.at ?? start;
   // The exact reading just past `current`, while `current` is a certified change.
   let since = first.at === null ? null : first.after;
+  // The instant of the exact reading past the change before `current`, while both were certified.
+  let sinceBefore: number | null = null;
   const rows: LagnaPeriod[] = [];
   for (let i = 0; i < count; i++) {
     const probe = current + LAGNA_PROBE;
-    const change = findLagnaTransitionReal(swe, probe, lat, lng, true, since);
+    const change = findLagnaTransitionReal(swe, probe, lat, lng, true, since, sinceBefore);
     // The sign of the period: the one in force at the probe, where the walk started.
     const sign = change.index;
     const next = change.at ?? current + LAGNA_FALLBACK;
     rows.push({ rasi: RASI_NAMES[sign], start: jdToLocalStr(swe, current, tz), end: jdToLocalStr(swe, next, tz) });
+    sinceBefore = since === null ? null : since.t;
     since = change.at === null ? null : change.after;
     current = next;
   }

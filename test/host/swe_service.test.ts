@@ -134,6 +134,25 @@ describe('replies', () => {
     expect(ask('houses', [J2000, 70, 19, 'O', 0]).house).toHaveLength(12);
   });
 
+  // The lagna searches read the equal system's houses for these three.
+  it('ascendant, mc and armc are the same bits in the equal system as in Placidus, wherever Placidus has cusps', () => {
+    ask('set_sid_mode', [1]);
+    let seed = 17;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const misses: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const t = jd(1850, 1, 1) + rnd() * 109500;
+      const lat = (rnd() * 2 - 1) * 66.5;
+      const lng = (rnd() * 2 - 1) * 180;
+      for (const flags of [0, 65536]) {
+        const p = ask('houses', [t, lat, lng, 'P', flags]);
+        const e = ask('houses', [t, lat, lng, 'E', flags]);
+        for (const k of ['ascendant', 'mc', 'armc'] as const) if (!Object.is(p[k], e[k])) misses.push(`${t} ${lat} ${lng} ${flags} ${k}`);
+      }
+    }
+    expect(misses.slice(0, 5)).toEqual([]);
+  });
+
   it('rise_trans answers a Julian day after the start, or null in polar night', () => {
     const start = jd(2026, 1, 14);
     const t = ask('rise_trans', [start, 0, 1, CHENNAI[1], CHENNAI[0], 1013.25, 10]);

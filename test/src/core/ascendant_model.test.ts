@@ -1,6 +1,6 @@
 // The closed form of the ascendant that guides the lagna searches, against exact houses readings.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ascendantModel, ascendantReaches, modelAscendant } from '../../../src/core/ascendant_model';
+import { ascendantModel, ascendantModelThrough, ascendantReaches, modelAscendant } from '../../../src/core/ascendant_model';
 import { SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_houses_ex, swe_julday, swe_set_sid_mode } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
 
@@ -50,6 +50,36 @@ describe('ascendantModel', () => {
     // One second of time moves the ascendant by some 15″ in the tropics.
     const exact = houses(t, lat, lng).ascendant;
     expect(Math.abs(((exact - next + 540) % 360) - 180)).toBeLessThan(15 / 3600);
+  });
+
+  // Consecutive sign changes found by plain halving of exact readings; the model fitted to the
+  // readings at two of them must put the next within a float step or two (0.1 ms).
+  it.each([
+    { place: 'Chennai', lat: 13.0827, lng: 80.2707 },
+    { place: 'Sydney', lat: -33.8688, lng: 151.2093 },
+    { place: 'Oslo', lat: 59.9139, lng: 10.7522 },
+  ])('$place: two readings a sign apart give the next sign change to a float step', ({ lat, lng }) => {
+    const sign = (t: number) => Math.floor((((houses(t, lat, lng).ascendant % 360) + 360) % 360) / 30);
+    const changeAfter = (t0: number) => {
+      let [a, b] = [t0, t0];
+      const s0 = sign(t0);
+      while (sign(b) === s0) [a, b] = [b, b + 5 / 1440];
+      for (let i = 0; i < 40; i++) {
+        const m = (a + b) / 2;
+        if (sign(m) === s0) a = m;
+        else b = m;
+      }
+      return b;
+    };
+    let t1 = changeAfter(swe_julday(2026, 3, 5, 1.5));
+    let t2 = changeAfter(t1 + 0.001);
+    for (let k = 0; k < 6; k++) {
+      const t3 = changeAfter(t2 + 0.001);
+      const model = ascendantModelThrough(ascendantModel(t1, houses(t1, lat, lng), lat)!, ascendantModel(t2, houses(t2, lat, lng), lat)!)!;
+      const guess = ascendantReaches(model, sign(t3) * 30)!;
+      expect(Math.abs(guess - t3) * 86400e3).toBeLessThan(0.1);
+      [t1, t2] = [t2, t3];
+    }
   });
 
   it('refuses a reading without its sidereal time or at a polar latitude', () => {

@@ -4,6 +4,7 @@
 
 import { NAKSHATRAS } from '../../data/constants';
 import { roundTo } from '../../core/round';
+import type { ClockFields } from '../../../routes/date_format';
 import { dms, norm, type SphutaPoint, type SphutaRecord } from './sphutaPoint';
 import {
   CLASS_NAME,
@@ -51,17 +52,8 @@ export interface PrasnaPalan {
   parigaram: string[];
 }
 
-/** The question's civil date and clock, as the querent's wall clock (no zone). */
-export interface PrasnaDate {
-  year: number;
-  /** 1-12. */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  /** May carry a fraction. */
-  second: number;
-}
+/** The question's civil date and clock, as the querent's wall clock (no zone); seconds may carry a fraction. */
+export type PrasnaDate = ClockFields;
 
 export interface PalanInput {
   tri: SphutaRecord;

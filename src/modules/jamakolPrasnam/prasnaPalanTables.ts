@@ -3,6 +3,7 @@
 // jamakol chart's transit map.
 
 import { DASA_ORDER, DASA_YEARS } from '../../data/constants';
+import { DASA_TAMIL } from '../../data/nakshatra_details';
 
 /** The malefics. */
 export const PAPA: readonly string[] = ['சூரியன்', 'செவ்வாய்', 'சனி', 'ராகு', 'கேது'];
@@ -49,21 +50,9 @@ export const SUKSHMA_RELATIVE: Readonly<Record<string, string>> = {
   சுக்கிரன்: 'வீட்டிற்கு வந்த பெண்கள் வழி',
 };
 
-const LORD_TAMIL = {
-  ketu: 'கேது',
-  venus: 'சுக்கிரன்',
-  sun: 'சூரியன்',
-  moon: 'சந்திரன்',
-  mars: 'செவ்வாய்',
-  rahu: 'ராகு',
-  jupiter: 'குரு',
-  saturn: 'சனி',
-  mercury: 'புதன்',
-} as const satisfies Record<(typeof DASA_ORDER)[number], string>;
-
 /** Vimshottari rows [lord key, Tamil name, years] from Ketu; 120 years in all. */
 export const VIMSHOTTARI: readonly (readonly [(typeof DASA_ORDER)[number], string, number])[] = DASA_ORDER.map(
-  (k) => [k, LORD_TAMIL[k], DASA_YEARS[k]] as const,
+  (k) => [k, DASA_TAMIL[k.toUpperCase() as Uppercase<typeof k>], DASA_YEARS[k]] as const,
 );
 
 /** Days of the prasna dasa per Vimshottari year (360 days for the whole cycle). */

@@ -1,5 +1,5 @@
-// The jamakol prasnam: the chart computation, its clock-point, ring and kalam modules, the
-// argument reading the engine entry shares, and the route handler.
+// The jamakol prasnam: the chart computation, its clock-point, ring and kalam modules, the prasna
+// sphuta, the argument reading the engine entry shares, and the route handler.
 
 export {
   calculateJamakolPrasnam,
@@ -19,5 +19,15 @@ export { RASI_ORDER, VITHI_MAP, VITHI_NAMES, calculateAarudam, calculateKavippu,
 export { CIRCLE, WEEKDAY_LORD, calculateJamaGrahaRing } from './jamaGrahaRing';
 export { TABLE, getRahuYamaInfo } from './rahuKalamYamakandam';
 export { getCurrentGauri } from './gauriPanchangam';
-export { JAMAKOL_MISSING_DATA, offsetMinutes, readMoment } from './jamakolInput';
+export { JAMAKOL_MISSING_DATA, offsetMinutes, readJanmaNumber, readMoment } from './jamakolInput';
+export {
+  calculatePrasnaSphuta,
+  type PrasnaDasaRow,
+  type PrasnaPalanItem,
+  type PrasnaPalanSection,
+  type PrasnaSphutaArgs,
+  type PrasnaSphutaResult,
+  type SphutaPoint,
+  type SphutaRecord,
+} from './prasnaSphuta';
 export { makeJamakolHandler, type JamakolLoader } from './jamakolRoute';

@@ -1,7 +1,7 @@
 // How the jamakol entry and route read a question: the date and time split into numbers, the
-// place by its leading decimal, and for the entry the offset in hours. A value that is present
-// but reads as no usable number is refused with a message naming the member, so no chart is
-// ever computed on NaN.
+// place by its leading decimal, for the entry the offset in hours, and for the route's sphuta the
+// birth star and pada. A moment or place that is present but reads as no usable number is
+// refused with a message naming the member, so no chart is ever computed on NaN.
 
 import { leadingNumber, num, splitDate, splitTime } from '../../../routes/convert';
 import { checkClockTime, placeMember, requiredDate, requiredPlace, requiredTime } from '../../core/validate';
@@ -32,4 +32,14 @@ export function readMoment(args: Record<string, unknown>): JamakolMoment {
 export function offsetMinutes(tz: unknown): number {
   const hours = placeMember('tz', tz, num);
   return hours === undefined ? IST_OFFSET_MINUTES : Math.floor(hours * 60 + 0.5);
+}
+
+/**
+ * The querent's birth star or pada as the route passes it on: the whole number of its leading
+ * decimal digits ("7", 7, "07 ", "7th" → 7); absent, empty, zero or no digits leaves it out.
+ */
+export function readJanmaNumber(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = parseInt(String(v), 10);
+  return Number.isNaN(n) || n === 0 ? undefined : n;
 }

@@ -22,7 +22,7 @@ import {
   swe_set_sid_mode,
   withEphemerisMemo,
 } from '../../../swe_shim';
-import { MSG } from '../../../routes/messages';
+import { MSG, failureMessage } from '../../../routes/messages';
 import { NAKSHATRAS, RASI_SPAN, type NakshatraEntry } from '../../data/constants';
 import { normalizeDegrees } from '../../core/angle';
 import { roundTo } from '../../core/round';
@@ -33,6 +33,8 @@ import { RASI_ORDER, calculateAarudam, calculateKavippu, calculateUthayam } from
 import { calculateJamaGrahaRing, type CurrentJamam, type JamaGraha } from './jamaGrahaRing';
 import { getCurrentGauri, type CurrentGauri } from './gauriPanchangam';
 import { getRahuYamaInfo, type RahuYamaInfo } from './rahuKalamYamakandam';
+import { calculatePrasnaSphuta, type PrasnaSphutaResult } from './prasnaSphuta';
+import { readJanmaNumber } from './jamakolInput';
 
 /** Fixed signs: a ring graha is never displayed in one. */
 export const STHIRA_RASI: readonly number[] = [1, 4, 7, 10];
@@ -144,8 +146,8 @@ export interface JamakolResult {
   transitPlanets: Record<TransitName, JamakolPoint>;
   mandi: JamakolPoint | null;
   lagna: JamakolPoint | null;
-  /** The prasna sphuta; null until it is computed. */
-  sphuta: null;
+  /** The prasna sphuta; null without the lagna or Mandi, or when it fails. */
+  sphuta: PrasnaSphutaResult | null;
   ref: string;
 }
 
@@ -213,6 +215,16 @@ function softly<T>(step: () => T): T | null {
     return step();
   } catch {
     return null; // the chart stands without the point; nobody is shown the reason
+  }
+}
+
+/** The sphuta step: a failure leaves the chart without it and goes to the log. */
+function prasnaSphuta(step: () => PrasnaSphutaResult | null): PrasnaSphutaResult | null {
+  try {
+    return step();
+  } catch (e) {
+    console.log('[jamakol] prasna sphuta failed:', failureMessage(e));
+    return null;
   }
 }
 
@@ -292,6 +304,16 @@ function compute(options: JamakolOptions): JamakolResult {
     return { abbr: TRANSIT_ABBR['மாந்தி'], degree: lon, rasi: signOf(lon), ...degToNakshatraPada(lon) };
   });
   const lagna = softly(() => getTransitLagna(jd, lat, lng));
+  const sphuta = prasnaSphuta(() =>
+    calculatePrasnaSphuta({
+      lagna,
+      transitPlanets: planets,
+      mandi,
+      prasnaDate: { year, month, day, hour, minute, second },
+      janmaNakshatra: readJanmaNumber(options.janmaNakshatra),
+      janmaPada: readJanmaNumber(options.janmaPada),
+    }),
+  );
 
   return {
     input: { year, month, day, hour, minute, second, lat, lng, weekday, tamilDate },
@@ -307,7 +329,7 @@ function compute(options: JamakolOptions): JamakolResult {
     transitPlanets: planets,
     mandi,
     lagna,
-    sphuta: null,
+    sphuta,
     ref: JAMAKOL_REF,
   };
 }

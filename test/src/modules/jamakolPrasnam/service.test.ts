@@ -243,13 +243,35 @@ describe('the route handler', () => {
     return { status, body: sent };
   };
 
-  it('works at UTC+5:30 and keeps the sphuta field', () => {
+  it('works at UTC+5:30 and fills the sphuta from the chart it answers, dating its dasa from the question', () => {
     const calls = standIn();
-    const r = post({ ...ASK, janmaNakshatra: 'ரோகிணி', janmaPada: 2 });
+    const r = post({ ...ASK, janmaNakshatra: '4', janmaPada: 2 });
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ success: true, sphuta: null });
-    expect(Object.keys(r.body)).toContain('sphuta');
     expect(offsetUsed(calls)).toBe(330);
+    const { lagna, mandi, transitPlanets: t, sphuta } = r.body;
+    expect(sphuta.sphutas.map((s: { key: string }) => s.key)).toEqual(['tri', 'chatur', 'pancha', 'prana', 'deha', 'mrityu', 'sukshma']);
+    expect(sphuta.inputs).toMatchObject({
+      lagna: { exact: lagna.degree },
+      sun: { exact: t['சூரியன்'].degree },
+      moon: { exact: t['சந்திரன்'].degree },
+      rahu: { exact: t['ராகு'].degree },
+      mandi: { exact: mandi.degree },
+      janma: { nakshatra: 'ரோகிணி', pada: 2 },
+    });
+    expect(sphuta.palan.sections[0].dasa[0].from).toBe('14-04-2026');
+  });
+
+  it.each([
+    [{ janmaNakshatra: 'ரோகிணி', janmaPada: 2 }, null],
+    [{ janmaNakshatra: '27th', janmaPada: ' 4' }, { nakshatra: 'ரேவதி', pada: 4 }],
+    [{ janmaNakshatra: 12.9, janmaPada: 0 }, { nakshatra: 'உத்திரம்', pada: null }],
+    [{ janmaNakshatra: 5, janmaPada: '' }, { nakshatra: 'மிருகசீர்ஷம்', pada: null }],
+    [{ janmaNakshatra: 5, janmaPada: '6' }, { nakshatra: 'மிருகசீர்ஷம்', pada: 6 }],
+    [{ janmaNakshatra: 0, janmaPada: 1 }, null],
+    [{}, null],
+  ])('birth data %j → janma %j', (given, janma) => {
+    standIn();
+    expect(post({ ...ASK, ...given }).body.sphuta.inputs.janma).toEqual(janma);
   });
 
   it.each([

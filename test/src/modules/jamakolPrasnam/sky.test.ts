@@ -62,9 +62,14 @@ describe('against the birth chart of the same instant', () => {
   it('through the engine: the entry has no sphuta, the route has one and wants a place', () => {
     const ask = { date: '2026-04-14', time: '10:30', ...CHENNAI };
     expect(JSON.parse(host.call('jamakolPrasnam', JSON.stringify(ask)))).not.toHaveProperty('sphuta');
-    const r = host.http({ method: 'POST', path: '/api/jamakol-prasnam', body: ask });
+    const r = host.http({ method: 'POST', path: '/api/jamakol-prasnam', body: { ...ask, janmaNakshatra: 7, janmaPada: 3 } });
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ success: true, sphuta: null });
+    const { lagna, mandi, transitPlanets: t, sphuta } = r.body;
+    expect(sphuta.sphutas).toHaveLength(7);
+    // The tri sphuta is the lagna, Moon and Mandi of the same reply, added.
+    expect(sphuta.sphutas[0].exact).toBeCloseTo((lagna.degree + t['சந்திரன்'].degree + mandi.degree) % 360, 9);
+    expect(sphuta.inputs.janma).toEqual({ nakshatra: 'புனர்பூசம்', pada: 3 });
+    expect(sphuta.palan.sections.map((s: { key: string }) => s.key)).toEqual(['tri', 'chatur', 'pdm', 'sukshma']);
     expect(host.http({ method: 'POST', path: '/api/jamakol-prasnam', body: { ...ask, lat: undefined } })).toEqual({
       status: 200,
       body: { success: false, error: 'தேதி/நேரம்/இடம் தகவல்கள் இல்லை' },

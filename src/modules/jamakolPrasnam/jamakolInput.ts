@@ -6,10 +6,24 @@
 import { leadingNumber, num, splitDate, splitTime } from '../../../routes/convert';
 import { checkClockTime, placeMember, requiredDate, requiredPlace, requiredTime } from '../../core/validate';
 import { IST_OFFSET_MINUTES } from '../../core/sunrise';
-import type { JamakolMoment } from './jamakolPrasnamService';
 
 /** The route's answer when the date, time or place is not given. */
 export const JAMAKOL_MISSING_DATA = 'தேதி/நேரம்/இடம் தகவல்கள் இல்லை';
+
+/** A question moment: the local clock of a civil date at a place. */
+export interface JamakolMoment {
+  year: number;
+  /** 1-12. */
+  month: number;
+  day: number;
+  /** 0-23, 0-59, and seconds (may carry a fraction). */
+  hour: number;
+  minute: number;
+  second: number;
+  /** Degrees, north and east positive. */
+  lat: number;
+  lng: number;
+}
 
 /**
  * `date` "YYYY-MM-DD", `time` "HH:MM" or "HH:MM:SS" (a missing or non-numeric second is 0; a

@@ -34,7 +34,9 @@ import { calculateJamaGrahaRing, type CurrentJamam, type JamaGraha } from './jam
 import { getCurrentGauri, type CurrentGauri } from './gauriPanchangam';
 import { getRahuYamaInfo, type RahuYamaInfo } from './rahuKalamYamakandam';
 import { calculatePrasnaSphuta, type PrasnaSphutaResult } from './prasnaSphuta';
-import { readJanmaNumber } from './jamakolInput';
+import { readJanmaNumber, type JamakolMoment } from './jamakolInput';
+
+export type { JamakolMoment };
 
 /** Fixed signs: a ring graha is never displayed in one. */
 export const STHIRA_RASI: readonly number[] = [1, 4, 7, 10];
@@ -104,21 +106,6 @@ export interface RingEntry extends DisplayRasi, StarPada {
 
 export interface ClockPoint extends StarPada {
   degree: number;
-}
-
-/** A question moment: the local clock of a civil date at a place. */
-export interface JamakolMoment {
-  year: number;
-  /** 1-12. */
-  month: number;
-  day: number;
-  /** 0-23, 0-59, and seconds (may carry a fraction). */
-  hour: number;
-  minute: number;
-  second: number;
-  /** Degrees, north and east positive. */
-  lat: number;
-  lng: number;
 }
 
 export interface JamakolOptions extends Omit<JamakolMoment, 'second'> {

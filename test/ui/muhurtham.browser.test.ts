@@ -78,7 +78,7 @@ describe('day timings', () => {
       expect(v.head).toContain('குளிகை காலம்10:52 – 12:17');
       // Wednesday: nethram Mercury, jeevan Sun, soolai north and north-east with milk, thyajyam 16 h 48 min after sunrise.
       expect(v.special).toBe('நாளின் குறிப்புகள்நேத்திரம்புதன்ஜீவன்சூரியன்சூலை திசை (பயணம் தவிர்க்க)வடக்கு, வடகிழக்குபரிகாரம்பால்வார தியாஜ்யம்23:22 – 00:52');
-      const rows = await page.$$eval('.mh-gauri tr', (trs) => trs.map((tr) => [tr.cells[0].textContent, tr.className.replace(/\s*mh-now/, '')]));
+      const rows = await page.$$eval('.mh-gauri tr', (trs: HTMLTableRowElement[]) => trs.map((tr) => [tr.cells[0].textContent, tr.className.replace(/\s*mh-now/, '')]));
       // Wednesday's gauri order 2, 8, 6, 4, 3, 1, 7, 5.
       expect(rows).toEqual([
         ['பிரம்மா', ''], ['ராகு', 'mh-bad'], ['செவ்வாய்', 'mh-bad'], ['சூரியன்', ''],

@@ -16,7 +16,7 @@ beforeAll(() => {
 
 /** The wheel's cells row by row: box number, tint, framed, the three stars and the marked one. */
 function wheel(page: Page) {
-  return page.$$eval('.vc-wheel tr', (rows) =>
+  return page.$$eval('.vc-wheel tr', (rows: HTMLTableRowElement[]) =>
     rows.map((tr) =>
       Array.from(tr.cells, (td) => ({
         box: Number(td.getAttribute('data-box')),

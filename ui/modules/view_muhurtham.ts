@@ -8,25 +8,22 @@ import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, t, varaName } from './i18n';
 import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
 import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
-import { slot, state } from './state';
+import { slot, state, type HoroscopeForm } from './state';
 import { toolsNav } from './subnav';
 import { h, icon, pad, toast } from './util';
 import { vivahaPanel } from './vivaha_chakkaram';
 
-/** The form kept in the `mh` slot for the page's life: tab, dates, birth star and place (texts). */
-export interface MuhurthamForm {
+/** The place fields of a form, as the birth form keeps them (texts). */
+type PlaceModel = Pick<HoroscopeForm, 'preset' | 'lat' | 'lon' | 'tz' | 'tzCustom' | 'tzName'>;
+
+/** The form kept in the `mh` slot for the page's life: tab, dates, birth star and place. */
+export interface MuhurthamForm extends PlaceModel {
   tab: 'day' | 'find';
   date: string;
   from: string;
   to: string;
   /** Birth star 1-27 of the search; 0 for none. */
   nak: number;
-  preset: string;
-  lat: string;
-  lon: string;
-  tz: string;
-  tzCustom: string;
-  tzName: string;
 }
 
 /** The dates the host's ephemeris covers, as the date fields bound them. */
@@ -96,7 +93,7 @@ export function offsetHours(text: string): number | null {
 }
 
 /** The place of the form, or the message of its first bad field. */
-export function placeOf(m: MuhurthamForm): Place | { err: string } {
+export function placeOf(m: PlaceModel): Place | { err: string } {
   const lat = m.lat.trim() === '' ? NaN : Number(m.lat.replace(/\u2212/g, '-'));
   if (!Number.isFinite(lat) || Math.abs(lat) > 90) return { err: t('e_lat') };
   const lon = m.lon.trim() === '' ? NaN : Number(m.lon.replace(/\u2212/g, '-'));
@@ -175,7 +172,7 @@ function dateField(key: string, value: string, onValue: (v: string) => void): { 
  * Latitude, longitude and offset bound to the form. A place typed by hand has no preset or zone
  * name, so its offset is kept as a custom one.
  */
-function placeFields(mh: MuhurthamForm): HTMLElement {
+function placeFields(mh: PlaceModel): HTMLElement {
   const text = (key: string, value: string, write: (v: string) => void, placeholder?: string) => {
     const input = h('input', { type: 'text', inputmode: 'decimal', autocomplete: 'off', value, placeholder: placeholder ?? null });
     input.addEventListener('input', () => {

@@ -1,37 +1,13 @@
 // Debian's Chromium driven by playwright-core for the page's tests: one browser per test file,
 // against the real desktop host (see test/helpers/desktop_host.ts).
 
-import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath, CHROMIUM_FLAGS } from '../helpers/chromium';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
 
-/** The flags every test browser runs with: nothing that reaches the network or the GPU. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** `chromium` on PATH, or the file the setting CHROMIUM_PATH names. */
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return set;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const file = path.join(dir, 'chromium');
-    try {
-      fs.accessSync(file, fs.constants.X_OK);
-      return file;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('chromium not found on PATH (install the Debian package chromium, or set CHROMIUM_PATH)');
-}
+export { chromiumPath, CHROMIUM_FLAGS };
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });

@@ -1,0 +1,550 @@
+// The muhurtham screen: the timings of one day at a place (kalams, the day's indicators, gauri,
+// 24 horas, 30 muhurthams and the naligai periods of the day's stars) over the host's panchangam,
+// and a search of 1-45 days for daylight windows that pass the dosha filter, with the Moon and
+// Sun of every half-hour slot from the host's chart. The vivaha chakkaram sits in a closed section.
+
+import { api, errorOf, failed, type BirthInput, type BridgeError, type HostHoroscope, type HostPanchangam } from './bridge';
+import { reportFooter, reportHeader } from './brand';
+import { engineErrorText, nakByIndex, planetName, t, varaName } from './i18n';
+import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
+import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
+import { slot, state, type HoroscopeForm } from './state';
+import { toolsNav } from './subnav';
+import { h, icon, pad, toast } from './util';
+import { vivahaPanel } from './vivaha_chakkaram';
+
+/** The place fields of a form, as the birth form keeps them (texts). */
+type PlaceModel = Pick<HoroscopeForm, 'preset' | 'lat' | 'lon' | 'tz' | 'tzCustom' | 'tzName'>;
+
+/** The form kept in the `mh` slot for the page's life: tab, dates, birth star and place. */
+export interface MuhurthamForm extends PlaceModel {
+  tab: 'day' | 'find';
+  date: string;
+  from: string;
+  to: string;
+  /** Birth star 1-27 of the search; 0 for none. */
+  nak: number;
+}
+
+/** The dates the host's ephemeris covers, as the date fields bound them. */
+export const FIRST_DATE = '1849-12-27';
+export const LAST_DATE = '2150-01-20';
+/** The search's longest range in days. */
+export const MAX_DAYS = 45;
+export const SLOT_MS = 30 * MINUTE_MS;
+/** Shorter windows are of no use for a ceremony and are dropped. */
+export const MIN_WINDOW_MS = 20 * MINUTE_MS;
+/** Pieces closer than this are one window (slot edges carry fractions of a millisecond). */
+const JOIN_MS = 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+export const PRINT_JOB = 'Muhurtham';
+const VIVAHA_CAPTION = '💍 விவாக சக்கரம்';
+
+const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
+
+/** The device's calendar date, "YYYY-MM-DD". */
+export function todayText(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export const isDateText = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
+
+/** The calendar date `n` days after `date` ("YYYY-MM-DD", read as a UTC midnight). */
+export function addDays(date: string, n: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+function makeForm(): MuhurthamForm {
+  const today = todayText();
+  const f = state.form;
+  const own = (k: keyof typeof DEFAULT_PLACE) => {
+    const v = f?.[k];
+    return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
+  };
+  return {
+    tab: 'day',
+    date: today,
+    from: today,
+    to: addDays(today, 14),
+    nak: 0,
+    preset: own('preset'),
+    lat: own('lat'),
+    lon: own('lon'),
+    tz: own('tz'),
+    tzCustom: f?.tzCustom ?? '',
+    tzName: own('tzName'),
+  };
+}
+
+export interface Place {
+  lat: number;
+  lon: number;
+  /** Hours east of UTC. */
+  tz: number;
+  tzName: string;
+}
+
+/** Hours of an offset text: "±H:MM" or a decimal (U+2212 read as minus); null when it is neither. */
+export function offsetHours(text: string): number | null {
+  const s = text.trim().replace(/\u2212/g, '-');
+  const hm = /^([+-]?)(\d{1,2}):(\d{2})$/.exec(s);
+  if (hm) return (hm[1] === '-' ? -1 : 1) * (Number(hm[2]) + Number(hm[3]) / 60);
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(s) ? Number(s) : null;
+}
+
+/** The place of the form, or the message of its first bad field. */
+export function placeOf(m: PlaceModel): Place | { err: string } {
+  const lat = m.lat.trim() === '' ? NaN : Number(m.lat.replace(/\u2212/g, '-'));
+  if (!Number.isFinite(lat) || Math.abs(lat) > 90) return { err: t('e_lat') };
+  const lon = m.lon.trim() === '' ? NaN : Number(m.lon.replace(/\u2212/g, '-'));
+  if (!Number.isFinite(lon) || Math.abs(lon) > 180) return { err: t('e_lon') };
+  const tz = offsetHours(m.tz === 'custom' ? m.tzCustom : m.tz);
+  if (tz === null || Math.abs(tz) > 14) return { err: t('e_required') };
+  return { lat, lon, tz, tzName: m.tzName };
+}
+
+type Reply = HostPanchangam | BridgeError;
+
+/** One drawing of the screen: its panchangam cache and the output area. */
+interface Drawing {
+  mh: MuhurthamForm;
+  page: HTMLElement;
+  form: HTMLElement;
+  out: HTMLElement;
+  /** Key date|lat|lon|offset → the host's reply, a failed one included. */
+  cache: Map<string, Promise<Reply>>;
+  /** Number of the newest computation; an older one stops at its next step. */
+  run: number;
+}
+
+/** The cached panchangam of `date` at the place. */
+function pcDay(d: Drawing, place: Place, date: string): Promise<Reply> {
+  const [y, m, day] = date.split('-').map(Number);
+  const key = `${y}-${m}-${day}|${place.lat}|${place.lon}|${place.tz}`;
+  let p = d.cache.get(key);
+  if (!p) {
+    p = api.panchangam({ y, m, d: day, lat: place.lat, lon: place.lon, tz: place.tz, tzName: place.tzName, model: 'standard' });
+    d.cache.set(key, p);
+  }
+  return p;
+}
+
+/** Star 1-27 → the instant it began, from the star changes of `date` and the three dates before it. */
+async function nakStarts(d: Drawing, place: Place, date: string): Promise<Map<number, number>> {
+  const map = new Map<number, number>();
+  for (const k of [3, 2, 1, 0]) {
+    const r = await pcDay(d, place, addDays(date, -k));
+    if (failed(r)) continue;
+    for (const c of (r as HostPanchangam).transitions?.nakshatra ?? []) map.set(c.to_index, Date.parse(c.end_time_iso));
+  }
+  return map;
+}
+
+function report(reply: unknown): void {
+  const msg = errorOf(reply) || (reply !== null && typeof reply === 'object' ? JSON.stringify(reply).slice(0, 200) : String(reply));
+  toast(engineErrorText(msg), 'error');
+}
+
+const live = (d: Drawing, mine: number) => mine === d.run && d.page.isConnected;
+
+/** Sunrise and sunset instants of a reply, or null when the Sun does not both rise and set that date. */
+function sunOf(p: HostPanchangam): { rise: number; set: number } | null {
+  const rise = Date.parse(p.sun_times?.sunrise_iso ?? '');
+  const set = Date.parse(p.sun_times?.sunset_iso ?? '');
+  return Number.isFinite(rise) && Number.isFinite(set) && set > rise ? { rise, set } : null;
+}
+
+const spanText = (s: TimeSpan, tz: number) => `${fmtHM(s.start, tz)} – ${fmtHM(s.end, tz)}`;
+const isNow = (s: TimeSpan, now: number) => now >= s.start && now < s.end;
+
+function kv(items: [string, string][]): HTMLElement {
+  return h('div', { class: 'kv' }, items.flatMap(([k, v]) => [h('span', null, k), h('span', null, v)]));
+}
+
+function dateField(key: string, value: string, onValue: (v: string) => void): { field: HTMLElement; input: HTMLInputElement } {
+  const input = h('input', { type: 'date', min: FIRST_DATE, max: LAST_DATE, value });
+  input.addEventListener('input', () => onValue(input.value));
+  input.addEventListener('change', () => onValue(input.value));
+  return { field: h('label', { class: 'field' }, h('span', { class: 'small muted' }, t(key)), input), input };
+}
+
+/**
+ * Latitude, longitude and offset bound to the form. A place typed by hand has no preset or zone
+ * name, so its offset is kept as a custom one.
+ */
+function placeFields(mh: PlaceModel): HTMLElement {
+  const text = (key: string, value: string, write: (v: string) => void, placeholder?: string) => {
+    const input = h('input', { type: 'text', inputmode: 'decimal', autocomplete: 'off', value, placeholder: placeholder ?? null });
+    input.addEventListener('input', () => {
+      write(input.value);
+      mh.preset = '';
+      mh.tzName = '';
+    });
+    return h('label', { class: 'field' }, h('span', { class: 'small muted' }, t(key)), input);
+  };
+  return h(
+    'div',
+    { class: 'form mh-place' },
+    text('f_lat', mh.lat, (v) => (mh.lat = v)),
+    text('f_lon', mh.lon, (v) => (mh.lon = v)),
+    text('f_tz', mh.tz === 'custom' ? mh.tzCustom : mh.tz, (v) => {
+      mh.tz = 'custom';
+      mh.tzCustom = v;
+    }, '+05:30 / 5.5 / -4'),
+  );
+}
+
+function dayForm(d: Drawing): HTMLElement {
+  const mh = d.mh;
+  const { field, input } = dateField('pc_date', mh.date, (v) => (mh.date = v));
+  const move = (n: number) => {
+    if (!isDateText(mh.date)) return;
+    mh.date = addDays(mh.date, n);
+    input.value = mh.date;
+    void calcDay(d);
+  };
+  const setToday = () => {
+    mh.date = todayText();
+    input.value = mh.date;
+    void calcDay(d);
+  };
+  return h(
+    'div',
+    { class: 'card stack' },
+    h('h2', null, t('mh_title')),
+    h(
+      'div',
+      { class: 'row mh-dates' },
+      h('button', { type: 'button', class: 'btn', 'aria-label': t('pc_prev'), title: t('pc_prev'), 'data-act': 'prev', onclick: () => move(-1) }, '‹'),
+      field,
+      h('button', { type: 'button', class: 'btn', 'aria-label': t('pc_next'), title: t('pc_next'), 'data-act': 'next', onclick: () => move(1) }, '›'),
+      h('button', { type: 'button', class: 'btn', 'data-act': 'today', onclick: setToday }, t('pc_today')),
+    ),
+    placeFields(mh),
+    h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calcDay(d) }, t('mh_calc')),
+  );
+}
+
+function findForm(d: Drawing): HTMLElement {
+  const mh = d.mh;
+  const nak = h(
+    'select',
+    null,
+    h('option', { value: '0' }, t('mt_choose')),
+    Array.from({ length: 27 }, (_, i) => h('option', { value: String(i + 1) }, `${i + 1}. ${nakByIndex(i + 1)}`)),
+  );
+  nak.value = String(mh.nak);
+  nak.addEventListener('change', () => (mh.nak = Number(nak.value)));
+  return h(
+    'div',
+    { class: 'card stack' },
+    h('h2', null, t('mh_tab_find')),
+    h('p', { class: 'muted small' }, t('mh_find_note')),
+    h('div', { class: 'form' }, dateField('mh_from_date', mh.from, (v) => (mh.from = v)).field, dateField('mh_to_date', mh.to, (v) => (mh.to = v)).field),
+    h('label', { class: 'field' }, h('span', { class: 'small muted' }, t('mh_birth_nak')), nak),
+    placeFields(mh),
+    h('button', { type: 'button', class: 'btn primary', 'data-act': 'find', onclick: () => void calcFind(d) }, t('mh_find')),
+  );
+}
+
+/** Draws the form of the current tab; the day tab computes at once. */
+function render2(d: Drawing): void {
+  d.form.replaceChildren(d.mh.tab === 'day' ? dayForm(d) : findForm(d));
+  if (d.mh.tab === 'day') void calcDay(d);
+}
+
+function tabSelector(d: Drawing): HTMLElement {
+  const choice = (tab: MuhurthamForm['tab'], key: string) => {
+    const input = h('input', { type: 'radio', name: 'mh-tab', value: tab, checked: d.mh.tab === tab });
+    input.addEventListener('change', () => {
+      if (!input.checked) return;
+      d.mh.tab = tab;
+      // A computation of the other tab must not fill the emptied area.
+      d.run++;
+      d.out.replaceChildren();
+      render2(d);
+    });
+    return h('label', { class: 'mh-tab' }, input, h('span', null, t(key)));
+  };
+  return h('div', { class: 'row mh-tabs no-print', role: 'radiogroup' }, choice('day', 'mh_tab_day'), choice('find', 'mh_tab_find'));
+}
+
+async function calcDay(d: Drawing): Promise<void> {
+  const mh = d.mh;
+  if (!isDateText(mh.date)) return void toast(t('e_date'), 'error');
+  const place = placeOf(mh);
+  if ('err' in place) return void toast(place.err, 'error');
+  const mine = ++d.run;
+  const date = mh.date;
+  const reply = await pcDay(d, place, date);
+  if (!live(d, mine)) return;
+  if (failed(reply)) return report(reply);
+  const p = reply as HostPanchangam;
+  const sun = sunOf(p);
+  if (!sun) {
+    d.out.replaceChildren(h('div', { class: 'card mh-circumpolar' }, h('p', null, t('pc_circumpolar'))));
+    return;
+  }
+  const starts = await nakStarts(d, place, date);
+  if (!live(d, mine)) return;
+  d.out.replaceChildren(...dayCards(p, sun, place.tz, date, starts, Date.now()));
+}
+
+function dayCards(p: HostPanchangam, sun: { rise: number; set: number }, tz: number, date: string, starts: Map<number, number>, now: number): HTMLElement[] {
+  const wd = p.sunrise_panchangam.vara.index;
+  const k = kalams(wd, sun.rise, sun.set);
+  const soolai = VARA_SOOLAI[wd];
+  const head = h(
+    'div',
+    { class: 'card stack mh-head' },
+    h('h3', null, `${date} • ${varaName(wd)}`),
+    h('p', { class: 'muted' }, `${t('pc_sunrise')} ${(p.sun_times.sunrise_time ?? '').slice(0, 8)} • ${t('pc_sunset')} ${(p.sun_times.sunset_time ?? '').slice(0, 8)}`),
+    kv([
+      [t('pc_rahu'), spanText(k.rahu, tz)],
+      [t('pc_yama'), spanText(k.yama, tz)],
+      [t('pc_gulika'), spanText(k.gulika, tz)],
+    ]),
+  );
+  const special = h(
+    'div',
+    { class: 'card stack mh-special' },
+    h('h3', null, t('mh_special')),
+    kv([
+      [t('mh_nethram'), planetName(NETHRAM[wd])],
+      [t('mh_jeevan'), planetName(JEEVAN[wd])],
+      [t('mh_soolai'), soolai.dirs.map((dir) => t(`dir_${dir}`)).join(', ')],
+      [t('mh_parihara'), t(`par_${soolai.parihara}`)],
+      [t('mh_thyajya'), spanText(varaThyajya(wd, sun.rise), tz)],
+    ]),
+  );
+  const NATURE_KEY = { good: 'mh_good', mid: 'mh_mid', bad: 'mh_bad' } as const;
+  const gauri = h(
+    'div',
+    { class: 'card stack mh-gauri' },
+    h('h3', null, t('mh_gauri')),
+    h(
+      'div',
+      { class: 'table-wrap' },
+      h(
+        'table',
+        { class: 't' },
+        h(
+          'tbody',
+          null,
+          gauriTable(wd, sun.rise, sun.set).map((g) =>
+            h(
+              'tr',
+              { class: [g.nature === 'mid' ? '' : `mh-${g.nature}`, isNow(g, now) ? 'mh-now' : ''].filter(Boolean).join(' ') || null },
+              h('td', null, t(`gr_${g.seq}`)),
+              h('td', null, spanText(g, tz)),
+              h('td', null, `${t(NATURE_KEY[g.nature])} • ${t(`grs_${g.seq}`)}`),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+  const chipClass = (s: TimeSpan, extra = '') => ['chip', extra, isNow(s, now) ? 'now' : ''].filter(Boolean).join(' ');
+  const hora = h(
+    'div',
+    { class: 'card stack mh-hora' },
+    h('h3', null, t('mh_hora')),
+    h('div', { class: 'chips' }, horaTable(wd, sun.rise).map((r) => h('span', { class: chipClass(r) }, `${planetName(r.lord)} ${fmtHM(r.start, tz)}`))),
+  );
+  const thirty = h(
+    'div',
+    { class: 'card stack mh-30' },
+    h('h3', null, t('mh_30')),
+    h('p', { class: 'muted small' }, t('mh_30_note')),
+    h(
+      'div',
+      { class: 'chips' },
+      muhurthams30(wd, sun.rise, sun.set).map((r) => h('span', { class: chipClass(r, r.isGood ? '' : 'off') }, `${r.number}. ${r.name} ${fmtHM(r.start, tz)}`)),
+    ),
+  );
+  const stars = [p.sunrise_panchangam.nakshatra.index, ...(p.transitions?.nakshatra ?? []).map((c) => c.to_index)];
+  const naligai = stars.flatMap((star) => {
+    const start = starts.get(star);
+    const periods = start === undefined ? null : naligaiKaalam(star - 1, start);
+    if (start === undefined || !periods) return [];
+    return [
+      h(
+        'div',
+        { class: 'card stack mh-nak' },
+        h('h4', null, `${nakByIndex(star)} — ${t('mh_nak_from')}: ${fmtHM(start, tz)}`),
+        kv([
+          [t('nk_amirtha'), spanText(periods.amirtha, tz)],
+          [t('nk_ushna'), spanText(periods.ushna, tz)],
+          [t('nk_visha'), spanText(periods.visha, tz)],
+          [t('nk_mridyu'), fmtHM(periods.mridyu.at, tz)],
+        ]),
+      ),
+    ];
+  });
+  return [
+    head,
+    special,
+    gauri,
+    hora,
+    thirty,
+    h('section', { class: 'stack mh-naligai' }, h('h3', null, t('mh_naligai')), h('p', { class: 'muted small' }, t('mh_naligai_note')), naligai),
+    h('p', { class: 'muted small' }, t('mt_disclaimer')),
+    h(
+      'div',
+      { class: 'row actions-row' },
+      h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(PRINT_JOB) }, icon('print'), t('btn_print')),
+    ),
+  ];
+}
+
+/** The days from `from` to `to` inclusive, at most MAX_DAYS + 1 of them. */
+export function searchDays(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (let day = from; day <= to && days.length <= MAX_DAYS; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
+/** Pairs sorted and joined where one starts within a second of the last's end; windows under 20 minutes dropped. */
+export function mergeWindows(pairs: readonly [number, number][]): [number, number][] {
+  const merged: [number, number][] = [];
+  for (const [a, b] of [...pairs].sort((x, y) => x[0] - y[0])) {
+    const last = merged[merged.length - 1];
+    if (last && a - last[1] < JOIN_MS) last[1] = Math.max(last[1], b);
+    else merged.push([a, b]);
+  }
+  return merged.filter(([a, b]) => b - a >= MIN_WINDOW_MS);
+}
+
+interface ResultDay {
+  date: string;
+  weekday: number;
+  windows: [number, number][];
+  reasons: string[];
+  pc: HostPanchangam;
+}
+
+/** The Sun's and Moon's longitudes of a chart reply (bare or under `data`), or null. */
+function sunMoon(reply: unknown): { sun: number; moon: number } | null {
+  const r = reply as { data?: HostHoroscope } & HostHoroscope;
+  const chart = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : r;
+  if (failed(chart)) return null;
+  const lon = (name: string) => chart.planets?.find((p) => p.planet === name)?.longitude;
+  const sun = lon('Sun');
+  const moon = lon('Moon');
+  return typeof sun === 'number' && typeof moon === 'number' && Number.isFinite(sun) && Number.isFinite(moon) ? { sun, moon } : null;
+}
+
+/** The moment `ms` on the place's clock, as the chart call reads it (seconds dropped). */
+function localMoment(ms: number, place: Place): BirthInput {
+  const c = new Date(ms + place.tz * HOUR_MS);
+  return { y: c.getUTCFullYear(), m: c.getUTCMonth() + 1, d: c.getUTCDate(), h: c.getUTCHours(), mi: c.getUTCMinutes(), s: 0, tz: place.tz, lat: place.lat, lon: place.lon };
+}
+
+/** The progress card of a running search: days done of the range, days examined so far. */
+function working(done: number, total: number, examined: number): HTMLElement {
+  return h(
+    'div',
+    { class: 'card stack mh-working', role: 'status' },
+    h('div', { class: 'row' }, h('span', { class: 'spinner' }), h('b', null, t('mh_working'))),
+    h('progress', { max: total, value: done }),
+    h('p', { class: 'muted small' }, t('mh_days_checked', { n: examined })),
+  );
+}
+
+async function calcFind(d: Drawing): Promise<void> {
+  const mh = d.mh;
+  if (!isDateText(mh.from) || !isDateText(mh.to)) return void toast(t('e_date'), 'error');
+  const place = placeOf(mh);
+  if ('err' in place) return void toast(place.err, 'error');
+  const days = searchDays(mh.from, mh.to);
+  if (days.length === 0 || days.length > MAX_DAYS) return void toast(t('mh_max45'), 'error');
+  const mine = ++d.run;
+  const birthNak = mh.nak;
+  let examined = 0;
+  const results: ResultDay[] = [];
+  d.out.replaceChildren(working(0, days.length, 0));
+  const fail = (reply: unknown) => {
+    d.out.replaceChildren();
+    report(reply);
+  };
+  for (const [i, date] of days.entries()) {
+    const reply = await pcDay(d, place, date);
+    if (!live(d, mine)) return;
+    if (failed(reply)) return fail(reply);
+    const pc = reply as HostPanchangam;
+    const sun = sunOf(pc);
+    if (sun) {
+      const weekday = pc.sunrise_panchangam.vara.index;
+      const k = kalams(weekday, sun.rise, sun.set);
+      const starts = await nakStarts(d, place, date);
+      if (!live(d, mine)) return;
+      const good: [number, number][] = [];
+      const reasons = new Set<string>();
+      for (let t0 = sun.rise; t0 < sun.set; t0 += SLOT_MS) {
+        const t1 = Math.min(t0 + SLOT_MS, sun.set);
+        const chart = await api.horoscope(localMoment((t0 + t1) / 2, place));
+        if (!live(d, mine)) return;
+        const lons = sunMoon(chart);
+        if (!lons) return fail(failed(chart) ? chart : { error: 'the chart has no Sun or Moon' });
+        const star = Math.floor((((lons.moon % 360) + 360) % 360) / (360 / 27)) + 1;
+        const check = doshaReasons({ moon: lons.moon, sun: lons.sun, nakStartMs: starts.get(star), birthNak });
+        for (const r of check.reasons) reasons.add(r);
+        if (check.reasons.length > 0) continue;
+        good.push(...subtractIntervals(t0, t1, [k.rahu, k.yama, k.gulika, check.ushnam]));
+        if (check.ushnam && check.ushnam.end > t0 && check.ushnam.start < t1) reasons.add('ushnam');
+      }
+      const windows = mergeWindows(good);
+      examined++;
+      if (windows.length > 0) results.push({ date, weekday, windows, reasons: [...reasons], pc });
+    }
+    d.out.replaceChildren(working(i + 1, days.length, examined));
+  }
+  d.out.replaceChildren(...findCards(results, examined, place.tz));
+}
+
+function findCards(results: ResultDay[], examined: number, tz: number): HTMLElement[] {
+  return [
+    h(
+      'div',
+      { class: 'card stack mh-summary' },
+      h('h3', null, t('mh_good_days')),
+      h('p', { class: 'muted small' }, t('mh_days_checked', { n: examined })),
+      results.length === 0 ? h('p', null, t('mh_no_days')) : null,
+    ),
+    ...results.map((r) =>
+      h(
+        'div',
+        { class: 'card stack mh-result', 'data-date': r.date },
+        h(
+          'div',
+          { class: 'row' },
+          h('b', null, `${r.date} • ${varaName(r.weekday)}`),
+          h('span', { class: 'spacer' }),
+          // The host's panchangam gives the sunrise star but no tithi: the caption names the star only.
+          h('span', { class: 'muted small' }, `${t('pc_nakshatra')}: ${nakByIndex(r.pc.sunrise_panchangam.nakshatra.index)}`),
+        ),
+        h('div', { class: 'chips' }, r.windows.map(([a, b]) => h('span', { class: 'chip hi' }, spanText({ start: a, end: b }, tz)))),
+        r.reasons.length > 0 ? h('p', { class: 'muted small mh-reasons' }, r.reasons.map((c) => t(`rs_${c}`)).join(' • ')) : null,
+      ),
+    ),
+    h('p', { class: 'muted small' }, t('mt_disclaimer')),
+  ];
+}
+
+function vivahaSection(): HTMLElement {
+  const body = h('div', { class: 'mh-vivaha-body' });
+  const section = h('details', { class: 'card no-print mh-vivaha' }, h('summary', null, VIVAHA_CAPTION), body);
+  section.addEventListener('toggle', () => {
+    if ((section as HTMLDetailsElement).open && body.childElementCount === 0) body.append(vivahaPanel());
+  });
+  return section;
+}
+
+export function render(root: HTMLElement): void {
+  const mh = slot('mh', makeForm);
+  const page = h('div', { class: 'page stack mh' });
+  const d: Drawing = { mh, page, form: h('div', { class: 'no-print mh-form' }), out: h('div', { class: 'stack mh-out' }), cache: new Map(), run: 0 };
+  page.append(reportHeader(), tabSelector(d), d.form, d.out, vivahaSection(), reportFooter());
+  root.append(toolsNav('muhurtham'), page);
+  render2(d);
+}

@@ -3,7 +3,7 @@
 // only to the overlay, which lasts as long as the loaded engine. Paths resolve loosely, so
 // the online server's absolute paths find the snapshot's "/src/..." entries by base name.
 
-import { MSG } from './messages';
+import { MSG } from '../src/base/messages';
 import { stub } from './stub';
 
 export interface FileStatus {

@@ -2,7 +2,7 @@
 // engine's own server (the loopback, any port, or the online edition's API host) becomes a
 // RouteRequest of the engine's router; every other call fails "offline: network is not available".
 
-import { MSG } from './messages';
+import { MSG } from '../src/base/messages';
 import { __dispatchP, type FinishedResult, type RouteRequest } from './router_shim';
 
 /** The online edition's own API host name: its calls are the engine's own routes. */

@@ -2,8 +2,8 @@
 // one global route table, first match wins, and a pending-result protocol for handlers
 // that finish in the engine's job queue.
 
-import { MSG, failureMessage } from './messages';
-import { engineNow } from './clock';
+import { MSG, failureMessage } from '../src/base/messages';
+import { engineNow } from '../src/base/clock';
 import { nestingDepth } from '../src/core/validate';
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'all';

@@ -5,7 +5,7 @@ import { createApp, type AppRouter, type Handler, type Method } from '../routes/
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
-import { MSG, failureMessage } from '../routes/messages';
+import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
 import { panchangHandler } from '../src/core/panchangRoute';

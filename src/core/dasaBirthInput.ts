@@ -3,7 +3,7 @@
 // A required field counts as missing when it reads as false (absent, null, false, 0 or the
 // empty text), so the equator given as the number 0 is refused while the text "0" passes.
 
-import { failureMessage } from '../../routes/messages';
+import { failureMessage } from '../base/messages';
 import type { Handler } from '../../routes/router_shim';
 import { IST_HOURS } from '../data/constants';
 import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from './validate';

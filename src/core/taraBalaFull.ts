@@ -3,7 +3,7 @@
 // taraBalaFull.json. The file is keyed by its own spelling of the star names (CANONICAL_NAMES).
 
 import { readTextFile } from '../../routes/file_shim';
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { join } from '../../routes/path_shim';
 import { NAKSHATRAS } from './nakshatra';
 

@@ -2,8 +2,8 @@
 // the same sky as the shadbala route (planets, ascendant, the Sun's day, declinations) and hands
 // it to computeTrividaPariksha.
 
-import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
-import { failureMessage } from '../../routes/messages';
+import { leadingNumber, splitDate, splitTime } from '../base/convert';
+import { failureMessage } from '../base/messages';
 import type { Handler } from '../../routes/router_shim';
 import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';

@@ -1,7 +1,7 @@
 // Route handlers of the vivaha chakkaram: GET /api/vivaha-chakkaram/:nakshatra and
 // GET /api/vivaha-chakkaram-list.
 
-import { failureMessage } from '../../routes/messages';
+import { failureMessage } from '../base/messages';
 import type { Handler } from '../../routes/router_shim';
 import { NAKSHATRAS, generateVivahaChakkaram } from './vivahaChakkaramCore';
 

@@ -1,7 +1,7 @@
 // The muhurtha router: its four rows, mounted by the start-up at /api/muhurtha. The module body
 // runs when the start-up mounts it, not before.
 
-import { defineModule } from '../../../routes/module_loader';
+import { defineModule } from '../../../src/base/module_loader';
 import { createApp, type AppRouter } from '../../../routes/router_shim';
 import { getAiPayload, getCategories, getMuhurthaDetails, searchMuhurtha } from '../controllers/muhurthaController';
 

@@ -3,7 +3,7 @@
 // full reading with its data file (present, absent, unreadable).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSnapshot } from '../../../scripts/snapshot.mjs';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
 import { getSukshmaTaraBala, getTaraBala, TARA_EXPLANATION, TARA_TABLE } from '../../../src/core/taraBala';
 import { sukshmaTaraBalaHandler, taraBalaFullHandler, taraBalaHandler } from '../../../src/core/taraBalaRoutes';

@@ -423,9 +423,9 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
 
     // The muhurtha and ritu routers: a module that fails to load leaves both out.
     guarded(p, 'Muhurtha Engine failed to load:', () => [
-      ['use', '/api/muhurtha', muhurthaRoutes.load().muhurthaRouter],
+      ['use', '/api/muhurtha', muhurthaRoutes(createApp.Router).muhurthaRouter],
       () => p.log('Muhurtha Engine mounted at /api/muhurtha'),
-      ['use', '/api/ritu-jathakam', rituRoutes.load().rituRouter],
+      ['use', '/api/ritu-jathakam', rituRoutes(createApp.Router).rituRouter],
       () => p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam'),
     ]),
 

@@ -9,7 +9,7 @@ import * as facade from '../../swe_shim';
 import { leadingNumber, leadingWhole } from '../base/convert';
 import { checkYear, InputError, placeOr, shown } from './validate';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { calculatePanchangForYearTable, type AnnualNoonParts, type LagnaPeriod } from './panchang';
 import { getTamilDate, type Place } from './panchangam-full';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../data/day_timing_tables';

@@ -5,7 +5,7 @@
 import { engineNow } from '../base/clock';
 import { leadingNumber, splitDate, splitTime } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, swe_calc_ut, swe_julday, swe_set_sid_mode,
 } from '../../swe_shim';

@@ -4,7 +4,7 @@
 
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler, HandlerResponse } from '../../routes/router_shim';
+import type { Handler, HandlerResponse } from '../base/handler_types';
 import { calculateAntara, calculateBhukti, calculateDasa, calculatePrana, calculateSukshma, type VimshottariPeriod } from './dasa';
 import { periodAt, type PeriodDates } from './dasaPeriods';
 import { bodyOf, readDasaBirth, vimshottariMoon } from './dasaRouteInput';

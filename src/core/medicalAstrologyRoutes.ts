@@ -5,7 +5,7 @@
 
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../../swe_shim';
 import { readBirthFields } from './dasaBirthInput';
 import { runningChain } from './dasaRoutes';

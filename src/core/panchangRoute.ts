@@ -4,7 +4,7 @@
 import { engineNow } from '../base/clock';
 import { leadingNumber } from '../base/convert';
 import { failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { withEphemerisMemo } from '../../swe_shim';
 import { calculatePanchang } from './panchang';
 import { checkCalendarDate, checkClockTime, InputError, isPlainObject, placeOr, shown } from './validate';

@@ -5,7 +5,7 @@
 import { engineNow } from '../base/clock';
 import { leadingNumber, leadingWhole } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import type { calculateFullDay, getTamilYear } from './panchangam-full';
 import type { calculateMonthSummary } from './monthSummary';
 import type { FestivalMap } from './panchangam_festivals';

@@ -4,7 +4,7 @@
 
 import { leadingWhole } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 
 /** The four tables: columns in order and the key columns. The upsert may write these alone. */
 export const PARIGARAM_TABLES = {

@@ -2,7 +2,7 @@
 
 import { leadingNumber, splitDate, splitTime } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { dateToJD, getAllPlanets } from './planets';
 import {
   CHANDRA_HORA_SEQUENCE,

@@ -4,7 +4,7 @@
 
 import { leadingNumber, splitDate } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import {
   SE_BIT_DISC_CENTER,
   SE_CALC_RISE,

@@ -4,7 +4,7 @@
 import { engineNow } from '../base/clock';
 import { leadingNumber, num } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
-import type { Handler, HandlerResponse } from '../../routes/router_shim';
+import type { Handler, HandlerResponse } from '../base/handler_types';
 import { NAKSHATRAS } from './nakshatra';
 import { placeOr } from './validate';
 import { calculatePanchang } from './panchang';

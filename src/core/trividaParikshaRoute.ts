@@ -4,7 +4,7 @@
 
 import { leadingNumber, splitDate, splitTime } from '../base/convert';
 import { failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';

@@ -2,7 +2,7 @@
 // GET /api/vivaha-chakkaram-list.
 
 import { failureMessage } from '../base/messages';
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../base/handler_types';
 import { NAKSHATRAS, generateVivahaChakkaram } from './vivahaChakkaramCore';
 
 /** GET /api/vivaha-chakkaram/:nakshatra — the chart of the base star (decoded by the router). */

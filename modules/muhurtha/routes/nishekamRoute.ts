@@ -4,7 +4,7 @@
 
 import { failureMessage } from '../../../src/base/messages';
 import { ONLINE_API_HOST } from '../../../routes/http_shim';
-import type { Handler } from '../../../routes/router_shim';
+import type { Handler } from '../../../src/base/handler_types';
 import { isPlainObject } from '../../../src/core/validate';
 
 /** The system's own public API. */

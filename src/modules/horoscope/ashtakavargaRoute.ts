@@ -3,7 +3,7 @@
 // 200 with {success: false, error}, as this route always has.
 
 import { MSG, failureMessage } from '../../base/messages';
-import type { Handler } from '../../../routes/router_shim';
+import type { Handler } from '../../base/handler_types';
 import {
   SE_GREG_CAL,
   SE_JUPITER,

@@ -3,7 +3,7 @@
 // second calculation server (5 s limit); offline the engine's fetch refuses it at once.
 
 import { MSG, failureMessage } from '../../base/messages';
-import type { Handler, HandlerRequest } from '../../../routes/router_shim';
+import type { Handler, HandlerRequest } from '../../base/handler_types';
 import { fixedText } from '../../core/round';
 import {
   chartAfterWait,

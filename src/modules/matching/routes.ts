@@ -4,7 +4,7 @@
 // computation (or of the PDF writer) answers 500.
 
 import { failureMessage } from '../../base/messages';
-import type { Handler, HandlerResponse } from '../../../routes/router_shim';
+import type { Handler, HandlerResponse } from '../../base/handler_types';
 import { isPlainObject } from '../../core/validate';
 import type { calculateMatching, calculateMatchingDetail, findCompatibleNakshatras } from './matching';
 import type { calculateAshtakoota, KootaPerson } from './ashtakoota';

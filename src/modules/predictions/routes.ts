@@ -2,7 +2,7 @@
 // for the AI text, so through the engine's router it answers by the pending-result protocol.
 
 import { failureMessage } from '../../base/messages';
-import type { Handler } from '../../../routes/router_shim';
+import type { Handler } from '../../base/handler_types';
 import { isPlainObject } from '../../core/validate';
 import type { AiPredictionDeps } from './aiPrediction';
 import { getPredictionsList } from './houses';

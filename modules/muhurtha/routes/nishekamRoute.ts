@@ -3,7 +3,7 @@
 // own API; inside the engine its fetch loops them back into the route table.
 
 import { failureMessage } from '../../../src/base/messages';
-import { ONLINE_API_HOST } from '../../../routes/http_shim';
+import { ONLINE_API_HOST } from '../../../src/base/online_host';
 import type { Handler } from '../../../src/base/handler_types';
 import { isPlainObject } from '../../../src/core/validate';
 

@@ -226,7 +226,7 @@ describe('the data file of the full reading', () => {
     vi.resetModules();
     g.__VFS = files;
     const full = await import('../../../src/core/taraBalaFull');
-    const fileShim = await import('../../../routes/file_shim');
+    const fileShim = await import('../../../src/base/snapshot_files');
     return { ...full, writeTextFile: fileShim.writeTextFile };
   }
 

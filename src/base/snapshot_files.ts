@@ -3,8 +3,8 @@
 // only to the overlay, which lasts as long as the loaded engine. Paths resolve loosely, so
 // the online server's absolute paths find the snapshot's "/src/..." entries by base name.
 
-import { MSG } from '../src/base/messages';
-import { stub } from './stub';
+import { MSG } from './messages';
+import { stub } from './placeholder';
 
 export interface FileStatus {
   isFile(): boolean;

@@ -5,7 +5,7 @@
 // web views, Node). A bare script context (the desktop host's vm) has none; there the bytes
 // come from Math.random, which is fine for identifiers but NOT cryptographically secure.
 
-import { MSG } from '../src/base/messages';
+import { MSG } from './messages';
 
 /** A block of random bytes: its length and its bytes as lower-case hex, whatever the encoding. */
 export interface RandomBlock {

@@ -2,7 +2,7 @@
 // first, then console, process, buffers, timers, fetch, abort signals, text coding, URL
 // query parsing, date formatting and `global` (see platform_shim).
 
-import '../src/base/placeholder';
+import './stub';
 import { installPlatform } from './platform_shim';
 
 installPlatform(globalThis as unknown as Record<string, any>);

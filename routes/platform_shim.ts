@@ -4,7 +4,7 @@
 
 import { fetch } from './http_shim';
 import { localeDateText, localeDateTimeText, localeTimeText } from '../src/base/date_format';
-import { stub } from '../src/base/placeholder';
+import { stub } from './stub';
 
 const noop = () => undefined;
 

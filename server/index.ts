@@ -2,12 +2,12 @@
 // A start-up that throws leaves the module unloaded, so the next call runs it again.
 
 import { defineModule } from '../src/base/module_loader';
-import { readTextFile } from '../src/base/snapshot_files';
+import { readTextFile } from '../routes/file_shim';
 import { join } from '../routes/path_shim';
 import { createPool } from '../routes/mysql_shim';
 import { runCommand, runProgram } from '../routes/program_shim';
-import crypto from '../src/base/random';
-import { stub } from '../src/base/placeholder';
+import crypto from '../routes/crypto_shim';
+import { stub } from '../routes/stub';
 import { startServer, type StartupPlatform } from './startup';
 import type { Env } from './settings';
 

@@ -1,11 +1,8 @@
-// The crypto substitute: random values for the server code, and an "offline" failure for
-// hashing, which the engine does not offer.
+// The engine's random values: bytes, identifiers and whole numbers.
 //
 // Random bytes come from the environment's crypto.getRandomValues when it has one (browsers,
 // web views, Node). A bare script context (the desktop host's vm) has none; there the bytes
 // come from Math.random, which is fine for identifiers but NOT cryptographically secure.
-
-import { MSG } from './messages';
 
 /** A block of random bytes: its length and its bytes as lower-case hex, whatever the encoding. */
 export interface RandomBlock {
@@ -63,23 +60,3 @@ export function randomInt(a: number, b?: number): number {
   const [lo, hi] = b === undefined ? [0, a] : [a, b];
   return lo + Math.floor(fraction() * (hi - lo));
 }
-
-/** True when the text forms are equal; every character is compared whatever the first difference. */
-export function timingSafeEqual(a: unknown, b: unknown): boolean {
-  const x = String(a);
-  const y = String(b);
-  let diff = x.length ^ y.length;
-  const n = Math.max(x.length, y.length);
-  for (let i = 0; i < n; i++) diff |= (x.charCodeAt(i) | 0) ^ (y.charCodeAt(i) | 0);
-  return diff === 0;
-}
-
-export function createHash(..._args: unknown[]): never {
-  throw new Error(MSG.createHashUnavailable);
-}
-
-export function createHmac(..._args: unknown[]): never {
-  throw new Error(MSG.createHmacUnavailable);
-}
-
-export default { randomBytes, randomUUID, randomInt, timingSafeEqual, createHash, createHmac };

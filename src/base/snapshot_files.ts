@@ -1,7 +1,8 @@
-// The file substitute: the server code's file operations over the data snapshot (__VFS).
-// Reads look at an in-memory overlay of written files first, then the snapshot; writes go
-// only to the overlay, which lasts as long as the loaded engine. Paths resolve loosely, so
-// the online server's absolute paths find the snapshot's "/src/..." entries by base name.
+// The files of the data snapshot (__VFS): the file operations of the server code (routes/file_shim
+// offers them as its file substitute) and the data files the computations read. Reads look at
+// an in-memory overlay of written files first, then the snapshot; writes go only to the overlay,
+// which lasts as long as the loaded engine. Paths resolve loosely, so the online server's
+// absolute paths find the snapshot's "/src/..." entries by base name.
 
 import { MSG } from './messages';
 import { stub } from './placeholder';

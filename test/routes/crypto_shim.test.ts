@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import crypto, { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from '../../src/base/random';
+import crypto, { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from '../../routes/crypto_shim';
 
 afterEach(() => {
   vi.unstubAllGlobals();

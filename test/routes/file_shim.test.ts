@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFileShim, norm } from '../../src/base/snapshot_files';
-import * as engineFiles from '../../src/base/snapshot_files';
+import { createFileShim, norm } from '../../routes/file_shim';
+import * as engineFiles from '../../routes/file_shim';
 import { join } from '../../routes/path_shim';
 import { isStub } from '../../routes/router_shim';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import stubDefault, { stub } from '../../src/base/placeholder';
+import stubDefault, { stub } from '../../routes/stub';
 import { isStub } from '../../routes/router_shim';
 
 describe('the inert placeholder', () => {

@@ -20,19 +20,8 @@ import type {
   RouterMaker,
 } from '../src/base/handler_types';
 
-export type {
-  Method,
-  Handler,
-  NextStep,
-  RouteEntry,
-  RouteRequest,
-  FinishedResult,
-  RouteResult,
-  HandlerRequest,
-  HandlerResponse,
-  AppRouter,
-  RouterMaker,
-};
+// The handler and router types, for the server code that imports them from the router.
+export type * from '../src/base/handler_types';
 
 interface RequestState {
   /** When the request was dispatched (engine clock, ms). */

@@ -6,7 +6,7 @@
 // request's records) the facade remembers the mode it last sent and the replies it got, so a
 // repeated mode or reading costs no host call; outside it every call goes to the host.
 
-import { MSG } from './routes/messages';
+import { MSG } from './src/base/messages';
 
 type SweHost = (op: string, argsJson: string) => string;
 

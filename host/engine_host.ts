@@ -6,7 +6,7 @@ import vm from 'node:vm';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BINARY_BODY } from '../routes/convert';
+import { BINARY_BODY } from '../src/base/convert';
 
 export type SweFunction = (op: string, argsJson: string) => string;
 /** A host function of the engine: an operation name and its JSON arguments in, JSON text out. */

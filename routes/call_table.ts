@@ -1,9 +1,9 @@
 // The engine call table behind ZQ.call: exactly ten names, built once.
 
-import { encodeBinaryBody, encodeReply, num } from './convert';
-import { MSG, failureMessage } from './messages';
+import { encodeBinaryBody, encodeReply, num } from '../src/base/convert';
+import { MSG, failureMessage } from '../src/base/messages';
 import { __dispatch, __result, __routes, type RouteRequest } from './router_shim';
-import type { LazyModule } from './module_loader';
+import type { LazyModule } from '../src/base/module_loader';
 import { isPlainObject } from '../src/core/validate';
 
 export type EngineEntry = (args: any) => unknown;

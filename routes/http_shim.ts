@@ -2,11 +2,11 @@
 // engine's own server (the loopback, any port, or the online edition's API host) becomes a
 // RouteRequest of the engine's router; every other call fails "offline: network is not available".
 
-import { MSG } from './messages';
+import { MSG } from '../src/base/messages';
+import { ONLINE_API_HOST } from '../src/base/online_host';
 import { __dispatchP, type FinishedResult, type RouteRequest } from './router_shim';
 
-/** The online edition's own API host name: its calls are the engine's own routes. */
-export const ONLINE_API_HOST = 'api.miravelt.example';
+export { ONLINE_API_HOST };
 
 // Exact host names, compared with case: a look-alike such as 127.0.0.1.evil.example is outside.
 const OWN_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', ONLINE_API_HOST];

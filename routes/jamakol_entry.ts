@@ -1,7 +1,7 @@
 // The engine entry jamakolPrasnam and the lazily loaded jamakol computation it shares with the
 // route POST /api/jamakol-prasnam. The computation's body runs on the first call that needs it.
 
-import { defineModule } from './module_loader';
+import { defineModule } from '../src/base/module_loader';
 import { argsObject } from '../src/core/validate';
 import * as jamakol from '../src/modules/jamakolPrasnam';
 import type { JamakolResult } from '../src/modules/jamakolPrasnam';

@@ -8,7 +8,7 @@ import {
   SE_SIDM_KRISHNAMURTI, SE_SIDM_LAHIRI, SE_SUN, SE_TRUE_NODE, SE_VENUS,
   swe_calc_ut, swe_get_ayanamsa_ut, swe_houses_ex, swe_julday, swe_set_sid_mode,
 } from '../swe_shim';
-import { MSG, failureMessage } from './messages';
+import { MSG, failureMessage } from '../src/base/messages';
 import { RASI_NAMES } from '../src/data/constants';
 import { monthLength } from '../src/core/validate';
 import { roundTo } from '../src/core/round';

@@ -1,8 +1,8 @@
 // The engine entry matchDetail and the lazily loaded matching module it shares with the API
 // start-up. The module's body runs on the first call that needs it.
 
-import { defineModule } from './module_loader';
-import { whole } from './convert';
+import { defineModule } from '../src/base/module_loader';
+import { whole } from '../src/base/convert';
 import { argsObject } from '../src/core/validate';
 import * as matching from '../src/modules/matching';
 import * as ashtakoota from '../src/modules/matching/ashtakoota';

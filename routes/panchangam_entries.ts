@@ -6,8 +6,8 @@ import * as swe from '../swe_shim';
 import { FESTIVALS_2026 } from '../data/festivals2026';
 import { calculateFullDay, calculateMonthSummary, getTamilYear, type PanchangamDay } from '../src/core/panchangam-full';
 import { daysInMonth } from '../src/core/panchangamRoutes';
-import { engineNow } from './clock';
-import { leadingWhole, num, splitDate } from './convert';
+import { engineNow } from '../src/base/clock';
+import { leadingWhole, num, splitDate } from '../src/base/convert';
 import { argsObject, checkMonthSpan, placeMember, requiredDate } from '../src/core/validate';
 
 type Args = Record<string, unknown>;

@@ -3,7 +3,7 @@
 // formatting always; the rest only where the host lacks them. It has no effect on import.
 
 import { fetch } from './http_shim';
-import { localeDateText, localeDateTimeText, localeTimeText } from './date_format';
+import { localeDateText, localeDateTimeText, localeTimeText } from '../src/base/date_format';
 import { stub } from './stub';
 
 const noop = () => undefined;

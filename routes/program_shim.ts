@@ -2,7 +2,7 @@
 // answered by the engine's own KP engine, and every other run fails with an "offline" message.
 // Nothing here may start a real process: request values reach these arguments.
 
-import { MSG } from './messages';
+import { MSG } from '../src/base/messages';
 import { run as runKp } from './kp_astrology';
 
 type ProgramCallback = (error: Error | null, output: string, errorOutput: string) => unknown;

@@ -1,5 +1,7 @@
-// Finds circles in the engine's import graph: value imports between our own .ts files, following
-// relative paths (type-only imports are left out: they vanish from the bundle).
+// Checks the engine's import graph (imports between our own .ts files by relative path, type-only
+// ones included): it has no circle, and the engine host (routes/) stands above the computations,
+// so nothing under src/, modules/, upagraha/, data/ or swe_shim.ts reaches it by any chain of
+// imports; what both use lives in src/base/.
 
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -19,14 +21,60 @@ function target(from: string, spec: string): string | null {
   return null;
 }
 
-/** Every circle found, each as the list of files (relative to `root`) that form it. */
-export function importCycles(root: string): string[][] {
+// The layers below the engine host.
+const LOWER = ['src', 'modules', 'upagraha', 'data', 'swe_shim.ts'];
+const HOST = 'routes';
+
+function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const f of ROOTS.flatMap((r) => files(resolve(root, r)))) {
     const text = readFileSync(f, 'utf8');
     const deps = [...text.matchAll(IMPORT)].map((m) => target(f, m[1])).filter((t): t is string => t !== null);
     graph.set(f, deps);
   }
+  return graph;
+}
+
+const under = (root: string, f: string, top: string) => {
+  const r = relative(root, f);
+  return r === top || r.startsWith(`${top}/`);
+};
+
+/**
+ * Every file below the engine host that reaches routes/, each as its shortest chain of imports
+ * (relative to `root`), from the file to the first routes/ file.
+ */
+export function hostReaches(root: string): string[][] {
+  const graph = importGraph(root);
+  const chains: string[][] = [];
+  for (const start of graph.keys()) {
+    if (!LOWER.some((top) => under(root, start, top))) continue;
+    const from = new Map<string, string | null>([[start, null]]);
+    const queue = [start];
+    let hit: string | null = null;
+    while (queue.length > 0 && hit === null) {
+      const f = queue.shift() as string;
+      for (const d of graph.get(f) ?? []) {
+        if (from.has(d)) continue;
+        from.set(d, f);
+        if (under(root, d, HOST)) {
+          hit = d;
+          break;
+        }
+        queue.push(d);
+      }
+    }
+    if (hit === null) continue;
+    const chain: string[] = [];
+    for (let f: string | null = hit; f !== null; f = from.get(f) ?? null) chain.unshift(relative(root, f));
+    chains.push(chain);
+  }
+  return chains;
+}
+
+/** Every circle found, each as the list of files (relative to `root`) that form it. */
+export function importCycles(root: string): string[][] {
+  const graph = importGraph(root);
   const cycles: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
@@ -48,5 +96,8 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
   const cycles = importCycles(process.cwd());
   for (const c of cycles) console.log(c.join(' -> '));
   console.log(cycles.length === 0 ? 'no import cycles' : `${cycles.length} import cycles`);
-  process.exitCode = cycles.length === 0 ? 0 : 1;
+  const reaches = hostReaches(process.cwd());
+  for (const c of reaches) console.log(c.join(' -> '));
+  console.log(reaches.length === 0 ? 'nothing below routes/ imports it' : `${reaches.length} files below routes/ reach it`);
+  process.exitCode = cycles.length === 0 && reaches.length === 0 ? 0 : 1;
 }

@@ -1,7 +1,7 @@
 // The API server module: its body is the start-up, run by the first `http` or `routes` call.
 // A start-up that throws leaves the module unloaded, so the next call runs it again.
 
-import { defineModule } from '../routes/module_loader';
+import { defineModule } from '../src/base/module_loader';
 import { readTextFile } from '../routes/file_shim';
 import { join } from '../routes/path_shim';
 import { createPool } from '../routes/mysql_shim';

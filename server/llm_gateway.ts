@@ -2,7 +2,7 @@
 // engine's fetch carries the loopback call into its own router, which has no gateway route and
 // answers 404 with an error object; that object is what the client then resolves with.
 
-import { MSG } from '../routes/messages';
+import { MSG } from '../src/base/messages';
 import type { Env } from './settings';
 
 /** The gateway's messages endpoint when no setting names another. */

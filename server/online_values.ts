@@ -1,7 +1,7 @@
 // Values the start-up keeps for the online features (assistant tool server, invitations,
 // tarot and rasi palan): fixed lists and small helpers that those routes read.
 
-import { engineNow } from '../routes/clock';
+import { engineNow } from '../src/base/clock';
 import { RASI_NAMES } from '../src/data/constants';
 
 /** The rate limiters' answer to a request over its limit. */

@@ -5,7 +5,7 @@ import { createApp, type AppRouter, type Handler, type Method } from '../routes/
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
-import { MSG, failureMessage } from '../routes/messages';
+import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
 import { panchangHandler } from '../src/core/panchangRoute';
@@ -423,9 +423,9 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
 
     // The muhurtha and ritu routers: a module that fails to load leaves both out.
     guarded(p, 'Muhurtha Engine failed to load:', () => [
-      ['use', '/api/muhurtha', muhurthaRoutes.load().muhurthaRouter],
+      ['use', '/api/muhurtha', muhurthaRoutes(createApp.Router).muhurthaRouter],
       () => p.log('Muhurtha Engine mounted at /api/muhurtha'),
-      ['use', '/api/ritu-jathakam', rituRoutes.load().rituRouter],
+      ['use', '/api/ritu-jathakam', rituRoutes(createApp.Router).rituRouter],
       () => p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam'),
     ]),
 

@@ -2,7 +2,7 @@
 // table and answers 500 until its subsystem replaces it here and in the start-up.
 
 import type { Handler } from '../routes/router_shim';
-import { MSG } from '../routes/messages';
+import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',

@@ -3,9 +3,9 @@
 // Sunrise and sunset are searched from twelve hours before the moment, so the day or night that
 // holds the moment has its own events. Sidereal mode Lahiri, left set for later calls.
 
-import { leadingNumber, num, splitDate, splitTime } from '../routes/convert';
+import { leadingNumber, num, splitDate, splitTime } from '../src/base/convert';
 import { argsObject, placeMember, requiredDate, requiredPlace, requiredTime } from '../src/core/validate';
-import { MSG } from '../routes/messages';
+import { MSG } from '../src/base/messages';
 import {
   SE_CALC_RISE,
   SE_CALC_SET,

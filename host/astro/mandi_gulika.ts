@@ -3,7 +3,7 @@
 // that holds the moment, by the engine's own upagraha rule, with the reference moment of each.
 
 import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
-import { MSG } from '../../routes/messages';
+import { MSG } from '../../src/base/messages';
 import { getPlanetPosition } from '../../src/core/planets';
 import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone, weekdayOf } from '../../src/core/upagrahas';
 import { InputError, shown } from '../../src/core/validate';

@@ -6,10 +6,10 @@
 // screens' muhurtham calculator, live with the day's timing tables. Only the route handler is exported.
 
 import * as facade from '../../swe_shim';
-import { leadingNumber, leadingWhole } from '../../routes/convert';
+import { leadingNumber, leadingWhole } from '../base/convert';
 import { checkYear, InputError, placeOr, shown } from './validate';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { calculatePanchangForYearTable, type AnnualNoonParts, type LagnaPeriod } from './panchang';
 import { getTamilDate, type Place } from './panchangam-full';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../data/day_timing_tables';

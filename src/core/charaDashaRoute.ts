@@ -1,8 +1,8 @@
 // POST /api/chara-dasha: the birth chart in Lahiri, the twelve chara mahadasas from the lagna
 // with their 144 antardasas, and the periods running at the moment of the request.
 
-import { engineNow } from '../../routes/clock';
-import { MSG } from '../../routes/messages';
+import { engineNow } from '../base/clock';
+import { MSG } from '../base/messages';
 import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../../swe_shim';
 import { RASI_NAMES } from '../data/charaDasaTable';
 import { buildAntardasaTimeline, buildMahadasaTimeline, type CharaPeriod, type Direction } from './charaDasha';

@@ -3,8 +3,8 @@
 // A required field counts as missing when it reads as false (absent, null, false, 0 or the
 // empty text), so the equator given as the number 0 is refused while the text "0" passes.
 
-import { failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { IST_HOURS } from '../data/constants';
 import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from './validate';
 

@@ -2,10 +2,10 @@
 // local − 5 h 30 min, whatever the place), the birth Moon, and the current and birth periods of a
 // timeline. A present but impossible date, time or place is refused by name.
 
-import { engineNow } from '../../routes/clock';
-import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { leadingNumber, splitDate, splitTime } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, swe_calc_ut, swe_julday, swe_set_sid_mode,
 } from '../../swe_shim';

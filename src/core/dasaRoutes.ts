@@ -2,9 +2,9 @@
 // POST /api/dasa/bhukti, /antara, /sukshma and /prana (the nine periods below a named chain).
 // The birth Moon is Lahiri at the birth time read as India time; the place plays no part.
 
-import { engineNow } from '../../routes/clock';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler, HandlerResponse } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler, HandlerResponse } from '../base/handler_types';
 import { calculateAntara, calculateBhukti, calculateDasa, calculatePrana, calculateSukshma, type VimshottariPeriod } from './dasa';
 import { periodAt, type PeriodDates } from './dasaPeriods';
 import { bodyOf, readDasaBirth, vimshottariMoon } from './dasaRouteInput';

@@ -2,7 +2,7 @@
 // that falls on the bhava itself or on its seventh moves to the tenth from the bhava; we take the
 // tenth in both cases (not the fourth for the seventh), as our readings always have.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { RASI_LORD_PLANET_NAME } from './jaiminiCore';
 import { RASI_LORDS, RASI_NAMES } from './planets';
 

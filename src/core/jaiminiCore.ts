@@ -2,7 +2,7 @@
 // within their signs, highest first (Jaimini, Upadesa Sutras); the atmakaraka's navamsa sign is
 // the karyakaramsa, read against the navamsa of the lagna lord.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { hasRasiDrishti } from './jaiminiRasiDrishti';
 import { longToRasi, RASI_LORDS, RASI_NAMES } from './planets';
 

@@ -3,7 +3,7 @@
 // the full route keeps the seven-karaka scheme only, adds the chara dasa and gives the aspects
 // as a map.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { RASI_NAMES } from '../data/charaDasaTable';
 import { buildMahadasaTimeline } from './charaDasha';
 import { charaAntardasas, lahiriBirthChart } from './charaDashaRoute';

@@ -1,8 +1,8 @@
 // POST /api/kalachakra: the whole Kalachakra timeline of a birth from the panchang's Moon, with
 // the 81 antardasas, the periods running now and at birth, and the gati flags of the sequence.
 
-import { engineNow } from '../../routes/clock';
-import { MSG } from '../../routes/messages';
+import { engineNow } from '../base/clock';
+import { MSG } from '../base/messages';
 import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
 import { IST_HOURS } from '../data/constants';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';

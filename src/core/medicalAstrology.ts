@@ -4,7 +4,7 @@
 // planets involved. Pure: the caller gives the planet map, the lagna sign and the table rows.
 // Houses are whole signs from the lagna, 1-12; signs are 0-11 from Mesham.
 
-import { engineNow } from '../../routes/clock';
+import { engineNow } from '../base/clock';
 import { RASI_LORDS, RASI_NAMES } from '../data/constants';
 import { normalizeDegrees, requireFinite } from './angle';
 import { calculateBhukti, calculateDasa, type DasaLord } from './dasa';

@@ -3,9 +3,9 @@
 // medical tables of the main pool. Every statement is fixed text; the only value sent is the
 // computed birth star, and it travels as a bound parameter.
 
-import { engineNow } from '../../routes/clock';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../../swe_shim';
 import { readBirthFields } from './dasaBirthInput';
 import { runningChain } from './dasaRoutes';

@@ -14,7 +14,7 @@ import {
   SE_SUN,
   SEFLG_SIDEREAL,
 } from '../../swe_shim';
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 import { HORA_LORDS_DAY, WEEKDAY_GODS, WEEKDAY_LORDS, WEEKDAYS } from '../data/panchang_tables';
 import { normalizeDegrees } from './angle';

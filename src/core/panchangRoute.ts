@@ -1,10 +1,10 @@
 // POST /api/panchang: the panchang of a birth moment (when dob and tob are given) and of the
 // engine clock's present moment, at one place.
 
-import { engineNow } from '../../routes/clock';
-import { leadingNumber } from '../../routes/convert';
-import { failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { leadingNumber } from '../base/convert';
+import { failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { withEphemerisMemo } from '../../swe_shim';
 import { calculatePanchang } from './panchang';
 import { checkCalendarDate, checkClockTime, InputError, isPlainObject, placeOr, shown } from './validate';

@@ -32,7 +32,7 @@ import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe 
 import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type FestivalMap } from './panchangam_festivals';
 import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
 import type { PadaRecord, Paksha, PanchangamDay } from './panchangam_day_types';
-import { failureMessage } from '../../routes/messages';
+import { failureMessage } from '../base/messages';
 import { CHENNAI } from '../data/constants';
 import {
   KARANA_CHARA,

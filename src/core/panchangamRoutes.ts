@@ -2,10 +2,10 @@
 // default the date, read the place by leading numbers, and answer every failure with status 200
 // and {success:false, error}.
 
-import { engineNow } from '../../routes/clock';
-import { leadingNumber, leadingWhole } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { leadingNumber, leadingWhole } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import type { calculateFullDay, getTamilYear } from './panchangam-full';
 import type { calculateMonthSummary } from './monthSummary';
 import type { FestivalMap } from './panchangam_festivals';

@@ -2,9 +2,9 @@
 // administrator upsert of their rows. Table and column names come only from the fixed list
 // below; every value travels as a statement parameter.
 
-import { leadingWhole } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { leadingWhole } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 
 /** The four tables: columns in order and the key columns. The upsert may write these alone. */
 export const PARIGARAM_TABLES = {

@@ -1,8 +1,8 @@
 // Route handler of GET /api/rahu-chakram: the rahu chakram of a moment given in India time.
 
-import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { leadingNumber, splitDate, splitTime } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { dateToJD, getAllPlanets } from './planets';
 import {
   CHANDRA_HORA_SEQUENCE,

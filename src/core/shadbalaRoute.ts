@@ -2,9 +2,9 @@
 // the sidereal planets and ascendant, the Sun's rise and set around the moment (disc centre,
 // standard refraction) and the declinations, then hands them to calculateShadbala.
 
-import { leadingNumber, splitDate } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { leadingNumber, splitDate } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import {
   SE_BIT_DISC_CENTER,
   SE_CALC_RISE,

@@ -4,7 +4,7 @@
 // find the next day's sunrise east of UTC (Tokyo, or India before 05:30) and, west of UTC, give
 // negative clock minutes and a negative day length.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { clockText } from './clock_text';
 import * as facade from '../../swe_shim';
 import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday } from '../../swe_shim';

@@ -4,7 +4,7 @@
 // sadhaka, vadha, maitra, parama maitra); the janma tara counts as inauspicious here.
 // Star indexes are 0-26 (0 = அஸ்வினி) into the detailed star table of the nakshatra module.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { NAKSHATRAS } from './nakshatra';
 
 export interface TaraRow {

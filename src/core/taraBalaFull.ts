@@ -2,9 +2,8 @@
 // and result rows) of the stars counted from it, read from the data snapshot's
 // taraBalaFull.json. The file is keyed by its own spelling of the star names (CANONICAL_NAMES).
 
-import { readTextFile } from '../../routes/file_shim';
-import { MSG } from '../../routes/messages';
-import { join } from '../../routes/path_shim';
+import { readTextFile } from '../base/snapshot_files';
+import { MSG } from '../base/messages';
 import { NAKSHATRAS } from './nakshatra';
 
 /** The file's star names, in star order; three differ from the star table's (0, 4 and 12). */
@@ -39,9 +38,10 @@ export interface TaraBalaFullResult {
 
 type TaraBalaFile = Record<string, TaraBalaFullGroup[]>;
 
-// The server code's path: the module folder joined with the data file; the file substitute
-// finds the snapshot's /src/data/taraBalaFull.json by its base name.
-const DATA_PATH = join('/core', '../data/taraBalaFull.json');
+// The server code's path: the module folder "/core" joined with "../data/taraBalaFull.json" (a
+// join that keeps the ".."); the file reader finds the snapshot's /src/data/taraBalaFull.json by
+// its base name.
+const DATA_PATH = '/core/../data/taraBalaFull.json';
 
 // Parsed once and kept; a failed read or parse keeps nothing, so the next call tries again.
 let data: TaraBalaFile | null = null;

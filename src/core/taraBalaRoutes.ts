@@ -1,10 +1,10 @@
 // Route handlers of the tara bala: GET /api/tara-bala (today's star from the panchang of the
 // engine clock's moment), GET /api/sukshma-tara-bala and GET /api/tara-bala-full.
 
-import { engineNow } from '../../routes/clock';
-import { leadingNumber, num } from '../../routes/convert';
-import { MSG, failureMessage } from '../../routes/messages';
-import type { Handler, HandlerResponse } from '../../routes/router_shim';
+import { engineNow } from '../base/clock';
+import { leadingNumber, num } from '../base/convert';
+import { MSG, failureMessage } from '../base/messages';
+import type { Handler, HandlerResponse } from '../base/handler_types';
 import { NAKSHATRAS } from './nakshatra';
 import { placeOr } from './validate';
 import { calculatePanchang } from './panchang';

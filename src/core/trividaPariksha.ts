@@ -3,7 +3,7 @@
 // and nisargayu; the second calculation server computes the years of each, and they are averaged.
 // Offline that server is out of reach, so the years are null while strengths and choice stand.
 
-import { failureMessage } from '../../routes/messages';
+import { failureMessage } from '../base/messages';
 import { CALC_SERVER_URL } from '../modules/horoscope';
 import { computeLagnaStrength, type PredictionPlanet } from '../modules/predictions';
 import type { PlanetMap } from './planets';

@@ -2,9 +2,9 @@
 // the same sky as the shadbala route (planets, ascendant, the Sun's day, declinations) and hands
 // it to computeTrividaPariksha.
 
-import { leadingNumber, splitDate, splitTime } from '../../routes/convert';
-import { failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { leadingNumber, splitDate, splitTime } from '../base/convert';
+import { failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';

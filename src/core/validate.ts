@@ -2,6 +2,8 @@
 // impossible is refused with a message naming the field, instead of being rolled over (30
 // February into March) or quietly replaced by a default place.
 
+import { MSG } from '../base/messages';
+
 /** A refused input value; `field` names the request member. */
 export class InputError extends Error {
   readonly field: string;
@@ -133,7 +135,7 @@ export function nestingDepth(v: unknown, cap: number): number {
   return deepest;
 }
 
-export const ARGUMENTS_NOT_OBJECT = 'arguments must be a JSON object';
+export const ARGUMENTS_NOT_OBJECT = MSG.argumentsNotObject;
 
 /** The arguments of an engine entry: a JSON object, else the entry fails plainly. */
 export function argsObject(args: unknown): Record<string, unknown> {

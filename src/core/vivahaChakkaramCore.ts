@@ -3,7 +3,7 @@
 // box order and results follow the Tamil almanacs' vivaha chakra. This module keeps its own star
 // spellings (கிருத்திகை, மிருகசீரிடம், அஸ்தம்) and accepts only those.
 
-import { MSG } from '../../routes/messages';
+import { MSG } from '../base/messages';
 import { starNamesSpelt } from '../data/nakshatra_details';
 
 /** Stars in this module's spelling: கிருத்திகை (3), மிருகசீரிடம் (5), அஸ்தம் (13). */

@@ -1,8 +1,8 @@
 // Route handlers of the vivaha chakkaram: GET /api/vivaha-chakkaram/:nakshatra and
 // GET /api/vivaha-chakkaram-list.
 
-import { failureMessage } from '../../routes/messages';
-import type { Handler } from '../../routes/router_shim';
+import { failureMessage } from '../base/messages';
+import type { Handler } from '../base/handler_types';
 import { NAKSHATRAS, generateVivahaChakkaram } from './vivahaChakkaramCore';
 
 /** GET /api/vivaha-chakkaram/:nakshatra — the chart of the base star (decoded by the router). */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ENTRIES, USAGE, UsageError, parseHttpArgs, runCli } from '../../host/cli';
 import type { EngineHost } from '../../host/engine_host';
 import { buildCallTable, notBuilt } from '../../routes/call_table';
-import { defineModule } from '../../routes/module_loader';
+import { defineModule } from '../../src/base/module_loader';
 
 function fakeEngine(status = 404, body: unknown = {}) {
   const seen: unknown[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildCallTable, makeCall, notBuilt } from '../../routes/call_table';
-import { defineModule } from '../../routes/module_loader';
+import { defineModule } from '../../src/base/module_loader';
 import { createApp, type HandlerResponse } from '../../routes/router_shim';
 
 function tableWith(serverBody: (exports: object) => void) {

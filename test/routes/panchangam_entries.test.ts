@@ -4,7 +4,7 @@
 // full and new moons of February 2026, and sunrise outside India.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FESTIVALS_2026 } from '../../data/festivals2026';
-import { setEngineClock } from '../../routes/clock';
+import { setEngineClock } from '../../src/base/clock';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
 import { clockMinutes, noaaSunEvent } from '../helpers/noaa_sun';

@@ -11,7 +11,7 @@ import {
   PENDING_CAP,
   PENDING_TTL_MS,
 } from '../../routes/router_shim';
-import { setEngineClock } from '../../routes/clock';
+import { setEngineClock } from '../../src/base/clock';
 
 const app = createApp();
 const run = (method: string, path: string, extra: object = {}) => __dispatch({ method, path, ...extra });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { __dispatch, __routes, createApp } from '../../routes/router_shim';
-import { setEngineClock } from '../../routes/clock';
+import { setEngineClock } from '../../src/base/clock';
 import { envFileFlag, envFileValue, portOf, readSettings } from '../../server/settings';
 import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
 import { UNBUILT } from '../../server/unbuilt';

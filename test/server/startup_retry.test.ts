@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildCallTable, makeCall, notBuilt } from '../../routes/call_table';
-import { defineModule } from '../../routes/module_loader';
+import { defineModule } from '../../src/base/module_loader';
 import { platform } from '../../server/index';
 import { startServer } from '../../server/startup';
 

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localMinutes, upagrahaPrasnam, PRASNAM_STARS } from '../../upagraha/prasnam';
 import { starOf } from '../../src/core/nakshatra';
 import { upagrahaSettings, type UpagrahaKey } from '../../upagraha/upagrahas';
-import { MSG } from '../../routes/messages';
-import { encodeReply } from '../../routes/convert';
+import { MSG } from '../../src/base/messages';
+import { encodeReply } from '../../src/base/convert';
 import { loadEngine } from '../../host/engine_host';
 import { installSwe, recordSwe, sweHost, type SweCall } from '../helpers/swe';
 

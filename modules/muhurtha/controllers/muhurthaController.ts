@@ -1,7 +1,7 @@
 // The muhurtha route handlers: check the body, evaluate, and project the result into the reply.
 // A throw goes to the router's error step, which answers 500 with its message.
 
-import type { Handler, HandlerResponse } from '../../../routes/router_shim';
+import type { Handler, HandlerResponse } from '../../../src/base/handler_types';
 import { generateAiResponse } from '../services/aiIntegrationService';
 import { calculateMuhurtha, getMuhurthaCategories } from '../services/evaluation';
 import type { MuhurthaResult } from '../types';

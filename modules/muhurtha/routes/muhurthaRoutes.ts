@@ -1,15 +1,15 @@
-// The muhurtha router: its four rows, mounted by the start-up at /api/muhurtha. The module body
-// runs when the start-up mounts it, not before.
+// The muhurtha router: its four rows, mounted by the start-up at /api/muhurtha. The start-up passes
+// the engine router's maker and calls this when it mounts the router, not before.
 
-import { defineModule } from '../../../routes/module_loader';
-import { createApp, type AppRouter } from '../../../routes/router_shim';
+import type { AppRouter, RouterMaker } from '../../../src/base/handler_types';
 import { getAiPayload, getCategories, getMuhurthaDetails, searchMuhurtha } from '../controllers/muhurthaController';
 
-export const muhurthaRoutes = defineModule<{ muhurthaRouter: AppRouter }>((ex) => {
-  const r = createApp.Router();
+/** The muhurtha routes module's exports, its router built with `Router` (a fresh, empty router each call). */
+export function muhurthaRoutes(Router: RouterMaker): { muhurthaRouter: AppRouter } {
+  const r = Router();
   r.get('/categories', getCategories);
   r.post('/search', searchMuhurtha);
   r.post('/details', getMuhurthaDetails);
   r.post('/ai', getAiPayload);
-  ex.muhurthaRouter = r;
-});
+  return { muhurthaRouter: r };
+}

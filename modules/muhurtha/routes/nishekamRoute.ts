@@ -2,9 +2,9 @@
 // the birth chart cast at the start of the earliest suitable window. Both go out to the system's
 // own API; inside the engine its fetch loops them back into the route table.
 
-import { failureMessage } from '../../../routes/messages';
-import { ONLINE_API_HOST } from '../../../routes/http_shim';
-import type { Handler } from '../../../routes/router_shim';
+import { failureMessage } from '../../../src/base/messages';
+import { ONLINE_API_HOST } from '../../../src/base/online_host';
+import type { Handler } from '../../../src/base/handler_types';
 import { isPlainObject } from '../../../src/core/validate';
 
 /** The system's own public API. */

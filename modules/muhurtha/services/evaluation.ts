@@ -1,8 +1,8 @@
 // One muhurtha evaluation: the request's category, its panchang snapshot, the 21 weighted rules
 // and their score, the factors for and against, and the day's windows with their time texts.
 
-import { randomBytes } from '../../../routes/crypto_shim';
-import { engineNow } from '../../../routes/clock';
+import { randomBytes } from '../../../src/base/random';
+import { engineNow } from '../../../src/base/clock';
 import { MUHURTHA_CATEGORIES } from '../constants/muhurthaConstants';
 import { executeAllRules } from '../rules/baseRule';
 import { DOSHA_RULES } from '../rules/doshaRules';

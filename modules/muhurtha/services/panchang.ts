@@ -4,7 +4,7 @@
 // The request's wall time is read in its zone at that zone's real UTC offset, as the engine's
 // date printing gives it; the engine's own time zone plays no part.
 
-import { localeDateTimeText } from '../../../routes/date_format';
+import { localeDateTimeText } from '../../../src/base/date_format';
 import { requireFinite } from '../../../src/core/angle';
 import {
   KARANAS,

@@ -2,7 +2,7 @@
 // and grahas, and the omens of the first-menses moment. The whole calculation runs without
 // yielding, so no other request's ephemeris call comes between a mode and its reading.
 
-import type { Handler } from '../../../routes/router_shim';
+import type { Handler } from '../../../src/base/handler_types';
 import { InputError, checkPlaceValue, isPlainObject } from '../../../src/core/validate';
 import { calcGrahaPositions, calcPanchang, readMoment } from '../services/rituService';
 import { getRituPhalan } from '../services/rituPhalan';

@@ -1,12 +1,12 @@
-// The ritu jathakam router: its one row, mounted by the start-up at /api/ritu-jathakam right
-// after the muhurtha router. The module body runs when the start-up mounts it, not before.
+// The ritu jathakam router: its one row, mounted by the start-up at /api/ritu-jathakam right after
+// the muhurtha router. The start-up passes the engine router's maker and calls this when it mounts.
 
-import { defineModule } from '../../../routes/module_loader';
-import { createApp, type AppRouter } from '../../../routes/router_shim';
+import type { AppRouter, RouterMaker } from '../../../src/base/handler_types';
 import { rituJathakamController } from '../controllers/rituController';
 
-export const rituRoutes = defineModule<{ rituRouter: AppRouter }>((ex) => {
-  const r = createApp.Router();
+/** The ritu routes module's exports, its router built with `Router` (a fresh, empty router each call). */
+export function rituRoutes(Router: RouterMaker): { rituRouter: AppRouter } {
+  const r = Router();
   r.post('/calculate', rituJathakamController);
-  ex.rituRouter = r;
-});
+  return { rituRouter: r };
+}

@@ -21,7 +21,7 @@ import {
   swe_julday,
   swe_set_sid_mode,
 } from '../../../swe_shim';
-import { MSG } from '../../../routes/messages';
+import { MSG } from '../../../src/base/messages';
 import { normalizeDegrees } from '../../../src/core/angle';
 import { roundTo } from '../../../src/core/round';
 import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';

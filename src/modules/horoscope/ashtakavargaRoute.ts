@@ -2,8 +2,8 @@
 // the sidereal ascendant's sign, the BAVs and SAV, and the SAV verdicts. Failures answer status
 // 200 with {success: false, error}, as this route always has.
 
-import { MSG, failureMessage } from '../../../routes/messages';
-import type { Handler } from '../../../routes/router_shim';
+import { MSG, failureMessage } from '../../base/messages';
+import type { Handler } from '../../base/handler_types';
 import {
   SE_GREG_CAL,
   SE_JUPITER,

@@ -17,7 +17,7 @@ import {
   swe_julday,
   swe_set_sid_mode,
 } from '../../../swe_shim';
-import { MSG, failureMessage } from '../../../routes/messages';
+import { MSG, failureMessage } from '../../base/messages';
 import { RASI_NAMES } from '../../data/constants';
 import { calculateAdhana, type AdhanaRecord } from '../../core/adhana';
 import { normalizeDegrees } from '../../core/angle';

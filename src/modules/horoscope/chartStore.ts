@@ -3,7 +3,7 @@
 // owns: the UPDATE matches the stored owner against the verified sign-in, never against an e-mail
 // taken from the body. Without a signed-in user (always so in the engine) a new row is inserted.
 
-import { failureMessage } from '../../../routes/messages';
+import { failureMessage } from '../../base/messages';
 import type { HoroscopeLagna, HoroscopePlanet } from './birthChart';
 import { UPAGRAHA_SAVED_KEYS, type ChartPlanetKey, type UpagrahaReplyKey } from './tables';
 

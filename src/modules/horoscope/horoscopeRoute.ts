@@ -2,8 +2,8 @@
 // saved in the chart tables after the reply. The one wait is the verified ashtakavarga of the
 // second calculation server (5 s limit); offline the engine's fetch refuses it at once.
 
-import { MSG, failureMessage } from '../../../routes/messages';
-import type { Handler, HandlerRequest } from '../../../routes/router_shim';
+import { MSG, failureMessage } from '../../base/messages';
+import type { Handler, HandlerRequest } from '../../base/handler_types';
 import { fixedText } from '../../core/round';
 import {
   chartAfterWait,

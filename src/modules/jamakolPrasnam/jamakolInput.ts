@@ -3,7 +3,7 @@
 // birth star and pada. A moment or place that is present but reads as no usable number is
 // refused with a message naming the member, so no chart is ever computed on NaN.
 
-import { leadingNumber, num, splitDate, splitTime } from '../../../routes/convert';
+import { leadingNumber, num, splitDate, splitTime } from '../../base/convert';
 import { checkClockTime, placeMember, requiredDate, requiredPlace, requiredTime } from '../../core/validate';
 import { IST_OFFSET_MINUTES } from '../../core/sunrise';
 

@@ -22,7 +22,7 @@ import {
   swe_set_sid_mode,
   withEphemerisMemo,
 } from '../../../swe_shim';
-import { MSG, failureMessage } from '../../../routes/messages';
+import { MSG, failureMessage } from '../../base/messages';
 import { NAKSHATRAS, RASI_SPAN, type NakshatraEntry } from '../../data/constants';
 import { normalizeDegrees } from '../../core/angle';
 import { roundTo } from '../../core/round';

@@ -1,8 +1,8 @@
 // POST /api/jamakol-prasnam: the jamakol chart at UTC+5:30 with the querent's birth star and pada
 // for the sphuta. Answers status 200 in every case, failures as {success: false, error}.
 
-import { failureMessage } from '../../../routes/messages';
-import type { Handler } from '../../../routes/router_shim';
+import { failureMessage } from '../../base/messages';
+import type { Handler } from '../../base/handler_types';
 import { isAbsent, isPlainObject } from '../../core/validate';
 import { IST_OFFSET_MINUTES } from '../../core/sunrise';
 import { JAMAKOL_MISSING_DATA, readMoment } from './jamakolInput';

@@ -4,7 +4,7 @@
 
 import { NAKSHATRAS } from '../../data/constants';
 import { roundTo } from '../../core/round';
-import type { ClockFields } from '../../../routes/date_format';
+import type { ClockFields } from '../../base/date_format';
 import { dms, norm, type SphutaPoint, type SphutaRecord } from './sphutaPoint';
 import {
   CLASS_NAME,

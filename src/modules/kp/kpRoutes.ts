@@ -3,7 +3,7 @@
 // read their input and in how they answer an {error} of the engine (500 for a birth chart, 200 for
 // a horary chart and the table).
 
-import type { Handler, HandlerResponse } from '../../../routes/router_shim';
+import type { Handler, HandlerResponse } from '../../base/handler_types';
 
 /** The run-program operation of the child-program substitute: (program, args, options, callback). */
 export type RunProgram = (

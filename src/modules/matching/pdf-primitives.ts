@@ -2,9 +2,9 @@
 // the palette, the four fonts, mixed-script text, boxes, the heading band, the footer, the
 // page-break test and the South-Indian chart square. Internal to the report.
 
-import type { PdfDocument } from '../../../routes/pdf_shim';
-import { localeDateText } from '../../../routes/date_format';
-import { engineNow } from '../../../routes/clock';
+import type { PdfDocument } from '../../base/pdf_shim';
+import { localeDateText } from '../../base/date_format';
+import { engineNow } from '../../base/clock';
 
 export const PW = 595.28;
 export const PH = 841.89;

@@ -1,8 +1,8 @@
 // The PDF match report: an A4 report in Tamil of a detailed ten-porutham match, with the two
 // persons' charts, planet tables and running dasas when they are given, the explanation of
-// every porutham and the aaya page. Drawn through the host's PDF writer (routes/pdf_shim).
+// every porutham and the aaya page. Drawn through the host's PDF writer (src/base/pdf_shim).
 
-import { PdfDocument } from '../../../routes/pdf_shim';
+import { PdfDocument } from '../../base/pdf_shim';
 import {
   COLORS, CW, FONTS, ML, PLANET_FULL, PLANET_ORDER, PW, drawPageFooter, drawSectionHeading, drawSouthIndianChart,
   estimateLines, fmtDob, fmtTob12, maybeNewPage, navamsaMap, presentFields, richText, roundRect, scoreColor, today,

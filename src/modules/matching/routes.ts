@@ -3,8 +3,8 @@
 // the envelope; POST /api/match/report answers the PDF report's bytes. A failure of the
 // computation (or of the PDF writer) answers 500.
 
-import { failureMessage } from '../../../routes/messages';
-import type { Handler, HandlerResponse } from '../../../routes/router_shim';
+import { failureMessage } from '../../base/messages';
+import type { Handler, HandlerResponse } from '../../base/handler_types';
 import { isPlainObject } from '../../core/validate';
 import type { calculateMatching, calculateMatchingDetail, findCompatibleNakshatras } from './matching';
 import type { calculateAshtakoota, KootaPerson } from './ashtakoota';

@@ -4,8 +4,8 @@
 
 import { RASI_NAMES } from '../../data/constants';
 import { DASA_TAMIL } from '../../data/nakshatra_details';
-import { readTextFile } from '../../../routes/file_shim';
-import { failureMessage } from '../../../routes/messages';
+import { readTextFile } from '../../base/snapshot_files';
+import { failureMessage } from '../../base/messages';
 import { ENV_FILE, envFileValue } from '../../../server/settings';
 import { callLlmGateway, type LlmGatewayDeps } from '../../../server/llm_gateway';
 import type { LagnaStrengthResult } from './lagnaStrength';

@@ -1,8 +1,8 @@
 // The whole reading of the first house: strength, star, divisional charts, the BAV/SAV reading,
 // the rule engine and the AI text over one chart, joined into one overall score and grade.
 
-import { randomUUID } from '../../../routes/crypto_shim';
-import { engineNow } from '../../../routes/clock';
+import { randomUUID } from '../../base/random';
+import { engineNow } from '../../base/clock';
 import { analyzeBavSav, type BavSavAnalysis } from './bavSavAnalysis';
 import { generateAiPrediction, type AiPredictionDeps, type AiPredictionRecord } from './aiPrediction';
 import { HOUSE_DEFINITIONS, type HouseDefinition } from './houses';

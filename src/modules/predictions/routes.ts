@@ -1,8 +1,8 @@
 // Handlers of GET /api/predictions and POST /api/predictions/lagna/analyze. The analysis waits
 // for the AI text, so through the engine's router it answers by the pending-result protocol.
 
-import { failureMessage } from '../../../routes/messages';
-import type { Handler } from '../../../routes/router_shim';
+import { failureMessage } from '../../base/messages';
+import type { Handler } from '../../base/handler_types';
 import { isPlainObject } from '../../core/validate';
 import type { AiPredictionDeps } from './aiPrediction';
 import { getPredictionsList } from './houses';

@@ -3,7 +3,7 @@
 // of these routes and of /api/kalachakra.
 import { afterEach, describe, expect, it } from 'vitest';
 import { installSwe } from '../../helpers/swe';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { charaDashaHandler } from '../../../src/core/charaDashaRoute';
 import { jaiminiFullHandler, jaiminiHandler } from '../../../src/core/jaiminiRoutes';

@@ -1,7 +1,7 @@
 // The Vimshottari routes through the router on the real ephemeris: the running chain at a pinned
 // clock, the sub-level lists, what the place and the clock time change, and the failures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { calculateBhukti, calculateDasa } from '../../../src/core/dasa';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../../../src/core/dasaRoutes';

@@ -2,7 +2,7 @@
 // of a Chennai birth, the current and birth periods at a pinned clock, the missing-member rule
 // (0 as a number refused, "0" as text taken), impossible members refused by name, the sub-levels.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { calculatePanchang } from '../../../src/core/panchang';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../../../src/core/ashtottariDasaRoutes';

@@ -2,7 +2,7 @@
 // hand, the 81 antardasa rows, the running and birth periods, and the edges of its input.
 import { afterEach, describe, expect, it } from 'vitest';
 import { installSwe } from '../../helpers/swe';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { kalachakraHandler } from '../../../src/core/kalachakraRoute';
 

@@ -3,7 +3,7 @@
 // recording one that shows what the statements select.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSnapshot } from '../../../scripts/snapshot.mjs';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { createPool, runStatement } from '../../../routes/mysql_shim';
 import { __dispatchP, createApp, type FinishedResult } from '../../../routes/router_shim';
 import { RASI_LORDS } from '../../../src/data/constants';

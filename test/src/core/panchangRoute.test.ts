@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { installSwe } from '../../helpers/swe';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { panchangHandler } from '../../../src/core/panchangRoute';
 import { calculatePanchang } from '../../../src/core/panchang';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
 import { daysInMonth, makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../../../src/core/panchangamRoutes';
 

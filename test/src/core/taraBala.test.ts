@@ -3,7 +3,7 @@
 // full reading with its data file (present, absent, unreadable).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSnapshot } from '../../../scripts/snapshot.mjs';
-import { setEngineClock } from '../../../routes/clock';
+import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
 import { getSukshmaTaraBala, getTaraBala, TARA_EXPLANATION, TARA_TABLE } from '../../../src/core/taraBala';
 import { sukshmaTaraBalaHandler, taraBalaFullHandler, taraBalaHandler } from '../../../src/core/taraBalaRoutes';
@@ -226,7 +226,7 @@ describe('the data file of the full reading', () => {
     vi.resetModules();
     g.__VFS = files;
     const full = await import('../../../src/core/taraBalaFull');
-    const fileShim = await import('../../../routes/file_shim');
+    const fileShim = await import('../../../src/base/snapshot_files');
     return { ...full, writeTextFile: fileShim.writeTextFile };
   }
 

@@ -1,8 +1,8 @@
 // The report's drawing primitives against a recording stand-in of the PDF document: what they
 // write where, the formatters, the height estimate and the page break.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { PdfDocument } from '../../../../routes/pdf_shim';
-import { setEngineClock } from '../../../../routes/clock';
+import type { PdfDocument } from '../../../../src/base/pdf_shim';
+import { setEngineClock } from '../../../../src/base/clock';
 import {
   COLORS, drawPageFooter, drawSouthIndianChart, estimateLines, fmtDob, fmtTob12, maybeNewPage, navamsaMap, richText,
   scoreColor, splitScriptRuns, today,

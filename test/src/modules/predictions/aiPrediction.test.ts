@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateAiPrediction } from '../../../../src/modules/predictions/aiPrediction';
 import { computeLagnaStrength } from '../../../../src/modules/predictions/lagnaStrength';
 import { analyzeNakshatra } from '../../../../src/modules/predictions/nakshatraAnalysis';
-import { writeTextFile } from '../../../../routes/file_shim';
+import { writeTextFile } from '../../../../src/base/snapshot_files';
 import { fetch as engineFetch } from '../../../../routes/http_shim';
 import { createApp } from '../../../../routes/router_shim';
 import { ENV_FILE } from '../../../../server/settings';

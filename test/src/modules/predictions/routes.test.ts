@@ -3,7 +3,7 @@
 // checks, and the analysis in the bundled engine through the pending-result protocol.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { __dispatchP, createApp } from '../../../../routes/router_shim';
-import { setEngineClock } from '../../../../routes/clock';
+import { setEngineClock } from '../../../../src/base/clock';
 import { analyzeLagna, getPredictionsList, HOUSE_DEFINITIONS, makeLagnaAnalyzeHandler, predictionsListHandler } from '../../../../src/modules/predictions';
 import { ensureBundle } from '../../../../host/bundle';
 import { loadEngine, type EngineHost } from '../../../../host/engine_host';

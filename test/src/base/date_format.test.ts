@@ -4,7 +4,7 @@ import {
   localeDateText,
   localeDateTimeText,
   localeTimeText,
-} from '../../routes/date_format';
+} from '../../../src/base/date_format';
 
 const at = (iso: string) => new Date(iso);
 const KOLKATA = { timeZone: 'Asia/Kolkata' };

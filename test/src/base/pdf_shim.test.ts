@@ -1,7 +1,7 @@
 // The engine's recording PDF document against a stand-in __pdf: batches, measurements, the
 // cursor, the end with its events, and a host without a writer.
 import { afterEach, describe, expect, it } from 'vitest';
-import { PdfDocument } from '../../routes/pdf_shim';
+import { PdfDocument } from '../../../src/base/pdf_shim';
 
 type Sent = { op: string; args: any };
 

@@ -1,6 +1,5 @@
-// Fixed texts of the engine host. Code and tests read them from here.
-
-import { ARGUMENTS_NOT_OBJECT } from '../src/core/validate';
+// Fixed texts of the engine: its host, its routes and its computations. Code and tests read them
+// from here.
 
 export const MSG = {
   unknownFunction: (fn: string) => `unknown function ${fn}`,
@@ -10,7 +9,7 @@ export const MSG = {
   notPending: (id: unknown) => `no pending request with id ${String(id)}`,
   malformedPath: (path: string) => `malformed path: ${path} (a %-escape is not valid UTF-8)`,
   bodyTooDeep: (depth: number) => `the request body nests more than ${depth} levels deep`,
-  argumentsNotObject: ARGUMENTS_NOT_OBJECT,
+  argumentsNotObject: 'arguments must be a JSON object',
   notBuilt: (what: string, needs: string) => `not available in this build: ${what} (${needs} is not built yet)`,
   networkUnavailable: 'offline: network is not available',
   engine: (message: string) => `engine: ${message}`,

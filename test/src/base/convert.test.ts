@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, encodeBinaryBody, encodeReply, leadingDecimal, leadingWhole, num, splitDate, splitTime, whole } from '../../routes/convert';
+import { base64ToBytes, bytesToBase64, encodeBinaryBody, encodeReply, leadingDecimal, leadingWhole, num, splitDate, splitTime, whole } from '../../../src/base/convert';
 
 describe('argument conversions', () => {
   const A = undefined; // absent

@@ -44,6 +44,8 @@ const BUILT_IN_SUGGESTIONS = 8;
 // since a place was chosen, until the user picks or types an offset. A form made elsewhere (a
 // saved chart opened for editing) keeps the offset it was stored with.
 const following = new WeakSet<HoroscopeForm>();
+/** What the form's offset was last asked for: zone, date and time. */
+const asked = new WeakMap<HoroscopeForm, string>();
 let zoneAsk = 0;
 let zonePending: Promise<void> = Promise.resolve();
 /** Shows a newly resolved offset in the fields of the screen on view, if any. */
@@ -81,8 +83,13 @@ function followZone(form: HoroscopeForm): void {
   const zone = form.tzName;
   const date = calendarDate(form.date);
   if (!following.has(form) || !zone || !date) return;
+  const time = clockTime(form.time);
+  // An edit that leaves zone, date and time as they were (an hour chosen before its minute) asks nothing.
+  const key = JSON.stringify([zone, date, time]);
+  if (asked.get(form) === key) return;
+  asked.set(form, key);
   const mine = ++zoneAsk;
-  zonePending = zoneOffsetAt(zone, date, clockTime(form.time)).then((hours) => {
+  zonePending = zoneOffsetAt(zone, date, time).then((hours) => {
     if (mine !== zoneAsk || hours === null || !following.has(form) || form.tzName !== zone) return;
     setOffset(form, hours);
     if (state.form === form) showOffset?.();
@@ -99,6 +106,7 @@ export function fillFromHit(form: HoroscopeForm, hit: PlaceHit): void {
   form.tzName = hit.tz || '';
   form.preset = '';
   following.add(form);
+  asked.delete(form);
   followZone(form);
 }
 
@@ -111,6 +119,7 @@ export function fillFromPreset(form: HoroscopeForm, p: PresetPlace): void {
   setOffset(form, p.tz);
   form.tzName = p.tzName;
   following.add(form);
+  asked.delete(form);
   followZone(form);
 }
 

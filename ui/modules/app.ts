@@ -65,7 +65,7 @@ function notBuilt(key: string): () => Promise<ViewModule> {
 /** The screens by route id, in navigation order; `hide` ones are reached through links only. */
 export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   home: { icon: 'home', key: 'nav_home', mod: () => import('./view_home'), hide: false },
-  horoscope: { icon: 'star', key: 'nav_horoscope', mod: notBuilt('nav_horoscope'), hide: false },
+  horoscope: { icon: 'star', key: 'nav_horoscope', mod: () => import('./view_horoscope'), hide: false },
   charts: { icon: 'grid', key: 'nav_charts', mod: notBuilt('nav_charts'), hide: true },
   bhava: { icon: 'grid', key: 'nav_bhava', mod: notBuilt('nav_bhava'), hide: true },
   ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: notBuilt('nav_ashtaka'), hide: true },

@@ -1,0 +1,526 @@
+// The horoscope screen: the birth form (name, gender, date, time, place with coordinates and
+// offset, phone, notes), the host's birth chart with its summary, lagna and planets, and saving,
+// updating, deleting, sharing and printing the chart under the astrologer's branding.
+//
+// A place chosen with a zone brings the offset that zone had at the birth date (asked of the
+// host), and follows later changes of the date and time until the user picks an offset.
+
+import { OUT_OF_RANGE } from '../../src/core/validate';
+import { reportFooter, reportHeader } from './brand';
+import { api, errorOf, failed, outOfRange, type BirthInput, type HostHoroscope, type HostPlanet, type PlaceHit, type SavedChart } from './bridge';
+import { engineErrorText, nakName, planetName, signName, t } from './i18n';
+import { attachSuggest, hitName, placeLabel, tzNoteKey, tzSelect, zoneOffsetAt, type Suggestion } from './placepicker';
+import {
+  calendarDate,
+  clockTime,
+  coordText,
+  formatOffset,
+  latOk,
+  lonOk,
+  offsetChoice,
+  offsetOfCountry,
+  offsetOk,
+  PLACES,
+  readLat,
+  readLon,
+  readOffset,
+  type PresetPlace,
+} from './places';
+import { state, type HoroscopeForm } from './state';
+import { subnav } from './subnav';
+import { confirmDialog, dms, h, icon, pad, toast, type Child } from './util';
+
+export { placeLabel };
+
+/** The first and last birth dates the host's ephemeris covers. */
+export const DATE_RANGE = outOfRange(OUT_OF_RANGE)!;
+
+/** The engine line of the summary, before the host's version text. */
+export const ENGINE_LABEL = 'Swiss Ephemeris (JPL DE431) • ';
+
+const BUILT_IN_SUGGESTIONS = 8;
+
+// Forms whose offset still comes from their place's zone: a new form (Chennai) and every form
+// since a place was chosen, until the user picks or types an offset. A form made elsewhere (a
+// saved chart opened for editing) keeps the offset it was stored with.
+const following = new WeakSet<HoroscopeForm>();
+/** What the form's offset was last asked for: zone, date and time. */
+const asked = new WeakMap<HoroscopeForm, string>();
+let zoneAsk = 0;
+let zonePending: Promise<void> = Promise.resolve();
+/** Shows a newly resolved offset in the fields of the screen on view, if any. */
+let showOffset: (() => void) | null = null;
+
+export function newForm(): HoroscopeForm {
+  const f: HoroscopeForm = {
+    id: 0,
+    name: '',
+    gender: '',
+    date: '',
+    time: '',
+    place: 'Chennai',
+    preset: 'Chennai',
+    lat: '13.0827',
+    lon: '80.2707',
+    tz: '5.5',
+    tzCustom: '',
+    tzName: 'Asia/Kolkata',
+    phone: '',
+    notes: '',
+  };
+  following.add(f);
+  return f;
+}
+
+function setOffset(form: HoroscopeForm, hours: number): void {
+  const c = offsetChoice(hours);
+  form.tz = c.tz;
+  if (c.tzCustom !== undefined) form.tzCustom = c.tzCustom;
+}
+
+/** Asks the host for the offset of the form's zone at its date (and time), when it follows its zone. */
+function followZone(form: HoroscopeForm): void {
+  const zone = form.tzName;
+  const date = calendarDate(form.date);
+  if (!following.has(form) || !zone || !date) return;
+  const time = clockTime(form.time);
+  // An edit that leaves zone, date and time as they were (an hour chosen before its minute) asks nothing.
+  const key = JSON.stringify([zone, date, time]);
+  if (asked.get(form) === key) return;
+  asked.set(form, key);
+  const mine = ++zoneAsk;
+  zonePending = zoneOffsetAt(zone, date, time).then((hours) => {
+    if (mine !== zoneAsk || hours === null || !following.has(form) || form.tzName !== zone) return;
+    setOffset(form, hours);
+    if (state.form === form) showOffset?.();
+  });
+}
+
+/** The form filled from a place search hit: name, coordinates, its zone and that zone's offset. */
+export function fillFromHit(form: HoroscopeForm, hit: PlaceHit): void {
+  form.place = hitName(hit);
+  form.lat = coordText(hit.lat);
+  form.lon = coordText(hit.lon);
+  // Today's offset of the country until the host has read the zone's history at the birth date.
+  setOffset(form, offsetOfCountry(hit.cc));
+  form.tzName = hit.tz || '';
+  form.preset = '';
+  following.add(form);
+  asked.delete(form);
+  followZone(form);
+}
+
+/** The form filled from a built-in place. */
+export function fillFromPreset(form: HoroscopeForm, p: PresetPlace): void {
+  form.preset = p.en;
+  form.place = placeLabel(p);
+  form.lat = String(p.lat);
+  form.lon = String(p.lon);
+  setOffset(form, p.tz);
+  form.tzName = p.tzName;
+  following.add(form);
+  asked.delete(form);
+  followZone(form);
+}
+
+export type FormField = 'date' | 'time' | 'lat' | 'lon' | 'tz';
+export type FormCheck = { ok: true; input: BirthInput } | { ok: false; errors: Partial<Record<FormField, string>> };
+
+/** The form's BirthInput, or one error text per failing field. */
+export function formToInput(form: HoroscopeForm): FormCheck {
+  const errors: Partial<Record<FormField, string>> = {};
+  const date = calendarDate(form.date ?? '');
+  const time = clockTime(form.time ?? '');
+  const lat = readLat(form);
+  const lon = readLon(form);
+  const tz = readOffset(form);
+  if (!date) errors.date = t('e_date');
+  if (!time) errors.time = t('e_time');
+  if (!latOk(lat)) errors.lat = t('e_lat');
+  if (!lonOk(lon)) errors.lon = t('e_lon');
+  if (!offsetOk(tz)) errors.tz = t('e_required');
+  if (!date || !time || Object.keys(errors).length > 0) return { ok: false, errors };
+  return { ok: true, input: { y: date.y, m: date.m, d: date.d, h: time.h, mi: time.mi, s: time.s, tz, lat, lon } };
+}
+
+/** The stored time of a form: trimmed, with ":00" added to an "HH:MM". */
+export function storedTime(time: string): string {
+  const s = time.trim();
+  return s.length === 5 ? `${s}:00` : s;
+}
+
+/** The share text: name and birth moment, place, lagna, then one line per planet. */
+export function shareText(form: HoroscopeForm, data: HostHoroscope): string {
+  const planetLine = (p: HostPlanet) =>
+    `${planetName(p.planet)}: ${signName(p.longitude)} ${dms(p.degree_in_sign)} ${nakName(p.longitude)}-${p.pada}${p.retrograde ? ' (R)' : ''}`;
+  return [
+    `${form.name} — ${form.date} ${form.time}`,
+    form.place,
+    `${t('r_lagna')}: ${signName(data.ascendant.longitude)} ${dms(data.ascendant.degree_in_sign)}`,
+    '',
+    ...data.planets.map(planetLine),
+  ].join('\n');
+}
+
+const present = (...els: (HTMLElement | null)[]): HTMLElement[] => els.filter((e): e is HTMLElement => e !== null);
+// Read through a call, so a check after an await sees what other code may have set meanwhile.
+const chartOnScreen = () => state.current;
+
+const jobName = (form: HoroscopeForm) => form.name.trim() || 'Horoscope';
+
+const HOURS = Array.from({ length: 12 }, (_, i) => pad(i + 1));
+const SIXTY = Array.from({ length: 60 }, (_, i) => pad(i));
+
+function options(values: readonly string[], selected: string, empty?: string): HTMLOptionElement[] {
+  const opts = values.map((v) => h('option', { value: v, selected: v === selected }, v));
+  return empty === undefined ? opts : [h('option', { value: '', selected: selected === '' }, empty), ...opts];
+}
+
+export function render(root: HTMLElement): void {
+  const form = (state.form ??= newForm());
+  const page = h('div', { class: 'page stack horoscope' });
+  const alive = () => page.isConnected && state.form === form;
+  const results = h('div', { class: 'results stack' });
+
+  // ---- the form ----
+  const errLine = () => h('div', { class: 'err' });
+  const errs = { name: errLine(), date: errLine(), time: errLine(), place: errLine(), lat: errLine(), lon: errLine(), tz: errLine(), tzCustom: errLine(), phone: errLine(), notes: errLine() };
+  const text = (key: keyof HoroscopeForm & string, attrs: Record<string, unknown>) => {
+    const el = h('input', { type: 'text', ...attrs, value: String(form[key] ?? '') });
+    el.addEventListener('input', () => ((form as unknown as Record<string, string>)[key] = el.value));
+    return el;
+  };
+  const field = (labelKey: string, control: Child, err?: HTMLElement, cls = 'field') =>
+    h('div', { class: cls }, h('label', null, t(labelKey)), control, err);
+
+  const name = text('name', { maxlength: '80', autocomplete: 'off', name: 'name' });
+  const genders = (['M', 'F', 'O'] as const).map((g) => {
+    const input = h('input', { type: 'radio', name: 'gender', value: g, checked: form.gender === g });
+    input.addEventListener('change', () => input.checked && (form.gender = g));
+    return h('label', { class: 'radio' }, input, ' ', t({ M: 'g_male', F: 'g_female', O: 'g_other' }[g]));
+  });
+  const date = h('input', { type: 'date', name: 'date', min: DATE_RANGE.start, max: DATE_RANGE.end, value: form.date });
+  date.addEventListener('input', () => {
+    form.date = date.value;
+    followZone(form);
+  });
+
+  // The time as four drop-downs: hour 1-12, minute, AM/PM, second.
+  const clock = clockTime(form.time);
+  const hour = h('select', { name: 'hour', 'aria-label': t('f_hour') }, options(HOURS, clock ? pad(clock.h % 12 || 12) : '', t('f_hour')));
+  const minute = h('select', { name: 'minute', 'aria-label': t('f_min') }, options(SIXTY, clock ? pad(clock.mi) : '', t('f_min')));
+  const half = h('select', { name: 'half', 'aria-label': 'AM/PM' }, options(['AM', 'PM'], clock && clock.h >= 12 ? 'PM' : 'AM'));
+  const second = h('select', { name: 'second', 'aria-label': t('f_sec') }, options(SIXTY, clock ? pad(clock.s) : '00'));
+  const onClock = () => {
+    if (hour.value === '' || minute.value === '') form.time = '';
+    else form.time = `${pad((Number(hour.value) % 12) + (half.value === 'PM' ? 12 : 0))}:${minute.value}:${second.value}`;
+    followZone(form);
+  };
+  for (const s of [hour, minute, half, second]) s.addEventListener('change', onClock);
+
+  const place = text('place', { maxlength: '100', autocomplete: 'off', name: 'place' });
+  const list = h('div', { class: 'suggest', hidden: true });
+  const lat = text('lat', { inputmode: 'decimal', name: 'lat' });
+  const lon = text('lon', { inputmode: 'decimal', name: 'lon' });
+  const tz = tzSelect(form.tz);
+  tz.name = 'tz';
+  const custom = text('tzCustom', { inputmode: 'decimal', placeholder: '+05:30 / 5.5 / -4', name: 'tzCustom' });
+  const customField = field('tz_custom', custom, errs.tzCustom);
+  const note = h('p', { class: 'small muted field full tz-note' });
+  const refreshPlace = () => {
+    place.value = form.place;
+    lat.value = form.lat;
+    lon.value = form.lon;
+    tz.value = form.tz;
+    custom.value = form.tzCustom;
+    customField.hidden = form.tz !== 'custom';
+    note.textContent = t(tzNoteKey(form.preset));
+  };
+  showOffset = () => alive() && refreshPlace();
+  tz.addEventListener('change', () => {
+    form.tz = tz.value;
+    following.delete(form);
+    refreshPlace();
+  });
+  custom.addEventListener('input', () => following.delete(form));
+  attachSuggest({
+    input: place,
+    list,
+    onHit: (hit) => {
+      fillFromHit(form, hit);
+      refreshPlace();
+    },
+    fallback: (q) => builtInSuggestions(q, (p) => {
+      fillFromPreset(form, p);
+      refreshPlace();
+    }),
+  });
+  refreshPlace();
+
+  const phone = text('phone', { type: 'tel', maxlength: '30', name: 'phone' });
+  const notes = h('textarea', { maxlength: '500', rows: '3', name: 'notes' }, form.notes);
+  notes.addEventListener('input', () => (form.notes = notes.value));
+
+  const banner = h('span', { class: 'pill gold editing' });
+  const spinner = h('span', { class: 'spinner sm', role: 'status', 'aria-label': t('loading'), hidden: true });
+  const formActions = h('div', { class: 'row actions' });
+  const resultActions = h('div', { class: 'row actions actions-row no-print' });
+  const drawActions = () => {
+    const editing = form.id !== 0;
+    banner.hidden = !editing;
+    banner.textContent = editing ? `${t('r_editing')}: #${form.id}` : '';
+    const saveBtn = (cls: string) =>
+      h('button', { type: 'button', class: cls, 'data-act': 'save', onclick: () => void save(false) }, icon('save'), ' ', t(editing ? 'btn_update' : 'btn_save'));
+    const saveNew = editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(true) }, t('btn_save_new')) : null;
+    formActions.replaceChildren(
+      ...present(
+        h('button', { type: 'button', class: 'btn primary', 'data-act': 'calculate', onclick: () => void calculate() }, t('btn_calculate')),
+        spinner,
+        saveBtn('btn'),
+        saveNew,
+        editing ? h('button', { type: 'button', class: 'btn danger', 'data-act': 'delete', onclick: () => void remove() }, icon('trash'), ' ', t('s_delete')) : null,
+        h('button', { type: 'button', class: 'btn', 'data-act': 'new', onclick: () => startNew() }, t('btn_new')),
+        h('a', { class: 'btn', href: '#/saved' }, icon('book'), ' ', t('nav_saved')),
+        h('a', { class: 'btn', href: '#/home' }, t('btn_exit')),
+      ),
+    );
+    resultActions.replaceChildren(
+      ...present(
+        saveBtn('btn primary'),
+        editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(true) }, t('btn_save_new')) : null,
+        h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(jobName(form)) }, icon('print'), ' ', t('btn_print')),
+        h('button', { type: 'button', class: 'btn', 'data-act': 'share', onclick: () => share() }, t('btn_share')),
+        h('a', { class: 'btn', href: '#/charts' }, icon('grid'), ' ', t('nav_charts')),
+      ),
+    );
+  };
+  drawActions();
+
+  const card = h(
+    'div',
+    { class: 'card no-print birth-form' },
+    h('div', { class: 'row' }, h('h2', null, t('f_title')), h('span', { class: 'spacer' }), banner),
+    h(
+      'div',
+      { class: 'form' },
+      field('f_name', name, errs.name, 'field full'),
+      h('div', { class: 'field' }, h('label', null, t('f_gender')), h('div', { class: 'row gender', role: 'radiogroup' }, genders)),
+      field('f_date', date, errs.date),
+      field('f_time', h('div', { class: 'timebox' }, hour, minute, half, second), errs.time),
+      field('f_place', h('div', { class: 'suggest-wrap' }, place, list), errs.place),
+      field('f_lat', lat, errs.lat),
+      field('f_lon', lon, errs.lon),
+      field('f_tz', tz, errs.tz),
+      customField,
+      note,
+      field('f_phone', phone, errs.phone),
+      field('f_notes', notes, errs.notes, 'field full'),
+    ),
+    formActions,
+  );
+  page.append(card, results);
+  root.append(subnav('horoscope'), page);
+
+  // ---- calculating and the results ----
+  const clearErrors = () => Object.values(errs).forEach((e) => (e.textContent = ''));
+
+  const drawResults = () => {
+    const cur = state.current;
+    if (!cur) return results.replaceChildren();
+    results.replaceChildren(...resultBlocks(form, cur.data, cur.input), resultActions, reportFooter());
+    results.prepend(reportHeader());
+  };
+
+  /** One calculation; true when a chart is on screen afterwards. `keep` leaves the results drawn on failure. */
+  async function calculate(opts: { noScroll?: boolean; keep?: boolean } = {}): Promise<boolean> {
+    clearErrors();
+    await zonePending;
+    if (!alive()) return false;
+    const check = formToInput(form);
+    if (!check.ok) {
+      const { errors } = check;
+      for (const k of Object.keys(errors) as FormField[]) errs[k].textContent = errors[k] ?? '';
+      const first = ([['date', date], ['time', hour], ['lat', lat], ['lon', lon]] as const).find(([k]) => errors[k]);
+      first?.[1].focus();
+      return false;
+    }
+    spinner.hidden = false;
+    const reply = await api.horoscope(check.input);
+    spinner.hidden = true;
+    if (!alive()) return false;
+    if (failed(reply)) {
+      toast(engineErrorText(errorOf(reply)), 'error');
+      if (!opts.keep) results.replaceChildren();
+      return false;
+    }
+    state.current = { id: form.id, form: { ...form }, data: reply as HostHoroscope, input: check.input };
+    drawResults();
+    if (!opts.noScroll) results.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    return true;
+  }
+
+  async function save(asNew: boolean): Promise<void> {
+    clearErrors();
+    if (form.name.trim() === '') {
+      errs.name.textContent = t('r_name_missing');
+      name.focus();
+      name.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      return;
+    }
+    // The stored chart must match its form, so it is calculated again; when that fails the
+    // chart on screen stays as it was and the failure has been shown.
+    const before = state.current;
+    state.current = null;
+    const ok = await calculate({ noScroll: true, keep: true });
+    const cur = chartOnScreen();
+    if (!ok || !cur) {
+      if (state.current === null) state.current = before;
+      return;
+    }
+    const updating = form.id !== 0 && !asNew;
+    const rec: SavedChart = {
+      id: asNew ? 0 : form.id,
+      name: form.name.trim(),
+      gender: (['M', 'F', 'O'].includes(form.gender) ? form.gender : '') as SavedChart['gender'],
+      birth_date: form.date,
+      birth_time: storedTime(form.time),
+      place: form.place,
+      lat: cur.input.lat,
+      lon: cur.input.lon,
+      tz: cur.input.tz,
+      tz_name: form.tzName || '',
+      phone: form.phone,
+      notes: form.notes,
+    };
+    const reply = await api.saveChart(rec);
+    if (failed(reply) || reply.status !== 'success') {
+      toast(t('e_generic', { msg: errorOf(reply) }), 'error');
+      return;
+    }
+    toast(t(updating ? 's_updated_ok' : 's_saved_ok'));
+    const id = (reply as { id: number }).id;
+    form.id = id;
+    cur.id = id;
+    cur.form.id = id;
+    if (!alive()) return;
+    drawActions();
+    drawResults();
+  }
+
+  async function remove(): Promise<void> {
+    const yes = await confirmDialog({
+      title: t('s_delete'),
+      message: t('s_confirm_delete', { name: form.name }),
+      yes: t('s_delete'),
+      no: t('btn_cancel'),
+      danger: true,
+    });
+    if (!yes) return;
+    const reply = await api.deleteChart(form.id);
+    if (failed(reply) || reply.status !== 'success') {
+      toast(errorOf(reply), 'error');
+      return;
+    }
+    toast(t('s_deleted_ok'));
+    if (state.form === form) startNew();
+  }
+
+  function startNew(): void {
+    state.form = newForm();
+    state.current = null;
+    root.replaceChildren();
+    render(root);
+  }
+
+  function share(): void {
+    const cur = state.current;
+    if (cur) void api.share(jobName(form), shareText(form, cur.data));
+  }
+
+  if (state.current) drawResults();
+  if (state.autoCalc) {
+    state.autoCalc = false;
+    void calculate();
+  }
+}
+
+/** The first eight built-in places whose English or Tamil name holds the query. */
+function builtInSuggestions(query: string, choose: (p: PresetPlace) => void): Suggestion[] {
+  const q = query.trim().toLowerCase();
+  return PLACES.filter((p) => p.en.trim().toLowerCase().includes(q) || p.ta.trim().toLowerCase().includes(q))
+    .slice(0, BUILT_IN_SUGGESTIONS)
+    .map((p) => ({
+      label: [`${p.en} / ${p.ta}`, h('span', { class: 'small muted' }, ` ${p.lat.toFixed(2)}, ${p.lon.toFixed(2)}`)],
+      choose: () => choose(p),
+    }));
+}
+
+/** The report blocks of a chart: summary, lagna and planets. */
+function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInput): HTMLElement[] {
+  const info = state.info && 'core_version' in state.info ? state.info : null;
+  const kv = (key: string | string[], value: Child) => [
+    h('div', null, Array.isArray(key) ? key.map((k) => t(k)).join(' / ') : t(key)),
+    h('div', null, value),
+  ];
+  const summary = h(
+    'div',
+    { class: 'card summary' },
+    h('h3', null, t('r_birth')),
+    h(
+      'div',
+      { class: 'kv' },
+      kv('f_name', form.name || '—'),
+      kv('f_date', `${form.date}  ${form.time}`),
+      kv('f_place', form.place || '—'),
+      kv(['f_lat', 'f_lon'], `${input.lat.toFixed(4)} / ${input.lon.toFixed(4)}`),
+      kv('f_tz', formatOffset(input.tz)),
+      kv('r_ayanamsa', `${data.meta.ayanamsa_degrees.toFixed(5)}°`),
+      kv('r_engine', ENGINE_LABEL + (info?.core_version ?? '')),
+    ),
+  );
+  const asc = data.ascendant;
+  const lagna = h(
+    'div',
+    { class: 'card lagna-card' },
+    h(
+      'div',
+      { class: 'row lagna-row' },
+      h('span', { class: 'big' }, signName(asc.longitude)),
+      h('div', null, h('b', null, t('r_lagna')), h('div', { class: 'muted' }, `${dms(asc.degree_in_sign)} • ${nakName(asc.longitude)} ${t('r_pada')} ${asc.pada}`)),
+    ),
+  );
+  const cols = ['r_planet', 'r_rasi', 'r_degree', 'r_nakshatra', 'r_pada', 'r_bhava', 'r_speed', 'r_motion'];
+  const planets = h(
+    'div',
+    { class: 'card planets' },
+    h('h3', null, t('r_planets')),
+    h(
+      'div',
+      { class: 'table-wrap' },
+      h(
+        'table',
+        { class: 't' },
+        h('thead', null, h('tr', null, cols.map((c) => h('th', null, t(c))))),
+        h(
+          'tbody',
+          null,
+          data.planets.map((p) =>
+            h(
+              'tr',
+              { 'data-planet': p.planet },
+              h('td', null, h('b', null, planetName(p.planet))),
+              h('td', null, signName(p.longitude)),
+              h('td', { class: 'num' }, dms(p.degree_in_sign)),
+              h('td', null, nakName(p.longitude)),
+              h('td', { class: 'num' }, p.pada),
+              h('td', { class: 'num' }, p.bhava_sripati),
+              h('td', { class: 'num' }, p.speed.toFixed(4)),
+              h('td', null, p.retrograde ? h('span', { class: 'badge-r' }, t('r_retro')) : t('r_direct')),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+  return [summary, lagna, planets];
+}

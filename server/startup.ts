@@ -38,6 +38,7 @@ import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ash
 import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import { makeNishekamHandler, muhurthaRoutes } from '../modules/muhurtha';
 import { rituRoutes } from '../modules/ritu';
+import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRoute';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -368,7 +369,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('post', '/api/jathaka-chat'),
     todo('post', '/api/astro-chat'),
     todo('post', '/api/pancha-pakshi/birth-bird'),
-    todo('post', '/api/pancha-pakshi/dasa-bukthi'),
+    ['post', '/api/pancha-pakshi/dasa-bukthi', makeDasaBukthiHandler()],
     todo('post', '/api/pancha-pakshi/daily'),
     todo('post', '/api/pancha-pakshi/compatibility'),
     todo('get', '/api/pancha-pakshi/guide'),

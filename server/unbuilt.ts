@@ -11,7 +11,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/jathaka-chat',
   'POST /api/astro-chat',
   'POST /api/pancha-pakshi/birth-bird',
-  'POST /api/pancha-pakshi/dasa-bukthi',
   'POST /api/pancha-pakshi/daily',
   'POST /api/pancha-pakshi/compatibility',
   'GET /api/pancha-pakshi/guide',

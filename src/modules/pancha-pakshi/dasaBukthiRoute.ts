@@ -2,11 +2,11 @@
 // birth bird, the dasa running at birth with its balance, the periods running at a target instant
 // and the dasa, bukthi and antharam timelines. Dates are the engine's local calendar dates.
 
-import { leadingNumber, splitDate, splitTime } from '../../../routes/convert';
-import { engineNow } from '../../../routes/clock';
-import { failureMessage } from '../../../routes/messages';
-import { defineModule } from '../../../routes/module_loader';
-import type { Handler } from '../../../routes/router_shim';
+import { leadingNumber, splitDate, splitTime } from '../../base/convert';
+import { engineNow } from '../../base/clock';
+import { failureMessage } from '../../base/messages';
+import { defineModule } from '../../base/module_loader';
+import type { Handler } from '../../base/handler_types';
 import { IST_HOURS } from '../../data/constants';
 import { dateText } from '../../core/dasaBirthInput';
 import { getNakshatra } from '../../core/nakshatra';

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { callHandlerAsync } from '../../../helpers/handler';
 import { installSwe } from '../../../helpers/swe';
-import { setEngineClock } from '../../../../routes/clock';
+import { setEngineClock } from '../../../../src/base/clock';
 import { __dispatch, __dispatchP, createApp } from '../../../../routes/router_shim';
 import { dateToJD, getAllPlanets, type PlanetMap } from '../../../../src/core/planets';
 import { getNakshatra } from '../../../../src/core/nakshatra';

@@ -53,7 +53,6 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
-  SEFLG_SPEED,
   type swe_calc_ut,
   type swe_rise_trans,
   type swe_set_sid_mode,

@@ -9,6 +9,7 @@
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { bisect, secantGuess } from './search';
+import { limbGuess, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
@@ -52,7 +53,6 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
-  SEFLG_SPEED,
   type swe_calc_ut,
   type swe_rise_trans,
   type swe_set_sid_mode,
@@ -282,37 +282,14 @@ const CLASSIFY_AFTER = 0.001;
 
 type Quantity = (swe: LimbSwe, jd: number) => number | null;
 
-// Mean daily motions (degrees per day) that start the guesses of the fast searches: the Moon
-// 13.18, the Sun 0.99, so the elongation 12.19 and the yoga total 14.17.
+// The Moon's mean daily motion (degrees per day), 13.18, which starts the pada guesses.
 const MOON_RATE = 13.18;
-const ELONGATION_RATE = 12.19;
-const YOGA_RATE = 14.17;
-const RATE = new Map<Quantity, number>([
-  [getMoonSunDiff, ELONGATION_RATE],
-  [getMoonLongitude, MOON_RATE],
-  [getYogaTotal, YOGA_RATE],
+/** How each limb's quantity is made of the Moon and the Sun, for its guesses. */
+const MIX = new Map<Quantity, LimbMix>([
+  [getMoonSunDiff, { moon: 1, sun: -1 }],
+  [getMoonLongitude, { moon: 1, sun: 0 }],
+  [getYogaTotal, { moon: 1, sun: 1 }],
 ]);
-
-/**
- * The quantity's rate (degrees per day) at `jd` from the Sun's and Moon's speeds, to start a
- * guess; null when a speed cannot be read (the guess then starts at the mean rate).
- */
-function rateNow(swe: LimbSwe, quantity: Quantity, jd: number): number | null {
-  try {
-    const speed = (body: number) => {
-      const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
-      return r && r.flag >= 0 && Number.isFinite(r.longitudeSpeed) ? r.longitudeSpeed : null;
-    };
-    const moon = speed(SE_MOON);
-    if (moon === null || quantity === getMoonLongitude) return moon;
-    const sun = speed(SE_SUN);
-    if (sun === null) return null;
-    const rate = quantity === getMoonSunDiff ? moon - sun : moon + sun;
-    return rate > 0 ? rate : null;
-  } catch {
-    return null; // only a guess's first step depends on it
-  }
-}
 
 /**
  * The instant at which the limb in force 0.001 day after `anchor` ends (`forward`) or began,
@@ -346,11 +323,8 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   const [lo, hi] = forward ? [anchor, anchor + WINDOW] : [anchor - WINDOW, anchor + CLASSIFY_AFTER];
   // The quantity rises steadily, so the crossing can be guessed; only where every reading of the
   // window can be taken (a failing one ends the plain search with null).
-  const rate = RATE.get(quantity);
-  const guess =
-    rate !== undefined && isCovered(lo, hi)
-      ? secantGuess(unwrapped, target, anchor + CLASSIFY_AFTER, q0, rateNow(swe, quantity, anchor + CLASSIFY_AFTER) ?? rate)
-      : null;
+  const mix = MIX.get(quantity);
+  const guess = mix !== undefined && isCovered(lo, hi) ? limbGuess(swe, mix, anchor + CLASSIFY_AFTER, q0, target, forward) : null;
   return bisect(lo, hi, lowerSide, HALVINGS, guess);
 }
 
@@ -424,7 +398,11 @@ export function findLonCrossingJD(
     return q === null ? null : q < refLon - 180 ? q + 360 : q;
   };
   // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken.
-  const guess = from && isCovered(lo, hi) ? secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE) : null;
+  const guess =
+    from && isCovered(lo, hi)
+      ? (limbGuess(swe, MIX.get(getMoonLongitude)!, lo, refLon, targetLon, true) ??
+        secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE))
+      : null;
   const r = bisect(
     lo,
     hi,

@@ -1,0 +1,82 @@
+// Guesses of a limb's boundary (not results: the searches certify them) from cubic curves of the
+// Moon's and the Sun's sidereal longitudes through three readings with speeds, 30 hours apart and
+// centred on the searched instant. Every limb search of one moment reads the same three, so
+// inside a memo scope the curves cost six readings for all of them; one reading with speed at the
+// curve's guess then takes a Newton step to well under a float step of the instant.
+
+import { SE_MOON, SE_SUN, SEFLG_SIDEREAL, SEFLG_SPEED } from '../../swe_shim';
+
+interface SpeedSwe {
+  swe_calc_ut(jd: number, body: number, flags: number): { longitude: number; longitudeSpeed: number; flag: number };
+}
+
+/** How a limb's quantity is made of the two bodies: moon × Moon + sun × Sun (degrees). */
+export interface LimbMix {
+  moon: number;
+  sun: number;
+}
+
+/** Distance of the outer readings from the centre: the limb windows' 30 hours. */
+const NODE_STEP = 30 / 24;
+/** Newton steps at most, each one reading with speed. */
+const MAX_STEPS = 4;
+/** A step this small (days) leaves the next one far below a float step of the instant. */
+const SETTLED_STEP = 2e-5;
+
+/** The quantity (unwrapped, degrees) and its rate (degrees per day) at `jd`, or null. */
+function readMix(swe: SpeedSwe, mix: LimbMix, jd: number, near: number): [number, number] | null {
+  let q = 0;
+  let rate = 0;
+  for (const [body, k] of [[SE_MOON, mix.moon], [SE_SUN, mix.sun]] as const) {
+    if (k === 0) continue;
+    const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
+    if (!r || typeof r.flag !== 'number' || r.flag < 0 || !Number.isFinite(r.longitude) || !Number.isFinite(r.longitudeSpeed)) return null;
+    q += k * r.longitude;
+    rate += k * r.longitudeSpeed;
+  }
+  // Into the turn nearest `near`, so the curve runs on across 360°.
+  return [q - 360 * Math.round((q - near) / 360), rate];
+}
+
+/**
+ * A guess of the instant (Julian day UT) at which the quantity `mix`, rising, reaches `target`
+ * (unwrapped as the caller reads it: `q0` is its reading at `t0`); null when a reading fails or
+ * the steps do not settle. `forward` says on which side of `t0` the curve is drawn.
+ */
+export function limbGuess(swe: SpeedSwe, mix: LimbMix, t0: number, q0: number, target: number, forward: boolean): number | null {
+  try {
+    const mid = readMix(swe, mix, t0, q0);
+    if (mid === null || !(mid[1] > 0)) return null;
+    const t1 = forward ? t0 + NODE_STEP : t0 - NODE_STEP;
+    const far = readMix(swe, mix, t1, mid[0] + mid[1] * (t1 - t0));
+    if (far === null || !(far[1] > 0)) return null;
+    // Cubic Hermite from (t0, mid) to (t1, far), in u = (t - t0) / h.
+    const h = t1 - t0;
+    const [y0, d0] = [mid[0], mid[1] * h];
+    const [y1, d1] = [far[0], far[1] * h];
+    const c2 = 3 * (y1 - y0) - 2 * d0 - d1;
+    const c3 = 2 * (y0 - y1) + d0 + d1;
+    const want = target;
+    let u = (target - y0) / d0;
+    for (let i = 0; i < 20; i++) {
+      const v = y0 + u * (d0 + u * (c2 + u * c3)) - want;
+      const dv = d0 + u * (2 * c2 + 3 * u * c3);
+      if (!(dv !== 0)) return null;
+      const step = v / dv;
+      u -= step;
+      if (Math.abs(step) < 1e-12) break;
+    }
+    let t = t0 + u * h;
+    if (!Number.isFinite(t)) return null;
+    for (let i = 0; i < MAX_STEPS; i++) {
+      const at = readMix(swe, mix, t, want);
+      if (at === null || !(at[1] > 0)) return null;
+      const step = (want - at[0]) / at[1];
+      t += step;
+      if (Math.abs(step) < SETTLED_STEP) return t;
+    }
+    return null;
+  } catch {
+    return null; // a guess only
+  }
+}

@@ -183,6 +183,8 @@ describe('day timings', () => {
     const init = `window.Velnorix = { printPage(name) { (window.__jobs = window.__jobs || []).push(name); return ''; } };`;
     await withApp({ init }, async (page) => {
       await page.click('.mh-out [data-act=print]');
+      // The native call is made after a zero-delay timer: wait for it rather than racing it.
+      await page.waitForFunction(() => ((window as any).__jobs ?? []).length > 0);
       expect(await page.evaluate(() => (window as any).__jobs)).toEqual(['Muhurtham']);
     });
   });

@@ -27,16 +27,8 @@ import * as visthaaram from './data/panchapakshiVisthaaram';
  */
 export function getTodayTithi(): Promise<TodayTithi | null> {
   const place = placeInForce();
-  return requestTodayTithi(get as unknown as HttpGet).then(
-    (t) => {
-      setModulePlace(place.lat, place.lng, place.tz);
-      return t;
-    },
-    () => {
-      setModulePlace(place.lat, place.lng, place.tz);
-      return null;
-    },
-  );
+  // The request never rejects, so the place is put back on every path.
+  return requestTodayTithi(get as unknown as HttpGet).finally(() => setModulePlace(place.lat, place.lng, place.tz));
 }
 
 /** The karagathvam tables, in the order the karagathvam route hands them out. */
@@ -70,33 +62,6 @@ export const visthaaramData = {
   PAKSHI_BALA_PERCENT: visthaaram.PAKSHI_BALA_PERCENT,
   PAKSHI_PHILOSOPHY: visthaaram.PAKSHI_PHILOSOPHY,
 } as const;
-
-export {
-  getBirthPakshi,
-  getDayActivityTable,
-  getCurrentStatus,
-  getBestTimes,
-  getFavorableAgainstTimes,
-  getPakshiCompatibility,
-  PAKSHI_NAMES,
-  ACTIVITIES,
-  NAKSHATRA_NAMES_TAMIL,
-  getMulikaiInfo,
-  getAdhikaraPakshi,
-  getPaduPakshi,
-  isPaduPakshiDay,
-  getVaastuScore,
-  getBhoodhaInfo,
-  getThaniyaNaalInfo,
-  getPanchaPakshiWindow,
-  getParigaramInfo,
-  getAmirthaNilai,
-  GENERAL_APPLICATIONS,
-  CHILDBIRTH_GUIDANCE,
-  GOLD_BUYING_GUIDANCE,
-  TRAVEL_GUIDANCE,
-  PAKSHI_VELLUM_VAGAI,
-};
 
 /** The facade's members, in their fixed order. */
 export const panchaPakshiFacade = Object.freeze({

@@ -2,6 +2,7 @@
 // engine's own server (the loopback, any port, or the online edition's API host) becomes a
 // RouteRequest of the engine's router; every other call fails "offline: network is not available".
 
+import { setLoopbackGet, type LoopbackGet } from '../src/base/loopback';
 import { MSG } from '../src/base/messages';
 import { ONLINE_API_HOST } from '../src/base/online_host';
 import { __dispatchP, type FinishedResult, type RouteRequest } from './router_shim';
@@ -262,3 +263,6 @@ export function request(arg: unknown, callback?: unknown): ClientRequest {
 
 /** Serves as both the HTTP and the HTTPS client module. */
 export default { get, request };
+
+// Feature modules read the engine's own API through this client.
+setLoopbackGet(get as unknown as LoopbackGet);

@@ -32,6 +32,8 @@ import { makeMatchHandlers } from '../src/modules/matching/routes';
 import { ashtakootaModule, matchingModule } from '../routes/match_entry';
 import { jamakolModule } from '../routes/jamakol_entry';
 import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
+import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
+import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -309,6 +311,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const protectedResource: Handler = (_req, res) =>
     res.status(200).json({ resource: `${MCP_BASE_URL}/mcp`, authorization_servers: [MCP_BASE_URL] });
   const parigaram = parigaramHandlers({ pool: s.pool });
+  const pakshi = makePanchaPakshiHandlers(pp);
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
   return [
@@ -368,14 +371,14 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // Chat, pancha-pakshi, numerology, tarot and the small calculators.
     todo('post', '/api/jathaka-chat'),
     todo('post', '/api/astro-chat'),
-    todo('post', '/api/pancha-pakshi/birth-bird'),
-    ['post', '/api/pancha-pakshi/dasa-bukthi', makeDasaBukthiHandler()],
-    todo('post', '/api/pancha-pakshi/daily'),
-    todo('post', '/api/pancha-pakshi/compatibility'),
-    todo('get', '/api/pancha-pakshi/guide'),
-    todo('get', '/api/pancha-pakshi/karagathvam'),
-    todo('get', '/api/pancha-pakshi/visthaaram'),
-    todo('post', '/api/pancha-pakshi/prasnam'),
+    ['post', '/api/pancha-pakshi/birth-bird', pakshi.birthBird],
+    ['post', '/api/pancha-pakshi/dasa-bukthi', makeDasaBukthiHandler({ getBirthPakshi: pp.getBirthPakshi })],
+    ['post', '/api/pancha-pakshi/daily', pakshi.daily],
+    ['post', '/api/pancha-pakshi/compatibility', pakshi.compatibility],
+    ['get', '/api/pancha-pakshi/guide', pakshi.guide],
+    ['get', '/api/pancha-pakshi/karagathvam', pakshi.karagathvam],
+    ['get', '/api/pancha-pakshi/visthaaram', pakshi.visthaaram],
+    ['post', '/api/pancha-pakshi/prasnam', pakshi.prasnam],
     todo('post', '/api/numerology/pythagorean'),
     todo('post', '/api/numerology/chaldean'),
     todo('post', '/api/numerology/vedic'),

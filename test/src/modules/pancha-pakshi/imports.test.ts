@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 const ROOT = resolve(__dirname, '../../../../src/modules/pancha-pakshi');
 
 describe('pancha-pakshi tables and calculations', () => {
-  it.each(['data', 'core'])('in %s/ import only from the pancha-pakshi folder', (folder) => {
+  it.each(['data', 'core', 'prasnam'])('in %s/ import only from the pancha-pakshi folder', (folder) => {
     const outside: string[] = [];
     for (const file of readdirSync(join(ROOT, folder)).filter((f) => f.endsWith('.ts'))) {
       const text = readFileSync(join(ROOT, folder, file), 'utf8');

@@ -6,6 +6,7 @@
 import { leadingNumber, num, splitDate, splitTime } from '../src/base/convert';
 import { argsObject, placeMember, requiredDate, requiredPlace, requiredTime } from '../src/core/validate';
 import { MSG } from '../src/base/messages';
+import { localDayMinutes } from '../src/base/clock_text';
 import {
   SE_CALC_RISE,
   SE_CALC_SET,
@@ -61,16 +62,6 @@ export interface UpagrahaPrasnamArgs {
 const degreeText = (lon: number) => fixedText(lon % RASI_SPAN, 2);
 
 /**
- * Local clock minutes [0, 1440) of a Julian day (UT) in a zone of `zone` hours; the date is dropped.
- */
-export function localMinutes(jd: number, zone: number): number {
-  const utHours = (jd - Math.floor(jd + 0.5) + 0.5) * 24;
-  let local = (utHours + zone) % 24;
-  if (local < 0) local += 24;
-  return local * 60;
-}
-
-/**
  * upagrahaPrasnam {date "YYYY-MM-DD", time "HH:MM", lat, lng, tz hours east of UTC (5.5 when
  * absent)} → {success: true, data: the upagrahas, UPAKETU last}. Sets the upagraha calculator's
  * zone to tz (kept after the call) and the host's sidereal mode to Lahiri. Catches nothing.
@@ -101,8 +92,8 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
 
   const map = calculateUpagrahas(
     { year: y, month: m, day: d },
-    localMinutes(rise, zone),
-    localMinutes(set, zone),
+    localDayMinutes(rise, zone),
+    localDayMinutes(set, zone),
     h * 60 + mi,
     { longitude: sunLon },
     latitude,

@@ -34,7 +34,8 @@ import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisi
 import { calculatePanchang } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
 import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
-import { calculateUpagrahas, clockText, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
+import { clockTextCut } from '../../base/clock_text';
+import { calculateUpagrahas, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
@@ -224,8 +225,8 @@ export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
     lagna,
     sunriseMinutes,
     sunsetMinutes,
-    sunrise: sunriseMinutes === null ? null : clockText(sunriseMinutes),
-    sunset: sunsetMinutes === null ? null : clockText(sunsetMinutes),
+    sunrise: sunriseMinutes === null ? null : clockTextCut(sunriseMinutes),
+    sunset: sunsetMinutes === null ? null : clockTextCut(sunsetMinutes),
     ashtakavarga,
     savPhalan,
   };

@@ -28,7 +28,8 @@ import { normalizeDegrees } from '../../core/angle';
 import { roundTo } from '../../core/round';
 import { getSunriseSunset, IST_OFFSET_MINUTES } from '../../core/sunrise';
 import { getTamilDate } from '../../core/panchangam-full';
-import { upagrahasInZone, weekdayOf } from '../../../upagraha/upagrahas';
+import { upagrahasInZone } from '../../../upagraha/upagrahas';
+import { weekdayOf } from '../../base/clock_text';
 import { RASI_ORDER, calculateAarudam, calculateKavippu, calculateUthayam } from './uthayamAarudam';
 import { calculateJamaGrahaRing, type CurrentJamam, type JamaGraha } from './jamaGrahaRing';
 import { getCurrentGauri, type CurrentGauri } from './gauriPanchangam';
@@ -238,7 +239,7 @@ function compute(options: JamakolOptions): JamakolResult {
   const sun = getSunriseSunset(year, month, day, lat, lng, tz);
   const sunriseMin = sun.sunrise.minutes;
   const sunsetMin = sun.sunset.minutes;
-  const weekday = weekdayOf({ year, month, day });
+  const weekday = weekdayOf(year, month, day);
   // The Tamil date of this place and offset, so no earlier request's place decides it.
   const { tamilDate } = getTamilDate(year, month, day, swe, { lat, lng, tz: tz / 60 });
 

@@ -15,7 +15,7 @@ import {
   SE_SUN,
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_julday,
   swe_set_sid_mode,
 } from '../swe_shim';
@@ -86,8 +86,7 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
   // both events, so the entry fails plainly instead of passing NaN minutes on.
   if (rise === null || set === null) throw new Error(MSG.noSunriseSunset);
 
-  const sun = swe_calc_ut(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof sun.error === 'string' && sun.error !== '') throw new Error(sun.error);
+  const sun = checkedCalcUt(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
   const sunLon = normalizeDegrees(sun.longitude);
 
   const map = calculateUpagrahas(

@@ -16,7 +16,7 @@ import {
   SE_VENUS,
   SEFLG_SIDEREAL,
   SEFLG_SWIEPH,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
@@ -105,8 +105,8 @@ function readDegrees(reply: { error?: unknown } | null, value: unknown, what: st
 /** Sidereal (Lahiri) longitude of a body in degrees [0, 360) at a Julian day (UT). */
 export function getSidLon(jd: number, body: number): number {
   swe_set_sid_mode(SE_SIDM_LAHIRI);
-  const r = swe_calc_ut(jd, body, SEFLG_SWIEPH | SEFLG_SIDEREAL);
-  return readDegrees(r, r?.longitude, `longitude of body ${body}`);
+  const r = checkedCalcUt(jd, body, SEFLG_SWIEPH | SEFLG_SIDEREAL, (text) => MSG.engine(text ?? `calc_ut: body ${body} failed`));
+  return readDegrees(r, r.longitude, `longitude of body ${body}`);
 }
 
 /** Sidereal (Lahiri) Placidus ascendant in degrees [0, 360); latitude and longitude in degrees, north and east positive. */

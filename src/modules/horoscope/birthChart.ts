@@ -10,8 +10,6 @@ import {
   SE_CALC_SET,
   SE_GREG_CAL,
   SEFLG_SIDEREAL,
-  SEFLG_SPEED,
-  swe_calc_ut,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
   swe_julday,
@@ -38,6 +36,7 @@ import { clockTextCut } from '../../base/clock_text';
 import { calculateUpagrahas, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
+import { siderealPosition } from '../../core/planets';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
 import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
 import {
@@ -146,16 +145,6 @@ function planetRecord(longitude: number, speed: number, tamilName: string, retro
     retrograde,
     ...starOf(lon),
   };
-}
-
-function siderealPosition(jd: number, body: number): { longitude: number; speed: number } {
-  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for body ${body}`);
-  if (!Number.isFinite(r.longitude) || !Number.isFinite(r.longitudeSpeed)) {
-    throw new Error(`ephemeris gave no usable position for body ${body}`);
-  }
-  return { longitude: r.longitude, speed: r.longitudeSpeed };
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   SE_TRUE_NODE,
   SE_VENUS,
   SEFLG_SIDEREAL,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
@@ -161,10 +161,7 @@ const signOf = (deg: number) => RASI_ORDER[Math.floor(normalizeDegrees(deg) / RA
 
 /** A sidereal longitude of the Lahiri mode in [0, 360); an ephemeris failure is raised. */
 function siderealLongitude(jd: number, body: number): number {
-  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL);
-  if (r === null || typeof r !== 'object') throw new Error(MSG.engine(`calc_ut: no reply for body ${body}`));
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(MSG.engine(r.error));
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(MSG.engine(`calc_ut: body ${body} failed`));
+  const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL, (text) => MSG.engine(text ?? `calc_ut: body ${body} failed`));
   if (!Number.isFinite(r.longitude)) throw new Error(MSG.engine(`calc_ut: no longitude for body ${body}`));
   return normalizeDegrees(r.longitude);
 }

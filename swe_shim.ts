@@ -1,7 +1,7 @@
 // Ephemeris facade over the host function __swe(op, argsJson): the Swiss Ephemeris calls and
 // constants the engine uses, each one synchronous host call with a fixed argument list. A failure
 // reported by the host is thrown as "engine: <message>"; failures inside a reply (a negative
-// `flag`, an `error` text) are the caller's to test. The sidereal mode lives in the host, so a
+// `flag`, an `error` text) are tested by `checkedCalcUt`. The sidereal mode lives in the host, so a
 // computation sets the mode it needs right before its own calls. Inside `withEphemerisMemo` (one
 // request's records) the facade remembers the mode it last sent and the replies it got, so a
 // repeated mode or reading costs no host call; outside it every call goes to the host.
@@ -502,3 +502,34 @@ export function swe_set_ephe_path(..._ignored: unknown[]): void {}
 
 /** No effect: the host owns the library's files. */
 export function swe_close(): void {}
+
+// ---- Checked readings ---------------------------------------------------------------------
+
+/**
+ * Why a calc_ut reply cannot be used, or null when it can: the library's error text, or null
+ * text with the flag for a bare negative flag (the library refused the request) or no record.
+ */
+export function calcUtRefusal(r: CalcUtResult): { text: string | null; flag: number } | null {
+  if (r === null || typeof r !== 'object') return { text: null, flag: Number.NaN };
+  if (typeof r.error === 'string' && r.error !== '') return { text: r.error, flag: r.flag };
+  if (typeof r.flag === 'number' && r.flag < 0) return { text: null, flag: r.flag };
+  return null;
+}
+
+/**
+ * Position of a body at a Julian day (UT), as `swe_calc_ut`, with the reply's own failure checked
+ * once here: an error text or a negative flag throws `new Error(refused(text))`, where `text` is
+ * the library's error text or null for a bare negative flag. By default the library's text, or
+ * "ephemeris failed for body <body>". Numbers the caller needs (longitude, speed) are its to test.
+ */
+export function checkedCalcUt(
+  jd: number,
+  body: number,
+  flags: number,
+  refused: (text: string | null) => string = (text) => text ?? `ephemeris failed for body ${body}`,
+): CalcUtResult {
+  const r = swe_calc_ut(jd, body, flags);
+  const why = calcUtRefusal(r);
+  if (why !== null) throw new Error(refused(why.text));
+  return r;
+}

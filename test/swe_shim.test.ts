@@ -126,6 +126,32 @@ describe('host failures', () => {
   });
 });
 
+describe('checked calc_ut readings', () => {
+  const SOUND = { longitude: 12.5, longitudeSpeed: 1, flag: 258 };
+
+  it('answers a sound reply as it came, after one host call', () => {
+    const calls = recordSwe(() => SOUND);
+    expect(shim.checkedCalcUt(JD, 4, 258)).toEqual(SOUND);
+    expect(calls.map((c) => [c.op, ...c.args])).toEqual([['calc_ut', JD, 4, 258]]);
+  });
+
+  it.each([
+    // reply, default failure, what the caller's wording gets
+    [{ flag: -1, error: 'no data', longitude: 0 }, 'no data', 'no data'],
+    [{ flag: -1, longitude: 1, longitudeSpeed: 1 }, 'ephemeris failed for body 4', null],
+    [{ flag: 2, error: 'file missing' }, 'file missing', 'file missing'], // a text fails even with a sound flag
+    [null, 'ephemeris failed for body 4', null],
+  ])('refuses %j', (reply, message, given) => {
+    recordSwe(() => reply);
+    expect(() => shim.checkedCalcUt(JD, 4, 258)).toThrow(new Error(message));
+    const seen: (string | null)[] = [];
+    expect(() => shim.checkedCalcUt(JD, 4, 258, (t) => (seen.push(t), `engine: ${t ?? 'refused'}`))).toThrow(
+      new Error(`engine: ${given ?? 'refused'}`),
+    );
+    expect(seen).toEqual([given]);
+  });
+});
+
 describe('constants', () => {
   it('the ones the engine uses have the interface values', () => {
     expect({

@@ -6,6 +6,7 @@
 import { leadingNumber, num, splitDate, splitTime } from '../src/base/convert';
 import { argsObject, placeMember, requiredDate, requiredPlace, requiredTime } from '../src/core/validate';
 import { MSG } from '../src/base/messages';
+import { localDayMinutes } from '../src/base/clock_text';
 import {
   SE_CALC_RISE,
   SE_CALC_SET,
@@ -14,7 +15,7 @@ import {
   SE_SUN,
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_julday,
   swe_set_sid_mode,
 } from '../swe_shim';
@@ -61,16 +62,6 @@ export interface UpagrahaPrasnamArgs {
 const degreeText = (lon: number) => fixedText(lon % RASI_SPAN, 2);
 
 /**
- * Local clock minutes [0, 1440) of a Julian day (UT) in a zone of `zone` hours; the date is dropped.
- */
-export function localMinutes(jd: number, zone: number): number {
-  const utHours = (jd - Math.floor(jd + 0.5) + 0.5) * 24;
-  let local = (utHours + zone) % 24;
-  if (local < 0) local += 24;
-  return local * 60;
-}
-
-/**
  * upagrahaPrasnam {date "YYYY-MM-DD", time "HH:MM", lat, lng, tz hours east of UTC (5.5 when
  * absent)} → {success: true, data: the upagrahas, UPAKETU last}. Sets the upagraha calculator's
  * zone to tz (kept after the call) and the host's sidereal mode to Lahiri. Catches nothing.
@@ -95,14 +86,13 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
   // both events, so the entry fails plainly instead of passing NaN minutes on.
   if (rise === null || set === null) throw new Error(MSG.noSunriseSunset);
 
-  const sun = swe_calc_ut(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof sun.error === 'string' && sun.error !== '') throw new Error(sun.error);
+  const sun = checkedCalcUt(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
   const sunLon = normalizeDegrees(sun.longitude);
 
   const map = calculateUpagrahas(
     { year: y, month: m, day: d },
-    localMinutes(rise, zone),
-    localMinutes(set, zone),
+    localDayMinutes(rise, zone),
+    localDayMinutes(set, zone),
     h * 60 + mi,
     { longitude: sunLon },
     latitude,

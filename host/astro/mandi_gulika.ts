@@ -5,7 +5,8 @@
 import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
 import { MSG } from '../../src/base/messages';
 import { getPlanetPosition } from '../../src/core/planets';
-import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone, weekdayOf } from '../../src/core/upagrahas';
+import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone } from '../../src/core/upagrahas';
+import { weekdayOf } from '../../src/base/clock_text';
 import { InputError, shown } from '../../src/core/validate';
 import { dateText, instantTexts, localJD, localMinutes, midnightJD, offsetText, readClock, readDate, readOffset, readPlace } from './moment';
 import { sunDay } from './sun';
@@ -62,7 +63,7 @@ export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika 
   const sunLon = getPlanetPosition(localJD(date, clock, zone), SE_SUN).longitude;
   const map = upagrahasInZone(zone, date, rise, set, birth, { longitude: sunLon }, place.lat, place.lon);
 
-  const p = upagrahaPeriod(weekdayOf(date), rise, set, birth);
+  const p = upagrahaPeriod(weekdayOf(date.year, date.month, date.day), rise, set, birth);
   const gulikaAt = p.start + lordPartIndex(SATURN_IDX, p.first) * p.part;
   const reference = (minutes: number) => {
     const t = instantTexts(midnightJD(date, zone) + minutes / 1440, zone);

@@ -5,6 +5,7 @@
 
 import { checkCalendarDate, checkClockTime, checkPlaceValue, InputError, OUT_OF_RANGE, shown } from '../../src/core/validate';
 import { dateToJD } from '../../src/core/planets';
+import { two } from '../../src/base/clock_text';
 import { isZoneName, zoneOffsetHours } from '../places/zone_offset';
 
 /** The first and last civil dates the ephemeris covers (the dates of the OUT_OF_RANGE text). */
@@ -25,7 +26,6 @@ export interface ClockTime {
   second: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 export const dateText = (d: CivilDate) => `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
 

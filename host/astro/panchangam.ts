@@ -6,7 +6,7 @@
 
 import { SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_set_sid_mode } from '../../swe_shim';
 import { bisect } from '../../src/core/search';
-import { weekdayOf } from '../../src/core/upagrahas';
+import { weekdayOf } from '../../src/base/clock_text';
 import { InputError, shown } from '../../src/core/validate';
 import { addDays, dateText, instantTexts, midnightJD, readDate, readOffset, readPlace, type CivilDate } from './moment';
 import { sunDay } from './sun';
@@ -124,7 +124,7 @@ export function calculatePanchangam(args: readonly unknown[]): HostPanchangam {
       never_sets: sun.neverSets,
       never_rises: sun.neverRises,
     },
-    sunrise_panchangam: { vara: { index: weekdayOf(date) }, nakshatra: { index: risingStar } },
+    sunrise_panchangam: { vara: { index: weekdayOf(date.year, date.month, date.day) }, nakshatra: { index: risingStar } },
     transitions: { nakshatra: starChanges(start, end, zone) },
   };
 }

@@ -3,6 +3,7 @@
 // and the local mean times before standard time come out as they were.
 
 import { DateTime, IANAZone } from 'luxon';
+import { two } from '../../src/base/clock_text';
 
 const HOUR_MS = 3_600_000;
 
@@ -15,8 +16,6 @@ export function isZoneName(name: unknown): name is string {
 function offsetAtInstant(zone: string, ms: number): number {
   return DateTime.fromMillis(ms, { zone }).offset;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function formatOffset(minutes: number): string {
   const sign = minutes < 0 ? '-' : '+';

@@ -5,6 +5,8 @@
 // time; any other zone uses its real offset at that instant from the environment's Intl zone
 // data, and only an environment without that data (or a zone it does not know) reads UTC.
 
+import { two } from './clock_text';
+
 export interface DateFormatOptions {
   timeZone?: unknown;
   month?: unknown;
@@ -126,8 +128,6 @@ export function clockFields(t: number, timeZone: unknown, intl: IntlLike | null 
   const f = intl ? zoneFormatter(intl, zone) : null;
   return (f && intlFields(f, t)) || utcFields(t);
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function localeText(locale: unknown): string {
   return locale === undefined || locale === null || locale === '' ? 'en-US' : String(locale);

@@ -15,6 +15,7 @@ import { getTamilDate, type Place } from './panchangam-full';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../data/day_timing_tables';
 import { CHENNAI, RASI_NAMES } from '../data/constants';
 import { starNamesSpelt } from '../data/nakshatra_details';
+import { clockText, two, weekdayOf } from '../base/clock_text';
 
 const NALIGAI_MINUTES = 24;
 /** The nakshatra and tithi thyajya windows last four naligai. */
@@ -72,7 +73,6 @@ const LG_L = ['கடகம்', 'விருச்சிகம்', 'மகர
 const DEFAULT_PLACE = CHENNAI;
 
 const MINUTE_MS = 60_000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 // Stored times are wall-clock texts; they are held as UTC milliseconds so that adding minutes
 // never meets a daylight-saving jump of the engine's own zone.
@@ -97,7 +97,7 @@ function readStored(text: unknown): number | null {
 /** "HH:MM" of wall-clock milliseconds, seconds dropped. */
 function clockOf(ms: number): string {
   const at = new Date(ms);
-  return `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+  return clockText(at.getUTCHours() * 60 + at.getUTCMinutes());
 }
 
 const windowText = (startMs: number, endMs: number) => `${clockOf(startMs)}\u2013${clockOf(endMs)}`;
@@ -171,7 +171,7 @@ function calculateVaraThyajya(sunrise: unknown, weekday: number): string | null 
   const wrap = (n: number) => ((n % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
   const start = wrap(rise + offset);
   const end = wrap(start + VARA_THYAJYA_MINUTES);
-  return `${two(Math.floor(start / 60))}:${two(start % 60)}\u2013${two(Math.floor(end / 60))}:${two(end % 60)}`;
+  return `${clockText(start)}\u2013${clockText(end)}`;
 }
 
 /** The first subha muhurta of the thirty, day ones first, as "HH:MM – HH:MM". */
@@ -179,13 +179,6 @@ function pickBestSubaWindow(muhoorthas: unknown): string | null {
   if (!Array.isArray(muhoorthas)) return null;
   const row = muhoorthas.find((m) => m && (m.quality === 'subha' || m.thanmai === 'சுபம்'));
   return row ? `${row.start} \u2013 ${row.end}` : null;
-}
-
-/** Weekday 0 (Sunday) … 6 of a civil date; months outside 1-12 roll into the neighbouring years. */
-function weekdayOf(year: number, month: number, day: number): number {
-  const at = new Date(0);
-  at.setUTCFullYear(year, month - 1, day);
-  return at.getUTCDay();
 }
 
 /** Days of a month (28-31); NaN for a year or month that is not a number. */

@@ -17,6 +17,7 @@ import {
 } from '../data/panchangam_day_tables';
 import { normalizeDegrees } from './angle';
 import { formatTime } from './daily_time';
+import { two } from '../base/clock_text';
 import type { GowriRow } from './day_timings';
 import { isCovered } from './coverage';
 import { bisect, secantGuess } from './search';
@@ -125,8 +126,6 @@ function signChangeTime(swe: ExtrasSwe, input: DailyExtrasInput, m0: number, tz:
     return null; // the design leaves the card without a change time rather than failing it
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A 12-hour subha nerangal clock text on the 24-hour clock, by its period key. */
 function to24(text: string, key: string): string {

@@ -1,20 +1,16 @@
 // Civil dates, Julian days and the daily record's date and time texts. Julian days are UT;
 // offsets are hours east of UTC (5.5 is UTC+5:30). Pure arithmetic, no ephemeris.
 
+import { clockText, dayNumber, two, weekdayOf } from '../base/clock_text';
+
+export { weekdayOf };
+
 /**
  * Julian days near 2.46 million carry float noise of a few tens of microseconds, so an instant
  * built as "local midnight" can land a hair before it. Instants within 0.864 ms below a minute are
  * read as that minute; truncation of seconds is otherwise exact.
  */
 const EPSILON_DAY = 1e-8;
-
-/** Proleptic Gregorian day number (the Julian day at noon) of a civil date. */
-function dayNumber(year: number, month: number, day: number): number {
-  const a = Math.floor((14 - month) / 12);
-  const y = year + 4800 - a;
-  const m = month + 12 * a - 3;
-  return day + Math.floor((153 * m + 2) / 5) + 365 * y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) - 32045;
-}
 
 /**
  * Julian day (UT) of local clock hour `hour` (0-24, fraction allowed) on a civil date, in an
@@ -62,13 +58,6 @@ export function addDays(date: CivilDate, days: number): CivilDate {
   return civilOfDayNumber(dayNumber(date.year, date.month, date.day) + days);
 }
 
-/** Day of the week of a civil date, 0 = Sunday … 6 = Saturday. */
-export function weekdayOf(year: number, month: number, day: number): number {
-  return (dayNumber(year, month, day) + 1) % 7;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
 function present(jd: number | null | undefined): jd is number {
   return typeof jd === 'number' && Number.isFinite(jd);
 }
@@ -80,7 +69,7 @@ function present(jd: number | null | undefined): jd is number {
 export function formatTime(jd: number | null | undefined, tz: number): string | null {
   if (!present(jd)) return null;
   const minutes = Math.min(1439, Math.floor(localParts(jd, tz).frac * 1440));
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return clockText(minutes);
 }
 
 /**

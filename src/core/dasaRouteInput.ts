@@ -7,7 +7,7 @@ import { leadingNumber, splitDate, splitTime } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
 import {
-  SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, swe_calc_ut, swe_julday, swe_set_sid_mode,
+  SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, checkedCalcUt, swe_julday, swe_set_sid_mode,
 } from '../../swe_shim';
 import * as facade from '../../swe_shim';
 import { normalizeDegrees } from './angle';
@@ -52,9 +52,7 @@ export function vimshottariMoon(b: DasaBirth): number {
   const ut = b.hour + b.minute / 60 - IST_HOURS; // below 0 before 05:30: the previous UT day
   const jd = swe_julday(b.year, b.month, b.day, ut, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  const r = swe_calc_ut(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error('ephemeris failed for the Moon');
+  const r = checkedCalcUt(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED, (text) => text ?? 'ephemeris failed for the Moon');
   if (!Number.isFinite(r.longitude)) throw new Error('ephemeris gave no usable longitude for the Moon');
   return normalizeDegrees(r.longitude);
 }

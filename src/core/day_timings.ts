@@ -6,7 +6,7 @@
 
 import { SE_CALC_RISE, type swe_rise_trans } from '../../swe_shim';
 import { HORA_LORDS_DAY } from '../data/panchang_tables';
-import { clockText } from './clock_text';
+import { clockTextCut } from '../base/clock_text';
 import { formatDate, formatTime } from './daily_time';
 import { riseSetAfter } from './sunrise';
 import { TITHI_KRISHNA, TITHI_SUKLA } from '../data/panchangam_names';
@@ -99,12 +99,6 @@ export function findNextSunrise(swe: { swe_rise_trans: typeof swe_rise_trans }, 
 
 // ---- Horas ---------------------------------------------------------------------------------
 
-/** "HH:MM" of a count of minutes after local midnight, wrapped into one day; seconds cut. */
-export function minsToTimeStr(minutes: number): string {
-  const m = Math.floor((((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES) + EPSILON_MINUTES) % DAY_MINUTES;
-  return clockText(m);
-}
-
 /** The cycle of the sub-horas: the Saturday row of the hora lords, Saturn first (Chaldean order). */
 export const CHALDEAN_ORDER: readonly string[] = HORA_LORDS_DAY[6];
 
@@ -133,7 +127,7 @@ export function buildHoraSubdivisions(startMin: number, durMin: number, planet: 
   for (let i = 0; i < 7; i++) {
     const start = startMin + i * len;
     const lord = CHALDEAN_ORDER[(pos + i) % 7];
-    const row: SubHoraRow = { time: minsToTimeStr(start), endTime: minsToTimeStr(start + len), planet: lord };
+    const row: SubHoraRow = { time: clockTextCut(start, EPSILON_MINUTES), endTime: clockTextCut(start + len, EPSILON_MINUTES), planet: lord };
     if (levelsLeft > 1) row.sub = buildHoraSubdivisions(start, len, lord, levelsLeft - 1);
     rows.push(row);
   }
@@ -157,8 +151,8 @@ export function buildHora(sunriseMin: number, sunsetMin: number, weekday: number
   const dayLen = (sunsetMin - sunriseMin) / 12;
   const nightLen = (sunriseMin + DAY_MINUTES - sunsetMin) / 12;
   const row = (start: number, len: number, planet: string): HoraRow => ({
-    time: minsToTimeStr(start),
-    endTime: minsToTimeStr(start + len),
+    time: clockTextCut(start, EPSILON_MINUTES),
+    endTime: clockTextCut(start + len, EPSILON_MINUTES),
     planet,
     sub: buildHoraSubdivisions(start, len, planet, 2),
   });

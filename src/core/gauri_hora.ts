@@ -2,7 +2,7 @@
 // 60 minutes from sunrise) of a weekday. Local clock minutes in, "HH:MM" texts out; no ephemeris.
 
 import { DAY_LORD_INDEX, GAURI_NAMES, GAURI_ORDER, HORA_LORDS, HORA_TAMIL, type HoraLord } from '../data/gauri_hora';
-import { minsToTime } from './panchang_time';
+import { clockTextCut } from '../base/clock_text';
 
 export interface GauriPart {
   /** 1-8 from sunrise. */
@@ -54,8 +54,8 @@ export function getGauriPanchangam(dow: number, sunriseMins: number, sunsetMins:
       name: g.name,
       nature: g.nature,
       suitable: g.suitable,
-      startTime: minsToTime(start),
-      endTime: minsToTime(start + length),
+      startTime: clockTextCut(start),
+      endTime: clockTextCut(start + length),
       isGood: g.nature === 'சுபம்',
     };
   });
@@ -74,8 +74,8 @@ export function getHoraTable(dow: number, sunriseMins: number): HoraTableRow[] {
       lord,
       name: HORA_TAMIL[lord].name,
       color: HORA_TAMIL[lord].color,
-      startTime: minsToTime(start),
-      endTime: minsToTime(start + 60),
+      startTime: clockTextCut(start),
+      endTime: clockTextCut(start + 60),
     };
   });
 }

@@ -2,7 +2,8 @@
 // not scaled to the star's actual length, written as 12-hour local date-time texts.
 
 import { NALIGAI_TABLE } from '../data/naligai';
-import { localMinute, two, type PanchangEphemeris } from './panchang_time';
+import { two } from '../base/clock_text';
+import { localMinute, type PanchangEphemeris } from './panchang_time';
 
 export { NALIGAI_TABLE };
 

@@ -40,7 +40,8 @@ import {
   yogaTotal,
   type MuhoorthaRow,
 } from './panchang_readings';
-import { jdToClockMinutes, jdToLocalStr, minsToTime, type PanchangEphemeris } from './panchang_time';
+import { clockTextCut, localDayMinutes, weekdayOf } from '../base/clock_text';
+import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
@@ -262,16 +263,6 @@ function sunEvent(swe: PanchangEphemeris, from: number, rsmi: number, lat: numbe
   return riseSetAfter(swe, from, rsmi, lat, lng);
 }
 
-/** Day of the week 0-6 (Sunday 0) of a Gregorian civil date, from its day number. */
-function weekdayOf(year: number, month: number, day: number): number {
-  const a = Math.floor((14 - month) / 12);
-  const y = year + 4800 - a;
-  const m = month + 12 * a - 3;
-  const jdn =
-    day + Math.floor((153 * m + 2) / 5) + 365 * y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) - 32045;
-  return (((jdn + 1) % 7) + 7) % 7;
-}
-
 function requireNumber(value: unknown, what: string): asserts value is number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new Error(`calculatePanchang: ${what} must be a finite number, got ${String(value)}`);
@@ -300,9 +291,9 @@ function momentBasics(
   const riseJd = sunEvent(swe, jd - 0.5, SE_CALC_RISE, lat, lng);
   const setJd = sunEvent(swe, jd - 0.5, SE_CALC_SET, lat, lng);
   const nextRiseJd = sunEvent(swe, jd + 0.5, SE_CALC_RISE, lat, lng);
-  const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : jdToClockMinutes(riseJd, tz);
-  const sunsetMins = setJd === null ? NO_SUNSET_MINS : jdToClockMinutes(setJd, tz);
-  const nextSunriseMins = nextRiseJd === null ? sunriseMins : jdToClockMinutes(nextRiseJd, tz);
+  const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : localDayMinutes(riseJd, tz);
+  const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
+  const nextSunriseMins = nextRiseJd === null ? sunriseMins : localDayMinutes(nextRiseJd, tz);
   return { jd, sun, moon, riseJd, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
 }
 
@@ -332,9 +323,9 @@ function buildRecord(
     weekday: WEEKDAYS[weekday],
     weekdayLord: WEEKDAY_LORDS[weekday],
     weekdayGod: WEEKDAY_GODS[weekday],
-    sunrise: minsToTime(sunriseMins),
-    sunset: minsToTime(sunsetMins),
-    dayDuration: minsToTime(dayMins),
+    sunrise: clockTextCut(sunriseMins),
+    sunset: clockTextCut(sunsetMins),
+    dayDuration: clockTextCut(dayMins),
     dayDurationNazhi: fixedText(dayMins / 24, 2),
     nakshatra,
     tithi,
@@ -459,8 +450,8 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
     const bound = (kind: Kind) => jdToLocalStr(swe, findAngaTransition(kind, swe, b.jd, false), tz);
     return {
       weekday: WEEKDAYS[b.weekday],
-      sunrise: minsToTime(b.sunriseMins),
-      sunset: minsToTime(b.sunsetMins),
+      sunrise: clockTextCut(b.sunriseMins),
+      sunset: clockTextCut(b.sunsetMins),
       nakshatra: getNakshatraInfo(b.moon),
       tithi: getTithiInfo(b.sun, b.moon),
       yoga: getYogaInfo(b.sun, b.moon),

@@ -36,7 +36,7 @@ import {
   YOGI_TABLE,
 } from '../data/panchang_tables';
 import { normalizeDegrees } from './angle';
-import { minsToTime } from './panchang_time';
+import { clockTextCut } from '../base/clock_text';
 import { fixedText } from './round';
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
@@ -128,7 +128,7 @@ export function getHora(sunriseMins: number, momentMins: number, weekday: number
   return {
     number: n + 1,
     lord: HORA_LORDS_DAY[weekday][mod(n, 7)],
-    time: `${minsToTime(sunriseMins + 60 * n)} - ${minsToTime(sunriseMins + 60 * (n + 1))}`,
+    time: `${clockTextCut(sunriseMins + 60 * n)} - ${clockTextCut(sunriseMins + 60 * (n + 1))}`,
   };
 }
 
@@ -279,8 +279,8 @@ export function getMuhoorthas(sunriseMins: number, sunsetMins: number, nextSunri
       ...muhoorthaQuality(i),
       name: names.sa,
       nameTa: names.ta,
-      start: minsToTime(from + (j - 1) * part),
-      end: minsToTime(from + j * part),
+      start: clockTextCut(from + (j - 1) * part),
+      end: clockTextCut(from + j * part),
     });
   }
   return rows;

@@ -1,40 +1,17 @@
 // Clock and date texts of the panchang modules, and the slice of the ephemeris facade they take
 // as an argument (so tests can hand in a facade with chosen positions and events).
-// Clock texts of minute counts cut the fraction; date-time texts of instants round to the
-// nearest minute, 30 seconds going up, so the last half minute of a day reads 00:00 next day.
+// Date-time texts of instants round to the nearest minute, 30 seconds going up, so the last half
+// minute of a day reads 00:00 next day (clock texts of minute counts: src/base/clock_text).
 
 import type * as sweShim from '../../swe_shim';
 import { SE_GREG_CAL } from '../../swe_shim';
-import { clockText } from './clock_text';
+import { two } from '../base/clock_text';
 
 /** The facade calls the panchang of a moment makes. */
 export type PanchangEphemeris = Pick<
   typeof sweShim,
   'swe_julday' | 'swe_revjul' | 'swe_calc_ut' | 'swe_rise_trans' | 'swe_houses_ex' | 'swe_set_sid_mode'
 >;
-
-/** A whole number written with at least two digits (7 → "07"). */
-export const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * "HH:MM" of a count of minutes after local midnight (any finite real): brought into
- * [0, 1440), a negative count counting back from midnight; whole hours and whole minutes,
- * fractions dropped (06:12.99 reads 06:12).
- */
-export function minsToTime(mins: number): string {
-  const m = ((mins % 1440) + 1440) % 1440;
-  const h = Math.floor(m / 60);
-  const min = Math.floor(m - h * 60);
-  // Float rounding of m / 60 can leave min at -1 just below a whole hour: spelled out as it comes.
-  return min >= 0 && min < 60 ? clockText(h * 60 + min) : `${two(h)}:${two(min)}`;
-}
-
-/** Local clock minutes [0, 1440) of an instant (Julian day UT) at an offset of `tz` hours east. */
-export function jdToClockMinutes(jd: number, tz: number): number {
-  const utHours = (jd - Math.floor(jd + 0.5) + 0.5) * 24;
-  const local = (((utHours + tz) % 24) + 24) % 24;
-  return local * 60;
-}
 
 /** Local civil date and clock of an instant, rounded to the nearest minute. */
 export interface LocalMinute {

@@ -13,6 +13,7 @@ import { limbGuess, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
+import { two } from '../base/clock_text';
 import {
   buildAmirthathiNakshatra,
   buildAmirthathiYogam,
@@ -95,7 +96,6 @@ export {
   findNextSunrise,
   getSubhaNerangal,
   getYoginiDisha,
-  minsToTimeStr,
 } from './day_timings';
 export type {
   AmirthathiNakshatra,
@@ -541,8 +541,6 @@ export function getTamilYear(year: number, month: number): string {
 export function computeDailyExtras(swe: ExtrasSwe, input: DailyExtrasInput): DailyExtras {
   return dailyExtrasIn(swe, input, TZ);
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The daily panchangam of a civil date (`month` 1-12) at a place: the limbs in force 86.4 s after

@@ -14,7 +14,7 @@ import {
   SE_VENUS,
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_julday,
   swe_set_sid_mode,
 } from '../../swe_shim';
@@ -86,21 +86,41 @@ export function longToRasi(longitude: number): RasiPlacement {
 }
 
 /**
- * Sidereal position of one body at a Julian day (UT), under the host's current sidereal mode.
- * Throws on a failure of the ephemeris or a reply without a usable longitude or speed.
+ * Sidereal longitude (degrees, as the library gives it, in [0, 360)) and speed (degrees per day)
+ * of one body at a Julian day (UT), unrounded, under the host's current sidereal mode. Throws the
+ * library's refusal (its text, or "ephemeris failed for body N") or "ephemeris gave no usable
+ * position for body N" for a reply without finite numbers.
  */
-export function getPlanetPosition(jd: number, body: number): PlanetPosition {
-  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for body ${body}`);
+export function siderealPosition(jd: number, body: number): { longitude: number; speed: number } {
+  const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
   if (!Number.isFinite(r.longitude) || !Number.isFinite(r.longitudeSpeed)) {
     throw new Error(`ephemeris gave no usable position for body ${body}`);
   }
+  return { longitude: r.longitude, speed: r.longitudeSpeed };
+}
+
+/**
+ * Sidereal longitude in degrees of one body at a Julian day (UT), unrounded, under the host's
+ * current mode, asked without the speed. Throws the library's refusal as `siderealPosition`
+ * does, or "ephemeris gave no usable longitude for body N".
+ */
+export function siderealLongitude(jd: number, body: number): number {
+  const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL);
+  if (!Number.isFinite(r.longitude)) throw new Error(`ephemeris gave no usable longitude for body ${body}`);
+  return r.longitude;
+}
+
+/**
+ * Sidereal position of one body at a Julian day (UT), under the host's current sidereal mode,
+ * rounded for the records (4 decimals of a degree, 6 of the speed). Throws as `siderealPosition`.
+ */
+export function getPlanetPosition(jd: number, body: number): PlanetPosition {
+  const { longitude, speed } = siderealPosition(jd, body);
   return {
-    longitude: roundTo(r.longitude, 4),
-    ...longToRasi(r.longitude),
-    speed: roundTo(r.longitudeSpeed, 6),
-    retrograde: r.longitudeSpeed < 0,
+    longitude: roundTo(longitude, 4),
+    ...longToRasi(longitude),
+    speed: roundTo(speed, 6),
+    retrograde: speed < 0,
   };
 }
 

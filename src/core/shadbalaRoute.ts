@@ -13,7 +13,7 @@ import {
   SEFLG_EQUATORIAL,
   SEFLG_SIDEREAL,
   SEFLG_SWIEPH,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_set_sid_mode,
 } from '../../swe_shim';
 import { toDMS } from './dms';
@@ -79,8 +79,7 @@ export function shadbalaInputs(jd: number, lat: number, lng: number): ShadbalaIn
   const declinations = {} as Record<ShadbalaPlanet, number>;
   for (const key of PLANETS) {
     const body = BODIES[key].id;
-    const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_EQUATORIAL | SEFLG_SWIEPH);
-    if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
+    const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL | SEFLG_EQUATORIAL | SEFLG_SWIEPH);
     if (typeof r.declination !== 'number' || !Number.isFinite(r.declination)) {
       throw new Error(`ephemeris gave no declination for body ${body}`);
     }

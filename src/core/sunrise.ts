@@ -5,7 +5,7 @@
 // negative clock minutes and a negative day length.
 
 import { MSG } from '../base/messages';
-import { clockText } from './clock_text';
+import { clockTextRound, utDayMinutes } from '../base/clock_text';
 import * as facade from '../../swe_shim';
 import { SE_CALC_RISE, SE_CALC_SET, SE_GREG_CAL, SE_SUN, SEFLG_SWIEPH, swe_julday } from '../../swe_shim';
 
@@ -53,17 +53,11 @@ export function riseSetAfter(
   return 'transitTime' in r && Number.isFinite(r.transitTime) ? r.transitTime : null;
 }
 
-/** "HH:MM" of a minute count: rounded to a whole minute (halves up), wrapped into one day. */
-export function minsToTime(mins: number): string {
-  const total = (((Math.round(mins) % 1440) + 1440) % 1440);
-  return clockText(total);
-}
+/** "HH:MM" of a minute count: rounded to a whole minute (halves up), wrapped into one day (`clockTextRound`). */
+export const minsToTime: (mins: number) => string = clockTextRound;
 
-/** Minutes since 0 h UT of the Julian day's UT date, in [0, 1440), unrounded. */
-export function jdToTimeMinutes(jd: number): number {
-  const x = jd + 0.5;
-  return (x - Math.floor(x)) * 1440;
-}
+/** Minutes since 0 h UT of the Julian day's UT date, in [0, 1440), unrounded (`utDayMinutes`). */
+export const jdToTimeMinutes: (jd: number) => number = utDayMinutes;
 
 function clock(minutes: number): ClockTime {
   return { minutes: Math.round(minutes), time: minsToTime(minutes) };

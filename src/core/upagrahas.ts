@@ -14,6 +14,7 @@ import { dateToJD, longToRasi, type RasiPlacement } from './planets';
 import { normalizeDegrees } from './angle';
 import { fixedText, roundTo } from './round';
 import { starOf, type StarFields } from './nakshatra';
+import { clockTextCut, weekdayOf } from '../base/clock_text';
 import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 
 /** A civil date (Gregorian). */
@@ -130,20 +131,6 @@ const DHOOMA_ARC = 133 + 20 / 60;
 const DHOOMAKETU_ARC = 16 + 40 / 60;
 const DAY_MINUTES = 1440;
 
-/** "HH:MM" of a minute count wrapped into one day; seconds are cut off, not rounded (389.99 → 06:29). */
-export function clockText(minutes: number): string {
-  const m = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(m / 60))}:${two(Math.floor(m % 60))}`;
-}
-
-/** Weekday 0 (Sunday) … 6 of a civil date, from the calendar alone (no zone involved). */
-export function weekdayOf(date: CivilDate): number {
-  const d = new Date(0);
-  d.setUTCFullYear(date.year, date.month - 1, date.day);
-  return d.getUTCDay();
-}
-
 /**
  * The kala lagna: the sidereal ascendant (the host's current sidereal mode) at local clock minute
  * `minutes` of the date in zone `zone` hours. UT hours outside [0, 24) are passed as they are, so
@@ -251,7 +238,7 @@ export function upagrahasInZone(
   lat: number,
   lng: number,
 ): UpagrahaMap {
-  const weekday = weekdayOf(birthDate);
+  const weekday = weekdayOf(birthDate.year, birthDate.month, birthDate.day);
   const day = sunsetMins - sunriseMins;
   const { period, start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
   const kala = (minutes: number) => getKalaLagnaLongitude(zone, birthDate, minutes, lat, lng);
@@ -264,8 +251,8 @@ export function upagrahasInZone(
     calculation_method: GULIKA_MANDI_METHOD,
     period,
     saturnPart: saturn + 1,
-    startTime: clockText(saturnStart),
-    endTime: clockText(saturnStart + part),
+    startTime: clockTextCut(saturnStart),
+    endTime: clockTextCut(saturnStart + part),
     ...longToRasi(lon),
     longitude: lon,
   });
@@ -282,8 +269,8 @@ export function upagrahasInZone(
   const PARIVEDA: ParivedaEntry = {
     name: UPAGRAHA_NAMES.PARIVEDA,
     tamil: UPAGRAHA_NAMES.PARIVEDA,
-    startTime: clockText(parivedaStart),
-    endTime: clockText(parivedaStart + dayPart),
+    startTime: clockTextCut(parivedaStart),
+    endTime: clockTextCut(parivedaStart + dayPart),
     longitude: parivedaLon,
     ...longToRasi(parivedaLon),
   };
@@ -298,8 +285,8 @@ export function upagrahasInZone(
       calculation_method: KALA_PART_METHOD,
       period,
       part: k + 1,
-      startTime: clockText(from),
-      endTime: clockText(from + part),
+      startTime: clockTextCut(from),
+      endTime: clockTextCut(from + part),
       longitude: lon,
       ...longToRasi(lon),
     };

@@ -2,7 +2,7 @@
 // star and degree texts it adds, Upaketu, the zone it leaves set, and the same reply from the
 // engine running in the vm host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { localMinutes, upagrahaPrasnam, PRASNAM_STARS } from '../../upagraha/prasnam';
+import { upagrahaPrasnam, PRASNAM_STARS } from '../../upagraha/prasnam';
 import { starOf } from '../../src/core/nakshatra';
 import { upagrahaSettings, type UpagrahaKey } from '../../upagraha/upagrahas';
 import { MSG } from '../../src/base/messages';
@@ -67,17 +67,6 @@ describe('star rule', () => {
 
   it('has its own 27 names', () => {
     expect(PRASNAM_STARS).toHaveLength(27);
-  });
-});
-
-describe('localMinutes', () => {
-  it.each([
-    [DAY0 + 1 / 24, 5.5, 390], // 01:00 UT → 06:30 IST
-    [DAY0 + 20 / 24, 5.5, 90], // 20:00 UT → 01:30 the next day: only the clock time is kept
-    [DAY0 + 1 / 24, -8, 1020], // 17:00 the evening before
-    [DAY0 + 0.75, 0, 1080],
-  ])('Julian day %d in zone %d is minute %d', (jd, zone, minutes) => {
-    expect(localMinutes(jd, zone)).toBeCloseTo(minutes, 6);
   });
 });
 

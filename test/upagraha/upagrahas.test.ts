@@ -4,10 +4,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   calculateUpagrahas,
-  clockText,
   upagrahaSettings,
   upagrahasInZone,
-  weekdayOf,
   type CivilDate,
   type UpagrahaMap,
 } from '../../upagraha/upagrahas';
@@ -44,22 +42,6 @@ const RISE = 360;
 const SET = 1080;
 const run = (date: CivilDate, birth: number | null | undefined, zone = 5.5) =>
   upagrahasInZone(zone, date, RISE, SET, birth, SUN_POS, 13, 80);
-
-describe('weekday and clock texts', () => {
-  it('takes the weekday from the calendar alone', () => {
-    expect([WED, SAT, SUN, MON, { year: 1850, month: 1, day: 1 }, { year: 2150, month: 1, day: 1 }].map(weekdayOf)).toEqual([3, 6, 0, 1, 2, 4]);
-  });
-
-  it.each([
-    [389.99, '06:29'], // seconds are cut, not rounded
-    [0, '00:00'],
-    [1439.999, '23:59'],
-    [1440 + 70, '01:10'],
-    [-10, '23:50'],
-  ])('%d minutes read %s', (m, text) => {
-    expect(clockText(m)).toBe(text);
-  });
-});
 
 describe('periods and parts by weekday', () => {
   it.each([

@@ -2,6 +2,7 @@
 // engine's almanac tables), and the clock text of an instant at a fixed offset.
 
 import { GULIKA_SLOTS, RAHU_SLOTS, YAMA_SLOTS } from '../../src/data/day_timing_tables';
+import { two } from '../../src/base/clock_text';
 
 /** Two instants, Unix milliseconds UTC, start before end. */
 export interface TimeSpan {
@@ -42,8 +43,6 @@ export function kalams(weekday: number, sunriseMs: number, sunsetMs: number): { 
     gulika: partOf(sunriseMs, sunsetMs, 8, GULIKA[weekday]),
   };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "HH:MM" of instant `ms` (Unix ms) on the clock `tzHours` hours east of UTC, no daylight saving.

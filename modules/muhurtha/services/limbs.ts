@@ -3,6 +3,7 @@
 // The muhurtha day is a fixed 06:00-18:00 clock: no sunrise is computed here.
 
 import { normalizeDegrees } from '../../../src/core/angle';
+import { two } from '../../../src/base/clock_text';
 import { CHALDEAN_ORDER, VAARA } from '../constants/muhurthaConstants';
 import type { HoraInfo, HoraPlanet, HoraQuality } from '../types';
 import { getSiderealPositions } from './astronomy';
@@ -110,8 +111,6 @@ export function getHora(hour: number, weekday: number): HoraInfo {
   const planet = CHALDEAN_ORDER[(((dayLordOrder[weekday] + Math.floor(hour)) % 7) + 7) % 7];
   return { planet, ...HORA_INFO[planet] };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Decimal clock hours as "HH:MM" (16.5 → "16:30", 24 → "24:00"); minutes are rounded. */
 export function formatHour(hours: number): string {

@@ -69,7 +69,6 @@ export {
   TARA_GOOD,
   TARA_BAD,
   TARA_NAMES_TA,
-  formatMinutes,
   scoreStep,
   bandOf,
   windowsOfSteps,

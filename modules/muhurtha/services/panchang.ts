@@ -6,6 +6,7 @@
 
 import { localeDateTimeText } from '../../../src/base/date_format';
 import { requireFinite } from '../../../src/core/angle';
+import { two, weekdayOf } from '../../../src/base/clock_text';
 import {
   KARANAS,
   KULIGAI_SLOTS,
@@ -87,8 +88,6 @@ export function zoneOffsetMs(t: number, timeZone: string): number {
     readDateTimeText(localeDateTimeText(instant, 'en-US', { timeZone: 'UTC' }));
   return Number.isFinite(offset) ? offset : 0;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "DD-MM-YYYY HH:MM" of instant `t` (UTC ms) at offset `offsetMs`; seconds are dropped. */
 export function formatLocalDateTime(t: number, offsetMs: number): string {
@@ -191,7 +190,7 @@ export function calculatePanchang(request: MuhurthaRequest): MuhurthaPanchang {
   const [karanaStart, karanaEnd] = span(karanaSeqIndexAt);
 
   const planets = calculateAllPlanetPositions(jd, ayanamsa, sunTropical);
-  const weekday = new Date(utcMs(y, m, d, 0, 0)).getUTCDay();
+  const weekday = weekdayOf(y, m, d);
   const clockHour = hh + mm / 60;
 
   const ascendant = getAscendantSidereal(jd, ayanamsa, request.latitude, request.longitude);

@@ -33,6 +33,7 @@ import {
 } from './lagnaDosha';
 import { elongation, findAngaBoundary, karanaNumberOf, nakshatraIndexAt } from './limbs';
 import { readWallTime, utcMs, zoneOffsetMs } from './panchang';
+import { clockText, weekdayOf } from '../../../src/base/clock_text';
 
 const NAKSHATRA_SPAN = 360 / 27;
 const PADA_SPAN = 360 / 108;
@@ -111,13 +112,6 @@ const FIXED_LABELS: readonly BilingualText[] = [
 const ABHIJIT_LABEL: BilingualText = { en: 'Abhijit Muhurtha — Highly Auspicious', ta: 'அபிஜித் முகூர்த்தம் — மிகவும் சுபமானது' };
 const PUSHKARA_LABEL: BilingualText = { en: 'Pushkara Navamsa Lagna — Highly Auspicious', ta: 'புஷ்கர நவாம்ச லக்ன நேரம் — மிகவும் சுபமானது' };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:MM" of a whole minute of the day, 0-1440 (1440 is "24:00"). */
-export function formatMinutes(minutes: number): string {
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-}
-
 /** Clock hours as whole minutes: the slot tables' 7.5 is 450, never 449.99. */
 const toMinutes = (hours: number) => Math.round(hours * 60);
 
@@ -127,11 +121,6 @@ const roundHalfUp = (x: number) => Math.floor(x + 0.5);
 /** Stars of a scan window: as the rule score, but two stars already from 30. */
 function scanStars(score: number): number {
   return score >= 88 ? 5 : score >= 72 ? 4 : score >= 52 ? 3 : score >= 30 ? 2 : 1;
-}
-
-/** The weekday 0 (Sunday) - 6 of a "YYYY-MM-DD" civil date. */
-function weekdayOf(y: number, m: number, d: number): number {
-  return new Date(utcMs(y, m, d, 0, 0)).getUTCDay();
 }
 
 /** The weekday's Rahu Kalam, Yamagandam and Kuligai as [start, end) minutes. */
@@ -367,7 +356,7 @@ function evaluateStep(
 }
 
 function windowOf(startMinute: number, endMinute: number, score: number, stars: number, type: WindowType, label: BilingualText): MuhurthaWindow {
-  return { startTime: formatMinutes(startMinute), endTime: formatMinutes(endMinute), score, stars, label, type };
+  return { startTime: clockText(startMinute), endTime: clockText(endMinute), score, stars, label, type };
 }
 
 /** Runs of directly consecutive steps (10 minutes apart) for which `joins(run, step)` holds. */

@@ -16,12 +16,13 @@ import {
   SE_VENUS,
   SEFLG_SIDEREAL,
   SEFLG_SWIEPH,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
 } from '../../../swe_shim';
 import { MSG } from '../../../src/base/messages';
+import { utWeekdayOf } from '../../../src/base/clock_text';
 import { normalizeDegrees } from '../../../src/core/angle';
 import { roundTo } from '../../../src/core/round';
 import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';
@@ -104,8 +105,8 @@ function readDegrees(reply: { error?: unknown } | null, value: unknown, what: st
 /** Sidereal (Lahiri) longitude of a body in degrees [0, 360) at a Julian day (UT). */
 export function getSidLon(jd: number, body: number): number {
   swe_set_sid_mode(SE_SIDM_LAHIRI);
-  const r = swe_calc_ut(jd, body, SEFLG_SWIEPH | SEFLG_SIDEREAL);
-  return readDegrees(r, r?.longitude, `longitude of body ${body}`);
+  const r = checkedCalcUt(jd, body, SEFLG_SWIEPH | SEFLG_SIDEREAL, (text) => MSG.engine(text ?? `calc_ut: body ${body} failed`));
+  return readDegrees(r, r.longitude, `longitude of body ${body}`);
 }
 
 /** Sidereal (Lahiri) Placidus ascendant in degrees [0, 360); latitude and longitude in degrees, north and east positive. */
@@ -116,18 +117,13 @@ export function getLagnaLon(jd: number, lat: number, lon: number): number {
   return readDegrees(r, r?.ascendant, 'ascendant');
 }
 
-/** Weekday of the moment's UT date, 0 = Sunday. */
-function weekdayOf(jd: number): number {
-  return Math.floor(jd + 1.5) % 7;
-}
-
 /**
  * Mandi as Saturn's own sidereal longitude at the weekday's slot time (06:00 IST + 1.5 h × slot).
  * The weekday is the UT date's, and the slot falls on the day whose 0h UT is floor(JD) − 0.5:
  * the moment's UT date from 12:00 UT on, the UT date before it earlier in the UT day.
  */
 export function getMandiLon(jd: number): number {
-  const slot = MANDI_SLOTS[weekdayOf(jd)];
+  const slot = MANDI_SLOTS[utWeekdayOf(jd)];
   const jdm = Math.floor(jd) - 0.5 + (6 - IST_HOURS + 1.5 * slot) / 24;
   return getSidLon(jdm, SE_SATURN);
 }
@@ -164,7 +160,7 @@ export function calcPanchang(date: unknown, time: unknown, lat: number, lon: num
     tithi: TITHIS[Math.floor(d / 12) % 30]?.nameTa ?? '',
     yogam: YOGAS[Math.floor((((S + M) % 360) * 27) / 360) % 27]?.nameTa ?? '',
     karanam: karanaName(Math.floor(d / 6)),
-    kizhamai: VAARA[weekdayOf(jd)]?.nameTa ?? '',
+    kizhamai: VAARA[utWeekdayOf(jd)]?.nameTa ?? '',
     lagnam: signOf(A),
     chandra_rasi: signOf(M),
     surya_rasi: signOf(S),

@@ -10,8 +10,6 @@ import {
   SE_CALC_SET,
   SE_GREG_CAL,
   SEFLG_SIDEREAL,
-  SEFLG_SPEED,
-  swe_calc_ut,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
   swe_julday,
@@ -34,9 +32,11 @@ import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisi
 import { calculatePanchang } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
 import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
-import { calculateUpagrahas, clockText, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
+import { clockTextCut } from '../../base/clock_text';
+import { calculateUpagrahas, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
+import { siderealPosition } from '../../core/planets';
 import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
 import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
 import {
@@ -147,16 +147,6 @@ function planetRecord(longitude: number, speed: number, tamilName: string, retro
   };
 }
 
-function siderealPosition(jd: number, body: number): { longitude: number; speed: number } {
-  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for body ${body}`);
-  if (!Number.isFinite(r.longitude) || !Number.isFinite(r.longitudeSpeed)) {
-    throw new Error(`ephemeris gave no usable position for body ${body}`);
-  }
-  return { longitude: r.longitude, speed: r.longitudeSpeed };
-}
-
 /**
  * Local clock minutes (fraction kept) of the first rise or set of the Sun after twelve hours
  * before the birth, upper limb with standard refraction; null when there is none (polar day or night).
@@ -224,8 +214,8 @@ export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
     lagna,
     sunriseMinutes,
     sunsetMinutes,
-    sunrise: sunriseMinutes === null ? null : clockText(sunriseMinutes),
-    sunset: sunsetMinutes === null ? null : clockText(sunsetMinutes),
+    sunrise: sunriseMinutes === null ? null : clockTextCut(sunriseMinutes),
+    sunset: sunsetMinutes === null ? null : clockTextCut(sunsetMinutes),
     ashtakavarga,
     savPhalan,
   };

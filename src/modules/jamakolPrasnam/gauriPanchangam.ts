@@ -4,7 +4,7 @@
 // night gauri tables do for Sunday.
 
 import { GAURI_NAMES, GAURI_ORDER, type GauriNature } from '../../data/gauri_hora';
-import { clockText } from '../../core/clock_text';
+import { clockText } from '../../base/clock_text';
 import { dayMinute } from './jamaGrahaRing';
 
 export interface CurrentGauri {

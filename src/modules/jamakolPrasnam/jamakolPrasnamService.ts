@@ -16,7 +16,7 @@ import {
   SE_TRUE_NODE,
   SE_VENUS,
   SEFLG_SIDEREAL,
-  swe_calc_ut,
+  checkedCalcUt,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
@@ -28,7 +28,8 @@ import { normalizeDegrees } from '../../core/angle';
 import { roundTo } from '../../core/round';
 import { getSunriseSunset, IST_OFFSET_MINUTES } from '../../core/sunrise';
 import { getTamilDate } from '../../core/panchangam-full';
-import { upagrahasInZone, weekdayOf } from '../../../upagraha/upagrahas';
+import { upagrahasInZone } from '../../../upagraha/upagrahas';
+import { weekdayOf } from '../../base/clock_text';
 import { RASI_ORDER, calculateAarudam, calculateKavippu, calculateUthayam } from './uthayamAarudam';
 import { calculateJamaGrahaRing, type CurrentJamam, type JamaGraha } from './jamaGrahaRing';
 import { getCurrentGauri, type CurrentGauri } from './gauriPanchangam';
@@ -160,10 +161,7 @@ const signOf = (deg: number) => RASI_ORDER[Math.floor(normalizeDegrees(deg) / RA
 
 /** A sidereal longitude of the Lahiri mode in [0, 360); an ephemeris failure is raised. */
 function siderealLongitude(jd: number, body: number): number {
-  const r = swe_calc_ut(jd, body, SEFLG_SIDEREAL);
-  if (r === null || typeof r !== 'object') throw new Error(MSG.engine(`calc_ut: no reply for body ${body}`));
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(MSG.engine(r.error));
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(MSG.engine(`calc_ut: body ${body} failed`));
+  const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL, (text) => MSG.engine(text ?? `calc_ut: body ${body} failed`));
   if (!Number.isFinite(r.longitude)) throw new Error(MSG.engine(`calc_ut: no longitude for body ${body}`));
   return normalizeDegrees(r.longitude);
 }
@@ -238,7 +236,7 @@ function compute(options: JamakolOptions): JamakolResult {
   const sun = getSunriseSunset(year, month, day, lat, lng, tz);
   const sunriseMin = sun.sunrise.minutes;
   const sunsetMin = sun.sunset.minutes;
-  const weekday = weekdayOf({ year, month, day });
+  const weekday = weekdayOf(year, month, day);
   // The Tamil date of this place and offset, so no earlier request's place decides it.
   const { tamilDate } = getTamilDate(year, month, day, swe, { lat, lng, tz: tz / 60 });
 

@@ -4,6 +4,7 @@
 
 import { NAKSHATRAS } from '../../data/constants';
 import { roundTo } from '../../core/round';
+import { two } from '../../base/clock_text';
 import type { ClockFields } from '../../base/date_format';
 import { dms, norm, type SphutaPoint, type SphutaRecord } from './sphutaPoint';
 import {
@@ -91,7 +92,6 @@ const addDays = (ms: number, days: number) => ms + days * DAY_MS;
 
 function fmtDate(ms: number): string {
   const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${String(d.getUTCFullYear()).padStart(4, '0')}`;
 }
 

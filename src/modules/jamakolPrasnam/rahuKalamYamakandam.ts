@@ -2,7 +2,7 @@
 // 90 minutes whatever the real sunrise, the first seven parts taking the weekday lords in weekday
 // order from the day's own lord, the eighth none (rahu kalam by the traditional weekday table).
 
-import { clockText } from '../../core/clock_text';
+import { clockText } from '../../base/clock_text';
 import { dayMinute } from './jamaGrahaRing';
 
 export type KalamName = 'rahuKalam' | 'yamakandam' | 'kuligai' | 'kaalam' | 'arthaprakanam';

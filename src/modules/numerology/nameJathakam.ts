@@ -5,7 +5,7 @@
 
 import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED,
-  swe_calc_ut, swe_houses_ex, swe_julday, swe_set_sid_mode,
+  checkedCalcUt, swe_houses_ex, swe_julday, swe_set_sid_mode,
 } from '../../../swe_shim';
 import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
 import { normalizeDegrees } from '../../core/angle';
@@ -115,6 +115,7 @@ function clockParts(field: string, text: unknown): [number, number] {
   return [h, mi];
 }
 
+/** A houses reply whose error text or negative flag fails the reading of `what`. */
 function checked<T extends { error?: string; flag?: number }>(r: T, what: string): T {
   if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
   if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for ${what}`);
@@ -141,7 +142,7 @@ export function calculateChartSummary(
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const houses = checked(swe_houses_ex(jd, SEFLG_SIDEREAL, latitude, longitude, 'P'), 'the ascendant');
   if (!Number.isFinite(houses.ascendant)) throw new Error('ephemeris gave no ascendant');
-  const moon = checked(swe_calc_ut(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED), 'the Moon');
+  const moon = checkedCalcUt(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED, (text) => text ?? 'ephemeris failed for the Moon');
   if (!Number.isFinite(moon.longitude)) throw new Error('ephemeris gave no position for the Moon');
 
   const lagnaSign = Math.floor(normalizeDegrees(houses.ascendant) / 30) % 12;

@@ -3,7 +3,8 @@
 // against the rules they are drawn from.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import { buildAmirthathiNakshatra, buildAmirthathiYogam, buildGowriPanchangam, buildHora, buildHoraSubdivisions, buildKalams, buildMukkunaVelai, buildSoolam, buildYoginiDisha, findNextSunrise, getSubhaNerangal, getYoginiDisha, minsToTimeStr } from '../../../src/core/day_timings';
+import { buildAmirthathiNakshatra, buildAmirthathiYogam, buildGowriPanchangam, buildHora, buildHoraSubdivisions, buildKalams, buildMukkunaVelai, buildSoolam, buildYoginiDisha, findNextSunrise, getSubhaNerangal, getYoginiDisha } from '../../../src/core/day_timings';
+import { clockTextCut } from '../../../src/base/clock_text';
 import { DEFAULT_LAT, DEFAULT_LNG, setModulePlace, slotTime } from '../../../src/core/panchangam-full';
 import { jdFromDate } from '../../../src/core/daily_time';
 import {
@@ -90,7 +91,7 @@ describe('horas', () => {
     const h = buildHora(360, 1080, 0);
     expect(h.subhaGrahas).toEqual(['சந்திரன்', 'புதன்', 'குரு', 'சுக்கிரன்']);
     expect(h.asubhaGrahas).toEqual(['சூரியன்', 'செவ்வாய்', 'சனி']);
-    expect(h.day.map((r) => r.time)).toEqual(Array.from({ length: 12 }, (_, i) => minsToTimeStr(360 + 60 * i)));
+    expect(h.day.map((r) => r.time)).toEqual(Array.from({ length: 12 }, (_, i) => clockTextCut(360 + 60 * i)));
     // Sunday: Sun first, then the hora cycle; the 8th hora is the Sun's again
     expect(h.day.slice(0, 8).map((r) => r.planet)).toEqual([...HORA_LORDS_DAY[0], 'சூரியன்']);
     const first = h.day[0];
@@ -118,11 +119,6 @@ describe('horas', () => {
     expect(() => buildHoraSubdivisions(0, 60, 'ராகு', 2)).toThrow(/unknown hora lord/);
   });
 
-  it('reads minute counts on one day, cutting seconds', () => {
-    expect([minsToTimeStr(0), minsToTimeStr(1439.99), minsToTimeStr(1440 + 61), minsToTimeStr(-30)]).toEqual([
-      '00:00', '23:59', '01:01', '23:30',
-    ]);
-  });
 });
 
 describe('yogini disha', () => {

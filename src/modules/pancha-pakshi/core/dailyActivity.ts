@@ -14,6 +14,7 @@ import {
   type PakshiRecord,
 } from '../data/pakshiCore';
 import { relationOf } from './compatibility';
+import { two } from '../../../base/clock_text';
 
 export const SESSION = { day: 'பகல்', night: 'இரவு' } as const;
 export type Session = (typeof SESSION)[keyof typeof SESSION];
@@ -72,8 +73,6 @@ export const VERDICTS: Readonly<Record<ActivityKey, Readonly<Verdict>>> = {
   SLEEPING: { v: '⚠️ சந்தேகம்', d: 'சரியான நேரமில்லை.' },
   DYING: { v: '❌ சாதகமில்லை', d: 'இந்த நேரத்தில் காரியம் நடக்காது.' },
 };
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local clock of `d` as "hh:mm AM" / "hh:mm PM", hour 01-12; seconds are dropped, not rounded. */
 export function formatTime(d: Date): string {

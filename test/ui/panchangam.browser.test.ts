@@ -81,9 +81,9 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
       const subha = await text(page, '.pc-subha');
       expect(subha).toContain('பகல்1:30 PM – 3:00 PM,  3:00 PM – 4:30 PM');
       expect(subha).toContain('இரவு7:30 PM – 9:00 PM,  9:00 PM – 10:30 PM,  1:30 AM – 3:00 AM');
-      // Planets: the Moon at 9.2047° Scorpio lies in Anusham (star 17) pada 1.
+      // Planets at local noon: the Moon at 219.2047° lies in Anusham (213.33°-226.67°), pada 2 (from 216.67°).
       const moonRow = await page.$$eval('.pc-planets tbody tr', (rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent)).find((c) => c[0] === 'சந்திரன்'));
-      expect(moonRow).toEqual(['சந்திரன்', '9° 12′ 17″', 'அனுஷம்', '1']);
+      expect(moonRow).toEqual(['சந்திரன்', '9° 12′ 17″', 'அனுஷம்', '2']);
       expect(await page.locator('.pc-chart [data-sign="11"] span').allTextContents()).toContain('மா');
       await page.screenshot({ path: path.join(SHOT_DIR, 'panchangam-ta-400.png'), fullPage: true });
 
@@ -198,19 +198,20 @@ describe('content cards', () => {
   it('finds the chandrashtama star, the yogini side, the star tree and the thanishta closure', async () => {
     await withApp({}, async (page) => {
       await show(page, { ...CHENNAI, date: '2026-01-14' });
-      // Birth star 1 → star 17 (Anusham), today's star: the chandrashtama period is today.
+      // Birth star 1 → star 17 (Anusham), today's star: the chandrashtama period is today; 11 → 27, 12 → 1, 27 → 16.
       expect(await text(page, '.pd-chandra')).toContain('💥 இன்று சந்திரன் அனுஷம் நட்சத்திரத்தில் — சந்திராஷ்டம காலம்');
-      const cases: [string, string][] = [['10', 'உத்திரட்டாதி'], ['11', 'ரேவதி'], ['26', 'விசாகம்']];
+      const cases: [string, string][] = [['10', 'ரேவதி'], ['11', 'அஸ்வினி'], ['26', 'விசாகம்']];
       for (const [b, c] of cases) {
         await page.selectOption('.pd-chandra select', b);
         expect(await text(page, '.pd-chandra .pd-box')).toContain(`சந்திராஷ்டம நட்சத்திரம்: ${c}`);
       }
-      // The yogini sits south-east until 5:53 PM, then south-west; travelling east puts her on the right, then behind.
-      await page.click('.pd-dirs [data-dir="0"]');
+      // The yogini sits south-east (1) until 5:53 PM, then south-west (3); travelling north (6) she
+      // stands three eighths clockwise (right), then five (left).
+      await page.click('.pd-dirs [data-dir="6"]');
       const res = await page.$$eval('.pd-yogini .pd-body .pd-box', (b) => b.map((x) => [x.textContent, x.className]));
       expect(res[0][0]).toContain('யோகினி வலப்புறம்');
       expect(res[0][1]).toContain('pc-bad');
-      expect(res[1][0]).toContain('யோகினி பின்புறம்');
+      expect(res[1][0]).toContain('வடக்கு நோக்கிப் பயணம் — யோகினி இடப்புறம்');
       expect(res[1][1]).toContain('pc-good');
       expect(await text(page, '.pd-trees .pd-box')).toContain('மகிழம்');
       expect(await page.inputValue('.pd-temples select')).toBe('16-1');

@@ -18,11 +18,13 @@ try {
     const ms = await page.evaluate(async (date) => {
       const { state } = await import('/modules/state.js' as string);
       state.pc.date = date;
+      // Runs in the page; the bench itself is type-checked without the DOM library.
+      const doc = (globalThis as any).document;
       const t0 = performance.now();
-      (document.querySelector('[data-act=calc]') as HTMLButtonElement).click();
-      while (document.querySelector('.pc-results')?.getAttribute('data-date') !== date) await new Promise((r) => setTimeout(r, 1));
+      (doc.querySelector('[data-act=calc]')).click();
+      while (doc.querySelector('.pc-results')?.getAttribute('data-date') !== date) await new Promise((r) => setTimeout(r, 1));
       // Wait for the layout of the new cards as well.
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      await new Promise((r) => (globalThis as any).requestAnimationFrame(() => r(null)));
       return performance.now() - t0;
     }, date);
     times.push(ms);

@@ -71,7 +71,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: notBuilt('nav_ashtaka'), hide: true },
   dasa: { icon: 'star', key: 'nav_dasa', mod: notBuilt('nav_dasa'), hide: true },
   nadi: { icon: 'star', key: 'nav_nadi', mod: notBuilt('nav_nadi'), hide: true },
-  panchangam: { icon: 'sun', key: 'nav_panchangam', mod: notBuilt('nav_panchangam'), hide: false },
+  panchangam: { icon: 'sun', key: 'nav_panchangam', mod: () => import('./view_panchangam'), hide: false },
   tools: { icon: 'heart', key: 'nav_tools', mod: () => import('./view_tools'), hide: false },
   match: { icon: 'heart', key: 'nav_match', mod: () => import('./view_match'), hide: true },
   pakshi: { icon: 'sun', key: 'nav_pakshi', mod: notBuilt('nav_pakshi'), hide: true },

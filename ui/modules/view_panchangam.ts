@@ -1,0 +1,621 @@
+// The daily panchangam screen: the form (date with day steps, place, sunrise definition) and the
+// engine's record of one civil day laid out in cards, with the daily content cards between them.
+// The screen computes nothing astronomical: it formats what the engine's `panchangamDaily` gives.
+
+import { api, errorOf, failed, type EngineReply } from './bridge';
+import { engineErrorText, lang, nakByIndex, t } from './i18n';
+import { buildChart, type ChartPlanet } from './pc_chart';
+import { t12 } from './pd_fmt';
+import {
+  chandrashtamaPicker,
+  grahaAnimalCard,
+  grahaPlantCard,
+  horaPalan,
+  nakshatraTreeCard,
+  pariharaBlocks,
+  templesCard,
+  thanishtaCard,
+  yoginiCard,
+  type DayStar,
+} from './pd_extra';
+import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { slot, state } from './state';
+import { h, pad, toast, type Child } from './util';
+
+/** The form kept in the `pc` slot for the page's life; also the place picker's model. */
+export interface PcForm extends PlaceModel {
+  date: string;
+  model: 'standard' | 'hindu';
+  tzName: string;
+}
+
+export const FIRST_DATE = '1849-12-27';
+export const LAST_DATE = '2150-01-20';
+
+const DEFAULTS = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
+
+/** The device's calendar date, "YYYY-MM-DD". */
+export function localToday(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export const isDate = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
+
+/** `date` moved by `n` days on the UTC calendar (no clock change can shift it); null for no date. */
+export function stepDate(date: string, n: number): string | null {
+  if (!isDate(date)) return null;
+  const ms = Date.parse(`${date}T00:00:00Z`);
+  if (!Number.isFinite(ms)) return null;
+  return new Date(ms + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+function makeForm(): PcForm {
+  const f = state.form;
+  const own = (k: keyof typeof DEFAULTS): string => {
+    const v = f?.[k];
+    return typeof v === 'string' && v !== '' ? v : DEFAULTS[k];
+  };
+  return {
+    date: localToday(), model: 'standard', preset: own('preset'), place: '',
+    lat: own('lat'), lon: own('lon'), tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
+  };
+}
+
+// ---- the record as the screen reads it (every field optional) ----
+
+type Rec = Record<string, any>;
+
+/** Tamil label in Tamil, English in every other language. */
+const L = (ta: string, en: string): string => (lang() === 'ta' ? ta : en);
+
+type Mark = 'good' | 'bad' | 'warn' | null;
+const markClass = (m: Mark) => (m ? ` pc-${m}` : '');
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const span = (s: unknown, e: unknown) => `${t12(s)} – ${t12(e)}`;
+
+function card(title: string | null, cls: string, ...kids: Child[]): HTMLElement {
+  return h('section', { class: `card pc-card ${cls}` }, title ? h('h3', null, title) : null, ...kids);
+}
+
+function row(label: string, value: Child, mark: Mark = null): HTMLElement {
+  return h('div', { class: `pc-row${markClass(mark)}` }, h('span', { class: 'pc-k' }, label), h('b', { class: 'pc-v' }, value));
+}
+
+function chip(left: Child, right: Child, mark: Mark = null): HTMLElement {
+  return h('div', { class: `pc-chip${markClass(mark)}` }, h('span', null, left), h('b', null, right));
+}
+
+function table(heads: string[], rows: { cells: Child[]; mark?: Mark }[], cls = ''): HTMLElement {
+  return h(
+    'div',
+    { class: `table-wrap ${cls}` },
+    h(
+      'table',
+      { class: 't' },
+      h('thead', null, h('tr', null, heads.map((x) => h('th', null, x)))),
+      h('tbody', null, rows.map((r) => h('tr', { class: r.mark ? `pc-${r.mark}` : null }, r.cells.map((c) => h('td', null, c))))),
+    ),
+  );
+}
+
+const sub = (text: string) => h('div', { class: 'small muted pc-sub' }, text);
+
+// ---- fixed tables ----
+
+/** Lord, deity and symbol of each Tamil weekday. */
+const WEEKDAYS: Record<string, [string, string, string]> = {
+  'ஞாயிறு': ['சூரியன்', 'சூர்யன்', '☀️'],
+  'திங்கள்': ['சந்திரன்', 'சிவன்', '🌙'],
+  'செவ்வாய்': ['செவ்வாய்', 'முருகன்', '🔴'],
+  'புதன்': ['புதன்', 'விஷ்ணு', '💚'],
+  'வியாழன்': ['குரு', 'பிரம்மா', '🟡'],
+  'வெள்ளி': ['சுக்கிரன்', 'லக்ஷ்மி', '⚪'],
+  'சனி': ['சனி', 'யமன்', '⚫'],
+};
+
+/** The record's sign names, zodiac order. */
+export const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'] as const;
+
+const PLANETS = [
+  ['sun', 'Sun', 'சூரியன்'], ['moon', 'Moon', 'சந்திரன்'], ['mars', 'Mars', 'செவ்வாய்'], ['mercury', 'Mercury', 'புதன்'],
+  ['jupiter', 'Jupiter', 'குரு'], ['venus', 'Venus', 'சுக்கிரன்'], ['saturn', 'Saturn', 'சனி'], ['rahu', 'Rahu', 'ராகு'], ['ketu', 'Ketu', 'கேது'],
+] as const;
+
+const STAR = 40 / 3;
+const PADA = 10 / 3;
+
+/** Sidereal longitude of a {rasi, degree} position, or null when either part is missing. */
+export function longitudeOf(p: unknown): number | null {
+  if (!p || typeof p !== 'object') return null;
+  const { rasi, degree } = p as { rasi?: unknown; degree?: unknown };
+  const i = SIGNS.indexOf(rasi as (typeof SIGNS)[number]);
+  return i < 0 || typeof degree !== 'number' || !Number.isFinite(degree) ? null : i * 30 + degree;
+}
+
+/** Star 1-27 and pada 1-4 of a longitude in [0, 360). */
+export function starPada(lon: number): { star: number; pada: number } {
+  return { star: Math.floor(lon / STAR) + 1, pada: Math.floor((lon % STAR) / PADA) + 1 };
+}
+
+/** Degree within the sign as "D° MM′ SS″", rounded to the whole second. */
+export function degText(lon: number): string {
+  const x = Math.round((lon % 30) * 3600);
+  return `${Math.floor(x / 3600)}° ${pad(Math.floor((x % 3600) / 60))}′ ${pad(x % 60)}″`;
+}
+
+/**
+ * A time of the weekday's good-time table on the 24-hour clock: day hours below 12 are
+ * afternoon; night hours 6-11 are evening, 12 is midnight and below 6 after midnight.
+ */
+export function subhaHour(value: unknown, which: 'athikaalai' | 'kaalai' | 'pakal' | 'iravu'): string {
+  const s = String(value ?? '');
+  const m = /^(\d{1,2}):(\d{2})$/.exec(s);
+  if (!m) return s;
+  let hour = Number(m[1]);
+  if (which === 'pakal' && hour < 12) hour += 12;
+  else if (which === 'iravu') {
+    if (hour >= 6 && hour <= 11) hour += 12;
+    else if (hour === 12) hour = 0;
+  }
+  return `${pad(hour)}:${m[2]}`;
+}
+
+// ---- the cards ----
+
+/** One limb: label, name in bold and, when it has a start, its start → end. */
+export function panchaRow(label: string, name: string, se: Rec | null, accent: string): HTMLElement {
+  const when = se && present(se.startTime)
+    ? `${se.startDate ?? ''} ${t12(se.startTime)}  →  ${se.endDate ?? ''} ${t12(se.endTime)}`
+    : null;
+  return h(
+    'div',
+    { class: 'pc-limb', style: `border-left-color:${accent}` },
+    h('span', { class: 'small muted' }, label),
+    h('b', null, name),
+    when ? h('span', { class: 'small muted pc-when' }, when) : null,
+  );
+}
+
+function heroCard(d: Rec): HTMLElement {
+  const [lord, deity, sym] = WEEKDAYS[d.weekday] ?? ['', '', ''];
+  return card(
+    null,
+    'pc-hero',
+    h('div', { class: 'pc-sym' }, sym),
+    h('h2', null, d.weekday ?? ''),
+    h('div', { class: 'muted' }, `${L('அதிபதி', 'Lord')}: ${lord}  •  ${L('தெய்வம்', 'Deity')}: ${deity}`),
+    h('span', { class: 'pill gold pc-tdate' }, `${L('தமிழ் தேதி', 'Tamil date')}: ${d.tamilMonthName ?? ''} ${d.tamilDate ?? ''}`),
+  );
+}
+
+function limbsCard(d: Rec, star: DayStar | null): HTMLElement {
+  const tithi: Rec = d.tithi ?? {};
+  const yoga: Rec = d.yoga ?? {};
+  const join = (a: unknown, sep: string, b: unknown) => [a, b].filter(present).join(sep);
+  const rows = [
+    panchaRow(L('🌙 திதி', '🌙 Tithi'), join(tithi.name, ' • ', tithi.pakshaFull ?? tithi.paksha), d.tithi ?? null, '#7c8cf8'),
+    panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? `${star.name ?? ''} ${L('பாதம்', 'pada')} ${star.pada ?? ''}` : '', star, '#d9a441'),
+    panchaRow(L('☀️ யோகம்', '☀️ Yoga'), join(yoga.name, ' — ', yoga.quality), d.yoga ?? null, '#e0803a'),
+    panchaRow(L('🌀 கரணம்', '🌀 Karana'), d.karana?.name ?? '', d.karana ?? null, '#3fa7bf'),
+    panchaRow(L('📅 வாரம்', '📅 Vara'), d.weekday ?? '', null, '#9a7bd0'),
+  ];
+  if (present(d.amirthathiYogam)) {
+    rows.push(panchaRow(L('✨ அமிர்தாதி யோகம் (திதி)', '✨ Amirthathi yogam (tithi)'), d.amirthathiYogam, {
+      startDate: d.amirthathiYogamStartDate, startTime: d.amirthathiYogamStart, endDate: d.amirthathiYogamEndDate, endTime: d.amirthathiYogamEnd,
+    }, '#3fbf7f'));
+  }
+  if (present(d.amirthathiYogamNakshatra)) {
+    rows.push(panchaRow(L('✨ அமிர்தாதி யோகம் (நட்சத்திரம்)', '✨ Amirthathi yogam (nakshatra)'), d.amirthathiYogamNakshatra, {
+      startDate: d.amirthathiYogamNakshatraStartDate, startTime: d.amirthathiYogamNakshatraStart,
+      endDate: d.amirthathiYogamNakshatraEndDate, endTime: d.amirthathiYogamNakshatraEnd,
+    }, '#3fbf7f'));
+  }
+  return card(L('📿 பஞ்சாங்கம்', '📿 Panchangam'), 'pc-limbs', h('div', { class: 'pc-col' }, rows), star ? chandrashtamaPicker(star) : null);
+}
+
+function subhaCard(d: Rec): HTMLElement | null {
+  const s: Rec | undefined = d.subhaNerangal;
+  if (!s) return null;
+  const keys = [
+    ['athikaalai', 'அதிகாலை', 'Early morning'], ['kaalai', 'காலை', 'Morning'], ['pakal', 'பகல்', 'Day'], ['iravu', 'இரவு', 'Night'],
+  ] as const;
+  return card(
+    `${L('🌞 சுப நேரங்கள்', '🌞 Auspicious times')} — ${d.weekday ?? ''}`,
+    'pc-subha',
+    keys.map(([k, ta, en]) => {
+      const pairs = list(s[k]).map((p) => span(subhaHour(p?.[0], k), subhaHour(p?.[1], k)));
+      return row(L(ta, en), pairs.length ? pairs.join(',  ') : '—');
+    }),
+  );
+}
+
+const GUNA: Record<string, Mark> = { 'சாத்வீகம்': 'good', 'ராஜசம்': 'warn', 'தாமஸம்': 'bad' };
+
+function mukkunaCard(d: Rec): HTMLElement | null {
+  const m: Rec | undefined = d.mukkunaVelai;
+  if (!m) return null;
+  const chips = (xs: unknown) => h('div', { class: 'pc-chips' }, list(xs).map((p) => chip(span(p.start, p.end), p.guna ?? '', GUNA[p.guna] ?? null)));
+  return card(
+    `${L('🕉️ முக்குண வேளை', '🕉️ Mukkuna velai')} — ${d.weekday ?? ''}`,
+    'pc-mukkuna',
+    h('h4', null, L('☀️ பகல்', '☀️ Day')), chips(m.day),
+    h('h4', null, L('🌙 இரவு', '🌙 Night')), chips(m.night),
+    present(m.note) ? h('p', { class: 'muted small' }, m.note) : null,
+  );
+}
+
+function starCard(d: Rec, star: DayStar, weekday: number): HTMLElement {
+  const kids: Child[] = [];
+  const padas = list(star.padas);
+  if (padas.length) {
+    kids.push(h('h4', null, L('🧭 பாதம் வாரியான நேரம் (பரிகாரம்)', '🧭 Pada-wise timings')));
+    kids.push(h('div', { class: 'pc-chips' }, padas.map((p) => {
+      const today = p.pada === star.pada;
+      return chip(
+        `${L('பாதம்', 'Pada')} ${p.pada}${today ? L(' (இன்று)', ' (today)') : ''}`,
+        `${p.startDate ?? ''} ${t12(p.startTime)} – ${p.endDate ?? ''} ${t12(p.endTime)}`,
+        today ? 'good' : null,
+      );
+    })));
+  }
+  const fields = [
+    ['deity', 'தெய்வம்', 'Deity', null], ['quality', 'குணம்', 'Nature', null],
+    ['suitable', '✅ ஏற்ற செயல்கள்', '✅ Suitable', 'good'], ['avoid', '❌ தவிர்க்கவும்', '❌ Avoid', 'bad'],
+  ] as const;
+  for (const [k, ta, en, mark] of fields) if (present(star[k])) kids.push(row(L(ta, en), String(star[k]), mark));
+  const nk: Rec | null | undefined = star.naligaiKaalam;
+  if (nk) {
+    kids.push(h('h4', null, L('🕐 நட்சத்திர நாழிகை காலம்', '🕐 Nakshatra nazhigai periods')));
+    const periods = [
+      ['amirthakadigai', '🟢 அமிர்தகடிகை', 'Amirtha kadigai', 'good'], ['ushnakadigai', '🔵 உஷ்ணகடிகை', 'Ushna kadigai', null],
+      ['vishakadigai', '🔴 விஷகடிகை', 'Visha kadigai', 'bad'],
+    ] as const;
+    for (const [k, ta, en, mark] of periods) {
+      const p = nk[k];
+      if (p) kids.push(row(L(ta, `● ${en}`), `${p.from ?? ''} — ${p.to ?? ''}`, mark));
+    }
+    if (nk.mridyuKaalam) kids.push(row(L('⚫ ம்ருத்யு நேரம்', '⚫ Mrithyu time'), String(nk.mridyuKaalam.time ?? '')));
+  }
+  kids.push(...pariharaBlocks(star, weekday));
+  return card(`${L('⭐ நட்சத்திர விளக்கம்', '⭐ Nakshatra details')} — ${star.name ?? ''}`, 'pc-star', kids);
+}
+
+function chandrashtamaCard(d: Rec): HTMLElement | null {
+  const c = d.chandrashtama;
+  if (!present(c)) return null;
+  const title = L('💥 சந்திராஷ்டம நட்சத்திரம்', '💥 Chandrashtama');
+  if (typeof c === 'string') return card(title, 'pc-chandra', h('p', null, c));
+  const rows: HTMLElement[] = [];
+  if (c.before) {
+    const label = present(c.before.endTime) ? `${t12(c.before.endTime)}${L(' வரை', ' until')}` : L('இன்று', 'Today');
+    rows.push(row(label, c.before.name ?? '', 'bad'));
+  }
+  if (c.after) rows.push(row(L('பின்பு', 'Then'), c.after.name ?? '', 'bad'));
+  return card(title, 'pc-chandra', rows);
+}
+
+function tiles(items: [string, string, unknown][]): HTMLElement {
+  return h('div', { class: 'pc-tiles' }, items.map(([sym, label, v]) =>
+    h('div', { class: 'pc-tile' }, h('span', { class: 'pc-tsym' }, sym), h('span', { class: 'small muted' }, label), h('b', null, present(v) ? t12(v) : '--:--')),
+  ));
+}
+
+function sunMoonCard(d: Rec): HTMLElement {
+  return card(L('🌤️ சூரியன் & சந்திரன்', '🌤️ Sun & Moon'), 'pc-sun', tiles([
+    ['🌅', L('சூரிய உதயம்', 'Sunrise'), d.sunrise], ['🌇', L('சூரிய அஸ்தமனம்', 'Sunset'), d.sunset],
+    ['🌙', L('சந்திரோதயம்', 'Moonrise'), d.moonrise], ['🌑', L('சந்திராஸ்தமனம்', 'Moonset'), d.moonset],
+  ]));
+}
+
+const AVOID = [
+  ['🔴 ராகு காலம்', 'Rahu kalam', 'rahuKalam'], ['⚡ யமகண்டம் (பகல்)', 'Yamagandam (day)', 'yamaGandam'],
+  ['🌙 யமகண்டம் (இரவு)', 'Yamagandam (night)', 'yamaGandamNight'], ['🌑 குளிகை', 'Kuligai', 'kuligai'],
+  ['🟡 குளிக காலம்', 'Gulika kalam', 'gulikaKalam'], ['☠️ ம்ருத்யு', 'Mrithyu', 'mrithyu'], ['⏱️ காலம்', 'Kalam', 'kalam'],
+  ['🕳️ அர்த்தப்ரகரணம்', 'Artha prakaranam', 'arthaPragana'],
+] as const;
+
+function avoidCard(d: Rec): HTMLElement {
+  const rows = AVOID.filter(([, , k]) => present(d[k])).map(([ta, en, k]) => row(L(ta, en), t12(d[k]), 'bad'));
+  if (present(d.abhijitMuhurtha)) rows.push(row(L('✨ அபிஜித் முகூர்த்தம் (சுப)', '✨ Abhijit muhurtham'), t12(d.abhijitMuhurtha), 'good'));
+  return card(L('⚠️ தவிர்க்க வேண்டிய நேரங்கள்', '⚠️ Times to avoid'), 'pc-avoid', rows);
+}
+
+/** A list of the record's, else its single entry when that is set. */
+const allOr = (all: unknown, one: unknown): any[] => (list(all).length ? list(all) : one ? [one] : []);
+
+function goodCard(d: Rec): HTMLElement | null {
+  const g: Rec = d.goodTimes ?? {};
+  const w: Rec = d.gowriTimes ?? {};
+  const rows = [
+    ...allOr(g.morningAll, g.morning).map((p) => row(L('காலை நல்ல நேரம்', 'Morning good time'), span(p.start, p.end), 'good')),
+    ...allOr(g.eveningAll, g.evening).map((p) => row(L('மாலை நல்ல நேரம்', 'Evening good time'), span(p.start, p.end), 'good')),
+    ...allOr(w.morningAll, w.morning).map((p) => row(`${L('காலை கௌரி', 'Morning Gowri')} — ${p.name ?? ''}`, span(p.start, p.end), 'good')),
+    ...allOr(w.eveningAll, w.evening).map((p) => row(`${L('மாலை கௌரி', 'Evening Gowri')} — ${p.name ?? ''}`, span(p.start, p.end), 'good')),
+  ];
+  return rows.length ? card(L('🟢 நல்ல நேரம் / கௌரி நல்ல நேரம்', '🟢 Good times / Gowri good times'), 'pc-good-times', rows) : null;
+}
+
+function gowriCard(d: Rec): HTMLElement | null {
+  const g: Rec = d.gowriPanchangam ?? {};
+  if (!list(g.day).length && !list(g.night).length) return null;
+  const tbl = (xs: unknown) => table([L('பெயர்', 'Name'), L('நேரம்', 'Time')], list(xs).map((p) => ({
+    cells: [h('b', { class: p.auspicious === false ? 'pc-bad-text' : 'pc-good-text' }, p.name ?? ''), span(p.start, p.end)],
+  })));
+  return card(
+    L('🌗 கௌரி பஞ்சாங்கம் (8 பகுதி)', '🌗 Gowri panchangam (8 parts)'),
+    'pc-gowri',
+    h('h4', null, L('☀️ பகல்', '☀️ Day')), tbl(g.day),
+    h('h4', null, L('🌙 இரவு', '🌙 Night')), tbl(g.night),
+    h('p', { class: 'small' }, h('span', { class: 'pc-good-text' }, '■ '), L('சுபம்', 'Auspicious'), '   ', h('span', { class: 'pc-bad-text' }, '■ '), L('அசுபம்', 'Inauspicious')),
+  );
+}
+
+function lagnaCard(d: Rec): HTMLElement | null {
+  const rows = list(d.lagnaTimes);
+  if (!rows.length) return null;
+  const tail = (s: unknown) => String(s ?? '').slice(-5);
+  return card(
+    L('🕐 லக்ன நேரம்', '🕐 Lagna times'),
+    'pc-lagna',
+    h('p', { class: 'small muted' }, L('(சூரிய உதயம் முதல் அஸ்தமனம் வரை, 12 சம பாகங்களாக)', '(sunrise to sunset in 12 equal parts)')),
+    table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [r.rasi ?? r.lagna ?? '', span(tail(r.start), tail(r.end))] }))),
+  );
+}
+
+function muhurthaCard(d: Rec): HTMLElement | null {
+  const rows = list(d.muhoorthas15);
+  if (!rows.length) return null;
+  const mark = (q: unknown): Mark => (q === 'subha' ? 'good' : q === 'asubha' ? 'bad' : null);
+  return card(
+    null,
+    'pc-muhurtha',
+    h(
+      'details',
+      null,
+      h('summary', null, h('b', null, `🌟 ${rows.length} ${L('முகூர்த்த காலங்கள்', 'muhoortha periods')}`)),
+      table(['#', L('பெயர்', 'Name'), L('தன்மை', 'Quality'), L('பலன்', 'Result'), L('நேரம்', 'Time')], rows.map((r, i) => ({
+        mark: mark(r.quality),
+        cells: [
+          `${r.number ?? i + 1} ${r.period === 'night' ? L('இரவு', 'N') : L('பகல்', 'D')}`,
+          [h('b', null, r.nameTa ?? r.name ?? ''), r.nameTa && r.name ? h('span', { class: 'small muted' }, ` ${r.name}`) : null],
+          r.qualityTa ?? '',
+          r.palan ?? '',
+          span(r.start, r.end),
+        ],
+      })), 'pc-wide'),
+    ),
+  );
+}
+
+function planetCard(d: Rec, date: string): HTMLElement | null {
+  const pp: Rec | undefined = d.planetPositions;
+  if (!pp) return null;
+  const planets: (ChartPlanet & { ta: string })[] = [];
+  for (const [key, en, ta] of PLANETS) {
+    const lon = longitudeOf(pp[key]);
+    if (lon !== null) planets.push({ planet: en, longitude: lon, ta });
+  }
+  const mandi = longitudeOf(d.upagrahaPositions?.mandi);
+  const gulika = longitudeOf(d.upagrahaPositions?.gulika);
+  const line = (name: string, lon: number) => {
+    const sp = starPada(lon);
+    return { cells: [name, degText(lon), nakByIndex(sp.star), String(sp.pada)] };
+  };
+  const rows = planets.map((p) => line(p.ta, p.longitude));
+  if (mandi !== null) rows.push(line(L('மாந்தி', 'Mandi'), mandi));
+  if (gulika !== null) rows.push(line(L('குளிகன்', 'Gulika'), gulika));
+  const chart = buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${d.tamilMonthName ?? ''}`, { mandi, mandiAbbr: L('மா', 'Md') });
+  return card(
+    L('🪐 கிரக நிலை — தெ.இ. ராசிக் கட்டம்', '🪐 Planet positions — South Indian chart'),
+    'pc-planets',
+    h('div', { class: 'pc-side' }, chart, table([L('கிரகம்', 'Planet'), L('பாகை', 'Degree'), L('நட்சத்திரம்', 'Nakshatra'), L('பாதம்', 'Pada')], rows)),
+  );
+}
+
+function horaCard(d: Rec): HTMLElement | null {
+  const hr: Rec | undefined = d.hora;
+  if (!hr) return null;
+  const kids: Child[] = [];
+  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.join(', '), 'good'));
+  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.join(', '), 'bad'));
+  const day = list(hr.day);
+  const night = list(hr.night);
+  if (day.length) {
+    kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), x.planet ?? '', night[i]?.planet ?? '—'] }))));
+    if (list(day[0].sub).length) {
+      const subs = (title: string, xs: any[]) => h(
+        'details',
+        { class: 'pc-subhora' },
+        h('summary', null, title),
+        xs.map((x) => h(
+          'details',
+          null,
+          h('summary', null, `${t12(x.time)} – ${t12(x.endTime)}  ${x.planet ?? ''}`),
+          table([L('உப ஓரை', 'Sub hora'), L('நேரம்', 'Time')], list(x.sub).map((s) => ({ cells: [s.planet ?? '', span(s.time, s.endTime)] }))),
+        )),
+      );
+      kids.push(subs(L('உப ஓரை — பகல்', 'Sub hora — day'), day), subs(L('உப ஓரை — இரவு', 'Sub hora — night'), night));
+    }
+  }
+  kids.push(horaPalan(d.tithi?.paksha ?? null));
+  return card(L('🕰️ ஓரை (Hora)', '🕰️ Hora'), 'pc-hora', kids);
+}
+
+function soolamCard(d: Rec): HTMLElement | null {
+  const s: Rec = d.soolam ?? {};
+  if (!present(s.direction) && !present(s.parihara)) return null;
+  const items: HTMLElement[] = [];
+  if (present(s.direction)) items.push(h('div', { class: 'pc-tile' }, h('span', { class: 'pc-tsym' }, '🧭'), h('span', { class: 'small muted' }, L('சூலம் திசை', 'Soolam direction')), h('b', null, s.direction)));
+  if (present(s.parihara)) items.push(h('div', { class: 'pc-tile' }, h('span', { class: 'pc-tsym' }, '🍬'), h('span', { class: 'small muted' }, L('பரிகாரம்', 'Remedy')), h('b', null, s.parihara)));
+  return card(L('🧭 சூலம் & பரிகாரம்', '🧭 Soolam & remedy'), 'pc-soolam', h('div', { class: 'pc-tiles' }, items));
+}
+
+function worshipCard(d: Rec): HTMLElement | null {
+  const v: Rec = d.vazhipadu ?? {};
+  if (!present(v.benefit) && !present(v.viratham)) return null;
+  return card(
+    L('🙏 வழிபாடு / விரதாதி விசேஷங்கள்', '🙏 Worship & observances'),
+    'pc-worship',
+    present(v.benefit) ? h('p', null, v.benefit) : null,
+    present(v.deity) ? row(L('தெய்வம்', 'Deity'), v.deity) : null,
+    present(v.naivedyam) ? row(L('நைவேத்தியம்', 'Offering'), v.naivedyam) : null,
+    present(v.viratham) ? row(L('விரதம்', 'Vratham'), v.viratham, 'good') : null,
+  );
+}
+
+function specialCard(d: Rec): HTMLElement | null {
+  const xs = list(d.specialToday);
+  return xs.length ? card(L('🌟 எதற்கெல்லாம் சிறப்பு?', '🌟 What is special today?'), 'pc-special', h('ul', null, xs.map((x) => h('li', null, String(x))))) : null;
+}
+
+function rasiPalanCard(d: Rec): HTMLElement | null {
+  const xs = list(d.rasiPalan);
+  if (!xs.length) return null;
+  return card(L('🔮 இன்றைய ராசிபலன்', '🔮 Rasi palan for the day'), 'pc-rasipalan', table([L('ராசி', 'Rasi'), L('பலன்', 'Result')], xs.map((r) => ({
+    cells: [r.rasi ?? '', h('b', { class: r.positive === false ? 'pc-bad-text' : 'pc-good-text' }, r.result ?? '')],
+  }))));
+}
+
+const FEST_TYPE: Record<string, [string, string]> = {
+  hindu: ['இந்து', 'Hindu'], national: ['தேசிய', 'National'], christian: ['கிறிஸ்துவம்', 'Christian'], muslim: ['இஸ்லாம்', 'Muslim'],
+};
+
+function festivalCard(d: Rec): HTMLElement | null {
+  const xs = list(d.festivals).map((f) => (typeof f === 'string' ? { name: f } : (f ?? {})));
+  if (!xs.length) return null;
+  return card(L('🎊 பண்டிகைகள் & திருநாட்கள்', '🎊 Festivals'), 'pc-festivals', h('div', { class: 'pc-chips' }, xs.map((f: Rec) => {
+    const ty = FEST_TYPE[f.type];
+    return chip(`${f.icon || '🎊'} ${f.name ?? ''}`, ty ? L(ty[0], ty[1]) : (f.type ?? ''));
+  })));
+}
+
+function noteCard(d: Rec): HTMLElement | null {
+  if (!present(d.specialNote)) return null;
+  return h('section', { class: 'card pc-card pc-note' }, h('div', { class: 'small muted' }, L('📝 சிறப்பு குறிப்பு', '📝 Special note')), h('p', null, d.specialNote));
+}
+
+/** The day's star: the record's `nakshatra` when it is an object. */
+function starOf(d: Rec): DayStar | null {
+  return d.nakshatra && typeof d.nakshatra === 'object' ? (d.nakshatra as DayStar) : null;
+}
+
+/** Weekday 0-6 (Sunday 0) of a "YYYY-MM-DD" date. */
+const weekdayOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
+
+/** Every card of one record, in the screen's order; the place is not used by the cards. */
+export function draw(out: HTMLElement, d: Rec, date: string): void {
+  const star = starOf(d);
+  const cards: (HTMLElement | null)[] = [
+    heroCard(d),
+    limbsCard(d, star),
+    subhaCard(d),
+    mukkunaCard(d),
+    star ? templesCard(star) : null,
+    star ? starCard(d, star, weekdayOf(date)) : null,
+    chandrashtamaCard(d),
+    sunMoonCard(d),
+    grahaAnimalCard(),
+    grahaPlantCard(),
+    nakshatraTreeCard(star),
+    avoidCard(d),
+    goodCard(d),
+    gowriCard(d),
+    lagnaCard(d),
+    muhurthaCard(d),
+    planetCard(d, date),
+    horaCard(d),
+    d.yoginiDisha?.current ? yoginiCard(d.yoginiDisha) : null,
+    soolamCard(d),
+    worshipCard(d),
+    specialCard(d),
+    rasiPalanCard(d),
+    festivalCard(d),
+    noteCard(d),
+    thanishtaCard((i) => nakByIndex(i + 1)),
+    h('p', { class: 'small muted pc-source' }, t('pc_source')),
+  ];
+  out.replaceChildren(...cards.filter((c): c is HTMLElement => c !== null));
+}
+
+// ---- the form and the computation ----
+
+/** Number of the newest computation: an older reply is dropped when it comes. */
+let runs = 0;
+
+/** Milliseconds from the request to the drawn cards of the newest computation (for the benchmark). */
+export let lastDrawMs = 0;
+
+async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
+  if (!isDate(pc.date)) {
+    toast(t('e_date'), 'error');
+    return;
+  }
+  const place = modelToPlace(pc);
+  if ('err' in place) {
+    toast(place.err, 'error');
+    return;
+  }
+  const mine = ++runs;
+  const date = pc.date;
+  const t0 = performance.now();
+  out.setAttribute('aria-busy', 'true');
+  const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
+  if (mine !== runs || !out.isConnected) return;
+  out.removeAttribute('aria-busy');
+  if (failed(reply)) {
+    toast(engineErrorText(errorOf(reply)), 'error');
+    return;
+  }
+  draw(out, ((reply as EngineReply).data ?? {}) as Rec, date);
+  out.dataset.date = date;
+  lastDrawMs = performance.now() - t0;
+}
+
+export function render(root: HTMLElement): void {
+  const pc = slot<PcForm>('pc', makeForm);
+  const out = h('div', { class: 'pc-results', 'aria-live': 'polite' });
+  const dateInput = h('input', { type: 'date', min: FIRST_DATE, max: LAST_DATE, value: pc.date, class: 'pc-date' });
+  const onDate = () => (pc.date = dateInput.value);
+  dateInput.addEventListener('input', onDate);
+  dateInput.addEventListener('change', onDate);
+  const move = (n: number) => {
+    const next = stepDate(pc.date, n);
+    if (next === null) return;
+    pc.date = next;
+    dateInput.value = next;
+    void calc(pc, out);
+  };
+  const today = () => {
+    pc.date = localToday();
+    dateInput.value = pc.date;
+    void calc(pc, out);
+  };
+  const model = h(
+    'select',
+    { class: 'pc-model' },
+    h('option', { value: 'standard', selected: pc.model === 'standard' }, t('pc_model_std')),
+    h('option', { value: 'hindu', selected: pc.model === 'hindu' }, t('pc_model_hindu')),
+  );
+  model.value = pc.model;
+  model.addEventListener('change', () => (pc.model = model.value === 'hindu' ? 'hindu' : 'standard'));
+  const form = h(
+    'section',
+    { class: 'card pc-form no-print' },
+    h('h2', null, t('pc_title')),
+    h(
+      'div',
+      { class: 'pc-daterow' },
+      h('button', { type: 'button', class: 'btn sm', 'aria-label': t('pc_prev'), title: t('pc_prev'), 'data-act': 'prev', onclick: () => move(-1) }, '‹'),
+      h('label', { class: 'field pc-datefield' }, h('span', { class: 'small muted' }, t('pc_date')), dateInput),
+      h('button', { type: 'button', class: 'btn sm', 'aria-label': t('pc_next'), title: t('pc_next'), 'data-act': 'next', onclick: () => move(1) }, '›'),
+      h('button', { type: 'button', class: 'btn sm', 'data-act': 'today', onclick: today }, t('pc_today')),
+    ),
+    placePicker(pc),
+    h('label', { class: 'field' }, h('span', { class: 'small muted' }, t('pc_model')), model),
+    h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calc(pc, out) }, t('pc_calc')),
+  );
+  root.append(h('div', { class: 'page pc' }, form, out));
+  void calc(pc, out);
+}

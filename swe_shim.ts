@@ -1,11 +1,11 @@
 // Ephemeris facade over the host function __swe(op, argsJson): the Swiss Ephemeris calls and
 // constants the engine uses, each one synchronous host call with a fixed argument list. A failure
 // reported by the host, or a reply not of its operation's shape, is thrown as "engine: <message>";
-// failures inside a reply (a negative
-// `flag`, an `error` text) are tested by `checkedCalcUt`. The sidereal mode lives in the host, so a
-// computation sets the mode it needs right before its own calls. Inside `withEphemerisMemo` (one
-// request's records) the facade remembers the mode it last sent and the replies it got, so a
-// repeated mode or reading costs no host call; outside it every call goes to the host.
+// failures inside a reply (a negative `flag`, an `error` text) are tested by `checkedCalcUt`. The
+// sidereal mode lives in the host, so a computation sets the mode it needs right before its own
+// calls. Inside `withEphemerisMemo` (one request's records) the facade remembers the mode it last
+// sent and the replies it got, so a repeated mode or reading costs no host call; outside it every
+// call goes to the host.
 
 import { MSG } from './src/base/messages';
 

@@ -1,10 +1,11 @@
 // Ephemeris facade over the host function __swe(op, argsJson): the Swiss Ephemeris calls and
 // constants the engine uses, each one synchronous host call with a fixed argument list. A failure
-// reported by the host is thrown as "engine: <message>"; failures inside a reply (a negative
-// `flag`, an `error` text) are tested by `checkedCalcUt`. The sidereal mode lives in the host, so a
-// computation sets the mode it needs right before its own calls. Inside `withEphemerisMemo` (one
-// request's records) the facade remembers the mode it last sent and the replies it got, so a
-// repeated mode or reading costs no host call; outside it every call goes to the host.
+// reported by the host, or a reply not of its operation's shape, is thrown as "engine: <message>";
+// failures inside a reply (a negative `flag`, an `error` text) are tested by `checkedCalcUt`. The
+// sidereal mode lives in the host, so a computation sets the mode it needs right before its own
+// calls. Inside `withEphemerisMemo` (one request's records) the facade remembers the mode it last
+// sent and the replies it got, so a repeated mode or reading costs no host call; outside it every
+// call goes to the host.
 
 import { MSG } from './src/base/messages';
 
@@ -340,31 +341,82 @@ export function withEphemerisMemo<T>(compute: () => T): T {
 }
 
 /**
- * Sends one operation to the host and returns its parsed reply. Non-finite numbers and absent
- * values travel as null. A reply whose `__error` is present and not empty fails the call.
+ * Sends one operation to the host and returns its reply read by `read` (which throws on a reply
+ * of the wrong shape). Non-finite numbers and absent values travel as null. A reply whose
+ * `__error` is present and not empty fails the call. Inside a memo scope the read reply is kept.
  */
-export function callSwe(op: string, args: unknown[]): any {
+export function callSwe<T>(op: string, args: unknown[], read: (reply: unknown, op: string) => T): T {
   const argsJson = JSON.stringify(args);
   const cache = memo;
   const key = cache === null ? '' : `${sentMode}|${op}|${argsJson}`;
   if (cache !== null) {
     const hit = cache.get(key);
-    if (hit !== undefined || cache.has(key)) return hit;
+    if (hit !== undefined || cache.has(key)) return hit as T;
   }
   const text = host()(op, argsJson);
-  const reply = JSON.parse(String(text));
+  const reply: unknown = JSON.parse(String(text));
   if (reply !== null && typeof reply === 'object' && '__error' in reply) {
     const err = (reply as { __error?: unknown }).__error;
     if (err !== undefined && err !== null && err !== '') throw new Error(MSG.engine(String(err)));
   }
-  if (cache !== null && op !== 'set_sid_mode') cache.set(key, reply);
+  const value = read(reply, op);
+  if (cache !== null && op !== 'set_sid_mode') cache.set(key, value);
+  return value;
+}
+
+// Readers of the host's replies. Each answers the reply itself (never a copy: a memo scope
+// shares it, and members the facade does not name pass on) once its shape is the one promised.
+
+function unreadable(op: string, reply: unknown, due: string): Error {
+  const text = JSON.stringify(reply) ?? String(reply);
+  return new Error(MSG.engine(`${op} answered ${text.length > 60 ? `${text.slice(0, 60)}…` : text}, not ${due}`));
+}
+
+function isRecord(reply: unknown): reply is Record<string, unknown> {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
+}
+
+/** julday, ayanamsa_ut, sidtime: a number. */
+function readNumber(reply: unknown, op: string): number {
+  if (typeof reply === 'number') return reply;
+  throw unreadable(op, reply, 'a number');
+}
+
+/** calc_ut: a record; its failures (a negative flag, an error text) are the caller's to test. */
+function readCalcUt(reply: unknown, op: string): CalcUtResult {
+  if (isRecord(reply)) return reply as unknown as CalcUtResult;
+  throw unreadable(op, reply, 'a position record');
+}
+
+/** houses: a record; its error text is the caller's to test. */
+function readHouses(reply: unknown, op: string): HousesResult {
+  if (isRecord(reply)) return reply as unknown as HousesResult;
+  throw unreadable(op, reply, 'a houses record');
+}
+
+/** revjul: year, month, day and hour as numbers. */
+function readRevjul(reply: unknown, op: string): RevjulResult {
+  if (isRecord(reply) && [reply.year, reply.month, reply.day, reply.hour].every((v) => typeof v === 'number')) {
+    return reply as unknown as RevjulResult;
+  }
+  throw unreadable(op, reply, 'a calendar date');
+}
+
+/** rise_trans: the Julian day of the event, or null when there is none. */
+function readEventTime(reply: unknown, op: string): number | null {
+  if (reply === null || typeof reply === 'number') return reply;
+  throw unreadable(op, reply, 'a Julian day or null');
+}
+
+/** set_sid_mode answers nothing the engine reads; gaps is handed on as it came. */
+function readAny(reply: unknown): unknown {
   return reply;
 }
 
 /** Sets the host's sidereal mode for every later sidereal call; further arguments are dropped. */
 export function swe_set_sid_mode(mode: number, ..._ignored: unknown[]): void {
   if (memo !== null && mode === sentMode) return;
-  callSwe('set_sid_mode', [mode]);
+  callSwe('set_sid_mode', [mode], readAny);
   if (memo !== null) sentMode = mode;
 }
 
@@ -374,7 +426,7 @@ export function swe_julday(year: number, month: number, day: number, utHours: nu
   if (memo !== null && isCalendarDate(year, month, day) && Number.isFinite(utHours) && (c === SE_GREG_CAL || c === SE_JUL_CAL)) {
     return julianDayOf(year, month, day, utHours, c === SE_GREG_CAL);
   }
-  return callSwe('julday', [year, month, day, utHours, c]);
+  return callSwe('julday', [year, month, day, utHours, c], readNumber);
 }
 
 /** Calendar date of a Julian day (UT). */
@@ -383,7 +435,7 @@ export function swe_revjul(jd: number, cal?: number): RevjulResult {
   if (memo !== null && Number.isFinite(jd) && Math.abs(jd) < CALENDAR_JD_LIMIT && (c === SE_GREG_CAL || c === SE_JUL_CAL)) {
     return calendarDateOf(jd, c === SE_GREG_CAL);
   }
-  return callSwe('revjul', [jd, c]);
+  return callSwe('revjul', [jd, c], readRevjul);
 }
 
 // The host's julday and revjul are the library's plain calendar arithmetic, written here step for
@@ -437,34 +489,34 @@ export function calendarDateOf(jd: number, gregorian: boolean): RevjulResult {
 
 /** Ayanamsa in degrees at a Julian day (UT), under the host's current sidereal mode. */
 export function swe_get_ayanamsa_ut(jd: number): number {
-  return callSwe('ayanamsa_ut', [jd]);
+  return callSwe('ayanamsa_ut', [jd], readNumber);
 }
 
 /** The same as swe_get_ayanamsa_ut: the engine uses no other time scale. */
 export function swe_get_ayanamsa(jd: number): number {
-  return callSwe('ayanamsa_ut', [jd]);
+  return callSwe('ayanamsa_ut', [jd], readNumber);
 }
 
 /** Position of a body at a Julian day (UT); a given callback is also called with the reply. */
 export function swe_calc_ut(jd: number, body: number, flags: number, callback?: (r: CalcUtResult) => void): CalcUtResult {
-  const r: CalcUtResult = callSwe('calc_ut', [jd, body, flags]);
+  const r = callSwe('calc_ut', [jd, body, flags], readCalcUt);
   if (typeof callback === 'function') callback(r);
   return r;
 }
 
 /** Apparent sidereal time at Greenwich in hours [0, 24) at a Julian day (UT). */
 export function swe_sidtime(jd: number): number {
-  return callSwe('sidtime', [jd]);
+  return callSwe('sidtime', [jd], readNumber);
 }
 
 /** Tropical house cusps; latitude and longitude in degrees, north and east positive; Placidus by default. */
 export function swe_houses(jd: number, lat: number, lng: number, hsys?: string): HousesResult {
-  return callSwe('houses', [jd, lat, lng, hsys || 'P', 0]);
+  return callSwe('houses', [jd, lat, lng, hsys || 'P', 0], readHouses);
 }
 
 /** House cusps with flags (note: flags second here, last in the host's list). */
 export function swe_houses_ex(jd: number, flags: number, lat: number, lng: number, hsys?: string): HousesResult {
-  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags ?? 0]);
+  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags ?? 0], readHouses);
 }
 
 /**
@@ -483,7 +535,7 @@ export function swe_rise_trans(
   pressure: number,
   temperature: number,
 ): RiseTransResult {
-  const t = callSwe('rise_trans', [jd, body, rsmi, lng, lat, pressure, temperature]);
+  const t = callSwe('rise_trans', [jd, body, rsmi, lng, lat, pressure, temperature], readEventTime);
   if (t === null) return { error: NO_RISE_SET };
   const name = Number.isInteger(body) && body >= 0 && body < BODY_NAMES.length ? BODY_NAMES[body] : String(body);
   return { flag: rsmi, transitTime: t, name };
@@ -491,7 +543,7 @@ export function swe_rise_trans(
 
 /** The ephemeris service's covered range and gaps, as the host answers them. */
 export function __gaps(): unknown {
-  return callSwe('gaps', []);
+  return callSwe('gaps', [], readAny);
 }
 
 /** The gaps entry's name for `__gaps`. */

@@ -54,8 +54,15 @@ describe('argument lists sent to the host', () => {
     ['swe_gaps', () => swe_gaps(), 'gaps', []],
   ];
 
+  // Each op answered in its own shape; the list sent is what is checked here.
+  const WELL_FORMED: Record<string, unknown> = {
+    revjul: { year: 2026, month: 1, day: 15, hour: 12 },
+    houses: { ascendant: 1, mc: 2, house: [], flag: 0 },
+    calc_ut: { longitude: 1, longitudeSpeed: 1, flag: 2 },
+  };
+
   it.each(cases)('%s', (_label, call, op, args) => {
-    const calls = recordSwe(() => 0);
+    const calls = recordSwe((c) => WELL_FORMED[c.op] ?? 0);
     call();
     expect(calls).toEqual([{ op, args }]);
   });
@@ -105,6 +112,33 @@ describe('replies', () => {
   });
 });
 
+describe('replies of the wrong shape', () => {
+  it.each([
+    ['julday', () => swe_julday(2026, 1, 15, 6.5), null, 'engine: julday answered null, not a number'],
+    ['sidtime', () => swe_sidtime(JD), '12', 'engine: sidtime answered "12", not a number'],
+    ['ayanamsa_ut', () => swe_get_ayanamsa_ut(JD), {}, 'engine: ayanamsa_ut answered {}, not a number'],
+    ['calc_ut', () => swe_calc_ut(JD, 4, 258), null, 'engine: calc_ut answered null, not a position record'],
+    ['houses', () => swe_houses(JD, 13, 80), [1, 2], 'engine: houses answered [1,2], not a houses record'],
+    ['revjul', () => swe_revjul(JD), { year: 2026, month: 1, day: 15 }, 'engine: revjul answered {"year":2026,"month":1,"day":15}, not a calendar date'],
+    ['rise_trans', () => swe_rise_trans(JD, 0, '', 2, 1, 80, 13, 0, 1013.25, 10), { t: 1 }, 'engine: rise_trans answered {"t":1}, not a Julian day or null'],
+  ])('%s fails with "engine: " naming what came', (_op, call, reply, message) => {
+    recordSwe(() => reply);
+    expect(call).toThrow(new Error(message));
+  });
+
+  it('inside a memo scope too, and a refused reply is not kept', () => {
+    let reply: unknown = null;
+    const calls = recordSwe(() => reply);
+    shim.withEphemerisMemo(() => {
+      expect(() => swe_sidtime(JD)).toThrow(/not a number/);
+      reply = 7.5;
+      expect(swe_sidtime(JD)).toBe(7.5);
+      expect(swe_sidtime(JD)).toBe(7.5);
+    });
+    expect(calls).toHaveLength(2);
+  });
+});
+
 describe('host failures', () => {
   it('throws "engine: " and the reported text', () => {
     recordSwe(() => ({ __error: 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20' }));
@@ -140,7 +174,6 @@ describe('checked calc_ut readings', () => {
     [{ flag: -1, error: 'no data', longitude: 0 }, 'no data', 'no data'],
     [{ flag: -1, longitude: 1, longitudeSpeed: 1 }, 'ephemeris failed for body 4', null],
     [{ flag: 2, error: 'file missing' }, 'file missing', 'file missing'], // a text fails even with a sound flag
-    [null, 'ephemeris failed for body 4', null],
   ])('refuses %j', (reply, message, given) => {
     recordSwe(() => reply);
     expect(() => shim.checkedCalcUt(JD, 4, 258)).toThrow(new Error(message));

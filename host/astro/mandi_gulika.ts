@@ -2,6 +2,7 @@
 // lagna at the start (gulika) and at the middle (mandi) of Saturn's eighth of the day or night
 // that holds the moment, by the engine's own upagraha rule, with the reference moment of each.
 
+import * as swe from '../../swe_shim';
 import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
 import { MSG } from '../../src/base/messages';
 import { getPlanetPosition } from '../../src/core/planets';
@@ -61,7 +62,7 @@ export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika 
 
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const sunLon = getPlanetPosition(localJD(date, clock, zone), SE_SUN).longitude;
-  const map = upagrahasInZone(zone, date, rise, set, birth, { longitude: sunLon }, place.lat, place.lon);
+  const map = upagrahasInZone(swe, zone, date, rise, set, birth, { longitude: sunLon }, place.lat, place.lon);
 
   const p = upagrahaPeriod(weekdayOf(date.year, date.month, date.day), rise, set, birth);
   const gulikaAt = p.start + lordPartIndex(SATURN_IDX, p.first) * p.part;

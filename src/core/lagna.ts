@@ -3,7 +3,8 @@
 // cusps itself (SEFLG_SIDEREAL): subtracting the mean ayanamsa from tropical cusps by hand
 // would leave the nutation in longitude in them, up to 18″ off the planets' frame.
 
-import { SEFLG_SIDEREAL, swe_houses_ex, type HousesResult } from '../../swe_shim';
+import * as facade from '../../swe_shim';
+import { SEFLG_SIDEREAL, type HousesResult } from '../../swe_shim';
 import { normalizeDegrees } from './angle';
 import { longToRasi, type PlanetMap, type RasiPlacement } from './planets';
 import { roundTo } from './round';
@@ -24,9 +25,15 @@ export interface BhavaCusp {
   degree: number;
 }
 
+/**
+ * What the ascendant and cusps read of the sky. Every function here takes it last: the sky a
+ * computation was given, or the engine's facade when the caller was given none.
+ */
+export type HousesEphemeris = Pick<typeof facade, 'swe_houses_ex'>;
+
 /** Sidereal Placidus houses; throws the host's error text (no cusps beyond the polar circles). */
-function siderealHouses(jd: number, lat: number, lng: number): HousesResult {
-  const houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
+function siderealHouses(jd: number, lat: number, lng: number, swe: HousesEphemeris): HousesResult {
+  const houses = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
   if (typeof houses.error === 'string' && houses.error !== '') throw new Error(houses.error);
   return houses;
 }
@@ -47,23 +54,23 @@ export interface Angles {
  * positive). Both are the same in every house system: where Placidus has no cusps (beyond the
  * polar circles) the equal system, which has cusps everywhere, gives them.
  */
-export function getAngles(jd: number, lat: number, lng: number): Angles {
-  let houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
+export function getAngles(jd: number, lat: number, lng: number, swe: HousesEphemeris = facade): Angles {
+  let houses = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'P');
   if (typeof houses.error === 'string' && houses.error !== '') {
-    houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
+    houses = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
     if (typeof houses.error === 'string' && houses.error !== '') throw new Error(houses.error);
   }
   return { ascendant: normalizeDegrees(houses.ascendant), mc: normalizeDegrees(houses.mc) };
 }
 
 /** The sidereal ascendant of `getAngles`, rounded to 4 decimals, with its sign. */
-export function getLagna(jd: number, lat: number, lng: number): LagnaRecord {
-  return placed(getAngles(jd, lat, lng).ascendant);
+export function getLagna(jd: number, lat: number, lng: number, swe: HousesEphemeris = facade): LagnaRecord {
+  return placed(getAngles(jd, lat, lng, swe).ascendant);
 }
 
 /** The twelve sidereal Placidus cusps, house 1 first. */
-export function getBhavas(jd: number, lat: number, lng: number): BhavaCusp[] {
-  const houses = siderealHouses(jd, lat, lng);
+export function getBhavas(jd: number, lat: number, lng: number, swe: HousesEphemeris = facade): BhavaCusp[] {
+  const houses = siderealHouses(jd, lat, lng, swe);
   return houses.house.slice(0, 12).map((cusp, i) => ({ bhava: i + 1, ...placed(cusp) }));
 }
 
@@ -79,9 +86,9 @@ export function getPlanetBhava(longitude: number, cusps: readonly { longitude: n
 }
 
 /** Ascendant, cusps, and each planet that has a longitude with its house added. */
-export function getFullChart(jd: number, lat: number, lng: number, planets: PlanetMap) {
-  const lagna = getLagna(jd, lat, lng);
-  const bhavas = getBhavas(jd, lat, lng);
+export function getFullChart(jd: number, lat: number, lng: number, planets: PlanetMap, swe: HousesEphemeris = facade) {
+  const lagna = getLagna(jd, lat, lng, swe);
+  const bhavas = getBhavas(jd, lat, lng, swe);
   const placedPlanets: Record<string, object> = {};
   for (const [key, entry] of Object.entries(planets)) {
     if (entry && 'longitude' in entry && typeof entry.longitude === 'number') {

@@ -263,6 +263,10 @@ function sunEvent(swe: PanchangEphemeris, from: number, rsmi: number, lat: numbe
   return riseSetAfter(swe, from, rsmi, lat, lng);
 }
 
+/** Year, month, day, hour, minute, lat, lng, tz: the arguments of the panchang of a moment. */
+type MomentArgs = [number, number, number, number, number, number, number, number];
+const MOMENT_ARG_NAMES = ['year', 'month', 'day', 'hour', 'minute', 'lat', 'lng', 'tz'] as const;
+
 function requireNumber(value: unknown, what: string): asserts value is number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new Error(`calculatePanchang: ${what} must be a finite number, got ${String(value)}`);
@@ -356,11 +360,25 @@ function buildRecord(
 }
 
 /**
- * The panchang of a local moment. `year`, `month` (1-12), `day`: the local civil date;
- * `hour` (0-23), `minute` (0-59): the local clock; `lat`, `lng`: degrees, north and east
- * positive; `tz`: hours east of UTC (5.5 allowed). The facade may be left out, taking the
- * engine's own. Throws on a non-finite argument and whatever the facade throws (out of range,
- * host failures as "engine: …"). A limb whose boundary lies beyond 58 h 20 min gets null there.
+ * The panchang of a local moment read from the sky `swe`. `year`, `month` (1-12), `day`: the
+ * local civil date; `hour` (0-23), `minute` (0-59): the local clock; `lat`, `lng`: degrees,
+ * north and east positive; `tz`: hours east of UTC (5.5 allowed). Throws on a non-finite
+ * argument and whatever the sky throws (out of range, host failures as "engine: …"). A limb
+ * whose boundary lies beyond 58 h 20 min gets null there.
+ */
+export function calculatePanchangWith(swe: PanchangEphemeris, ...m: MomentArgs): MomentPanchang {
+  MOMENT_ARG_NAMES.forEach((name, i) => requireNumber(m[i], name));
+  return buildRecord(swe, ...m);
+}
+
+/** `calculatePanchangWith` on the engine's own facade; arguments as there. */
+export function calculatePanchangOnFacade(...m: MomentArgs): MomentPanchang {
+  return calculatePanchangWith(facade, ...m);
+}
+
+/**
+ * The panchang of a local moment, with the facade first or left out (the engine's own then);
+ * arguments as `calculatePanchangWith`.
  */
 export function calculatePanchang(
   swe: PanchangEphemeris,
@@ -383,15 +401,11 @@ export function calculatePanchang(
   lng: number,
   tz: number,
 ): MomentPanchang;
-export function calculatePanchang(...args: unknown[]): MomentPanchang {
-  const [swe, rest] =
-    typeof args[0] === 'object' && args[0] !== null
-      ? [args[0] as PanchangEphemeris, args.slice(1)]
-      : [facade as PanchangEphemeris, args];
-  const names = ['year', 'month', 'day', 'hour', 'minute', 'lat', 'lng', 'tz'] as const;
-  names.forEach((name, i) => requireNumber(rest[i], name));
-  const [year, month, day, hour, minute, lat, lng, tz] = rest as number[];
-  return buildRecord(swe, year, month, day, hour, minute, lat, lng, tz);
+export function calculatePanchang(first: PanchangEphemeris | number, ...rest: number[]): MomentPanchang {
+  // Anything but a facade record is the first moment argument, checked as one.
+  return typeof first === 'object' && first !== null
+    ? calculatePanchangWith(first, ...(rest as MomentArgs))
+    : calculatePanchangOnFacade(...([first, ...rest] as MomentArgs));
 }
 
 /** The members of the panchang of a moment that the daily record reads. */
@@ -409,8 +423,6 @@ export type AnnualNoonParts = Pick<
  */
 const WHOLE_RECORD_NEAR_END_DAYS = 4;
 
-/** Year, month, day, hour, minute, lat, lng, tz: the arguments of the panchang of a moment. */
-type MomentArgs = [number, number, number, number, number, number, number, number];
 
 /**
  * The parts a caller reads, from the moment's basics; near the ends of the range the whole record
@@ -419,7 +431,7 @@ type MomentArgs = [number, number, number, number, number, number, number, numbe
 function partsOrWhole<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (b: ReturnType<typeof momentBasics>) => T): T | MomentPanchang {
   const [year, month, day, hour, minute, , , tz] = m;
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
-  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return calculatePanchang(swe, ...m);
+  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return calculatePanchangWith(swe, ...m);
   return parts(momentBasics(swe, ...m));
 }
 

@@ -587,7 +587,7 @@ export function calculateFullDay(
   // Upagrahas at midday, on the place's own clock (the core's fixed +5:30 would misplace the
   // kala lagna by the difference of the offsets anywhere else).
   const upa: UpagrahaMap = upagrahasInZone(
-    TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
+    swe, TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
   );
   const noon = calculatePanchangForDay(swe, year, month, day, 12, 0, LAT, LNG, TZ);
 

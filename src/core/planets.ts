@@ -15,9 +15,9 @@ import {
   SEFLG_SIDEREAL,
   SEFLG_SPEED,
   checkedCalcUt,
-  swe_julday,
   swe_set_sid_mode,
 } from '../../swe_shim';
+import * as facade from '../../swe_shim';
 import { RASI_LORDS, RASI_NAMES } from '../data/constants';
 import { normalizeDegrees } from './angle';
 import { roundTo } from './round';
@@ -73,9 +73,18 @@ export interface PlanetFailure {
 
 export type PlanetMap = Partial<Record<PlanetKey, PlanetRecord | PlanetFailure>>;
 
-/** Julian day (UT) of a Gregorian date; `hour` in UT hours with fraction (local clock minus zone). */
-export function dateToJD(year: number, month: number, day: number, hour = 0): number {
-  return swe_julday(year, month, day, hour, SE_GREG_CAL);
+/**
+ * Julian day (UT) of a Gregorian date; `hour` in UT hours with fraction (local clock minus zone).
+ * `swe` is the sky a computation was given; callers that were given none leave it out.
+ */
+export function dateToJD(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  swe: Pick<typeof facade, 'swe_julday'> = facade,
+): number {
+  return swe.swe_julday(year, month, day, hour, SE_GREG_CAL);
 }
 
 /** The sign of any finite longitude in degrees (negative ones included). */

@@ -9,6 +9,7 @@
 // chart, daily panchangam, rahu chakram, jamakol). The engine's instance with a settable zone
 // is upagraha/upagrahas.
 
+import * as facade from '../../swe_shim';
 import { getLagna } from './lagna';
 import { dateToJD, longToRasi, type RasiPlacement } from './planets';
 import { normalizeDegrees } from './angle';
@@ -131,6 +132,9 @@ const DHOOMA_ARC = 133 + 20 / 60;
 const DHOOMAKETU_ARC = 16 + 40 / 60;
 const DAY_MINUTES = 1440;
 
+/** What the kala lagna reads of the sky: the Julian day of a local minute and the ascendant. */
+export type UpagrahaEphemeris = Pick<typeof facade, 'swe_julday' | 'swe_houses_ex'>;
+
 /**
  * The kala lagna: the sidereal ascendant (the host's current sidereal mode) at local clock minute
  * `minutes` of the date in zone `zone` hours. UT hours outside [0, 24) are passed as they are, so
@@ -138,14 +142,15 @@ const DAY_MINUTES = 1440;
  * true moment. Degrees [0, 360), 4 decimals.
  */
 export function getKalaLagnaLongitude(
+  swe: UpagrahaEphemeris,
   zone: number,
   date: CivilDate,
   minutes: number,
   lat: number,
   lng: number,
 ): number {
-  const jd = dateToJD(date.year, date.month, date.day, minutes / 60 - zone);
-  return getLagna(jd, lat, lng).longitude;
+  const jd = dateToJD(date.year, date.month, date.day, minutes / 60 - zone, swe);
+  return getLagna(jd, lat, lng, swe).longitude;
 }
 
 /** The 0-based index (0-6) of lord `lord`'s part when the first part's lord is `first`. */
@@ -217,7 +222,7 @@ export function solarUpagrahas(sunLongitude: number) {
 }
 
 /**
- * The thirteen upagrahas in zone `zone` (hours east of UTC).
+ * The thirteen upagrahas in zone `zone` (hours east of UTC), read from the sky `swe`.
  * @param birthDate the civil date of the moment; its weekday picks the lords
  * @param sunriseMins local clock time of that date's sunrise, minutes after local midnight
  * @param sunsetMins the same for sunset
@@ -229,6 +234,7 @@ export function solarUpagrahas(sunLongitude: number) {
  * Makes eight kala lagna calls to the ephemeris; any failure passes through, no partial map.
  */
 export function upagrahasInZone(
+  swe: UpagrahaEphemeris,
   zone: number,
   birthDate: CivilDate,
   sunriseMins: number,
@@ -241,7 +247,7 @@ export function upagrahasInZone(
   const weekday = weekdayOf(birthDate.year, birthDate.month, birthDate.day);
   const day = sunsetMins - sunriseMins;
   const { period, start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
-  const kala = (minutes: number) => getKalaLagnaLongitude(zone, birthDate, minutes, lat, lng);
+  const kala = (minutes: number) => getKalaLagnaLongitude(swe, zone, birthDate, minutes, lat, lng);
 
   const saturn = lordPartIndex(SATURN_IDX, first);
   const saturnStart = start + saturn * part;
@@ -309,12 +315,12 @@ export function upagrahasInZone(
   };
 }
 
-/** The arguments of `upagrahasInZone` after its zone. */
-export type UpagrahaArgs = Parameters<typeof upagrahasInZone> extends [number, ...infer Rest] ? Rest : never;
+/** The arguments of `upagrahasInZone` after its sky and zone. */
+export type UpagrahaArgs = Parameters<typeof upagrahasInZone> extends [UpagrahaEphemeris, number, ...infer Rest] ? Rest : never;
 
-/** `upagrahasInZone` on the fixed zone UTC+5:30; arguments as there. */
+/** `upagrahasInZone` on the engine's facade and the fixed zone UTC+5:30; arguments as there. */
 export function calculateUpagrahas(...args: UpagrahaArgs): UpagrahaMap {
-  return upagrahasInZone(DEFAULT_TZ, ...args);
+  return upagrahasInZone(facade, DEFAULT_TZ, ...args);
 }
 
 export const UPAKETU_NAME = 'உபகேது';

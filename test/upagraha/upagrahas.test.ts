@@ -10,6 +10,7 @@ import {
   type UpagrahaMap,
 } from '../../upagraha/upagrahas';
 import { installSwe, recordSwe, type SweCall } from '../helpers/swe';
+import * as swe from '../../swe_shim';
 import { SE_SIDM_LAHIRI, swe_set_sid_mode } from '../../swe_shim';
 
 afterEach(() => {
@@ -41,7 +42,7 @@ const SUN_POS = { longitude: 0 };
 const RISE = 360;
 const SET = 1080;
 const run = (date: CivilDate, birth: number | null | undefined, zone = 5.5) =>
-  upagrahasInZone(zone, date, RISE, SET, birth, SUN_POS, 13, 80);
+  upagrahasInZone(swe, zone, date, RISE, SET, birth, SUN_POS, 13, 80);
 
 describe('periods and parts by weekday', () => {
   it.each([
@@ -93,7 +94,7 @@ describe('periods and parts by weekday', () => {
     // Sunrise 03:50, sunset 17:10: a night of 640 minutes, parts of 80. On Sunday night
     // Mrithyu takes the sixth part, 23:50 to 01:10; Artha pragana starts at 01:10 on the next day.
     const calls = standIn();
-    const u = upagrahasInZone(0, SUN, 230, 1030, 1100, SUN_POS, 13, 80);
+    const u = upagrahasInZone(swe, 0, SUN, 230, 1030, 1100, SUN_POS, 13, 80);
     expect(u.MRITHYU).toMatchObject({ part: 6, startTime: '23:50', endTime: '01:10' });
     expect(u.ARTHA_PRAGANA).toMatchObject({ part: 7, startTime: '01:10' });
     expect(utHours(calls)[5]).toBeCloseTo(25 + 10 / 60, 12); // the 18th + 25 h 10 m = 01:10 UT on the 19th
@@ -136,7 +137,7 @@ describe('records', () => {
     [30, [163.3333, 196.6667, 16.6667, 343.3333, 0]],
   ])('the Dhooma chain from a Sun at %d°', (s, longitudes) => {
     standIn();
-    const u = upagrahasInZone(5.5, WED, RISE, SET, 600, { longitude: s }, 13, 80);
+    const u = upagrahasInZone(swe, 5.5, WED, RISE, SET, 600, { longitude: s }, 13, 80);
     const chain = [u.DHOOMA, u.VYATIPATA, u.PARIVESHA, u.INDRACHAAPA, u.DHOOMAKETU];
     chain.forEach((e, i) => expect(e.longitude).toBeCloseTo(longitudes[i], 4));
     if (s === 0) {
@@ -165,7 +166,7 @@ describe('Gulika and Mandi checked by hand (real ephemeris, Lahiri)', () => {
   it('Chennai, Wednesday 2026-01-14, almanac sunrise 06:34 and sunset 18:00 IST', () => {
     installSwe();
     swe_set_sid_mode(SE_SIDM_LAHIRI);
-    const u: UpagrahaMap = upagrahasInZone(5.5, WED, 394, 1080, 630, { longitude: 269.8 }, 13.0827, 80.2707);
+    const u: UpagrahaMap = upagrahasInZone(swe, 5.5, WED, 394, 1080, 630, { longitude: 269.8 }, 13.0827, 80.2707);
     // By hand: day 686 min, parts of 85.75. Wednesday's first part is Mercury's, so Saturn has the
     // fourth: 06:34 + 3 × 85.75 = 10:51:15 to 12:17:00; Mandi at its middle, 11:34:07.5.
     expect(u.GULIKA).toMatchObject({ period: 'day', saturnPart: 4, startTime: '10:51', endTime: '12:17' });

@@ -283,7 +283,7 @@ function compute(options: JamakolOptions): JamakolResult {
     swe_set_sid_mode(SE_SIDM_LAHIRI);
     const sunNow = siderealLongitude(jd, SE_SUN);
     // The zone goes in as an argument: the upagraha prasnam's own zone setting is not touched.
-    const map = upagrahasInZone(tz / 60, { year, month, day }, sunriseMin, sunsetMin, clockMinute, { longitude: sunNow }, lat, lng);
+    const map = upagrahasInZone(swe, tz / 60, { year, month, day }, sunriseMin, sunsetMin, clockMinute, { longitude: sunNow }, lat, lng);
     const lon = map.MANDI.longitude;
     if (!Number.isFinite(lon)) throw new Error('Mandi has no longitude');
     return { abbr: TRANSIT_ABBR['மாந்தி'], degree: lon, rasi: signOf(lon), ...degToNakshatraPada(lon) };

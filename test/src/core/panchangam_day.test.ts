@@ -5,10 +5,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as swe from '../../../swe_shim';
 import { FESTIVALS_2026 } from '../../../data/festivals2026';
-import { calculateFullDay, LAT, LNG, TZ } from '../../../src/core/panchangam-full';
+import { _tamilRasiCache, calculateFullDay, LAT, LNG, TZ } from '../../../src/core/panchangam-full';
 import { jdFromDate } from '../../../src/core/daily_time';
 import type { PanchangamDay } from '../../../src/core/panchangam_day_types';
-import { installSwe } from '../../helpers/swe';
+import { installSwe, sweHost } from '../../helpers/swe';
 import { clockMinutes, noaaSunEvent } from '../../helpers/noaa_sun';
 
 beforeAll(() => {
@@ -298,5 +298,42 @@ describe('a failure in the extras', () => {
       vi.doUnmock('../../../src/core/dailyExtras');
       vi.resetModules();
     }
+  });
+});
+
+describe('the sky a record is given', () => {
+  it('answers every ephemeris read of the record: none reaches the engine facade', () => {
+    const facadeNames = ['swe_julday', 'swe_revjul', 'swe_calc_ut', 'swe_rise_trans', 'swe_houses_ex', 'swe_set_sid_mode'] as const;
+    const plain = calculateFullDay(swe, 2026, 3, 19, FESTIVALS_2026, ...CHENNAI);
+    _tamilRasiCache.clear();
+    // The stand-in reads the real sky; a host call made outside it came through the global facade.
+    const host = sweHost();
+    let inStandIn = 0;
+    const standInReads = new Map<string, number>();
+    const leaks: string[] = [];
+    (globalThis as { __swe?: unknown }).__swe = (op: string, argsJson: string) => {
+      if (inStandIn === 0) leaks.push(op);
+      return host(op, argsJson);
+    };
+    const through = <F extends (...a: never[]) => unknown>(name: string, f: F): F =>
+      ((...a: Parameters<F>) => {
+        standInReads.set(name, (standInReads.get(name) ?? 0) + 1);
+        inStandIn++;
+        try {
+          return f(...a);
+        } finally {
+          inStandIn--;
+        }
+      }) as F;
+    const sky = Object.fromEntries(facadeNames.map((n) => [n, through(n, swe[n])])) as unknown as typeof swe;
+    try {
+      const r = calculateFullDay(sky, 2026, 3, 19, FESTIVALS_2026, ...CHENNAI);
+      expect(leaks).toEqual([]);
+      expect(r).toEqual(plain);
+    } finally {
+      installSwe();
+    }
+    // Every kind of reading the record makes, the ascendants of the upagrahas among them.
+    expect([...standInReads.keys()].sort()).toEqual([...facadeNames].sort());
   });
 });

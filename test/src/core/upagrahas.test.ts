@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import * as swe from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
 import * as core from '../../../src/core/upagrahas';
 import { calculateUpagrahas as engineCalc, upagrahaSettings } from '../../../upagraha/upagrahas';
@@ -15,8 +16,8 @@ describe('the two upagraha instances', () => {
   it('core stays on UTC+5:30 whatever the engine zone holds; the engine follows its zone', () => {
     upagrahaSettings.TZ = 8;
     const fixed = core.calculateUpagrahas(...args);
-    expect(fixed).toEqual(core.upagrahasInZone(5.5, ...args));
-    expect(engineCalc(...args)).toEqual(core.upagrahasInZone(8, ...args));
+    expect(fixed).toEqual(core.upagrahasInZone(swe, 5.5, ...args));
+    expect(engineCalc(...args)).toEqual(core.upagrahasInZone(swe, 8, ...args));
     expect(engineCalc(...args).GULIKA.longitude).not.toBe(fixed.GULIKA.longitude);
   });
 });

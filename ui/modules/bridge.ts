@@ -125,37 +125,12 @@ export interface BirthInput {
   tzName?: string;
 }
 
-export interface HostPoint {
-  longitude: number;
-  degree_in_sign: number;
-  pada: number;
-}
-
-export interface HostPlanet extends HostPoint {
-  planet: 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
-  rasi_house: number;
-  bhava_sripati: number;
-  speed: number;
-  retrograde: boolean;
-}
-
-export interface HostBhava {
-  bhava: number;
-  madhya_longitude: number;
-  madhya_degree: number;
-  sandhi_longitude: number;
-  sandhi_degree: number;
-}
-
-export interface HostHoroscope {
-  planets: HostPlanet[];
-  ascendant: HostPoint;
-  sripati_bhavas: HostBhava[];
-  solar_upagrahas: { dhuma: number; vyatipata: number; parivesha: number; indrachapa: number; upaketu: number };
-  meta: { ayanamsa_degrees: number };
-  status?: string;
-  error?: string;
-}
+// The host's records, typed once where the host builds them (type-only imports: nothing of the
+// host reaches the page bundle).
+import type { ChartPoint, HostBhava, HostHoroscope as HostChart, HostPlanet } from '../../host/astro/horoscope';
+import type { PlaceHit } from '../../host/places/place_db';
+export type { ChartPoint as HostPoint, HostBhava, HostPlanet, PlaceHit };
+export type HostHoroscope = HostChart & { status?: string; error?: string };
 
 export interface HostMandiGulika {
   status: string;
@@ -191,16 +166,6 @@ export interface AppInfo {
   platform?: string;
 }
 
-export interface PlaceHit {
-  name: string;
-  ta: string;
-  lat: number;
-  lon: number;
-  cc: string;
-  admin1: string;
-  admin2: string;
-  tz: string;
-}
 
 export interface StatusReply {
   status: string;

@@ -66,9 +66,9 @@ function notBuilt(key: string): () => Promise<ViewModule> {
 export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   home: { icon: 'home', key: 'nav_home', mod: () => import('./view_home'), hide: false },
   horoscope: { icon: 'star', key: 'nav_horoscope', mod: () => import('./view_horoscope'), hide: false },
-  charts: { icon: 'grid', key: 'nav_charts', mod: notBuilt('nav_charts'), hide: true },
-  bhava: { icon: 'grid', key: 'nav_bhava', mod: notBuilt('nav_bhava'), hide: true },
-  ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: notBuilt('nav_ashtaka'), hide: true },
+  charts: { icon: 'grid', key: 'nav_charts', mod: () => import('./view_charts'), hide: true },
+  bhava: { icon: 'grid', key: 'nav_bhava', mod: () => import('./view_bhava'), hide: true },
+  ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: () => import('./view_ashtaka'), hide: true },
   dasa: { icon: 'star', key: 'nav_dasa', mod: notBuilt('nav_dasa'), hide: true },
   nadi: { icon: 'star', key: 'nav_nadi', mod: notBuilt('nav_nadi'), hide: true },
   panchangam: { icon: 'sun', key: 'nav_panchangam', mod: () => import('./view_panchangam'), hide: false },

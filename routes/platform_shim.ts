@@ -105,7 +105,7 @@ function replaceMethod(proto: object, name: string, f: (this: Date, ...a: unknow
   Object.defineProperty(proto, name, { value: f, writable: true, enumerable: false, configurable: true });
 }
 
-/** Installs the platform substitutes on `g`, in the design's order. */
+/** Installs the platform substitutes on `g`, in their fixed order. */
 export function installPlatform(g: Global): void {
   // 1. A silent console: all logging of the engine goes nowhere.
   if (g.console === undefined || g.console === null) g.console = {};

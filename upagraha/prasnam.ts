@@ -82,7 +82,7 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
   // morning's; within 12 h after the previous sunset that sunset is the one found.
   const rise = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_RISE, latitude, longitude);
   const set = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_SET, latitude, longitude);
-  // The design leaves polar day and night open; the parts of the day cannot be formed without
+  // In polar day and night the parts of the day cannot be formed without
   // both events, so the entry fails plainly instead of passing NaN minutes on.
   if (rise === null || set === null) throw new Error(MSG.noSunriseSunset);
 

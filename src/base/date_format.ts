@@ -1,4 +1,4 @@
-// The engine's date formatting: the three locale texts of an instant, by the design's fixed
+// The engine's date formatting: the three locale texts of an instant, by the fixed
 // locale rules, read in the zone that the `timeZone` option names.
 //
 // Zone rule: "Asia/Kolkata" is UTC+5:30 exactly; an absent or empty zone is the engine's local
@@ -69,7 +69,7 @@ function zoneFormatter(intl: IntlLike, zone: string): Intl.DateTimeFormat | null
       });
       if (typeof f.formatToParts !== 'function') f = null;
     } catch {
-      f = null; // an unknown zone name: the design's UTC reading applies
+      f = null; // an unknown zone name: read as UTC
     }
     byZone.set(zone, f);
   }

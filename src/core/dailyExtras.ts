@@ -123,7 +123,7 @@ function signChangeTime(swe: ExtrasSwe, input: DailyExtrasInput, m0: number, tz:
     }, SIGN_CHANGE_HALVINGS, guess);
     return formatTime(t, tz);
   } catch {
-    return null; // the design leaves the card without a change time rather than failing it
+    return null; // the card goes without a change time rather than failing
   }
 }
 

@@ -181,7 +181,7 @@ export function getLongitude(swe: LimbSwe, body: number, jd: number): number | n
     if (!r || typeof r.flag !== 'number' || r.flag < 0 || !Number.isFinite(r.longitude)) return null;
     return normalizeDegrees(r.longitude);
   } catch {
-    return null; // the design makes an unreadable position an unavailable quantity, not an error
+    return null; // an unreadable position is an unavailable quantity, not an error
   }
 }
 

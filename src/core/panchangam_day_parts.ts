@@ -51,7 +51,7 @@ export function moonEventText(
     // The search runs on into the next day; a moonless date shows none rather than tomorrow's.
     return t !== null && t < jdMidnight + 1 ? (formatTime(t, tz) as string) : '--:--';
   } catch {
-    return '--:--'; // the design keeps the record when only the Moon's events fail
+    return '--:--'; // the record stands when only the Moon's events fail
   }
 }
 

@@ -1,4 +1,4 @@
-// Decimal rounding of the design's replies: the nearer of the two N-decimal neighbours, an exact
+// Decimal rounding of the replies: the nearer of the two N-decimal neighbours, an exact
 // tie going away from zero. Number.prototype.toFixed decides on the exact binary value and takes
 // the larger magnitude on a tie, which is that rule, so both helpers are built on it.
 

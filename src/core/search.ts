@@ -1,7 +1,7 @@
 // The one root finder of the engine: bisection of a bracket, and a fixed-step walk that brackets
 // the next change of a stepwise quantity (a limb index) before bisecting it. Callers supply only
 // "which side of the boundary is t on" or "index at t"; the step sizes, step limits and halving
-// counts are theirs, because the design fixes them per search.
+// counts are theirs, because each search has its own fixed ones.
 //
 // Both searches take an optional guess of the change. Two exact readings a float step either side
 // of it certify it; the search then answers every reading it would take outside those two from

@@ -1,4 +1,4 @@
-// Ashtakavarga: the design's worked example, a chart reduced by hand, the fixed BAV totals over
+// Ashtakavarga: the worked example, a chart reduced by hand, the fixed BAV totals over
 // random charts, an independent count with the classical bindu table of Brihat Parashara Hora
 // Shastra, and the input rules (keys, failed records, signs as text or out of range).
 import { describe, expect, it } from 'vitest';
@@ -38,7 +38,7 @@ describe('the worked example (Sun 0, Moon 3, Mars 7, Mercury 11, Jupiter 8, Venu
     expect(r.Pinda[planet]).toEqual({ rashiPinda: rashi, grahaPinda: graha, shodhyaPinda: shodhya });
   });
 
-  it('keeps the result keys in the design order', () => {
+  it('keeps the result keys in their fixed order', () => {
     expect(Object.keys(r)).toEqual([...PLANETS, 'Sarva', 'Shodhana', 'Pinda']);
   });
 });

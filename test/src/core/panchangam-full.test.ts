@@ -216,7 +216,7 @@ describe('limb searches on the real ephemeris (Chennai, 2026-01-14)', () => {
     setModulePlace(undefined, undefined, undefined);
   });
 
-  // Sunrise 06:34 IST (published for Chennai); the design anchors the searches 0.001 day after.
+  // Sunrise 06:34 IST (published for Chennai); the searches are anchored 0.001 day after.
   const anchor = () => {
     const r = swe.swe_rise_trans(jdFromDate(2026, 1, 14, 0, 5.5), swe.SE_SUN, '', swe.SEFLG_SWIEPH, swe.SE_CALC_RISE, DEFAULT_LNG, DEFAULT_LAT, 0, 1013.25, 10);
     return ('transitTime' in r ? r.transitTime : NaN) + 0.001;

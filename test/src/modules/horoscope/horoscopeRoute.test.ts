@@ -115,7 +115,7 @@ describe('a birth at Chennai, 1990-05-15 10:30 IST', () => {
     expect(r.body.ayanamsa).toEqual({ name: 'LAHIRI', value: '23.7225' });
   });
 
-  it('answers every part of the chart in the design order, with the message', () => {
+  it('answers every part of the chart in its fixed order, with the message', () => {
     expect(Object.keys(r.body)).toEqual([
       'success', 'name', 'dob', 'tob', 'tithiShunyaRasi', 'mudakkuRasi', 'sunrise', 'sunset', 'lagna', 'planets',
       'upagrahas', 'ayanamsa', 'ashtakavarga', 'savPhalan', 'bavVerified', 'prashthara', 'bhava', 'navamsa',

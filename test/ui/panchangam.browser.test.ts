@@ -84,8 +84,9 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
       // Planets at local noon: the Moon at 219.2047° lies in Anusham (213.33°-226.67°), pada 2 (from 216.67°).
       const moonRow = await page.$$eval('.pc-planets tbody tr', (rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent)).find((c) => c[0] === 'சந்திரன்'));
       expect(moonRow).toEqual(['சந்திரன்', '9° 12′ 17″', 'அனுஷம்', '2']);
-      expect(await page.locator('.pc-chart [data-sign="11"] span').allTextContents()).toContain('மா');
+      expect((await page.locator('.pc-chart text[data-sign="11"]').allTextContents()).some((t) => t.startsWith('மா '))).toBe(true);
       await page.screenshot({ path: path.join(SHOT_DIR, 'panchangam-ta-400.png'), fullPage: true });
+      await page.locator('.pc-planets').screenshot({ path: path.join(SHOT_DIR, 'panchangam-planets-ta-400.png') });
 
       await show(page, { ...CHENNAI, date: '2026-01-14' }, 'en');
       expect(await text(page, '.pc-form h2')).toBe('Panchangam');

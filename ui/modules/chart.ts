@@ -17,7 +17,7 @@ import {
   type ItemKind,
 } from './chart_layout';
 
-export type { ChartData, ChartExtra, ChartMode } from './chart_layout';
+export type { ChartData, ChartExtra, ChartMode, ChartPlanet } from './chart_layout';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

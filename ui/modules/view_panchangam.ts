@@ -4,7 +4,7 @@
 
 import { api, errorOf, failed, type EngineReply } from './bridge';
 import { engineErrorText, lang, nakByIndex, t } from './i18n';
-import { buildChart, type ChartPlanet } from './pc_chart';
+import { buildChart, type ChartPlanet } from './chart';
 import { t12 } from './pd_fmt';
 import {
   chandrashtamaPicker,
@@ -406,7 +406,7 @@ function planetCard(d: Rec, date: string): HTMLElement | null {
   const rows = planets.map((p) => line(p.ta, p.longitude));
   if (mandi !== null) rows.push(line(L('மாந்தி', 'Mandi'), mandi));
   if (gulika !== null) rows.push(line(L('குளிகன்', 'Gulika'), gulika));
-  const chart = buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${d.tamilMonthName ?? ''}`, { mandi, mandiAbbr: L('மா', 'Md') });
+  const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${d.tamilMonthName ?? ''}`, { mandi, mandiAbbr: L('மா', 'Md') }));
   return card(
     L('🪐 கிரக நிலை — தெ.இ. ராசிக் கட்டம்', '🪐 Planet positions — South Indian chart'),
     'pc-planets',

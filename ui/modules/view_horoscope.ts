@@ -489,6 +489,7 @@ function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInpu
       h('div', null, h('b', null, t('r_lagna')), h('div', { class: 'muted' }, `${dms(asc.degree_in_sign)} • ${nakName(asc.longitude)} ${t('r_pada')} ${asc.pada}`)),
     ),
   );
+  const NUM_COLS = new Set(['r_degree', 'r_pada', 'r_bhava', 'r_speed']);
   const cols = ['r_planet', 'r_rasi', 'r_degree', 'r_nakshatra', 'r_pada', 'r_bhava', 'r_speed', 'r_motion'];
   const planets = h(
     'div',
@@ -500,7 +501,7 @@ function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInpu
       h(
         'table',
         { class: 't' },
-        h('thead', null, h('tr', null, cols.map((c) => h('th', null, t(c))))),
+        h('thead', null, h('tr', null, cols.map((c) => h('th', NUM_COLS.has(c) ? { class: 'num' } : null, t(c))))),
         h(
           'tbody',
           null,

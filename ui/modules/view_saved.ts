@@ -224,8 +224,13 @@ export function render(root: HTMLElement): void {
       { class: 'row saved-head' },
       h('h2', null, t('s_title')),
       h('span', { class: 'spacer' }),
-      h('button', { type: 'button', class: 'btn sm', 'data-act': 'export', onclick: () => void exportBackup() }, t('s_export')),
-      h('button', { type: 'button', class: 'btn sm', 'data-act': 'import', onclick: () => chooser.click() }, t('s_import')),
+      // The two buttons wrap together on a narrow screen.
+      h(
+        'div',
+        { class: 'row' },
+        h('button', { type: 'button', class: 'btn sm', 'data-act': 'export', onclick: () => void exportBackup() }, t('s_export')),
+        h('button', { type: 'button', class: 'btn sm', 'data-act': 'import', onclick: () => chooser.click() }, t('s_import')),
+      ),
       chooser,
     ),
     h('div', { class: 'field saved-search-field' }, search),

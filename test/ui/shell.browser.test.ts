@@ -78,14 +78,14 @@ describe('hash router', () => {
           if (document.querySelector('#view .tiles')) (window as any).__toolsDrawn = true;
         }).observe(document.getElementById('view')!, { childList: true, subtree: true });
         location.hash = '#/tools';
-        location.hash = '#/saved';
+        location.hash = '#/prasnam';
       });
       await page.waitForSelector('#view .not-built');
       // Long enough for the slow module to have arrived and been dropped.
       await page.waitForTimeout(800);
-      expect(await screenShown(page)).toBe('சேமித்தவை');
+      expect(await screenShown(page)).toBe('பிரசன்னம்');
       expect(await page.evaluate(() => (window as any).__toolsDrawn)).toBe(false);
-      expect(await current(page)).toBe('#/saved');
+      expect(await page.evaluate(() => location.hash)).toBe('#/prasnam');
     });
   });
 

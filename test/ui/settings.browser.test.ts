@@ -285,11 +285,12 @@ describe('preferences and about', () => {
 
 describe('screenshots', () => {
   it.each([
-    ['ta', 400],
-    ['en', 400],
-    ['ta', 1280],
-    ['en', 1280],
-  ])('%s at %i px wide', async (lang, width) => {
+    ['ta', 400, 'light'],
+    ['en', 400, 'light'],
+    ['ta', 1280, 'light'],
+    ['en', 1280, 'light'],
+    ['ta', 400, 'dark'],
+  ] as const)('%s at %i px wide, %s', async (lang, width, scheme) => {
     await env.host.call(
       'saveBranding',
       JSON.stringify({
@@ -308,11 +309,11 @@ describe('screenshots', () => {
       async (page) => {
         await chooseLogo(page, 1024, 512);
         await logoShown(page, null);
-        await page.screenshot({ path: path.join(SHOT_DIR, `settings-${lang}-${width}.png`), fullPage: true });
+        await page.screenshot({ path: path.join(SHOT_DIR, `settings-${lang}-${width}-${scheme}.png`), fullPage: true });
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
         expect(overflow).toBeLessThanOrEqual(0);
       },
-      { lang, viewport: { width, height: 900 } },
+      { lang, viewport: { width, height: 900 }, colorScheme: scheme },
     );
   });
 });

@@ -29,6 +29,7 @@ function screenShown(page: Page): Promise<string> {
   return page.evaluate(() => {
     if (document.querySelector('#view .page.home .snap-wrap')) return 'home';
     if (document.querySelector('#view .tiles')) return 'tools';
+    if (document.querySelector('#view .page.settings')) return 'settings';
     return document.querySelector('#view .not-built h2')?.textContent ?? '?';
   });
 }
@@ -52,12 +53,11 @@ describe('hash router', () => {
 
   it('reads the route before a query part, and marks the group of a hidden route in the navigation', async () => {
     await withApp({ path: '/#/settings?x=1' }, async (page) => {
-      // The settings screen is not in this build: its card says so under its own title.
-      expect(await screenShown(page)).toBe('அமைப்புகள்');
-      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
+      expect(await screenShown(page)).toBe('settings');
       expect(await current(page)).toBe('#/settings');
       await page.evaluate(() => (location.hash = '#/dasa'));
       await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'தசை');
+      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
       expect(await current(page)).toBe('#/horoscope');
       await page.evaluate(() => (location.hash = '#/vastu'));
       await page.waitForFunction(() => document.querySelector('#bottomnav [aria-current="page"]')?.getAttribute('href') === '#/tools');

@@ -82,7 +82,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   tara: { icon: 'heart', key: 'nav_tara', mod: notBuilt('nav_tara'), hide: true },
   prasnam: { icon: 'heart', key: 'nav_prasnam', mod: notBuilt('nav_prasnam'), hide: true },
   saved: { icon: 'book', key: 'nav_saved', mod: () => import('./view_saved'), hide: false },
-  settings: { icon: 'gear', key: 'nav_settings', mod: notBuilt('nav_settings'), hide: false },
+  settings: { icon: 'gear', key: 'nav_settings', mod: () => import('./view_settings'), hide: false },
 };
 
 const HOROSCOPE_GROUP = ['charts', 'bhava', 'ashtaka', 'dasa', 'nadi'];
@@ -136,7 +136,8 @@ function brandBlock(): HTMLElement {
     'div',
     { class: 'brand' },
     b?.logo ? h('img', { class: 'logo', src: b.logo, alt: '' }) : h('span', { class: 'logo' }, icon('chakra')),
-    h('div', { class: 'brand-text' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),
+    // The astrologer's own words: never rewritten by the screen-text translation layer.
+    h('div', { class: 'brand-text', 'data-notr': '' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),
   );
 }
 

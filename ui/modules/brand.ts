@@ -1,6 +1,8 @@
 // The branded header and footer at the top and foot of every report page, built afresh from the
 // branding of the moment, so a printed page carries the astrologer's own name, logo and contacts.
-// Every branding field goes in as text; the logo only as a PNG data URL.
+// Every branding field goes in as text, under `data-notr` so the screen-text translation layer
+// leaves the astrologer's own words alone (the rest is already in the current language); the
+// logo only as a PNG data URL.
 
 import { t } from './i18n';
 import { brandName, DEFAULT_BRANDING, isPngDataUrl, state } from './state';
@@ -17,7 +19,7 @@ export function reportHeader(): HTMLElement {
   const lines = [b.astrologer, b.tagline, b.address, contacts, b.hours].filter(filled);
   return h(
     'div',
-    { class: 'report-head' },
+    { class: 'report-head', 'data-notr': '' },
     isPngDataUrl(b.logo) ? h('img', { class: 'logo-img', src: b.logo, alt: '' }) : null,
     h('div', null, h('b', null, brandName(t('app_name'))), lines.map((line) => h('div', { class: 'small' }, line))),
   );
@@ -28,7 +30,7 @@ export function reportFooter(): HTMLElement {
   const b = state.branding ?? DEFAULT_BRANDING;
   return h(
     'div',
-    { class: 'report-foot' },
+    { class: 'report-foot', 'data-notr': '' },
     filled(b.footer) ? h('div', null, b.footer) : null,
     h('div', null, t('brand_prepared', { name: brandName(t('app_name')) })),
   );

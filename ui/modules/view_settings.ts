@@ -1,0 +1,232 @@
+// The settings screen: the astrologer's branding (the white-label header and footer of every
+// report) with a live preview, the language, the theme, the chart's rasi numbers, and what the
+// app is (versions, the supported dates, privacy, the place data's credit). Branding edits live in
+// a working copy until saved; the shared branding changes only once the host has confirmed.
+
+import { api, errorOf, failed } from './bridge';
+import { reportHeader } from './brand';
+import { lang, LANGS, setLang, t, type LangCode } from './i18n';
+import { logoFromFile } from './logo';
+import { brandName, mergeBranding, state, type BrandingRecord, type Theme } from './state';
+import { h, toast, type Child } from './util';
+import type { ViewContext } from './app';
+
+/** Longest text of a branding field, in characters. */
+export const FIELD_MAX = 200;
+
+type TextField = Exclude<keyof BrandingRecord, 'logo'>;
+
+/** The branding form: field, label key, control (input type, or a text area), full width. */
+const FIELDS: readonly { key: TextField; label: string; type: string; full?: boolean }[] = [
+  { key: 'centre', label: 'st_centre', type: 'text', full: true },
+  { key: 'astrologer', label: 'st_astrologer', type: 'text' },
+  { key: 'tagline', label: 'st_tagline', type: 'text' },
+  { key: 'address', label: 'st_address', type: 'textarea', full: true },
+  { key: 'phone', label: 'st_phone', type: 'tel' },
+  { key: 'email', label: 'st_email', type: 'email' },
+  { key: 'website', label: 'st_website', type: 'url' },
+  { key: 'hours', label: 'st_hours', type: 'text' },
+  { key: 'footer', label: 'st_footer', type: 'textarea', full: true },
+];
+
+const THEMES: readonly { value: Theme; label: string }[] = [
+  { value: 'auto', label: 'st_theme_auto' },
+  { value: 'dark', label: 'st_theme_dark' },
+  { value: 'light', label: 'st_theme_light' },
+];
+
+/** The report header as `draft` would print it; the shared branding is put back at once. */
+function previewHeader(draft: BrandingRecord): HTMLElement {
+  const stored = state.branding;
+  state.branding = { ...draft };
+  try {
+    return reportHeader();
+  } finally {
+    state.branding = stored;
+  }
+}
+
+/** A text of the host's app information, "" when missing (or when the call failed). */
+function infoText(field: 'app_version' | 'core_version' | 'start_date' | 'end_date'): string {
+  const v = (state.info as Record<string, unknown> | null)?.[field];
+  return typeof v === 'string' ? v : '';
+}
+
+const card = (cls: string, ...kids: Child[]) => h('section', { class: `card stack ${cls}` }, kids);
+
+export function render(root: HTMLElement, ctx: ViewContext): void {
+  draw(root, ctx, mergeBranding(state.branding ?? {}));
+}
+
+/** Draws the screen into `root` around the working copy `draft`. */
+function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void {
+  const page = h('div', { class: 'page stack settings' });
+  root.replaceChildren(page);
+  // After a wait: only while this screen is still the one on view.
+  const onView = () => page.isConnected;
+
+  // ---- branding ----
+  const preview = h('div', { class: 'st-preview' });
+  const logoBox = h('div', { class: 'logo-preview st-logo', role: 'img', 'aria-label': t('st_logo') });
+  const redraw = () => {
+    logoBox.replaceChildren(draft.logo ? h('img', { src: draft.logo, alt: '' }) : h('span', { class: 'muted' }, 'LOGO'));
+    preview.replaceChildren(previewHeader(draft));
+  };
+
+  const chooser = h('input', { type: 'file', accept: 'image/*', hidden: true, class: 'st-logo-file' });
+  chooser.addEventListener('change', () => {
+    const file = chooser.files?.[0];
+    if (!file) return;
+    void logoFromFile(file).then((url) => {
+      // Cleared in every case, so the same file can be chosen again.
+      chooser.value = '';
+      if (url === null) {
+        toast(t('e_logo_big'), 'error');
+        return;
+      }
+      draft.logo = url;
+      redraw();
+    });
+  });
+
+  const controls = FIELDS.map((f) => {
+    const id = `st-${f.key}`;
+    const attrs = { id, name: f.key, maxlength: String(FIELD_MAX), autocomplete: 'off', 'data-notr': '' };
+    const el: HTMLInputElement | HTMLTextAreaElement =
+      f.type === 'textarea' ? h('textarea', { ...attrs, rows: '3' }) : h('input', { ...attrs, type: f.type });
+    // As a property, so the user's text never becomes a node of the page.
+    el.value = draft[f.key];
+    el.addEventListener('input', () => {
+      draft[f.key] = el.value;
+      redraw();
+    });
+    return h('div', { class: f.full ? 'field full' : 'field' }, h('label', { for: id }, t(f.label)), el);
+  });
+
+  const save = async () => {
+    const r = await api.saveBranding({ ...draft });
+    if (failed(r)) {
+      toast(t('e_generic', { msg: errorOf(r) }), 'error');
+      return;
+    }
+    state.branding = { ...draft };
+    document.title = brandName(t('app_name'));
+    toast(t('st_saved_ok'));
+    ctx.refreshShell();
+  };
+
+  const reset = async () => {
+    const r = await api.resetBranding();
+    // The stored branding is cleared only once the host says it is.
+    if (failed(r)) {
+      toast(t('e_generic', { msg: errorOf(r) }), 'error');
+      return;
+    }
+    state.branding = null;
+    document.title = brandName(t('app_name'));
+    toast(t('st_reset_ok'));
+    if (onView()) draw(root, ctx, mergeBranding({}));
+    ctx.refreshShell();
+  };
+
+  const branding = card(
+    'st-branding',
+    h('h2', null, t('st_branding')),
+    h('p', { class: 'small muted' }, t('st_branding_note')),
+    h(
+      'div',
+      { class: 'row st-logo-row' },
+      logoBox,
+      h(
+        'div',
+        { class: 'row st-logo-btns' },
+        h('button', { type: 'button', class: 'btn sm st-logo-choose', onclick: () => chooser.click() }, t('st_logo_choose')),
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'btn sm st-logo-remove',
+            onclick: () => {
+              draft.logo = '';
+              redraw();
+            },
+          },
+          t('st_logo_remove'),
+        ),
+      ),
+      chooser,
+    ),
+    h('div', { class: 'form' }, controls),
+    h(
+      'div',
+      { class: 'row actions-row' },
+      h('button', { type: 'button', class: 'btn primary st-save', onclick: () => void save() }, t('st_save')),
+      h('button', { type: 'button', class: 'btn st-reset', onclick: () => void reset() }, t('st_reset')),
+    ),
+  );
+
+  // ---- preferences ----
+  const langSelect = h(
+    'select',
+    { class: 'st-lang', 'aria-label': t('st_language') },
+    LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
+  );
+  langSelect.value = lang();
+  langSelect.addEventListener('change', () => {
+    setLang(langSelect.value as LangCode).then(
+      () => {
+        ctx.refreshShell();
+        // Drawn again in the new language, keeping the unsaved branding edits.
+        if (onView()) draw(root, ctx, draft);
+      },
+      // A language file that cannot be loaded leaves everything as it was.
+      () => {
+        langSelect.value = lang();
+      },
+    );
+  });
+
+  const themes = THEMES.map((th) => {
+    const input = h('input', { type: 'radio', name: 'st-theme', value: th.value, checked: state.theme === th.value });
+    input.addEventListener('change', () => {
+      if (input.checked) void ctx.setTheme(th.value);
+    });
+    return h('label', { class: 'radio' }, input, ' ', t(th.label));
+  });
+
+  const rasi = h('input', { type: 'checkbox', class: 'st-rasinums', checked: state.rasiNumbers });
+  rasi.addEventListener('change', () => {
+    state.rasiNumbers = rasi.checked;
+    void api.setPref('rasinums', rasi.checked ? '1' : '');
+  });
+
+  const prefs = card(
+    'st-prefs',
+    h('h3', null, t('st_language')),
+    langSelect,
+    h('h3', null, t('st_theme')),
+    h('div', { class: 'row st-themes', role: 'radiogroup', 'aria-label': t('st_theme') }, themes),
+    h('h3', null, t('st_chart_opts')),
+    h('label', { class: 'check' }, rasi, ' ', t('st_rasi_numbers')),
+  );
+
+  // ---- about ----
+  const start = infoText('start_date');
+  const about = card(
+    'st-about',
+    h('h3', null, t('st_about')),
+    h(
+      'div',
+      { class: 'kv' },
+      h('span', null, t('st_version')),
+      h('span', { class: 'st-version' }, `${infoText('app_version')} • core ${infoText('core_version')}`),
+      h('span', null, t('st_range')),
+      h('span', { class: 'st-range' }, start ? `${start} – ${infoText('end_date')}` : '—'),
+    ),
+    h('p', { class: 'small muted' }, t('st_privacy')),
+    h('p', { class: 'small muted st-geonames' }, t('st_geonames')),
+  );
+
+  page.append(branding, card('st-preview-card', h('h3', null, t('st_preview')), preview), prefs, about);
+  redraw();
+}

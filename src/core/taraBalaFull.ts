@@ -5,13 +5,9 @@
 import { readTextFile } from '../base/snapshot_files';
 import { MSG } from '../base/messages';
 import { NAKSHATRAS } from './nakshatra';
+import { CANONICAL_NAMES } from '../data/tara_names';
 
-/** The file's star names, in star order; three differ from the star table's (0, 4 and 12). */
-export const CANONICAL_NAMES: readonly string[] = [
-  'அசுவினி', 'பரணி', 'கார்த்திகை', 'ரோகிணி', 'மிருகசீரிடம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்', 'ஆயில்யம்',
-  'மகம்', 'பூரம்', 'உத்திரம்', 'அஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-];
+export { CANONICAL_NAMES };
 
 export interface TaraBalaFullRow {
   pazham: string;

@@ -79,7 +79,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   numerology: { icon: 'sun', key: 'nav_numerology', mod: notBuilt('nav_numerology'), hide: true },
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },
   vastu: { icon: 'heart', key: 'nav_vastu', mod: notBuilt('nav_vastu'), hide: true },
-  tara: { icon: 'heart', key: 'nav_tara', mod: notBuilt('nav_tara'), hide: true },
+  tara: { icon: 'heart', key: 'nav_tara', mod: () => import('./view_tara'), hide: true },
   prasnam: { icon: 'heart', key: 'nav_prasnam', mod: notBuilt('nav_prasnam'), hide: true },
   saved: { icon: 'book', key: 'nav_saved', mod: () => import('./view_saved'), hide: false },
   settings: { icon: 'gear', key: 'nav_settings', mod: () => import('./view_settings'), hide: false },

@@ -57,7 +57,7 @@ describe('hash router', () => {
       expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
       expect(await current(page)).toBe('#/settings');
       await page.evaluate(() => (location.hash = '#/dasa'));
-      await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'தசை');
+      await page.waitForFunction(() => document.querySelector('#view .subnav a.on')?.textContent === 'தசை');
       expect(await current(page)).toBe('#/horoscope');
       await page.evaluate(() => (location.hash = '#/vastu'));
       await page.waitForFunction(() => document.querySelector('#bottomnav [aria-current="page"]')?.getAttribute('href') === '#/tools');

@@ -4,10 +4,9 @@
 // only when opened, the "dasayear" preference stored and read back, and screenshots in ta and en.
 
 import fs from 'node:fs';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, openApp, overflow, shot, SHOT_DIR, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 
@@ -72,17 +71,6 @@ const mahaRows = (page: Page) =>
       return { lord: r.getAttribute('data-lord') ?? '', from, to };
     }),
   );
-
-async function shot(page: Page, name: string, width: number): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`), fullPage: true });
-  await page.screenshot({ path: path.join(SHOT_DIR, `${name}-top.png`) });
-}
-
-/** Nothing on the page wider than the window (the tab bar scrolls on its own). */
-const overflow = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('#view *')).filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1 && !e.closest('.subnav')).map((e) => `${e.tagName}.${e.getAttribute('class')}`));
 
 describe('the dasa screen', () => {
   it('without a chart shows only the card that leads to the horoscope screen', async () => {

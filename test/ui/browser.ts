@@ -118,3 +118,18 @@ export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<
   await exposeModules(page);
   return { context, page, posts, dialogs };
 }
+
+/**
+ * Screenshots for looking at: the full page and what the window shows first (without the full
+ * page's stitching of the fixed bars), at `width` px, once the fonts have loaded.
+ */
+export async function shot(page: Page, name: string, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 900 });
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: path.join(SHOT_DIR, `${name}-top.png`) });
+}
+
+/** What on the screen is wider than the window (tables and the tab bar scroll on their own). */
+export const overflow = (page: Page): Promise<string[]> =>
+  page.evaluate(() => Array.from(document.querySelectorAll('#view *')).filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1 && !e.closest('.table-wrap, .subnav')).map((e) => `${e.tagName}.${e.getAttribute('class')}`));

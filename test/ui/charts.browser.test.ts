@@ -4,13 +4,12 @@
 // ashtakavarga screen against the engine's POST /api/ashtakavarga, and screenshots in ta and en.
 
 import fs from 'node:fs';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';
 import { installSwe } from '../helpers/swe';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, openApp, overflow, shot, SHOT_DIR, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 
@@ -46,18 +45,6 @@ async function withChart(hash: string, opts: OpenApp & { name?: string; lang?: s
     await env.host.call('setPref', 'lang', 'en');
   }
 }
-
-async function shot(page: Page, name: string, width: number): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`), fullPage: true });
-  // What the window shows first, without the full page's stitching of the fixed bars.
-  await page.screenshot({ path: path.join(SHOT_DIR, `${name}-top.png`) });
-}
-
-/** Nothing on the page wider than the window (the tables and the tab bar scroll on their own). */
-const overflow = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('#view *')).filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1 && !e.closest('.table-wrap, .subnav')).map((e) => `${e.tagName}.${e.getAttribute('class')}`));
 
 describe('without a chart on screen', () => {
   it.each(['charts', 'bhava', 'ashtaka'])('#/%s shows only the card that leads to the horoscope screen', async (route) => {

@@ -56,11 +56,12 @@ describe('hash router', () => {
       expect(await screenShown(page)).toBe('settings');
       expect(await current(page)).toBe('#/settings');
       await page.evaluate(() => (location.hash = '#/dasa'));
-      await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'தசை');
-      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
+      await page.waitForFunction(() => document.querySelector('#view .subnav a.on')?.textContent === 'தசை');
       expect(await current(page)).toBe('#/horoscope');
-      await page.evaluate(() => (location.hash = '#/vastu'));
+      await page.evaluate(() => (location.hash = '#/pakshi'));
       await page.waitForFunction(() => document.querySelector('#bottomnav [aria-current="page"]')?.getAttribute('href') === '#/tools');
+      // A screen this build lacks says so under its own title.
+      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
     });
   });
 

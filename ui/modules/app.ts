@@ -69,7 +69,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   charts: { icon: 'grid', key: 'nav_charts', mod: () => import('./view_charts'), hide: true },
   bhava: { icon: 'grid', key: 'nav_bhava', mod: () => import('./view_bhava'), hide: true },
   ashtaka: { icon: 'grid', key: 'nav_ashtaka', mod: () => import('./view_ashtaka'), hide: true },
-  dasa: { icon: 'star', key: 'nav_dasa', mod: notBuilt('nav_dasa'), hide: true },
+  dasa: { icon: 'star', key: 'nav_dasa', mod: () => import('./view_dasa'), hide: true },
   nadi: { icon: 'star', key: 'nav_nadi', mod: () => import('./view_nadi'), hide: true },
   panchangam: { icon: 'sun', key: 'nav_panchangam', mod: () => import('./view_panchangam'), hide: false },
   tools: { icon: 'heart', key: 'nav_tools', mod: () => import('./view_tools'), hide: false },

@@ -78,7 +78,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   muhurtham: { icon: 'sun', key: 'nav_muhurtham', mod: () => import('./view_muhurtham'), hide: true },
   numerology: { icon: 'sun', key: 'nav_numerology', mod: notBuilt('nav_numerology'), hide: true },
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },
-  vastu: { icon: 'heart', key: 'nav_vastu', mod: notBuilt('nav_vastu'), hide: true },
+  vastu: { icon: 'heart', key: 'nav_vastu', mod: () => import('./view_vastu'), hide: true },
   tara: { icon: 'heart', key: 'nav_tara', mod: () => import('./view_tara'), hide: true },
   prasnam: { icon: 'heart', key: 'nav_prasnam', mod: notBuilt('nav_prasnam'), hide: true },
   saved: { icon: 'book', key: 'nav_saved', mod: () => import('./view_saved'), hide: false },

@@ -154,3 +154,28 @@ describe('what the observer translates', () => {
     });
   });
 });
+
+describe('a Tamil-text screen in English', () => {
+  it('reads the daily panchangam and its content cards in English, the branding as written', async () => {
+    await withApp({ path: '/#/panchangam', viewport: { width: 400, height: 900 } }, async (page) => {
+      await page.evaluate(async () => {
+        const z = window.__zq;
+        z.state.state.branding = { ...z.state.DEFAULT_BRANDING, centre: 'சனி ஜோதிட நிலையம்', astrologer: 'குரு' };
+        z.app.refreshShell();
+        await z.i18n.setLang('en', false);
+        Object.assign(z.state.state.pc as object, { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', date: '2026-01-14' });
+        await z.app.renderView();
+      });
+      await page.waitForFunction(() => document.querySelector('.pc-results')?.getAttribute('data-date') === '2026-01-14' && !!document.querySelector('.pd-thanishta'));
+      await page.waitForFunction(() => window.__uitr.trObserving());
+      await frames(page);
+      const tamilLeft = await page.evaluate(() =>
+        [...document.querySelectorAll('.pc-results > *')].map((c) => [c.className, (c.textContent ?? '').match(/[\u0B80-\u0BFF][\u0B80-\u0BFF ]*/g) ?? []]),
+      );
+      console.log(JSON.stringify(tamilLeft));
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-400.png'), fullPage: true });
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-desktop.png'), fullPage: true });
+    });
+  });
+});

@@ -134,7 +134,7 @@ function brandBlock(): HTMLElement {
   const sub = b?.astrologer.trim() ? b.astrologer : rest || t('tagline');
   return h(
     'div',
-    { class: 'brand' },
+    { class: 'brand', 'data-notr': true },
     b?.logo ? h('img', { class: 'logo', src: b.logo, alt: '' }) : h('span', { class: 'logo' }, icon('chakra')),
     h('div', { class: 'brand-text' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),
   );

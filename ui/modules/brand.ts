@@ -17,7 +17,7 @@ export function reportHeader(): HTMLElement {
   const lines = [b.astrologer, b.tagline, b.address, contacts, b.hours].filter(filled);
   return h(
     'div',
-    { class: 'report-head' },
+    { class: 'report-head', 'data-notr': true },
     isPngDataUrl(b.logo) ? h('img', { class: 'logo-img', src: b.logo, alt: '' }) : null,
     h('div', null, h('b', null, brandName(t('app_name'))), lines.map((line) => h('div', { class: 'small' }, line))),
   );
@@ -28,7 +28,7 @@ export function reportFooter(): HTMLElement {
   const b = state.branding ?? DEFAULT_BRANDING;
   return h(
     'div',
-    { class: 'report-foot' },
+    { class: 'report-foot', 'data-notr': true },
     filled(b.footer) ? h('div', null, b.footer) : null,
     h('div', null, t('brand_prepared', { name: brandName(t('app_name')) })),
   );

@@ -169,10 +169,16 @@ describe('a Tamil-text screen in English', () => {
       await page.waitForFunction(() => document.querySelector('.pc-results')?.getAttribute('data-date') === '2026-01-14' && !!document.querySelector('.pd-thanishta'));
       await page.waitForFunction(() => window.__uitr.trObserving());
       await frames(page);
-      const tamilLeft = await page.evaluate(() =>
-        [...document.querySelectorAll('.pc-results > *')].map((c) => [c.className, (c.textContent ?? '').match(/[\u0B80-\u0BFF][\u0B80-\u0BFF ]*/g) ?? []]),
-      );
-      console.log(JSON.stringify(tamilLeft));
+      const tamilIn = (sel: string) => page.evaluate((s) => (document.querySelector(s)?.textContent ?? '').match(/[\u0B80-\u0BFF]+/g) ?? [], sel);
+      // The engine's record and the Tamil-only content cards, translated whole (temple names stay proper names).
+      for (const sel of ['.pc-hero', '.pc-limbs', '.pc-muhurtha', '.pc-hora', '.pc-worship', '.pc-special', '.pc-festivals', '.pd-animals', '.pd-plants', '.pd-yogini', '.pd-thanishta']) {
+        expect(await tamilIn(sel), sel).toEqual([]);
+      }
+      expect(await probe(page, '.pc-hero')).toContain('Tamil date: Thai 1');
+      expect(await probe(page, '.pd-plants')).toContain('Plants of the nine planets');
+      expect(await probe(page, '.pc-limbs')).toContain('Ekadashi • Krishna paksha (waning moon)');
+      // The astrologer's own texts in the shell are user data.
+      expect(await probe(page, '#sidebar .brand')).toContain('குரு');
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-400.png'), fullPage: true });
       await page.setViewportSize({ width: 1280, height: 900 });
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-desktop.png'), fullPage: true });

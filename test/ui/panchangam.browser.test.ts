@@ -90,12 +90,12 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
 
       await show(page, { ...CHENNAI, date: '2026-01-14' }, 'en');
       expect(await text(page, '.pc-form h2')).toBe('Panchangam');
-      expect(await text(page, '.pc-hero')).toContain('Tamil date: தை 1');
+      expect(await text(page, '.pc-hero')).toContain('Tamil date: Thai 1');
       expect(await text(page, '.pc-sun')).toContain('Sunrise6:34 AM');
       expect(await text(page, '.pc-avoid')).toContain('Rahu kalam12:17 PM - 1:43 PM');
       expect(await text(page, '.pc-limbs')).toContain('14/01/26 5:53 PM');
       expect(await text(page, '.pc-limbs h3')).toBe('📿 Panchangam');
-      expect(await text(page, '.pc-festivals')).toContain('பொங்கல்Hindu');
+      expect(await text(page, '.pc-festivals')).toContain('PongalHindu');
       await page.screenshot({ path: path.join(SHOT_DIR, 'panchangam-en-400.png'), fullPage: true });
     });
   });

@@ -134,7 +134,7 @@ function brandBlock(): HTMLElement {
   const sub = b?.astrologer.trim() ? b.astrologer : rest || t('tagline');
   return h(
     'div',
-    { class: 'brand' },
+    { class: 'brand', 'data-notr': true },
     b?.logo ? h('img', { class: 'logo', src: b.logo, alt: '' }) : h('span', { class: 'logo' }, icon('chakra')),
     // The astrologer's own words: never rewritten by the screen-text translation layer.
     h('div', { class: 'brand-text', 'data-notr': '' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),

@@ -63,7 +63,7 @@ export function buildChart(data: ChartData, mode: ChartMode, title: string, subt
     });
   });
   svg.append(el('text', { class: 'title', x: 200, y: 188, 'font-size': 20, 'text-anchor': 'middle' }, title));
-  if (subtitle !== '') svg.append(el('text', { class: 'sub', x: 200, y: 214, 'font-size': 12, 'text-anchor': 'middle' }, subtitle));
+  if (subtitle !== '') svg.append(el('text', { class: 'sub', x: 200, y: 214, 'font-size': 12, 'text-anchor': 'middle', 'data-notr': '' }, subtitle));
   return svg;
 }
 

@@ -56,7 +56,7 @@ export function hitName(hit: PlaceHit): string {
 function hitLabel(hit: PlaceHit): Child[] {
   const where = [hit.admin2, hit.admin1].filter((s) => !!s).join(', ') || hit.cc;
   return [
-    hit.ta ? `${hit.name} / ${hit.ta}` : hit.name,
+    h('span', { 'data-notr': true }, hit.ta ? `${hit.name} / ${hit.ta}` : hit.name),
     h('span', { class: 'small muted' }, ` — ${where} (${hit.lat.toFixed(3)}, ${hit.lon.toFixed(3)})`),
   ];
 }

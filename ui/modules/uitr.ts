@@ -1,6 +1,235 @@
-// The translation layer that rewrites the Tamil-only screens into the chosen language. This
-// build has no such screens yet: the switch is here so that `setLang` starts it as it will
-// later; the tables and the page observer come with those screens.
+// Rewrites the Tamil text of the screens that are written only in Tamil into the chosen
+// language, from the translation tables beside the locale files, and keeps doing so for
+// everything drawn later. It writes text nodes and attribute values only, never markup, and
+// leaves anything under `data-notr` (names, places, notes, branding) as the user wrote it.
 
-/** Switches the layer to `code`; Tamil (or none) leaves the screens' Tamil as written. */
-export async function applyUiTr(_code: string): Promise<void> {}
+/** A Tamil letter: U+0B80 to U+0BFF. */
+const TAMIL = /[\u0B80-\u0BFF]/;
+
+/** The five files a language's maps are built from; a missing or unreadable one is null. */
+export interface TrFiles {
+  ta: unknown;
+  loc: unknown;
+  tr: unknown;
+  long: unknown;
+  gk: unknown;
+}
+
+export interface TrMaps {
+  /** Whole-text matches (the prasnam tables' karakatvam texts). */
+  exact: Map<string, string>;
+  /** Keys shorter than 4 units: whole texts, or words standing alone. */
+  short: Map<string, string>;
+  /** Keys of 4 units or more, longest first. */
+  long: [string, string][];
+}
+
+/** Keys shorter than this are only replaced as whole texts or as words standing alone. */
+const SHORT_LEN = 4;
+
+/** The locale sections whose Tamil values pair with the other language's values at the same place. */
+const PAIRED_SECTIONS = ['planets', 'signs', 'nakshatras', 'names', 'abbr'] as const;
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The pairs of one JSON object of texts; anything that is not a text is skipped. */
+function textPairs(file: unknown): [string, string][] {
+  if (!isObj(file)) return [];
+  return Object.entries(file).filter((e): e is [string, string] => typeof e[1] === 'string');
+}
+
+/**
+ * Tamil value → other language's value, at the same place of the two locale files: objects
+ * by key (by position when the other lacks the key), lists by index; kept only when both are
+ * texts, they differ and the Tamil one has a Tamil letter.
+ */
+export function localePairs(ta: unknown, loc: unknown): [string, string][] {
+  const out: [string, string][] = [];
+  const walk = (a: unknown, b: unknown): void => {
+    if (typeof a === 'string') {
+      if (typeof b === 'string' && a !== b && TAMIL.test(a)) out.push([a, b]);
+    } else if (Array.isArray(a)) {
+      a.forEach((v, i) => walk(v, Array.isArray(b) ? b[i] : undefined));
+    } else if (isObj(a)) {
+      const other = isObj(b) ? b : {};
+      const values = Object.values(other);
+      Object.keys(a).forEach((k, i) => walk(a[k], Object.prototype.hasOwnProperty.call(other, k) ? other[k] : values[i]));
+    }
+  };
+  if (isObj(ta) && isObj(loc)) for (const s of PAIRED_SECTIONS) walk(ta[s], loc[s]);
+  return out;
+}
+
+/** The maps of one language: exact from the prasnam table; general from long texts, then locale pairs, then the language's own table. */
+export function buildMaps(files: TrFiles): TrMaps {
+  const exact = new Map(textPairs(files.gk));
+  const general = new Map<string, string>();
+  // A later source replaces an earlier one; the key keeps its first place, which orders equal lengths.
+  for (const [k, v] of textPairs(files.long)) general.set(k, v);
+  if (files.ta && files.loc) for (const [k, v] of localePairs(files.ta, files.loc)) general.set(k, v);
+  for (const [k, v] of textPairs(files.tr)) general.set(k, v);
+  const sorted = [...general].filter(([k]) => k !== '').sort((a, b) => b[0].length - a[0].length);
+  return {
+    exact,
+    short: new Map(sorted.filter(([k]) => k.length < SHORT_LEN)),
+    long: sorted.filter(([k]) => k.length >= SHORT_LEN),
+  };
+}
+
+/** `text` with its first `find` replaced by `by` (no replacement patterns). */
+function replaceFirst(text: string, find: string, by: string): string {
+  const i = text.indexOf(find);
+  return i < 0 ? text : text.slice(0, i) + by + text.slice(i + find.length);
+}
+
+// One to three Tamil letters or dots, standing alone between the separators of a label.
+const SHORT_WORD = /(?<=^|[\s(,/·•—-])[\u0B80-\u0BFF.]{1,3}(?=$|[\s),/·•—:-])/g;
+
+/** The translation of `text` under `maps`: whole-text matches first, then longer phrases before shorter, then short words standing alone. */
+export function translateWith(maps: TrMaps | null, text: string): string {
+  if (!maps || !text || !TAMIL.test(text)) return text;
+  const key = text.trim();
+  const whole = maps.exact.get(key) ?? maps.short.get(key);
+  if (whole !== undefined) return replaceFirst(text, key, whole);
+  let out = text;
+  for (const [k, v] of maps.long) {
+    if (!out.includes(k)) continue;
+    out = out.split(k).join(v);
+    if (!TAMIL.test(out)) return out;
+  }
+  return out.replace(SHORT_WORD, (w) => maps.short.get(w) ?? w);
+}
+
+let active: string | null = null;
+let maps: TrMaps | null = null;
+/** Counts the switches: only the newest one installs what it loaded. */
+let generation = 0;
+let observer: MutationObserver | null = null;
+let frame = 0;
+const queue = new Set<Node>();
+/** The text the layer last wrote into each text piece, so its own output is not taken up again. */
+const written = new WeakMap<Node, string>();
+
+/** The translation of one text under the current language's maps; unchanged while there are none. */
+export function translateText(text: string): string {
+  return translateWith(maps, text);
+}
+
+/** The language the layer was last switched to (null before the first switch). */
+export function activeTrLang(): string | null {
+  return active;
+}
+
+/** Whether the page observer is running (it is only while a non-Tamil language's maps are installed). */
+export function trObserving(): boolean {
+  return observer !== null;
+}
+
+/** Stops the observer and drops what it had queued. */
+function stop(): void {
+  observer?.disconnect();
+  observer = null;
+  if (frame) cancelAnimationFrame(frame);
+  frame = 0;
+  queue.clear();
+}
+
+const TABLE_CACHE = new Map<string, Promise<unknown>>();
+
+/** A table of locales/, parsed; null when it cannot be loaded or read (tried again next time). */
+function loadTable(name: string): Promise<unknown> {
+  let p = TABLE_CACHE.get(name);
+  if (!p) {
+    p = fetch(`locales/${encodeURIComponent(name)}.json`)
+      .then((res) => (res.ok ? (res.json() as Promise<unknown>) : Promise.reject(new Error(name))))
+      .catch(() => {
+        TABLE_CACHE.delete(name);
+        return null;
+      });
+    TABLE_CACHE.set(name, p);
+  }
+  return p;
+}
+
+/**
+ * Switches the layer to `code`: Tamil (or none) stops it and leaves the screens as written;
+ * any other language loads its tables, translates the page and watches it for what is drawn
+ * later. A switch made while the tables load wins: the older one installs nothing.
+ */
+export async function applyUiTr(code: string): Promise<void> {
+  stop();
+  const mine = ++generation;
+  active = code || null;
+  maps = null;
+  if (!code || code === 'ta') return;
+  const [ta, loc, tr, long, gk] = await Promise.all([
+    loadTable('ta'),
+    loadTable(code),
+    loadTable(`tr_${code}`),
+    loadTable('long_en'),
+    loadTable('long_gk_en'),
+  ]);
+  if (mine !== generation) return;
+  stop();
+  maps = buildMaps({ ta, loc, tr, long, gk });
+  translateNode(document.body);
+  observer = new MutationObserver(collect);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['placeholder', 'title', 'aria-label'],
+  });
+}
+
+function collect(records: MutationRecord[]): void {
+  for (const r of records) {
+    if (r.type === 'childList') r.addedNodes.forEach((n) => queue.add(n));
+    else queue.add(r.target);
+  }
+  if (queue.size > 0 && !frame) frame = requestAnimationFrame(flush);
+}
+
+function flush(): void {
+  frame = 0;
+  const pieces = [...queue];
+  queue.clear();
+  for (const n of pieces) {
+    // A piece added inside a screen's user data, or re-set text there, stays as written.
+    if (document.body.contains(n) && !insideLeftAlone(n)) translateNode(n);
+  }
+}
+
+const SKIP_TAGS = new Set(['SCRIPT', 'STYLE']);
+const ATTRS = ['placeholder', 'title', 'aria-label', 'alt'];
+
+function insideLeftAlone(n: Node): boolean {
+  const el = n.parentElement;
+  return !!el?.closest('[data-notr], script, style');
+}
+
+/** Translates one piece of the page: a text node, or an element with its attributes and children. */
+function translateNode(n: Node): void {
+  if (!maps) return;
+  if (n.nodeType === Node.TEXT_NODE) {
+    const text = (n as Text).data;
+    if (!text || !TAMIL.test(text) || written.get(n) === text) return;
+    const out = translateText(text);
+    if (out !== text) {
+      (n as Text).data = out;
+      written.set(n, out);
+    }
+    return;
+  }
+  if (n.nodeType !== Node.ELEMENT_NODE) return;
+  const el = n as Element;
+  if (SKIP_TAGS.has(el.tagName.toUpperCase()) || el.hasAttribute('data-notr')) return;
+  for (const a of ATTRS) {
+    const v = el.getAttribute(a);
+    if (v === null || !TAMIL.test(v)) continue;
+    const out = translateText(v);
+    if (out !== v) el.setAttribute(a, out);
+  }
+  for (const c of Array.from(el.childNodes)) translateNode(c);
+}

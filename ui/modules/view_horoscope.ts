@@ -458,9 +458,9 @@ function builtInSuggestions(query: string, choose: (p: PresetPlace) => void): Su
 /** The report blocks of a chart: summary, lagna and planets. */
 function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInput): HTMLElement[] {
   const info = state.info && 'core_version' in state.info ? state.info : null;
-  const kv = (key: string | string[], value: Child) => [
+  const kv = (key: string | string[], value: Child, user = false) => [
     h('div', null, Array.isArray(key) ? key.map((k) => t(k)).join(' / ') : t(key)),
-    h('div', null, value),
+    h('div', { 'data-notr': user }, value),
   ];
   const summary = h(
     'div',
@@ -469,9 +469,9 @@ function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInpu
     h(
       'div',
       { class: 'kv' },
-      kv('f_name', form.name || '—'),
+      kv('f_name', form.name || '—', true),
       kv('f_date', `${form.date}  ${form.time}`),
-      kv('f_place', form.place || '—'),
+      kv('f_place', form.place || '—', true),
       kv(['f_lat', 'f_lon'], `${input.lat.toFixed(4)} / ${input.lon.toFixed(4)}`),
       kv('f_tz', formatOffset(input.tz)),
       kv('r_ayanamsa', `${data.meta.ayanamsa_degrees.toFixed(5)}°`),

@@ -325,7 +325,7 @@ export async function render(root: HTMLElement): Promise<void> {
     const p = m[side];
     const saved = h(
       'select',
-      { 'data-f': 'saved' },
+      { 'data-f': 'saved', 'data-notr': true },
       h('option', { value: '' }, t(charts.length > 0 ? 'mt_choose' : 'mt_no_saved')),
       charts.map((c) => h('option', { value: String(c.id) }, `${c.name} — ${c.birth_date}`)),
     );
@@ -463,7 +463,7 @@ export async function render(root: HTMLElement): Promise<void> {
     }
     out.replaceChildren(
       tabs,
-      h('p', { class: 'mt-pair' }, `${who('bride')}    ${who('groom')}`),
+      h('p', { class: 'mt-pair', 'data-notr': true }, `${who('bride')}    ${who('groom')}`),
       body,
       h('p', { class: 'small muted' }, t('mt_disclaimer')),
       h(

@@ -1,0 +1,187 @@
+// The Tamil screen-text layer on the real page: a language switch made while the tables load,
+// Tamil stopping it, `data-notr` left alone, the observer batching what is drawn later, and the
+// daily panchangam's Tamil-only cards read in English (with screenshots).
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+
+const env = hostAndBrowser();
+const DIR = path.resolve(import.meta.dirname, '../../ui/locales');
+const table = (f: string) => JSON.parse(fs.readFileSync(path.join(DIR, f), 'utf8')) as Record<string, string>;
+const TAMIL = /[\u0B80-\u0BFF]/;
+
+declare global {
+  interface Window {
+    __uitr: typeof import('../../ui/modules/uitr');
+  }
+}
+
+beforeAll(() => {
+  fs.mkdirSync(SHOT_DIR, { recursive: true });
+});
+
+async function withApp<T>(opts: OpenApp, fn: (page: Page) => Promise<T>): Promise<T> {
+  const { page, context } = await openApp(env, opts);
+  try {
+    // The page's own instance of the layer (the one `setLang` starts).
+    await page.addScriptTag({ type: 'module', content: "import * as m from '/modules/uitr.js'; window.__uitr = m;" });
+    await page.waitForFunction(() => window.__uitr !== undefined);
+    return await fn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Two animation frames: the observer's flush has run. */
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** Appends a probe block to the body and answers nothing; its texts are read back by `probe`. */
+const add = (page: Page, html: string) =>
+  page.evaluate((src) => {
+    // Test markup of our own, parsed outside the page's tree and moved in as nodes.
+    const t = document.createElement('template');
+    t.innerHTML = src;
+    document.body.append(t.content);
+  }, html);
+const probe = (page: Page, sel: string) => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel);
+
+const WORD = 'தானம்';
+
+describe('switching languages', () => {
+  it('hi → kn → hi while the tables load ends with the Hindi maps and one observer; Tamil stops it', async () => {
+    const hi = table('tr_hi.json');
+    const kn = table('tr_kn.json');
+    expect(hi[WORD]).toBeTruthy();
+    expect(kn[WORD]).not.toBe(hi[WORD]);
+    const delays: Record<string, number> = { tr_hi: 150, tr_kn: 900 };
+    await withApp(
+      {
+        route: async (page) => {
+          await page.route('**/locales/tr_*.json', async (r: Route) => {
+            const name = /\/(tr_\w+)\.json$/.exec(r.request().url())?.[1] ?? '';
+            await new Promise((res) => setTimeout(res, delays[name] ?? 0));
+            await r.continue();
+          });
+        },
+      },
+      async (page) => {
+        const got = await page.evaluate(async (w) => {
+          const m = window.__uitr;
+          const calls = [m.applyUiTr('hi'), m.applyUiTr('kn'), m.applyUiTr('hi')];
+          // While the tables load the layer is inactive.
+          const during = { text: m.translateText(w), observing: m.trObserving() };
+          await Promise.all(calls);
+          return { during, after: m.translateText(w), active: m.activeTrLang(), observing: m.trObserving() };
+        }, WORD);
+        expect(got).toEqual({ during: { text: WORD, observing: false }, after: hi[WORD], active: 'hi', observing: true });
+        // The Kannada tables arrived last and installed nothing: later content reads in Hindi.
+        await page.waitForTimeout(1000);
+        await add(page, `<p id="late">${WORD}</p>`);
+        await frames(page);
+        expect(await probe(page, '#late')).toBe(hi[WORD]);
+
+        // Tamil stops the observer; what was rewritten stays, new Tamil stays Tamil.
+        await page.evaluate(() => window.__uitr.applyUiTr('ta'));
+        expect(await page.evaluate(() => window.__uitr.trObserving())).toBe(false);
+        await add(page, `<p id="ta-late">${WORD}</p>`);
+        await frames(page);
+        expect(await probe(page, '#ta-late')).toBe(WORD);
+        expect(await probe(page, '#late')).toBe(hi[WORD]);
+        expect(await page.evaluate((w) => window.__uitr.translateText(w), WORD)).toBe(WORD);
+      },
+    );
+  });
+});
+
+describe('what the observer translates', () => {
+  it('leaves data-notr subtrees alone, also content put into them later', async () => {
+    const en = table('tr_en.json');
+    await withApp({}, async (page) => {
+      await add(page, `<div id="user" data-notr title="${WORD}">${WORD} <b>${WORD}</b></div><p id="free" title="${WORD}">${WORD}</p>`);
+      await page.evaluate(() => window.__zq.i18n.setLang('en', false));
+      await page.waitForFunction(() => window.__uitr.trObserving());
+      expect(await probe(page, '#free')).toBe(en[WORD]);
+      expect(await page.getAttribute('#free', 'title')).toBe(en[WORD]);
+      expect(await probe(page, '#user')).toBe(`${WORD} ${WORD}`);
+      expect(await page.getAttribute('#user', 'title')).toBe(WORD);
+      // Drawn later inside the user's block: a new child and changed text.
+      await page.evaluate((w) => {
+        const u = document.getElementById('user')!;
+        u.append(Object.assign(document.createElement('i'), { textContent: w }));
+        u.querySelector('b')!.firstChild!.nodeValue = `${w}!`;
+      }, WORD);
+      await frames(page);
+      expect(await probe(page, '#user')).toBe(`${WORD} ${WORD}!${WORD}`);
+    });
+  });
+
+  it('translates added content, changed text and titles once per frame; a later alt change alone is not noticed', async () => {
+    const en = table('tr_en.json');
+    await withApp({}, async (page) => {
+      await page.evaluate(() => window.__zq.i18n.setLang('en', false));
+      await page.waitForFunction(() => window.__uitr.trObserving());
+      const seen = await page.evaluate((w) => {
+        const box = document.createElement('div');
+        box.id = 'box';
+        document.body.append(box);
+        const img = document.createElement('img');
+        img.alt = w;
+        const p = document.createElement('p');
+        // Built piece by piece in one frame, as screens do.
+        for (let i = 0; i < 50; i++) p.append(document.createTextNode(`${w} `));
+        box.append(img, p);
+        return new Promise<{ alt: string; text: string }>((r) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => r({ alt: img.alt, text: p.textContent ?? '' })))
+        );
+      }, WORD);
+      expect(seen.alt).toBe(en[WORD]);
+      expect(seen.text).toBe(`${en[WORD]} `.repeat(50));
+      await page.evaluate((w) => document.querySelector('#box img')!.setAttribute('alt', w), WORD);
+      await frames(page);
+      expect(await page.getAttribute('#box img', 'alt')).toBe(WORD);
+      // A title change queues the element, whose attributes are then all translated.
+      await page.evaluate((w) => {
+        document.querySelector('#box img')!.setAttribute('title', w);
+        (document.querySelector('#box p')!.firstChild as Text).data = w;
+      }, WORD);
+      await frames(page);
+      expect(await page.getAttribute('#box img', 'title')).toBe(en[WORD]);
+      expect(await page.getAttribute('#box img', 'alt')).toBe(en[WORD]);
+      expect((await probe(page, '#box p'))!.startsWith(`${en[WORD]}${en[WORD]} `)).toBe(true);
+    });
+  });
+});
+
+describe('a Tamil-text screen in English', () => {
+  it('reads the daily panchangam and its content cards in English, the branding as written', async () => {
+    await withApp({ path: '/#/panchangam', viewport: { width: 400, height: 900 } }, async (page) => {
+      await page.evaluate(async () => {
+        const z = window.__zq;
+        z.state.state.branding = { ...z.state.DEFAULT_BRANDING, centre: 'சனி ஜோதிட நிலையம்', astrologer: 'குரு' };
+        z.app.refreshShell();
+        await z.i18n.setLang('en', false);
+        Object.assign(z.state.state.pc as object, { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', date: '2026-01-14' });
+        await z.app.renderView();
+      });
+      await page.waitForFunction(() => document.querySelector('.pc-results')?.getAttribute('data-date') === '2026-01-14' && !!document.querySelector('.pd-thanishta'));
+      await page.waitForFunction(() => window.__uitr.trObserving());
+      await frames(page);
+      const tamilIn = (sel: string) => page.evaluate((s) => (document.querySelector(s)?.textContent ?? '').match(/[\u0B80-\u0BFF]+/g) ?? [], sel);
+      // The engine's record and the Tamil-only content cards, translated whole (temple names stay proper names).
+      for (const sel of ['.pc-hero', '.pc-limbs', '.pc-muhurtha', '.pc-hora', '.pc-worship', '.pc-special', '.pc-festivals', '.pd-animals', '.pd-plants', '.pd-yogini', '.pd-thanishta']) {
+        expect(await tamilIn(sel), sel).toEqual([]);
+      }
+      expect(await probe(page, '.pc-hero')).toContain('Tamil date: Thai 1');
+      expect(await probe(page, '.pd-plants')).toContain('Plants of the nine planets');
+      expect(await probe(page, '.pc-limbs')).toContain('Ekadashi • Krishna paksha (waning moon)');
+      // The astrologer's own texts in the shell are user data.
+      expect(await probe(page, '#sidebar .brand')).toContain('குரு');
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-400.png'), fullPage: true });
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-desktop.png'), fullPage: true });
+    });
+  });
+});

@@ -2,8 +2,8 @@
 // engine's record of one civil day laid out in cards, with the daily content cards between them.
 // The screen computes nothing astronomical: it formats what the engine's `panchangamDaily` gives.
 
-import { api, errorOf, failed, type EngineReply } from './bridge';
-import { engineErrorText, lang, nakByIndex, t } from './i18n';
+import { dayRecordAsker, isDate } from './day_record';
+import { lang, nakByIndex, t } from './i18n';
 import { buildChart, type ChartPlanet } from './chart';
 import { t12 } from './pd_fmt';
 import {
@@ -18,9 +18,9 @@ import {
   yoginiCard,
   type DayStar,
 } from './pd_extra';
-import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { placePicker, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
-import { h, pad, toast, type Child } from './util';
+import { h, pad, type Child } from './util';
 
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
@@ -39,7 +39,6 @@ export function localToday(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-export const isDate = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
 
 /** `date` moved by `n` days on the UTC calendar (no clock change can shift it); null for no date. */
 export function stepDate(date: string, n: number): string | null {
@@ -99,8 +98,6 @@ function table(heads: string[], rows: { cells: Child[]; mark?: Mark }[], cls = '
     ),
   );
 }
-
-const sub = (text: string) => h('div', { class: 'small muted pc-sub' }, text);
 
 // ---- fixed tables ----
 
@@ -541,34 +538,17 @@ export function draw(out: HTMLElement, d: Rec, date: string): void {
 
 // ---- the form and the computation ----
 
-/** Number of the newest computation: an older reply is dropped when it comes. */
-let runs = 0;
+const asker = dayRecordAsker();
 
 /** Milliseconds from the request to the drawn cards of the newest computation (for the benchmark). */
 export let lastDrawMs = 0;
 
 async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
-  if (!isDate(pc.date)) {
-    toast(t('e_date'), 'error');
-    return;
-  }
-  const place = modelToPlace(pc);
-  if ('err' in place) {
-    toast(place.err, 'error');
-    return;
-  }
-  const mine = ++runs;
   const date = pc.date;
   const t0 = performance.now();
-  out.setAttribute('aria-busy', 'true');
-  const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
-  if (mine !== runs || !out.isConnected) return;
-  out.removeAttribute('aria-busy');
-  if (failed(reply)) {
-    toast(engineErrorText(errorOf(reply)), 'error');
-    return;
-  }
-  draw(out, ((reply as EngineReply).data ?? {}) as Rec, date);
+  const reply = await asker.ask(date, pc, out);
+  if (!reply) return;
+  draw(out, (reply.data ?? {}) as Rec, date);
   out.dataset.date = date;
   lastDrawMs = performance.now() - t0;
 }

@@ -3,10 +3,10 @@
 // full 27-position reading). The tara is worked out here; the host gives only the day's star at
 // sunrise, through the daily panchangam. The texts are Tamil; the translation layer rewrites them.
 
-import { api, errorOf, failed, type EngineReply } from './bridge';
+import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, t } from './i18n';
-import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { placePicker, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
 import { h, nakIndex, pad, toast, type Child } from './util';
@@ -114,8 +114,8 @@ const hint = (text: string) => h('p', { class: 'muted tb-hint' }, text);
 
 // ---- the day view ----
 
-/** Number of the newest day calculation: an older reply is dropped when it comes. */
-let runs = 0;
+/** The day calculations' requests: an older reply is dropped when it comes. */
+const asker = dayRecordAsker();
 
 type Rec = Record<string, any>;
 
@@ -154,30 +154,14 @@ export function dayStar(rec: Rec): number | null {
 async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<void> {
   const janma = starOf(ts);
   if (janma === null) {
-    runs++;
+    asker.cancel();
     out.replaceChildren(hint('ஜென்ம நட்சத்திரத்தை தேர்ந்தெடுத்தால் தாரா பலன் இங்கே காட்டப்படும்.'));
     return;
   }
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(tm.date)) {
-    toast(t('e_date'), 'error');
-    return;
-  }
-  const place = modelToPlace(tm);
-  if ('err' in place) {
-    toast(place.err, 'error');
-    return;
-  }
-  const mine = ++runs;
   const date = tm.date;
-  out.setAttribute('aria-busy', 'true');
-  const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
-  if (mine !== runs || !out.isConnected) return;
-  out.removeAttribute('aria-busy');
-  if (failed(reply)) {
-    toast(engineErrorText(errorOf(reply)), 'error');
-    return;
-  }
-  const rec = ((reply as EngineReply).data ?? reply) as Rec;
+  const reply = await asker.ask(date, tm, out);
+  if (!reply) return;
+  const rec = (reply.data ?? reply) as Rec;
   const today = dayStar(rec);
   if (today === null) {
     // A record without a star would otherwise draw a wrong tara; say what came back instead.

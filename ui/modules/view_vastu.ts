@@ -5,13 +5,12 @@
 // locale files. Each text goes in as its own node, so that layer can match it whole.
 
 import VASTU from '../data/vastu';
-import { api, errorOf, failed, type EngineReply } from './bridge';
+import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
-import { engineErrorText, t } from './i18n';
-import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { placePicker, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, pad, toast, type Child } from './util';
+import { h, pad, type Child } from './util';
 import { clock12, feet, isWakeDay, manaiyadi, sunriseMinutes, vastuTimes } from './vastu_calc';
 
 export type VastuTab = 'mana' | 'natkal' | 'alavu' | 'kuri';
@@ -130,8 +129,8 @@ type Rec = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Number of the newest vastu-day request: an older reply is dropped when it comes. */
-let runs = 0;
+/** The vastu-day requests: an older reply is dropped when it comes. */
+const asker = dayRecordAsker();
 
 /** The card of one day record: its date line, then the wake-day verdict with its times. */
 export function dayCard(rec: Rec, date: string): HTMLElement {
@@ -160,26 +159,10 @@ export function dayCard(rec: Rec, date: string): HTMLElement {
 }
 
 async function computeDay(vs: VastuForm, out: HTMLElement): Promise<void> {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(vs.date)) {
-    toast(t('e_date'), 'error');
-    return;
-  }
-  const place = modelToPlace(vs);
-  if ('err' in place) {
-    toast(place.err, 'error');
-    return;
-  }
-  const mine = ++runs;
   const date = vs.date;
-  out.setAttribute('aria-busy', 'true');
-  const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
-  if (mine !== runs || !out.isConnected) return;
-  out.removeAttribute('aria-busy');
-  if (failed(reply)) {
-    toast(engineErrorText(errorOf(reply)), 'error');
-    return;
-  }
-  const rec = ((reply as EngineReply).data ?? reply) as Rec;
+  const reply = await asker.ask(date, vs, out);
+  if (!reply) return;
+  const rec = (reply.data ?? reply) as Rec;
   out.replaceChildren(dayCard(rec !== null && typeof rec === 'object' ? rec : {}, date));
   out.dataset.date = date;
 }

@@ -1,0 +1,50 @@
+// One screen's requests for the host's daily record of a date and place: bad input and failures
+// become toasts, and a reply that a newer request has overtaken (or whose screen is gone) is
+// dropped, so the screens that draw from the record never show an older day over a newer one.
+
+import { api, errorOf, failed, type EngineReply } from './bridge';
+import { engineErrorText, t } from './i18n';
+import { modelToPlace, type PlaceModel } from './placepicker';
+import { toast } from './util';
+
+export const isDate = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
+
+export interface DayRecordAsker {
+  /**
+   * The reply for `date` at the place of `form`, asked on behalf of `out` (marked busy while
+   * waiting); null after a toast, or when a newer request or `cancel` came meanwhile.
+   */
+  ask(date: string, form: PlaceModel, out: HTMLElement): Promise<EngineReply | null>;
+  /** Drops the reply of any request still on its way. */
+  cancel(): void;
+}
+
+export function dayRecordAsker(): DayRecordAsker {
+  let runs = 0;
+  return {
+    cancel() {
+      runs++;
+    },
+    async ask(date, form, out) {
+      if (!isDate(date)) {
+        toast(t('e_date'), 'error');
+        return null;
+      }
+      const place = modelToPlace(form);
+      if ('err' in place) {
+        toast(place.err, 'error');
+        return null;
+      }
+      const mine = ++runs;
+      out.setAttribute('aria-busy', 'true');
+      const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
+      if (mine !== runs || !out.isConnected) return null;
+      out.removeAttribute('aria-busy');
+      if (failed(reply)) {
+        toast(engineErrorText(errorOf(reply)), 'error');
+        return null;
+      }
+      return reply as EngineReply;
+    },
+  };
+}

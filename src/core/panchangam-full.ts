@@ -29,7 +29,7 @@ import {
 } from './day_timings';
 import { calculatePanchangForDay, type PanchangEphemeris } from './panchang';
 import { getNaligaiKaalam } from './naligaiKaalam';
-import { upagrahasInZone, type UpagrahaMap } from './upagrahas';
+import { dailyUpagrahasInZone, upagrahasInZone, type DailyUpagrahas } from './upagrahas';
 import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe } from './dailyExtras';
 import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type FestivalMap } from './panchangam_festivals';
 import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
@@ -537,6 +537,9 @@ export function getTamilYear(year: number, month: number): string {
 
 // ---- The daily record -----------------------------------------------------------------------
 
+/** Days from either end of the covered range within which the record computes every upagraha. */
+const WHOLE_UPAGRAHAS_NEAR_END_DAYS = 2;
+
 /** The extras of the daily record (see `dailyExtrasIn`), with the change time in the offset in force. */
 export function computeDailyExtras(swe: ExtrasSwe, input: DailyExtrasInput): DailyExtras {
   return dailyExtrasIn(swe, input, TZ);
@@ -585,10 +588,12 @@ export function calculateFullDay(
   const sunriseMin = (sunriseJD - jdMidnight) * 1440;
   const sunsetMin = (sunsetJD - jdMidnight) * 1440;
   // Upagrahas at midday, on the place's own clock (the core's fixed +5:30 would misplace the
-  // kala lagna by the difference of the offsets anywhere else).
-  const upa: UpagrahaMap = upagrahasInZone(
-    swe, TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
-  );
+  // kala lagna by the difference of the offsets anywhere else). Only the members the record reads,
+  // but near the ends of the covered range all of them, so a reading that fails there still does.
+  const upaArgs = [TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2] as const;
+  const upa: DailyUpagrahas = isCovered(jdNoon - WHOLE_UPAGRAHAS_NEAR_END_DAYS, jdNoon + WHOLE_UPAGRAHAS_NEAR_END_DAYS)
+    ? dailyUpagrahasInZone(swe, ...upaArgs, LAT, LNG)
+    : upagrahasInZone(swe, ...upaArgs, { longitude: sunLon ?? 0 }, LAT, LNG);
   const noon = calculatePanchangForDay(swe, year, month, day, 12, 0, LAT, LNG, TZ);
 
   const tithi = getTithiPackedInfo(elong);

@@ -311,8 +311,10 @@ const BODY_NAMES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Satur
 export const NO_RISE_SET = 'no rise/set found';
 
 function host(): SweHost {
+  if (scopeHost !== null) return scopeHost;
   const f = (globalThis as { __swe?: unknown }).__swe;
   if (typeof f !== 'function') throw new Error(MSG.engine('the ephemeris host function __swe is not available'));
+  if (memo !== null) scopeHost = f as SweHost;
   return f as SweHost;
 }
 
@@ -322,6 +324,22 @@ function host(): SweHost {
 let memo: Map<string, unknown> | null = null;
 /** The sidereal mode last sent inside the scope; undefined until one is sent. */
 let sentMode: number | undefined;
+/** The host function, read once a scope (a global name costs a lookup in the engine's context). */
+let scopeHost: SweHost | null = null;
+
+/** A calc_ut or houses reply of the running scope, with what it was asked with. */
+interface Reading {
+  op: string;
+  mode: number | undefined;
+  args: readonly unknown[];
+  value: unknown;
+}
+/**
+ * The scope's calc_ut and houses replies by instant, so a repeat is found without writing out its
+ * argument list; only lists of finite numbers and texts, whose JSON texts are equal exactly when
+ * the values are. Null outside a scope.
+ */
+let readings: Map<number, Reading[]> | null = null;
 
 /**
  * Runs `compute` with every ephemeris reply remembered: a repeated reading (same operation,
@@ -331,11 +349,14 @@ let sentMode: number | undefined;
 export function withEphemerisMemo<T>(compute: () => T): T {
   if (memo !== null) return compute();
   memo = new Map();
+  readings = new Map();
   sentMode = undefined;
   try {
     return compute();
   } finally {
     memo = null;
+    readings = null;
+    scopeHost = null;
     sentMode = undefined;
   }
 }
@@ -353,14 +374,47 @@ export function callSwe<T>(op: string, args: unknown[], read: (reply: unknown, o
     const hit = cache.get(key);
     if (hit !== undefined || cache.has(key)) return hit as T;
   }
+  const value = askHost(op, argsJson, read);
+  if (cache !== null && op !== 'set_sid_mode') cache.set(key, value);
+  return value;
+}
+
+/** One host call, its reply read by `read`; a reported failure throws "engine: <text>". */
+function askHost<T>(op: string, argsJson: string, read: (reply: unknown, op: string) => T): T {
   const text = host()(op, argsJson);
   const reply: unknown = JSON.parse(String(text));
   if (reply !== null && typeof reply === 'object' && '__error' in reply) {
     const err = (reply as { __error?: unknown }).__error;
     if (err !== undefined && err !== null && err !== '') throw new Error(MSG.engine(String(err)));
   }
-  const value = read(reply, op);
-  if (cache !== null && op !== 'set_sid_mode') cache.set(key, value);
+  return read(reply, op);
+}
+
+/** True when every value is a finite number or a text. */
+function plainValues(args: readonly unknown[]): boolean {
+  for (const v of args) {
+    if (typeof v === 'number' ? !Number.isFinite(v) : typeof v !== 'string') return false;
+  }
+  return true;
+}
+
+/** `callSwe` for an operation whose first argument is the instant, remembered by instant in a scope. */
+function callSweAt<T>(op: string, args: unknown[], read: (reply: unknown, op: string) => T): T {
+  const byInstant = readings;
+  if (byInstant === null || !plainValues(args)) return callSwe(op, args, read);
+  const jd = args[0] as number;
+  let list = byInstant.get(jd);
+  if (list !== undefined) {
+    for (const r of list) {
+      if (r.op !== op || r.mode !== sentMode || r.args.length !== args.length) continue;
+      let same = true;
+      for (let i = 1; i < args.length && same; i++) same = r.args[i] === args[i];
+      if (same) return r.value as T;
+    }
+  }
+  const value = askHost(op, JSON.stringify(args), read);
+  if (list === undefined) byInstant.set(jd, (list = []));
+  list.push({ op, mode: sentMode, args, value });
   return value;
 }
 
@@ -499,7 +553,7 @@ export function swe_get_ayanamsa(jd: number): number {
 
 /** Position of a body at a Julian day (UT); a given callback is also called with the reply. */
 export function swe_calc_ut(jd: number, body: number, flags: number, callback?: (r: CalcUtResult) => void): CalcUtResult {
-  const r = callSwe('calc_ut', [jd, body, flags], readCalcUt);
+  const r = callSweAt('calc_ut', [jd, body, flags], readCalcUt);
   if (typeof callback === 'function') callback(r);
   return r;
 }
@@ -511,12 +565,12 @@ export function swe_sidtime(jd: number): number {
 
 /** Tropical house cusps; latitude and longitude in degrees, north and east positive; Placidus by default. */
 export function swe_houses(jd: number, lat: number, lng: number, hsys?: string): HousesResult {
-  return callSwe('houses', [jd, lat, lng, hsys || 'P', 0], readHouses);
+  return callSweAt('houses', [jd, lat, lng, hsys || 'P', 0], readHouses);
 }
 
 /** House cusps with flags (note: flags second here, last in the host's list). */
 export function swe_houses_ex(jd: number, flags: number, lat: number, lng: number, hsys?: string): HousesResult {
-  return callSwe('houses', [jd, lat, lng, hsys || 'P', flags ?? 0], readHouses);
+  return callSweAt('houses', [jd, lat, lng, hsys || 'P', flags ?? 0], readHouses);
 }
 
 /**

@@ -139,6 +139,59 @@ describe('replies of the wrong shape', () => {
   });
 });
 
+describe('the memo scope', () => {
+  const REPLY = { calc_ut: { longitude: 1, longitudeSpeed: 1, flag: 2 }, houses: { ascendant: 1, mc: 2, house: [], flag: 0 } } as Record<string, unknown>;
+
+  it('asks the host once for each reading, mode and argument list, and again after the scope', () => {
+    const calls = recordSwe((c) => REPLY[c.op] ?? null);
+    shim.withEphemerisMemo(() => {
+      swe_set_sid_mode(1);
+      const first = swe_calc_ut(JD, 1, 65536);
+      expect(swe_calc_ut(JD, 1, 65536)).toBe(first); // the one reply, shared
+      swe_calc_ut(JD, 0, 65536); // another body
+      swe_calc_ut(JD, 1, 65792); // other flags
+      swe_calc_ut(JD + 1e-9, 1, 65536); // another instant
+      swe_houses_ex(JD, 65536, 13, 80, 'E');
+      swe_houses_ex(JD, 65536, 13, 80, 'E');
+      swe_houses_ex(JD, 65536, 13, 80.5, 'E');
+      swe_houses(JD, 13, 80, 'E'); // flags 0
+      swe_set_sid_mode(3);
+      swe_calc_ut(JD, 1, 65536); // the same reading under another mode
+      swe_set_sid_mode(1);
+      swe_calc_ut(JD, 1, 65536);
+    });
+    swe_calc_ut(JD, 1, 65536);
+    expect(calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['set_sid_mode', 1],
+      ['calc_ut', JD, 1, 65536],
+      ['calc_ut', JD, 0, 65536],
+      ['calc_ut', JD, 1, 65792],
+      ['calc_ut', JD + 1e-9, 1, 65536],
+      ['houses', JD, 13, 80, 'E', 65536],
+      ['houses', JD, 13, 80.5, 'E', 65536],
+      ['houses', JD, 13, 80, 'E', 0],
+      ['set_sid_mode', 3],
+      ['calc_ut', JD, 1, 65536],
+      ['set_sid_mode', 1],
+      ['calc_ut', JD, 1, 65536],
+    ]);
+  });
+
+  it('keeps no reply of the wrong shape, and sends a value that is not finite as null each time', () => {
+    let reply: unknown = null;
+    const calls = recordSwe(() => reply);
+    shim.withEphemerisMemo(() => {
+      expect(() => swe_calc_ut(JD, 1, 65536)).toThrow(/not a position record/);
+      reply = REPLY.calc_ut;
+      expect(swe_calc_ut(JD, 1, 65536)).toEqual(REPLY.calc_ut);
+      swe_calc_ut(JD, 1, 65536);
+      swe_calc_ut(JD, 1, NaN);
+      swe_calc_ut(JD, 1, NaN);
+    });
+    expect(calls.map((c) => c.args)).toEqual([[JD, 1, 65536], [JD, 1, 65536], [JD, 1, null]]);
+  });
+});
+
 describe('host failures', () => {
   it('throws "engine: " and the reported text', () => {
     recordSwe(() => ({ __error: 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20' }));

@@ -213,13 +213,10 @@ const OPS: Record<string, Op> = {
         // The library then answers another system's cusps; the asked system has none here.
         return { flag: r.flag, error: `${op}: house system ${hs} has no cusps at latitude ${lat} (beyond the polar circle)` };
       }
+      // Stringified in one go: quicker here than writing out the twelve cusps, and the same text.
       const p = r.data.points;
-      const cusps = r.data.houses;
-      let house = num(cusps[0]);
-      for (let i = 1; i < cusps.length; i++) house += ',' + num(cusps[i]);
       return new Text(
-        `{"ascendant":${num(p[C.SE_ASC])},"mc":${num(p[C.SE_MC])},"armc":${num(p[C.SE_ARMC])},` +
-          `"vertex":${num(p[C.SE_VERTEX])},"house":[${house}],"flag":${num(r.flag)}}`,
+        JSON.stringify({ ascendant: p[C.SE_ASC], mc: p[C.SE_MC], armc: p[C.SE_ARMC], vertex: p[C.SE_VERTEX], house: r.data.houses, flag: r.flag }),
       );
     },
   },

@@ -29,7 +29,7 @@ import {
 } from './day_timings';
 import { calculatePanchangForDay, type PanchangEphemeris } from './panchang';
 import { getNaligaiKaalam } from './naligaiKaalam';
-import { upagrahasInZone, type UpagrahaMap } from './upagrahas';
+import { dailyUpagrahasInZone, upagrahasInZone, type DailyUpagrahas } from './upagrahas';
 import { dailyExtrasIn, type DailyExtras, type DailyExtrasInput, type ExtrasSwe } from './dailyExtras';
 import { computeAuspicious, detectFestivals, getSpecialNote, holidayOf, type FestivalMap } from './panchangam_festivals';
 import { bodyEvent, limbSpanIn, moonEventText, placeOf, planetPositionsOf, spanText } from './panchangam_day_parts';
@@ -483,16 +483,21 @@ export function _sunRasiAtSunset(
   const key = `${place.lat},${place.lng},${place.tz}:${year}-${month}-${day}`;
   const cached = _tamilRasiCache.get(key);
   if (cached !== undefined) return cached;
+  const sun = sunAtDayEnd(swe, year, month, day, place);
+  if (sun === null) return null;
+  const sign = Math.floor(sun / 30) % 12;
+  if (_tamilRasiCache.size >= SIGN_CACHE_LIMIT) _tamilRasiCache.clear();
+  _tamilRasiCache.set(key, sign);
+  return sign;
+}
+
+/** The Sun's sidereal longitude at the end of a civil day, as `_sunRasiAtSunset` reads it; null when unreadable. */
+function sunAtDayEnd(swe: LimbSwe, year: number, month: number, day: number, place: Place): number | null {
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
     const start = jdFromDate(year, month, day, 0, place.tz);
     const end = riseSetAfter(swe, start, SE_CALC_SET, place.lat, place.lng) ?? jdFromDate(year, month, day, 18, place.tz);
-    const sun = getLongitude(swe, SE_SUN, end);
-    if (sun === null) return null;
-    const sign = Math.floor(sun / 30) % 12;
-    if (_tamilRasiCache.size >= SIGN_CACHE_LIMIT) _tamilRasiCache.clear();
-    _tamilRasiCache.set(key, sign);
-    return sign;
+    return getLongitude(swe, SE_SUN, end);
   } catch {
     return null; // the Tamil date never fails; an unreadable day simply is not counted
   }
@@ -517,13 +522,57 @@ export function getTamilDate(year: number, month: number, day: number, swe?: Lim
   const cur = _sunRasiAtSunset(swe, year, month, day, place);
   if (cur === null) return { tamilDate: 1, tamilMonthName: TAMIL_MONTHS[0] };
   const date: CivilDate = { year, month, day };
+  /** True when the day `i` days back ends in another sign (or cannot be read). */
+  const otherSign = (i: number) => {
+    const d = addDays(date, -i);
+    return _sunRasiAtSunset(swe, d.year, d.month, d.day, place) !== cur;
+  };
+  const midnight = jdFromDate(year, month, day, 0, place.tz);
+  if (swe && Math.abs(place.lat) < STEADY_SUNSET_MAX_LAT && isCovered(midnight - LOOK_BACK_DAYS - 1, midnight + 1)) {
+    return { tamilDate: firstOtherSign(otherSign, sunAtDayEnd(swe, year, month, day, place), cur), tamilMonthName: TAMIL_MONTHS[cur] };
+  }
   let n = 1;
   for (let i = 1; i <= LOOK_BACK_DAYS; i++) {
-    const d = addDays(date, -i);
-    if (_sunRasiAtSunset(swe, d.year, d.month, d.day, place) !== cur) break;
+    if (otherSign(i)) break;
     n++;
   }
   return { tamilDate: n, tamilMonthName: TAMIL_MONTHS[cur] };
+}
+
+/**
+ * Below this latitude the Sun sets every day, and the Sun's sign at each day's sunset only moves
+ * on: back from a date, the days of its sign come first and then only days of other signs.
+ */
+const STEADY_SUNSET_MAX_LAT = 60;
+/** The Sun's mean daily motion, degrees: it starts the guess of a month's first day. */
+const SUN_RATE = 0.9856;
+
+/**
+ * The fewest days back (1-35) whose sunset is in another sign than `sign`, or 36 when none is,
+ * where the days back are first of the sign and then not (see STEADY_SUNSET_MAX_LAT): the days
+ * either side of a guess from the Sun's longitude `sun` at the date's own sunset, then halving.
+ * The count it gives is the one of reading day by day back.
+ */
+function firstOtherSign(otherSign: (i: number) => boolean, sun: number | null, sign: number): number {
+  // otherSign(lo) is false (0 is the date itself), otherSign(hi) true (36 stands for "none").
+  let lo = 0;
+  let hi = LOOK_BACK_DAYS + 1;
+  if (sun !== null) {
+    const g = Math.min(LOOK_BACK_DAYS, Math.max(1, Math.floor((sun - sign * 30) / SUN_RATE) + 1));
+    if (otherSign(g)) {
+      hi = g;
+      if (g - 1 > lo && !otherSign(g - 1)) lo = g - 1;
+    } else {
+      lo = g;
+      if (g + 1 < hi && otherSign(g + 1)) hi = g + 1;
+    }
+  }
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (otherSign(mid)) hi = mid;
+    else lo = mid;
+  }
+  return hi;
 }
 
 /**
@@ -536,6 +585,9 @@ export function getTamilYear(year: number, month: number): string {
 }
 
 // ---- The daily record -----------------------------------------------------------------------
+
+/** Days from either end of the covered range within which the record computes every upagraha. */
+const WHOLE_UPAGRAHAS_NEAR_END_DAYS = 2;
 
 /** The extras of the daily record (see `dailyExtrasIn`), with the change time in the offset in force. */
 export function computeDailyExtras(swe: ExtrasSwe, input: DailyExtrasInput): DailyExtras {
@@ -585,10 +637,12 @@ export function calculateFullDay(
   const sunriseMin = (sunriseJD - jdMidnight) * 1440;
   const sunsetMin = (sunsetJD - jdMidnight) * 1440;
   // Upagrahas at midday, on the place's own clock (the core's fixed +5:30 would misplace the
-  // kala lagna by the difference of the offsets anywhere else).
-  const upa: UpagrahaMap = upagrahasInZone(
-    swe, TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2, { longitude: sunLon ?? 0 }, LAT, LNG,
-  );
+  // kala lagna by the difference of the offsets anywhere else). Only the members the record reads,
+  // but near the ends of the covered range all of them, so a reading that fails there still does.
+  const upaArgs = [TZ, { year, month, day }, sunriseMin, sunsetMin, (sunriseMin + sunsetMin) / 2] as const;
+  const upa: DailyUpagrahas = isCovered(jdNoon - WHOLE_UPAGRAHAS_NEAR_END_DAYS, jdNoon + WHOLE_UPAGRAHAS_NEAR_END_DAYS)
+    ? dailyUpagrahasInZone(swe, ...upaArgs, LAT, LNG)
+    : upagrahasInZone(swe, ...upaArgs, { longitude: sunLon ?? 0 }, LAT, LNG);
   const noon = calculatePanchangForDay(swe, year, month, day, 12, 0, LAT, LNG, TZ);
 
   const tithi = getTithiPackedInfo(elong);

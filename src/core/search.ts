@@ -11,10 +11,12 @@
 // nothing but the two readings spent on it.
 
 /**
- * Half the distance between the two certifying readings, first a little over one float step of a
- * Julian day near 2.4 million (2^-31 day), then five, for a guess a step or two off.
+ * Half the distance between the two certifying readings of the last try, a few float steps of a
+ * Julian day near 2.4 million (2^-31 day), for a guess that stepping float by float did not reach.
  */
-const CERTIFY_HALF_WIDTHS = [6e-10, 2.4e-9];
+const CERTIFY_HALF_WIDTH = 2.4e-9;
+/** Float steps taken from the guess towards the change before the last try. */
+const CERTIFY_STEPS = 4;
 
 /** Instants either side of the one change of an answer: `before` < change < `after`. */
 export interface KnownChange {
@@ -22,10 +24,29 @@ export interface KnownChange {
   after: number;
 }
 
+const floatView = new DataView(new ArrayBuffer(8));
+
+/** The next float above (`up`) or below a positive finite `x`. */
+export function floatNeighbour(x: number, up: boolean): number {
+  floatView.setFloat64(0, x);
+  const high = floatView.getUint32(0);
+  const low = floatView.getUint32(4);
+  if (up) {
+    floatView.setUint32(4, (low + 1) >>> 0);
+    if (low === 0xffffffff) floatView.setUint32(0, high + 1);
+  } else {
+    floatView.setUint32(4, (low - 1) >>> 0);
+    if (low === 0) floatView.setUint32(0, high - 1);
+  }
+  return floatView.getFloat64(0);
+}
+
 /**
- * Two readings either side of `guess`: the change is certified when `movesLow` (true before the
+ * Readings either side of `guess`: the change is certified when `movesLow` (true before the
  * change) says true at the first and false at the second; null otherwise. Both readings must lie
- * strictly inside (lo, hi) where that is given.
+ * strictly inside (lo, hi) where that is given. The guess is read first, then the floats next to
+ * it one by one on the side its answer points to: two adjacent floats leave no instant between
+ * them for a search to read. A guess a few steps off gets one wider pair.
  */
 function certify(
   guess: number | null | undefined,
@@ -34,18 +55,28 @@ function certify(
   hi = Infinity,
 ): KnownChange | null {
   if (typeof guess !== 'number' || !Number.isFinite(guess)) return null;
-  for (const w of CERTIFY_HALF_WIDTHS) {
-    const before = guess - w;
-    const after = guess + w;
-    if (!(before > lo && after < hi)) return null;
-    const early = movesLow(before);
-    if (early === null) return null;
-    const late = movesLow(after);
-    if (late === null) return null;
-    if (early && !late) return { before, after };
-    // A guess off by more than the widest pair is a poor one: search as before.
+  if (guess > 0 && guess > lo && guess < hi) {
+    const first = movesLow(guess);
+    if (first === null) return null;
+    let t = guess;
+    for (let i = 0; i < CERTIFY_STEPS; i++) {
+      const next = floatNeighbour(t, first);
+      if (!(next > lo && next < hi)) return null;
+      const side = movesLow(next);
+      if (side === null) return null;
+      if (side !== first) return first ? { before: t, after: next } : { before: next, after: t };
+      t = next;
+    }
   }
-  return null;
+  const before = guess - CERTIFY_HALF_WIDTH;
+  const after = guess + CERTIFY_HALF_WIDTH;
+  if (!(before > lo && after < hi)) return null;
+  const early = movesLow(before);
+  if (early === null) return null;
+  const late = movesLow(after);
+  if (late === null) return null;
+  // A guess off by more than the wider pair is a poor one: search as before.
+  return early && !late ? { before, after } : null;
 }
 
 /**
@@ -146,12 +177,13 @@ export function walkAndBisectFrom(
   since?: { t: number; index: number } | null,
 ): WalkResult {
   // Before the change the index is the starting one when walking forward, another one backward.
-  // The last reading of a successful certification is the one at its `after` instant.
-  let lastRead = OTHER_INDEX;
+  // One of the last two readings of a successful certification is the one at its `after` instant.
+  const lastReads: Array<{ t: number; index: number }> = [];
   const certifyFor = (index: number) =>
     certify(guess, (t) => {
-      lastRead = indexAt(t);
-      return (lastRead === index) === forward;
+      const read = indexAt(t);
+      if (lastReads.unshift({ t, index: read }) > 2) lastReads.pop();
+      return (read === index) === forward;
     });
   let target: number;
   let known: KnownChange | null = null;
@@ -162,7 +194,7 @@ export function walkAndBisectFrom(
     known = certifyFor(target);
   }
   const certified = known;
-  const afterIndex = certified === null ? null : lastRead;
+  const afterIndex = certified === null ? null : (lastReads.find((r) => r.t === certified.after)?.index ?? null);
   const read =
     certified === null
       ? indexAt

@@ -221,6 +221,83 @@ export function solarUpagrahas(sunLongitude: number) {
   return { dhooma, vyatipata, parivesha, indrachaapa, dhoomaketu };
 }
 
+type KalaKey = 'KALAM' | 'MRITHYU' | 'ARTHA_PRAGANA' | 'YAMAKANDAN' | 'KODANDA';
+
+/**
+ * Gulika and Mandi (two kala lagnas, Gulika's first) and a reader of the other lords' parts of the
+ * moment's day or night; arguments as for `upagrahasInZone`.
+ */
+function saturnAndParts(
+  kala: (minutes: number) => number,
+  weekday: number,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+) {
+  const { period, start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
+  const saturn = lordPartIndex(SATURN_IDX, first);
+  const saturnStart = start + saturn * part;
+  const gulikaMandi = (key: 'GULIKA' | 'MANDI', lon: number): GulikaMandiEntry => ({
+    name: UPAGRAHA_NAMES[key],
+    tamil: UPAGRAHA_NAMES[key],
+    calculation_method: GULIKA_MANDI_METHOD,
+    period,
+    saturnPart: saturn + 1,
+    startTime: clockTextCut(saturnStart),
+    endTime: clockTextCut(saturnStart + part),
+    ...longToRasi(lon),
+    longitude: lon,
+  });
+  const GULIKA = gulikaMandi('GULIKA', kala(saturnStart));
+  const MANDI = gulikaMandi('MANDI', kala(saturnStart + part / 2));
+  /** The part of lord `lord` (0 Sunday … 6 Saturday): its index, start (local minutes) and clock texts. */
+  const partOf = (lord: number) => {
+    const k = lordPartIndex(lord, first);
+    const from = start + k * part;
+    return { k, from, startTime: clockTextCut(from), endTime: clockTextCut(from + part) };
+  };
+  return { period, GULIKA, MANDI, partOf };
+}
+
+/** What the daily record reads of the upagrahas: Gulika, Mandi and three parts' clock texts. */
+export interface DailyUpagrahas {
+  GULIKA: GulikaMandiEntry;
+  MANDI: GulikaMandiEntry;
+  KALAM: { startTime: string; endTime: string };
+  MRITHYU: { startTime: string; endTime: string };
+  ARTHA_PRAGANA: { startTime: string; endTime: string };
+}
+
+/**
+ * The members of `upagrahasInZone` (same arguments but the Sun's) that the daily record reads,
+ * computed alone: two kala lagna calls instead of eight, the same values.
+ */
+export function dailyUpagrahasInZone(
+  swe: UpagrahaEphemeris,
+  zone: number,
+  date: CivilDate,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+  lat: number,
+  lng: number,
+): DailyUpagrahas {
+  const kala = (minutes: number) => getKalaLagnaLongitude(swe, zone, date, minutes, lat, lng);
+  const weekday = weekdayOf(date.year, date.month, date.day);
+  const { GULIKA, MANDI, partOf } = saturnAndParts(kala, weekday, sunriseMins, sunsetMins, birthMins);
+  const times = (lord: number) => {
+    const { startTime, endTime } = partOf(lord);
+    return { startTime, endTime };
+  };
+  return {
+    GULIKA,
+    MANDI,
+    KALAM: times(WEEKDAY_LORD.SUN),
+    MRITHYU: times(WEEKDAY_LORD.MARS),
+    ARTHA_PRAGANA: times(WEEKDAY_LORD.MERCURY),
+  };
+}
+
 /**
  * The thirteen upagrahas in zone `zone` (hours east of UTC), read from the sky `swe`.
  * @param birthDate the civil date of the moment; its weekday picks the lords
@@ -246,25 +323,8 @@ export function upagrahasInZone(
 ): UpagrahaMap {
   const weekday = weekdayOf(birthDate.year, birthDate.month, birthDate.day);
   const day = sunsetMins - sunriseMins;
-  const { period, start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
   const kala = (minutes: number) => getKalaLagnaLongitude(swe, zone, birthDate, minutes, lat, lng);
-
-  const saturn = lordPartIndex(SATURN_IDX, first);
-  const saturnStart = start + saturn * part;
-  const gulikaMandi = (key: 'GULIKA' | 'MANDI', lon: number): GulikaMandiEntry => ({
-    name: UPAGRAHA_NAMES[key],
-    tamil: UPAGRAHA_NAMES[key],
-    calculation_method: GULIKA_MANDI_METHOD,
-    period,
-    saturnPart: saturn + 1,
-    startTime: clockTextCut(saturnStart),
-    endTime: clockTextCut(saturnStart + part),
-    ...longToRasi(lon),
-    longitude: lon,
-  });
-  // The ephemeris is asked in the order Gulika, Mandi, Pariveda, then the kala points.
-  const GULIKA = gulikaMandi('GULIKA', kala(saturnStart));
-  const MANDI = gulikaMandi('MANDI', kala(saturnStart + part / 2));
+  const { period, GULIKA, MANDI, partOf } = saturnAndParts(kala, weekday, sunriseMins, sunsetMins, birthMins);
 
   const { dhooma, vyatipata, parivesha, indrachaapa, dhoomaketu } = solarUpagrahas(sunPos.longitude);
 
@@ -281,9 +341,8 @@ export function upagrahasInZone(
     ...longToRasi(parivedaLon),
   };
 
-  const kalaPoint = (key: 'KALAM' | 'MRITHYU' | 'ARTHA_PRAGANA' | 'YAMAKANDAN' | 'KODANDA', lord: number): KalaEntry => {
-    const k = lordPartIndex(lord, first);
-    const from = start + k * part;
+  const kalaPoint = (key: KalaKey, lord: number): KalaEntry => {
+    const { k, from, startTime, endTime } = partOf(lord);
     const lon = kala(from);
     return {
       name: UPAGRAHA_NAMES[key],
@@ -291,8 +350,8 @@ export function upagrahasInZone(
       calculation_method: KALA_PART_METHOD,
       period,
       part: k + 1,
-      startTime: clockTextCut(from),
-      endTime: clockTextCut(from + part),
+      startTime,
+      endTime,
       longitude: lon,
       ...longToRasi(lon),
     };

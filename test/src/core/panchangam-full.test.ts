@@ -296,6 +296,37 @@ describe('Tamil date by the sunset rule (real ephemeris, Chennai)', () => {
   });
 });
 
+describe('Tamil date day count (real ephemeris)', () => {
+  beforeAll(() => installSwe());
+
+  // The count by its definition: one more than the directly preceding days (at most 35) whose
+  // sunset is in the date's own sign, read day by day.
+  function countByDays(y: number, m: number, d: number, place: { lat: number; lng: number; tz: number }): number {
+    const sign = _sunRasiAtSunset(swe, y, m, d, place);
+    let n = 1;
+    for (let i = 1; i <= 35; i++) {
+      const p = jdToLocalDate(jdFromDate(y, m, d, 12, 0) - i, 0);
+      if (_sunRasiAtSunset(swe, p.year, p.month, p.day, place) !== sign) break;
+      n++;
+    }
+    return n;
+  }
+
+  it.each([
+    ['Chennai', { lat: 13.0827, lng: 80.2707, tz: 5.5 }],
+    ['Oslo', { lat: 59.9139, lng: 10.7522, tz: 1 }],
+    ['Sydney', { lat: -33.8688, lng: 151.2093, tz: 10 }],
+    ['Honolulu', { lat: 21.3069, lng: -157.8583, tz: -10 }],
+  ])('%s: every second day of 2026 counts as reading day by day back', (_name, place) => {
+    for (let k = 0; k < 365; k += 2) {
+      const { year, month, day } = jdToLocalDate(jdFromDate(2026, 1, 1, 12, 0) + k, 0);
+      _tamilRasiCache.clear(); // the date's own look-back, not one a nearer date left behind
+      const got = getTamilDate(year, month, day, swe, place).tamilDate;
+      expect(got, `${year}-${month}-${day}`).toBe(countByDays(year, month, day, place));
+    }
+  });
+});
+
 // Beyond the Arctic circle the Sun does not set in June nor (from about 68° N) rise in December;
 // such a day ends at 18:00 local time. Sankrantis (Lahiri, CET, from the ephemeris): Mithuna
 // 2026-06-15 08:23, Dhanu 2026-12-16 05:55, both before any day's end there; published calendars

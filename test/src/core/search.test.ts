@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bisect, secantGuess, walkAndBisect, walkAndBisectFrom } from '../../../src/core/search';
+import { bisect, floatNeighbour, secantGuess, walkAndBisect, walkAndBisectFrom } from '../../../src/core/search';
 
 // A stepwise quantity with boundaries at known places: the index of t in units of 0.37,
 // so boundaries fall at multiples of 0.37 that no step grid hits exactly.
@@ -57,6 +57,8 @@ describe('certified guesses', () => {
   const cases: Array<[string, number | null]> = [
     ['exact guess', T],
     ['guess a float step off', T + 4.7e-10],
+    ['guess three float steps off', T - 3 * 2 ** -31],
+    ['guess nine float steps off (the wider pair)', T + 9 * 2 ** -31],
     ['guess a minute off (does not certify)', T + 1 / 1440],
     ['no guess', null],
   ];
@@ -92,9 +94,34 @@ describe('certified guesses', () => {
       expect(r.at).toBe(plain);
       expect(r.index).toBe(index(t0));
       // Only a certified guess against the true index spares the reading at t0.
-      const spared = guess !== null && Math.abs(guess - T) < 1e-9 && since.index === index(t0);
+      const spared = guess !== null && Math.abs(guess - T) < 2e-9 && since.index === index(t0);
       expect(read.has(t0)).toBe(!spared);
       if (r.known) expect(r.afterIndex).toBe(index(r.known.after));
+    }
+  });
+
+  it('floatNeighbour gives the adjacent floats, with no float between', () => {
+    for (const x of [T, 2 ** 21, 2 ** 22 - 2 ** -30, 1, 1e-300, 0.1]) {
+      const up = floatNeighbour(x, true);
+      const down = floatNeighbour(x, false);
+      expect(down < x && x < up).toBe(true);
+      for (const [a, b] of [[down, x], [x, up]]) expect([a, b]).toContain((a + b) / 2);
+    }
+    expect(floatNeighbour(2 ** 22, false)).toBe(2 ** 22 - 2 ** -31);
+    expect(floatNeighbour(2 ** 22 - 2 ** -31, true)).toBe(2 ** 22);
+  });
+
+  it('a guess within a float step of the change certifies with two readings and none between', () => {
+    const below = (t: number) => q(t) < 0;
+    const plain = bisect(T - 0.7, T + 0.6, below, 60);
+    // The last float before the change and the first after it.
+    let last = plain;
+    while (!below(last)) last = floatNeighbour(last, false);
+    while (below(floatNeighbour(last, true))) last = floatNeighbour(last, true);
+    for (const guess of [last, floatNeighbour(last, true)]) {
+      const read = new Set<number>();
+      expect(bisect(T - 0.7, T + 0.6, (t) => (read.add(t), below(t)), 60, guess)).toBe(plain);
+      expect(read.size).toBe(2);
     }
   });
 

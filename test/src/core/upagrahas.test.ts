@@ -21,3 +21,21 @@ describe('the two upagraha instances', () => {
     expect(engineCalc(...args).GULIKA.longitude).not.toBe(fixed.GULIKA.longitude);
   });
 });
+
+describe('dailyUpagrahasInZone', () => {
+  // A day and both nights (after sunset, before sunrise), at Chennai and at Oslo in winter.
+  it.each([
+    [date, 394, 1080, 630, 13.0827, 80.2707, 5.5],
+    [date, 394, 1080, 1200, 13.0827, 80.2707, 5.5],
+    [date, 394, 1080, 200, 13.0827, 80.2707, 5.5],
+    [{ year: 2026, month: 12, day: 21 }, 558, 913, 735, 59.9139, 10.7522, 1],
+  ] as const)('gives the members the daily record reads, as the whole map has them (%o at minute %i)', (d, rise, set, at, lat, lng, tz) => {
+    const whole = core.upagrahasInZone(swe, tz, d, rise, set, at, { longitude: 100 }, lat, lng);
+    const daily = core.dailyUpagrahasInZone(swe, tz, d, rise, set, at, lat, lng);
+    expect(daily.GULIKA).toEqual(whole.GULIKA);
+    expect(daily.MANDI).toEqual(whole.MANDI);
+    for (const key of ['KALAM', 'MRITHYU', 'ARTHA_PRAGANA'] as const) {
+      expect(daily[key]).toEqual({ startTime: whole[key].startTime, endTime: whole[key].endTime });
+    }
+  });
+});

@@ -185,3 +185,156 @@ describe('a Tamil-text screen in English', () => {
     });
   });
 });
+
+/** Texts and attributes with a Tamil letter anywhere on the page outside `data-notr`, scripts and styles. */
+const tamilLeft = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (n: Node): void => {
+      if (n.nodeType === Node.TEXT_NODE) {
+        if (/[\u0B80-\u0BFF]/.test((n as Text).data)) out.push((n as Text).data);
+        return;
+      }
+      if (n.nodeType !== Node.ELEMENT_NODE) return;
+      const el = n as Element;
+      if (el.hasAttribute('data-notr') || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+      for (const a of ['placeholder', 'title', 'aria-label', 'alt']) {
+        const v = el.getAttribute(a);
+        if (v && /[\u0B80-\u0BFF]/.test(v)) out.push(`${a}=${v}`);
+      }
+      el.childNodes.forEach(walk);
+    };
+    walk(document.body);
+    return out;
+  });
+
+/** Switches the page to `lang` without storing it and draws the screen again once the layer watches. */
+async function switchTo(page: Page, lang: 'en' | 'hi', slots: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    async ({ lang, slots }) => {
+      const z = window.__zq;
+      Object.assign(z.state.state as object, slots);
+      await z.i18n.setLang(lang, false);
+      await z.app.renderView();
+    },
+    { lang, slots },
+  );
+  await page.waitForFunction(() => window.__uitr.trObserving());
+}
+
+const settled = async (page: Page, sel: string) => {
+  await page.waitForSelector(sel);
+  await frames(page);
+};
+
+const CHENNAI_TM = { date: '2026-01-14', preset: '', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' };
+
+describe('the tara bala and vastu screens in English', () => {
+  it('tara bala: every tab, with and without a birth star, reads without Tamil', async () => {
+    await withApp({ path: '/#/tara', viewport: { width: 400, height: 900 } }, async (page) => {
+      // A chart on screen with the Moon at 60°: birth star Mrigashira, whose names differ in the star table and the full reading.
+      const chart = { id: 0, data: { planets: [{ planet: 'Moon', longitude: 60 }] } };
+      await switchTo(page, 'en', { tara: { tab: 'view', nak: '' }, tm: CHENNAI_TM, current: chart });
+      await settled(page, '.tb-result');
+      expect(await tamilLeft(page)).toEqual([]);
+      expect(await probe(page, '.tb-cols')).toContain('Mrigashira');
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-view-en-400.png'), fullPage: true });
+      for (const [tab, sel] of [['about', '.tb-about'], ['table', '.tb-table'], ['sukshma', '.tb-sukshma'], ['full', '.tb-full']]) {
+        await page.click(`[data-tab=${tab}]`);
+        await settled(page, sel);
+        if (tab === 'full') await page.click('.tb-pos:nth-child(5) summary');
+        expect(await tamilLeft(page), tab).toEqual([]);
+        await page.screenshot({ path: path.join(SHOT_DIR, `uitr-tara-${tab}-en-400.png`), fullPage: true });
+      }
+      expect(await probe(page, '.tb-full h3')).toBe('Mrigashira — Full tara bala in detail (27 positions)');
+      // The hints shown before a star is chosen.
+      for (const [tab, sel] of [['view', '.tb-out .tb-hint'], ['sukshma', '.tb-res .tb-hint'], ['full', '.tb-res .tb-hint']]) {
+        await page.evaluate(async (t) => {
+          const z = window.__zq;
+          Object.assign(z.state.state as object, { tara: { tab: t, nak: '' }, current: null });
+          await z.app.renderView();
+        }, tab);
+        await settled(page, sel);
+        expect(await tamilLeft(page), tab).toEqual([]);
+      }
+    });
+  });
+
+  it('vastu: every square, a wake day and another day, the measure with its list and messages, and the four lists read without Tamil', async () => {
+    await withApp({ path: '/#/vastu', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'en', { vastu: { tab: 'mana' }, vs: { ...CHENNAI_TM, date: '2025-04-23' } });
+      await settled(page, '.vs-grid');
+      for (const key of ['nw', 'n', 'ne', 'w', 'center', 'e', 'sw', 's', 'se']) {
+        await page.click(`.vs-sq[data-key="${key}"]`);
+        await settled(page, '.vs-sqcard');
+        expect(await tamilLeft(page), key).toEqual([]);
+      }
+      expect(await probe(page, '.vs-sqcard h3')).toBe('South-east (SE) — Agni corner');
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-mana-en-400.png'), fullPage: true });
+
+      await page.click('.vs-head [data-tab="natkal"]');
+      // Chithirai 10 (a wake day), then the day after.
+      for (const date of ['2025-04-23', '2025-04-24']) {
+        await page.fill('.vs-natkal input[type="date"]', date);
+        await page.click('.vs-natkal [data-act="calc"]');
+        await page.waitForFunction((d) => document.querySelector<HTMLElement>('.vs-result')?.dataset.date === d, date);
+        await frames(page);
+        expect(await tamilLeft(page), date).toEqual([]);
+        if (date === '2025-04-23') {
+          expect(await probe(page, '.vs-day')).toContain('A good day for the vastu puja!');
+          await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-natkal-en-400.png'), fullPage: true });
+        }
+      }
+
+      await page.click('.vs-head [data-tab="alavu"]');
+      for (const [l, w, sel] of [['10.2', '20.4', '.vs-num'], ['2', '3', '.vs-result .err'], ['', '5', '.vs-result .err']]) {
+        await page.fill('.vs-alavu .field:nth-child(1) input', l);
+        await page.fill('.vs-alavu .field:nth-child(2) input', w);
+        await page.click('.vs-alavu [data-act="calc"]');
+        await settled(page, sel);
+        expect(await tamilLeft(page), `${l}+${w}`).toEqual([]);
+      }
+      await page.click('.vs-alavu [data-act="list"]');
+      await settled(page, '.vs-feet');
+      expect(await tamilLeft(page)).toEqual([]);
+
+      await page.click('.vs-head [data-tab="kuri"]');
+      for (let i = 0; i < 4; i++) {
+        await page.locator('.vs-body .vs-chip').nth(i).click();
+        await frames(page);
+        expect(await tamilLeft(page), `list ${i}`).toEqual([]);
+      }
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-kuri-en-400.png'), fullPage: true });
+    });
+  });
+
+  it('reads both screens in Hindi from the Hindi table', async () => {
+    const hi = table('tr_hi.json');
+    await withApp({ path: '/#/tara', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'hi', { tara: { tab: 'table', nak: '4' }, tm: CHENNAI_TM, current: null });
+      await settled(page, '.tb-table');
+      expect(await tamilLeft(page)).toEqual([]);
+      expect(await probe(page, '.tb-table h3')).toBe(hi['தாரைகளின் பெயர்களும், பலன்களும்']);
+      expect(await probe(page, '.tb-table .tb-row:nth-of-type(1) b')).toBe(`1. ${hi['ஜென்ம தாரை']}`);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-table-hi-400.png'), fullPage: true });
+      await page.click('[data-tab=full]');
+      await settled(page, '.tb-full');
+      await page.click('.tb-pos:nth-child(2) summary');
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-full-hi-400.png'), fullPage: true });
+
+      await page.evaluate(() => (location.hash = '#/vastu'));
+      await switchTo(page, 'hi', { vastu: { tab: 'kuri' } });
+      await settled(page, '.vs-thisai');
+      await page.locator('.vs-body .vs-chip').nth(2).click();
+      await frames(page);
+      expect(await tamilLeft(page)).toEqual([]);
+      expect(await probe(page, '.vs-room .vs-pair b')).toBe(hi['பூஜை அறை']);
+      await page.click('.vs-head [data-tab="mana"]');
+      await page.click('.vs-sq[data-key="ne"]');
+      await settled(page, '.vs-sqcard');
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-mana-hi-400.png'), fullPage: true });
+    });
+  });
+});

@@ -103,3 +103,46 @@ describe('the shipped tables', () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe('the tara bala and vastu data in the shipped tables', async () => {
+  const { default: TARA } = await import('../../ui/data/tara');
+  const { default: FULL } = await import('../../ui/data/tara_full');
+  const { default: VASTU } = await import('../../ui/data/vastu');
+  // The texts the two screens take from their data files, as the screens put them into the page.
+  const texts = new Set<string>([
+    ...TARA.TABLE.flatMap((r) => [r.name, r.lord, r.nature, r.phalam, `(அதிபதி: ${r.lord})`]),
+    ...TARA.NAMES,
+    ...TARA.CANON,
+    ...TARA.EXPLANATION.split('\n\n'),
+    ...Object.values(FULL).flatMap((gs) =>
+      gs.flatMap((g) => [g.nakshatram, ...(g.adhidevathai ?? []), ...(g.rows ?? []).flatMap((r) => [r.pazham, r.idam, r.palan])]),
+    ),
+    ...VASTU.DIRECTIONS.flatMap((d) => [d.name, d.moolai, d.graham, d.bootham, ...d.good, ...d.bad]),
+    VASTU.WAKE_DAYS.map((w) => `${w.month}-${w.day}`).join(', '),
+    ...Object.values(VASTU.MANAIYADI),
+    ...VASTU.THISAI.flatMap((x) => [x.dir, x.desc]),
+    ...VASTU.DOSHA.flatMap((x) => [x.title, ...x.items]),
+    ...VASTU.ROOM.flatMap((x) => [x.room, x.place]),
+    ...VASTU.SAMAAN.flatMap((x) => [x.item, x.place]),
+  ].filter((s) => TAMIL.test(s)));
+
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in any of them in %s', (code) => {
+    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+    expect(texts.size).toBeGreaterThan(300);
+    const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
+    expect(left).toEqual([]);
+  });
+
+  it('read a manaiyadi total, a full-reading row and a tara lord in English word for word', () => {
+    const maps = buildMaps({ ta: read('ta.json'), loc: read('en.json'), tr: read('tr_en.json'), long: read('long_en.json'), gk: read('long_gk_en.json') });
+    expect([' அடி + அகலம் ', 'நீளம் (அடி)', 'தென்மேற்கு — நிருதி', 'ஆலமரம் மரம் உள்ள இடம்', ' (அஷ்ட வசுக்கள், அக்னி)', '(அதிபதி: புதன்)'].map((t) => translateWith(maps, t))).toEqual([
+      ' ft + width ',
+      'Length (feet)',
+      'South-west — Nirriti',
+      'Where a banyan tree grows',
+      ' (the eight Vasus, Agni)',
+      // The planet, not the weekday of the same name.
+      '(Lord: Mercury)',
+    ]);
+  });
+});

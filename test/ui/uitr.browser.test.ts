@@ -270,6 +270,11 @@ describe('the tara bala and vastu screens in English', () => {
         expect(await tamilLeft(page), key).toEqual([]);
       }
       expect(await probe(page, '.vs-sqcard h3')).toBe('South-east (SE) — Agni corner');
+      // புதன் and செவ்வாய் are planets here, not the weekdays the same words also name.
+      expect(await probe(page, '.vs-sq[data-key="n"] .muted')).toBe('Mercury');
+      await page.click('.vs-sq[data-key="s"]');
+      await settled(page, '.vs-sqcard');
+      expect(await probe(page, '.vs-sqcard p')).toMatch(/^Planet: Mars\b/);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-mana-en-400.png'), fullPage: true });
 
       await page.click('.vs-head [data-tab="natkal"]');

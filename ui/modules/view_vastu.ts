@@ -4,9 +4,10 @@
 // Tamil literals, left to the translation layer in the other languages; toasts come from the
 // locale files. Each text goes in as its own node, so that layer can match it whole.
 
-import VASTU from '../data/vastu';
+import VASTU, { type VastuSquare } from '../data/vastu';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
+import { planetName } from './i18n';
 import { placePicker, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
@@ -79,6 +80,12 @@ const bullets = (items: readonly string[]) => h('ul', { class: 'vs-list' }, item
 
 // ---- the plot map ----
 
+/**
+ * A square's graham in the chosen language: a planet by the locale's own name (its Tamil word
+ * can also be a weekday, which the text translation would take it for), the centre's deity as written.
+ */
+const grahaName = (d: VastuSquare): string => (d.planet ? planetName(d.planet) : d.graham);
+
 const GRID_ORDER = ['nw', 'n', 'ne', 'w', 'center', 'e', 'sw', 's', 'se'] as const;
 
 export function manaPanel(): HTMLElement {
@@ -92,7 +99,7 @@ export function manaPanel(): HTMLElement {
       h('span', { class: 'vs-code' }, d.code),
       h('b', { class: 'vs-name' }, d.name),
       h('span', { class: 'small' }, d.moolai),
-      h('span', { class: 'small muted' }, d.graham),
+      h('span', { class: 'small muted' }, grahaName(d)),
       h('span', { class: 'small vs-hint' }, '👆 கிளிக் செய்க'),
     );
     sq.addEventListener('click', () => {
@@ -104,7 +111,7 @@ export function manaPanel(): HTMLElement {
         card(
           'vs-sqcard',
           [d.name, ' (', d.code, ') — ', d.moolai],
-          h('p', null, 'கிரகம்: ', h('b', null, d.graham), '  |  ', 'பூதம்: ', h('b', null, d.bootham)),
+          h('p', null, 'கிரகம்: ', h('b', null, grahaName(d)), '  |  ', 'பூதம்: ', h('b', null, d.bootham)),
           h('h4', { class: 'vs-good' }, '✅ அமைக்க வேண்டியவை:'),
           bullets(d.good),
           h('h4', { class: 'vs-bad' }, '❌ தவிர்க்க வேண்டியவை:'),

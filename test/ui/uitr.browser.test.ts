@@ -247,6 +247,8 @@ describe('the tara bala and vastu screens in English', () => {
         await page.screenshot({ path: path.join(SHOT_DIR, `uitr-tara-${tab}-en-400.png`), fullPage: true });
       }
       expect(await probe(page, '.tb-full h3')).toBe('Mrigashira — Full tara bala in detail (27 positions)');
+      // கார்த்திகை, 26th from Mrigashira, is the star here, not the month of the same name.
+      expect(await probe(page, 'details.tb-pos:nth-of-type(26) summary b')).toBe('Krittika');
       // The hints shown before a star is chosen.
       for (const [tab, sel] of [['view', '.tb-out .tb-hint'], ['sukshma', '.tb-res .tb-hint'], ['full', '.tb-res .tb-hint']]) {
         await page.evaluate(async (t) => {

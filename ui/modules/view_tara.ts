@@ -5,7 +5,7 @@
 
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
-import { engineErrorText, t } from './i18n';
+import { engineErrorText, lang, nakByIndex, t } from './i18n';
 import { placePicker, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
@@ -121,6 +121,18 @@ type Rec = Record<string, any>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/**
+ * Star `i` (0-26) by its name `ta` on this screen; in another language by the locale's star name,
+ * since Tamil star names such as கார்த்திகை and சித்திரை are month names too and the page's text
+ * translation would give the month.
+ */
+function starLabel(i: number, ta: string): string {
+  return lang() === 'ta' || !(i >= 0 && i < 27) ? ta : nakByIndex(i + 1);
+}
+
+/** A star of the engine's star list by its Tamil name (see `starLabel`). */
+const namedStar = (ta: string): string => starLabel(TARA.NAMES.indexOf(ta), ta);
+
 /** The result card of one day: the date line, the two stars and the count, the tara and its reading. */
 export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLElement {
   const nak = rec.nakshatra && typeof rec.nakshatra === 'object' ? rec.nakshatra : {};
@@ -134,9 +146,9 @@ export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLEleme
     h(
       'div',
       { class: 'tb-cols' },
-      col('ஜென்ம நட்சத்திரம்', h('b', null, r.janmaNakshatra)),
+      col('ஜென்ம நட்சத்திரம்', h('b', null, namedStar(r.janmaNakshatra))),
       h('div', { class: 'tb-arrow', 'aria-hidden': 'true' }, '→'),
-      col('அன்றைய நட்சத்திரம்', h('b', null, r.todayNakshatra), ends ? h('div', { class: 'small muted' }, `முடிவு: ${[text(nak.endDate), endTime].filter((s) => s !== '').join(' ')}`) : null),
+      col('அன்றைய நட்சத்திரம்', h('b', null, namedStar(r.todayNakshatra)), ends ? h('div', { class: 'small muted' }, `முடிவு: ${[text(nak.endDate), endTime].filter((s) => s !== '').join(' ')}`) : null),
       col('எண்ணிக்கை', h('b', null, `${r.starCount} → தாரா ${r.taraNumber}`)),
     ),
     h('div', { class: `tb-tara frame-${tone(r.nature)}` }, h('b', null, r.taraName), ' ', lordLine(r.lord), ' ', pill(r.nature)),
@@ -219,13 +231,13 @@ function sukshmaResult(ts: TaraSlot): HTMLElement {
   if (janma === null) return hint('ஜென்ம நட்சத்திரத்தை தேர்ந்தெடுத்தால் சூட்சும தாரா பலன் இங்கே காட்டப்படும்.');
   return card(
     'tb-sukshma',
-    `${TARA.NAMES[janma]} — சூட்சும நட்சத்திர தாராபலன் (நன்மை தரும் நட்சத்திரம்)`,
+    `${starLabel(janma, TARA.NAMES[janma])} — சூட்சும நட்சத்திர தாராபலன் (நன்மை தரும் நட்சத்திரம்)`,
     getSukshma(janma).map((r) =>
       h(
         'div',
         { class: 'tb-row' },
         taraHead(r.taraNumber, r.taraName, r.lord, r.nature),
-        r.benefic ? h('p', { class: 'tb-stars good' }, r.nakshatras.join(', ')) : h('p', { class: 'tb-stars muted' }, 'நன்மை இல்லை'),
+        r.benefic ? h('p', { class: 'tb-stars good' }, r.nakshatras.map(namedStar).join(', ')) : h('p', { class: 'tb-stars muted' }, 'நன்மை இல்லை'),
       ),
     ),
   );
@@ -240,13 +252,13 @@ function fullResult(ts: TaraSlot, full: TaraFullData): HTMLElement {
   const cell = (s: unknown) => (typeof s === 'string' && s.trim() !== '' ? s : NONE);
   return card(
     'tb-full',
-    `${name} — முழு தாரா பலன் விவரம் (27 நிலைகள்)`,
+    `${starLabel(janma, name)} — முழு தாரா பலன் விவரம் (27 நிலைகள்)`,
     groups.map((g, i) => {
       const gods = Array.isArray(g.adhidevathai) ? g.adhidevathai.filter((s) => typeof s === 'string' && s !== '') : [];
       return h(
         'details',
         { class: 'tb-pos' },
-        h('summary', null, h('span', { class: 'pill gold' }, String(i + 1)), ' ', h('b', null, g.nakshatram), gods.length ? ` (${gods.join(', ')})` : null),
+        h('summary', null, h('span', { class: 'pill gold' }, String(i + 1)), ' ', h('b', null, starLabel((janma + i) % 27, g.nakshatram)), gods.length ? ` (${gods.join(', ')})` : null),
         h(
           'div',
           { class: 'table-wrap' },

@@ -152,7 +152,9 @@ describe('day timings', () => {
       await page.click('[data-act=calc]');
       expect(await lastToast(page)).toBe('சரியான தேதியைத் தேர்ந்தெடுக்கவும்.');
       expect(posts.slice(n).filter((p) => p.startsWith('calculate'))).toEqual([]);
-      await page.fill('.mh-place label:nth-child(1) input', '91');
+      // The place picker: place search, built-in places, then latitude.
+      expect(await page.locator('.place-picker .suggest-wrap input').count()).toBe(1);
+      await page.fill('.place-picker > .field:nth-child(3) input', '91');
       await page.fill('.mh-dates input', '2026-01-14');
       await page.click('[data-act=calc]');
       await page.waitForFunction(() => document.querySelectorAll('#toasts .toast.error').length === 2);
@@ -379,8 +381,9 @@ describe('languages', () => {
       await page.click('input[name=mh-tab][value=find]');
       await page.waitForSelector('[data-act=find]');
       expect((await page.textContent('.mh-form'))!.match(/\b[a-z]{2,3}_[a-z0-9_]+/g)).toBeNull();
+      // The birth-star choice: "choose" and the 27 stars (the place picker has its own lists).
       const options = await page.$$eval('.mh-form select option', (o) => o.map((x) => x.textContent));
-      expect(options).toHaveLength(28);
+      expect(options.filter((x) => /^\d+\. /.test(x ?? ''))).toHaveLength(27);
     });
   });
 });

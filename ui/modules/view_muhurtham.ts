@@ -8,13 +8,13 @@ import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, t, varaName } from './i18n';
 import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
 import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
-import { slot, state, type HoroscopeForm } from './state';
+import { isDate as isDateText } from './day_record';
+import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, icon, pad, toast } from './util';
 import { vivahaPanel } from './vivaha_chakkaram';
 
-/** The place fields of a form, as the birth form keeps them (texts). */
-type PlaceModel = Pick<HoroscopeForm, 'preset' | 'lat' | 'lon' | 'tz' | 'tzCustom' | 'tzName'>;
 
 /** The form kept in the `mh` slot for the page's life: tab, dates, birth star and place. */
 export interface MuhurthamForm extends PlaceModel {
@@ -46,8 +46,6 @@ const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '
 export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
-
-export const isDateText = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
 
 /** The calendar date `n` days after `date` ("YYYY-MM-DD", read as a UTC midnight). */
 export function addDays(date: string, n: number): string {
@@ -82,25 +80,6 @@ export interface Place {
   /** Hours east of UTC. */
   tz: number;
   tzName: string;
-}
-
-/** Hours of an offset text: "±H:MM" or a decimal (U+2212 read as minus); null when it is neither. */
-export function offsetHours(text: string): number | null {
-  const s = text.trim().replace(/\u2212/g, '-');
-  const hm = /^([+-]?)(\d{1,2}):(\d{2})$/.exec(s);
-  if (hm) return (hm[1] === '-' ? -1 : 1) * (Number(hm[2]) + Number(hm[3]) / 60);
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(s) ? Number(s) : null;
-}
-
-/** The place of the form, or the message of its first bad field. */
-export function placeOf(m: PlaceModel): Place | { err: string } {
-  const lat = m.lat.trim() === '' ? NaN : Number(m.lat.replace(/\u2212/g, '-'));
-  if (!Number.isFinite(lat) || Math.abs(lat) > 90) return { err: t('e_lat') };
-  const lon = m.lon.trim() === '' ? NaN : Number(m.lon.replace(/\u2212/g, '-'));
-  if (!Number.isFinite(lon) || Math.abs(lon) > 180) return { err: t('e_lon') };
-  const tz = offsetHours(m.tz === 'custom' ? m.tzCustom : m.tz);
-  if (tz === null || Math.abs(tz) > 14) return { err: t('e_required') };
-  return { lat, lon, tz, tzName: m.tzName };
 }
 
 type Reply = HostPanchangam | BridgeError;
@@ -168,32 +147,6 @@ function dateField(key: string, value: string, onValue: (v: string) => void): { 
   return { field: h('label', { class: 'field' }, h('span', { class: 'small muted' }, t(key)), input), input };
 }
 
-/**
- * Latitude, longitude and offset bound to the form. A place typed by hand has no preset or zone
- * name, so its offset is kept as a custom one.
- */
-function placeFields(mh: PlaceModel): HTMLElement {
-  const text = (key: string, value: string, write: (v: string) => void, placeholder?: string) => {
-    const input = h('input', { type: 'text', inputmode: 'decimal', autocomplete: 'off', value, placeholder: placeholder ?? null });
-    input.addEventListener('input', () => {
-      write(input.value);
-      mh.preset = '';
-      mh.tzName = '';
-    });
-    return h('label', { class: 'field' }, h('span', { class: 'small muted' }, t(key)), input);
-  };
-  return h(
-    'div',
-    { class: 'form mh-place' },
-    text('f_lat', mh.lat, (v) => (mh.lat = v)),
-    text('f_lon', mh.lon, (v) => (mh.lon = v)),
-    text('f_tz', mh.tz === 'custom' ? mh.tzCustom : mh.tz, (v) => {
-      mh.tz = 'custom';
-      mh.tzCustom = v;
-    }, '+05:30 / 5.5 / -4'),
-  );
-}
-
 function dayForm(d: Drawing): HTMLElement {
   const mh = d.mh;
   const { field, input } = dateField('pc_date', mh.date, (v) => (mh.date = v));
@@ -220,7 +173,7 @@ function dayForm(d: Drawing): HTMLElement {
       h('button', { type: 'button', class: 'btn', 'aria-label': t('pc_next'), title: t('pc_next'), 'data-act': 'next', onclick: () => move(1) }, '›'),
       h('button', { type: 'button', class: 'btn', 'data-act': 'today', onclick: setToday }, t('pc_today')),
     ),
-    placeFields(mh),
+    placePicker(mh),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calcDay(d) }, t('mh_calc')),
   );
 }
@@ -242,7 +195,7 @@ function findForm(d: Drawing): HTMLElement {
     h('p', { class: 'muted small' }, t('mh_find_note')),
     h('div', { class: 'form' }, dateField('mh_from_date', mh.from, (v) => (mh.from = v)).field, dateField('mh_to_date', mh.to, (v) => (mh.to = v)).field),
     h('label', { class: 'field' }, h('span', { class: 'small muted' }, t('mh_birth_nak')), nak),
-    placeFields(mh),
+    placePicker(mh),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'find', onclick: () => void calcFind(d) }, t('mh_find')),
   );
 }
@@ -272,7 +225,7 @@ function tabSelector(d: Drawing): HTMLElement {
 async function calcDay(d: Drawing): Promise<void> {
   const mh = d.mh;
   if (!isDateText(mh.date)) return void toast(t('e_date'), 'error');
-  const place = placeOf(mh);
+  const place = modelToPlace(mh);
   if ('err' in place) return void toast(place.err, 'error');
   const mine = ++d.run;
   const date = mh.date;
@@ -454,7 +407,7 @@ function working(done: number, total: number, examined: number): HTMLElement {
 async function calcFind(d: Drawing): Promise<void> {
   const mh = d.mh;
   if (!isDateText(mh.from) || !isDateText(mh.to)) return void toast(t('e_date'), 'error');
-  const place = placeOf(mh);
+  const place = modelToPlace(mh);
   if ('err' in place) return void toast(place.err, 'error');
   const days = searchDays(mh.from, mh.to);
   if (days.length === 0 || days.length > MAX_DAYS) return void toast(t('mh_max45'), 'error');

@@ -386,6 +386,30 @@ describe('the other screens in English', () => {
     });
   });
 
+  it('matching in Hindi: the labels from the Hindi table, the long explanations in English', async () => {
+    const hi = table('tr_hi.json');
+    const long = table('long_en.json');
+    await withApp({ path: '/#/match', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'hi', { match: { bride: { nak: 4, pada: 2, rasi: 2, deg: null, name: '' }, groom: { nak: 1, pada: 1, rasi: 1, deg: null, name: '' } } });
+      await settled(page, '.mt-card');
+      await page.click('[data-act=calc]');
+      await page.check('.mt-tabs input[value="det"]');
+      await settled(page, '.mt-det-aya');
+      expect(await tamilLeft(page)).toEqual([]);
+      // Rohini (kapha) and Ashwini (vata): the nadi check's line.
+      expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
+      expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
+      await page.click('.mt-compat summary');
+      await page.selectOption('.mn-panel select', '3');
+      await page.click('[data-act=mn-find]');
+      await settled(page, '.mn-result');
+      expect(await tamilLeft(page)).toEqual([]);
+      const n = await page.locator('.mn-box').count();
+      expect(await probe(page, '.mn-head')).toBe(`कृत्तिका (वृषभ)${hi[` நட்சத்திரத்திற்கு பொருந்தும் ${n} நட்சத்திரங்கள்:`]}`);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-match-det-hi-400.png'), fullPage: true });
+    });
+  });
+
   it('vivaha chakkaram and the muhurtham day and search tabs', async () => {
     await withApp({ path: '/#/vivaha', viewport: { width: 400, height: 900 } }, async (page) => {
       await switchTo(page, 'en');

@@ -35,7 +35,10 @@ describe('fonts', () => {
     const dir = path.join(ROOT, 'ui/locales');
     const missing: string[] = [];
     for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.json'))) {
-      for (const ch of new Set(fs.readFileSync(path.join(dir, f), 'utf8'))) {
+      const text = fs.readFileSync(path.join(dir, f), 'utf8');
+      // A translation table's keys are texts the screens already show; only its values are written to the page.
+      const shown = /^(tr|long)_/.test(f) ? Object.values(JSON.parse(text) as Record<string, string>).join('') : text;
+      for (const ch of new Set(shown)) {
         const c = ch.codePointAt(0)!;
         // Joiners shape the letters around them and need no glyph of their own.
         if (c > 0x20 && c !== 0x200c && c !== 0x200d && !cps.has(c)) missing.push(`${f}: ${ch} U+${c.toString(16)}`);

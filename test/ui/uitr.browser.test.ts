@@ -345,3 +345,122 @@ describe('the tara bala and vastu screens in English', () => {
     });
   });
 });
+
+/** Chennai 1990-05-15 10:30, calculated by the host as the horoscope screen does, put on screen. */
+async function chartOnScreen(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const birth = { y: 1990, m: 5, d: 15, h: 10, mi: 30, s: 0, tz: 5.5, lat: 13.0827, lon: 80.2707 };
+    const data = await window.__zq.bridge.api.horoscope(birth);
+    const form = { id: 0, name: 'ரவி', gender: '', date: '1990-05-15', time: '10:30:00', place: 'Chennai', preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', phone: '', notes: '' };
+    window.__zq.state.state.current = { id: 0, form, data: data as never, input: birth };
+  });
+}
+
+const go = async (page: Page, hash: string, sel: string) => {
+  await page.evaluate((h) => (location.hash = h), hash);
+  await settled(page, sel);
+};
+
+describe('the other screens in English', () => {
+  it('matching: the ten poruthams, the ashtakoota, the engine\'s explanations and the compatible stars', async () => {
+    await withApp({ path: '/#/match', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'en', { match: { bride: { nak: 4, pada: 2, rasi: 2, deg: null, name: '' }, groom: { nak: 1, pada: 1, rasi: 1, deg: null, name: '' } } });
+      await settled(page, '.mt-card');
+      await page.click('[data-act=calc]');
+      for (const tab of ['10', '36', 'det']) {
+        await page.check(`.mt-tabs input[value="${tab}"]`);
+        await settled(page, tab === 'det' ? '.mt-det-aya' : `.mt-body[data-tab="${tab}"]`);
+        if (tab === 'det') await page.$$eval('.mt-det', (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true)));
+        expect(await tamilLeft(page), tab).toEqual([]);
+        await page.screenshot({ path: path.join(SHOT_DIR, `uitr-match-${tab}-en-400.png`), fullPage: true });
+      }
+      expect(await probe(page, '.mt-det[data-i="0"]')).toContain("The girl's Rohini star to the boy's Ashwini star: it is the 25th");
+      await page.click('.mt-compat summary');
+      await settled(page, '.mn-panel');
+      await page.click('[data-act=mn-find]');
+      await frames(page);
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.selectOption('.mn-panel select', '3');
+      await page.click('[data-act=mn-find]');
+      await settled(page, '.mn-result');
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-match-compat-en-400.png'), fullPage: true });
+    });
+  });
+
+  it('matching in Hindi: the labels from the Hindi table, the long explanations in English', async () => {
+    const hi = table('tr_hi.json');
+    const long = table('long_en.json');
+    await withApp({ path: '/#/match', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'hi', { match: { bride: { nak: 4, pada: 2, rasi: 2, deg: null, name: '' }, groom: { nak: 1, pada: 1, rasi: 1, deg: null, name: '' } } });
+      await settled(page, '.mt-card');
+      await page.click('[data-act=calc]');
+      await page.check('.mt-tabs input[value="det"]');
+      await settled(page, '.mt-det-aya');
+      expect(await tamilLeft(page)).toEqual([]);
+      // Rohini (kapha) and Ashwini (vata): the nadi check's line.
+      expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
+      expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
+      await page.click('.mt-compat summary');
+      await page.selectOption('.mn-panel select', '3');
+      await page.click('[data-act=mn-find]');
+      await settled(page, '.mn-result');
+      expect(await tamilLeft(page)).toEqual([]);
+      const n = await page.locator('.mn-box').count();
+      expect(await probe(page, '.mn-head')).toBe(`कृत्तिका (वृषभ)${hi[` நட்சத்திரத்திற்கு பொருந்தும் ${n} நட்சத்திரங்கள்:`]}`);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-match-det-hi-400.png'), fullPage: true });
+    });
+  });
+
+  it('vivaha chakkaram and the muhurtham day and search tabs', async () => {
+    await withApp({ path: '/#/vivaha', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'en');
+      await settled(page, '.vc-panel');
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vivaha-en-400.png'), fullPage: true });
+
+      await page.evaluate(() => (location.hash = '#/muhurtham'));
+      await switchTo(page, 'en', { mh: { tab: 'day', date: '2026-01-14', lat: '13.0827', lon: '80.2707', tz: '5.5', tzName: 'Asia/Kolkata' } });
+      await page.click('[data-act=calc]');
+      await settled(page, '.mh-hora');
+      await page.click('.mh-vivaha summary');
+      await settled(page, '.mh-vivaha .vc-panel');
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-muhurtham-day-en-400.png'), fullPage: true });
+      await switchTo(page, 'en', { mh: { tab: 'find', from: '2026-01-18', to: '2026-01-24', nak: 20, lat: '13.0827', lon: '80.2707', tz: '5.5', tzName: 'Asia/Kolkata' } });
+      await page.click('[data-act=find]');
+      await page.waitForSelector('.mh-summary', { timeout: 60_000 });
+      await frames(page);
+      expect(await tamilLeft(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-muhurtham-find-en-400.png'), fullPage: true });
+    });
+  });
+
+  it('the horoscope and its charts, bhava, ashtakavarga, dasa and nadi screens with a chart on screen', async () => {
+    await withApp({ path: '/#/home', viewport: { width: 400, height: 900 } }, async (page) => {
+      await chartOnScreen(page);
+      await switchTo(page, 'en');
+      for (const [route, sel] of [['horoscope', '.results .table-wrap'], ['charts', 'svg.chart'], ['bhava', '.page table'], ['ashtaka', '.page table'], ['dasa', '.ds-maha'], ['nadi', '.page svg']]) {
+        await go(page, `#/${route}`, sel);
+        await page.waitForTimeout(300);
+        await frames(page);
+        expect(await tamilLeft(page), route).toEqual([]);
+        await page.screenshot({ path: path.join(SHOT_DIR, `uitr-${route}-en-400.png`), fullPage: true });
+      }
+    });
+  });
+
+  it('home, tools, saved charts and settings', async () => {
+    await env.host.json('saveChart', JSON.stringify({ id: 0, name: 'சனி ராமன்', gender: '', birth_date: '1990-05-15', birth_time: '10:30:00', place: 'சென்னை', lat: 13.0827, lon: 80.2707, tz: 5.5, tz_name: '', phone: '', notes: 'குரு' }));
+    await withApp({ path: '/#/home', viewport: { width: 400, height: 900 } }, async (page) => {
+      await switchTo(page, 'en');
+      for (const [route, sel] of [['home', '.page'], ['tools', '.page'], ['saved', '.saved-list > *'], ['settings', '.st-lang']]) {
+        await go(page, `#/${route}`, sel);
+        await page.waitForTimeout(300);
+        await frames(page);
+        expect(await tamilLeft(page), route).toEqual([]);
+        await page.screenshot({ path: path.join(SHOT_DIR, `uitr-${route}-en-400.png`), fullPage: true });
+      }
+    });
+  });
+});

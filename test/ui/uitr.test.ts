@@ -146,3 +146,49 @@ describe('the tara bala and vastu data in the shipped tables', async () => {
     ]);
   });
 });
+
+describe("the matching engine's explanations in the shipped tables", async () => {
+  const { calculateMatchingDetail } = await import('../../src/modules/matching/matching');
+  const { rasiFromNakPada } = await import('../../ui/modules/matching');
+  const texts = new Set<string>();
+  const addMatch = (g: number, b: number, gr: number, br: number) => {
+    const d = calculateMatchingDetail(g, b, gr, br);
+    for (const c of d.checks) for (const s of [c.significance, c.interpretation, c.effect, c.remedy, c.detail]) if (s) texts.add(s);
+    texts.add(d.aayaPorutham.description);
+    texts.add(d.aayaPorutham.detail);
+  };
+  // Every pair of stars in each of their rasis, and every pair of rasis (chosen by hand) for a few stars.
+  for (let g = 1; g <= 27; g++)
+    for (let b = 1; b <= 27; b++)
+      for (const p of [1, 4]) addMatch(g, b, rasiFromNakPada(g, p), rasiFromNakPada(b, 5 - p));
+  for (const [g, b] of [[1, 1], [3, 14], [20, 9]]) for (let gr = 1; gr <= 12; gr++) for (let br = 1; br <= 12; br++) addMatch(g, b, gr, br);
+  const mapsOf = (code: string) =>
+    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in any of them in %s', (code) => {
+    const maps = mapsOf(code);
+    expect(texts.size).toBeGreaterThan(3000);
+    const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
+    expect(left).toEqual([]);
+  });
+
+  it.each([
+    [[3, 10, 2, 11], 0, "The girl's Krittika star to the boy's Magha star: it is the 8th; divided by 9, the remainder is 8. This remainder is favourable; the two will cooperate in daily life."],
+    // The planet standing before a semicolon, where a short word is not replaced alone.
+    [[4, 23, 2, 10], 4, "The girl's Vrishabha sign is ruled by Venus, the boy's Makara sign is ruled by Saturn; the two are friends of each other. This is the best planetary match."],
+    [[4, 23, 2, 10], 1, "The girl's Rohini star is of Manushya gana, the boy's Dhanishta star of Rakshasa gana. A calm wife and a vehement husband may disturb the peace of the home."],
+    [[14, 1, 7, 1], 9, "The girl's Chitra star to the boy's Ashwini star: it is the 15th, beyond seven: Stree Deergham is good."],
+  ] as const)('read %j check %i in English word for word (a star, not the month of the same name)', ([g, b, gr, br], i, want) => {
+    expect(translateWith(mapsOf('en'), calculateMatchingDetail(g, b, gr, br).checks[i].interpretation)).toBe(want);
+  });
+
+  it('read the detail lines and the aaya counts in English', () => {
+    const d = calculateMatchingDetail(4, 23, 2, 10);
+    expect([d.checks[0].detail, d.checks[5].detail, d.checks[8].detail, d.aayaPorutham.detail].map((t) => translateWith(mapsOf('en'), t))).toEqual([
+      'Star count, girl to boy: 20, remainder: 2',
+      'Girl: kantha, boy: shiro — no dosha',
+      'Count: 20 (4, 7, 10, 13, 16, 19, 22, 25 are good)',
+      'Count, boy to girl: 9, aayam remainder: 3; count, girl to boy: 20, vyayam remainder: 2',
+    ]);
+  });
+});

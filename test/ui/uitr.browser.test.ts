@@ -417,6 +417,10 @@ describe('the other screens in English', () => {
       await switchTo(page, 'en');
       await settled(page, '.vc-panel');
       expect(await tamilLeft(page)).toEqual([]);
+      // சித்திரை, the 14th star, is named as the star, not the month of the same name.
+      const wheel = await page.$$eval('.vc-wheel td div:not(.muted)', (d) => d.map((x) => x.textContent));
+      expect(wheel).toContain('Chitra');
+      expect(wheel).not.toContain('Chithirai');
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vivaha-en-400.png'), fullPage: true });
 
       await page.evaluate(() => (location.hash = '#/muhurtham'));

@@ -80,6 +80,14 @@ export const rasiByIndex = (i: number): string => names.rasiByIndex(i);
 /** Nakshatra name of star 1-27. */
 export const nakByIndex = (i: number): string => names.nakByIndex(i);
 
+/**
+ * Star `n` (1-27) that a Tamil-written screen names `ta`: as written in Tamil, by the locale's
+ * name otherwise, since Tamil star names such as கார்த்திகை and சித்திரை are month names too and
+ * the screen-text translation would give the month.
+ */
+export const screenStarName = (n: number, ta: string): string =>
+  lang() === 'ta' || !(Number.isInteger(n) && n >= 1 && n <= 27) ? ta : nakByIndex(n);
+
 /** Weekday 0-6, Sunday 0. */
 export const varaName = (i: number): string => listName(currentFile, english, 'vara', i);
 /** Tithi 1-30. */

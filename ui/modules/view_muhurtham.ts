@@ -5,7 +5,7 @@
 
 import { api, errorOf, failed, type BirthInput, type BridgeError, type HostHoroscope, type HostPanchangam } from './bridge';
 import { reportFooter, reportHeader } from './brand';
-import { engineErrorText, nakByIndex, planetName, t, varaName } from './i18n';
+import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
 import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
 import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
 import { isDate as isDateText } from './day_record';
@@ -488,7 +488,7 @@ function vivahaSection(): HTMLElement {
   const body = h('div', { class: 'mh-vivaha-body' });
   const section = h('details', { class: 'card no-print mh-vivaha' }, h('summary', null, VIVAHA_CAPTION), body);
   section.addEventListener('toggle', () => {
-    if ((section as HTMLDetailsElement).open && body.childElementCount === 0) body.append(vivahaPanel());
+    if ((section as HTMLDetailsElement).open && body.childElementCount === 0) body.append(vivahaPanel(screenStarName));
   });
   return section;
 }

@@ -5,7 +5,7 @@
 
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
-import { engineErrorText, lang, nakByIndex, t } from './i18n';
+import { engineErrorText, screenStarName, t } from './i18n';
 import { placePicker, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
@@ -121,14 +121,8 @@ type Rec = Record<string, any>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/**
- * Star `i` (0-26) by its name `ta` on this screen; in another language by the locale's star name,
- * since Tamil star names such as கார்த்திகை and சித்திரை are month names too and the page's text
- * translation would give the month.
- */
-function starLabel(i: number, ta: string): string {
-  return lang() === 'ta' || !(i >= 0 && i < 27) ? ta : nakByIndex(i + 1);
-}
+/** Star `i` (0-26) by its name `ta` on this screen (the locale's name outside Tamil). */
+const starLabel = (i: number, ta: string): string => screenStarName(i + 1, ta);
 
 /** A star of the engine's star list by its Tamil name (see `starLabel`). */
 const namedStar = (ta: string): string => starLabel(TARA.NAMES.indexOf(ta), ta);

@@ -41,7 +41,11 @@ export const VIVAHA_GRID: readonly (readonly number[])[] = [
   [5, 4, 3],
 ];
 
-function wheelTable(star: string): HTMLTableElement {
+/** How the panel names star `n` (1-27), written `ta` in Tamil. */
+export type StarNamer = (n: number, ta: string) => string;
+
+function wheelTable(star: string, name: StarNamer): HTMLTableElement {
+  const label = (s: string) => name(NAKSHATRAS.indexOf(s) + 1, s);
   const boxes = generateVivahaChakkaram(star);
   const cell = (n: number) => {
     const b = boxes[n - 1];
@@ -50,18 +54,21 @@ function wheelTable(star: string): HTMLTableElement {
       'td',
       { class: cls, 'data-box': n },
       h('div', { class: 'muted small' }, `${b.label} (${n})`),
-      b.stars.map((s) => h('div', null, s === star ? h('b', null, h('u', null, s)) : s)),
+      b.stars.map((s) => h('div', null, s === star ? h('b', null, h('u', null, label(s))) : label(s))),
     );
   };
   return h('table', { class: 'vc-wheel' }, h('tbody', null, VIVAHA_GRID.map((row) => h('tr', null, row.map(cell)))));
 }
 
-/** A new vivaha chakkaram card: a star choice (அஸ்வினி at first), the wheel, the palan list and the note. */
-export function vivahaPanel(): HTMLElement {
-  const select = h('select', null, NAKSHATRAS.map((n) => h('option', { value: n }, n)));
+/**
+ * A new vivaha chakkaram card: a star choice (அஸ்வினி at first), the wheel, the palan list and
+ * the note; stars are named by `name` (as written, unless the screen gives the locale's names).
+ */
+export function vivahaPanel(name: StarNamer = (_n, ta) => ta): HTMLElement {
+  const select = h('select', null, NAKSHATRAS.map((n, i) => h('option', { value: n }, name(i + 1, n))));
   select.value = NAKSHATRAS[0];
-  const wheel = h('div', { class: 'vc-wheel-wrap' }, wheelTable(select.value));
-  select.addEventListener('change', () => wheel.replaceChildren(wheelTable(select.value)));
+  const wheel = h('div', { class: 'vc-wheel-wrap' }, wheelTable(select.value, name));
+  select.addEventListener('change', () => wheel.replaceChildren(wheelTable(select.value, name)));
   const palan = h(
     'ol',
     { class: 'vc-palan' },

@@ -16,6 +16,7 @@ import {
   vayathottamCycle,
   vayathottamHouses,
   type NadiPositions,
+  shortDeg,
 } from '../../ui/modules/nadi';
 
 /** Longitude of a sign 1-12 and a degree in it. */
@@ -169,5 +170,20 @@ describe('completed age and the Bhrigu moving lagna', () => {
 
   it('has no moving lagna for a birth after today (a negative age) instead of a sign outside 1-12', () => {
     for (const lagna of [1, 10, 12]) for (const age of [-1, -10, -13]) expect(bhriguMl(lagna, age)).toEqual([]);
+  });
+});
+
+describe('short degree labels', () => {
+  // Minutes are cut, never rounded, and a value on a whole minute keeps it despite binary error.
+  it.each([
+    [12.99, '12°59′'],
+    [2.3, '2°18′'],
+    [62.3 - 60, '2°18′'], // 2.2999999999999972
+    [9.2, '9°12′'],
+    [1.15, '1°09′'],
+    [29.9999, '29°59′'],
+    [0, '0°00′'],
+  ])('%s → %s', (deg, want) => {
+    expect(shortDeg(deg)).toBe(want);
   });
 });

@@ -15,6 +15,8 @@ describe('manaiyadi', () => {
     ['3', '3', { kind: 'ok', n: 6 }], // the first number the list reads
     ['12345670', '8', { kind: 'ok', n: 78 }],
     ['30.4', '0.1', { kind: 'ok', n: 31 }], // a half, despite 30.4 + 0.1 = 30.4999… in binary
+    ['10.2499999', '20.25', { kind: 'ok', n: 30 }], // 30.4999999 lies below the half
+    ['0.4999996', '30', { kind: 'ok', n: 30 }],
     ['0.2', '0.2', { kind: 'ok', n: 100 }], // rounds to 0: read as 100
     ['0', '20', { kind: 'bad-input' }],
     ['', '20', { kind: 'bad-input' }],

@@ -161,7 +161,8 @@ export function refreshShell(): void {
   byId('bottomnav')?.replaceChildren(...navEntries());
   const select = h(
     'select',
-    { class: 'lang-select', 'aria-label': t('st_language'), title: t('st_language') },
+    // Each language by its own name, never translated.
+    { class: 'lang-select', 'aria-label': t('st_language'), title: t('st_language'), 'data-notr': '' },
     LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
   );
   select.value = lang();

@@ -21,9 +21,11 @@ export interface DayRecordAsker {
 
 export function dayRecordAsker(): DayRecordAsker {
   let runs = 0;
+  let waiting: HTMLElement | null = null;
   return {
     cancel() {
       runs++;
+      waiting?.removeAttribute('aria-busy');
     },
     async ask(date, form, out) {
       if (!isDate(date)) {
@@ -36,6 +38,7 @@ export function dayRecordAsker(): DayRecordAsker {
         return null;
       }
       const mine = ++runs;
+      waiting = out;
       out.setAttribute('aria-busy', 'true');
       const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
       if (mine !== runs || !out.isConnected) return null;

@@ -197,3 +197,11 @@ export function bhriguMl(lagnaRasi: number | null | undefined, completed: number
   const ml = wrapSign(lagnaRasi + completed);
   return [ml, wrapSign(ml + 4), wrapSign(ml + 8)];
 }
+
+/** Whole degrees and the minutes cut, not rounded: 12.99 → "12°59′". */
+export function shortDeg(deg: number): string {
+  // Counted in minutes, with a hair of slack for the binary error of values on a whole minute
+  // (62.3° is 2.2999…° into its sign).
+  const total = Math.floor(deg * 60 + 1e-7);
+  return `${Math.floor(total / 60)}°${String(total % 60).padStart(2, '0')}′`;
+}

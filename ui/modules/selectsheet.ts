@@ -35,6 +35,8 @@ export function openSheet(select: HTMLSelectElement): HTMLElement {
         type: 'button',
         class: chosen ? 'ss-item sel' : 'ss-item',
         role: 'option',
+        // A list of names the translation layer must leave alone stays so in its sheet.
+        'data-notr': opt.closest('[data-notr]') ? '' : null,
         'aria-selected': chosen ? 'true' : 'false',
         disabled: opt.disabled,
         onclick: () => {

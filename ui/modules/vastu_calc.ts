@@ -93,9 +93,9 @@ export function manaiyadi(length: number, width: number): Manaiyadi {
   if (!(Number.isFinite(length) && Number.isFinite(width) && Number.isFinite(sum) && length > 0 && width > 0 && sum > 0)) {
     return { kind: 'bad-input' };
   }
-  // Decimals typed in feet carry binary error (30.4 + 0.1 = 30.499999…): settle them before rounding.
-  const settled = sum < 1e9 ? Math.round(sum * 1e6) / 1e6 : sum;
-  const whole = Math.floor(settled + 0.5);
+  // Decimals typed in feet carry binary error (30.4 + 0.1 = 30.499999999999996): a hair of slack
+  // rounds such a half up without lifting a sum that really lies below it (30.4999999 → 30).
+  const whole = Math.floor(sum + 0.5 + 1e-9 * Math.max(1, sum));
   const n = whole <= 0 ? 100 : ((whole - 1) % 100) + 1;
   return n < 6 ? { kind: 'no-data', n } : { kind: 'ok', n };
 }

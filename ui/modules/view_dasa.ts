@@ -4,7 +4,7 @@
 // only when opened (a full tree would hold 59,049 pranas); the running chain stands open.
 
 import { reportFooter, reportHeader } from './brand';
-import { api, errorOf } from './bridge';
+import { api, errorOf, failed } from './bridge';
 import { PRANA_LEVEL, childrenOf, computeDasa, fmtDate, nowOnClock, runningChain, runsAt, splitYMD, yearLenOf, type DasaSpan, type VimshottariResult } from './dasa';
 import { chartOrPrompt } from './horoscope_parts';
 import { nakByIndex, planetName, t } from './i18n';
@@ -91,16 +91,16 @@ function body(cur: CurrentChart, yearLen: number): HTMLElement[] {
   ];
 }
 
+/** Stores the choice; the host's answer is not read, except a failure record, shown so a lost choice is not silent. */
 async function savePref(value: string): Promise<void> {
   const reply = await api.setPref(PREF, value);
-  if (reply === '') return;
-  let message = reply;
+  let parsed: unknown = null;
   try {
-    message = errorOf(JSON.parse(reply)) || reply;
+    parsed = JSON.parse(reply);
   } catch {
-    // Not JSON: the text itself is the message.
+    return;
   }
-  toast(message, 'error');
+  if (parsed !== null && typeof parsed === 'object' && failed(parsed)) toast(errorOf(parsed) || reply, 'error');
 }
 
 export async function render(root: HTMLElement): Promise<void> {

@@ -26,11 +26,12 @@ import {
   vayathottamCycle,
   vayathottamHouses,
   type NadiPosition,
+  shortDeg,
   type NadiPositions,
 } from './nadi';
 import { NAKSHATRA_SPAN } from '../../src/data/constants';
 import { normalizeDegrees } from '../../src/core/angle';
-import { dms, h, icon, pad, type Child } from './util';
+import { dms, h, icon, type Child } from './util';
 
 /** Today's sky at the birth place: the host's chart of the moment and its Mandi, when the host gave one. */
 export interface Transit {
@@ -44,12 +45,6 @@ const mandiAbbr = (): string => MANDI_ABBR[lang()] ?? 'Md';
 
 /** The print job of the screen: the person's name, or "Nadi" without one. */
 export const nadiJobName = (name: string): string => name.trim() || 'Nadi';
-
-/** Whole degrees and the minutes cut, not rounded: 12.99 → "12°59′". */
-export function shortDeg(deg: number): string {
-  const d = Math.floor(deg);
-  return `${d}°${pad(Math.floor((deg - d) * 60))}′`;
-}
 
 /** Pada 1-4 of a longitude in degrees (the host gives Mandi without one). */
 export function padaOf(lon: number): number {

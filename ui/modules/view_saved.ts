@@ -49,7 +49,7 @@ export function formFromChart(c: SavedChart): HoroscopeForm {
 /** Loads a saved chart into the birth form and goes to the horoscope screen, which calculates when `autoCalc`. */
 export async function loadIntoForm(id: number, autoCalc: boolean): Promise<void> {
   const reply = await api.getChart(id);
-  if (failed(reply) || reply.status !== 'success') {
+  if (failed(reply) || reply.status !== 'success' || !reply.chart) {
     toast(t('e_generic', { msg: errorOf(reply) }), 'error');
     return;
   }

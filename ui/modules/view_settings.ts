@@ -77,16 +77,18 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
   chooser.addEventListener('change', () => {
     const file = chooser.files?.[0];
     if (!file) return;
-    void logoFromFile(file).then((url) => {
-      // Cleared in every case, so the same file can be chosen again.
-      chooser.value = '';
-      if (url === null) {
-        toast(t('e_logo_big'), 'error');
-        return;
-      }
-      draft.logo = url;
-      redraw();
-    });
+    void logoFromFile(file)
+      .catch(() => null)
+      .then((url) => {
+        // Cleared in every case, so the same file can be chosen again.
+        chooser.value = '';
+        if (url === null) {
+          toast(t('e_logo_big'), 'error');
+          return;
+        }
+        draft.logo = url;
+        redraw();
+      });
   });
 
   const controls = FIELDS.map((f) => {
@@ -105,7 +107,7 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
 
   const save = async () => {
     const r = await api.saveBranding({ ...draft });
-    if (failed(r)) {
+    if (failed(r) || (r as { status?: unknown }).status !== 'success') {
       toast(t('e_generic', { msg: errorOf(r) }), 'error');
       return;
     }
@@ -118,7 +120,7 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
   const reset = async () => {
     const r = await api.resetBranding();
     // The stored branding is cleared only once the host says it is.
-    if (failed(r)) {
+    if (failed(r) || (r as { status?: unknown }).status !== 'success') {
       toast(t('e_generic', { msg: errorOf(r) }), 'error');
       return;
     }
@@ -168,7 +170,8 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
   // ---- preferences ----
   const langSelect = h(
     'select',
-    { class: 'st-lang', 'aria-label': t('st_language') },
+    // Each language by its own name, never translated.
+    { class: 'st-lang', 'aria-label': t('st_language'), 'data-notr': '' },
     LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
   );
   langSelect.value = lang();

@@ -41,6 +41,9 @@ import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import { makeNishekamHandler, muhurthaRoutes } from '../modules/muhurtha';
 import { rituRoutes } from '../modules/ritu';
 import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRoute';
+import { registerKarmaRoutes } from '../src/modules/numerology/karmaRoutes';
+import { gemstoneRecommendHandler, makeTarotHandlers } from './tarot_gemstone';
+import { loveCalculatorHandler } from './love_calculator';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -312,6 +315,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     res.status(200).json({ resource: `${MCP_BASE_URL}/mcp`, authorization_servers: [MCP_BASE_URL] });
   const parigaram = parigaramHandlers({ pool: s.pool });
   const pakshi = makePanchaPakshiHandlers(pp);
+  const tarot = makeTarotHandlers();
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
   return [
@@ -393,19 +397,16 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('get', '/api/numerology/name-letters'),
     todo('post', '/api/numerology/baby-name'),
     todo('post', '/api/numerology/name-change'),
-    // Stand-ins for the karma registrar's rows; then the absent package's registrar gets the app and adds none.
-    todo('post', '/api/numerology/karma-number'),
-    todo('post', '/api/numerology/compound-number'),
-    todo('get', '/api/numerology/name-change-guide'),
-    todo('get', '/api/numerology/gems'),
+    // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
+    () => registerKarmaRoutes(app, p.readTextFile),
     () => void p.stub(app),
     todo('post', '/api/numerology/life-path-detail'),
     todo('post', '/api/numerology/compatibility'),
-    todo('post', '/api/tarot/reading'),
-    todo('post', '/api/tarot/answer'),
-    todo('post', '/api/gemstone/recommend'),
+    ['post', '/api/tarot/reading', tarot.reading],
+    ['post', '/api/tarot/answer', tarot.answer],
+    ['post', '/api/gemstone/recommend', gemstoneRecommendHandler],
     todo('post', '/api/kuja-dosham'),
-    todo('post', '/api/love-calculator'),
+    ['post', '/api/love-calculator', loveCalculatorHandler],
     todo('post', '/api/palli-balan'),
     todo('post', '/api/palli-balan'),
     todo('post', '/api/numerology/lucky-numbers'),

@@ -60,3 +60,9 @@ export function randomInt(a: number, b?: number): number {
   const [lo, hi] = b === undefined ? [0, a] : [a, b];
   return lo + Math.floor(fraction() * (hi - lo));
 }
+
+/** A source of uniform fractions in [0, 1): the draws of the tarot routes take one, so tests can fix it. */
+export type UniformSource = () => number;
+
+/** The platform's own generator; nothing is seeded, so every call gives a fresh draw. */
+export const platformUniform: UniformSource = () => Math.random();

@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../../../host/bundle';
 import { loadEngine, type EngineHost } from '../../../../host/engine_host';
 import { UNBUILT } from '../../../../server/unbuilt';
+import { LP_MEANINGS, PERSONAL_YEAR_MEANING } from '../../../../src/modules/numerology';
 import { sweHost } from '../../../helpers/swe';
 
 let host: EngineHost;
@@ -225,8 +226,9 @@ describe('POST /api/numerology/life-path-detail', () => {
     const r = post('life-path-detail', { dob, year });
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ lifePath, destiny, psychic, year, personalYear, isMaster: [11, 22, 33].includes(lifePath) });
-    expect(r.body.data.personalYearNote).not.toBe('');
-    expect(r.body.data.personalYearDetail.title).toContain(String(personalYear));
+    // A master personal year takes the master rows, not those of its reduction.
+    expect(r.body.data.personalYearNote).toBe(LP_MEANINGS[personalYear].year_cycle);
+    expect(r.body.data.personalYearDetail).toEqual(PERSONAL_YEAR_MEANING[personalYear]);
   });
 
   it('reads a life path of 3 with its row, planets, relations and friend lists', () => {

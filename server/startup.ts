@@ -34,6 +34,7 @@ import { jamakolModule } from '../routes/jamakol_entry';
 import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
+import { makeNumerologyHandlers } from '../src/modules/numerology/routes';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -316,6 +317,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const parigaram = parigaramHandlers({ pool: s.pool });
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
+  const num2 = makeNumerologyHandlers();
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
   return [
@@ -383,13 +385,13 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/pancha-pakshi/karagathvam', pakshi.karagathvam],
     ['get', '/api/pancha-pakshi/visthaaram', pakshi.visthaaram],
     ['post', '/api/pancha-pakshi/prasnam', pakshi.prasnam],
-    todo('post', '/api/numerology/pythagorean'),
-    todo('post', '/api/numerology/chaldean'),
-    todo('post', '/api/numerology/vedic'),
-    todo('post', '/api/numerology/loshu'),
-    todo('post', '/api/numerology/full'),
-    todo('post', '/api/numerology/pyramid'),
-    todo('post', '/api/numerology/name-variants'),
+    ['post', '/api/numerology/pythagorean', num2.pythagorean],
+    ['post', '/api/numerology/chaldean', num2.chaldean],
+    ['post', '/api/numerology/vedic', num2.vedic],
+    ['post', '/api/numerology/loshu', num2.loshu],
+    ['post', '/api/numerology/full', num2.full],
+    ['post', '/api/numerology/pyramid', num2.pyramid],
+    ['post', '/api/numerology/name-variants', num2.nameVariants],
     todo('post', '/api/numerology/dasa-analysis'),
     todo('post', '/api/numerology/name-jathakam'),
     todo('post', '/api/numerology/check-name'),
@@ -400,8 +402,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
     () => registerKarmaRoutes(app, p.readTextFile),
     () => void p.stub(app),
-    todo('post', '/api/numerology/life-path-detail'),
-    todo('post', '/api/numerology/compatibility'),
+    ['post', '/api/numerology/life-path-detail', num2.lifePathDetail],
+    ['post', '/api/numerology/compatibility', num2.compatibility],
     ['post', '/api/tarot/reading', tarot.reading],
     ['post', '/api/tarot/answer', tarot.answer],
     ['post', '/api/gemstone/recommend', gemstoneRecommendHandler],
@@ -409,7 +411,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/love-calculator', loveCalculatorHandler],
     todo('post', '/api/palli-balan'),
     todo('post', '/api/palli-balan'),
-    todo('post', '/api/numerology/lucky-numbers'),
+    ['post', '/api/numerology/lucky-numbers', num2.luckyNumbers],
 
     // Star and sign tables, then matching, whose modules load here: a failure fails the start-up.
     ['get', '/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS })],

@@ -14,3 +14,15 @@ export type { ChainPeriod, DasaChain, DasaLevelReading, DasaNumerologyReport, Em
 export { analyseNameJathakam, calculateChartSummary } from './nameJathakam';
 export type { ChartSummary, CrossMatch, NameJathakamInput, NameJathakamReport } from './nameJathakam';
 export { boyNames, girlNames, nakshatraPadaLetters } from './babyNames';
+export { lifePathDetail, getRelation, personalYearOf, chosenYear } from './lifePath';
+export type { LifePathReport, RelationWord } from './lifePath';
+export { numerologyCompatibility, compatibilityPerson, verdictOf, tipsFor } from './compatibility';
+export type { NumerologyCompatibility } from './compatibility';
+export { getLuckyNumbers, getLuckyDays, getLuckyColors, getLuckyGems, luckyNumbersReport } from './luckyNumbers';
+export type { LuckyNumbersReport } from './luckyNumbers';
+export { nameVariants } from './nameVariants';
+export type { NameVariantsReport } from './nameVariants';
+export { LP_MEANINGS } from './data/lifePathMeanings';
+export { PERSONAL_YEAR_MEANING } from './data/personalYearMeanings';
+export { PLANET_MAP } from './data/numberFriendship';
+export { makeNumerologyHandlers } from './routes';

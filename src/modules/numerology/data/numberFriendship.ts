@@ -22,6 +22,16 @@ const NUMBER_PLANET: Readonly<Record<number, { readonly key: NumberPlanet; reado
   9: { key: 'MARS', tamil: 'செவ்வாய்' },
 };
 
+/** The Tamil planet of each number 1-9; any other number (0, 11, 22, 33) has none. */
+export const PLANET_MAP: Readonly<Record<number, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(NUMBER_PLANET).map(([n, p]) => [n, p.tamil])),
+);
+
+/** The Tamil planet of a number, or the empty text when it has none. */
+export function planetOfNumber(n: number): string {
+  return Object.hasOwn(PLANET_MAP, n) ? PLANET_MAP[n] : '';
+}
+
 /** The nodes' friends and enemies; everyone else (the other node included) is neutral to them. */
 const NODE_FRIENDS: Readonly<Record<'RAHU' | 'KETU', { friends: readonly ShadbalaPlanet[]; enemies: readonly ShadbalaPlanet[] }>> = {
   RAHU: { friends: ['MERCURY', 'VENUS', 'SATURN'], enemies: ['SUN', 'MOON', 'MARS'] },

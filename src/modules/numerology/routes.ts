@@ -1,0 +1,143 @@
+// The numerology routes: the letter-value systems, the Lo Shu grid, the full report, the name
+// pyramid and its name variants, the life-path reading, compatibility and lucky numbers. Each
+// handler checks its inputs, calls one computation and wraps its record.
+//
+// Every date of birth must be a real calendar date "YYYY-MM-DD": the computations read any digit
+// groups, so a day-first or impossible date would give wrong numbers without a word.
+
+import { engineNow } from '../../base/clock';
+import { failureMessage } from '../../base/messages';
+import { defineModule } from '../../base/module_loader';
+import type { Handler, HandlerRequest, HandlerResponse } from '../../base/handler_types';
+import { checkCalendarDate, InputError, isPlainObject, shown } from '../../core/validate';
+import { compatibilityPerson, numerologyCompatibility } from './compatibility';
+import { lifePathDetail } from './lifePath';
+import { luckyNumbersReport } from './luckyNumbers';
+import { NUMEROLOGY_MSG } from './messages';
+import { nameVariants } from './nameVariants';
+import { chaldean, cleanName, fullReport, loShu, pythagorean, vedic } from './numerology';
+import * as pyramid from './pyramid';
+
+/** The pyramid, loaded when its route first runs. */
+const pyramidModule = defineModule<Pick<typeof pyramid, 'pyramidReport'>>((ex) => {
+  ex.pyramidReport = pyramid.pyramidReport;
+});
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (req: HandlerRequest): Body => (isPlainObject(req.body) ? req.body : {});
+
+/** Missing, as these routes read it: absent or a false value (empty text, 0, false, null). */
+const missing = (v: unknown) => !v;
+
+const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Refuses a date member that is not a real calendar date "YYYY-MM-DD", naming the member and the value. */
+export function checkDob(field: string, raw: unknown): string {
+  const m = typeof raw === 'string' ? DATE_FORM.exec(raw) : null;
+  if (!m) throw new InputError(field, `${field} must be a date YYYY-MM-DD (got ${shown(raw)})`);
+  try {
+    checkCalendarDate(field, Number(m[1]), Number(m[2]), Number(m[3]), raw);
+  } catch (e) {
+    // The calendar's own reason, without its field name and value: both are named here.
+    const why = failureMessage(e).replace(`${field}: `, '').replace(/ \(got [^)]*\)$/, '');
+    throw new InputError(field, `${field} must be a real date YYYY-MM-DD (got ${shown(raw)}: ${why})`);
+  }
+  return raw as string;
+}
+
+/** A member the computation reads as text: anything else fails as the computation would. */
+function textMember(field: string, v: unknown): string {
+  if (typeof v !== 'string') throw new TypeError(`${field} must be text (got ${shown(v)})`);
+  return v;
+}
+
+/**
+ * A handler whose body answers or throws: a refused input answers 400, any other failure
+ * `failStatus`, each as {success: false, error}.
+ */
+function route(failStatus: 400 | 500, body: (b: Body, res: HandlerResponse) => void): Handler {
+  return (req, res) => {
+    try {
+      body(bodyOf(req), res);
+    } catch (e) {
+      res.status(e instanceof InputError ? 400 : failStatus).json({ success: false, error: failureMessage(e) });
+    }
+  };
+}
+
+const refuse = (res: HandlerResponse, error: string) => {
+  res.status(400).json({ success: false, error });
+};
+
+/** The handlers of the numerology routes; `now` is the engine clock unless a test gives its own. */
+export function makeNumerologyHandlers(now: () => Date = engineNow) {
+  const nowMs = () => now().getTime();
+
+  /** A route of a name and a date, both required, whose record goes under `data`. */
+  const nameAndDate = (compute: (name: string, dob: string) => unknown): Handler =>
+    route(500, (b, res) => {
+      if (missing(b.name) || missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.nameAndDobRequired);
+      const dob = checkDob('dob', b.dob);
+      res.status(200).json({ success: true, data: compute(textMember('name', b.name), dob) });
+    });
+
+  const pythagoreanRoute = nameAndDate(pythagorean);
+  const chaldeanRoute = nameAndDate(chaldean);
+  const vedicRoute = nameAndDate(vedic);
+  const full = nameAndDate((name, dob) => fullReport(name, dob, nowMs));
+
+  const loshu = route(500, (b, res) => {
+    if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobRequired);
+    res.status(200).json({ success: true, data: loShu(checkDob('dob', b.dob)) });
+  });
+
+  const pyramidRoute = route(400, (b, res) => {
+    if (missing(b.name)) return refuse(res, NUMEROLOGY_MSG.nameRequired);
+    const name = textMember('name', b.name);
+    if (name.trim() === '') return refuse(res, NUMEROLOGY_MSG.nameRequired);
+    const dob = missing(b.dob) ? undefined : checkDob('dob', b.dob);
+    res.status(200).json({ success: true, ...pyramidModule.load().pyramidReport(name, dob, b.system) });
+  });
+
+  const variants = route(400, (b, res) => {
+    if (cleanName(b.first ?? '') === '') return refuse(res, NUMEROLOGY_MSG.firstNameInLatin);
+    if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobNeeded);
+    const dob = checkDob('dob', b.dob);
+    res.status(200).json({ success: true, ...nameVariants(b.first, b.last ?? '', dob, b.system) });
+  });
+
+  const lifePath = route(500, (b, res) => {
+    if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobRequired);
+    const dob = checkDob('dob', b.dob);
+    res.status(200).json({ success: true, data: lifePathDetail(dob, b.year, now().getFullYear()) });
+  });
+
+  const compatibility = route(500, (b, res) => {
+    if (missing(b.dob1) || missing(b.dob2)) return refuse(res, NUMEROLOGY_MSG.bothDobsRequired);
+    const dob1 = checkDob('dob1', b.dob1);
+    const dob2 = checkDob('dob2', b.dob2);
+    const data = numerologyCompatibility(compatibilityPerson(b.name1, dob1, 0), compatibilityPerson(b.name2, dob2, 1));
+    res.status(200).json({ success: true, data });
+  });
+
+  const luckyNumbers = route(500, (b, res) => {
+    if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dateRequired);
+    const dob = checkDob('dob', b.dob);
+    const name = missing(b.name) ? 'PERSON' : String(b.name);
+    res.status(200).json({ success: true, data: luckyNumbersReport(name, dob) });
+  });
+
+  return {
+    pythagorean: pythagoreanRoute,
+    chaldean: chaldeanRoute,
+    vedic: vedicRoute,
+    loshu,
+    full,
+    pyramid: pyramidRoute,
+    nameVariants: variants,
+    lifePathDetail: lifePath,
+    compatibility,
+    luckyNumbers,
+  };
+}

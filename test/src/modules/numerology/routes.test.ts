@@ -1,0 +1,385 @@
+// The numerology routes through the bundled engine's `http` call. Name numbers are checked by hand
+// against the published letter tables (Pythagorean A=1 … I=9, J=1 … R=9, S=1 … Z=8; Chaldean as
+// in Cheiro's Book of Numbers), date numbers by digit sums, and relations against Parashara's
+// natural friendships (Sun: friends Moon, Mars, Jupiter, neutral Mercury, enemies Venus, Saturn;
+// Moon: friends Sun, Mercury; Mercury: friends Sun, Venus, enemy Moon; Saturn: enemies Sun, Moon, Mars).
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ensureBundle } from '../../../../host/bundle';
+import { loadEngine, type EngineHost } from '../../../../host/engine_host';
+import { UNBUILT } from '../../../../server/unbuilt';
+import { LP_MEANINGS, PERSONAL_YEAR_MEANING } from '../../../../src/modules/numerology';
+import { sweHost } from '../../../helpers/swe';
+
+let host: EngineHost;
+beforeAll(async () => {
+  await ensureBundle();
+  host = loadEngine({ swe: sweHost() });
+});
+
+type Reply = { status: number; body: any };
+const post = (route: string, body?: unknown): Reply =>
+  JSON.parse(host.call('http', JSON.stringify({ method: 'POST', path: `/api/numerology/${route}`, ...(body === undefined ? {} : { body }) })));
+
+const REF = 'Ref: குருநாதர் வழங்கிய எண் கணித நட்பு-பகை அட்டவணைப்படி கணிக்கப்பட்டுள்ளது. உறுதிப்படுத்த உங்கள் குருநாதர் வழிமுறைப்படி செயல்படவும்.';
+const TOO_LONG = 'பெயர் மிக நீளமாக உள்ளது (அதிகபட்சம் 40 எழுத்து)';
+const NO_LETTERS = 'பெயர் ஆங்கில எழுத்துகளில் உள்ளிடவும்';
+const TIPS = [
+  'தினசரி அல்லது ஆண்டுதோறும் ஜோதிட ஆலோசனை பெறுங்கள்',
+  'இரு தரப்பும் ஒருவரின் வலிமையை மதிக்க கற்றுக்கொள்ளுங்கள்',
+  'பொதுவான நோக்கங்கள் மற்றும் மதிப்புகளில் கவனம் செலுத்துங்கள்',
+];
+
+describe('the route table', () => {
+  const BUILT = [
+    'post /api/numerology/pythagorean', 'post /api/numerology/chaldean', 'post /api/numerology/vedic',
+    'post /api/numerology/loshu', 'post /api/numerology/full', 'post /api/numerology/pyramid',
+    'post /api/numerology/name-variants', 'post /api/numerology/life-path-detail',
+    'post /api/numerology/compatibility', 'post /api/numerology/lucky-numbers',
+  ];
+
+  it('keeps the numerology block in its order, with the later routes still stand-ins in their slots', () => {
+    const rows = JSON.parse(host.call('routes')) as string[];
+    const at = rows.indexOf('post /api/numerology/pythagorean');
+    expect(at).toBe(55); // row 56
+    expect(rows.slice(at, at + 28)).toEqual([
+      ...BUILT.slice(0, 7),
+      'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam', 'post /api/numerology/check-name',
+      'post /api/numerology/check-names', 'get /api/numerology/name-letters', 'post /api/numerology/baby-name',
+      'post /api/numerology/name-change', 'post /api/numerology/karma-number', 'post /api/numerology/compound-number',
+      'get /api/numerology/name-change-guide', 'get /api/numerology/gems',
+      'post /api/numerology/life-path-detail', 'post /api/numerology/compatibility', 'post /api/tarot/reading',
+      'post /api/tarot/answer', 'post /api/gemstone/recommend', 'post /api/kuja-dosham', 'post /api/love-calculator',
+      'post /api/palli-balan', 'post /api/palli-balan', 'post /api/numerology/lucky-numbers',
+    ]);
+    const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
+    expect(BUILT.filter((r) => standIns.has(r))).toEqual([]);
+    expect(standIns.has('get /api/numerology/name-letters')).toBe(true);
+  });
+});
+
+describe('the letter-value systems', () => {
+  it('answers the Pythagorean numbers of KRISHNA, 1990-05-15', () => {
+    // K2 R9 I9 S1 H8 N5 A1 = 35 → 8; vowels I A = 10 → 1; consonants 25 → 7; date digits 30 → 3; day 15 → 6.
+    const r = post('pythagorean', { name: 'Krishna', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({
+      system: 'Pythagorean', name: 'Krishna', dob: '1990-05-15',
+      lifePath: 3, expression: 8, soulUrge: 1, personality: 7, birthday: 6, isMasterNumber: false,
+    });
+    expect(r.body.data.lifePathMeaning.planet).toContain('Jupiter');
+  });
+
+  it('answers the Chaldean numbers with the compound and its correction note', () => {
+    // K2 R2 I1 S3 H5 N5 A1 = 19 → 10 → 1.
+    const r = post('chaldean', { name: 'Krishna', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ system: 'Chaldean', nameNum: 1, compoundNum: 19, destiny: 3, nameCorrection: 'முக்கிய எண்: 1 (19)' });
+    expect(typeof r.body.data.compoundMeaning).toBe('string');
+  });
+
+  it.each([
+    // name, dob, psychic, destiny, nameNum, Saturn's influence
+    ['Krishna', '1990-05-15', 6, 3, 1, false],
+    ['Rama', '2006-01-08', 8, 8, 8, true], // R2 A1 M4 A1 = 8; 2+6+1+8 = 17 → 8
+  ])('answers the Vedic numbers of %s, %s', (name, dob, psychic, destiny, nameNum, shani) => {
+    const r = post('vedic', { name, dob });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ system: 'Vedic/Tamil', psychic, destiny, nameNum, hasShaniInfluence: shani });
+    expect(r.body.data.shaniNote === null).toBe(!shani);
+  });
+
+  it('answers the Lo Shu grid of 1990-05-15 with only a date in the body; the Vedic route refuses that body', () => {
+    const r = post('loshu', { dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({
+      missing: [2, 3, 4, 6, 7, 8],
+      repeated: [{ num: 1, count: 2 }, { num: 5, count: 2 }, { num: 9, count: 2 }],
+      strengths: ['ஆன்மிக அம்பு (Spirituality Arrow)'], // 9-5-1 complete
+      driverNo: 6, conductorNo: 3, impactNo: 9,
+    });
+    expect(r.body.data.grid.map((row: any[]) => row.map((c) => c.num))).toEqual([[4, 9, 2], [3, 5, 7], [8, 1, 6]]);
+    expect(post('vedic', { dob: '1990-05-15' })).toMatchObject({ status: 400, body: { success: false, error: 'பெயர் மற்றும் பிறந்த தேதி தேவை' } });
+  });
+
+  it('answers the full report with its four records and summary', () => {
+    const r = post('full', { name: 'Krishna', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(Object.keys(r.body.data)).toEqual(['pythagorean', 'chaldean', 'vedic', 'loShu', 'summary']);
+    expect(r.body.data.summary).toMatchObject({ name: 'Krishna', dob: '1990-05-15', mainNumber: 3 });
+    expect(Number.isNaN(Date.parse(r.body.data.summary.generated))).toBe(false);
+  });
+
+  it('gives a name in Tamil script name numbers 0 and no meanings for them', () => {
+    const r = post('pythagorean', { name: 'கிருஷ்ணா', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ expression: 0, soulUrge: 0, personality: 0, lifePath: 3 });
+    for (const k of ['expressionMeaning', 'soulUrgeMeaning', 'personalityMeaning']) expect(r.body.data).not.toHaveProperty(k);
+  });
+
+  it.each([
+    ['full', { name: '', dob: '1990-05-15' }, 'பெயர் மற்றும் பிறந்த தேதி தேவை'],
+    ['pythagorean', { name: 'Ravi' }, 'பெயர் மற்றும் பிறந்த தேதி தேவை'],
+    ['chaldean', { name: 'Ravi', dob: 0 }, 'பெயர் மற்றும் பிறந்த தேதி தேவை'],
+    ['vedic', undefined, 'பெயர் மற்றும் பிறந்த தேதி தேவை'],
+    ['loshu', { name: 'Ravi', dob: null }, 'பிறந்த தேதி தேவை'],
+  ])('%s refuses %j with 400', (route, body, error) => {
+    expect(post(route, body)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+
+  it('fails a name that is not text with 500, as the computation does', () => {
+    expect(post('pythagorean', { name: ['Ravi'], dob: '1990-05-15' })).toMatchObject({ status: 500, body: { success: false, error: 'name must be text (got ["Ravi"])' } });
+  });
+});
+
+describe('POST /api/numerology/pyramid', () => {
+  it('carries the report beside success, not under data', () => {
+    // Chaldean A1 B2 C3 D4: rows 1 2 3 4 / 3 5 7 / 8 3 / 2; life path 30 → 3 (Jupiter) befriends the Moon's 2.
+    const r = post('pyramid', { name: 'abcd', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body).not.toHaveProperty('data');
+    expect(r.body).toMatchObject({
+      success: true, system: 'Chaldean', name: 'ABCD', rows: [[1, 2, 3, 4], [3, 5, 7], [8, 3], [2]], apex: 2,
+      totalRaw: 10, totalSingle: 1, lifePath: 3, birthday: 6, vsLifePath: { type: 'friend' }, vsBirthday: { type: 'enemy' },
+      needsChange: false, suggestions: [], ref: REF,
+    });
+  });
+
+  it('takes 40 letters and refuses 41', () => {
+    // Forty A's: each row doubles the value (1 2 4 8 7 5, then again), so row 39 holds 8.
+    const r = post('pyramid', { name: 'A'.repeat(40) });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ apex: 8, totalRaw: 40, totalSingle: 4, lifePath: 0, vsLifePath: null, lifePathRelation: null });
+    expect(r.body.rows).toHaveLength(40);
+    expect(post('pyramid', { name: 'A'.repeat(41) })).toMatchObject({ status: 400, body: { success: false, error: TOO_LONG } });
+  });
+
+  it.each([
+    [{ name: '   ' }, 'பெயர் அவசியம்'],
+    [{ dob: '1990-05-15' }, 'பெயர் அவசியம்'],
+    [{ name: '12345', dob: '1990-05-15' }, NO_LETTERS],
+    [{ name: 12345 }, 'name must be text (got 12345)'],
+  ])('refuses %j with 400', (body, error) => {
+    expect(post('pyramid', body)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+
+  it('reads HEBREW in capitals as Chaldean, and hebrew with its compound apex', () => {
+    expect(post('pyramid', { name: 'ABCD', system: 'HEBREW' }).body).toMatchObject({ system: 'Chaldean', apex: 2, apexCompound: null });
+    // The row under the apex holds 8 and 3: compound 83 → 11 → 2, the tenth block of nine, மகரம்.
+    expect(post('pyramid', { name: 'ABCD', system: 'hebrew' }).body).toMatchObject({ system: 'Hebrew', apex: 2, apexCompound: 83, apexRasi: 'மகரம்' });
+  });
+});
+
+describe('POST /api/numerology/name-variants', () => {
+  it('gives one form for a first name alone', () => {
+    const r = post('name-variants', { first: 'abc-d', dob: '1990-05-15' });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ success: true, lifePath: 3, lifePathRelation: { number: 3, friend: [1, 2, 3, 9], enemy: [5, 6] }, ref: REF });
+    expect(r.body.variants).toHaveLength(1);
+    expect(r.body.variants[0]).toMatchObject({ key: 'first', label: 'முதல் பெயர் மட்டும்', name: 'ABCD', totalRaw: 10, nameNumber: 1, apex: 2 });
+  });
+
+  it('gives three forms with a family name', () => {
+    const r = post('name-variants', { first: 'abc-d', last: 'x. yz', dob: '1990-05-15' });
+    expect(r.body.variants.map((v: any) => [v.key, v.label, v.name])).toEqual([
+      ['first', 'முதல் பெயர் மட்டும்', 'ABCD'],
+      ['initial', 'முதல் பெயர் + இனிஷியல்', 'ABCDX'],
+      ['full', 'முதல் பெயர் + முழு குடும்பப் பெயர்', 'ABCDXYZ'],
+    ]);
+    // ABCDX: 1 2 3 4 5 / 3 5 7 9 / 8 3 7 / 2 1 / 3; letters 15 → 6.
+    expect(r.body.variants[1]).toMatchObject({ rows: [[1, 2, 3, 4, 5], [3, 5, 7, 9], [8, 3, 7], [2, 1], [3]], apex: 3, totalRaw: 15, nameNumber: 6 });
+    for (const v of r.body.variants) if (!v.needsChange) expect(v.suggestions).toEqual([]);
+  });
+
+  it('suggests spellings when the apex is an enemy of the life path', () => {
+    // E alone: apex 5 (Mercury), an enemy of Jupiter's 3.
+    const v = post('name-variants', { first: 'E', dob: '1990-05-15' }).body.variants[0];
+    expect(v).toMatchObject({ apex: 5, vsLifePath: { type: 'enemy' }, needsChange: true });
+    expect(v.suggestions.length).toBeGreaterThan(0);
+    expect(v.suggestions.length).toBeLessThanOrEqual(12);
+    for (const s of v.suggestions) expect([1, 2, 3, 9]).toContain(s.apex);
+  });
+
+  it('takes a family name without letters as absent', () => {
+    expect(post('name-variants', { first: 'Ravi', last: '. -', dob: '1990-05-15' }).body.variants.map((v: any) => v.key)).toEqual(['first']);
+  });
+
+  it.each([
+    [{ first: '1234', dob: '1990-05-15' }, 'முதல் பெயரை ஆங்கிலத்தில் உள்ளிடவும்'],
+    [{ first: '1234' }, 'முதல் பெயரை ஆங்கிலத்தில் உள்ளிடவும்'],
+    [undefined, 'முதல் பெயரை ஆங்கிலத்தில் உள்ளிடவும்'],
+    [{ first: 'Ravi' }, 'பிறந்த தேதி அவசியம்'],
+    [{ first: 'A'.repeat(30), last: 'B'.repeat(15), dob: '1990-05-15' }, TOO_LONG],
+  ])('refuses %j with 400', (body, error) => {
+    expect(post('name-variants', body)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+});
+
+describe('POST /api/numerology/life-path-detail', () => {
+  it.each([
+    // dob, year, life path, destiny, psychic, personal year: day, month and year digit sums reduced, masters kept
+    ['1990-05-15', 2026, 3, 3, 6, 3], // 30 → 3; 15 → 6; 6 + 5 + 10 = 21 → 3
+    ['1991-01-01', 2026, 22, 4, 1, 3], // 1+9+9+1+0+1+0+1 = 22; 1 + 1 + 10 = 12 → 3
+    ['1990-08-29', 2026, 11, 2, 2, 11], // 38 → 11; 29 → 11 → 2; 11 + 8 + 10 = 29 → 11
+    ['1990-01-29', 2026, 4, 4, 2, 22], // 31 → 4; 11 + 1 + 10 = 22
+    ['1990-09-29', 2029, 3, 3, 2, 33], // 39 → 12 → 3; 11 + 9 + 13 = 33
+  ])('%s in %i: life path %i, destiny %i, psychic %i, personal year %i', (dob, year, lifePath, destiny, psychic, personalYear) => {
+    const r = post('life-path-detail', { dob, year });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ lifePath, destiny, psychic, year, personalYear, isMaster: [11, 22, 33].includes(lifePath) });
+    // A master personal year takes the master rows, not those of its reduction.
+    expect(r.body.data.personalYearNote).toBe(LP_MEANINGS[personalYear].year_cycle);
+    expect(r.body.data.personalYearDetail).toEqual(PERSONAL_YEAR_MEANING[personalYear]);
+  });
+
+  it('reads a life path of 3 with its row, planets, relations and friend lists', () => {
+    const d = post('life-path-detail', { dob: '1990-05-15', year: '2026' }).body.data;
+    expect(Object.keys(d)).toEqual([
+      'lifePath', 'destiny', 'psychic', 'year', 'personalYear', 'personalYearNote', 'personalYearDetail', 'lifepathInfo',
+      'psychicInfo', 'destinyInfo', 'lpDestinyRelation', 'lpPsychicRelation', 'destPsychicRelation', 'lpFriends', 'lpEnemies',
+      'lpNeutral', 'lpNote', 'isMaster',
+    ]);
+    expect(d.lifepathInfo).toMatchObject({
+      title: 'வளர்ச்சி எண்', graha: 'குரு', color: 'மஞ்சள் / தங்கம்', gem: 'புஷ்பராகம்', day: 'வியாழன்',
+      lucky_dates: [3, 12, 21, 30], lucky_dates_arr: [3, 12, 21, 30],
+    });
+    expect(Object.keys(d.lifepathInfo).slice(-1)).toEqual(['lucky_dates_arr']);
+    expect([d.psychicInfo, d.destinyInfo]).toEqual([{ graha: 'சுக்கிரன்' }, { graha: 'குரு' }]);
+    // Jupiter befriends itself and is hostile to Venus (6).
+    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['நட்பு', 'பகை', 'பகை']);
+    expect(d.lpFriends).toEqual([{ num: 1, graha: 'சூரியன்' }, { num: 2, graha: 'சந்திரன்' }, { num: 3, graha: 'குரு' }, { num: 9, graha: 'செவ்வாய்' }]);
+    expect(d.lpEnemies.map((x: any) => x.num)).toEqual([5, 6]);
+    expect(d.lpNeutral.map((x: any) => x.num)).toEqual([4, 7, 8]);
+    expect(d.lpNote).not.toBe('');
+  });
+
+  it('reads a master life path from its master row, with every relation from it neutral and no lists', () => {
+    const d = post('life-path-detail', { dob: '1991-01-01', year: 2026 }).body.data;
+    expect(d.lifepathInfo).toMatchObject({ title: 'மாஸ்டர் எண் 22', graha: '', lucky_dates_arr: [4, 13, 22, 31] });
+    // From 4 (Rahu) towards 1 (Sun): an enemy.
+    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['சமம்', 'சமம்', 'பகை']);
+    expect([d.lpFriends, d.lpEnemies, d.lpNeutral, d.lpNote]).toEqual([[], [], [], '']);
+  });
+
+  it('takes each relation in its own direction', () => {
+    // Mercury (5) counts the Sun (1) a friend; the Sun holds Mercury neutral.
+    expect(post('life-path-detail', { dob: '2010-01-10' }).body.data).toMatchObject({ lifePath: 5, psychic: 1, lpPsychicRelation: 'நட்பு' });
+    expect(post('life-path-detail', { dob: '2000-03-05' }).body.data).toMatchObject({ lifePath: 1, psychic: 5, lpPsychicRelation: 'சமம்' });
+  });
+
+  it.each([[{}], [{ dob: '' }], [{ year: 2026 }]])('refuses %j with 400 "பிறந்த தேதி தேவை"', (body) => {
+    expect(post('life-path-detail', body)).toMatchObject({ status: 400, body: { success: false, error: 'பிறந்த தேதி தேவை' } });
+  });
+});
+
+describe('POST /api/numerology/compatibility', () => {
+  // Dates whose three numbers are one number: 1700-01-01 all 1 (Sun), 2006-01-08 all 8 (Saturn),
+  // 2006-01-05 all 5 (Mercury), 2007-09-02 all 2 (Moon).
+  const compat = (dob1: string, dob2: string, names: object = {}) => post('compatibility', { dob1, dob2, ...names });
+
+  it('scores friends both ways 100, excellent, without tips', () => {
+    const r = compat('1700-01-01', '1700-01-01', { name1: 'Ravi' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({
+      person1: { name: 'Ravi', lp: 1, destiny: 1, psychic: 1, graha: 'சூரியன்', gridYogas: [] },
+      person2: { name: 'நபர் 2' },
+      score: 100, verdict: { label: 'மிகவும் சிறந்த பொருத்தம் \u{1F49A}', level: 'excellent' }, tips: [],
+    });
+  });
+
+  it('scores enemies both ways 0, difficult, with the three tips', () => {
+    const d = compat('1700-01-01', '2006-01-08').body.data;
+    expect(d).toMatchObject({ score: 0, verdict: { label: 'கடினமான பொருத்தம் ❌', level: 'difficult' }, tips: TIPS });
+    expect(d.person2).toMatchObject({ name: 'நபர் 2', lp: 8, graha: 'சனி', gridYogas: ['நட்மை அம்பு (Practical Arrow)'] });
+    expect(d.pairs.map((p: any) => [p.rel, p.relRev, p.score, p.relLabel])).toEqual(Array(9).fill(['பகை', 'பகை', 0, 'பகை ❌']));
+  });
+
+  it('shows a friend-and-neutral pair as 8 while summing 7.5: 75, good', () => {
+    const d = compat('1700-01-01', '2006-01-05').body.data;
+    expect(d.pairs.map((p: any) => [p.label, p.a, p.b, p.weight, p.rel, p.relRev, p.score, p.relLabel])).toEqual([
+      ['ஜீவ எண் × ஜீவ எண்', 1, 5, 3, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['ஜீவ எண் × விதி எண்', 1, 5, 2, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['விதி எண் × ஜீவ எண்', 1, 5, 2, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['விதி எண் × விதி எண்', 1, 5, 3, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['மனோ எண் × மனோ எண்', 1, 5, 2, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['ஜீவ எண் × மனோ எண்', 1, 5, 1, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['மனோ எண் × ஜீவ எண்', 1, 5, 1, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['விதி எண் × மனோ எண்', 1, 5, 1, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+      ['மனோ எண் × விதி எண்', 1, 5, 1, 'சமம்', 'நட்பு', 8, 'சமம் \u{1F536}'],
+    ]);
+    expect(d).toMatchObject({ score: 75, verdict: { label: 'நல்ல பொருத்தம் \u{1F49B}', level: 'good' }, tips: [] });
+  });
+
+  it('scores friend one way and enemy the other 5 a pair: 50, average, with the tips', () => {
+    // The Moon befriends Mercury; Mercury holds the Moon an enemy.
+    const d = compat('2007-09-02', '2006-01-05').body.data;
+    expect(d.pairs.every((p: any) => p.rel === 'நட்பு' && p.relRev === 'பகை' && p.score === 5)).toBe(true);
+    expect(d).toMatchObject({ score: 50, verdict: { label: 'சராசரி பொருத்தம் \u{1F536}', level: 'average' }, tips: TIPS });
+  });
+
+  it('gives the same score and verdict with the persons swapped', () => {
+    for (const [a, b] of [['1990-05-15', '1991-01-01'], ['1990-08-29', '2006-01-08'], ['2007-09-02', '1700-01-01']]) {
+      const x = compat(a, b).body.data;
+      const y = compat(b, a).body.data;
+      expect([y.score, y.verdict]).toEqual([x.score, x.verdict]);
+    }
+  });
+
+  it('counts relations from and to a master life path as neutral', () => {
+    const d = compat('1990-08-29', '1991-01-01').body.data; // life paths 11 and 22
+    expect(d.pairs[0]).toMatchObject({ a: 11, b: 22, rel: 'சமம்', relRev: 'சமம்', score: 5 });
+    expect(d.person1.graha).toBe('');
+  });
+
+  it.each([[{ dob1: '1990-05-15' }], [{ dob1: '', dob2: '1990-05-15' }], [{}]])('refuses %j with 400', (body) => {
+    expect(post('compatibility', body)).toMatchObject({ status: 400, body: { success: false, error: 'இரண்டு பேரின் பிறந்த தேதியும் தேவை' } });
+  });
+});
+
+describe('POST /api/numerology/lucky-numbers', () => {
+  const planets = { 1: 'சூரியன்', 2: 'சந்திரன்', 3: 'குரு', 4: 'ராகு', 5: 'புதன்', 6: 'சுக்கிரன்', 7: 'கேது', 8: 'சனி', 9: 'செவ்வாய்' } as Record<number, string>;
+  const withPlanets = (list: number[]) => list.map((number) => ({ number, planet: planets[number] }));
+
+  it.each([
+    ['1990-05-15', [3, 3, 6], [1, 3, 5, 6, 9], [1, 2, 4, 8]],
+    ['1990-08-29', [11, 2, 2], [1, 2, 3], [4, 8, 9]],
+    ['1991-01-01', [22, 4, 1], [1, 2, 3, 4, 8, 9], [1, 2, 4, 5, 8, 9]],
+  ])('%s: numbers %j, lucky %j, to avoid %j', (dob, [lifePath, destiny, psychic], lucky, enemies) => {
+    const r = post('lucky-numbers', { dob });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ lifePath, destiny, psychic, luckyNumbers: withPlanets(lucky), enemyNumbers: withPlanets(enemies) });
+  });
+
+  it('gives the days, colours and gem of a life path of 3, and none to a master life path', () => {
+    expect(post('lucky-numbers', { dob: '1990-05-15', name: 'Ravi' }).body.data).toMatchObject({
+      luckyDays: ['வியாழன்'], luckyColors: ['மஞ்சள்', 'முற்பசும்'], luckyGems: 'மஞ்சள் புஷ்பராகம் (Yellow Sapphire)',
+    });
+    expect(post('lucky-numbers', { dob: '1990-08-29' }).body.data).toMatchObject({ luckyDays: [], luckyColors: [], luckyGems: '' });
+  });
+
+  it.each([[{}], [{ dob: '', name: 'Ravi' }]])('refuses %j with 400 "தேதி தேவை"', (body) => {
+    expect(post('lucky-numbers', body)).toMatchObject({ status: 400, body: { success: false, error: 'தேதி தேவை' } });
+  });
+});
+
+describe('a birth date that is not a real YYYY-MM-DD date', () => {
+  const form = (field: string, given: string) => `${field} must be a date YYYY-MM-DD (got ${given})`;
+  it.each([
+    ['pythagorean', { name: 'Ravi', dob: '15-05-1990' }, form('dob', '"15-05-1990"')],
+    ['chaldean', { name: 'Ravi', dob: '1990-5-15' }, form('dob', '"1990-5-15"')],
+    ['vedic', { name: 'Ravi', dob: 19900515 }, form('dob', '19900515')],
+    ['loshu', { dob: '1990/05/15' }, form('dob', '"1990/05/15"')],
+    ['full', { name: 'Ravi', dob: '1990-02-30' }, 'dob must be a real date YYYY-MM-DD (got "1990-02-30": day must be 1-28 for February 1990)'],
+    ['pyramid', { name: 'Ravi', dob: '2023-02-29' }, 'dob must be a real date YYYY-MM-DD (got "2023-02-29": day must be 1-28 for February 2023)'],
+    ['name-variants', { first: 'Ravi', dob: '1900-02-29' }, 'dob must be a real date YYYY-MM-DD (got "1900-02-29": day must be 1-28 for February 1900)'],
+    ['life-path-detail', { dob: '0000-00-00' }, 'dob must be a real date YYYY-MM-DD (got "0000-00-00": month must be 1-12)'],
+    ['lucky-numbers', { dob: '1990-13-01' }, 'dob must be a real date YYYY-MM-DD (got "1990-13-01": month must be 1-12)'],
+    ['compatibility', { dob1: '1990-05-15', dob2: '1990-04-31' }, 'dob2 must be a real date YYYY-MM-DD (got "1990-04-31": day must be 1-30 for April 1990)'],
+    ['compatibility', { dob1: ' 1990-05-15', dob2: '1990-04-30' }, form('dob1', '" 1990-05-15"')],
+  ])('%s refuses %j with 400', (route, body, error) => {
+    expect(post(route, body)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+
+  it('takes a leap day of a leap year', () => {
+    expect(post('life-path-detail', { dob: '2024-02-29', year: 2026 }).body.data).toMatchObject({ lifePath: 3, psychic: 2 }); // 21 → 3; 29 → 11 → 2
+  });
+});

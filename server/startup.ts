@@ -34,7 +34,7 @@ import { jamakolModule } from '../routes/jamakol_entry';
 import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
-import { makeNumerologyHandlers } from '../src/modules/numerology/routes';
+import { makeNumerologyHandlers } from './numerology';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';

@@ -1,7 +1,7 @@
 // Numerology of names and birth dates: the letter-value systems, the name pyramid, dasa
 // numerology, name jathakam and the baby-name data.
 
-export { chaldean, fullReport, loShu, NUM_MEANINGS, pythagorean, reduceNum, vedic } from './numerology';
+export { chaldean, cleanName, fullReport, loShu, NUM_MEANINGS, pythagorean, reduceNum, vedic } from './numerology';
 export type {
   ChaldeanResult, LoShuResult, NumberMeaning, NumerologyReport, PythagoreanResult, VedicResult,
 } from './numerology';
@@ -25,4 +25,4 @@ export type { NameVariantsReport } from './nameVariants';
 export { LP_MEANINGS } from './data/lifePathMeanings';
 export { PERSONAL_YEAR_MEANING } from './data/personalYearMeanings';
 export { PLANET_MAP } from './data/numberFriendship';
-export { makeNumerologyHandlers } from './routes';
+export { NUMEROLOGY_MSG } from './messages';

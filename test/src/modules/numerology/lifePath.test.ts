@@ -2,7 +2,7 @@
 // 1901-2199, anything else gives the current year of the clock.
 import { describe, expect, it } from 'vitest';
 import { lifePathDetail } from '../../../../src/modules/numerology/lifePath';
-import { makeNumerologyHandlers } from '../../../../src/modules/numerology/routes';
+import { makeNumerologyHandlers } from '../../../../server/numerology';
 import { callHandler } from '../../../helpers/handler';
 
 const handlers = makeNumerologyHandlers(() => new Date(2031, 5, 1, 12));

@@ -4,11 +4,11 @@
 // natural friendships (Sun: friends Moon, Mars, Jupiter, neutral Mercury, enemies Venus, Saturn;
 // Moon: friends Sun, Mercury; Mercury: friends Sun, Venus, enemy Moon; Saturn: enemies Sun, Moon, Mars).
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ensureBundle } from '../../../../host/bundle';
-import { loadEngine, type EngineHost } from '../../../../host/engine_host';
-import { UNBUILT } from '../../../../server/unbuilt';
-import { LP_MEANINGS, PERSONAL_YEAR_MEANING } from '../../../../src/modules/numerology';
-import { sweHost } from '../../../helpers/swe';
+import { ensureBundle } from '../../host/bundle';
+import { loadEngine, type EngineHost } from '../../host/engine_host';
+import { UNBUILT } from '../../server/unbuilt';
+import { LP_MEANINGS, PERSONAL_YEAR_MEANING } from '../../src/modules/numerology';
+import { sweHost } from '../helpers/swe';
 
 let host: EngineHost;
 beforeAll(async () => {

@@ -5,22 +5,19 @@
 // Every date of birth must be a real calendar date "YYYY-MM-DD": the computations read any digit
 // groups, so a day-first or impossible date would give wrong numbers without a word.
 
-import { engineNow } from '../../base/clock';
-import { failureMessage } from '../../base/messages';
-import { defineModule } from '../../base/module_loader';
-import type { Handler, HandlerRequest, HandlerResponse } from '../../base/handler_types';
-import { checkCalendarDate, InputError, isPlainObject, shown } from '../../core/validate';
-import { compatibilityPerson, numerologyCompatibility } from './compatibility';
-import { lifePathDetail } from './lifePath';
-import { luckyNumbersReport } from './luckyNumbers';
-import { NUMEROLOGY_MSG } from './messages';
-import { nameVariants } from './nameVariants';
-import { chaldean, cleanName, fullReport, loShu, pythagorean, vedic } from './numerology';
-import * as pyramid from './pyramid';
+import { engineNow } from '../src/base/clock';
+import { failureMessage } from '../src/base/messages';
+import { defineModule } from '../src/base/module_loader';
+import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
+import { checkCalendarDate, InputError, isPlainObject, shown } from '../src/core/validate';
+import {
+  chaldean, cleanName, compatibilityPerson, fullReport, lifePathDetail, loShu, luckyNumbersReport, nameVariants,
+  numerologyCompatibility, NUMEROLOGY_MSG, pythagorean, pyramidReport, vedic,
+} from '../src/modules/numerology';
 
 /** The pyramid, loaded when its route first runs. */
-const pyramidModule = defineModule<Pick<typeof pyramid, 'pyramidReport'>>((ex) => {
-  ex.pyramidReport = pyramid.pyramidReport;
+const pyramidModule = defineModule<{ pyramidReport: typeof pyramidReport }>((ex) => {
+  ex.pyramidReport = pyramidReport;
 });
 
 type Body = Record<string, unknown>;

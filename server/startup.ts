@@ -41,6 +41,8 @@ import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import { makeNishekamHandler, muhurthaRoutes } from '../modules/muhurtha';
 import { rituRoutes } from '../modules/ritu';
 import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRoute';
+import { kujaDoshamHandler } from '../src/modules/kuja-dosham';
+import { palliBalanHandler } from '../src/modules/palli-balan';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -404,10 +406,11 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('post', '/api/tarot/reading'),
     todo('post', '/api/tarot/answer'),
     todo('post', '/api/gemstone/recommend'),
-    todo('post', '/api/kuja-dosham'),
+    ['post', '/api/kuja-dosham', kujaDoshamHandler],
     todo('post', '/api/love-calculator'),
-    todo('post', '/api/palli-balan'),
-    todo('post', '/api/palli-balan'),
+    // Registered twice, as the table has always had it: the second row is never reached.
+    ['post', '/api/palli-balan', palliBalanHandler],
+    ['post', '/api/palli-balan', palliBalanHandler],
     todo('post', '/api/numerology/lucky-numbers'),
 
     // Star and sign tables, then matching, whose modules load here: a failure fails the start-up.

@@ -239,7 +239,11 @@ export function birthPositions(
   const t = input.moment;
   const shifted: BirthInput = { ...input, moment: { ...t, utHours: t.hour + t.minute / 60 - tzHours } };
   const jd = jdFromDate(t.year, t.month, t.day, t.hour + t.minute / 60, tzHours);
-  if (!isCovered(jd, jd)) throw new InputError('dob', `dob ${shown(body.dob)}, tob ${shown(body.tob)}: ${OUT_OF_RANGE}`);
+  // The chart's sunrise search reads the sky from half a day before the birth, so the half day
+  // either side must be covered too.
+  if (!isCovered(jd - 0.5, jd + 0.5)) {
+    throw new InputError('dob', `dob ${shown(body.dob)}, tob ${shown(body.tob)}: ${OUT_OF_RANGE} (and half a day either side of a birth)`);
+  }
   try {
     const before = chartBeforeWait(shifted);
     return {

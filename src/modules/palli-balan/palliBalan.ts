@@ -47,6 +47,9 @@ export const PALLI_TEXTS = {
   side: { right: r('வலது', 'right'), left: r('இடது', 'left') } satisfies Record<PalliSide, Pair>,
   sex: { male: r('ஆண்', 'man'), female: r('பெண்', 'woman') } satisfies Record<PalliSex, Pair>,
   parigaram: r('உச்சந்தலையில் பசும்பால் வைத்தல் நலம்', 'Putting cow’s milk on the crown of the head is good'),
+  // Errors of the route.
+  missing: (field: string, keys: readonly string[]) => `${field} is missing; accepted: ${keys.join(', ')}`,
+  unknown: (field: string, shown: string, keys: readonly string[]) => `${field}: unknown ${shown}; accepted: ${keys.join(', ')}`,
 } as const;
 
 export interface PalliReading {

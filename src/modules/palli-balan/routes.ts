@@ -5,15 +5,14 @@
 import { failureMessage } from '../../base/messages';
 import type { Handler } from '../../base/handler_types';
 import { InputError, isAbsent, isPlainObject, shown } from '../../core/validate';
-import { palliBalan, PALLI_PART_KEYS, PALLI_SEXES, PALLI_SIDES, type PalliSex, type PalliSide } from './palliBalan';
+import { palliBalan, PALLI_PART_KEYS, PALLI_SEXES, PALLI_SIDES, PALLI_TEXTS, type PalliSex, type PalliSide } from './palliBalan';
 
 /** A member that must be one of `keys` (compared without case or surrounding blanks). */
 function oneOf<T extends string>(field: string, raw: unknown, keys: readonly T[]): T {
-  const accepted = `accepted: ${keys.join(', ')}`;
-  if (isAbsent(raw)) throw new InputError(field, `${field} is missing; ${accepted}`);
+  if (isAbsent(raw)) throw new InputError(field, PALLI_TEXTS.missing(field, keys));
   const key = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
   const hit = keys.find((k) => k === key);
-  if (!hit) throw new InputError(field, `${field}: unknown ${shown(raw)}; ${accepted}`);
+  if (!hit) throw new InputError(field, PALLI_TEXTS.unknown(field, shown(raw), keys));
   return hit;
 }
 

@@ -183,6 +183,7 @@ describe('input that cannot be read', () => {
     ['an offset of 20 hours', { ...birth, tz: 20 }, 'tz', /tz must be an offset/],
     ['an offset "5:30"', { ...birth, tz: '5:30' }, 'tz', /tz must be an offset/],
     ['a birth before the ephemeris', { ...birth, dob: '1800-01-01' }, 'dob', /OUT_OF_RANGE/],
+    ['a birth whose previous half day is before it', { ...birth, dob: '1849-12-27', tob: '02:00' }, 'dob', /OUT_OF_RANGE/],
     ['Mars in sign 13', { ...signs, mars: 13 }, 'mars', /mars must be a sign number 1-12 \(got 13\)/],
     ['a sign 2.5', { ...signs, venus: 2.5 }, 'venus', /venus must be a sign number/],
     ['no lagna', { moon: 1, mars: 2, venus: 3 }, 'lagna', /missing: lagna/],

@@ -2,10 +2,10 @@
 // Keplerian elements (E. M. Standish, "Keplerian Elements for Approximate Positions of the Major
 // Planets", Table 1, valid 1800-2050, J2000 ecliptic), the Moon from the main periodic terms of
 // Meeus (Astronomical Algorithms ch. 47), and the ascendant from the sidereal time (Meeus ch. 12)
-// and the obliquity. Sidereal longitudes subtract the Lahiri ayanamsa, taken as Spica's longitude
-// less 180°: about 23.853° at J2000, growing with the general precession, 1.39688° a century.
-// Good to about 0.1° for Mars, Venus and Jupiter and 0.1° for the Moon: use it for signs of
-// bodies a degree or more from a sign's edge. Nothing here touches our ephemeris.
+// and the obliquity. Sidereal longitudes subtract the Lahiri ayanamsa, taken as 23.853° at J2000
+// (it puts Spica, at 203°50′ of the J2000 ecliptic, near 180°), growing with the general
+// precession, 1.39688° a century. Good to about 0.1° for the Moon, Mars, Venus and Jupiter: use
+// it for the signs of bodies a degree or more from a sign's edge. Nothing here touches our ephemeris.
 
 const rad = Math.PI / 180;
 const norm = (x: number) => ((x % 360) + 360) % 360;

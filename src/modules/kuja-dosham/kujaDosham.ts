@@ -11,6 +11,9 @@
 
 import { RASI_NAMES } from '../../data/constants';
 import { KUJA_TEXTS } from './messages';
+import type { CancellationKey, KujaStatus, ReckoningFrom } from './types';
+
+export type { CancellationKey, KujaStatus, ReckoningFrom };
 
 /** The houses counted from a point (1 = the point's own sign) that hold the dosham. */
 export const DOSHA_HOUSES = [2, 4, 7, 8, 12] as const;
@@ -21,19 +24,7 @@ export const SIGN_NAMES_EN = [
   'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
 ] as const;
 
-export type ReckoningFrom = 'lagna' | 'moon' | 'venus';
 export const RECKONING_ORDER: readonly ReckoningFrom[] = ['lagna', 'moon', 'venus'];
-
-export type CancellationKey =
-  | 'second_in_mercury_sign'
-  | 'fourth_in_own_sign'
-  | 'seventh_in_exaltation_or_debility'
-  | 'eighth_in_jupiter_sign'
-  | 'twelfth_in_venus_sign'
-  | 'mars_in_leo_or_aquarius'
-  | 'mars_with_jupiter'
-  | 'mars_with_moon'
-  | 'jupiter_or_venus_in_lagna';
 
 /** The house-bound exceptions: the house they free and Mars's signs (0-based) that free it. */
 export const HOUSE_EXCEPTIONS: readonly { key: CancellationKey; house: number; signs: readonly number[] }[] = [
@@ -97,8 +88,6 @@ export interface Cancellation {
   /** The reckonings it cancels. */
   appliesTo: ReckoningFrom[];
 }
-
-export type KujaStatus = 'none' | 'cancelled' | 'present';
 
 export interface KujaDoshamRecord {
   reckonings: Reckoning[];

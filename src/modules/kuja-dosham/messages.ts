@@ -1,6 +1,6 @@
 // The texts of the kuja dosham reading, Tamil with English beside it, and its error messages.
 
-import type { CancellationKey, KujaStatus, ReckoningFrom } from './kujaDosham';
+import type { CancellationKey, KujaStatus, ReckoningFrom } from './types';
 
 type Pair = { ta: string; en: string };
 type ReckoningState = 'none' | 'present' | 'cancelled';

@@ -45,6 +45,8 @@ import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRo
 import { registerKarmaRoutes } from '../src/modules/numerology/karmaRoutes';
 import { gemstoneRecommendHandler, makeTarotHandlers } from './tarot_gemstone';
 import { loveCalculatorHandler } from './love_calculator';
+import { kujaDoshamHandler } from '../src/modules/kuja-dosham';
+import { palliBalanHandler } from '../src/modules/palli-balan';
 import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
@@ -407,10 +409,11 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/tarot/reading', tarot.reading],
     ['post', '/api/tarot/answer', tarot.answer],
     ['post', '/api/gemstone/recommend', gemstoneRecommendHandler],
-    todo('post', '/api/kuja-dosham'),
+    ['post', '/api/kuja-dosham', kujaDoshamHandler],
     ['post', '/api/love-calculator', loveCalculatorHandler],
-    todo('post', '/api/palli-balan'),
-    todo('post', '/api/palli-balan'),
+    // Registered twice, as the table has always had it: the second row is never reached.
+    ['post', '/api/palli-balan', palliBalanHandler],
+    ['post', '/api/palli-balan', palliBalanHandler],
     ['post', '/api/numerology/lucky-numbers', num2.luckyNumbers],
 
     // Star and sign tables, then matching, whose modules load here: a failure fails the start-up.

@@ -17,8 +17,6 @@ export const UNBUILT: readonly string[] = [
   'GET /api/numerology/name-letters',
   'POST /api/numerology/baby-name',
   'POST /api/numerology/name-change',
-  'POST /api/kuja-dosham',
-  'POST /api/palli-balan',
   'POST /api/predictions',
   'GET /api/customers',
   'GET /api/customers/:id',

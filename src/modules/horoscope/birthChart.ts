@@ -9,6 +9,7 @@ import {
   SE_CALC_RISE,
   SE_CALC_SET,
   SE_GREG_CAL,
+  SE_SIDM_LAHIRI,
   SEFLG_SIDEREAL,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
@@ -19,6 +20,9 @@ import { MSG, failureMessage } from '../../base/messages';
 import { RASI_NAMES } from '../../data/constants';
 import { calculateAdhana, type AdhanaRecord } from '../../core/adhana';
 import { normalizeDegrees } from '../../core/angle';
+import { isCovered } from '../../core/coverage';
+import { jdFromDate } from '../../core/daily_time';
+import { InputError, OUT_OF_RANGE, shown } from '../../core/validate';
 import {
   ASHTAKAVARGA_CONTRIBUTORS,
   ASHTAKAVARGA_PLANETS,
@@ -219,6 +223,41 @@ export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
     ashtakavarga,
     savPhalan,
   };
+}
+
+/**
+ * The planets and lagna of a birth whose clock runs `tzHours` east of UTC (the chart itself reads
+ * every birth clock as India time): the same computation as the chart, on the shifted moment.
+ * Leaves the host at Lahiri. Throws an InputError for a date, time or place that cannot be a
+ * birth, and on an ephemeris failure.
+ */
+export function birthPositions(
+  body: Record<string, unknown>,
+  tzHours: number,
+): Pick<ChartBeforeWait, 'planets' | 'lagna' | 'lagnaLongitude' | 'ayanamsa'> & { ayanamsaName: unknown; lat: number; lng: number } {
+  const input = readBirthInput(body);
+  const t = input.moment;
+  const shifted: BirthInput = { ...input, moment: { ...t, utHours: t.hour + t.minute / 60 - tzHours } };
+  const jd = jdFromDate(t.year, t.month, t.day, t.hour + t.minute / 60, tzHours);
+  // The chart's sunrise search reads the sky from half a day before the birth, so the half day
+  // either side must be covered too.
+  if (!isCovered(jd - 0.5, jd + 0.5)) {
+    throw new InputError('dob', `dob ${shown(body.dob)}, tob ${shown(body.tob)}: ${OUT_OF_RANGE} (and half a day either side of a birth)`);
+  }
+  try {
+    const before = chartBeforeWait(shifted);
+    return {
+      planets: before.planets,
+      lagna: before.lagna,
+      lagnaLongitude: before.lagnaLongitude,
+      ayanamsa: before.ayanamsa,
+      ayanamsaName: input.ayanamsaName,
+      lat: input.lat,
+      lng: input.lng,
+    };
+  } finally {
+    swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  }
 }
 
 /** For each planet, twelve lists by 0-based sign naming the contributor of each bindu there. */

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { EngineHost } from './engine_host';
-import type { Store } from './store';
+import { PRIVATE_FILE_MODE, privateDir, type Store } from './store';
 import { calculateHoroscope } from './astro/horoscope';
 import { calculateMandiGulika } from './astro/mandi_gulika';
 import { calculatePanchangam } from './astro/panchangam';
@@ -139,14 +139,14 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
 export function shareText(dir: string, subject: unknown, text: unknown): string {
   if (typeof text !== 'string') throw new Error('the shared text must be a text');
   const base = shareName(typeof subject === 'string' ? subject : '');
-  fs.mkdirSync(dir, { recursive: true });
+  privateDir(dir);
   const ext = path.extname(base);
   const stem = base.slice(0, base.length - ext.length);
   for (let n = 0; n < 1000; n++) {
     const file = path.join(dir, n === 0 ? base : `${stem}-${n}${ext}`);
     try {
       // 'wx': never overwrite an earlier file of the same name.
-      fs.writeFileSync(file, text, { encoding: 'utf8', flag: 'wx' });
+      fs.writeFileSync(file, text, { encoding: 'utf8', flag: 'wx', mode: PRIVATE_FILE_MODE });
       return file;
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;

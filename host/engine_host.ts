@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BINARY_BODY } from '../src/base/convert';
+import { MSG } from '../src/base/messages';
+import { MAX_BODY_DEPTH, nestingDepth } from '../src/core/validate';
 
 export type SweFunction = (op: string, argsJson: string) => string;
 /** A host function of the engine: an operation name and its JSON arguments in, JSON text out. */
@@ -69,6 +71,11 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
     call,
     drain,
     http(request: object) {
+      // Too deep to write as JSON here: answer what the engine answers a body past its limit.
+      const { body, query } = request as { body?: unknown; query?: unknown };
+      if (nestingDepth(body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH || nestingDepth(query, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+        return { status: 400, body: { success: false, error: MSG.bodyTooDeep(MAX_BODY_DEPTH) } };
+      }
       const first = JSON.parse(call('http', JSON.stringify(request)));
       if (first === null || typeof first !== 'object' || !('__pending' in first)) return first;
       drain();

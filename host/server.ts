@@ -9,6 +9,8 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { errorText, failure, type BridgeCall } from './bridge';
+import { MSG } from '../src/base/messages';
+import { MAX_BODY_DEPTH, nestingDepth } from '../src/core/validate';
 
 /** The text the page is shipped with in its `zq-token` meta tag. */
 export const TOKEN_PLACEHOLDER = '__ZQ_TOKEN__';
@@ -114,6 +116,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
     let r: string;
     try {
+      // The calls write their arguments out as JSON again, which recursion cannot do past some
+      // thousands of levels: refuse a deep one plainly, as the engine does its request bodies.
+      if (nestingDepth(args, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) throw new Error(MSG.bodyTooDeep(MAX_BODY_DEPTH));
       r = call(args);
     } catch (e) {
       r = failure(e);
@@ -142,7 +147,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       'Content-Type': mime,
       'Content-Length': Buffer.byteLength(data),
       'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
+      ...PAGE_HEADERS,
     });
     res.end(req.method === 'HEAD' ? undefined : data);
   }
@@ -188,12 +193,22 @@ export function pagePath(root: string, rawPath: string): string | null {
   return full.startsWith(root + path.sep) ? full : null;
 }
 
+/**
+ * Sent with every reply: no other origin may frame the page and click through its bridge calls,
+ * and only the page's own script files run (it has no inline script or handler).
+ */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'; script-src 'self'",
+};
+
 function send(res: http.ServerResponse, status: number, type: string, body: string, extra: Record<string, string> = {}) {
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
+    ...PAGE_HEADERS,
     ...extra,
   });
   res.end(body);

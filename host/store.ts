@@ -72,10 +72,28 @@ export interface Store {
   close(): void;
 }
 
-/** Opens (creating when missing) the store file inside `dataDir`. */
+/** Owner-only modes: the store holds names, birth data, phone numbers and notes. */
+export const PRIVATE_DIR_MODE = 0o700;
+export const PRIVATE_FILE_MODE = 0o600;
+
+/** Creates a folder readable by its owner alone, and tightens one that already exists. */
+export function privateDir(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
+  fs.chmodSync(dir, PRIVATE_DIR_MODE);
+}
+
+/**
+ * Opens (creating when missing) the store file inside `dataDir`. The folder and the file are made
+ * owner-only first: SQLite gives its WAL and shared-memory files the mode of the store file.
+ */
 export function openStore(dataDir: string): Store {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, STORE_FILE), { timeout: 5000 });
+  privateDir(dataDir);
+  const file = path.join(dataDir, STORE_FILE);
+  fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE_MODE));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, PRIVATE_FILE_MODE);
+  }
+  const db = new Database(file, { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(SCHEMA);

@@ -4,7 +4,7 @@
 
 import { MSG, failureMessage } from '../src/base/messages';
 import { engineNow } from '../src/base/clock';
-import { nestingDepth } from '../src/core/validate';
+import { MAX_BODY_DEPTH, nestingDepth } from '../src/core/validate';
 import type {
   Method,
   Handler,
@@ -137,8 +137,6 @@ const pending = new Map<number, RequestState>();
 let seq = 0;
 export const PENDING_CAP = 1000;
 export const PENDING_TTL_MS = 5 * 60 * 1000;
-/** Deeper request bodies are refused: the reply encoding and the handlers recurse on them. */
-export const MAX_BODY_DEPTH = 64;
 
 function prunePending(now: number): void {
   for (const [id, state] of pending) {

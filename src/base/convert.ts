@@ -55,6 +55,18 @@ export function splitTime(v: unknown): [number, number, number] {
   return [whole3(p, 0), whole3(p, 1), whole3(p, 2)];
 }
 
+/**
+ * The seconds piece of a clock text "HH:MM:SS": its leading decimal number; undefined when the text
+ * has no third piece (or a blank one), NaN when the piece holds no number. Routes that drop the
+ * seconds still read it, to refuse a time such as "10:30:99".
+ */
+export function clockSeconds(v: unknown): number | undefined {
+  if (typeof v !== 'string') return undefined;
+  const piece = v.split(':')[2];
+  if (piece === undefined || piece.trim() === '') return undefined;
+  return parseFloat(piece);
+}
+
 function whole3(pieces: string[], i: number): number {
   return i < pieces.length ? whole(pieces[i]) : NaN;
 }

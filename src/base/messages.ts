@@ -42,6 +42,8 @@ export const MSG = {
   annualYearRequired: 'year kattaayam thevai',
   annualCalcFailed: 'kanakkeettil pizhai',
   parigaramNakshatraRequired: 'nakshatra query param required',
+  parigaramUnknownNakshatra: (given: string, names: readonly string[]) =>
+    `nakshatra must be one of ${names.join(', ')} (got ${given})`,
   parigaramInvalidTable: 'invalid table name',
   parigaramRowRequired: 'row object required',
   parigaramMissingKeys: (keys: string) => `missing key field(s): ${keys}`,

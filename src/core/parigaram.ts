@@ -5,6 +5,11 @@
 import { leadingWhole } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
+import { NAKSHATRAS } from './nakshatra';
+import { shown } from './validate';
+
+/** The star names the remedy rows are keyed by: the Tamil names of the star table. */
+const STAR_NAMES: readonly string[] = NAKSHATRAS.map((n) => n.name);
 
 /** The four tables: columns in order and the key columns. The upsert may write these alone. */
 export const PARIGARAM_TABLES = {
@@ -55,13 +60,16 @@ export function upsertStatement(table: ParigaramTable, row: Record<string, unkno
 export function parigaramHandlers({ pool }: { pool: unknown }) {
   const db = pool as QueryPool;
 
-  /** Runs one read and answers {success, ...extra, rows}; a database failure answers 500. */
-  const read = (build: (q: Record<string, unknown>) => { sql: string; params: unknown[]; extra?: object } | null, refuse?: string): Handler =>
+  /**
+   * Runs one read and answers {success, ...extra, rows}; a database failure answers 500. `build`
+   * gives null for a missing value (answered `refuse`) or the text of a refused one.
+   */
+  const read = (build: (q: Record<string, unknown>) => { sql: string; params: unknown[]; extra?: object } | string | null, refuse?: string): Handler =>
     async (req, res) => {
       const q = (req.query ?? {}) as Record<string, unknown>;
       const plan = build(q);
-      if (plan === null) {
-        res.status(400).json({ success: false, error: refuse });
+      if (plan === null || typeof plan === 'string') {
+        res.status(400).json({ success: false, error: plan ?? refuse });
         return;
       }
       try {
@@ -79,6 +87,10 @@ export function parigaramHandlers({ pool }: { pool: unknown }) {
   /** GET /api/panchangam/nakshatra-parigaram?nakshatra=&pada= */
   const nakshatraParigaram = read((q) => {
     if (!given(q.nakshatra)) return null;
+    // A name outside the star table can only answer no rows: refuse it, listing the names.
+    if (typeof q.nakshatra !== 'string' || !STAR_NAMES.includes(q.nakshatra)) {
+      return MSG.parigaramUnknownNakshatra(shown(q.nakshatra), STAR_NAMES);
+    }
     const withPada = given(q.pada);
     return {
       sql: selectSql('nakshatra_pada_parigaram', withPada ? ['nakshatra', 'pada'] : ['nakshatra'], 'pada'),

@@ -29,16 +29,23 @@ import { IST_HOURS } from '../data/constants';
 /**
  * Hours and minutes of a `time` written H.MM: the hour is the whole number leading the first
  * piece (0 when none), the minutes the second piece padded on the right to two digits (9.3 is
- * 9:30); minutes above 59 carry (9.75 is 10:15) and a third piece is ignored. A colon cuts like a
- * point, so 9:30 is 9.30. A text with no digit at all is refused.
+ * 9:30). A colon cuts like a point, so 9:30 is 9.30; a third piece (seconds) is not read. A text
+ * with no digit at all, an hour past 23, minutes past 59 (9.75, 25:61) or a number past 59 in the
+ * third piece (10:30:99) is refused: none of them names a clock time.
  */
 export function readShadbalaTime(time: unknown): { hour: number; minute: number } {
   const text = String(time);
   if (!/\d/.test(text)) throw new InputError('time', `time must be hours and minutes H.MM (got ${shown(time)})`);
-  const [first, second] = text.split(/[.:]/);
-  const hour = parseInt(first, 10);
-  const minute = second === undefined ? NaN : parseInt(second.padEnd(2, '0'), 10);
-  return { hour: Number.isNaN(hour) ? 0 : hour, minute: Number.isNaN(minute) ? 0 : minute };
+  const [first, second, third] = text.split(/[.:]/);
+  const h = parseInt(first, 10);
+  const m = second === undefined ? NaN : parseInt(second.padEnd(2, '0'), 10);
+  const hour = Number.isNaN(h) ? 0 : h;
+  const minute = Number.isNaN(m) ? 0 : m;
+  if (!(hour >= 0 && hour < 24)) throw new InputError('time', `time: hour must be 0-23 (got ${hour})`);
+  if (!(minute >= 0 && minute < 60)) throw new InputError('time', `time: minute must be 0-59 (got ${minute})`);
+  const sec = third === undefined ? NaN : parseFloat(third);
+  if (!Number.isNaN(sec) && !(sec >= 0 && sec < 60)) throw new InputError('time', `time: second must be 0-59 (got ${sec})`);
+  return { hour, minute };
 }
 
 /** Everything calculateShadbala takes, for a Julian day (UT) and a place in degrees. */
@@ -122,7 +129,7 @@ export const shadbalaHandler: Handler = (req, res) => {
     const { hour, minute } = readShadbalaTime(time);
     latitude = requiredPlace('lat', lat, leadingNumber);
     longitude = requiredPlace('lng', lng, leadingNumber);
-    // Hours and minutes out of range carry into the neighbouring hours and days.
+    // Before 05:30 India time the UT hour is negative and falls on the day before.
     jd = dateToJD(year, month, day, hour + minute / 60 - IST_HOURS);
   } catch (e) {
     res.status(400).json({ success: false, error: failureMessage(e) });

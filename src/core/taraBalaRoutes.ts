@@ -36,21 +36,32 @@ function janmaIndex(q: Record<string, unknown>, res: HandlerResponse, find: (v: 
 
 const fail = (res: HandlerResponse, e: unknown) => res.status(500).json({ success: false, error: failureMessage(e) });
 
+/**
+ * The place of a request: absent or 0 takes the default; a value that reads as no place, or lies
+ * out of range, answers the 400 itself and gives null. The two routes that take no place check
+ * one that is sent all the same, as GET /api/tara-bala does, rather than pass over tz=99.
+ */
+function placeOf(q: Record<string, unknown>, res: HandlerResponse): typeof DEFAULT_PLACE | null {
+  try {
+    return {
+      lat: placeOr('lat', q.lat, leadingNumber, DEFAULT_PLACE.lat),
+      lng: placeOr('lng', q.lng, leadingNumber, DEFAULT_PLACE.lng),
+      tz: placeOr('tz', q.tz, leadingNumber, DEFAULT_PLACE.tz),
+    };
+  } catch (e) {
+    res.status(400).json({ success: false, error: failureMessage(e) });
+    return null;
+  }
+}
+
 /** GET /api/tara-bala?janmaNakshatra=&lat=&lng=&tz= */
 export const taraBalaHandler: Handler = (req, res) => {
   const q = (req.query ?? {}) as Record<string, unknown>;
   const janma = janmaIndex(q, res, findNakshatraIndex);
   if (janma === null) return;
-  let lat: number, lng: number, tz: number;
-  try {
-    // Absent or 0 takes the default place; a value that reads as no place is refused.
-    lat = placeOr('lat', q.lat, leadingNumber, DEFAULT_PLACE.lat);
-    lng = placeOr('lng', q.lng, leadingNumber, DEFAULT_PLACE.lng);
-    tz = placeOr('tz', q.tz, leadingNumber, DEFAULT_PLACE.tz);
-  } catch (e) {
-    res.status(400).json({ success: false, error: failureMessage(e) });
-    return;
-  }
+  const place = placeOf(q, res);
+  if (place === null) return;
+  const { lat, lng, tz } = place;
   try {
     // The engine clock's wall time, taken as the local time at the place.
     const now = engineNow();
@@ -70,8 +81,9 @@ export const taraBalaHandler: Handler = (req, res) => {
 
 /** GET /api/sukshma-tara-bala?janmaNakshatra= */
 export const sukshmaTaraBalaHandler: Handler = (req, res) => {
-  const janma = janmaIndex((req.query ?? {}) as Record<string, unknown>, res, findNakshatraIndex);
-  if (janma === null) return;
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  const janma = janmaIndex(q, res, findNakshatraIndex);
+  if (janma === null || placeOf(q, res) === null) return;
   try {
     const rows = getSukshmaTaraBala(janma);
     res.status(200).json({ success: true, janmaNakshatra: NAKSHATRAS[janma].name, sukshmaTaraBala: rows });
@@ -82,8 +94,9 @@ export const sukshmaTaraBalaHandler: Handler = (req, res) => {
 
 /** GET /api/tara-bala-full?janmaNakshatra= (the file's own spellings are accepted first). */
 export const taraBalaFullHandler: Handler = (req, res) => {
-  const janma = janmaIndex((req.query ?? {}) as Record<string, unknown>, res, findFullIndex);
-  if (janma === null) return;
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  const janma = janmaIndex(q, res, findFullIndex);
+  if (janma === null || placeOf(q, res) === null) return;
   try {
     res.status(200).json({ success: true, ...getTaraBalaFull(janma) });
   } catch (e) {

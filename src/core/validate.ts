@@ -2,6 +2,7 @@
 // impossible is refused with a message naming the field, instead of being rolled over (30
 // February into March) or quietly replaced by a default place.
 
+import { clockSeconds } from '../base/convert';
 import { MSG } from '../base/messages';
 
 /** A refused input value; `field` names the request member. */
@@ -20,6 +21,24 @@ export const LAST_YEAR = 2150;
 
 /** The text of the ephemeris range failure, as the ephemeris service gives it. */
 export const OUT_OF_RANGE = 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20';
+
+/** The first and last days the ephemeris covers, as YYYYMMDD numbers. */
+const FIRST_DAY = 18491227;
+const LAST_DAY = 21500120;
+
+/** True when a calendar date lies within 1849-12-27 .. 2150-01-20, both ends included. */
+export function inEphemerisRange(y: number, m: number, d: number): boolean {
+  const key = y * 10000 + m * 100 + d;
+  return key >= FIRST_DAY && key <= LAST_DAY;
+}
+
+/** Refuses a calendar date outside the ephemeris range, with its text. */
+export function checkDateInRange(field: string, y: number, m: number, d: number): void {
+  if (!inEphemerisRange(y, m, d)) throw new InputError(field, `${field}: ${OUT_OF_RANGE}`);
+}
+
+/** Bodies and queries nest at most this deep: the reply encoding and the handlers recurse on them. */
+export const MAX_BODY_DEPTH = 64;
 
 const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -61,7 +80,11 @@ export function checkCalendarDate(field: string, y: number, m: number, d: number
   }
 }
 
-/** Checks a clock time: hours 0-23, minutes and seconds 0-59 (seconds may be left out). */
+/**
+ * Checks a clock time: hours 0-23, minutes and seconds 0-59 (seconds may be left out). A caller
+ * that does not read the seconds passes NaN; a number in the seconds piece of the text `given`
+ * must still be 0-59, so "10:30:99" is refused rather than taken as 10:30.
+ */
 export function checkClockTime(field: string, h: number, mi: number, s: number, given: unknown): void {
   const parts = Number.isNaN(s) ? [h, mi] : [h, mi, s];
   if (!parts.every((v) => Number.isFinite(v))) {
@@ -70,6 +93,13 @@ export function checkClockTime(field: string, h: number, mi: number, s: number, 
   if (!(h >= 0 && h < 24)) throw new InputError(field, `${field}: hour must be 0-23 (got ${h})`);
   if (!(mi >= 0 && mi < 60)) throw new InputError(field, `${field}: minute must be 0-59 (got ${mi})`);
   if (!Number.isNaN(s) && !(s >= 0 && s < 60)) throw new InputError(field, `${field}: second must be 0-59 (got ${s})`);
+  if (Number.isNaN(s)) {
+    // A seconds piece with no number in it stays unread, as the seconds themselves are.
+    const sec = clockSeconds(given);
+    if (sec !== undefined && !Number.isNaN(sec) && !(sec >= 0 && sec < 60)) {
+      throw new InputError(field, `${field}: second must be 0-59 (got ${sec})`);
+    }
+  }
 }
 
 const PLACE_LIMITS = {

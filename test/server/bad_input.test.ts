@@ -40,6 +40,96 @@ const ROUTES: Case[] = [
   ['malformed escape', { path: '/api/vivaha-chakkaram/%E0%A4%A' }, 400, /^malformed path/],
 ];
 
+// The later routes, second round: each impossible value refused in the route's own failure form.
+const MUHURTHA = { date: '2026-03-02', time: '10:00', latitude: 13.08, longitude: 80.27, timezone: 'Asia/Kolkata', category: 'marriage' };
+const RANGE_DATE = /^Date must be a real calendar date in YYYY-MM-DD form, from 1849-12-27 to 2150-01-20$/;
+const PAKSHI = { nakshatraNum: 7, paksha: 'shukla' };
+const OUT_OF_RANGE = 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20';
+
+const LATER_ROUTES: Case[] = [
+  // muhurtha: the validator names the range; nothing is scored
+  ['muhurtha search 1700-01-01', { method: 'POST', path: '/api/muhurtha/search', body: { ...MUHURTHA, date: '1700-01-01' } }, 400, RANGE_DATE],
+  ['muhurtha details 9999-12-31', { method: 'POST', path: '/api/muhurtha/details', body: { ...MUHURTHA, date: '9999-12-31' } }, 400, RANGE_DATE],
+  ['muhurtha ai 9999-12-31', { method: 'POST', path: '/api/muhurtha/ai', body: { ...MUHURTHA, date: '9999-12-31' } }, 400, RANGE_DATE],
+  // pancha-pakshi: stars, dates and date-times
+  ['birth bird star 1e308', { method: 'POST', path: '/api/pancha-pakshi/birth-bird', body: { ...PAKSHI, nakshatraNum: 1e308 } }, 400, /^விவரம் தேவை$/],
+  ['birth bird star "2e1"', { method: 'POST', path: '/api/pancha-pakshi/birth-bird', body: { ...PAKSHI, nakshatraNum: '2e1' } }, 400, /^விவரம் தேவை$/],
+  ['compatibility star 1e308', { method: 'POST', path: '/api/pancha-pakshi/compatibility', body: { nakshatra1: 1e308, nakshatra2: 3 } }, 400, /^விவரம் சரியில்லை$/],
+  ['daily star 1e308', { method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, nakshatraNum: 1e308 } }, 500, /nakshatraNum must be a star 1-27 \(got 1e\+308\)$/],
+  ['prasnam star 1e308', { method: 'POST', path: '/api/pancha-pakshi/prasnam', body: { ...PAKSHI, nakshatraNum: 1e308 } }, 500, /nakshatraNum must be a star 1-27 \(got 1e\+308\)$/],
+  ['daily date 9999-12-31', { method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, date: '9999-12-31' } }, 500, /^date: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20$/],
+  ['daily date 1700-01-01 06:30', { method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, date: '1700-01-01T06:30' } }, 500, /^date: OUT_OF_RANGE/],
+  ['daily 2026-02-30 10:00', { method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, date: '2026-02-30T10:00' } }, 500, /^date: day must be 1-28 for February 2026 \(got 30\)$/],
+  ['daily 2026-02-28 25:61', { method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, date: '2026-02-28 25:61' } }, 500, /^date: hour must be 0-23 \(got 25\)$/],
+  ['dasa-bukthi date 9999-12-31', { method: 'POST', path: '/api/pancha-pakshi/dasa-bukthi', body: { date: '9999-12-31', time: '10:00', lat: 13, lng: 80 } }, 400, /^date: OUT_OF_RANGE/],
+  ['dasa-bukthi target 2026-02-30 25:61', { method: 'POST', path: '/api/pancha-pakshi/dasa-bukthi', body: { date: '1990-05-15', time: '10:00', lat: 13, lng: 80, targetDate: '2026-02-30 25:61' } }, 400, /^targetDate: day must be 1-28/],
+  // clock times that roll over
+  ['shadbala time 25:61', { path: '/api/shadbala', query: { date: '1990-05-15', time: '25:61', lat: '13', lng: '80' } }, 400, /^time: hour must be 0-23 \(got 25\)$/],
+  ['shadbala time 9.75', { path: '/api/shadbala', query: { date: '1990-05-15', time: '9.75', lat: '13', lng: '80' } }, 400, /^time: minute must be 0-59 \(got 75\)$/],
+  // unknown star names
+  ['nakshatra-parigaram nonsense', { path: '/api/panchangam/nakshatra-parigaram', query: { nakshatra: 'nonsense' } }, 400, /^nakshatra must be one of அஸ்வினி, பரணி, .*, ரேவதி \(got "nonsense"\)$/],
+  // junk no longer replaced by a default
+  ['ritu birthLat "NaN"', { method: 'POST', path: '/api/ritu-jathakam/calculate', body: { birthDate: '2000-01-01', birthTime: '10:30', rituDate: '2013-01-01', rituTime: '10:30', birthLat: 'NaN' } }, 400, /^birthLat must be a latitude/],
+  ['sukshma tara bala tz 99', { path: '/api/sukshma-tara-bala', query: { janmaNakshatra: '3', tz: '99' } }, 400, /^tz must be an offset from -14 to 14 hours \(got 99\)$/],
+  ['tara bala full tz 99', { path: '/api/tara-bala-full', query: { janmaNakshatra: '3', tz: '99' } }, 400, /^tz must be an offset/],
+];
+
+// A birth every route finds under its own names; the one time field of each row is made "10:30:99".
+const BIRTH_ALL = {
+  ...BIRTH, date: '1990-05-15', time: '10:30', birthDate: '1990-05-15', birthTime: '10:30', lng: '80.27', long: '80.27', lon: '80.27',
+  dasaPlanet: 'Sun', bhuktiPlanet: 'Sun', antaraPlanet: 'Sun', sookshmaPlanet: 'Sun', rituDate: '2003-05-15', rituTime: '10:30',
+};
+// [method, path, time field, status of the route's failure form]
+const CLOCK_ROUTES: [string, string, string, number][] = [
+  ['POST', '/api/horoscope', 'tob', 400], ['GET', '/api/shadbala', 'time', 400], ['GET', '/api/rahu-chakram', 'time', 400],
+  ['POST', '/api/ayurdaya/final', 'tob', 400], ['POST', '/api/medical-astrology/analyze', 'tob', 400], ['POST', '/api/panchang', 'tob', 400],
+  ['POST', '/api/dasa', 'tob', 400], ['POST', '/api/dasa/antara', 'tob', 500], ['POST', '/api/dasa/sukshma', 'tob', 500],
+  ['POST', '/api/dasa/prana', 'tob', 500], ['POST', '/api/dasa/bhukti', 'tob', 500], ['POST', '/api/kalachakra', 'birthTime', 400],
+  ['POST', '/api/yogini', 'birthTime', 400], ['POST', '/api/yogini/pratyantardasa', 'birthTime', 500], ['POST', '/api/yogini/sukshma', 'birthTime', 500],
+  ['POST', '/api/yogini/prana', 'birthTime', 500], ['POST', '/api/ashtottari', 'birthTime', 400], ['POST', '/api/ashtottari/antara', 'birthTime', 500],
+  ['POST', '/api/ashtottari/sukshma', 'birthTime', 500], ['POST', '/api/ashtottari/prana', 'birthTime', 500], ['POST', '/api/chara-dasha', 'birthTime', 400],
+  ['POST', '/api/jaimini', 'birthTime', 400], ['POST', '/api/jaimini/full', 'time', 400], ['POST', '/api/pancha-pakshi/dasa-bukthi', 'time', 400],
+  ['POST', '/api/ashtakavarga', 'tob', 200], ['POST', '/api/ritu-jathakam/calculate', 'birthTime', 400], ['POST', '/api/jamakol-prasnam', 'time', 200],
+];
+
+describe('bad requests to the later routes', () => {
+  it.each(LATER_ROUTES)('%s: a clean failure', (_label, request, status, error) => {
+    const r = host.http(request);
+    expect(r.status).toBe(status);
+    expect(r.body.success).not.toBe(true);
+    const e = r.body.error;
+    expect(typeof e === 'object' && e !== null ? e.fields.map((f: { message: string }) => f.message).join('\n') : (r.body.details ?? e)).toMatch(error);
+  });
+
+  it('keeps what the star rule and the defaults still allow: 7.9 is star 7, a missing paksha waning', () => {
+    const bird = host.http({ method: 'POST', path: '/api/pancha-pakshi/birth-bird', body: { ...PAKSHI, nakshatraNum: 7.9 } });
+    expect(bird.body).toMatchObject({ success: true, data: { birthPakshi: { nakshatraNum: 7 } } });
+    const pair = host.http({ method: 'POST', path: '/api/pancha-pakshi/compatibility', body: { nakshatra1: 1, nakshatra2: '3' } });
+    expect(pair.body).toMatchObject({ success: true, data: { person1: { pakshi: { paksha: 'தேய்பிறை' } } } });
+    const day = host.http({ method: 'POST', path: '/api/pancha-pakshi/daily', body: { ...PAKSHI, date: '2150-01-20' } });
+    expect(day.body.success).toBe(true);
+    expect(host.http({ method: 'POST', path: '/api/muhurtha/search', body: { ...MUHURTHA, date: '1849-12-27' } }).status).toBe(200);
+    expect(host.http({ path: '/api/tara-bala-full', query: { janmaNakshatra: '3', tz: '0' } }).body.success).toBe(true);
+  });
+
+  it.each(CLOCK_ROUTES)('%s %s refuses %s "10:30:99" (seconds 0-59) but takes "10:30:59"', (method, path, field, status) => {
+    const ask = (t: string) => {
+      const fields = { ...BIRTH_ALL, [field]: t };
+      return host.http(method === 'GET' ? { method, path, query: fields } : { method, path, body: fields });
+    };
+    const bad = ask('10:30:99');
+    expect(bad.status).toBe(status);
+    expect(bad.body.success).not.toBe(true);
+    expect(bad.body.error).toBe(`${field}: second must be 0-59 (got 99)`);
+    expect(ask('10:30:59').status).toBe(200);
+  });
+
+  it('names the ephemeris range in the exact text the screens look for', () => {
+    const r = host.http({ method: 'POST', path: '/api/pancha-pakshi/dasa-bukthi', body: { date: '1849-12-26', time: '10:00', lat: 13, lng: 80 } });
+    expect(r.body.error).toBe(`date: ${OUT_OF_RANGE}`);
+  });
+});
+
 describe('bad requests through the engine', () => {
   it.each(ROUTES)('%s: a clean failure', (_label, request, status, error) => {
     const r = host.http(request);

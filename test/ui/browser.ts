@@ -39,13 +39,22 @@ declare global {
 const MODULES: (keyof PageModules)[] = ['bridge', 'util', 'selectsheet', 'state', 'brand', 'i18n', 'i6', 'app', 'subnav', 'view_home'];
 
 /**
- * Puts the page's own module instances (the ones the app itself loaded) on `window.__zq`. The
- * import runs from a string, so the test runner's transform never touches it.
+ * Puts page modules on `window[key]`, each under its name in `modules` (name → module file): the
+ * instances the app itself loaded. The imports run from a string, so the test runner's transform
+ * never touches them, and from the test driver rather than an inline script tag, which the page's
+ * script policy refuses.
  */
+export async function exposePageModules(page: Page, key: string, modules: Readonly<Record<string, string>>): Promise<void> {
+  const names = Object.keys(modules);
+  const imports = names.map((n) => `import('/modules/${modules[n]}.js')`).join(', ');
+  await page.evaluate(
+    `Promise.all([${imports}]).then((ms) => { window[${JSON.stringify(key)}] = Object.fromEntries(${JSON.stringify(names)}.map((n, i) => [n, ms[i]])); })`,
+  );
+}
+
+/** The page's own module instances on `window.__zq`. */
 export async function exposeModules(page: Page): Promise<void> {
-  const lines = MODULES.map((m) => `import * as ${m} from '/modules/${m}.js';`).join('\n');
-  await page.addScriptTag({ type: 'module', content: `${lines}\nwindow.__zq = { ${MODULES.join(', ')} };` });
-  await page.waitForFunction(() => window.__zq !== undefined);
+  await exposePageModules(page, '__zq', Object.fromEntries(MODULES.map((m) => [m, m])));
 }
 
 export interface HostAndBrowser {

@@ -11,7 +11,7 @@ import type { Page, Route } from 'playwright-core';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';
 import { installSwe } from '../helpers/swe';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp, type OpenedApp } from './browser';
+import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenApp, type OpenedApp } from './browser';
 import { PLACE_CASES } from './place_cases';
 
 const env = hostAndBrowser();
@@ -39,12 +39,7 @@ beforeAll(async () => {
 async function openHoroscope(opts: OpenApp = {}): Promise<OpenedApp> {
   const o = await openApp(env, { path: '/#/horoscope', ...opts });
   await o.page.waitForSelector('.birth-form');
-  await o.page.addScriptTag({
-    type: 'module',
-    content: `import * as view from '/modules/view_horoscope.js'; import * as picker from '/modules/placepicker.js'; import * as state from '/modules/state.js';
-window.__hz = { view, picker, state };`,
-  });
-  await o.page.waitForFunction(() => window.__hz !== undefined);
+  await exposePageModules(o.page, '__hz', { view: 'view_horoscope', picker: 'placepicker', state: 'state' });
   return o;
 }
 

@@ -24,8 +24,8 @@ interface Opts extends OpenApp {
   name?: string;
   gender?: string;
   lang?: string;
-  /** Changes the chart's data before the screen is drawn. */
-  edit?: string;
+  /** A planet taken out of the chart's data before the screen is drawn. */
+  without?: string;
 }
 
 /** The nadi screen with the host's chart of the birth on screen, the page's clock at NOW. */
@@ -38,14 +38,14 @@ async function withNadi(opts: Opts, fn: (page: Page) => Promise<void>): Promise<
   const o = await openApp(env, { path: '/#/home', ...opts, route });
   try {
     await o.page.evaluate(
-      async ({ birth, name, gender, edit }) => {
+      async ({ birth, name, gender, without }) => {
         const { api } = window.__zq.bridge;
         const data = (await api.horoscope(birth)) as any;
-        if (edit) new Function('data', edit)(data);
+        if (without) data.planets = data.planets.filter((p: { planet: string }) => p.planet !== without);
         const form = { id: 0, name, gender, date: '1990-05-15', time: '10:30:00', place: 'Chennai', preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', phone: '', notes: '' };
         window.__zq.state.state.current = { id: 0, form, data, input: birth };
       },
-      { birth: BIRTH, name: opts.name ?? 'Ravi', gender: opts.gender ?? 'M', edit: opts.edit ?? '' },
+      { birth: BIRTH, name: opts.name ?? 'Ravi', gender: opts.gender ?? 'M', without: opts.without ?? '' },
     );
     await o.page.evaluate(() => (location.hash = '#/nadi'));
     await o.page.waitForSelector('.nadi-view .nd-title');
@@ -197,8 +197,7 @@ describe('the nadi screen', () => {
   });
 
   it('leaves out the chain and groups without the karaka, and marks nothing for a birth after today', async () => {
-    const edit = `data.planets = data.planets.filter((p) => p.planet !== 'Jupiter');`;
-    await withNadi({ edit, lang: 'en' }, async (page) => {
+    await withNadi({ without: 'Jupiter', lang: 'en' }, async (page) => {
       expect(await page.locator('.nd-chain, .nd-groups').count()).toBe(0);
       expect(await page.locator('.nd-serkkai-table tbody tr').count()).toBe(8);
       // The same chart dated 2026-12-01, after the page's today: no moving lagna, no age, no VL, no cycle.

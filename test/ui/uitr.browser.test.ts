@@ -27,8 +27,7 @@ async function withApp<T>(opts: OpenApp, fn: (page: Page) => Promise<T>): Promis
   const { page, context } = await openApp(env, opts);
   try {
     // The page's own instance of the layer (the one `setLang` starts).
-    await page.addScriptTag({ type: 'module', content: "import * as m from '/modules/uitr.js'; window.__uitr = m;" });
-    await page.waitForFunction(() => window.__uitr !== undefined);
+    await page.evaluate("import('/modules/uitr.js').then((m) => { window.__uitr = m; })");
     return await fn(page);
   } finally {
     await context.close();

@@ -200,7 +200,10 @@ export const CHALDEAN_ORDER: readonly HoraPlanet[] = ['Saturn', 'Jupiter', 'Mars
 
 /** The request validator's field messages, English and Tamil. */
 export const ERROR_MESSAGES = {
-  INVALID_DATE: { en: 'Date must be a real calendar date in YYYY-MM-DD form', ta: 'தேதி YYYY-MM-DD வடிவில் சரியான நாளாக இருக்க வேண்டும்' },
+  INVALID_DATE: {
+    en: 'Date must be a real calendar date in YYYY-MM-DD form, from 1849-12-27 to 2150-01-20',
+    ta: 'தேதி YYYY-MM-DD வடிவில் 1849-12-27 முதல் 2150-01-20 வரையிலான சரியான நாளாக இருக்க வேண்டும்',
+  },
   INVALID_TIME: { en: 'Time must be HH:MM on the 24-hour clock', ta: 'நேரம் 24 மணி நேர HH:MM வடிவில் இருக்க வேண்டும்' },
   INVALID_LATITUDE: { en: 'Latitude must be a number from -90 to 90', ta: 'அட்சரேகை -90 முதல் 90 வரையிலான எண்ணாக இருக்க வேண்டும்' },
   INVALID_LONGITUDE: { en: 'Longitude must be a number from -180 to 180', ta: 'தீர்க்கரேகை -180 முதல் 180 வரையிலான எண்ணாக இருக்க வேண்டும்' },

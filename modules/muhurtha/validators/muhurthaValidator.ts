@@ -2,6 +2,7 @@
 // with its English and Tamil message, and only the schema's fields handed on.
 
 import { ERROR_MESSAGES, MUHURTHA_CATEGORIES, NAKSHATRAS } from '../constants/muhurthaConstants';
+import { inEphemerisRange } from '../../../src/core/validate';
 import type { MuhurthaRequest } from '../types';
 import type { MuhurthaAiRequest, OutputLanguage } from '../services/aiIntegrationService';
 
@@ -55,11 +56,17 @@ export function isValidIANATimezone(name: string): boolean {
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 const typeMessage = (expected: string, v: unknown) => `Expected ${expected}, received ${kindOf(v)}`;
 
-/** A real calendar date: read as a UTC date its ISO text begins with the given text. */
+/**
+ * A real calendar date within the app's range: read as a UTC date its ISO text begins with the
+ * given text, and it lies from 1849-12-27 to 2150-01-20, the dates every screen accepts (a year
+ * 9999 would otherwise score like any other day).
+ */
 function isCalendarDate(text: string): boolean {
   const t = new Date(text).getTime();
   // An impossible date ("2026-13-01") reads as NaN, whose ISO text would throw.
-  return Number.isFinite(t) && new Date(t).toISOString().startsWith(text);
+  if (!(Number.isFinite(t) && new Date(t).toISOString().startsWith(text))) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  return inEphemerisRange(y, m, d);
 }
 
 interface FieldRule {

@@ -3,7 +3,8 @@
 // yielding, so no other request's ephemeris call comes between a mode and its reading.
 
 import type { Handler } from '../../../src/base/handler_types';
-import { InputError, checkPlaceValue, isPlainObject } from '../../../src/core/validate';
+import { leadingNumber } from '../../../src/base/convert';
+import { InputError, isPlainObject, placeMember } from '../../../src/core/validate';
 import { calcGrahaPositions, calcPanchang, readMoment } from '../services/rituService';
 import { getRituPhalan } from '../services/rituPhalan';
 import type { RituJathakamResult, RituMoment } from '../types';
@@ -20,13 +21,12 @@ const missing = (v: unknown) => v === undefined || v === null || v === '';
 
 /**
  * A coordinate as the route reads it: the leading decimal number of the value, `fallback` when it
- * reads as no number or as 0. A number beyond the range (latitude 95) is refused, naming `field`.
+ * is absent, empty or 0. A value that reads as no number ("NaN", "abc") or one beyond the range
+ * (latitude 95) is refused, naming `field`, rather than replaced by the default place.
  */
 function coordinate(raw: unknown, fallback: number, kind: 'lat' | 'lng', field: string): number {
-  const n = parseFloat(String(raw));
-  if (Number.isNaN(n) || n === 0) return fallback;
-  checkPlaceValue(kind, n, field);
-  return n;
+  const n = placeMember(kind, raw, leadingNumber, field);
+  return n === undefined || n === 0 ? fallback : n;
 }
 
 const textOr = (v: unknown) => (v === undefined || v === null ? '' : v);

@@ -12,7 +12,8 @@ import { dateText } from '../../core/dasaBirthInput';
 import { getNakshatra } from '../../core/nakshatra';
 import { dateToJD, getAllPlanets, type PlanetMap } from '../../core/planets';
 import { roundTo } from '../../core/round';
-import { InputError, isAbsent, isPlainObject, placeMember, requiredDate, requiredTime } from '../../core/validate';
+import { InputError, checkDateInRange, isAbsent, isPlainObject, placeMember, requiredDate, requiredTime } from '../../core/validate';
+import { checkMomentText } from './input';
 import * as dasaService from './core/dasaBukthiService';
 import { getBirthPakshi, type BirthPakshi } from './core/birthPakshi';
 import { DASA_MESSAGES } from './data/dasaMessages';
@@ -98,7 +99,10 @@ export function makeDasaBukthiHandler(deps: DasaBukthiDeps = {}): Handler {
     let year: number, month: number, day: number, hours: number, minutes: number;
     try {
       [year, month, day] = requiredDate('date', body.date, splitDate);
+      checkDateInRange('date', year, month, day);
       [hours, minutes] = requiredTime('time', body.time, splitTime);
+      // 2026-02-30 would roll into March; an unreadable target keeps its own failure below.
+      checkMomentText('targetDate', body.targetDate);
       // Checked for sense only: the place takes no part in the pakshi dasa.
       placeMember('lat', body.lat, leadingNumber);
       placeMember('lng', body.lng, leadingNumber);

@@ -2,11 +2,11 @@
 // amirtha, the karagathvam and visthaaram tables, and the pakshi prasnam. Every handler reaches
 // the engine through the facade it is given; "now" is the engine clock's.
 import { engineNow } from '../../base/clock';
-import { leadingWhole } from '../../base/convert';
 import { localeDateText } from '../../base/date_format';
 import { defineModule } from '../../base/module_loader';
 import type { Handler, HandlerRequest } from '../../base/handler_types';
-import { checkCalendarDate, isPlainObject } from '../../core/validate';
+import { checkCalendarDate, checkDateInRange, isPlainObject } from '../../core/validate';
+import { BARE_DATE, noBirthPakshi, readMoment, starNumber } from './input';
 import { SESSION } from './core/dailyActivity';
 import { DAY_START_HOUR } from './core/timeWindow';
 import { pakshaText } from './data/pakshiCore';
@@ -26,12 +26,10 @@ const jsonReady = <T>(x: T): T => JSON.parse(JSON.stringify(x));
 
 const isAbsentText = (v: unknown) => v === undefined || v === null || v === '';
 
-const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
  * The daily route's reference moment: a bare "YYYY-MM-DD" is 06:00 on the local clock of that
  * date, where its pancha-pakshi day begins (read as 00:00 UTC it would fall in the previous
- * date's night east of UTC); any other value is read by the date constructor; absent is `now`.
+ * date's night east of UTC); any other value is read by `readMoment`; absent is `now`.
  */
 export function referenceMoment(date: unknown, now: Date): Date {
   if (isAbsentText(date)) return now;
@@ -39,17 +37,16 @@ export function referenceMoment(date: unknown, now: Date): Date {
   if (bare) {
     const [y, m, d] = bare.slice(1).map(Number);
     checkCalendarDate('date', y, m, d, date);
+    checkDateInRange('date', y, m, d);
     return new Date(y, m - 1, d, DAY_START_HOUR);
   }
-  const t = new Date(date as string | number);
-  if (Number.isNaN(t.getTime())) throw new Error(`date: not a date or date-time (got ${JSON.stringify(date)})`);
-  return t;
+  return readMoment('date', date);
 }
 
 export function makePanchaPakshiHandlers(pp: PanchaPakshiFacade, now: () => Date = engineNow) {
   const birthBird: Handler = (req, res) => {
     const b = bodyOf(req);
-    const n = leadingWhole(b.nakshatraNum);
+    const n = starNumber(b.nakshatraNum);
     const bird = isAbsentText(b.paksha) ? null : pp.getBirthPakshi(n, b.paksha);
     if (!bird) {
       res.status(400).json({ success: false, error: PAKSHI_MSG.detailsRequired });
@@ -65,8 +62,8 @@ export function makePanchaPakshiHandlers(pp: PanchaPakshiFacade, now: () => Date
     const present = now();
     const ref = referenceMoment(b.date, present);
     const w = pp.getPanchaPakshiWindow(ref);
-    const bird = pp.getBirthPakshi(leadingWhole(b.nakshatraNum), b.paksha);
-    if (!bird) throw new Error(PAKSHI_MSG.noBirthPakshi);
+    const bird = pp.getBirthPakshi(starNumber(b.nakshatraNum), b.paksha);
+    if (!bird) throw new Error(noBirthPakshi(b.nakshatraNum));
     const slots = pp.getDayActivityTable(w.dow, b.paksha, w.sr, w.ss, w.ns);
     res.status(200).json({
       success: true,
@@ -86,8 +83,8 @@ export function makePanchaPakshiHandlers(pp: PanchaPakshiFacade, now: () => Date
 
   const compatibility: Handler = (req, res) => {
     const b = bodyOf(req);
-    const p1 = pp.getBirthPakshi(leadingWhole(b.nakshatra1), b.paksha1);
-    const p2 = pp.getBirthPakshi(leadingWhole(b.nakshatra2), b.paksha2);
+    const p1 = pp.getBirthPakshi(starNumber(b.nakshatra1), b.paksha1);
+    const p2 = pp.getBirthPakshi(starNumber(b.nakshatra2), b.paksha2);
     if (!p1 || !p2) {
       res.status(400).json({ success: false, error: PAKSHI_MSG.detailsInvalid });
       return;
@@ -165,9 +162,11 @@ export function makePanchaPakshiHandlers(pp: PanchaPakshiFacade, now: () => Date
 
   const prasnamRoute: Handler = (req, res) => {
     const b = bodyOf(req);
+    const star = starNumber(b.nakshatraNum);
+    if (!pp.getBirthPakshi(star, b.paksha)) throw new Error(noBirthPakshi(b.nakshatraNum));
     const result = prasnamModule.load().computePakshiPrasnam(pp, {
       queristName: b.queristName,
-      nakshatraNum: leadingWhole(b.nakshatraNum),
+      nakshatraNum: star,
       paksha: b.paksha,
       questionText: b.questionText,
       now: now(),

@@ -231,7 +231,6 @@ describe('the handler', () => {
   it.each([
     ['absent', undefined],
     ['empty', ''],
-    ['no number', 'abc'],
     ['"0"', '0'],
     ['0', 0],
     ['null', null],
@@ -269,6 +268,8 @@ describe('the handler', () => {
     ['a month of 13', { birthDate: '2000-13-01' }, 400, 'birthDate: month must be 1-12 (got 13)'],
     ['an hour of 24', { birthTime: '24:00' }, 400, 'birthTime: hour must be 0-23 (got 24)'],
     ['a latitude of 95', { birthLat: 95 }, 400, 'birthLat must be a latitude from -90 to 90 degrees (got 95)'],
+    ['a latitude that reads as no number', { birthLat: 'NaN' }, 400, 'birthLat must be a latitude from -90 to 90 degrees (got "NaN")'],
+    ['a longitude of letters', { rituLong: 'abc' }, 400, 'rituLong must be a longitude from -180 to 180 degrees (got "abc")'],
     ['a longitude of -200', { rituLong: '-200' }, 400, 'rituLong must be a longitude from -180 to 180 degrees (got -200)'],
     ['a time that is not text', { rituTime: 1230 }, 500, 'rituTime must be a text HH:MM (got 1230)'],
     ['a date outside the ephemeris', { birthDate: '1700-01-01' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],

@@ -60,9 +60,10 @@ describe('lookups over the snapshot', () => {
     }
   });
 
-  it('compares names exactly, without normalising them', async () => {
-    const r = await get('/api/panchangam/nakshatra-parigaram', { nakshatra: 'பூசம் ' });
-    expect(r).toMatchObject({ status: 200, body: { success: true, rows: [] } });
+  it.each(['பூசம் ', 'Pushya', 'nonsense'])('refuses %j, no name of the star table, listing the names (exact, not normalised)', async (name) => {
+    const r = await get('/api/panchangam/nakshatra-parigaram', { nakshatra: name });
+    expect(r).toMatchObject({ status: 400, body: { success: false } });
+    expect((r.body as { error: string }).error).toMatch(new RegExp(`^nakshatra must be one of அஸ்வினி, பரணி, .*, ரேவதி \\(got "${name}"\\)$`));
   });
 
   it.each([
@@ -88,12 +89,12 @@ describe('lookups over the snapshot', () => {
 describe('statements', () => {
   it('sends one parameterised SELECT per read', async () => {
     onlinePool.calls.length = 0;
-    await get('/online/nakshatra-parigaram', { nakshatra: "x' OR 1=1 --", pada: '3' });
+    await get('/online/nakshatra-parigaram', { nakshatra: 'பூசம்', pada: '3' });
     await get('/online/weekday-parigaram');
     expect(onlinePool.calls).toEqual([
       {
         sql: 'SELECT nakshatra, pada, temple_name, deity, dravyam, remedy_text FROM nakshatra_pada_parigaram WHERE nakshatra = ? AND pada = ? ORDER BY pada ASC',
-        params: ["x' OR 1=1 --", 3],
+        params: ['பூசம்', 3],
       },
       { sql: 'SELECT weekday, deity, dhanyam, dravyam, color FROM weekday_parigaram', params: [] },
     ]);

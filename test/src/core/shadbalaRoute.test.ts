@@ -26,16 +26,25 @@ const sky = (r: { body: any }) => ({ ...r.body, input: undefined });
 
 describe('the time H.MM', () => {
   it.each([
-    ['9.3', 9, 30], ['9.30', 9, 30], ['9.05', 9, 5], ['9.75', 9, 75], ['14', 14, 0], ['14.', 14, 0], ['.45', 0, 45],
-    ['9:30', 9, 30], ['9:3', 9, 30], ['09:05:59', 9, 5], ['10.30.15', 10, 30],
+    ['9.3', 9, 30], ['9.30', 9, 30], ['9.05', 9, 5], ['23.59', 23, 59], ['14', 14, 0], ['14.', 14, 0], ['.45', 0, 45],
+    ['9:30', 9, 30], ['9:3', 9, 30], ['09:05:59', 9, 5], ['10.30.15', 10, 30], ['10.30.xx', 10, 30],
   ])('reads %s as %i h %i min', (time, hour, minute) => {
     expect(readShadbalaTime(time)).toEqual({ hour, minute });
   });
 
-  it('answers a colon time as the same moment as its point form, and carries minutes over 59', () => {
+  it.each([
+    ['9.75', /^time: minute must be 0-59 \(got 75\)$/],
+    ['25:61', /^time: hour must be 0-23 \(got 25\)$/],
+    ['24.00', /^time: hour must be 0-23 \(got 24\)$/],
+    ['10:30:99', /^time: second must be 0-59 \(got 99\)$/],
+  ])('refuses %s, which names no clock time', (time, message) => {
+    expect(() => readShadbalaTime(time)).toThrow(message);
+    expect(at('1990-05-15', time)).toMatchObject({ status: 400, body: { success: false, error: expect.stringMatching(message) } });
+  });
+
+  it('answers a colon time as the same moment as its point form', () => {
     expect(sky(at('1990-05-15', '9:30'))).toEqual(sky(at('1990-05-15', '9.30')));
     expect(sky(at('1990-05-15', '9.3'))).toEqual(sky(at('1990-05-15', '9.30')));
-    expect(sky(at('1990-05-15', '9.75'))).toEqual(sky(at('1990-05-15', '10.15')));
     expect(sky(at('1990-05-15', '9.05'))).not.toEqual(sky(at('1990-05-15', '9.5')));
     expect(at('1990-05-15', '9:30').body.input).toEqual({ date: '1990-05-15', time: '9:30', lat: 13.0827, lng: 80.2707 });
   });

@@ -226,7 +226,7 @@ describe('POST prasnam', () => {
   it('answers a star with no birth bird 500 in Tamil', () => {
     expect(post('prasnam', { nakshatraNum: 40, paksha: 'shukla' })).toMatchObject({
       status: 500,
-      body: { success: false, error: 'ஜன்ம பட்சி கண்டறிய முடியவில்லை' },
+      body: { success: false, error: 'ஜன்ம பட்சி கண்டறிய முடியவில்லை: nakshatraNum must be a star 1-27 (got 40)' },
     });
   });
 });

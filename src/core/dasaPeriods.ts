@@ -128,3 +128,121 @@ export function layOutRasiPeriods<R>(
 ): { rasi: R; years: number; start_date: string; end_date: string }[] {
   return layOut(entries, (e) => e.years, startMs, (e, dates) => ({ rasi: e.rasi, years: e.years, ...dates }));
 }
+
+// Periods reckoned from the birth instant. A birth is its exact instant and the offset of its
+// place: the first period began its elapsed share before that instant, every level below divides
+// its parent's exact span in proportion to its lords' years, and a date text is the calendar date
+// of an instant on the place's clock. Lookups and the remain text use the exact instants.
+
+/** A birth as the periods count it: the instant (ms UTC) and its place's offset (hours east). */
+export interface DasaMoment {
+  ms: number;
+  tz: number;
+}
+
+/** A birth date alone, "YYYY-MM-DD": 00:00 UTC of it, dates written in UTC. */
+export function momentOf(birth: string | DasaMoment, field = 'birthDate'): DasaMoment {
+  if (typeof birth === 'string') return { ms: dateTextToMs(birth, field), tz: 0 };
+  if (!(birth !== null && typeof birth === 'object' && Number.isFinite(birth.ms) && Number.isFinite(birth.tz))) {
+    throw new Error(`${field} must be a date text "YYYY-MM-DD" or a birth instant`);
+  }
+  return birth;
+}
+
+/** The birth instant (ms UTC) of a date and clock time at an offset of `tz` hours east. */
+export function birthInstant(year: number, month: number, day: number, hour: number, minute: number, tz: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  t.setUTCHours(hour, minute, 0, 0);
+  return t.getTime() - tz * 3_600_000;
+}
+
+/** One period as exact instants: its lord, `years` where the level carries them, start and end. */
+export interface DasaSpan<L> {
+  lord: L;
+  years?: number;
+  startMs: number;
+  endMs: number;
+}
+
+/** The calendar date of an instant (ms UTC) on a clock `tz` hours east, "YYYY-MM-DD". */
+export function dateAt(ms: number, tz: number): string {
+  return msToDateText(Math.floor(ms + tz * 3_600_000));
+}
+
+/** The two date texts of a span on a clock `tz` hours east. */
+export function spanDates(span: { startMs: number; endMs: number }, tz: number): PeriodDates {
+  return { start_date: dateAt(span.startMs, tz), end_date: dateAt(span.endMs, tz) };
+}
+
+/**
+ * Periods end to end from `startMs`, each lasting its lord's years of `msPerYear` (a dasa year of
+ * 365.25 days unless given). Each boundary is counted from the start, so no rounding accumulates.
+ */
+export function layOutSpans<L>(
+  lords: readonly L[],
+  yearsOf: (lord: L) => number,
+  startMs: number,
+  msPerYear: number = MS_PER_YEAR,
+): DasaSpan<L>[] {
+  let passed = 0;
+  return lords.map((lord) => {
+    const years = yearsOf(lord);
+    const s = startMs + passed * msPerYear;
+    passed += years;
+    return { lord, years, startMs: s, endMs: startMs + passed * msPerYear };
+  });
+}
+
+/**
+ * The periods of the next level inside the exact span of a parent: `lords` in order, each taking
+ * weightOf(lord) / total of the parent's length; the last ends exactly where the parent ends.
+ */
+export function divideSpan<L>(
+  parent: { startMs: number; endMs: number },
+  lords: readonly L[],
+  weightOf: (lord: L) => number,
+  total: number,
+): DasaSpan<L>[] {
+  const length = parent.endMs - parent.startMs;
+  let passed = 0;
+  return lords.map((lord, i) => {
+    const s = parent.startMs + (length * passed) / total;
+    passed += weightOf(lord);
+    const e = i === lords.length - 1 ? parent.endMs : parent.startMs + (length * passed) / total;
+    return { lord, startMs: s, endMs: e };
+  });
+}
+
+/** The first span that holds the instant t (start inclusive, end exclusive), or null. */
+export function spanAt<S extends { startMs: number; endMs: number }>(list: readonly S[], t: number): S | null {
+  for (const s of list) if (s.startMs <= t && t < s.endMs) return s;
+  return null;
+}
+
+/** The remain text of a birth period from the birth instant to the period's exact end. */
+export function remainOfSpan(birthMs: number, span: { endMs: number }): string {
+  const days = Math.floor((span.endMs - birthMs) / MS_PER_DAY);
+  const y = Math.floor(days / 365);
+  const rest = days % 365;
+  return `${y} ஆண்டு ${Math.floor(rest / 30)} மாதம் ${rest % 30} நாள்`;
+}
+
+/**
+ * The spans of each level down a chain of named lords, mahadasas first: `chain[i]` picks, among
+ * the periods of level i, the first of that lord, and `below` divides it into the next level.
+ * Null when a name is not found at its level.
+ */
+export function walkChain<L>(
+  mahadasas: DasaSpan<L>[],
+  below: (parent: DasaSpan<L>) => DasaSpan<L>[],
+  chain: readonly unknown[],
+): DasaSpan<L>[][] | null {
+  const levels = [mahadasas];
+  for (const name of chain) {
+    const parent = levels[levels.length - 1].find((s) => s.lord === name);
+    if (parent === undefined) return null;
+    levels.push(below(parent));
+  }
+  return levels;
+}

@@ -394,21 +394,45 @@ export function birth(year: number, month: number, day: number, hour: number, mi
   };
 }
 
-/** The sub of a horary number 1-249; 244-249 repeat the first six subs. */
+const SIGN_UNITS = 30 * UNITS_PER_DEGREE;
+
+interface HoraryPiece {
+  star: Lord;
+  sub: Lord;
+  /** Start and end in units (1/1080°). */
+  s: number;
+  e: number;
+}
+
+/**
+ * The 249 horary pieces in zodiac order: the 243 subs, with each of the six that cross a sign's
+ * edge (in Krittika, Punarvasu, Uttara Phalguni, Vishakha, Uttarashadha and Purva Bhadrapada)
+ * split there, as the KP tables (K. S. Krishnamurti, KP Reader) number them.
+ */
+const HORARY_PIECES: readonly HoraryPiece[] = (() => {
+  const out: HoraryPiece[] = [];
+  for (let n = 0; n < 27; n++) {
+    const star = DASA_SEQUENCE[n % 9];
+    let s = n * STAR_UNITS;
+    for (const sub of rot(star)) {
+      const e = s + share(sub, STAR_UNITS);
+      const edge = Math.ceil(s / SIGN_UNITS) * SIGN_UNITS;
+      if (s < edge && edge < e) out.push({ star, sub, s, e: edge }, { star, sub, s: edge, e });
+      else out.push({ star, sub, s, e });
+      s = e;
+    }
+  }
+  return out;
+})();
+
+/** The piece of a horary number 1-249: its star and sub lords, its degrees and its middle. */
 export function horaryLagna(number: number): KpHoraryInfo {
   if (!(Number.isInteger(number) && number >= 1 && number <= 249)) throw new Error(HORARY_RANGE_ERROR);
-  const m = ((number - 1) % 243) + 1;
-  const index = Math.floor((m - 1) / 9);
-  const star = DASA_SEQUENCE[index % 9];
-  const lords = rot(star);
-  let s = index * STAR_UNITS;
-  for (let i = 0; i < (m - 1) % 9; i++) s += share(lords[i], STAR_UNITS);
-  const lord = lords[(m - 1) % 9];
-  const e = s + share(lord, STAR_UNITS);
+  const { star, sub, s, e } = HORARY_PIECES[number - 1];
   return {
     horary_number: number,
     nakshatra_lord: star,
-    sub_lord: lord,
+    sub_lord: sub,
     sub_start_degree: r4(s / UNITS_PER_DEGREE),
     sub_end_degree: r4(e / UNITS_PER_DEGREE),
     horary_lagna_degree: r4((s + e) / 2 / UNITS_PER_DEGREE),
@@ -422,7 +446,7 @@ export function upaTable(): KpUpaRow[] {
     const h = horaryLagna(n);
     rows.push({
       number: n,
-      rasi: RN[Math.floor(h.sub_start_degree / 30) % 12],
+      rasi: RN[Math.floor(HORARY_PIECES[n - 1].s / SIGN_UNITS)],
       nakshatra_lord: h.nakshatra_lord,
       sub_lord: h.sub_lord,
       start_degree: h.sub_start_degree,

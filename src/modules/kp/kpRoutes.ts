@@ -4,6 +4,7 @@
 // a horary chart and the table).
 
 import type { Handler, HandlerResponse } from '../../base/handler_types';
+import { shown } from '../../core/validate';
 
 /** The run-program operation of the child-program substitute: (program, args, options, callback). */
 export type RunProgram = (
@@ -25,6 +26,7 @@ export const KP_TEXTS = {
   parsedNotNumbers: 'year/month/day/hour/minute முழு எண்களாகவும், lat/lon எண்களாகவும் இருக்க வேண்டும்',
   invalidParameter: (field: string) => `Missing or invalid parameter: ${field}`,
   horaryNotWhole: 'Horary number 1-249 இடையே ஒரு முழு எண்ணாக இருக்க வேண்டும்',
+  notANumber: (field: string, given: string) => `${field} must be a number (got ${given})`,
   birthRunFailed: 'KP கணிப்பு தோல்வி',
   birthParseFailed: 'KP output parse தோல்வி',
   horaryRunFailed: 'KP Horary கணிப்பு தோல்வி',
@@ -60,6 +62,10 @@ const given = (v: unknown) => v !== undefined && v !== null;
 const leadingInt = (v: unknown) => parseInt(String(v), 10);
 /** The decimal number at the start of a value's text, else NaN. */
 const leadingReal = (v: unknown) => parseFloat(String(v));
+
+/** True for a number, or a text the program reads a number from with `read`. */
+const readsAsNumber = (v: unknown, read: (v: unknown) => number) =>
+  (typeof v === 'number' || typeof v === 'string') && !Number.isNaN(read(v));
 
 /**
  * A value converted as a whole: a number as it is, a text read in full (blanks around it
@@ -117,11 +123,19 @@ function guarded(step: Handler): Handler {
 
 /** The five KP handlers over the start-up's `runProgram`. */
 export function makeKpHandlers(run: RunProgram) {
-  /** POST /api/kp/jathakam: the seven values, unparsed. */
+  /**
+   * POST /api/kp/jathakam: the seven values, unparsed. One the program cannot read as a number
+   * (true, a record, "abc") is refused here by name, before the ephemeris is asked.
+   */
   const jathakam: Handler = guarded((req, res) => {
     const b = bodyOf(req.body);
     if (!BIRTH_FIELDS.every((f) => given(b[f]))) {
       res.status(400).json({ error: KP_TEXTS.birthMissing });
+      return;
+    }
+    const unread = BIRTH_FIELDS.find((f) => !readsAsNumber(b[f], f === 'lat' || f === 'lon' ? leadingReal : leadingInt));
+    if (unread !== undefined) {
+      res.status(400).json({ error: KP_TEXTS.notANumber(unread, shown(b[unread])) });
       return;
     }
     runKp(run, res, BIRTH_FIELDS.map((f) => String(b[f])), BIRTH);

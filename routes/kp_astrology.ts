@@ -349,10 +349,14 @@ export interface KpMoment {
 const housePositions = (cusps: readonly number[]) =>
   Object.fromEntries(cusps.map((c, i) => [`House_${i + 1}`, block(c)])) as Record<string, KpPosition>;
 
-/** The chart of a moment (IST clock) and place (degrees, north and east positive). */
-export function chart(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number): KpMoment {
+/**
+ * The chart of a moment and place (degrees, north and east positive); the clock is India's unless
+ * `tz` (hours east) is a number.
+ */
+export function chart(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS): KpMoment {
   checkMoment(year, month, day, hour, minute, lat, lon);
-  const jd = swe_julday(year, month, day, hour + minute / 60 - IST_HOURS, SE_GREG_CAL);
+  const offset = Number.isFinite(tz) ? tz : IST_HOURS;
+  const jd = swe_julday(year, month, day, hour + minute / 60 - offset, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_KRISHNAMURTI, 0, 0);
   try {
     const ayanamsa = swe_get_ayanamsa_ut(jd);
@@ -382,8 +386,8 @@ export function chart(year: number, month: number, day: number, hour: number, mi
 }
 
 /** The KP birth chart record. */
-export function birth(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number) {
-  const c = chart(year, month, day, hour, minute, lat, lon);
+export function birth(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS) {
+  const c = chart(year, month, day, hour, minute, lat, lon, tz);
   return {
     metadata: { julian_day: c.jd, kp_ayanamsa: r4(c.ayanamsa), lagna_degree: r4(c.asc) },
     planets: c.planets,
@@ -457,9 +461,11 @@ export function upaTable(): KpUpaRow[] {
 }
 
 /** The KP horary chart: the moment's planets in a house frame turned onto the horary lagna. */
-export function horary(number: number, year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number) {
+export function horary(
+  number: number, year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS,
+) {
   const info = horaryLagna(number);
-  const c = chart(year, month, day, hour, minute, lat, lon);
+  const c = chart(year, month, day, hour, minute, lat, lon, tz);
   const delta = norm(info.horary_lagna_degree - c.asc);
   const cusps = c.cusps.map((x) => norm(x + delta));
   return {
@@ -477,8 +483,9 @@ const real = (t: string | undefined) => parseFloat(String(t));
 
 /**
  * The program's entry. argv[0] is the program's path (not read); argv[1] chooses the form:
- * "upatable", "horary" (number, year, month, day, hour, minute, lat, lon) or the birth chart
- * (year, month, day, hour, minute, lat, lon from argv[1]). Returns JSON text; never throws.
+ * "upatable", "horary" (number, year, month, day, hour, minute, lat, lon[, tz]) or the birth chart
+ * (year, month, day, hour, minute, lat, lon[, tz] from argv[1]); tz is the clock's offset in hours
+ * east, India's when absent. Returns JSON text; never throws.
  */
 export function run(argv: readonly string[]): string {
   try {
@@ -486,8 +493,8 @@ export function run(argv: readonly string[]): string {
     let reply: unknown;
     if (a[1] === 'upatable') reply = upaTable();
     else if (a[1] === 'horary') {
-      reply = horary(int(a[2]), int(a[3]), int(a[4]), int(a[5]), int(a[6]), int(a[7]), real(a[8]), real(a[9]));
-    } else reply = birth(int(a[1]), int(a[2]), int(a[3]), int(a[4]), int(a[5]), real(a[6]), real(a[7]));
+      reply = horary(int(a[2]), int(a[3]), int(a[4]), int(a[5]), int(a[6]), int(a[7]), real(a[8]), real(a[9]), real(a[10]));
+    } else reply = birth(int(a[1]), int(a[2]), int(a[3]), int(a[4]), int(a[5]), real(a[6]), real(a[7]), real(a[8]));
     return JSON.stringify(reply);
   } catch (e) {
     return JSON.stringify({ error: failureMessage(e) });

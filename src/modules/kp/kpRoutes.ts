@@ -4,7 +4,7 @@
 // a horary chart and the table).
 
 import type { Handler, HandlerResponse } from '../../base/handler_types';
-import { shown } from '../../core/validate';
+import { placeMember, shown } from '../../core/validate';
 
 /** The run-program operation of the child-program substitute: (program, args, options, callback). */
 export type RunProgram = (
@@ -110,6 +110,23 @@ function runKp(run: RunProgram, res: HandlerResponse, args: string[], how: Answe
   run(KP_PROGRAM, [KP_SCRIPT, ...args], { timeout: KP_TIMEOUT_MS }, done);
 }
 
+/**
+ * The program's argument for the optional clock offset `tz` (hours east, -14 to 14): none when
+ * absent, else its number as text. Answers 400 {error} naming it and gives null when it is no offset.
+ */
+function offsetArg(b: Record<string, unknown>, res: HandlerResponse): string[] | null {
+  try {
+    const tz = placeMember('tz', b.tz, (v) => {
+      const n = wholeNumber(v);
+      return Number.isNaN(n) ? undefined : n;
+    });
+    return tz === undefined ? [] : [String(tz)];
+  } catch (e) {
+    res.status(400).json({ error: e instanceof Error ? e.message : String(e) });
+    return null;
+  }
+}
+
 /** A handler whose own failures answer 500 with the fixed internal message. */
 function guarded(step: Handler): Handler {
   return (req, res, next) => {
@@ -138,7 +155,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.notANumber(unread, shown(b[unread])) });
       return;
     }
-    runKp(run, res, BIRTH_FIELDS.map((f) => String(b[f])), BIRTH);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, [...BIRTH_FIELDS.map((f) => String(b[f])), ...tz], BIRTH);
   });
 
   /** POST /api/kp/horary: the eight values, unparsed; the number's range is the engine's. */
@@ -148,7 +167,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.horaryMissing });
       return;
     }
-    runKp(run, res, ['horary', ...HORARY_FIELDS.map((f) => String(b[f]))], HORARY_LENIENT);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, ['horary', ...HORARY_FIELDS.map((f) => String(b[f])), ...tz], HORARY_LENIENT);
   });
 
   /** POST /api/kp-astrology: the date and time read as integers, the place as numbers. */
@@ -159,7 +180,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.parsedNotNumbers });
       return;
     }
-    runKp(run, res, values.map(String), BIRTH);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, [...values.map(String), ...tz], BIRTH);
   });
 
   /** POST /api/kp-horary: every field a finite number, the number a whole one from 1 to 249. */
@@ -176,7 +199,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.horaryNotWhole });
       return;
     }
-    runKp(run, res, ['horary', String(number), ...BIRTH_FIELDS.map((f) => String(b[f]))], HORARY_STRICT);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, ['horary', String(number), ...BIRTH_FIELDS.map((f) => String(b[f])), ...tz], HORARY_STRICT);
   });
 
   /** GET /api/kp-upa-nakshatra-table: the 249 rows, whatever the request holds. */

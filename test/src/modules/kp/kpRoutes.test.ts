@@ -67,6 +67,8 @@ describe('the checks', () => {
     ['strictHorary', { ...HORARY, lon: 'Infinity' }, 'Missing or invalid parameter: lon'],
     ['strictHorary', { ...HORARY, hour: true }, 'Missing or invalid parameter: hour'],
     ['jathakam', { ...BIRTH, year: true }, 'year must be a number (got true)'],
+    ['astrology', { ...BIRTH, tz: 15 }, 'tz must be an offset from -14 to 14 hours (got 15)'],
+    ['horary', { ...HORARY, tz: 'east' }, 'tz must be an offset from -14 to 14 hours (got "east")'],
     ['jathakam', { ...BIRTH, year: 'abc' }, 'year must be a number (got "abc")'],
     ['jathakam', { ...BIRTH, lon: { east: 80 } }, 'lon must be a number (got {"east":80})'],
   ] as [Route, object, string][])('%s %j: 400, and nothing runs', async (route, body, error) => {
@@ -82,6 +84,9 @@ describe('the checks', () => {
     ['astrology', { ...BIRTH, year: '1990abc', hour: 10.75, lat: ' 13.08N' }, ['1990', '5', '15', '10', '30', '13.08', '80.2707']],
     ['strictHorary', { ...HORARY, number: ' 61 ', year: '1.987e3', lat: '13.0827' }, ['horary', '61', '1.987e3', '5', '15', '10', '30', '13.0827', '80.2707']],
     ['upaTable', { anything: 1 }, ['upatable']],
+    // An offset tz goes to the program after the place.
+    ['jathakam', { ...BIRTH, tz: -5 }, ['1990', '5', '15', '10', '30', '13.0827', '80.2707', '-5']],
+    ['strictHorary', { ...HORARY, tz: '5.75' }, ['horary', '61', '1990', '5', '15', '10', '30', '13.0827', '80.2707', '5.75']],
   ] as [Route, object, string[]][])('%s %j runs the KP program with its arguments as text', async (route, body, args) => {
     const p = ok({});
     expect((await send(route, body, p.run)).status).toBe(200);
@@ -118,6 +123,12 @@ describe('the answers', () => {
 });
 
 describe('through the engine\'s own KP program', () => {
+  it('reads the birth clock at an offset tz: 16:00 at UTC+11 is the chart of 10:30 in India', async () => {
+    const india = await send('jathakam', BIRTH);
+    const east = await send('jathakam', { ...BIRTH, hour: 16, minute: 0, tz: 11 });
+    expect(east.body).toEqual(india.body);
+  });
+
   it('gives the birth chart, the horary chart and the table', async () => {
     const birth = await send('jathakam', BIRTH);
     expect(birth.status).toBe(200);

@@ -1,6 +1,7 @@
-// Time units and period rules every dasa system shares: 365.25-day dasa years, UTC date texts,
-// the period that holds an instant (start inclusive, end exclusive, both at 00:00 UTC of their
-// date texts) and the remain text of the period running at birth.
+// Time units and period rules every dasa system shares: 365.25-day dasa years, date texts, the
+// period that holds an instant and the remain text of the period running at birth. The kalachakra
+// and chara dasas still count from 00:00 UTC of the birth date and look periods up by their date
+// texts; the Vimshottari, yogini and ashtottari dasas use the exact instants below.
 
 import { checkCalendarDate } from './validate';
 
@@ -73,7 +74,11 @@ export function periodAt<P extends PeriodDates>(list: readonly P[], t: number): 
  * its end date, as years of 365 days, months of 30 days and days ("1 ஆண்டு 1 மாதம் 5 நாள்").
  */
 export function remainText(birthMs: number, period: PeriodDates): string {
-  const days = Math.floor((dateTextToMs(period.end_date) - birthMs) / MS_PER_DAY);
+  return remainOfDays(Math.floor((dateTextToMs(period.end_date) - birthMs) / MS_PER_DAY));
+}
+
+/** Whole days as years of 365 days, months of 30 days and days. */
+function remainOfDays(days: number): string {
   const y = Math.floor(days / 365);
   const rest = days % 365;
   return `${y} ஆண்டு ${Math.floor(rest / 30)} மாதம் ${rest % 30} நாள்`;
@@ -101,24 +106,6 @@ export function layOut<E, R>(
     at = end;
     return r;
   });
-}
-
-/**
- * The periods below a chain of lords (mahadasa first), their lords `lords` in order, from 00:00
- * UTC of the parent's `startDate`. Each lasts the product of the years of the chain and of its own
- * lord over divisor^(chain length), in dasa years: the product first, then the division.
- */
-export function levelBelow<L, R>(
-  chain: readonly L[],
-  lords: readonly L[],
-  yearsOf: (lord: L) => number,
-  divisor: number,
-  startDate: string,
-  record: (lord: L, dates: PeriodDates) => R,
-): R[] {
-  const chainProduct = chain.reduce((a, l) => a * yearsOf(l), 1);
-  const scale = divisor ** chain.length;
-  return layOut(lords, (l) => (chainProduct * yearsOf(l)) / scale, dateTextToMs(startDate, 'start_date'), record);
 }
 
 /** Sign periods laid end to end from the instant `startMs`, each lasting its own dasa years. */
@@ -222,10 +209,7 @@ export function spanAt<S extends { startMs: number; endMs: number }>(list: reado
 
 /** The remain text of a birth period from the birth instant to the period's exact end. */
 export function remainOfSpan(birthMs: number, span: { endMs: number }): string {
-  const days = Math.floor((span.endMs - birthMs) / MS_PER_DAY);
-  const y = Math.floor(days / 365);
-  const rest = days % 365;
-  return `${y} ஆண்டு ${Math.floor(rest / 30)} மாதம் ${rest % 30} நாள்`;
+  return remainOfDays(Math.floor((span.endMs - birthMs) / MS_PER_DAY));
 }
 
 /**

@@ -349,10 +349,14 @@ export interface KpMoment {
 const housePositions = (cusps: readonly number[]) =>
   Object.fromEntries(cusps.map((c, i) => [`House_${i + 1}`, block(c)])) as Record<string, KpPosition>;
 
-/** The chart of a moment (IST clock) and place (degrees, north and east positive). */
-export function chart(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number): KpMoment {
+/**
+ * The chart of a moment and place (degrees, north and east positive); the clock is India's unless
+ * `tz` (hours east) is a number.
+ */
+export function chart(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS): KpMoment {
   checkMoment(year, month, day, hour, minute, lat, lon);
-  const jd = swe_julday(year, month, day, hour + minute / 60 - IST_HOURS, SE_GREG_CAL);
+  const offset = Number.isFinite(tz) ? tz : IST_HOURS;
+  const jd = swe_julday(year, month, day, hour + minute / 60 - offset, SE_GREG_CAL);
   swe_set_sid_mode(SE_SIDM_KRISHNAMURTI, 0, 0);
   try {
     const ayanamsa = swe_get_ayanamsa_ut(jd);
@@ -382,8 +386,8 @@ export function chart(year: number, month: number, day: number, hour: number, mi
 }
 
 /** The KP birth chart record. */
-export function birth(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number) {
-  const c = chart(year, month, day, hour, minute, lat, lon);
+export function birth(year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS) {
+  const c = chart(year, month, day, hour, minute, lat, lon, tz);
   return {
     metadata: { julian_day: c.jd, kp_ayanamsa: r4(c.ayanamsa), lagna_degree: r4(c.asc) },
     planets: c.planets,
@@ -394,21 +398,45 @@ export function birth(year: number, month: number, day: number, hour: number, mi
   };
 }
 
-/** The sub of a horary number 1-249; 244-249 repeat the first six subs. */
+const SIGN_UNITS = 30 * UNITS_PER_DEGREE;
+
+interface HoraryPiece {
+  star: Lord;
+  sub: Lord;
+  /** Start and end in units (1/1080°). */
+  s: number;
+  e: number;
+}
+
+/**
+ * The 249 horary pieces in zodiac order: the 243 subs, with each of the six that cross a sign's
+ * edge (in Krittika, Punarvasu, Uttara Phalguni, Vishakha, Uttarashadha and Purva Bhadrapada)
+ * split there, as the KP tables (K. S. Krishnamurti, KP Reader) number them.
+ */
+const HORARY_PIECES: readonly HoraryPiece[] = (() => {
+  const out: HoraryPiece[] = [];
+  for (let n = 0; n < 27; n++) {
+    const star = DASA_SEQUENCE[n % 9];
+    let s = n * STAR_UNITS;
+    for (const sub of rot(star)) {
+      const e = s + share(sub, STAR_UNITS);
+      const edge = Math.ceil(s / SIGN_UNITS) * SIGN_UNITS;
+      if (s < edge && edge < e) out.push({ star, sub, s, e: edge }, { star, sub, s: edge, e });
+      else out.push({ star, sub, s, e });
+      s = e;
+    }
+  }
+  return out;
+})();
+
+/** The piece of a horary number 1-249: its star and sub lords, its degrees and its middle. */
 export function horaryLagna(number: number): KpHoraryInfo {
   if (!(Number.isInteger(number) && number >= 1 && number <= 249)) throw new Error(HORARY_RANGE_ERROR);
-  const m = ((number - 1) % 243) + 1;
-  const index = Math.floor((m - 1) / 9);
-  const star = DASA_SEQUENCE[index % 9];
-  const lords = rot(star);
-  let s = index * STAR_UNITS;
-  for (let i = 0; i < (m - 1) % 9; i++) s += share(lords[i], STAR_UNITS);
-  const lord = lords[(m - 1) % 9];
-  const e = s + share(lord, STAR_UNITS);
+  const { star, sub, s, e } = HORARY_PIECES[number - 1];
   return {
     horary_number: number,
     nakshatra_lord: star,
-    sub_lord: lord,
+    sub_lord: sub,
     sub_start_degree: r4(s / UNITS_PER_DEGREE),
     sub_end_degree: r4(e / UNITS_PER_DEGREE),
     horary_lagna_degree: r4((s + e) / 2 / UNITS_PER_DEGREE),
@@ -422,7 +450,7 @@ export function upaTable(): KpUpaRow[] {
     const h = horaryLagna(n);
     rows.push({
       number: n,
-      rasi: RN[Math.floor(h.sub_start_degree / 30) % 12],
+      rasi: RN[Math.floor(HORARY_PIECES[n - 1].s / SIGN_UNITS)],
       nakshatra_lord: h.nakshatra_lord,
       sub_lord: h.sub_lord,
       start_degree: h.sub_start_degree,
@@ -433,9 +461,11 @@ export function upaTable(): KpUpaRow[] {
 }
 
 /** The KP horary chart: the moment's planets in a house frame turned onto the horary lagna. */
-export function horary(number: number, year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number) {
+export function horary(
+  number: number, year: number, month: number, day: number, hour: number, minute: number, lat: number, lon: number, tz = IST_HOURS,
+) {
   const info = horaryLagna(number);
-  const c = chart(year, month, day, hour, minute, lat, lon);
+  const c = chart(year, month, day, hour, minute, lat, lon, tz);
   const delta = norm(info.horary_lagna_degree - c.asc);
   const cusps = c.cusps.map((x) => norm(x + delta));
   return {
@@ -453,8 +483,9 @@ const real = (t: string | undefined) => parseFloat(String(t));
 
 /**
  * The program's entry. argv[0] is the program's path (not read); argv[1] chooses the form:
- * "upatable", "horary" (number, year, month, day, hour, minute, lat, lon) or the birth chart
- * (year, month, day, hour, minute, lat, lon from argv[1]). Returns JSON text; never throws.
+ * "upatable", "horary" (number, year, month, day, hour, minute, lat, lon[, tz]) or the birth chart
+ * (year, month, day, hour, minute, lat, lon[, tz] from argv[1]); tz is the clock's offset in hours
+ * east, India's when absent. Returns JSON text; never throws.
  */
 export function run(argv: readonly string[]): string {
   try {
@@ -462,8 +493,8 @@ export function run(argv: readonly string[]): string {
     let reply: unknown;
     if (a[1] === 'upatable') reply = upaTable();
     else if (a[1] === 'horary') {
-      reply = horary(int(a[2]), int(a[3]), int(a[4]), int(a[5]), int(a[6]), int(a[7]), real(a[8]), real(a[9]));
-    } else reply = birth(int(a[1]), int(a[2]), int(a[3]), int(a[4]), int(a[5]), real(a[6]), real(a[7]));
+      reply = horary(int(a[2]), int(a[3]), int(a[4]), int(a[5]), int(a[6]), int(a[7]), real(a[8]), real(a[9]), real(a[10]));
+    } else reply = birth(int(a[1]), int(a[2]), int(a[3]), int(a[4]), int(a[5]), real(a[6]), real(a[7]), real(a[8]));
     return JSON.stringify(reply);
   } catch (e) {
     return JSON.stringify({ error: failureMessage(e) });

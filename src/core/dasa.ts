@@ -1,12 +1,17 @@
 // The Vimshottari dasa of a birth: nine mahadasas of 120 years from the Moon's star, and the
 // nine periods of each deeper level (bhukti, antara, sukshma, prana) below a chain of lords.
-// Pure: the caller computes the Moon. Each level below the mahadasas starts at 00:00 UTC of its
-// parent's start date, so it may start up to a day before the parent's exact start instant.
+// Pure: the caller computes the Moon. The periods are reckoned from the birth instant: the first
+// mahadasa began its elapsed share before it, and each level divides its parent's exact span in
+// proportion to its lords' years. Dates are the calendar dates on the birth place's clock.
 
 import { DASA_ORDER as DASA_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN } from '../data/constants';
-import { MS_PER_YEAR, dateTextToMs, layOut, levelBelow, requireMoonLongitude } from './dasaPeriods';
+import {
+  MS_PER_YEAR, dateAt, dateTextToMs, divideSpan, layOutSpans, momentOf, requireMoonLongitude, spanDates, walkChain,
+  type DasaMoment, type DasaSpan,
+} from './dasaPeriods';
 
 export { MS_PER_YEAR };
+export type { DasaMoment };
 
 type Key = (typeof DASA_KEYS)[number];
 const titleCase = (k: Key) => (k[0].toUpperCase() + k.slice(1)) as Capitalize<Key>;
@@ -29,62 +34,76 @@ export interface VimshottariPeriod {
   end_date: string;
 }
 
-const LEVEL_DIVISOR = 120;
+/** A Vimshottari period as exact instants (ms UTC). */
+export type VimshottariSpan = DasaSpan<DasaLord>;
+
+const CYCLE_YEARS = 120;
 
 /**
- * The nine mahadasas of a birth. `moonLongitude`: sidereal degrees in [0, 360); `birthDate`:
- * "YYYY-MM-DD", read as 00:00 UTC. The first mahadasa began before birth by the part of its
- * years that the Moon has passed in its star; the nine cover 120 dasa years from there.
+ * The nine mahadasas as exact instants. `moonLongitude`: sidereal degrees in [0, 360); `birth`:
+ * the birth instant with its place's offset, or a date text "YYYY-MM-DD" read as 00:00 UTC. The
+ * first began before birth by the part of its years the Moon has passed in its star.
  */
-export function calculateDasa(moonLongitude: number, birthDate: string): VimshottariMahadasa[] {
+export function mahadasaSpans(moonLongitude: number, birth: string | DasaMoment): VimshottariSpan[] {
   requireMoonLongitude(moonLongitude);
-  const birthMs = dateTextToMs(birthDate, 'birthDate');
+  const { ms } = momentOf(birth);
   const star = Math.floor(moonLongitude / NAKSHATRA_SPAN);
   const first = NAKSHATRA_LORDS[star];
   const progress = (moonLongitude % NAKSHATRA_SPAN) / NAKSHATRA_SPAN;
   const elapsed = progress * DASA_YEARS[first];
-  return layOut(cycleFrom(first), (l) => DASA_YEARS[l], birthMs - elapsed * MS_PER_YEAR, (planet, d) => ({
-    planet,
-    start_date: d.start_date,
-    end_date: d.end_date,
-    years: DASA_YEARS[planet],
-  }));
+  return layOutSpans(cycleFrom(first), (l) => DASA_YEARS[l], ms - elapsed * MS_PER_YEAR);
+}
+
+/** The nine periods of the next level inside a period's exact span, from its own lord on. */
+export function spansBelow(parent: Pick<VimshottariSpan, 'lord' | 'startMs' | 'endMs'>): VimshottariSpan[] {
+  return divideSpan(parent, cycleFrom(parent.lord), (l) => DASA_YEARS[l], CYCLE_YEARS);
 }
 
 /**
- * The nine bhuktis of a mahadasa of lord `dasaPlanet` (a name of DASA_ORDER), laid out from 00:00
- * UTC of its `start_date`. `dasaEnd` is taken for symmetry and does not change the result.
+ * The spans of each level down a chain of named lords, mahadasa first: level i lists the periods
+ * of that level, and `chain[i]` picks the one the next level divides. Null when a name is not found.
+ */
+export function chainSpans(moonLongitude: number, birth: string | DasaMoment, chain: readonly unknown[]): VimshottariSpan[][] | null {
+  return walkChain(mahadasaSpans(moonLongitude, birth), spansBelow, chain);
+}
+
+/** The nine mahadasas of a birth (see `mahadasaSpans`), dated on the birth place's clock. */
+export function calculateDasa(moonLongitude: number, birth: string | DasaMoment): VimshottariMahadasa[] {
+  const { tz } = momentOf(birth);
+  return mahadasaSpans(moonLongitude, birth).map((s) => ({ planet: s.lord, ...spanDates(s, tz), years: DASA_YEARS[s.lord] }));
+}
+
+/**
+ * The nine bhuktis of a mahadasa of lord `dasaPlanet` (a name of DASA_ORDER), dividing its span
+ * from `dasaStart` to `dasaEnd`: exact instants in ms, or date texts read as 00:00 on the clock
+ * `tz` hours east (UTC by default). Without an end the mahadasa's full years are laid out.
  * Throws for a lord outside DASA_ORDER: its callers look the mahadasa up first.
  */
-export function calculateBhukti(dasaPlanet: string, dasaStart: string, _dasaEnd?: string): VimshottariPeriod[] {
+export function calculateBhukti(dasaPlanet: string, dasaStart: string | number, dasaEnd?: string | number, tz = 0): VimshottariPeriod[] {
   if (!isLord(dasaPlanet)) throw new Error(`no Vimshottari lord named ${JSON.stringify(dasaPlanet)}`);
-  return level([dasaPlanet], dasaStart);
+  const instant = (v: string | number, field: string) => (typeof v === 'number' ? v : dateTextToMs(v, field) - tz * 3_600_000);
+  const startMs = instant(dasaStart, 'dasaStart');
+  const endMs = dasaEnd === undefined ? startMs + DASA_YEARS[dasaPlanet] * MS_PER_YEAR : instant(dasaEnd, 'dasaEnd');
+  return records(spansBelow({ lord: dasaPlanet, startMs, endMs }), tz);
 }
 
 /** The nine antaras of one bhukti, or [] when a lord of the chain is not found. */
-export function calculateAntara(moonLongitude: number, birthDate: string, dasaPlanet: unknown, bhuktiPlanet: unknown): VimshottariPeriod[] {
-  const maha = calculateDasa(moonLongitude, birthDate).find((m) => m.planet === dasaPlanet);
-  if (!maha) return [];
-  const bhukti = calculateBhukti(maha.planet, maha.start_date, maha.end_date).find((b) => b.planet === bhuktiPlanet);
-  return bhukti ? level([maha.planet, bhukti.planet], bhukti.start_date) : [];
+export function calculateAntara(moonLongitude: number, birth: string | DasaMoment, dasaPlanet: unknown, bhuktiPlanet: unknown): VimshottariPeriod[] {
+  return deepest(moonLongitude, birth, [dasaPlanet, bhuktiPlanet]);
 }
 
 /** The nine sukshmas of one antara, or []. */
 export function calculateSukshma(
-  moonLongitude: number, birthDate: string, dasaPlanet: unknown, bhuktiPlanet: unknown, antaraPlanet: unknown,
+  moonLongitude: number, birth: string | DasaMoment, dasaPlanet: unknown, bhuktiPlanet: unknown, antaraPlanet: unknown,
 ): VimshottariPeriod[] {
-  const antara = calculateAntara(moonLongitude, birthDate, dasaPlanet, bhuktiPlanet).find((a) => a.planet === antaraPlanet);
-  return antara ? level([dasaPlanet as DasaLord, bhuktiPlanet as DasaLord, antara.planet], antara.start_date) : [];
+  return deepest(moonLongitude, birth, [dasaPlanet, bhuktiPlanet, antaraPlanet]);
 }
 
 /** The nine pranas of one sukshma, or []. */
 export function calculatePrana(
-  moonLongitude: number, birthDate: string, dasaPlanet: unknown, bhuktiPlanet: unknown, antaraPlanet: unknown, sukshmaplanet: unknown,
+  moonLongitude: number, birth: string | DasaMoment, dasaPlanet: unknown, bhuktiPlanet: unknown, antaraPlanet: unknown, sukshmaplanet: unknown,
 ): VimshottariPeriod[] {
-  const sukshma = calculateSukshma(moonLongitude, birthDate, dasaPlanet, bhuktiPlanet, antaraPlanet).find((s) => s.planet === sukshmaplanet);
-  return sukshma
-    ? level([dasaPlanet as DasaLord, bhuktiPlanet as DasaLord, antaraPlanet as DasaLord, sukshma.planet], sukshma.start_date)
-    : [];
+  return deepest(moonLongitude, birth, [dasaPlanet, bhuktiPlanet, antaraPlanet, sukshmaplanet]);
 }
 
 // The tables come from the shared lord table (Brihat Parashara Hora Shastra), title-cased.
@@ -100,7 +119,8 @@ export const DASA_YEARS = Object.fromEntries(DASA_KEYS.map((k) => [titleCase(k),
 /** The lord of each star by index 0-26: DASA_ORDER three times over. */
 const NAKSHATRA_LORDS: readonly DasaLord[] = Array.from({ length: 27 }, (_, i) => DASA_ORDER[i % 9]);
 
-function isLord(v: unknown): v is DasaLord {
+/** True for a name of DASA_ORDER, spelt exactly. */
+export function isLord(v: unknown): v is DasaLord {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(DASA_YEARS, v);
 }
 
@@ -110,13 +130,14 @@ function cycleFrom(first: DasaLord): DasaLord[] {
   return DASA_ORDER.map((_, i) => DASA_ORDER[(at + i) % 9]);
 }
 
-/**
- * The nine periods below a chain of lords (mahadasa first), from 00:00 UTC of the parent's start
- * date: each lasts the product of the chain's years and its own over 120^(chain length).
- */
-function level(chain: readonly DasaLord[], parentStart: string): VimshottariPeriod[] {
-  return levelBelow(chain, cycleFrom(chain[chain.length - 1]), (l) => DASA_YEARS[l], LEVEL_DIVISOR, parentStart, (planet, d) => ({
-    planet,
-    ...d,
-  }));
+/** Period records of spans, dated on the clock `tz` hours east. */
+export function records(spans: readonly VimshottariSpan[], tz: number): VimshottariPeriod[] {
+  return spans.map((s) => ({ planet: s.lord, ...spanDates(s, tz) }));
 }
+
+/** The periods of the level below the last lord of `chain`, dated on the birth clock; [] when one is not found. */
+function deepest(moonLongitude: number, birth: string | DasaMoment, chain: readonly unknown[]): VimshottariPeriod[] {
+  const levels = chainSpans(moonLongitude, birth, chain);
+  return levels === null ? [] : records(levels[levels.length - 1], momentOf(birth).tz);
+}
+

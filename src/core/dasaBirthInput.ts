@@ -1,12 +1,14 @@
 // The birth fields of the kalachakra, chara dasa and jaimini routes: a date "YYYY-MM-DD", a
-// clock time "HH:MM" in India Standard Time whatever the place, and a latitude and longitude.
+// clock time "HH:MM" in India Standard Time whatever the place (or at the offset `tz`, hours east,
+// when the body gives one), and a latitude and longitude.
 // A required field counts as missing when it reads as false (absent, null, false, 0 or the
 // empty text), so the equator given as the number 0 is refused while the text "0" passes.
 
 import { failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
 import { IST_HOURS } from '../data/constants';
-import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from './validate';
+import { birthInstant } from './dasaPeriods';
+import { checkCalendarDate, checkClockTime, InputError, placeMember, requiredPlace, shown } from './validate';
 
 /** A required field counts as missing when it reads as false. */
 export function readsAsFalse(v: unknown): boolean {
@@ -31,8 +33,12 @@ export interface BirthFields {
   lng: number;
   /** The birth date written "YYYY-MM-DD" (a date given without leading zeros gets them). */
   date: string;
-  /** UT hours of the civil date (below 0 before 05:30 IST). */
+  /** UT hours of the civil date (below 0 before the offset's hour, 05:30 on the India clock). */
   utHours: number;
+  /** The offset of the birth clock, hours east (5.5 unless the body gives `tz`). */
+  tz: number;
+  /** The birth instant, ms UTC. */
+  ms: number;
 }
 
 /** True when any of the four fields of the body reads as false. */
@@ -72,6 +78,7 @@ export function readBirthFields(body: Record<string, unknown>, names: BirthField
   const lat = requiredPlace('lat', body[names.lat], readDecimal, names.lat);
   const lng = requiredPlace('lng', body[names.lng], readDecimal, names.lng);
   if (year < 0 || year > 9999) throw new InputError(names.date, `${names.date} must be a date YYYY-MM-DD (got ${shown(rawDate)})`);
+  const tz = placeMember('tz', body.tz, readDecimal) ?? IST_HOURS;
   return {
     year,
     month,
@@ -81,7 +88,9 @@ export function readBirthFields(body: Record<string, unknown>, names: BirthField
     lat,
     lng,
     date: dateText(year, month, day),
-    utHours: hour + minute / 60 - IST_HOURS,
+    utHours: hour + minute / 60 - tz,
+    tz,
+    ms: birthInstant(year, month, day, hour, minute, tz),
   };
 }
 

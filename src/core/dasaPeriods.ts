@@ -1,6 +1,7 @@
-// Time units and period rules every dasa system shares: 365.25-day dasa years, UTC date texts,
-// the period that holds an instant (start inclusive, end exclusive, both at 00:00 UTC of their
-// date texts) and the remain text of the period running at birth.
+// Time units and period rules every dasa system shares: 365.25-day dasa years, date texts, the
+// period that holds an instant and the remain text of the period running at birth. The kalachakra
+// and chara dasas still count from 00:00 UTC of the birth date and look periods up by their date
+// texts; the Vimshottari, yogini and ashtottari dasas use the exact instants below.
 
 import { checkCalendarDate } from './validate';
 
@@ -73,7 +74,11 @@ export function periodAt<P extends PeriodDates>(list: readonly P[], t: number): 
  * its end date, as years of 365 days, months of 30 days and days ("1 ஆண்டு 1 மாதம் 5 நாள்").
  */
 export function remainText(birthMs: number, period: PeriodDates): string {
-  const days = Math.floor((dateTextToMs(period.end_date) - birthMs) / MS_PER_DAY);
+  return remainOfDays(Math.floor((dateTextToMs(period.end_date) - birthMs) / MS_PER_DAY));
+}
+
+/** Whole days as years of 365 days, months of 30 days and days. */
+function remainOfDays(days: number): string {
   const y = Math.floor(days / 365);
   const rest = days % 365;
   return `${y} ஆண்டு ${Math.floor(rest / 30)} மாதம் ${rest % 30} நாள்`;
@@ -103,28 +108,125 @@ export function layOut<E, R>(
   });
 }
 
-/**
- * The periods below a chain of lords (mahadasa first), their lords `lords` in order, from 00:00
- * UTC of the parent's `startDate`. Each lasts the product of the years of the chain and of its own
- * lord over divisor^(chain length), in dasa years: the product first, then the division.
- */
-export function levelBelow<L, R>(
-  chain: readonly L[],
-  lords: readonly L[],
-  yearsOf: (lord: L) => number,
-  divisor: number,
-  startDate: string,
-  record: (lord: L, dates: PeriodDates) => R,
-): R[] {
-  const chainProduct = chain.reduce((a, l) => a * yearsOf(l), 1);
-  const scale = divisor ** chain.length;
-  return layOut(lords, (l) => (chainProduct * yearsOf(l)) / scale, dateTextToMs(startDate, 'start_date'), record);
-}
-
 /** Sign periods laid end to end from the instant `startMs`, each lasting its own dasa years. */
 export function layOutRasiPeriods<R>(
   entries: readonly { rasi: R; years: number }[],
   startMs: number,
 ): { rasi: R; years: number; start_date: string; end_date: string }[] {
   return layOut(entries, (e) => e.years, startMs, (e, dates) => ({ rasi: e.rasi, years: e.years, ...dates }));
+}
+
+// Periods reckoned from the birth instant. A birth is its exact instant and the offset of its
+// place: the first period began its elapsed share before that instant, every level below divides
+// its parent's exact span in proportion to its lords' years, and a date text is the calendar date
+// of an instant on the place's clock. Lookups and the remain text use the exact instants.
+
+/** A birth as the periods count it: the instant (ms UTC) and its place's offset (hours east). */
+export interface DasaMoment {
+  ms: number;
+  tz: number;
+}
+
+/** A birth date alone, "YYYY-MM-DD": 00:00 UTC of it, dates written in UTC. */
+export function momentOf(birth: string | DasaMoment, field = 'birthDate'): DasaMoment {
+  if (typeof birth === 'string') return { ms: dateTextToMs(birth, field), tz: 0 };
+  if (!(birth !== null && typeof birth === 'object' && Number.isFinite(birth.ms) && Number.isFinite(birth.tz))) {
+    throw new Error(`${field} must be a date text "YYYY-MM-DD" or a birth instant`);
+  }
+  return birth;
+}
+
+/** The birth instant (ms UTC) of a date and clock time at an offset of `tz` hours east. */
+export function birthInstant(year: number, month: number, day: number, hour: number, minute: number, tz: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  t.setUTCHours(hour, minute, 0, 0);
+  return t.getTime() - tz * 3_600_000;
+}
+
+/** One period as exact instants: its lord, `years` where the level carries them, start and end. */
+export interface DasaSpan<L> {
+  lord: L;
+  years?: number;
+  startMs: number;
+  endMs: number;
+}
+
+/** The calendar date of an instant (ms UTC) on a clock `tz` hours east, "YYYY-MM-DD". */
+export function dateAt(ms: number, tz: number): string {
+  return msToDateText(Math.floor(ms + tz * 3_600_000));
+}
+
+/** The two date texts of a span on a clock `tz` hours east. */
+export function spanDates(span: { startMs: number; endMs: number }, tz: number): PeriodDates {
+  return { start_date: dateAt(span.startMs, tz), end_date: dateAt(span.endMs, tz) };
+}
+
+/**
+ * Periods end to end from `startMs`, each lasting its lord's years of `msPerYear` (a dasa year of
+ * 365.25 days unless given). Each boundary is counted from the start, so no rounding accumulates.
+ */
+export function layOutSpans<L>(
+  lords: readonly L[],
+  yearsOf: (lord: L) => number,
+  startMs: number,
+  msPerYear: number = MS_PER_YEAR,
+): DasaSpan<L>[] {
+  let passed = 0;
+  return lords.map((lord) => {
+    const years = yearsOf(lord);
+    const s = startMs + passed * msPerYear;
+    passed += years;
+    return { lord, years, startMs: s, endMs: startMs + passed * msPerYear };
+  });
+}
+
+/**
+ * The periods of the next level inside the exact span of a parent: `lords` in order, each taking
+ * weightOf(lord) / total of the parent's length; the last ends exactly where the parent ends.
+ */
+export function divideSpan<L>(
+  parent: { startMs: number; endMs: number },
+  lords: readonly L[],
+  weightOf: (lord: L) => number,
+  total: number,
+): DasaSpan<L>[] {
+  const length = parent.endMs - parent.startMs;
+  let passed = 0;
+  return lords.map((lord, i) => {
+    const s = parent.startMs + (length * passed) / total;
+    passed += weightOf(lord);
+    const e = i === lords.length - 1 ? parent.endMs : parent.startMs + (length * passed) / total;
+    return { lord, startMs: s, endMs: e };
+  });
+}
+
+/** The first span that holds the instant t (start inclusive, end exclusive), or null. */
+export function spanAt<S extends { startMs: number; endMs: number }>(list: readonly S[], t: number): S | null {
+  for (const s of list) if (s.startMs <= t && t < s.endMs) return s;
+  return null;
+}
+
+/** The remain text of a birth period from the birth instant to the period's exact end. */
+export function remainOfSpan(birthMs: number, span: { endMs: number }): string {
+  return remainOfDays(Math.floor((span.endMs - birthMs) / MS_PER_DAY));
+}
+
+/**
+ * The spans of each level down a chain of named lords, mahadasas first: `chain[i]` picks, among
+ * the periods of level i, the first of that lord, and `below` divides it into the next level.
+ * Null when a name is not found at its level.
+ */
+export function walkChain<L>(
+  mahadasas: DasaSpan<L>[],
+  below: (parent: DasaSpan<L>) => DasaSpan<L>[],
+  chain: readonly unknown[],
+): DasaSpan<L>[][] | null {
+  const levels = [mahadasas];
+  for (const name of chain) {
+    const parent = levels[levels.length - 1].find((s) => s.lord === name);
+    if (parent === undefined) return null;
+    levels.push(below(parent));
+  }
+  return levels;
 }

@@ -1,14 +1,16 @@
 // The Vimshottari routes: POST /api/dasa (the chain running at the moment of the request) and
 // POST /api/dasa/bhukti, /antara, /sukshma and /prana (the nine periods below a named chain).
-// The birth Moon is Lahiri at the birth time read as India time; the place plays no part.
+// The birth Moon is Lahiri at the birth time read on the India clock (or at the offset `tz`); the
+// periods are reckoned from the birth instant and dated on that clock. The place plays no part.
 
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler, HandlerResponse } from '../base/handler_types';
-import { calculateAntara, calculateBhukti, calculateDasa, calculatePrana, calculateSukshma, type VimshottariPeriod } from './dasa';
-import { periodAt, type PeriodDates } from './dasaPeriods';
-import { bodyOf, readDasaBirth, vimshottariMoon } from './dasaRouteInput';
-import { InputError } from './validate';
+import { DASA_ORDER, chainSpans, isLord, mahadasaSpans, records, spansBelow, type DasaMoment, type VimshottariPeriod } from './dasa';
+import { momentOf, spanAt, spanDates, type PeriodDates } from './dasaPeriods';
+import { bodyOf, momentOfBirth, readDasaBirth, vimshottariMoon, type DasaBirth } from './dasaRouteInput';
+import { InputError, placeMember } from './validate';
+import { leadingNumber } from '../base/convert';
 
 /** A period as the summary gives it: its two date texts. */
 export type SummaryPeriod = PeriodDates;
@@ -36,24 +38,18 @@ const LEVELS = ['Dasa', 'Bhukti', 'Antara', 'Sukshma', 'Prana'] as const;
 
 /**
  * The Vimshottari chain of a birth that runs at the instant `at` (ms): the mahadasa that holds it,
- * the bhukti of that mahadasa that holds it, and so on down to the prana, stopping at the first
- * level where none does (the day a level's last period ends before its parent's end date).
+ * the bhukti of that mahadasa that holds it, and so on down to the prana, each found by its exact
+ * instants. `birth` is the birth instant with its clock, or a date text read as 00:00 UTC.
  */
-export function runningChain(moonLongitude: number, birthDate: string, at: number): VimshottariPeriod[] {
+export function runningChain(moonLongitude: number, birth: string | DasaMoment, at: number): VimshottariPeriod[] {
+  const { tz } = momentOf(birth);
   const chain: VimshottariPeriod[] = [];
-  const maha = periodAt(calculateDasa(moonLongitude, birthDate), at);
-  if (maha === null) return chain;
-  chain.push(maha);
-  const below = [
-    () => calculateBhukti(maha.planet, maha.start_date, maha.end_date),
-    () => calculateAntara(moonLongitude, birthDate, chain[0].planet, chain[1].planet),
-    () => calculateSukshma(moonLongitude, birthDate, chain[0].planet, chain[1].planet, chain[2].planet),
-    () => calculatePrana(moonLongitude, birthDate, chain[0].planet, chain[1].planet, chain[2].planet, chain[3].planet),
-  ];
-  for (const list of below) {
-    const p = periodAt(list(), at);
-    if (p === null) break;
-    chain.push(p);
+  let level = mahadasaSpans(moonLongitude, birth);
+  while (chain.length < LEVELS.length) {
+    const on = spanAt(level, at);
+    if (on === null) break;
+    chain.push({ planet: on.lord, ...spanDates(on, tz) });
+    level = spansBelow(on);
   }
   return chain;
 }
@@ -69,57 +65,88 @@ export function summaryOf(chain: readonly VimshottariPeriod[]): CurrentDasaSumma
 }
 
 /**
- * POST /api/dasa {dob, tob, lat, lng}: the CurrentDasaSummary of the engine clock's moment. A
- * missing or impossible dob or tob answers 400 naming the field; any other failure 500; both
- * with {success: false, error}. lat and lng are taken and not read.
+ * The place of a Vimshottari request: lat and lng are taken and not read, but one that is given
+ * must be a place (a latitude of 1000 is refused by name).
+ */
+function checkPlace(body: Record<string, unknown>): void {
+  placeMember('lat', body.lat, leadingNumber);
+  placeMember('lng', body.lng, leadingNumber);
+}
+
+/**
+ * POST /api/dasa {dob, tob, lat, lng[, tz]}: the CurrentDasaSummary of the engine clock's moment.
+ * A missing or impossible dob or tob, an offset or place out of range answers 400 naming the
+ * field; any other failure 500; both with {success: false, error}.
  */
 export const dasaHandler: Handler = (req, res) => {
   try {
-    const birth = readDasaBirth(bodyOf(req.body), 'dob', 'tob');
-    const chain = runningChain(vimshottariMoon(birth), birth.date, engineNow().getTime());
+    const body = bodyOf(req.body);
+    const birth = readDasaBirth(body, 'dob', 'tob');
+    checkPlace(body);
+    const chain = runningChain(vimshottariMoon(birth), momentOfBirth(birth), engineNow().getTime());
     res.status(200).json(summaryOf(chain));
   } catch (e) {
     res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
   }
 };
 
-/** A sub-level route: every failure, a missing or impossible dob or tob among them, is 500. */
-function subLevel(run: (body: Record<string, unknown>, moon: number, dob: string, res: HandlerResponse) => void): Handler {
+/** A refusal of a sub-level route: 400 with the route's {success: false, error}. */
+class Refused extends Error {}
+
+/** The mahadasa lord of a sub-level request, which must be one of the nine names. */
+function requireDasaLord(v: unknown): void {
+  if (!isLord(v)) throw new Refused(`dasaPlanet must be one of ${DASA_ORDER.join(', ')} (got ${v === undefined ? 'nothing' : JSON.stringify(v)})`);
+}
+
+/**
+ * A sub-level route: a place out of range or an unknown mahadasa lord answers 400; every other
+ * failure, a missing or impossible dob or tob among them, 500.
+ */
+function subLevel(run: (body: Record<string, unknown>, moon: number, birth: DasaBirth, res: HandlerResponse) => void, lordChecked = false): Handler {
   return (req, res) => {
     try {
       const body = bodyOf(req.body);
       const birth = readDasaBirth(body, 'dob', 'tob');
-      run(body, vimshottariMoon(birth), birth.date, res);
+      try {
+        checkPlace(body);
+        if (lordChecked) requireDasaLord(body.dasaPlanet);
+      } catch (e) {
+        throw new Refused(failureMessage(e));
+      }
+      run(body, vimshottariMoon(birth), birth, res);
     } catch (e) {
-      res.status(500).json({ success: false, error: failureMessage(e) });
+      res.status(e instanceof Refused ? 400 : 500).json({ success: false, error: failureMessage(e) });
     }
   };
 }
 
+/** The periods of the level below a named chain of a birth, dated on its clock; [] for a name not found. */
+function below(moon: number, birth: DasaBirth, chain: readonly unknown[]): VimshottariPeriod[] {
+  const levels = chainSpans(moon, momentOfBirth(birth), chain);
+  return levels === null ? [] : records(levels[levels.length - 1], birth.tz);
+}
+
 /** POST /api/dasa/bhukti {dob, tob, dasaPlanet}: the nine bhuktis of that mahadasa. */
-export const dasaBhuktiHandler = subLevel((b, moon, dob, res) => {
-  const maha = calculateDasa(moon, dob).find((m) => m.planet === b.dasaPlanet);
-  if (!maha) {
+export const dasaBhuktiHandler = subLevel((b, moon, birth, res) => {
+  const levels = chainSpans(moon, momentOfBirth(birth), [b.dasaPlanet]);
+  if (levels === null) {
     res.status(200).json({ success: false, error: MSG.dasaNotFound });
     return;
   }
-  res.status(200).json({ success: true, bhuktis: calculateBhukti(maha.planet, maha.start_date, maha.end_date) });
+  res.status(200).json({ success: true, bhuktis: records(levels[1], birth.tz) });
 });
 
-/** POST /api/dasa/antara {dob, tob, dasaPlanet, bhuktiPlanet}: nine antaras, or [] for a lord not found. */
-export const dasaAntaraHandler = subLevel((b, moon, dob, res) => {
-  res.status(200).json({ success: true, antaras: calculateAntara(moon, dob, b.dasaPlanet, b.bhuktiPlanet) });
-});
+/** POST /api/dasa/antara {dob, tob, dasaPlanet, bhuktiPlanet}: nine antaras, or [] for a bhukti not found. */
+export const dasaAntaraHandler = subLevel((b, moon, birth, res) => {
+  res.status(200).json({ success: true, antaras: below(moon, birth, [b.dasaPlanet, b.bhuktiPlanet]) });
+}, true);
 
 /** POST /api/dasa/sukshma {…, antaraPlanet}. */
-export const dasaSukshmaHandler = subLevel((b, moon, dob, res) => {
-  res.status(200).json({ success: true, sukshmas: calculateSukshma(moon, dob, b.dasaPlanet, b.bhuktiPlanet, b.antaraPlanet) });
-});
+export const dasaSukshmaHandler = subLevel((b, moon, birth, res) => {
+  res.status(200).json({ success: true, sukshmas: below(moon, birth, [b.dasaPlanet, b.bhuktiPlanet, b.antaraPlanet]) });
+}, true);
 
 /** POST /api/dasa/prana {…, sukshmaplanet} (lower-case p, as the route has always spelt it). */
-export const dasaPranaHandler = subLevel((b, moon, dob, res) => {
-  res.status(200).json({
-    success: true,
-    pranas: calculatePrana(moon, dob, b.dasaPlanet, b.bhuktiPlanet, b.antaraPlanet, b.sukshmaplanet),
-  });
-});
+export const dasaPranaHandler = subLevel((b, moon, birth, res) => {
+  res.status(200).json({ success: true, pranas: below(moon, birth, [b.dasaPlanet, b.bhuktiPlanet, b.antaraPlanet, b.sukshmaplanet]) });
+}, true);

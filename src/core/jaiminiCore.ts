@@ -17,7 +17,7 @@ export const RASI_LORD_PLANET_NAME: Readonly<Record<string, string>> = {
   VENUS: 'Venus', SATURN: 'Saturn', RAHU: 'Rahu',
 };
 
-/** The seven karakas by rank; the eight-karaka scheme uses the same seven and no eighth. */
+/** The seven karakas by rank. */
 export const KARAKA_LABELS_7K = [
   { key: 'AK', tamil: 'ஆத்மகாரகன்' },
   { key: 'AmK', tamil: 'அமாத்யகாரகன்' },
@@ -26,6 +26,16 @@ export const KARAKA_LABELS_7K = [
   { key: 'PK', tamil: 'புத்ரகாரகன்' },
   { key: 'GK', tamil: 'ஞாதிகாரகன்' },
   { key: 'DK', tamil: 'தாரகாரகன்' },
+] as const;
+
+/**
+ * The eight karakas by rank: the seven with Pitri karaka (the father) after Matri karaka and
+ * before Putra karaka (Brihat Parashara Hora Shastra, chapter on the karakas).
+ */
+export const KARAKA_LABELS_8K = [
+  ...KARAKA_LABELS_7K.slice(0, 4),
+  { key: 'PiK', tamil: 'பித்ருகாரகன்' },
+  ...KARAKA_LABELS_7K.slice(4),
 ] as const;
 
 export interface CharaKaraka {
@@ -58,22 +68,25 @@ export interface KaryakaramsaResult {
 
 /**
  * The chara karakas in rank order. `longitudes`: planet name → sidereal degrees; planets without
- * a finite number are left out. Scheme "8K" adds Rahu, whose degree is taken as it stands (not
- * counted back from 30); ties keep the planet order, Sun first.
+ * a finite number are left out. Scheme "8K" adds Rahu, which moves backwards and so ranks by the
+ * degrees it has still to cross in its sign (30 − its degree), while its `rasiDegree` stays its
+ * degree in the sign; the eight ranks carry the eight labels. Ties keep the planet order, Sun first.
  */
 export function computeCharaKarakas(longitudes: Readonly<Record<string, unknown>>, scheme: string = '7K'): CharaKaraka[] {
   const planets: readonly string[] = scheme === '8K' ? PLANETS_8K : PLANETS_7K;
   const rows = planets.flatMap((planet) => {
     const longitude = longitudes[planet];
     if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return [];
-    return [{ planet, longitude, rasiDegree: longToRasi(longitude).degree }];
+    const rasiDegree = longToRasi(longitude).degree;
+    return [{ planet, longitude, rasiDegree, rank: planet === 'Rahu' ? 30 - rasiDegree : rasiDegree }];
   });
   // Array sort is stable, so equal degrees stay in planet order.
-  rows.sort((a, b) => b.rasiDegree - a.rasiDegree);
-  return rows.map((r, i) => ({
+  rows.sort((a, b) => b.rank - a.rank);
+  const labels: readonly { key: string; tamil: string }[] = scheme === '8K' ? KARAKA_LABELS_8K : KARAKA_LABELS_7K;
+  return rows.map(({ rank: _rank, ...r }, i) => ({
     ...r,
-    karaka: KARAKA_LABELS_7K[i]?.key ?? null,
-    karakaTamil: KARAKA_LABELS_7K[i]?.tamil ?? null,
+    karaka: labels[i]?.key ?? null,
+    karakaTamil: labels[i]?.tamil ?? null,
   }));
 }
 

@@ -4,7 +4,6 @@
 import { engineNow } from '../base/clock';
 import { MSG } from '../base/messages';
 import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
-import { IST_HOURS } from '../data/constants';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
 import { buildAntardasaTimeline, buildMahadasaTimeline, detectGati } from './kalachakraDasa';
 import { calculatePanchang } from './panchang';
@@ -15,7 +14,7 @@ export const kalachakraHandler = birthRouteHandler(FIELDS, MSG.birthFieldsRequir
 
 /** The reply of the route for a birth, with `now` the moment of the request (ms). */
 export function kalachakraReply(b: BirthFields, now: number) {
-  const p = calculatePanchang(b.year, b.month, b.day, b.hour, b.minute, b.lat, b.lng, IST_HOURS);
+  const p = calculatePanchang(b.year, b.month, b.day, b.hour, b.minute, b.lat, b.lng, b.tz);
   // The Moon as the panchang writes it (four decimals); its pada comes from the unrounded Moon.
   const moon = Number(p.moonLongitude);
   const pada = p.nakshatra.pada;

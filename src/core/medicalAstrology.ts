@@ -7,8 +7,8 @@
 import { engineNow } from '../base/clock';
 import { RASI_LORDS, RASI_NAMES } from '../data/constants';
 import { normalizeDegrees, requireFinite } from './angle';
-import { calculateBhukti, calculateDasa, type DasaLord } from './dasa';
-import { holds, periodAt, type PeriodDates } from './dasaPeriods';
+import { mahadasaSpans, records, spansBelow, type DasaLord, type DasaMoment } from './dasa';
+import { momentOf, spanAt, type PeriodDates } from './dasaPeriods';
 import { getVargaRasi } from './divisional';
 import type { PlanetKey } from './planets';
 
@@ -325,31 +325,38 @@ function chartSign(charts: MedicalVargaCharts, chart: string, key: string): stri
 /**
  * The mahadasa and bhukti of each planet involved in the stages (first-seen order), whether each
  * runs at `nowMs`, and its D6 and D8 signs. `moonLongitude`: sidereal degrees in [0, 360);
- * `birthDate` "YYYY-MM-DD". Throws when the Moon is not a usable number.
+ * `birth` the birth instant with its clock (or a date "YYYY-MM-DD" read as 00:00 UTC). Throws
+ * when the Moon is not a usable number.
  */
 export function buildGrahaTimingSummary(
   stages: readonly DiseaseStage[],
   moonLongitude: number,
-  birthDate: string,
+  birth: string | DasaMoment,
   charts: MedicalVargaCharts,
   nowMs: number = engineNow().getTime(),
 ): GrahaTimingRow[] {
   const names = [...new Set(stages.flatMap((s) => s.involved_grahas_tamil))];
-  const mahadasas = calculateDasa(moonLongitude, birthDate);
-  const running = periodAt(mahadasas, nowMs);
-  const bhuktis = running === null ? [] : calculateBhukti(running.planet, running.start_date, running.end_date);
+  const tz = momentOf(birth).tz;
+  const mahaSpans = mahadasaSpans(moonLongitude, birth);
+  const running = spanAt(mahaSpans, nowMs);
+  const bhuktiSpans = running === null ? [] : spansBelow(running);
+  const mahadasas = records(mahaSpans, tz);
+  const bhuktis = records(bhuktiSpans, tz);
+  const runsNow = (list: readonly { startMs: number; endMs: number }[], i: number) => i >= 0 && spanAt([list[i]], nowMs) !== null;
   const rows: GrahaTimingRow[] = [];
   for (const graha of names) {
     const key = keyOfTamil(graha);
     if (key === undefined) continue;
-    const maha = mahadasas.find((m) => m.planet === dasaNameOf(key));
-    const bhukti = bhuktis.find((b) => b.planet === dasaNameOf(key));
+    const mi = mahadasas.findIndex((m) => m.planet === dasaNameOf(key));
+    const bi = bhuktis.findIndex((b) => b.planet === dasaNameOf(key));
+    const maha = mi < 0 ? undefined : mahadasas[mi];
+    const bhukti = bi < 0 ? undefined : bhuktis[bi];
     rows.push({
       graha,
       mahadasa: datesOf(maha),
-      currently_running_mahadasa: maha !== undefined && holds(maha, nowMs),
+      currently_running_mahadasa: runsNow(mahaSpans, mi),
       bhukti_in_current_mahadasa: datesOf(bhukti),
-      currently_running_bhukti: bhukti !== undefined && holds(bhukti, nowMs),
+      currently_running_bhukti: runsNow(bhuktiSpans, bi),
       d6_rasi: chartSign(charts, 'D6', key),
       d8_rasi: chartSign(charts, 'D8', key),
     });

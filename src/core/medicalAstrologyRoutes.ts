@@ -101,11 +101,11 @@ export function makeMedicalAstrologyHandlers({ pool, log = () => {} }: MedicalDe
       const stages = analyzeDiseaseStages(map, lagnaSign);
       const charts = buildVargaCharts(map, lagna.longitude);
       const now = engineNow().getTime();
-      const timing = buildGrahaTimingSummary(stages, moonLongitude as number, birth.date, charts, now);
+      const timing = buildGrahaTimingSummary(stages, moonLongitude as number, { ms: birth.ms, tz: birth.tz }, charts, now);
 
       let chain: Record<string, { planet: string; start_date: string; end_date: string }> | null = null;
       try {
-        const found = runningChain(moonLongitude as number, birth.date, now);
+        const found = runningChain(moonLongitude as number, { ms: birth.ms, tz: birth.tz }, now);
         if (found.length === 5) {
           chain = {};
           ['dasa', 'bhukti', 'antara', 'sukshma', 'prana'].forEach((level, i) => {

@@ -22,7 +22,7 @@ import { riseSetAfter } from './sunrise';
 import * as sweFacade from '../../swe_shim';
 import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
 import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
-import { InputError, requiredDate, requiredPlace, shown } from './validate';
+import { InputError, placeMember, requiredDate, requiredPlace, shown } from './validate';
 import { IST_HOURS } from '../data/constants';
 
 
@@ -68,13 +68,13 @@ function sunEvent(jd: number, rsmi: number, lat: number, lng: number): number {
   return t;
 }
 
-/** Weekday 0 (Sunday) to 6 of the India-clock civil date of a Julian day (UT). */
-function istWeekday(jd: number): number {
-  return (((Math.floor(jd + 0.5 + IST_HOURS / 24) + 1) % 7) + 7) % 7;
+/** Weekday 0 (Sunday) to 6 of the civil date of a Julian day (UT) on a clock `tz` hours east. */
+function civilWeekday(jd: number, tz: number): number {
+  return (((Math.floor(jd + 0.5 + tz / 24) + 1) % 7) + 7) % 7;
 }
 
 /** Gathers the inputs of calculateShadbala; leaves the host's sidereal mode at Lahiri. */
-export function shadbalaInputs(jd: number, lat: number, lng: number): ShadbalaInputs {
+export function shadbalaInputs(jd: number, lat: number, lng: number, tz: number = IST_HOURS): ShadbalaInputs {
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const planets = getAllPlanets(jd);
   const lagna = getLagna(jd, lat, lng);
@@ -98,7 +98,7 @@ export function shadbalaInputs(jd: number, lat: number, lng: number): ShadbalaIn
     tRise,
     tSet,
     tNextRise,
-    riseWeekdayIdx: istWeekday(governing),
+    riseWeekdayIdx: civilWeekday(governing, tz),
     declinations,
   };
 }
@@ -116,27 +116,31 @@ function summaryOf(results: ShadbalaEntry[]) {
   };
 }
 
-/** GET /api/shadbala?date=YYYY-MM-DD&time=H.MM&lat=&lng= (all required; time in India time). */
+/**
+ * GET /api/shadbala?date=YYYY-MM-DD&time=H.MM&lat=&lng=[&tz=] (the first four required; time on
+ * the India clock, or at the offset tz in hours east when given).
+ */
 export const shadbalaHandler: Handler = (req, res) => {
-  const { date, time, lat, lng } = (req.query ?? {}) as Record<string, unknown>;
+  const { date, time, lat, lng, tz: tzGiven } = (req.query ?? {}) as Record<string, unknown>;
   if (absent(date) || absent(time) || absent(lat) || absent(lng)) {
     res.status(400).json({ success: false, error: MSG.shadbalaRequired });
     return;
   }
-  let jd: number, latitude: number, longitude: number;
+  let jd: number, latitude: number, longitude: number, tz: number;
   try {
     const [year, month, day] = requiredDate('date', date, splitDate);
     const { hour, minute } = readShadbalaTime(time);
     latitude = requiredPlace('lat', lat, leadingNumber);
     longitude = requiredPlace('lng', lng, leadingNumber);
-    // Before 05:30 India time the UT hour is negative and falls on the day before.
-    jd = dateToJD(year, month, day, hour + minute / 60 - IST_HOURS);
+    tz = placeMember('tz', tzGiven, leadingNumber) ?? IST_HOURS;
+    // Before the zone's 00:00 UT hour the UT hour is negative and falls on the day before.
+    jd = dateToJD(year, month, day, hour + minute / 60 - tz);
   } catch (e) {
     res.status(400).json({ success: false, error: failureMessage(e) });
     return;
   }
   try {
-    const inputs = shadbalaInputs(jd, latitude, longitude);
+    const inputs = shadbalaInputs(jd, latitude, longitude, tz);
     const { results, isDaytime } = calculateShadbala(
       inputs.planets,
       inputs.lagnaLongitude,

@@ -1,10 +1,14 @@
 // The Yogini dasa of a birth: the balance at birth, three cycles of the eight yoginis (24
 // mahadasas, 108 years), the antardasas of a mahadasa and the pratyantardasa, sukshma and prana
-// levels below a chain of yoginis. Pure: the caller computes the Moon.
+// levels below a chain of yoginis. Pure: the caller computes the Moon. The periods are reckoned
+// from the birth instant and each level divides its parent's exact span.
 
 import { NAKSHATRA_SPAN } from '../data/constants';
 import { REVERSE_FOR_STRI, TOTAL_YEARS, YOGINI_ORDER, YOGINI_YEARS, type Yogini } from '../data/yoginiDasaTable';
-import { MS_PER_YEAR, dateTextToMs, layOut, levelBelow, requireMoonLongitude, type PeriodDates } from './dasaPeriods';
+import {
+  MS_PER_YEAR, dateTextToMs, divideSpan, layOutSpans, momentOf, requireMoonLongitude, spanDates, walkChain,
+  type DasaMoment, type DasaSpan, type PeriodDates,
+} from './dasaPeriods';
 
 export { MS_PER_YEAR };
 export type { Yogini };
@@ -62,77 +66,116 @@ export function buildAntardasaCascade(mahadasaYogini: Yogini, mahadasaYears: num
   }));
 }
 
+/** A Yogini period as exact instants (ms UTC). */
+export type YoginiSpan = DasaSpan<Yogini>;
+
 /**
- * The 24 mahadasas of a birth (`birthDate` "YYYY-MM-DD", read as 00:00 UTC). The first began before
- * birth by its elapsed part and carries its full years; the rest follow end to end.
+ * The 24 mahadasas as exact instants. `birth`: the birth instant with its place's offset, or a
+ * date text "YYYY-MM-DD" read as 00:00 UTC. The first began before birth by its elapsed part.
  */
+export function yoginiMahadasaSpans(moonLongitude: number, birth: string | DasaMoment, gender?: unknown): YoginiSpan[] {
+  const balance = calculateYoginiBalance(moonLongitude, gender);
+  const first = YOGINI_YEARS[balance.firstYogini];
+  const startMs = momentOf(birth).ms - (first - balance.balanceYears) * MS_PER_YEAR;
+  return layOutSpans(stepFrom(balance.firstYogini, balance.direction, 8 * CYCLES), (y) => YOGINI_YEARS[y], startMs);
+}
+
+/** The eight periods of the next level inside a period's exact span, stepping by `direction`. */
+export function yoginiSpansBelow(parent: Pick<YoginiSpan, 'lord' | 'startMs' | 'endMs'>, direction: Direction): YoginiSpan[] {
+  return divideSpan(parent, stepFrom(parent.lord, direction, 8), (y) => YOGINI_YEARS[y], TOTAL_YEARS);
+}
+
+/** A mahadasa or antardasa record of a span (with its years), dated on the clock `tz` hours east. */
+export const dasaRecord = (tz: number, parentYears?: number) => (s: YoginiSpan): YoginiDasa => ({
+  yogini: s.lord,
+  years: parentYears === undefined ? YOGINI_YEARS[s.lord] : (YOGINI_YEARS[s.lord] * parentYears) / TOTAL_YEARS,
+  ...spanDates(s, tz),
+});
+
+/** A record of the levels below the antardasas, dated on the clock `tz` hours east. */
+export const periodRecord = (tz: number) => (s: YoginiSpan): YoginiPeriod => ({ yogini: s.lord, ...spanDates(s, tz) });
+
+/** The 24 mahadasas of a birth (see `yoginiMahadasaSpans`), dated on the birth clock. */
 export function buildMahadasaTimeline(
   moonLongitude: number,
-  birthDate: string,
+  birth: string | DasaMoment,
   gender?: unknown,
 ): { balance: YoginiBalance; mahadasas: YoginiDasa[] } {
   const balance = calculateYoginiBalance(moonLongitude, gender);
-  const sequence = buildMahadasaSequence(balance.firstYogini, balance.direction);
-  const elapsed = sequence[0].years - balance.balanceYears;
-  const startMs = dateTextToMs(birthDate, 'birthDate') - elapsed * MS_PER_YEAR;
-  const mahadasas = layOut(sequence, (e) => e.years, startMs, (e, d) => ({ yogini: e.yogini, years: e.years, ...d }));
-  return { balance, mahadasas };
-}
-
-/** The eight antardasas of a mahadasa, laid out from 00:00 UTC of its start date text. */
-export function buildAntardasaTimeline(
-  mahadasaYogini: Yogini,
-  mahadasaYears: number,
-  mahadasaStart: string,
-  direction: Direction,
-): YoginiDasa[] {
-  const cascade = buildAntardasaCascade(mahadasaYogini, mahadasaYears, direction);
-  return layOut(cascade, (e) => e.years, dateTextToMs(mahadasaStart, 'mahadasaStart'), (e, d) => ({ yogini: e.yogini, years: e.years, ...d }));
+  return { balance, mahadasas: yoginiMahadasaSpans(moonLongitude, birth, gender).map(dasaRecord(momentOf(birth).tz)) };
 }
 
 /**
- * The eight pratyantardasas of one antardasa, or [] when a name is not found. A yogini stands
- * three times among the mahadasas: `mahadasaStart` (its start date text) picks one; without it
- * the first of that name is taken.
+ * The eight antardasas of a mahadasa of its full years from `mahadasaStart` (an instant in ms, or
+ * a date text read as 00:00 on the clock `tz` hours east, UTC by default).
  */
+export function buildAntardasaTimeline(
+  mahadasaYogini: Yogini,
+  mahadasaYears: number,
+  mahadasaStart: string | number,
+  direction: Direction,
+  tz = 0,
+): YoginiDasa[] {
+  const startMs = typeof mahadasaStart === 'number' ? mahadasaStart : dateTextToMs(mahadasaStart, 'mahadasaStart') - tz * 3_600_000;
+  const parent = { lord: mahadasaYogini, startMs, endMs: startMs + mahadasaYears * MS_PER_YEAR };
+  return yoginiSpansBelow(parent, direction).map(dasaRecord(tz, mahadasaYears));
+}
+
+/**
+ * The spans of each level down a chain of named yoginis, mahadasas first, or null for a name not
+ * found. A yogini stands three times among the mahadasas: `mahadasaStart` (its start date text on
+ * the birth clock) picks one; without it the first of that name is taken.
+ */
+export function yoginiChain(
+  moonLongitude: number,
+  birth: string | DasaMoment,
+  gender: unknown,
+  chain: readonly unknown[],
+  mahadasaStart?: string,
+): YoginiSpan[][] | null {
+  const { direction } = calculateYoginiBalance(moonLongitude, gender);
+  const { tz } = momentOf(birth);
+  const all = yoginiMahadasaSpans(moonLongitude, birth, gender);
+  const mahadasas = mahadasaStart === undefined ? all : all.filter((m) => spanDates(m, tz).start_date === mahadasaStart);
+  const levels = walkChain(mahadasas, (p) => yoginiSpansBelow(p, direction), chain);
+  return levels === null ? null : [all, ...levels.slice(1)];
+}
+
+/** The periods below the last yogini of `chain`, dated on the birth clock; [] for a name not found. */
+function deepest(moonLongitude: number, birth: string | DasaMoment, gender: unknown, chain: readonly unknown[], mahadasaStart?: string): YoginiPeriod[] {
+  const levels = yoginiChain(moonLongitude, birth, gender, chain, mahadasaStart);
+  return levels === null ? [] : levels[levels.length - 1].map(periodRecord(momentOf(birth).tz));
+}
+
+/** The eight pratyantardasas of one antardasa, or [] when a name is not found. */
 export function calculateYoginiPratyantardasa(
   moonLongitude: number,
-  birthDate: string,
+  birth: string | DasaMoment,
   gender: unknown,
   mahadasaYogini: unknown,
   antardasaYogini: unknown,
   mahadasaStart?: string,
 ): YoginiPeriod[] {
-  const { balance, mahadasas } = buildMahadasaTimeline(moonLongitude, birthDate, gender);
-  const maha = mahadasas.find((m) => m.yogini === mahadasaYogini && (mahadasaStart === undefined || m.start_date === mahadasaStart));
-  if (!maha) return [];
-  const antar = buildAntardasaTimeline(maha.yogini, maha.years, maha.start_date, balance.direction).find(
-    (a) => a.yogini === antardasaYogini,
-  );
-  return antar ? buildYoginiLevel([maha.yogini, antar.yogini], balance.direction, antar.start_date) : [];
+  return deepest(moonLongitude, birth, gender, [mahadasaYogini, antardasaYogini], mahadasaStart);
 }
 
 /** The eight sukshmas of one pratyantardasa, or []. */
 export function calculateYoginiSukshma(
   moonLongitude: number,
-  birthDate: string,
+  birth: string | DasaMoment,
   gender: unknown,
   mahadasaYogini: unknown,
   antardasaYogini: unknown,
   pratyantardasaYogini: unknown,
   mahadasaStart?: string,
 ): YoginiPeriod[] {
-  const direction = calculateYoginiBalance(moonLongitude, gender).direction;
-  const p = calculateYoginiPratyantardasa(moonLongitude, birthDate, gender, mahadasaYogini, antardasaYogini, mahadasaStart).find(
-    (x) => x.yogini === pratyantardasaYogini,
-  );
-  return p ? buildYoginiLevel([mahadasaYogini as Yogini, antardasaYogini as Yogini, p.yogini], direction, p.start_date) : [];
+  return deepest(moonLongitude, birth, gender, [mahadasaYogini, antardasaYogini, pratyantardasaYogini], mahadasaStart);
 }
 
 /** The eight pranas of one sukshma, or []. */
 export function calculateYoginiPrana(
   moonLongitude: number,
-  birthDate: string,
+  birth: string | DasaMoment,
   gender: unknown,
   mahadasaYogini: unknown,
   antardasaYogini: unknown,
@@ -140,21 +183,7 @@ export function calculateYoginiPrana(
   sukshmaYogini: unknown,
   mahadasaStart?: string,
 ): YoginiPeriod[] {
-  const direction = calculateYoginiBalance(moonLongitude, gender).direction;
-  const s = calculateYoginiSukshma(
-    moonLongitude, birthDate, gender, mahadasaYogini, antardasaYogini, pratyantardasaYogini, mahadasaStart,
-  ).find((x) => x.yogini === sukshmaYogini);
-  const chain = [mahadasaYogini, antardasaYogini, pratyantardasaYogini] as Yogini[];
-  return s ? buildYoginiLevel([...chain, s.yogini], direction, s.start_date) : [];
-}
-
-/**
- * Eight periods from the last yogini of `chain`, stepping by `direction`, from 00:00 UTC of
- * `startDate`; each lasts the product of the chain's years and its own over 36^(chain length).
- */
-function buildYoginiLevel(chain: readonly Yogini[], direction: Direction, startDate: string): YoginiPeriod[] {
-  const lords = stepFrom(chain[chain.length - 1], direction, 8);
-  return levelBelow(chain, lords, (y) => YOGINI_YEARS[y], TOTAL_YEARS, startDate, (yogini, d) => ({ yogini, ...d }));
+  return deepest(moonLongitude, birth, gender, [mahadasaYogini, antardasaYogini, pratyantardasaYogini, sukshmaYogini], mahadasaStart);
 }
 
 /** `count` yoginis from `start`, stepping by `direction` round the order. */

@@ -36,6 +36,9 @@ function fakeSky(over: { calc?: (body: number) => unknown; houses?: unknown } = 
 }
 const modes = (calls: SweCall[]) => calls.filter((c) => c.op === 'set_sid_mode').map((c) => c.args[0]);
 
+// The 249 horary numbers as K. S. Krishnamurti's tables give them (KP Reader, the sub-lord table
+// of the 249 divisions): the 243 subs in zodiac order, each of the six that cross a sign's edge cut
+// there into two numbers; 249 is the Saturn sub of Revati, ending at 360°.
 describe('the upa-nakshatra table', () => {
   const rows = parse(['upatable']);
   it.each([
@@ -43,21 +46,37 @@ describe('the upa-nakshatra table', () => {
     [2, 'மேஷம்', 'Kethu', 'Sukran', 0.7778, 3],
     [9, 'மேஷம்', 'Kethu', 'Budhan', 11.4444, 13.3333],
     [10, 'மேஷம்', 'Sukran', 'Sukran', 13.3333, 15.5556],
-    [22, 'மேஷம்', 'Suriyan', 'Rahu', 29.2222, 31.2222],
-    [23, 'ரிஷபம்', 'Suriyan', 'Guru', 31.2222, 33],
-    [41, 'மிதுனம்', 'Sevvai', 'Budhan', 60, 61.8889],
-    [61, 'மிதுனம்', 'Guru', 'Chandran', 89.4444, 90.5556],
-    [243, 'மீனம்', 'Budhan', 'Sani', 357.8889, 360],
-    [244, 'மேஷம்', 'Kethu', 'Kethu', 0, 0.7778],
-    [249, 'மேஷம்', 'Kethu', 'Rahu', 5.5556, 7.5556],
+    [22, 'மேஷம்', 'Suriyan', 'Rahu', 29.2222, 30], // Aries 29°13′20″–30°
+    [23, 'ரிஷபம்', 'Suriyan', 'Rahu', 30, 31.2222], // Taurus 0°–1°13′20″
+    [24, 'ரிஷபம்', 'Suriyan', 'Guru', 31.2222, 33],
+    [42, 'மிதுனம்', 'Sevvai', 'Budhan', 60, 61.8889],
+    [62, 'மிதுனம்', 'Guru', 'Chandran', 89.4444, 90], // Gemini 29°26′40″–30°
+    [63, 'கடகம்', 'Guru', 'Chandran', 90, 90.5556], // Cancer 0°–0°33′20″
+    [105, 'சிம்மம்', 'Suriyan', 'Rahu', 149.2222, 150], // Leo 29°13′20″–30°
+    [106, 'கன்னி', 'Suriyan', 'Rahu', 150, 151.2222],
+    [145, 'துலாம்', 'Guru', 'Chandran', 209.4444, 210], // Libra 29°26′40″–30°
+    [146, 'விருச்சிகம்', 'Guru', 'Chandran', 210, 210.5556],
+    [188, 'தனுசு', 'Suriyan', 'Rahu', 269.2222, 270],
+    [189, 'மகரம்', 'Suriyan', 'Rahu', 270, 271.2222],
+    [228, 'கும்பம்', 'Guru', 'Chandran', 329.4444, 330], // Aquarius 29°26′40″–30°
+    [229, 'மீனம்', 'Guru', 'Chandran', 330, 330.5556], // Pisces 0°–0°33′20″
+    [243, 'மீனம்', 'Budhan', 'Sukran', 349.3333, 351.5556],
+    [244, 'மீனம்', 'Budhan', 'Suriyan', 351.5556, 352.2222],
+    [245, 'மீனம்', 'Budhan', 'Chandran', 352.2222, 353.3333],
+    [246, 'மீனம்', 'Budhan', 'Sevvai', 353.3333, 354.1111],
+    [247, 'மீனம்', 'Budhan', 'Rahu', 354.1111, 356.1111],
+    [248, 'மீனம்', 'Budhan', 'Guru', 356.1111, 357.8889],
+    [249, 'மீனம்', 'Budhan', 'Sani', 357.8889, 360], // Pisces 27°53′20″–30°
   ])('row %i', (number, rasi, nakshatra_lord, sub_lord, start_degree, end_degree) => {
     expect(rows[number - 1]).toEqual({ number, rasi, nakshatra_lord, sub_lord, start_degree, end_degree });
   });
 
-  it('has 249 rows in order; each sub ends where the next starts; 244-249 repeat 1-6', () => {
+  it('has 249 distinct pieces in order from 0° to 360°, none crossing a sign', () => {
     expect(rows.map((r: any) => r.number)).toEqual(Array.from({ length: 249 }, (_, i) => i + 1));
-    for (let i = 1; i < 243; i++) expect(rows[i].start_degree).toBe(rows[i - 1].end_degree);
-    for (let i = 0; i < 6; i++) expect({ ...rows[243 + i], number: 0 }).toEqual({ ...rows[i], number: 0 });
+    expect(rows[0].start_degree).toBe(0);
+    for (let i = 1; i < 249; i++) expect(rows[i].start_degree).toBe(rows[i - 1].end_degree);
+    for (const r of rows) expect(Math.floor(r.start_degree / 30)).toBe(Math.ceil(r.end_degree / 30) - 1);
+    expect(new Set(rows.map((r: any) => r.start_degree)).size).toBe(249);
   });
 
   it('needs no ephemeris and leaves the sidereal mode alone', () => {
@@ -77,9 +96,10 @@ describe('horary numbers', () => {
   it.each([
     // number, star lord, sub lord, start, end, horary lagna
     ['12.9', 12, 'Sukran', 'Chandran', 16.2222, 17.3333, 16.7778],
-    ['22', 22, 'Suriyan', 'Rahu', 29.2222, 31.2222, 30.2222],
-    ['61', 61, 'Guru', 'Chandran', 89.4444, 90.5556, 90],
-    [' +249', 249, 'Kethu', 'Rahu', 5.5556, 7.5556, 6.5556],
+    ['22', 22, 'Suriyan', 'Rahu', 29.2222, 30, 29.6111],
+    ['23', 23, 'Suriyan', 'Rahu', 30, 31.2222, 30.6111],
+    ['63', 63, 'Guru', 'Chandran', 90, 90.5556, 90.2778],
+    [' +249', 249, 'Budhan', 'Sani', 357.8889, 360, 358.9444],
   ])('%j: the sub and its middle', (n, number, nak, sub, s, e, lagna) => {
     fakeSky();
     const h = parse(['horary', n as string, ...CHENNAI]);
@@ -92,16 +112,16 @@ describe('horary numbers', () => {
   it('turns the moment\'s cusps onto the horary lagna and keeps the planets of the moment', () => {
     installSwe();
     const birth = parse(CHENNAI);
-    const h = parse(['horary', '61', ...CHENNAI]);
+    const h = parse(['horary', '63', ...CHENNAI]);
     expect(Object.keys(h)).toEqual(['metadata', 'horary_number_info', 'planets', 'kp_houses', 'ruling_planets', 'significators']);
     expect(h.metadata).toEqual({ julian_day: birth.metadata.julian_day, kp_ayanamsa: birth.metadata.kp_ayanamsa, actual_lagna_degree: birth.metadata.lagna_degree });
     expect(h.planets).toEqual(birth.planets);
-    const delta = 90 - birth.metadata.lagna_degree;
+    const delta = 90.2778 - birth.metadata.lagna_degree;
     for (let n = 1; n <= 12; n++) {
       const turned = (birth.kp_houses[`House_${n}`].total_degree + delta + 360) % 360;
       expect(h.kp_houses[`House_${n}`].total_degree).toBeCloseTo(turned, 3);
     }
-    // Kataka 0°: Chandran's sign, Guru's star (Punarvasu).
+    // Kataka 0°16′40″: Chandran's sign, Guru's star (Punarvasu).
     expect(h.ruling_planets).toMatchObject({ lagna_rasi_lord: 'Chandran', lagna_star_lord: 'Guru', moon_rasi_lord: birth.ruling_planets.moon_rasi_lord });
     expect(h.significators.House_1.owner).toBe('Chandran');
   });

@@ -19,7 +19,7 @@ describe('running programs offline', () => {
     expect(errOut).toBe('');
     const rows = JSON.parse(out);
     expect(rows).toHaveLength(249);
-    expect(rows[248]).toMatchObject({ number: 249, sub_lord: 'Rahu', start_degree: 5.5556 });
+    expect(rows[248]).toMatchObject({ number: 249, sub_lord: 'Sani', start_degree: 357.8889, end_degree: 360 });
   });
 
   it.each([

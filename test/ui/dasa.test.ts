@@ -2,9 +2,9 @@
 // a reckoning done by hand (Python's datetime, 365.25- and 360-day years), the bhukti lengths of
 // the published tables (360-day years: Sun–Sun 3 m 18 d, Rahu–Rahu 2 y 8 m 12 d …), the
 // invariants of every level (nothing ends before birth, children tile their parent), the
-// wall-clock dates and the present on the place's clock, and the engine's mahadasa dates.
+// wall-clock dates and the present on the place's clock, and the engine's dates at every level.
 import { describe, expect, it } from 'vitest';
-import { calculateDasa } from '../../src/core/dasa';
+import { calculateDasa, chainSpans, records } from '../../src/core/dasa';
 import {
   ORDER,
   YEARS,
@@ -221,5 +221,49 @@ describe('the engine agrees', () => {
     expect(page.mahadasas.map((m) => [m.lord, fmtDate(m.fullStart), fmtDate(m.end), m.years])).toEqual(
       engine.map((e) => [e.planet, e.start_date, e.end_date, e.years]),
     );
+  });
+});
+
+describe('the engine agrees at every level', () => {
+  /** Every period of the page's tree that ends after birth, as [chain of lords, start, end]. */
+  function pageTree(dasa: VimshottariResult): [string, string, string][] {
+    const out: [string, string, string][] = [];
+    const walk = (chain: string[], level: DasaSpan[]) => {
+      for (const s of level) {
+        const lords = [...chain, s.lord];
+        out.push([lords.join('-'), fmtDate(s.fullStart), fmtDate(s.end)]);
+        if (lords.length < 5) walk(lords, childrenOf(s, dasa));
+      }
+    };
+    walk([], dasa.mahadasas);
+    return out;
+  }
+
+  it.each([
+    // Moon, birth on the local clock, offset (hours east)
+    [269.8424, { y: 1990, m: 5, d: 15, h: 10, mi: 30 }, 5.5],
+    [10, { y: 2000, m: 1, d: 1, h: 23, mi: 0 }, 5.5],
+    [200.1234, { y: 1975, m: 12, d: 31, h: 0, mi: 10 }, -5],
+  ])('Moon %d°, birth %j at UTC%+d: every period of all five levels has the engine\'s dates', (lon, birth, tz) => {
+    const page = computeDasa({ moonLon: lon, birth });
+    const moment = { ms: page.birthMs - tz * 3_600_000, tz };
+    const engine = new Map<string, [string, string]>();
+    const levels = (chain: string[]) => chainSpans(lon, moment, chain)!;
+    const collect = (chain: string[]) => {
+      const list = records(levels(chain)[chain.length], tz);
+      for (const p of list) {
+        const lords = [...chain, p.planet];
+        engine.set(lords.join('-'), [p.start_date, p.end_date]);
+        if (lords.length < 5) collect(lords);
+      }
+    };
+    collect([]);
+    const tree = pageTree(page);
+    expect(tree.length).toBeGreaterThan(50_000);
+    const differ = tree.filter(([key, start, end]) => {
+      const e = engine.get(key)!;
+      return e[0] !== start || e[1] !== end;
+    });
+    expect(differ).toEqual([]);
   });
 });

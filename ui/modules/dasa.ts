@@ -1,11 +1,11 @@
 // The page's Vimshottari dasa: nine mahadasas from the Moon's star and the nine periods of each
 // deeper level, as exact instants on the birth place's wall clock (the local date and time read
-// as if they were UTC). Unlike the engine's dasa routes, which date every level from 00:00 UTC of
-// its parent's start date in 365.25-day years, these periods keep their exact instants, are cut
-// at the birth instant and may use a 360-day year. The lord table is the engine's.
+// as if they were UTC). The periods are laid out and divided by the engine's own functions, so in
+// 365.25-day years every boundary is the engine's; the page adds only the cut at the birth
+// instant and the choice of a 360-day year.
 
 import { DASA_ORDER, DASA_YEARS, type DasaLord } from '../../src/core/dasa';
-import { msToDateText } from '../../src/core/dasaPeriods';
+import { divideSpan, layOutSpans, msToDateText } from '../../src/core/dasaPeriods';
 import { normalizeDegrees } from '../../src/core/angle';
 import { NAKSHATRA_SPAN } from '../../src/data/constants';
 
@@ -90,18 +90,10 @@ function wallClockMs(b: DasaBirth): number {
  * kept starts at birth. The last one ends exactly where `span` ends.
  */
 export function subPeriods(span: Pick<DasaSpan, 'lord' | 'start' | 'end'> & { fullStart?: number }, birthMs: number): DasaSpan[] {
-  const base = span.fullStart ?? span.start;
-  const length = span.end - base;
-  const out: DasaSpan[] = [];
-  let passed = 0;
-  for (const lord of cycleFrom(span.lord)) {
-    const fullStart = base + (length * passed) / CYCLE_YEARS;
-    passed += YEARS[lord];
-    const end = passed === CYCLE_YEARS ? span.end : base + (length * passed) / CYCLE_YEARS;
-    if (end <= birthMs) continue;
-    out.push({ lord, fullStart, start: Math.max(fullStart, birthMs), end });
-  }
-  return out;
+  const startMs = span.fullStart ?? span.start;
+  return divideSpan({ startMs, endMs: span.end }, cycleFrom(span.lord), (l) => YEARS[l], CYCLE_YEARS)
+    .filter((p) => p.endMs > birthMs)
+    .map((p) => ({ lord: p.lord, fullStart: p.startMs, start: Math.max(p.startMs, birthMs), end: p.endMs }));
 }
 
 /**
@@ -119,12 +111,8 @@ export function computeDasa({ moonLon, birth, yearLen = DEFAULT_YEAR_LEN }: Dasa
   const birthMs = wallClockMs(birth);
   const origin = birthMs - frac * YEARS[firstLord] * msY;
 
-  let passed = 0;
-  const mahadasas = cycleFrom(firstLord).map((lord, i): DasaSpan => {
-    const fullStart = origin + passed * msY;
-    passed += YEARS[lord];
-    const end = origin + passed * msY;
-    const span: DasaSpan = { lord, fullStart, start: Math.max(fullStart, birthMs), end, years: YEARS[lord], partial: i === 0 };
+  const mahadasas = layOutSpans(cycleFrom(firstLord), (l) => YEARS[l], origin, msY).map((p, i): DasaSpan => {
+    const span: DasaSpan = { lord: p.lord, fullStart: p.startMs, start: Math.max(p.startMs, birthMs), end: p.endMs, years: YEARS[p.lord], partial: i === 0 };
     span.bhuktis = subPeriods(span, birthMs);
     return span;
   });

@@ -4,6 +4,7 @@
 // a horary chart and the table).
 
 import type { Handler, HandlerResponse } from '../../base/handler_types';
+import { placeMember, shown } from '../../core/validate';
 
 /** The run-program operation of the child-program substitute: (program, args, options, callback). */
 export type RunProgram = (
@@ -25,6 +26,7 @@ export const KP_TEXTS = {
   parsedNotNumbers: 'year/month/day/hour/minute முழு எண்களாகவும், lat/lon எண்களாகவும் இருக்க வேண்டும்',
   invalidParameter: (field: string) => `Missing or invalid parameter: ${field}`,
   horaryNotWhole: 'Horary number 1-249 இடையே ஒரு முழு எண்ணாக இருக்க வேண்டும்',
+  notANumber: (field: string, given: string) => `${field} must be a number (got ${given})`,
   birthRunFailed: 'KP கணிப்பு தோல்வி',
   birthParseFailed: 'KP output parse தோல்வி',
   horaryRunFailed: 'KP Horary கணிப்பு தோல்வி',
@@ -60,6 +62,10 @@ const given = (v: unknown) => v !== undefined && v !== null;
 const leadingInt = (v: unknown) => parseInt(String(v), 10);
 /** The decimal number at the start of a value's text, else NaN. */
 const leadingReal = (v: unknown) => parseFloat(String(v));
+
+/** True for a number, or a text the program reads a number from with `read`. */
+const readsAsNumber = (v: unknown, read: (v: unknown) => number) =>
+  (typeof v === 'number' || typeof v === 'string') && !Number.isNaN(read(v));
 
 /**
  * A value converted as a whole: a number as it is, a text read in full (blanks around it
@@ -104,6 +110,23 @@ function runKp(run: RunProgram, res: HandlerResponse, args: string[], how: Answe
   run(KP_PROGRAM, [KP_SCRIPT, ...args], { timeout: KP_TIMEOUT_MS }, done);
 }
 
+/**
+ * The program's argument for the optional clock offset `tz` (hours east, -14 to 14): none when
+ * absent, else its number as text. Answers 400 {error} naming it and gives null when it is no offset.
+ */
+function offsetArg(b: Record<string, unknown>, res: HandlerResponse): string[] | null {
+  try {
+    const tz = placeMember('tz', b.tz, (v) => {
+      const n = wholeNumber(v);
+      return Number.isNaN(n) ? undefined : n;
+    });
+    return tz === undefined ? [] : [String(tz)];
+  } catch (e) {
+    res.status(400).json({ error: e instanceof Error ? e.message : String(e) });
+    return null;
+  }
+}
+
 /** A handler whose own failures answer 500 with the fixed internal message. */
 function guarded(step: Handler): Handler {
   return (req, res, next) => {
@@ -117,14 +140,24 @@ function guarded(step: Handler): Handler {
 
 /** The five KP handlers over the start-up's `runProgram`. */
 export function makeKpHandlers(run: RunProgram) {
-  /** POST /api/kp/jathakam: the seven values, unparsed. */
+  /**
+   * POST /api/kp/jathakam: the seven values, unparsed. One the program cannot read as a number
+   * (true, a record, "abc") is refused here by name, before the ephemeris is asked.
+   */
   const jathakam: Handler = guarded((req, res) => {
     const b = bodyOf(req.body);
     if (!BIRTH_FIELDS.every((f) => given(b[f]))) {
       res.status(400).json({ error: KP_TEXTS.birthMissing });
       return;
     }
-    runKp(run, res, BIRTH_FIELDS.map((f) => String(b[f])), BIRTH);
+    const unread = BIRTH_FIELDS.find((f) => !readsAsNumber(b[f], f === 'lat' || f === 'lon' ? leadingReal : leadingInt));
+    if (unread !== undefined) {
+      res.status(400).json({ error: KP_TEXTS.notANumber(unread, shown(b[unread])) });
+      return;
+    }
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, [...BIRTH_FIELDS.map((f) => String(b[f])), ...tz], BIRTH);
   });
 
   /** POST /api/kp/horary: the eight values, unparsed; the number's range is the engine's. */
@@ -134,7 +167,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.horaryMissing });
       return;
     }
-    runKp(run, res, ['horary', ...HORARY_FIELDS.map((f) => String(b[f]))], HORARY_LENIENT);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, ['horary', ...HORARY_FIELDS.map((f) => String(b[f])), ...tz], HORARY_LENIENT);
   });
 
   /** POST /api/kp-astrology: the date and time read as integers, the place as numbers. */
@@ -145,7 +180,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.parsedNotNumbers });
       return;
     }
-    runKp(run, res, values.map(String), BIRTH);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, [...values.map(String), ...tz], BIRTH);
   });
 
   /** POST /api/kp-horary: every field a finite number, the number a whole one from 1 to 249. */
@@ -162,7 +199,9 @@ export function makeKpHandlers(run: RunProgram) {
       res.status(400).json({ error: KP_TEXTS.horaryNotWhole });
       return;
     }
-    runKp(run, res, ['horary', String(number), ...BIRTH_FIELDS.map((f) => String(b[f]))], HORARY_STRICT);
+    const tz = offsetArg(b, res);
+    if (tz === null) return;
+    runKp(run, res, ['horary', String(number), ...BIRTH_FIELDS.map((f) => String(b[f])), ...tz], HORARY_STRICT);
   });
 
   /** GET /api/kp-upa-nakshatra-table: the 249 rows, whatever the request holds. */

@@ -53,14 +53,50 @@ function lagnaLongitudeOf(lagna: NonNullable<LagnaChartData['lagna']>): number {
   return ((lagna.rasi as number) - 1) * 30 + (lagna.degree ?? 0);
 }
 
+/** A number as it is, a text that reads wholly as a finite number as that number; else unchanged. */
+function numeric(v: unknown): unknown {
+  if (typeof v !== 'string' || v.trim() === '') return v;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : v;
+}
+
+/** A copy of a record with the members `keys` read as numbers where they are numeric texts. */
+function withNumbers<T>(record: T, keys: readonly string[]): T {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
+  const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  for (const k of keys) if (k in out) out[k] = numeric(out[k]);
+  return out as T;
+}
+
+const POSITION_KEYS = ['rasi', 'house', 'longitude', 'degree', 'degrees'] as const;
+
 /**
- * The reading of the lagna of a chart. Rejects with CHART_REQUIRED without chart data or `lagna`,
+ * The chart with the numeric texts of its lagna and planets read as numbers: the horoscope
+ * route writes the lagna's longitude and degrees as texts ("96.87"), which would otherwise be
+ * joined to a number as text.
+ */
+export function readChartNumbers(chartData: LagnaChartData): LagnaChartData {
+  const planets = chartData.planets;
+  return {
+    ...chartData,
+    lagna: chartData.lagna ? withNumbers(chartData.lagna, POSITION_KEYS) : chartData.lagna,
+    planets:
+      planets !== null && typeof planets === 'object' && !Array.isArray(planets)
+        ? Object.fromEntries(Object.entries(planets).map(([k, v]) => [k, withNumbers(v, POSITION_KEYS)]))
+        : planets,
+  };
+}
+
+/**
+ * The reading of the lagna of a chart, its numeric texts read as numbers. Rejects with
+ * CHART_REQUIRED without chart data or `lagna`,
  * and with the nakshatra analysis's message when the lagna gives no finite longitude. `ai`
  * replaces the gateway transport of the AI text.
  */
-export async function analyzeLagna(chartData: LagnaChartData | null | undefined, ai?: AiPredictionDeps): Promise<LagnaAnalysis> {
-  if (!chartData || !chartData.lagna) throw new Error(CHART_REQUIRED);
-  const lagna = chartData.lagna;
+export async function analyzeLagna(given: LagnaChartData | null | undefined, ai?: AiPredictionDeps): Promise<LagnaAnalysis> {
+  if (!given || !given.lagna) throw new Error(CHART_REQUIRED);
+  const chartData = readChartNumbers(given);
+  const lagna = chartData.lagna!;
   const lon = lagnaLongitudeOf(lagna);
   const planets = chartData.planets || {};
   const strength = computeLagnaStrength(chartData);

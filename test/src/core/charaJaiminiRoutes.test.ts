@@ -76,10 +76,10 @@ describe('POST /api/jaimini', () => {
     expect(r.body.karyakaramsa).toMatchObject({ lagnaLord: 'Mercury', lagnaLordNavamsaRasi: r.body.navamsaChart.Mercury.rasi });
   });
 
-  it('ranks the Moon (19.5° in Thula) atmakaraka and leaves the eighth of 8K unlabelled', () => {
+  it('ranks the Moon (19.5° in Thula) atmakaraka and labels all eight of 8K', () => {
     expect(r.body.charaKarakas7K[0]).toMatchObject({ planet: 'Moon', karaka: 'AK' });
     expect(r.body.charaKarakas7K).toHaveLength(7);
-    expect(r.body.charaKarakas8K[7]).toMatchObject({ planet: 'Jupiter', karaka: null });
+    expect(r.body.charaKarakas8K.map((k: any) => k.karaka)).toEqual(['AK', 'AmK', 'BK', 'MK', 'PiK', 'PK', 'GK', 'DK']);
     expect(r.body.karyakaramsa.atmakaraka).toBe('Moon');
   });
 

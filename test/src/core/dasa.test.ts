@@ -1,9 +1,9 @@
-// The Vimshottari dasa: the worked example of a Moon at 10° on 2000-01-01, the lengths of every
-// level from their own divisors, the remain text, the lookups that find nothing, and the dates of
-// a real birth against a reckoning written here from the classical 120-year table.
+// The Vimshottari dasa: the worked example of a Moon at 10° on 2000-01-01, every level dividing its
+// parent's exact span, the remain text, the lookups that find nothing, and the dates of a real
+// birth against a reckoning from the birth moment written here from the classical 120-year table.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { calculateAntara, calculateBhukti, calculateDasa, calculatePrana, calculateSukshma, DASA_ORDER, DASA_YEARS } from '../../../src/core/dasa';
-import { dateTextToMs, remainText } from '../../../src/core/dasaPeriods';
+import { calculateAntara, calculateBhukti, calculateDasa, calculatePrana, calculateSukshma, chainSpans, DASA_ORDER, DASA_YEARS, records } from '../../../src/core/dasa';
+import { remainText } from '../../../src/core/dasaPeriods';
 import { runningChain } from '../../../src/core/dasaRoutes';
 import { SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_julday, swe_set_sid_mode } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
@@ -62,39 +62,54 @@ describe('levels below the mahadasas', () => {
   const MOON = 10;
   const BIRTH = '2000-01-01';
 
-  it('start the Ketu bhuktis at midnight of 1994-10-01 and end them a day early, where a chain walk stops', () => {
-    const b = calculateBhukti('Ketu', '1994-10-01', '2001-10-01');
+  it('divide the Ketu mahadasa exactly: its bhuktis start at its start instant and the last ends with it', () => {
+    // Ketu began 5.25 × 365.25 = 1917.5625 days before 2000-01-01 00:00 UTC: 1994-10-01 10:30 UTC.
+    const b = calculateBhukti('Ketu', utc('2000-01-01') - 5.25 * 365.25 * DAY, utc('2000-01-01') + 1.75 * 365.25 * DAY);
     expect(b).toHaveLength(9);
+    // Ketu bhukti 7 × 7 / 120 years = 149.14375 days: 1995-02-27 13:57 UTC.
     expect(b[0]).toEqual({ planet: 'Ketu', start_date: '1994-10-01', end_date: '1995-02-27' });
-    expect(b[8]).toEqual({ planet: 'Mercury', start_date: '2000-10-03', end_date: '2001-09-30' });
+    // Mercury, 7 × 17 / 120 years, ends with the mahadasa at 2001-10-01 04:30 UTC: from 2000-10-03 23:33.
+    expect(b[8]).toEqual({ planet: 'Mercury', start_date: '2000-10-03', end_date: '2001-10-01' });
     expectContiguous(b);
-    expect(runningChain(MOON, BIRTH, utc('2001-09-30')).map((p) => p.planet)).toEqual(['Ketu']);
-    // The Saturn antara's sukshmas end on 2001-09-29, its own end date being 2001-09-30.
-    expect(runningChain(MOON, BIRTH, utc('2001-09-29')).map((p) => p.planet)).toEqual(['Ketu', 'Mercury', 'Saturn']);
+    // The chain runs unbroken to the last day of the mahadasa.
+    expect(runningChain(MOON, BIRTH, utc('2001-09-30'))).toHaveLength(5);
     expect(runningChain(MOON, BIRTH, utc('2000-01-01'))).toHaveLength(5);
   });
 
-  // The first period of a level starts at 00:00 UTC, so its end date is the whole days of its length.
-  // Lengths in years: the chain's years multiplied, over 120, 120², 120³, 120⁴.
+  // Lengths in years: the chain's years multiplied, over 120, 120², 120³, 120⁴; the first period of
+  // each Venus level starts at the Venus mahadasa's start, 2001-10-01 10:30 UTC.
   it.each([
-    ['bhukti', () => calculateBhukti('Venus', '2001-10-01'), (20 * 20) / 120],
+    ['bhukti', () => calculateDasa(MOON, BIRTH).find((m) => m.planet === 'Venus')!, (20 * 20) / 120],
     ['antara', () => calculateAntara(MOON, BIRTH, 'Venus', 'Venus'), 20 ** 3 / 14_400],
     ['sukshma', () => calculateSukshma(MOON, BIRTH, 'Venus', 'Venus', 'Venus'), 20 ** 4 / 1_728_000],
     ['prana', () => calculatePrana(MOON, BIRTH, 'Venus', 'Venus', 'Venus', 'Venus'), 20 ** 5 / 207_360_000],
-  ])('a Venus %s lasts its share of the year', (_level, list, years) => {
-    const periods = list();
+  ])('a Venus %s lasts its share of the year', (level, list, years) => {
+    const periods = level === 'bhukti'
+      ? calculateBhukti('Venus', utc('2000-01-01') + 1.75 * 365.25 * DAY, utc('2000-01-01') + 21.75 * 365.25 * DAY)
+      : (list() as ReturnType<typeof calculateAntara>);
+    const venusStart = utc('2000-01-01') + 1.75 * 365.25 * DAY;
     expect(periods).toHaveLength(9);
     expect(periods[0].start_date).toBe('2001-10-01');
-    expect((utc(periods[0].end_date) - utc(periods[0].start_date)) / DAY).toBe(Math.floor(years * 365.25));
+    expect(periods[0].end_date).toBe(isoDate(Math.floor(venusStart + years * 365.25 * DAY)));
     expect(periods.map((p) => p.planet)).toEqual(['Venus', 'Sun', 'Moon', 'Mars', 'Rahu', 'Jupiter', 'Saturn', 'Mercury', 'Ketu']);
     expectContiguous(periods);
   });
 
-  it('fill their parent to within a day', () => {
+  it('fill their parent exactly', () => {
     const antaras = calculateAntara(MOON, BIRTH, 'Sun', 'Rahu');
-    const rahu = calculateBhukti('Sun', '2021-10-01').find((b) => b.planet === 'Rahu')!;
+    const sun = calculateDasa(MOON, BIRTH).find((m) => m.planet === 'Sun')!;
+    const rahu = calculateBhukti('Sun', utc('2000-01-01') + 21.75 * 365.25 * DAY, utc('2000-01-01') + 27.75 * 365.25 * DAY)
+      .find((b) => b.planet === 'Rahu')!;
+    expect(sun.start_date).toBe('2021-10-01');
     expect(antaras[0].start_date).toBe(rahu.start_date);
-    expect(Math.abs(utc(antaras[8].end_date) - utc(rahu.end_date))).toBeLessThanOrEqual(DAY);
+    expect(antaras[8].end_date).toBe(rahu.end_date);
+  });
+
+  it('read date texts as midnight on the given clock when no instant is at hand', () => {
+    // A Venus mahadasa from 2001-10-01 00:00 IST (2001-09-30 18:30 UTC), dated on the India clock.
+    const b = calculateBhukti('Venus', '2001-10-01', undefined, 5.5);
+    expect(b[0].start_date).toBe('2001-10-01');
+    expect(b[8].end_date).toBe(isoDate(utc('2001-10-01') + 20 * 365.25 * DAY));
   });
 
   it.each([
@@ -109,6 +124,7 @@ describe('levels below the mahadasas', () => {
 
   it('refuse a bhukti of a lord outside the order', () => {
     expect(() => calculateBhukti('ketu', '1994-10-01')).toThrow(/no Vimshottari lord/);
+    expect(() => calculateBhukti('Pluto', 0, 1)).toThrow(/no Vimshottari lord/);
   });
 });
 
@@ -140,8 +156,9 @@ describe('a birth at Chennai, 1990-05-15 10:30 IST, against a hand reckoning', (
     moon = swe_calc_ut(swe_julday(1990, 5, 15, 5, SE_GREG_CAL), SE_MOON, SEFLG_SIDEREAL).longitude;
   });
 
-  /** Mahadasa [lord, start, end] from the instant `from` (ms), by balance then whole years. */
-  function reckon(from: number): [string, string, string][] {
+  /** Mahadasa [lord, start, end] from the instant `from` (ms), by balance then whole years, dated `shift` ms east. */
+  function reckon(from: number, shift = 0): [string, string, string][] {
+    const isoDate = (ms: number) => new Date(ms + shift).toISOString().slice(0, 10);
     const starSpan = 40 / 3; // 13°20′
     const star = Math.floor(moon / starSpan);
     const first = star % 9;
@@ -165,19 +182,33 @@ describe('a birth at Chennai, 1990-05-15 10:30 IST, against a hand reckoning', (
     expect(Math.floor((moon % (40 / 3)) / (10 / 3)) + 1).toBe(1);
   });
 
-  it('agrees to the day, counting from 00:00 UTC of the birth date as the dasa dates do', () => {
-    const mine = calculateDasa(moon, '1990-05-15').map((p) => [p.planet, p.start_date, p.end_date]);
-    expect(mine).toEqual(reckon(Date.UTC(1990, 4, 15)));
+  const BIRTH_MS = Date.UTC(1990, 4, 15, 5); // 10:30 IST
+  const IST = 5.5 * 3_600_000;
+
+  it('agrees to the day with a reckoning from the birth moment, dated on the India clock', () => {
+    const mine = calculateDasa(moon, { ms: BIRTH_MS, tz: 5.5 }).map((p) => [p.planet, p.start_date, p.end_date]);
+    expect(mine).toEqual(reckon(BIRTH_MS, IST));
     expect(mine[0]).toEqual(['Sun', '1988-12-09', '1994-12-09']);
     expect(mine[4]).toEqual(['Jupiter', '2029-12-09', '2045-12-09']);
   });
 
-  it('stays within a day of a reckoning from the birth moment itself (05:00 UT)', () => {
-    const mine = calculateDasa(moon, '1990-05-15');
-    reckon(Date.UTC(1990, 4, 15, 5)).forEach(([lord, start, end], i) => {
-      expect(mine[i].planet).toBe(lord);
-      expect(Math.abs(dateTextToMs(mine[i].start_date) - utc(start))).toBeLessThanOrEqual(DAY);
-      expect(Math.abs(dateTextToMs(mine[i].end_date) - utc(end))).toBeLessThanOrEqual(DAY);
+  it('starts each bhukti of the running Sun mahadasa where a hand reckoning from the birth moment puts it', () => {
+    // The Sun mahadasa began (6 − balance) years before birth; bhukti i starts after the shares
+    // 6 × years(j) / 120 of the bhuktis before it, all in 365.25-day years.
+    const starSpan = 40 / 3;
+    const passed = (moon % starSpan) / starSpan;
+    const sunStart = BIRTH_MS - passed * 6 * 365.25 * DAY;
+    const order = ['Sun', 'Moon', 'Mars', 'Rahu', 'Jupiter', 'Saturn', 'Mercury', 'Ketu', 'Venus'];
+    let at = sunStart;
+    const reckoned = order.map((lord) => {
+      const start = at;
+      at += ((6 * DASA_YEARS[lord as keyof typeof DASA_YEARS]) / 120) * 365.25 * DAY;
+      return [lord, isoDate(start + IST), isoDate(at + IST)];
     });
+    const levels = chainSpans(moon, { ms: BIRTH_MS, tz: 5.5 }, ['Sun'])!;
+    expect(records(levels[1], 5.5).map((b) => [b.planet, b.start_date, b.end_date])).toEqual(reckoned);
+    // e.g. the Rahu bhukti: 6 × (6 + 10 + 7) / 120 = 1.15 years after the Sun mahadasa began.
+    // The Sun mahadasa began 1988-12-09 05:32 UT, so this one starts 1990-02-02 06:26 UT.
+    expect(reckoned[3]).toEqual(['Rahu', '1990-02-02', isoDate(sunStart + 6 * 41 / 120 * 365.25 * DAY + IST)]);
   });
 });

@@ -50,6 +50,7 @@ describe('the dasa routes in the engine', () => {
     const r = JSON.parse(out.stdout);
     expect(r.status).toBe(200);
     expect(r.body.bhuktis).toHaveLength(9);
-    expect(r.body.bhuktis[0]).toEqual({ planet: 'Sun', start_date: '1988-12-09', end_date: '1989-03-28' });
+    // 109.575 days from the Sun mahadasa's start, 1988-12-09 05:32 UT: 1989-03-29 on the India clock.
+    expect(r.body.bhuktis[0]).toEqual({ planet: 'Sun', start_date: '1988-12-09', end_date: '1989-03-29' });
   });
 });

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
-import { calculateBhukti, calculateDasa } from '../../../src/core/dasa';
+import { chainSpans, records } from '../../../src/core/dasa';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../../../src/core/dasaRoutes';
 import { SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SE_SIDM_KRISHNAMURTI, SEFLG_SIDEREAL, swe_calc_ut, swe_julday, swe_set_sid_mode } from '../../../swe_shim';
 import { installSwe } from '../../helpers/swe';
@@ -42,7 +42,9 @@ describe('POST /api/dasa', () => {
     expect(r.body).toMatchObject({
       success: true,
       currentDasa: 'Rahu',
-      currentDasaPeriod: { start_date: '2011-12-09', end_date: '2029-12-09' },
+      // The Sun mahadasa began 1988-12-09 05:32 UT (Moon 269.8424°, Uttarashadha); 23 dasa years
+      // on, Rahu begins 2011-12-09 23:32 UT, which is 2011-12-10 on the India clock.
+      currentDasaPeriod: { start_date: '2011-12-10', end_date: '2029-12-09' },
       currentBhukti: 'Venus',
     });
     const today = '2026-01-14';
@@ -75,6 +77,9 @@ describe('POST /api/dasa', () => {
     [{ dob: '1990-05-15', tob: '24:10' }, 400, 'tob: hour must be 0-23 (got 24)'],
     [{ dob: '1990-05-15' }, 400, 'tob is missing: expected a time HH:MM'],
     [{ dob: '1700-01-01', tob: '10:30' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ ...BIRTH, lat: 1000 }, 400, 'lat must be a latitude from -90 to 90 degrees (got 1000)'],
+    [{ ...BIRTH, lng: '200' }, 400, 'lng must be a longitude from -180 to 180 degrees (got 200)'],
+    [{ ...BIRTH, tz: 99 }, 400, 'tz must be an offset from -14 to 14 hours (got 99)'],
   ])('refuses %j with %i', (body, status, error) => {
     expect(post('/api/dasa', body)).toMatchObject({ status, body: { success: false, error } });
   });
@@ -86,14 +91,15 @@ describe('the sub-level routes', () => {
     expect(r.status).toBe(200);
     expect(r.body.success).toBe(true);
     expect(r.body.bhuktis).toHaveLength(9);
-    expect(r.body.bhuktis[0]).toEqual({ planet: 'Sun', start_date: '1988-12-09', end_date: '1989-03-28' });
+    // 6 × 6 / 120 years = 109.575 days from 1988-12-09 05:32 UT: 1989-03-28 19:20 UT, 03-29 in India.
+    expect(r.body.bhuktis[0]).toEqual({ planet: 'Sun', start_date: '1988-12-09', end_date: '1989-03-29' });
     expect(r.body.bhuktis.map((b: any) => b.planet)).toEqual(['Sun', 'Moon', 'Mars', 'Rahu', 'Jupiter', 'Saturn', 'Mercury', 'Ketu', 'Venus']);
   });
 
   it('answers each level with the lists of the core below the same chain', () => {
     const moon = moonAt(1990, 5, 15, 5);
-    const rahu = calculateDasa(moon, '1990-05-15').find((m) => m.planet === 'Rahu')!;
-    expect(post('/api/dasa/bhukti', { ...BIRTH, dasaPlanet: 'Rahu' }).body.bhuktis).toEqual(calculateBhukti('Rahu', rahu.start_date));
+    const levels = chainSpans(moon, { ms: Date.UTC(1990, 4, 15, 5), tz: 5.5 }, ['Rahu'])!;
+    expect(post('/api/dasa/bhukti', { ...BIRTH, dasaPlanet: 'Rahu' }).body.bhuktis).toEqual(records(levels[1], 5.5));
     const chain = { ...BIRTH, dasaPlanet: 'Rahu', bhuktiPlanet: 'Sun', antaraPlanet: 'Saturn', sukshmaplanet: 'Moon' };
     const antaras = post('/api/dasa/antara', chain).body.antaras;
     const sukshmas = post('/api/dasa/sukshma', chain).body.sukshmas;
@@ -103,12 +109,21 @@ describe('the sub-level routes', () => {
     expect(pranas[0].start_date).toBe(sukshmas.find((s: any) => s.planet === 'Moon').start_date);
   });
 
-  it('reads a clock time before 05:30 on the previous UT day, the dates still counting from dob', () => {
+  it('reads a clock time before 05:30 on the previous UT day, the dates counting from that instant', () => {
     // 00:10 IST is 18:40 UT of 14 May.
     const moon = moonAt(1990, 5, 14, 18 + 40 / 60);
-    const want = calculateDasa(moon, '1990-05-15').find((m) => m.planet === 'Mars')!;
+    const levels = chainSpans(moon, { ms: Date.UTC(1990, 4, 14, 18, 40), tz: 5.5 }, ['Mars'])!;
     const got = post('/api/dasa/bhukti', { ...BIRTH, tob: '00:10', dasaPlanet: 'Mars' }).body.bhuktis;
-    expect(got).toEqual(calculateBhukti('Mars', want.start_date));
+    expect(got).toEqual(records(levels[1], 5.5));
+  });
+
+  it('takes an offset tz in hours east: the Moon of that clock, the dates on it', () => {
+    // 10:30 at UTC+0 is 10:30 UT, five and a half hours after the India birth.
+    const moon = moonAt(1990, 5, 15, 10.5);
+    const levels = chainSpans(moon, { ms: Date.UTC(1990, 4, 15, 10, 30), tz: 0 }, ['Rahu', 'Sun'])!;
+    const got = post('/api/dasa/antara', { ...BIRTH, tz: 0, dasaPlanet: 'Rahu', bhuktiPlanet: 'Sun' }).body.antaras;
+    expect(got).toEqual(records(levels[2], 0));
+    expect(post('/api/dasa', { ...BIRTH, tz: '5.5' }).body).toEqual(post('/api/dasa', BIRTH).body);
   });
 
   it.each([
@@ -127,5 +142,16 @@ describe('the sub-level routes', () => {
     ['/api/dasa/prana', { dob: 19900515, tob: '10:30' }, 'dob must be a date YYYY-MM-DD (got 19900515)'],
   ])('%s fails with 500 naming the field for %j', (path, body, error) => {
     expect(post(path, { ...body, dasaPlanet: 'Sun' })).toMatchObject({ status: 500, body: { success: false, error } });
+  });
+
+  const NAMES = 'Ketu, Venus, Sun, Moon, Mars, Rahu, Jupiter, Saturn, Mercury';
+  it.each([
+    ['/api/dasa/antara', { dasaPlanet: 'Pluto', bhuktiPlanet: 'Sun' }, `dasaPlanet must be one of ${NAMES} (got "Pluto")`],
+    ['/api/dasa/sukshma', { dasaPlanet: 'Pluto', bhuktiPlanet: 'Sun', antaraPlanet: 'Sun' }, `dasaPlanet must be one of ${NAMES} (got "Pluto")`],
+    ['/api/dasa/prana', { bhuktiPlanet: 'Sun' }, `dasaPlanet must be one of ${NAMES} (got nothing)`],
+    ['/api/dasa/antara', { dasaPlanet: 'Rahu', bhuktiPlanet: 'Sun', lat: 1000 }, 'lat must be a latitude from -90 to 90 degrees (got 1000)'],
+    ['/api/dasa/bhukti', { dasaPlanet: 'Rahu', lng: -181 }, 'lng must be a longitude from -180 to 180 degrees (got -181)'],
+  ])('%s refuses %j with 400 naming the field', (path, lords, error) => {
+    expect(post(path, { ...BIRTH, ...lords })).toEqual({ status: 400, body: { success: false, error }, headers: {} });
   });
 });

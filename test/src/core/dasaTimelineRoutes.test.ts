@@ -80,19 +80,24 @@ describe('POST /api/yogini', () => {
 });
 
 describe('POST /api/ashtottari', () => {
-  it('answers the timeline of a Moon in Uttarashadha: Mars first, 8 mahadasas, 64 rows', () => {
+  // Uttarashadha is the second of Saturn's three stars (Purvashadha, Uttarashadha, Shravana). The
+  // Moon 269.8424° has crossed 0.2382 of it, so 10 × 1.2382 / 3 = 4.127 years of Saturn had gone by
+  // the birth (05:00 UT): Saturn began 1986-03-29 and 5.873 years (2,145 days) remain. The Venus
+  // bhukti of Saturn (10 × 21 / 108 years) runs from 3.796 to 5.741 years into it: 1990-01-14 to
+  // 1991-12-25, 589 days after the birth.
+  it('answers the timeline of a Moon in Uttarashadha: Saturn first, 8 mahadasas, 64 rows', () => {
     const r = post('/api/ashtottari', BIRTH);
     expect(r.status).toBe(200);
     expect(Object.keys(r.body)).toEqual([
       'success', 'moonLongitude', 'nakshatra', 'firstPlanet', 'mahadasas', 'currentMahadasa', 'currentBhukti',
       'mahadasaBhuktiList', 'birthMahadasa', 'birthBhukti',
     ]);
-    expect(r.body.firstPlanet).toBe('Mars');
-    expect(r.body.mahadasas.map((m: any) => m.planet)).toEqual(['Mars', 'Mercury', 'Saturn', 'Jupiter', 'Rahu', 'Venus', 'Sun', 'Moon']);
+    expect(r.body.firstPlanet).toBe('Saturn');
+    expect(r.body.mahadasas.map((m: any) => m.planet)).toEqual(['Saturn', 'Jupiter', 'Rahu', 'Venus', 'Sun', 'Moon', 'Mars', 'Mercury']);
     expect(r.body.mahadasaBhuktiList).toHaveLength(64);
     expect(r.body.currentMahadasa).toBe(r.body.mahadasas.find((m: any) => holds(m, today)).planet);
-    expect(r.body.birthMahadasa).toMatchObject({ planet: 'Mars', years: 8, remain: '6 ஆண்டு 1 மாதம் 6 நாள்' });
-    expect(r.body.birthBhukti).toMatchObject({ planet: 'Saturn', remain: expect.stringMatching(/^0 ஆண்டு 8 மாதம் /) });
+    expect(r.body.birthMahadasa).toEqual({ planet: 'Saturn', years: 10, start_date: '1986-03-29', end_date: '1996-03-29', remain: '5 ஆண்டு 10 மாதம் 20 நாள்' });
+    expect(r.body.birthBhukti).toEqual({ planet: 'Venus', start_date: '1990-01-14', end_date: '1991-12-25', remain: '1 ஆண்டு 7 மாதம் 14 நாள்' });
     expect(Object.keys(r.body.birthBhukti)).toEqual(['planet', 'start_date', 'end_date', 'remain']);
   });
 });
@@ -109,9 +114,18 @@ describe.each(['/api/yogini', '/api/ashtottari'])('%s refuses', (path) => {
     [{ birthTime: '10:61' }, 400, 'birthTime: minute must be 0-59 (got 61)'],
     [{ lat: 95 }, 400, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
     [{ long: 'east' }, 400, 'long must be a longitude from -180 to 180 degrees (got "east")'],
+    [{ tz: 99 }, 400, 'tz must be an offset from -14 to 14 hours (got 99)'],
     [{ birthDate: '1700-01-01' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
   ])('%j with %i', (change, status, error) => {
     expect(post(path, { ...BIRTH, ...change })).toEqual({ status, body: { success: false, error }, headers: {} });
+  });
+
+  it('reads the birth clock at an offset tz: 16:00 at UTC+11 is 10:30 IST', () => {
+    const a = post(path, BIRTH).body;
+    const b = post(path, { ...BIRTH, birthTime: '16:00', tz: 11 }).body;
+    expect(b.moonLongitude).toBe(a.moonLongitude);
+    // The same instant, dated on a clock 5½ hours further east: no date moves back.
+    b.mahadasas.forEach((m: any, i: number) => expect(m.start_date >= a.mahadasas[i].start_date).toBe(true));
   });
 
   it('takes the equator given as the text "0"', () => {

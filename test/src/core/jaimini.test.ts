@@ -63,11 +63,20 @@ describe('computeCharaKarakas', () => {
     expect(k.map((x) => x.karaka)).toEqual(['AK', 'AmK']);
   });
 
-  it('takes Rahu unreversed in the 8K scheme and leaves the eighth without a label', () => {
+  // Brihat Parashara Hora Shastra (chapter on the karakas): in the eight-karaka scheme Rahu's degree
+  // is counted from the end of its sign, since it moves backwards, and the eight are Atma, Amatya,
+  // Bhratri, Matri, Pitri, Putra, Gnati and Dara karaka.
+  it('ranks Rahu at 29.5° by the 0.5° left to it in the 8K scheme, and gives eight labels', () => {
     const k = computeCharaKarakas(LONS, '8K');
-    expect(k).toHaveLength(8);
-    expect(k[1]).toMatchObject({ planet: 'Rahu', rasiDegree: 29.5, karaka: 'AmK' });
-    expect(k[7]).toMatchObject({ planet: 'Saturn', karaka: null, karakaTamil: null });
+    expect(k.map((x) => [x.planet, x.karaka])).toEqual([
+      ['Venus', 'AK'], ['Jupiter', 'AmK'], ['Mars', 'BK'], ['Sun', 'MK'], ['Moon', 'PiK'], ['Mercury', 'PK'], ['Saturn', 'GK'], ['Rahu', 'DK'],
+    ]);
+    expect(k[4].karakaTamil).toBe('பித்ருகாரகன்');
+    expect(k[7]).toEqual({ planet: 'Rahu', longitude: 89.5, rasiDegree: 29.5, karaka: 'DK', karakaTamil: 'தாரகாரகன்' });
+    // Rahu at 2° has 28° to cross: it ranks second, after Venus at 29.99°.
+    expect(computeCharaKarakas({ ...LONS, Rahu: 62 }, '8K')[1]).toMatchObject({ planet: 'Rahu', rasiDegree: 2, karaka: 'AmK' });
+    // A tie keeps the planet order: Rahu at 19.5° (10.5 to go) comes after the Sun and the Moon at 10.5°.
+    expect(computeCharaKarakas({ ...LONS, Rahu: 79.5 }, '8K').map((x) => x.planet).slice(3, 6)).toEqual(['Sun', 'Moon', 'Rahu']);
     // Any scheme but "8K" is the seven-planet one.
     expect(computeCharaKarakas(LONS, 'x').map((x) => x.planet)).not.toContain('Rahu');
   });

@@ -169,3 +169,18 @@ describe('refusals', () => {
     expect(r.body).toMatchObject({ success: false, error: expect.stringContaining('OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20') });
   });
 });
+
+describe('the offset tz', () => {
+  const FULL = { date: '1990-05-15', time: '10.30', lat: '13.0827', lng: '80.2707' };
+  it('reads the time on the clock tz hours east: 16.00 at UTC+11 is 10.30 in India', () => {
+    const ist = get(FULL);
+    expect(ist.status).toBe(200);
+    const east = get({ ...FULL, time: '16.00', tz: '11' }).body;
+    expect({ ...east, input: ist.body.input }).toEqual(ist.body);
+    expect(get({ ...FULL, tz: '5.5' }).body).toEqual(ist.body);
+  });
+
+  it('refuses an offset beyond 14 hours by name', () => {
+    expect(get({ ...FULL, tz: '99' })).toMatchObject({ status: 400, body: { success: false, error: 'tz must be an offset from -14 to 14 hours (got 99)' } });
+  });
+});

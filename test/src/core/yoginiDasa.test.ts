@@ -10,6 +10,9 @@ import {
   calculateYoginiPrana,
   calculateYoginiPratyantardasa,
   calculateYoginiSukshma,
+  dasaRecord,
+  yoginiMahadasaSpans,
+  yoginiSpansBelow,
 } from '../../../src/core/yoginiDasa';
 import { TOTAL_YEARS, YOGINI_ORDER, YOGINI_YEARS } from '../../../src/data/yoginiDasaTable';
 
@@ -37,7 +40,9 @@ describe('balance and mahadasas', () => {
     // 3 × 365.25 days before birth is 06:00 UTC of 1996-12-31.
     expect(mahadasas[0]).toEqual({ yogini: 'Bhramari', years: 4, start_date: '1996-12-31', end_date: '2000-12-31' });
     const birth = dateTextToMs('2000-01-01');
-    const run = runningPeriods(mahadasas, (d) => buildAntardasaTimeline(d.yogini, d.years, d.start_date, 1), birth, birth);
+    const spans = yoginiMahadasaSpans(10, '2000-01-01');
+    const run = runningPeriods(spans, (d) => yoginiSpansBelow(d, 1), birth, birth, dasaRecord(0), dasaRecord(0, 4));
+    // 365.25 days from birth: 1 year 0 months 0 days of the remain text's 365-day years.
     expect(run.birthMaha?.remain).toBe('1 ஆண்டு 0 மாதம் 0 நாள்');
   });
 

@@ -66,6 +66,11 @@ describe('the checks', () => {
     ['strictHorary', { ...HORARY, number: null }, 'Missing or invalid parameter: number'],
     ['strictHorary', { ...HORARY, lon: 'Infinity' }, 'Missing or invalid parameter: lon'],
     ['strictHorary', { ...HORARY, hour: true }, 'Missing or invalid parameter: hour'],
+    ['jathakam', { ...BIRTH, year: true }, 'year must be a number (got true)'],
+    ['astrology', { ...BIRTH, tz: 15 }, 'tz must be an offset from -14 to 14 hours (got 15)'],
+    ['horary', { ...HORARY, tz: 'east' }, 'tz must be an offset from -14 to 14 hours (got "east")'],
+    ['jathakam', { ...BIRTH, year: 'abc' }, 'year must be a number (got "abc")'],
+    ['jathakam', { ...BIRTH, lon: { east: 80 } }, 'lon must be a number (got {"east":80})'],
   ] as [Route, object, string][])('%s %j: 400, and nothing runs', async (route, body, error) => {
     const p = ok({});
     expect(await send(route, body, p.run)).toMatchObject({ status: 400, body: { error } });
@@ -74,11 +79,14 @@ describe('the checks', () => {
 
   it.each([
     // route, body, the arguments after the script
-    ['jathakam', { ...BIRTH, lat: 0, lon: 'x' }, ['1990', '5', '15', '10', '30', '0', 'x']],
+    ['jathakam', { ...BIRTH, lat: 0, lon: '80.27x' }, ['1990', '5', '15', '10', '30', '0', '80.27x']],
     ['horary', { ...HORARY, number: '250', year: '' }, ['horary', '250', '', '5', '15', '10', '30', '13.0827', '80.2707']],
     ['astrology', { ...BIRTH, year: '1990abc', hour: 10.75, lat: ' 13.08N' }, ['1990', '5', '15', '10', '30', '13.08', '80.2707']],
     ['strictHorary', { ...HORARY, number: ' 61 ', year: '1.987e3', lat: '13.0827' }, ['horary', '61', '1.987e3', '5', '15', '10', '30', '13.0827', '80.2707']],
     ['upaTable', { anything: 1 }, ['upatable']],
+    // An offset tz goes to the program after the place.
+    ['jathakam', { ...BIRTH, tz: -5 }, ['1990', '5', '15', '10', '30', '13.0827', '80.2707', '-5']],
+    ['strictHorary', { ...HORARY, tz: '5.75' }, ['horary', '61', '1990', '5', '15', '10', '30', '13.0827', '80.2707', '5.75']],
   ] as [Route, object, string[]][])('%s %j runs the KP program with its arguments as text', async (route, body, args) => {
     const p = ok({});
     expect((await send(route, body, p.run)).status).toBe(200);
@@ -115,6 +123,12 @@ describe('the answers', () => {
 });
 
 describe('through the engine\'s own KP program', () => {
+  it('reads the birth clock at an offset tz: 16:00 at UTC+11 is the chart of 10:30 in India', async () => {
+    const india = await send('jathakam', BIRTH);
+    const east = await send('jathakam', { ...BIRTH, hour: 16, minute: 0, tz: 11 });
+    expect(east.body).toEqual(india.body);
+  });
+
   it('gives the birth chart, the horary chart and the table', async () => {
     const birth = await send('jathakam', BIRTH);
     expect(birth.status).toBe(200);
@@ -122,7 +136,8 @@ describe('through the engine\'s own KP program', () => {
     expect((await send('astrology', { ...BIRTH, year: '1990 CE', hour: 10.75 })).body).toEqual(birth.body);
     const h = await send('strictHorary', HORARY);
     expect(h.status).toBe(200);
-    expect(h.body.horary_number_info.horary_lagna_degree).toBe(90);
+    // 61 is the Suriyan sub of Punarvasu, Gemini 28°46′40″–29°26′40″, around 89°06′40″.
+    expect(h.body.horary_number_info.horary_lagna_degree).toBe(89.1111);
     const table = await send('upaTable', {});
     expect(table.body).toHaveLength(249);
     expect((await send('upaTable', { number: 5 })).body).toEqual(table.body);
@@ -133,7 +148,6 @@ describe('through the engine\'s own KP program', () => {
     ['horary', { ...HORARY, number: 'abc' }, 200, HORARY_RANGE_ERROR],
     ['strictHorary', { ...HORARY, year: '1.987e3' }, 200, /^engine: .*OUT_OF_RANGE/],
     ['jathakam', { ...BIRTH, lat: 70 }, 500, /^engine: houses: house system P has no cusps/],
-    ['jathakam', { ...BIRTH, year: 'abc' }, 500, /^engine: julday: year/],
     ['astrology', { ...BIRTH, month: 13 }, 500, 'month must be from 1 to 12 (got 13)'],
     ['horary', { ...HORARY, lat: 70 }, 200, /^engine: houses/],
   ] as [Route, object, number, string | RegExp][])('%s %j: the engine\'s failure, status %i', async (route, body, status, error) => {
@@ -146,7 +160,7 @@ describe('through the engine\'s own KP program', () => {
 
   it('treats shell text in a value as data: the engine reads the number before it, nothing else runs', async () => {
     const r = await send('jathakam', { ...BIRTH, lat: '13.0827; rm -rf / #', lon: '$(touch /tmp/kp-pwned)80.2707' });
-    expect(r).toMatchObject({ status: 500, body: { error: expect.stringMatching(/^engine: /) } });
+    expect(r).toEqual({ status: 400, body: { error: 'lon must be a number (got "$(touch /tmp/kp-pwned)80.2707")' }, headers: {} });
     const h = await send('horary', { ...HORARY, number: '61 `reboot`', lat: '13.0827 && id' });
     expect(h.status).toBe(200);
     expect(h.body.horary_number_info.horary_number).toBe(61);

@@ -66,6 +66,9 @@ describe('analyzeLagna', () => {
 
   it('places a lagna of sign 5 and degree 12.5 in Magha, pada 4, and prefers a given longitude', async () => {
     captureConsole();
+    // The same read from numeric texts, as the horoscope route writes them.
+    expect((await analyzeLagna({ lagna: { rasi: '5', degree: '12.5' } as any, planets: {} }, refuse)).overview).toMatchObject({ nakshatra: 'Magha', pada: 4, lagnaDegree: 12.5 });
+    expect((await analyzeLagna({ lagna: { rasi: 5, degree: 12.5, longitude: '200.00' } as any, planets: {} }, refuse)).nakshatra.nakshatra).toBe('Vishakha');
     expect((await analyzeLagna({ lagna: { rasi: 5, degree: 12.5 }, planets: {} }, refuse)).overview).toMatchObject({ nakshatra: 'Magha', pada: 4, lagnaDegree: 12.5 });
     expect((await analyzeLagna({ lagna: { rasi: 5, degree: 12.5, longitude: 200 }, planets: {} }, refuse)).nakshatra.nakshatra).toBe('Vishakha');
   });
@@ -116,6 +119,20 @@ describe('in the bundled engine', () => {
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ overallScore: 54, overallGrade: 'C', aiPrediction: { aiGenerated: false, scoreLabel: 'Good' } });
     expect(r.body.data.aiPrediction.body.descriptionTa).toBe('மேஷம் லக்னம்');
+  });
+
+  it('reads back the horoscope route\'s own chart, whose lagna longitude and degrees are texts', () => {
+    const chart = host.http({ method: 'POST', path: '/api/horoscope', body: { dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707 } }).body;
+    expect(typeof chart.lagna.longitude).toBe('string');
+    const first = JSON.parse(host.call('http', JSON.stringify({
+      method: 'POST', path: '/api/predictions/lagna/analyze', body: { lagna: chart.lagna, planets: chart.planets },
+    })));
+    host.drain();
+    const r = JSON.parse(host.call('httpResult', JSON.stringify({ id: first.__pending })));
+    expect(r.status).toBe(200);
+    // The lagna at Chennai then stands in Kataka (about 96.9°, Pushya): read as a number, not as "4" joined to "6.96".
+    expect(Math.floor(Number(chart.lagna.longitude) / 30)).toBe(3);
+    expect(r.body.data.overview).toMatchObject({ lagnaRasi: 4, nakshatra: 'Pushya', lagnaDegree: Number(chart.lagna.degree) });
   });
 
   it('lists the houses and keeps the fixed lagna record', () => {

@@ -14,6 +14,8 @@ import {
   calendarDate,
   clockTime,
   coordText,
+  hitNames,
+  hitWhere,
   offsetChoice,
   offsetOfCountry,
   PLACES,
@@ -59,18 +61,11 @@ export function hitName(hit: PlaceHit): string {
   return lang() === 'ta' && hit.ta ? hit.ta : hit.name;
 }
 
-/** The names of a hit: its own, the other name the query matched in parentheses, its Tamil name. */
-export function hitNames(hit: PlaceHit): string {
-  const name = hit.match ? `${hit.name} (${hit.match})` : hit.name;
-  return hit.ta ? `${name} / ${hit.ta}` : name;
-}
-
 /** One suggestion line of a hit: names, then in small type the district, state (or country) and coordinates. */
 function hitLabel(hit: PlaceHit): Child[] {
-  const where = [hit.admin2, hit.admin1].filter((s) => !!s).join(', ') || hit.cc;
   return [
     h('span', { 'data-notr': true }, hitNames(hit)),
-    h('span', { class: 'small muted', 'data-notr': true }, ` — ${where} (${hit.lat.toFixed(3)}, ${hit.lon.toFixed(3)})`),
+    h('span', { class: 'small muted', 'data-notr': true }, ` — ${hitWhere(hit)} (${hit.lat.toFixed(3)}, ${hit.lon.toFixed(3)})`),
   ];
 }
 

@@ -21,6 +21,7 @@ declare module 'better-sqlite3' {
       exec(sql: string): this;
       pragma(source: string, options?: { simple?: boolean }): unknown;
       transaction<F extends (...args: any[]) => any>(fn: F): Transaction<F>;
+      function(name: string, options: { deterministic?: boolean }, fn: (...args: unknown[]) => unknown): this;
       close(): this;
     }
     interface Options {

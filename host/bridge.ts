@@ -117,7 +117,10 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
     store.resetBranding();
     return ok();
   });
-  add('listCharts', ([q, deleted]) => ok({ charts: store.listCharts(q ?? '', deleted === true) }));
+  // A place's other names find its charts too: "Chennai" finds one stored as "சென்னை".
+  add('listCharts', ([q, deleted]) =>
+    ok({ charts: store.listCharts(q ?? '', deleted === true, typeof q === 'string' ? d.places.otherNames(q) : []) }),
+  );
   add('getChart', ([id]) => ok({ chart: store.getChart(id) }));
   add('saveChart', ([text]) => ok({ id: store.saveChart(parseText(text, 'the chart')) }));
   add('deleteChart', ([id]) => (store.deleteChart(id), ok()));

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { CHART_FIELDS, StoreError, checkChart, chartId, short, type ChartFields, type SavedChart } from './chart_record';
+import { placeKey } from './places/place_key.mjs';
 
 
 /** The astrologer's branding: ten texts, all present once read back. */
@@ -58,8 +59,12 @@ export interface Store {
   loadBranding(): BrandingRecord | null;
   saveBranding(record: unknown): void;
   resetBranding(): void;
-  /** Charts whose name, place or phone holds `q` literally; the bin when `deleted`. */
-  listCharts(q: unknown, deleted: boolean): SavedChart[];
+  /**
+   * Charts whose name, place or phone holds `q` literally, or whose place is, folded as the place
+   * search folds names, one of `placeNames` (the other names of the place `q` names); the bin
+   * when `deleted`.
+   */
+  listCharts(q: unknown, deleted: boolean, placeNames?: readonly string[]): SavedChart[];
   getChart(id: unknown): SavedChart;
   /** Stores a chart and answers its id: a new chart for id 0 (or an id the store no longer has). */
   saveChart(record: unknown): number;
@@ -97,6 +102,8 @@ export function openStore(dataDir: string): Store {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(SCHEMA);
+  // A chart's place compared with a place's other names, folded alike ("Tiruchirāppalli", "tiruchirappalli").
+  db.function('place_key', { deterministic: true }, (text: unknown) => placeKey(String(text ?? '')));
 
   const now = () => new Date().toISOString();
   const q = {
@@ -106,7 +113,8 @@ export function openStore(dataDir: string): Store {
     setBranding: db.prepare('INSERT INTO branding (id, record) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET record = excluded.record'),
     resetBranding: db.prepare('DELETE FROM branding'),
     list: db.prepare<SavedChart>(
-      `SELECT ${COLS} FROM charts WHERE deleted = ? AND (? = '' OR name LIKE ? ESCAPE '\\' OR place LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\')
+      `SELECT ${COLS} FROM charts WHERE deleted = ? AND (? = '' OR name LIKE ? ESCAPE '\\' OR place LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\'
+         OR (? <> '[]' AND place_key(place) IN (SELECT value FROM json_each(?))))
        ORDER BY CASE WHEN deleted = 1 THEN deleted_at ELSE updated_at END DESC, id DESC`,
     ),
     get: db.prepare<SavedChart>(`SELECT ${COLS} FROM charts WHERE id = ?`),
@@ -190,11 +198,12 @@ export function openStore(dataDir: string): Store {
     resetBranding() {
       resetBranding();
     },
-    listCharts(search, deleted) {
+    listCharts(search, deleted, placeNames = []) {
       if (search !== undefined && search !== null && typeof search !== 'string') throw new StoreError('the search must be a text');
       const s = (search ?? '').trim();
       const like = `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-      return q.list.all(deleted ? 1 : 0, s, like, like, like);
+      const names = JSON.stringify(placeNames.filter((n) => typeof n === 'string'));
+      return q.list.all(deleted ? 1 : 0, s, like, like, like, names, names);
     },
     getChart(id) {
       const n = chartId(id);

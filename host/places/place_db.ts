@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { placeKey } from './place_key.mjs';
+import { PLACE_INDEX_FORMAT, type PlaceIndex } from '../../scripts/place_index.mjs';
 
-/** One search hit. GeoNames gives state and district only as codes, so `admin1`/`admin2` stay empty. */
+/** One search hit. */
 export interface PlaceHit {
   name: string;
   /** Tamil name, or the empty text. */
@@ -15,23 +16,16 @@ export interface PlaceHit {
   lon: number;
   /** Two-letter country code. */
   cc: string;
+  /** State and district names (GeoNames' first and second divisions), either may be empty. */
   admin1: string;
   admin2: string;
   /** IANA zone name. */
   tz: string;
+  /** The other name the query matched ("Bangalore" for Bengaluru), or empty when `name` or `ta` did. */
+  match: string;
 }
 
-type PlaceRow = [name: string, ta: string, lat: number, lon: number, cc: string, tz: string, population: number];
-
-interface PlaceIndexFile {
-  format: number;
-  source: string;
-  data_date: string;
-  countries: string[];
-  places: PlaceRow[];
-  keys: string[];
-  refs: number[];
-}
+type PlaceRow = PlaceIndex['places'][number];
 
 export type PlaceDbState = 'preparing' | 'ready' | 'failed';
 
@@ -45,8 +39,13 @@ export interface PlaceDb {
   state(): PlaceDbState;
   /** Settles once the index is read or has failed (never rejects). */
   ready: Promise<void>;
-  /** At most `n` hits (1-50, 10 by default) whose name begins with `q`: exact names first, then by population. */
+  /** At most `n` hits (1-50, 10 by default) with a name that begins with `q`: exact names first, then by population. */
   search(q: unknown, n?: unknown): PlaceSearchReply;
+  /**
+   * Every name (folded) of the places that `q` names whole, in any script: "chennai" gives
+   * "சென்னை", "madras" …; empty while the index is not read or when `q` names no place.
+   */
+  otherNames(q: string): string[];
   status(): Record<string, unknown>;
 }
 
@@ -57,11 +56,13 @@ const DEFAULT_HITS = 10;
 /** Longer queries cannot name a place; they are cut before folding. */
 const MAX_QUERY = 100;
 
-function checkIndex(x: unknown): PlaceIndexFile {
-  const f = x as PlaceIndexFile;
+function checkIndex(x: unknown): PlaceIndex {
+  const f = x as PlaceIndex;
   const ok =
-    f !== null && typeof f === 'object' && Array.isArray(f.places) && Array.isArray(f.keys) && Array.isArray(f.refs) &&
-    f.keys.length === f.refs.length && f.refs.every((r) => Number.isInteger(r) && r >= 0 && r < f.places.length);
+    f !== null && typeof f === 'object' && f.format === PLACE_INDEX_FORMAT && Array.isArray(f.places) && Array.isArray(f.admins) &&
+    Array.isArray(f.keys) && Array.isArray(f.refs) && f.keys.length === f.refs.length &&
+    f.refs.every((r) => Number.isInteger(r) && r >= 0 && r < f.places.length) &&
+    f.places.every((p) => Array.isArray(p) && p.length === 10 && Array.isArray(p[9]) && typeof f.admins[p[7]] === 'string' && typeof f.admins[p[8]] === 'string');
   if (!ok) throw new Error('the place index is damaged (rebuild it with npm run build)');
   return f;
 }
@@ -79,7 +80,7 @@ function lowerBound(keys: readonly string[], q: string): number {
 }
 
 /** The `n` best places among keys that begin with `q`: exact keys first, then the lowest ranks. */
-export function prefixSearch(index: Pick<PlaceIndexFile, 'keys' | 'refs'>, q: string, n: number): number[] {
+export function prefixSearch(index: Pick<PlaceIndex, 'keys' | 'refs'>, q: string, n: number): number[] {
   const { keys, refs } = index;
   const exact: number[] = [];
   const best: number[] = []; // ascending place ranks, at most n
@@ -104,6 +105,28 @@ export function prefixSearch(index: Pick<PlaceIndexFile, 'keys' | 'refs'>, q: st
   return out;
 }
 
+/** The names of a place: the main, Tamil and ASCII ones, then the others. */
+function namesOf(p: PlaceRow): string[] {
+  return [p[0], p[1], ...p[9]];
+}
+
+/**
+ * The name to show beside a hit's own: none when the main or Tamil name begins with the query,
+ * else the other name that the query matched, the whole name before one it only begins.
+ */
+function matchedName(p: PlaceRow, key: string): string {
+  if (placeKey(p[0]).startsWith(key) || (p[1] !== '' && placeKey(p[1]).startsWith(key))) return '';
+  let best = '';
+  let bestKey = '';
+  for (const n of p[9]) {
+    const k = placeKey(n);
+    if (!k.startsWith(key)) continue;
+    if (k === key) return n;
+    if (best === '' || k < bestKey) [best, bestKey] = [n, k];
+  }
+  return best;
+}
+
 function hitCount(n: unknown): number {
   if (n === undefined || n === null || n === '') return DEFAULT_HITS;
   const k = typeof n === 'number' ? n : Number(n);
@@ -114,7 +137,7 @@ function hitCount(n: unknown): number {
 /** Starts reading the index file in the background and answers searches over it. */
 export function openPlaceDb(file: string): PlaceDb {
   let state: PlaceDbState = 'preparing';
-  let index: PlaceIndexFile | null = null;
+  let index: PlaceIndex | null = null;
   let failure = '';
   let loadMs = 0;
   const t0 = performance.now();
@@ -143,12 +166,24 @@ export function openPlaceDb(file: string): PlaceDb {
       if (state === 'failed' || !index) return { status: 'error', error: failure, results: [] };
       const key = placeKey(q.slice(0, MAX_QUERY));
       if (key === '') return { status: 'success', results: [] };
-      const places = index.places;
-      const results = prefixSearch(index, key, limit).map((r) => {
-        const [name, ta, lat, lon, cc, tz] = places[r];
-        return { name, ta, lat, lon, cc, admin1: '', admin2: '', tz };
+      const { places, admins } = index;
+      const results = prefixSearch(index, key, limit).map((r): PlaceHit => {
+        const p = places[r];
+        const [name, ta, lat, lon, cc, tz, , admin1, admin2] = p;
+        return { name, ta, lat, lon, cc, admin1: admins[admin1], admin2: admins[admin2], tz, match: matchedName(p, key) };
       });
       return { status: 'success', results };
+    },
+    otherNames(q) {
+      if (!index) return [];
+      const key = placeKey(String(q).slice(0, MAX_QUERY));
+      if (key === '') return [];
+      const names = new Set<string>();
+      for (let i = lowerBound(index.keys, key); i < index.keys.length && index.keys[i] === key; i++) {
+        for (const n of namesOf(index.places[index.refs[i]])) names.add(placeKey(n));
+      }
+      names.delete('');
+      return [...names];
     },
     status() {
       const base = { state, credit: PLACE_CREDIT };

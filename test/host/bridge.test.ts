@@ -252,8 +252,32 @@ describe('engine calls and the host’s own', () => {
     expect(s).toMatchObject({ status: 'success', countries: ['IN', 'LK', 'MY', 'SG'] });
     const r = await t.json('placeSearch', 'chen', 10);
     expect(r.status).toBe('success');
-    expect(r.results[0]).toMatchObject({ name: 'Chennai', ta: 'சென்னை', cc: 'IN', tz: 'Asia/Kolkata', admin1: '', admin2: '' });
+    expect(r.results[0]).toMatchObject({ name: 'Chennai', ta: 'சென்னை', cc: 'IN', tz: 'Asia/Kolkata', admin1: 'Tamil Nadu', admin2: 'Chennai', match: '' });
     expect((await t.json('placeSearch', 5)).status).toBe('error');
+
+    // Saved charts are found by their place's other names, in any script, folded alike.
+    const ids = [
+      await save({ name: 'Kala', place: 'சென்னை' }),
+      await save({ name: 'Mohan', place: 'Madras' }),
+      await save({ name: 'Arul', place: 'Tiruchirāppalli' }),
+      await save({ name: 'Devi', place: 'Chengalpattu' }),
+    ];
+    try {
+      const placed = async (q: string) => (await names(q)).filter((n) => ['Kala', 'Mohan', 'Arul', 'Devi'].includes(n));
+      expect(await placed('Chennai')).toEqual(['Kala', 'Mohan']);
+      expect(await placed('chennai')).toEqual(['Kala', 'Mohan']);
+      expect(await placed('சென்னை')).toEqual(['Kala', 'Mohan']);
+      expect(await placed('Trichy')).toEqual(['Arul']);
+      expect(await placed('திருச்சிராப்பள்ளி')).toEqual(['Arul']);
+      // Only a whole name brings in the others; a part of one still matches literally.
+      expect(await placed('Chen')).toEqual(['Devi']);
+      expect(await placed('Kala')).toEqual(['Kala']);
+    } finally {
+      for (const id of ids) {
+        await t.json('deleteChart', id);
+        await t.json('purgeChart', id);
+      }
+    }
   });
 
   it('answers appInfo with the ephemeris range', async () => {

@@ -107,11 +107,11 @@ describe('place search', () => {
 
       await page.fill('input[name=place]', 'Madurai');
       await page.clock.runFor(250);
-      await expect.poll(() => suggestions(page)).toEqual(['Madurai / மதுரை — IN (9.919, 78.120)']);
+      await expect.poll(() => suggestions(page)).toEqual(['Madurai / மதுரை — Madurai, Tamil Nadu (9.919, 78.120)']);
       expect(searches(o)).toBe(2);
       release!();
       await page.waitForTimeout(300);
-      expect(await suggestions(page)).toEqual(['Madurai / மதுரை — IN (9.919, 78.120)']);
+      expect(await suggestions(page)).toEqual(['Madurai / மதுரை — Madurai, Tamil Nadu (9.919, 78.120)']);
     });
   });
 

@@ -1,11 +1,13 @@
-// The built-in places and offsets, the offset formatter and the readings of typed place fields,
-// dates and times.
+// The built-in places and offsets, the offset formatter, the words of a search hit and the
+// readings of typed place fields, dates and times.
 import { describe, expect, it } from 'vitest';
 import {
   calendarDate,
   clockTime,
   coordText,
   formatOffset,
+  hitNames,
+  hitWhere,
   isKnownOffset,
   offsetChoice,
   offsetOfCountry,
@@ -39,6 +41,19 @@ describe('PLACES and TZ_OPTIONS', () => {
     expect(['IN', 'LK', 'MY', 'SG', 'US', ''].map(offsetOfCountry)).toEqual([5.5, 5.5, 8, 8, 5.5, 5.5]);
     expect(presetByName('London')).toMatchObject({ lat: 51.5074, lon: -0.1278, tz: 0, tzName: 'Europe/London', dst: true });
     expect(presetByName('')).toBeNull();
+  });
+});
+
+describe('the words of a search hit', () => {
+  const hit = (over: object) => ({ name: 'Bengaluru', ta: 'பெங்களூர்', match: '', admin1: 'Karnataka', admin2: 'Bangalore Urban', cc: 'IN', ...over });
+  it.each([
+    ['its own name and Tamil name', hit({}), 'Bengaluru / பெங்களூர்', 'Bangalore Urban, Karnataka'],
+    ['the other name that matched', hit({ match: 'Bangalore' }), 'Bengaluru (Bangalore) / பெங்களூர்', 'Bangalore Urban, Karnataka'],
+    ['no Tamil name, a state without a district', hit({ ta: '', match: 'Bombay', name: 'Mumbai', admin2: '', admin1: 'Maharashtra' }), 'Mumbai (Bombay)', 'Maharashtra'],
+    ['neither state nor district: the country', hit({ name: 'Singapore', ta: '', admin1: '', admin2: '', cc: 'SG' }), 'Singapore', 'SG'],
+  ])('%s', (_, h, names, where) => {
+    expect(hitNames(h)).toBe(names);
+    expect(hitWhere(h)).toBe(where);
   });
 });
 

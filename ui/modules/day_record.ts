@@ -4,7 +4,7 @@
 
 import { api, errorOf, failed, type EngineReply } from './bridge';
 import { engineErrorText, t } from './i18n';
-import { modelToPlace, type PlaceModel } from './placepicker';
+import { placeAt, type PlaceModel } from './placepicker';
 import { toast } from './util';
 
 export const isDate = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
@@ -32,12 +32,14 @@ export function dayRecordAsker(): DayRecordAsker {
         toast(t('e_date'), 'error');
         return null;
       }
-      const place = modelToPlace(form);
+      // A place that follows its zone takes the offset of that zone on this date.
+      const mine = ++runs;
+      const place = await placeAt(form, date);
+      if (mine !== runs) return null;
       if ('err' in place) {
         toast(place.err, 'error');
         return null;
       }
-      const mine = ++runs;
       waiting = out;
       out.setAttribute('aria-busy', 'true');
       const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);

@@ -1,12 +1,21 @@
 // The reusable place picker of the tool screens (place search over the host's place database,
 // the built-in places, coordinates and UTC offset, all freely typable), its resolver
 // `modelToPlace`, the place search with its suggestion list that the horoscope form shares, and
-// the host's reading of a zone's offset at a given moment.
+// the offset of a place's zone at the date being computed.
+//
+// A place chosen from the search or the built-in list brings its zone, and from then on the
+// offset is the one that zone had at the date (and time) a screen computes for — summer time,
+// India's war time, Sri Lanka's and Malaysia's changes — shown in the offset field. Choosing or
+// typing an offset ends that: the user's offset stays as given.
 
 import { callJson, failed, api, type PlaceHit } from './bridge';
 import { lang, t } from './i18n';
 import {
+  calendarDate,
+  clockTime,
   coordText,
+  hitNames,
+  hitWhere,
   offsetChoice,
   offsetOfCountry,
   PLACES,
@@ -54,10 +63,9 @@ export function hitName(hit: PlaceHit): string {
 
 /** One suggestion line of a hit: names, then in small type the district, state (or country) and coordinates. */
 function hitLabel(hit: PlaceHit): Child[] {
-  const where = [hit.admin2, hit.admin1].filter((s) => !!s).join(', ') || hit.cc;
   return [
-    h('span', { 'data-notr': true }, hit.ta ? `${hit.name} / ${hit.ta}` : hit.name),
-    h('span', { class: 'small muted' }, ` — ${where} (${hit.lat.toFixed(3)}, ${hit.lon.toFixed(3)})`),
+    h('span', { 'data-notr': true }, hitNames(hit)),
+    h('span', { class: 'small muted', 'data-notr': true }, ` — ${hitWhere(hit)} (${hit.lat.toFixed(3)}, ${hit.lon.toFixed(3)})`),
   ];
 }
 
@@ -138,14 +146,95 @@ export function tzNoteKey(preset: string): 'f_dst_note' | 'f_tz_note' {
   return presetByName(preset)?.dst ? 'f_dst_note' : 'f_tz_note';
 }
 
+// ---- the offset that follows the place's zone ----
+
+/** Models whose offset comes from their zone at the date computed for. */
+const following = new WeakSet<object>();
+/** Models whose offset the user chose or typed. */
+const chosen = new WeakSet<object>();
+/** The fields that show a model's offset, redrawn when it is resolved anew. */
+const shownBy = new WeakMap<object, () => void>();
+
+/** True while a model's offset follows its zone. */
+export function followsZone(model: object): boolean {
+  return following.has(model);
+}
+
+/** From now on the model's offset is its zone's at the date computed for (a place was chosen). */
+export function followZone(model: object): void {
+  following.add(model);
+  chosen.delete(model);
+}
+
+/** The user chose or typed the model's offset: it stays as given. */
+export function keepOffset(model: object): void {
+  following.delete(model);
+  chosen.add(model);
+}
+
+/**
+ * A screen's new model copied from `source` (the birth form) follows its zone unless the user
+ * chose the source's offset: a stored birth offset is no offset for another date.
+ */
+export function seedFollowing(model: PlaceModel, source?: object | null): void {
+  if (model.tzName && !(source && chosen.has(source))) followZone(model);
+}
+
+/** Names the function that shows `model`'s offset anew; the newest drawing's wins. */
+export function showOffsetWith(model: object, show: () => void): void {
+  shownBy.set(model, show);
+}
+
+function writeOffset(model: PlaceModel, hours: number): void {
+  const c = offsetChoice(hours);
+  model.tz = c.tz;
+  if (c.tzCustom !== undefined) model.tzCustom = c.tzCustom;
+}
+
+/** Today's date on the device, "YYYY-MM-DD". */
+function today(): string {
+  const n = new Date();
+  return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Brings a following model's offset to its zone's at `date` (and `time`, "HH:MM[:SS]"; noon when
+ * empty) and shows it; a model that does not follow, or whose zone the host cannot read, keeps its
+ * offset. Answers the place to compute with, as `modelToPlace` does. With `show` false the model
+ * is left as it is and only the answer carries that date's offset (one day of a range).
+ */
+export async function placeAt(model: PlaceModel, date: string, time = '', show = true): Promise<ResolvedPlace> {
+  const zone = model.tzName ?? '';
+  const day = calendarDate(date);
+  // Bad coordinates are answered at once, without asking the host anything.
+  const typed = resolvePlace(model);
+  if ('errKey' in typed && typed.errKey !== 'e_required') return { err: t(typed.errKey) };
+  let hours: number | null = null;
+  if (following.has(model) && zone && day) hours = await zoneOffsetAt(zone, day, clockTime(time));
+  // The user may have chosen an offset or another place meanwhile.
+  if (hours === null || !following.has(model) || model.tzName !== zone) return modelToPlace(model);
+  if (!show) {
+    const r = modelToPlace(model);
+    return 'err' in r ? r : { ...r, tz: hours };
+  }
+  writeOffset(model, hours);
+  shownBy.get(model)?.();
+  return modelToPlace(model);
+}
+
 const field = (labelKey: string, control: HTMLElement, extra?: Child, cls = 'field') =>
   h('div', { class: cls }, h('label', null, t(labelKey)), control, extra);
+
+export interface PickerOptions {
+  /** The date ("YYYY-MM-DD") the screen computes for, at which a chosen place's offset is read; today without it. */
+  when?: () => string;
+}
 
 /**
  * A new place form bound to `model`: place search, built-in places, latitude, longitude, offset
  * (with a custom offset) and the offset note. Every change is written into the model at once.
  */
-export function placePicker(model: PlaceModel): HTMLElement {
+export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLElement {
   const place = h('input', { type: 'text', maxlength: '100', autocomplete: 'off', placeholder: t('pp_place'), value: model.place ?? '' });
   const list = h('div', { class: 'suggest', hidden: true });
   const preset = h(
@@ -165,15 +254,19 @@ export function placePicker(model: PlaceModel): HTMLElement {
     customField.hidden = model.tz !== 'custom';
     note.textContent = t(tzNoteKey(model.preset));
   };
-  const setOffset = (hours: number) => {
-    const c = offsetChoice(hours);
-    model.tz = c.tz;
-    tz.value = c.tz;
-    if (c.tzCustom !== undefined) {
-      model.tzCustom = c.tzCustom;
-      custom.value = c.tzCustom;
-    }
+  const showTz = () => {
+    tz.value = model.tz;
+    custom.value = model.tzCustom;
+    refresh();
   };
+  // Until the host has read the zone: the country's offset of today, or the place's standard time.
+  const setOffset = (hours: number) => {
+    writeOffset(model, hours);
+    showTz();
+    followZone(model);
+    void placeAt(model, opts.when?.() ?? today());
+  };
+  showOffsetWith(model, () => form.isConnected && showTz());
 
   place.addEventListener('input', () => (model.place = place.value));
   attachSuggest({
@@ -188,9 +281,8 @@ export function placePicker(model: PlaceModel): HTMLElement {
       model.lon = coordText(hit.lon);
       lat.value = model.lat;
       lon.value = model.lon;
-      setOffset(offsetOfCountry(hit.cc));
       model.tzName = hit.tz || '';
-      refresh();
+      setOffset(offsetOfCountry(hit.cc));
     },
   });
   preset.addEventListener('change', () => {
@@ -201,20 +293,24 @@ export function placePicker(model: PlaceModel): HTMLElement {
       model.lon = String(row.lon);
       lat.value = model.lat;
       lon.value = model.lon;
-      setOffset(row.tz);
       model.tzName = row.tzName;
+      setOffset(row.tz);
     }
     refresh();
   });
   lat.addEventListener('input', () => (model.lat = lat.value));
   lon.addEventListener('input', () => (model.lon = lon.value));
-  custom.addEventListener('input', () => (model.tzCustom = custom.value));
+  custom.addEventListener('input', () => {
+    model.tzCustom = custom.value;
+    keepOffset(model);
+  });
   tz.addEventListener('change', () => {
     model.tz = tz.value;
+    keepOffset(model);
     refresh();
   });
   refresh();
-  return h(
+  const form = h(
     'div',
     { class: 'form place-picker' },
     field('pp_place', place, list, 'field suggest-wrap'),
@@ -225,6 +321,7 @@ export function placePicker(model: PlaceModel): HTMLElement {
     customField,
     note,
   );
+  return form;
 }
 
 /**
@@ -232,7 +329,28 @@ export function placePicker(model: PlaceModel): HTMLElement {
  * is not known yet), as the host's time-zone history reads it; null when the host cannot say
  * (an unknown zone, a date outside the ephemeris). A time that the clocks skipped is read at noon.
  */
-export async function zoneOffsetAt(
+export function zoneOffsetAt(
+  zone: string,
+  date: { y: number; m: number; d: number },
+  time: { h: number; mi: number; s: number } | null,
+): Promise<number | null> {
+  const key = JSON.stringify([zone, date.y, date.m, date.d, time]);
+  let p = offsetCache.get(key);
+  if (!p) {
+    if (offsetCache.size >= OFFSET_CACHE) offsetCache.clear();
+    p = askZoneOffset(zone, date, time);
+    offsetCache.set(key, p);
+    // A failed reading (the host busy or gone) is asked again next time.
+    void p.then((hours) => hours === null && offsetCache.delete(key));
+  }
+  return p;
+}
+
+/** Offsets already read, by zone, date and time: a 45-day search asks each day once. */
+const offsetCache = new Map<string, Promise<number | null>>();
+const OFFSET_CACHE = 2000;
+
+async function askZoneOffset(
   zone: string,
   date: { y: number; m: number; d: number },
   time: { h: number; mi: number; s: number } | null,

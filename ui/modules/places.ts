@@ -3,6 +3,7 @@
 // dates). Nothing here touches the page or the host, so it is tested in plain Node.
 
 import { monthLength } from '../../src/core/validate';
+import type { PlaceHit } from '../../host/places/place_db';
 
 /** A built-in place; coordinates are approximate city centres, `tz` the standard-time offset. */
 export interface PresetPlace {
@@ -167,6 +168,17 @@ export function formatOffset(hours: number): string {
     m = 0;
   }
   return `UTC${sign}${two(h)}:${two(m)}`;
+}
+
+/** The names of a search hit: its own, the other name the query matched in parentheses, its Tamil name. */
+export function hitNames(hit: Pick<PlaceHit, 'name' | 'ta' | 'match'>): string {
+  const name = hit.match ? `${hit.name} (${hit.match})` : hit.name;
+  return hit.ta ? `${name} / ${hit.ta}` : name;
+}
+
+/** Where a search hit lies: its district and state, or its country code when it has neither. */
+export function hitWhere(hit: Pick<PlaceHit, 'admin1' | 'admin2' | 'cc'>): string {
+  return [hit.admin2, hit.admin1].filter((s) => !!s).join(', ') || hit.cc;
 }
 
 /** A coordinate rounded to 5 decimals, in its shortest text (13.08270 → "13.0827"). */

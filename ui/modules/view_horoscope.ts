@@ -2,14 +2,26 @@
 // offset, phone, notes), the host's birth chart with its summary, lagna and planets, and saving,
 // updating, deleting, sharing and printing the chart under the astrologer's branding.
 //
-// A place chosen with a zone brings the offset that zone had at the birth date (asked of the
-// host), and follows later changes of the date and time until the user picks an offset.
+// A place chosen with a zone brings the offset that zone had at the birth date and time (asked of
+// the host), and follows later changes of the date and time until the user picks an offset.
 
 import { OUT_OF_RANGE } from '../../src/core/validate';
 import { reportFooter, reportHeader } from './brand';
 import { api, errorOf, failed, outOfRange, type BirthInput, type HostHoroscope, type HostPlanet, type PlaceHit, type SavedChart } from './bridge';
 import { engineErrorText, nakName, planetName, signName, t } from './i18n';
-import { attachSuggest, hitName, placeLabel, tzNoteKey, tzSelect, zoneOffsetAt, type Suggestion } from './placepicker';
+import {
+  attachSuggest,
+  followsZone,
+  followZone,
+  hitName,
+  keepOffset,
+  placeAt,
+  placeLabel,
+  showOffsetWith,
+  tzNoteKey,
+  tzSelect,
+  type Suggestion,
+} from './placepicker';
 import {
   calendarDate,
   clockTime,
@@ -43,13 +55,9 @@ const BUILT_IN_SUGGESTIONS = 8;
 // Forms whose offset still comes from their place's zone: a new form (Chennai) and every form
 // since a place was chosen, until the user picks or types an offset. A form made elsewhere (a
 // saved chart opened for editing) keeps the offset it was stored with.
-const following = new WeakSet<HoroscopeForm>();
 /** What the form's offset was last asked for: zone, date and time. */
 const asked = new WeakMap<HoroscopeForm, string>();
-let zoneAsk = 0;
-let zonePending: Promise<void> = Promise.resolve();
-/** Shows a newly resolved offset in the fields of the screen on view, if any. */
-let showOffset: (() => void) | null = null;
+let zonePending: Promise<unknown> = Promise.resolve();
 
 export function newForm(): HoroscopeForm {
   const f: HoroscopeForm = {
@@ -68,7 +76,7 @@ export function newForm(): HoroscopeForm {
     phone: '',
     notes: '',
   };
-  following.add(f);
+  followZone(f);
   return f;
 }
 
@@ -79,21 +87,18 @@ function setOffset(form: HoroscopeForm, hours: number): void {
 }
 
 /** Asks the host for the offset of the form's zone at its date (and time), when it follows its zone. */
-function followZone(form: HoroscopeForm): void {
+function resolveOffset(form: HoroscopeForm): void {
   const zone = form.tzName;
   const date = calendarDate(form.date);
-  if (!following.has(form) || !zone || !date) return;
+  if (!followsZone(form) || !zone || !date) return;
   const time = clockTime(form.time);
   // An edit that leaves zone, date and time as they were (an hour chosen before its minute) asks nothing.
   const key = JSON.stringify([zone, date, time]);
   if (asked.get(form) === key) return;
   asked.set(form, key);
-  const mine = ++zoneAsk;
-  zonePending = zoneOffsetAt(zone, date, time).then((hours) => {
-    if (mine !== zoneAsk || hours === null || !following.has(form) || form.tzName !== zone) return;
-    setOffset(form, hours);
-    if (state.form === form) showOffset?.();
-  });
+  const previous = zonePending;
+  // In the order asked, so the newest date's offset is the one that stays.
+  zonePending = previous.then(() => placeAt(form, form.date, form.time)).catch(() => undefined);
 }
 
 /** The form filled from a place search hit: name, coordinates, its zone and that zone's offset. */
@@ -105,9 +110,9 @@ export function fillFromHit(form: HoroscopeForm, hit: PlaceHit): void {
   setOffset(form, offsetOfCountry(hit.cc));
   form.tzName = hit.tz || '';
   form.preset = '';
-  following.add(form);
-  asked.delete(form);
   followZone(form);
+  asked.delete(form);
+  resolveOffset(form);
 }
 
 /** The form filled from a built-in place. */
@@ -118,9 +123,9 @@ export function fillFromPreset(form: HoroscopeForm, p: PresetPlace): void {
   form.lon = String(p.lon);
   setOffset(form, p.tz);
   form.tzName = p.tzName;
-  following.add(form);
-  asked.delete(form);
   followZone(form);
+  asked.delete(form);
+  resolveOffset(form);
 }
 
 export type FormField = 'date' | 'time' | 'lat' | 'lon' | 'tz';
@@ -202,7 +207,7 @@ export function render(root: HTMLElement): void {
   const date = h('input', { type: 'date', name: 'date', min: DATE_RANGE.start, max: DATE_RANGE.end, value: form.date });
   date.addEventListener('input', () => {
     form.date = date.value;
-    followZone(form);
+    resolveOffset(form);
   });
 
   // The time as four drop-downs: hour 1-12, minute, AM/PM, second.
@@ -214,7 +219,7 @@ export function render(root: HTMLElement): void {
   const onClock = () => {
     if (hour.value === '' || minute.value === '') form.time = '';
     else form.time = `${pad((Number(hour.value) % 12) + (half.value === 'PM' ? 12 : 0))}:${minute.value}:${second.value}`;
-    followZone(form);
+    resolveOffset(form);
   };
   for (const s of [hour, minute, half, second]) s.addEventListener('change', onClock);
 
@@ -236,13 +241,13 @@ export function render(root: HTMLElement): void {
     customField.hidden = form.tz !== 'custom';
     note.textContent = t(tzNoteKey(form.preset));
   };
-  showOffset = () => alive() && refreshPlace();
+  showOffsetWith(form, () => alive() && refreshPlace());
   tz.addEventListener('change', () => {
     form.tz = tz.value;
-    following.delete(form);
+    keepOffset(form);
     refreshPlace();
   });
-  custom.addEventListener('input', () => following.delete(form));
+  custom.addEventListener('input', () => keepOffset(form));
   attachSuggest({
     input: place,
     list,

@@ -9,7 +9,7 @@ import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } 
 import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
 import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
 import { isDate as isDateText } from './day_record';
-import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
+import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, icon, pad, toast } from './util';
@@ -59,7 +59,7 @@ function makeForm(): MuhurthamForm {
     const v = f?.[k];
     return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
   };
-  return {
+  const mh: MuhurthamForm = {
     tab: 'day',
     date: today,
     from: today,
@@ -72,6 +72,8 @@ function makeForm(): MuhurthamForm {
     tzCustom: f?.tzCustom ?? '',
     tzName: own('tzName'),
   };
+  seedFollowing(mh, f);
+  return mh;
 }
 
 export interface Place {
@@ -173,7 +175,7 @@ function dayForm(d: Drawing): HTMLElement {
       h('button', { type: 'button', class: 'btn', 'aria-label': t('pc_next'), title: t('pc_next'), 'data-act': 'next', onclick: () => move(1) }, '›'),
       h('button', { type: 'button', class: 'btn', 'data-act': 'today', onclick: setToday }, t('pc_today')),
     ),
-    placePicker(mh),
+    placePicker(mh, { when: () => mh.date }),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calcDay(d) }, t('mh_calc')),
   );
 }
@@ -195,7 +197,7 @@ function findForm(d: Drawing): HTMLElement {
     h('p', { class: 'muted small' }, t('mh_find_note')),
     h('div', { class: 'form' }, dateField('mh_from_date', mh.from, (v) => (mh.from = v)).field, dateField('mh_to_date', mh.to, (v) => (mh.to = v)).field),
     h('label', { class: 'field' }, h('span', { class: 'small muted' }, t('mh_birth_nak')), nak),
-    placePicker(mh),
+    placePicker(mh, { when: () => mh.from }),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'find', onclick: () => void calcFind(d) }, t('mh_find')),
   );
 }
@@ -225,10 +227,12 @@ function tabSelector(d: Drawing): HTMLElement {
 async function calcDay(d: Drawing): Promise<void> {
   const mh = d.mh;
   if (!isDateText(mh.date)) return void toast(t('e_date'), 'error');
-  const place = modelToPlace(mh);
-  if ('err' in place) return void toast(place.err, 'error');
   const mine = ++d.run;
   const date = mh.date;
+  // A place that follows its zone takes the offset of that zone on this date.
+  const place = await placeAt(mh, date);
+  if (!live(d, mine)) return;
+  if ('err' in place) return void toast(place.err, 'error');
   const reply = await pcDay(d, place, date);
   if (!live(d, mine)) return;
   if (failed(reply)) return report(reply);
@@ -374,6 +378,8 @@ interface ResultDay {
   windows: [number, number][];
   reasons: string[];
   pc: HostPanchangam;
+  /** The day's offset, hours east of UTC. */
+  tz: number;
 }
 
 /** The Sun's and Moon's longitudes of a chart reply (bare or under `data`), or null. */
@@ -407,11 +413,14 @@ function working(done: number, total: number, examined: number): HTMLElement {
 async function calcFind(d: Drawing): Promise<void> {
   const mh = d.mh;
   if (!isDateText(mh.from) || !isDateText(mh.to)) return void toast(t('e_date'), 'error');
-  const place = modelToPlace(mh);
-  if ('err' in place) return void toast(place.err, 'error');
+  const typed = modelToPlace(mh);
+  if ('err' in typed) return void toast(typed.err, 'error');
   const days = searchDays(mh.from, mh.to);
   if (days.length === 0 || days.length > MAX_DAYS) return void toast(t('mh_max45'), 'error');
   const mine = ++d.run;
+  // The offset shown is the first day's; each day is computed at its own (a range may cross a change of clocks).
+  await placeAt(mh, mh.from);
+  if (!live(d, mine)) return;
   const birthNak = mh.nak;
   let examined = 0;
   const results: ResultDay[] = [];
@@ -421,6 +430,9 @@ async function calcFind(d: Drawing): Promise<void> {
     report(reply);
   };
   for (const [i, date] of days.entries()) {
+    const place = await placeAt(mh, date, '', false);
+    if (!live(d, mine)) return;
+    if ('err' in place) return void toast(place.err, 'error');
     const reply = await pcDay(d, place, date);
     if (!live(d, mine)) return;
     if (failed(reply)) return fail(reply);
@@ -448,14 +460,14 @@ async function calcFind(d: Drawing): Promise<void> {
       }
       const windows = mergeWindows(good);
       examined++;
-      if (windows.length > 0) results.push({ date, weekday, windows, reasons: [...reasons], pc });
+      if (windows.length > 0) results.push({ date, weekday, windows, reasons: [...reasons], pc, tz: place.tz });
     }
     d.out.replaceChildren(working(i + 1, days.length, examined));
   }
-  d.out.replaceChildren(...findCards(results, examined, place.tz));
+  d.out.replaceChildren(...findCards(results, examined));
 }
 
-function findCards(results: ResultDay[], examined: number, tz: number): HTMLElement[] {
+function findCards(results: ResultDay[], examined: number): HTMLElement[] {
   return [
     h(
       'div',
@@ -476,7 +488,7 @@ function findCards(results: ResultDay[], examined: number, tz: number): HTMLElem
           // The host's panchangam gives the sunrise star but no tithi: the caption names the star only.
           h('span', { class: 'muted small' }, `${t('pc_nakshatra')}: ${nakByIndex(r.pc.sunrise_panchangam.nakshatra.index)}`),
         ),
-        h('div', { class: 'chips' }, r.windows.map(([a, b]) => h('span', { class: 'chip hi' }, spanText({ start: a, end: b }, tz)))),
+        h('div', { class: 'chips' }, r.windows.map(([a, b]) => h('span', { class: 'chip hi' }, spanText({ start: a, end: b }, r.tz)))),
         r.reasons.length > 0 ? h('p', { class: 'muted small mh-reasons' }, r.reasons.map((c) => t(`rs_${c}`)).join(' • ')) : null,
       ),
     ),

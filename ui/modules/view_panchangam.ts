@@ -18,7 +18,7 @@ import {
   yoginiCard,
   type DayStar,
 } from './pd_extra';
-import { placePicker, type PlaceModel } from './placepicker';
+import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
 
@@ -54,10 +54,12 @@ function makeForm(): PcForm {
     const v = f?.[k];
     return typeof v === 'string' && v !== '' ? v : DEFAULTS[k];
   };
-  return {
+  const pc: PcForm = {
     date: localToday(), model: 'standard', preset: own('preset'), place: '',
     lat: own('lat'), lon: own('lon'), tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
   };
+  seedFollowing(pc, f);
+  return pc;
 }
 
 // ---- the record as the screen reads it (every field optional) ----
@@ -592,7 +594,7 @@ export function render(root: HTMLElement): void {
       h('button', { type: 'button', class: 'btn sm', 'aria-label': t('pc_next'), title: t('pc_next'), 'data-act': 'next', onclick: () => move(1) }, '›'),
       h('button', { type: 'button', class: 'btn sm', 'data-act': 'today', onclick: today }, t('pc_today')),
     ),
-    placePicker(pc),
+    placePicker(pc, { when: () => pc.date }),
     h('label', { class: 'field' }, h('span', { class: 'small muted' }, t('pc_model')), model),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calc(pc, out) }, t('pc_calc')),
   );

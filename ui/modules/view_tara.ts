@@ -6,7 +6,7 @@
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
-import { placePicker, type PlaceModel } from './placepicker';
+import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
 import { h, nakIndex, pad, toast, type Child } from './util';
@@ -73,9 +73,11 @@ function todayText(now = new Date()): string {
 function makeDayForm(): TaraDayForm {
   const f = state.form;
   const own = f !== null && f.lat.trim() !== '' && f.lon.trim() !== '';
-  return own
+  const tm: TaraDayForm = own
     ? { date: todayText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
     : { date: todayText(), ...CHENNAI, tzName: '' };
+  seedFollowing(tm, f);
+  return tm;
 }
 
 /** The birth star as an index 0-26, or null for none. */
@@ -194,7 +196,7 @@ function viewPanel(ts: TaraSlot): HTMLElement {
       { class: 'card tb-form no-print' },
       starSelect(ts, run),
       h('label', { class: 'field' }, h('span', { class: 'small muted' }, 'தேதி'), dateInput),
-      placePicker(tm),
+      placePicker(tm, { when: () => tm.date }),
       h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: run }, '🌟 தாரா பலன் காண்'),
       state.current ? h('p', { class: 'small muted tb-auto' }, 'திறந்துள்ள ஜாதகத்தின் சந்திர நட்சத்திரம் தானாகத் தேர்வாகியுள்ளது; வேறு நட்சத்திரத்தையும் தேர்ந்தெடுக்கலாம்.') : null,
     ),

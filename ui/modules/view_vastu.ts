@@ -8,7 +8,7 @@ import VASTU, { type VastuSquare } from '../data/vastu';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { planetName } from './i18n';
-import { placePicker, type PlaceModel } from './placepicker';
+import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, pad, type Child } from './util';
@@ -43,10 +43,12 @@ function makeForm(): VastuForm {
     const v = f?.[k];
     return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
   };
-  return {
+  const vs: VastuForm = {
     date: localToday(), preset: own('preset'), place: '', lat: own('lat'), lon: own('lon'),
     tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
   };
+  seedFollowing(vs, f);
+  return vs;
 }
 
 const TABS: { id: VastuTab; icon: string; label: string }[] = [
@@ -190,7 +192,7 @@ export function natkalPanel(): HTMLElement {
       'வாஸ்து நாட்கள்',
       h('p', { class: 'small muted' }, 'வாஸ்து புருஷன் நித்திரை விடும் 8 தமிழ் தேதிகளில், சூரிய உதயத்திலிருந்து 3¾ நாழிகைக்குள் (90 நிமிடம்) எழுந்திருப்பார்; கடைசி 1½ நாழிகை (36 நிமிடம்) முறைப்படி வாஸ்து பூஜை செய்ய உத்தமம்.'),
       h('div', { class: 'field vs-datefield' }, h('label', null, 'தேதி'), dateInput),
-      placePicker(vs),
+      placePicker(vs, { when: () => vs.date }),
       h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void computeDay(vs, out) }, '📊 கணக்கிடு'),
     ),
     out,

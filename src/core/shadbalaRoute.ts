@@ -133,7 +133,7 @@ export const shadbalaHandler: Handler = (req, res) => {
     latitude = requiredPlace('lat', lat, leadingNumber);
     longitude = requiredPlace('lng', lng, leadingNumber);
     tz = placeMember('tz', tzGiven, leadingNumber) ?? IST_HOURS;
-    // Before the zone's 00:00 UT hour the UT hour is negative and falls on the day before.
+    // An early hour east of Greenwich gives a negative UT hour, which falls on the day before.
     jd = dateToJD(year, month, day, hour + minute / 60 - tz);
   } catch (e) {
     res.status(400).json({ success: false, error: failureMessage(e) });

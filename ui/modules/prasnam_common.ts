@@ -109,7 +109,7 @@ const field = (label: string, control: HTMLElement, cls = 'field') => h('label',
  */
 export function prasnamForm(onDone: () => void): HTMLElement {
   const f = PR.form;
-  const name = h('input', { type: 'text', maxlength: '60', placeholder: 'பெயர்', value: f.name, 'data-notr': '' });
+  const name = h('input', { type: 'text', maxlength: '60', placeholder: 'பெயர்', value: f.name });
   name.addEventListener('input', () => (f.name = name.value));
   const dob = h('input', { type: 'date', value: f.dob });
   const tob = h('input', { type: 'time', value: f.tob });

@@ -6,7 +6,7 @@
 
 import { reportFooter, reportHeader } from './brand';
 import { api } from './bridge';
-import { lagnaAbbr, lang, planetAbbr, screenStarName, t } from './i18n';
+import { lagnaAbbr, lang, planetAbbr, planetName, screenStarName, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
 import { modelToPlace } from './placepicker';
@@ -95,6 +95,7 @@ function kadigara(): HTMLElement {
     try {
       await calcGochara();
       put(table, gocharaTable());
+      renewBar();
     } finally {
       refresh.textContent = REFRESH_SKY;
     }
@@ -133,6 +134,12 @@ async function castJamakol(J: JamakolSlot): Promise<boolean> {
   return true;
 }
 
+/**
+ * A graha as this screen names it: as written in Tamil, by the locale's planet name otherwise,
+ * since செவ்வாய் and புதன் are weekday names too and the screen-text translation would give the day.
+ */
+const grahaName = (ta: string): string => (lang() === 'ta' || !GRAHA_KEY[ta] ? ta : planetName(GRAHA_KEY[ta]));
+
 const degText = (d: number) => `${d}°`;
 const starOf = (n: { id: number; name: string } | undefined) => (n ? screenStarName(n.id, n.name) : '');
 
@@ -143,8 +150,8 @@ export function degTable(res: JamakolEntryReply): HTMLElement {
     h('tr', null, h('td', null, name), h('td', { class: 'num' }, degText(p.degree)), h('td', null, rasi), h('td', null, starOf(p.nakshatra)), h('td', { class: 'num' }, String(p.pada)));
   const rows: HTMLElement[] = [];
   if (res.lagna) rows.push(row('லக்னம் (கோச்சாரம்)', res.lagna));
-  for (const r of res.jamaGrahaRing) rows.push(row(`${r.graha} (ஜாமகிரகம்)`, r));
-  for (const [name, p] of Object.entries(res.transitPlanets)) rows.push(row(`${name} (கோச்சாரம்)`, p));
+  for (const r of res.jamaGrahaRing) rows.push(row(`${grahaName(r.graha)} (ஜாமகிரகம்)`, r));
+  for (const [name, p] of Object.entries(res.transitPlanets)) rows.push(row(`${grahaName(name)} (கோச்சாரம்)`, p));
   if (res.mandi) rows.push(row('மாந்தி (கோச்சாரம்)', res.mandi));
   rows.push(row('உதயம்', res.uthayam, RASI_ORDER[res.uthayam.rasiIndex]));
   rows.push(row('ஆருடம்', res.aarudam, RASI_ORDER[res.aarudam.rasiIndex]));
@@ -196,7 +203,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
     box('உதயம்', point(res.uthayam), 'uthayam'),
     box('ஆருடம்', point(res.aarudam), 'aarudam'),
     box('கவிப்பு', point(res.kavippu), 'kavippu'),
-    box('கௌரி', `${res.gauri.name} (${res.gauri.nature})`, 'gauri'),
+    box('கௌரி', `${grahaName(res.gauri.name)} (${res.gauri.nature})`, 'gauri'),
     box('ராகுகாலம்', kalamText(res.rahuYama.rahuKalam), 'rahu'),
     box('எமகண்டம்', kalamText(res.rahuYama.yamakandam), 'yama'),
     res.mandi ? box('மாந்தி (கோச்சாரம்)', `${res.mandi.rasi} — ${starOf(res.mandi.nakshatra)} பாதம்${res.mandi.pada}`, 'mandi') : null,
@@ -209,7 +216,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
   };
   const pressGraha = (m: ChakraMark, jama: boolean) => {
     const text = GRAHA_INFO[m.name];
-    if (text !== undefined) showInfo(`${m.name} (${jama ? 'ஜாமகிரகம்' : 'கோட்சாரம்'})`, text);
+    if (text !== undefined) showInfo(`${grahaName(m.name)} (${jama ? 'ஜாமகிரகம்' : 'கோட்சாரம்'})`, text);
   };
   const pressable = (cls: string, text: string, onPress: () => void, extra: Record<string, string> = {}) =>
     h(
@@ -239,7 +246,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
         { class: 'pr-cell pr-centre' },
         h('div', { class: 'pr-c-date' }, `${inp.day}-${pad(inp.month)}-${inp.year}`),
         h('div', { class: 'pr-c-time' }, `${pad(inp.hour)}:${pad(inp.minute)}:${pad(inp.second)}`),
-        h('div', null, `கௌரி : ${res.gauri.name}`),
+        h('div', null, `கௌரி : ${grahaName(res.gauri.name)}`),
         h('div', null, 'ஓரை : —'),
       );
     }
@@ -299,7 +306,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
 /** The kathir values of the grahas and the rasis; nothing is computed. */
 export function kathirPanel(): HTMLElement {
   const list = (title: string, rows: readonly (readonly [string, number])[]) =>
-    h('div', { class: 'pr-kathir-col' }, h('h4', null, title), rows.map(([name, n]) => h('div', { class: 'pr-kathir-row' }, h('span', null, name), h('b', null, String(n)))));
+    h('div', { class: 'pr-kathir-col' }, h('h4', null, title), rows.map(([name, n]) => h('div', { class: 'pr-kathir-row' }, h('span', null, grahaName(name)), h('b', null, String(n)))));
   return card('கதிர் அட்டவணை', h('div', { class: 'pr-kathir' }, list('கிரகக் கதிர்', GRAHA_KATHIR), list('ராசிக் கதிர்', RASI_KATHIR)), h('p', { class: 'small muted' }, KATHIR_NOTE));
 }
 
@@ -326,7 +333,9 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
   };
   const run = () =>
     void castJamakol(J).then((ok) => {
-      if (ok && sub.isConnected) drawSub();
+      if (!ok || !sub.isConnected) return;
+      drawSub();
+      renewBar();
     });
   const drawChips = () =>
     put(
@@ -356,6 +365,17 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
 
 // ---- the screen ----
 
+/** What the bar's button does on the screen now drawn. */
+let resetBar: () => void = () => undefined;
+
+/**
+ * Draws the bar again from the present snapshot after a refresh has renewed the gochara, so the
+ * transit time it names is the one of the chart and table below it.
+ */
+function renewBar(): void {
+  document.querySelector('.pr-body > .pr-bar')?.replaceWith(prasnamBar(resetBar));
+}
+
 /** Number of the newest body drawing: a slower, older one (the first jamakol cast) is dropped when it ends. */
 let draws = 0;
 
@@ -370,14 +390,11 @@ async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
   const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? soonCard('🪐 உபகிரக பிரசன்னம்') : kadigara();
   if (mine !== draws || !body.isConnected) return;
   body.dataset.shown = tab;
-  put(
-    body,
-    prasnamBar(() => {
-      PR.goch = null;
-      void drawBody(S, body);
-    }),
-    content,
-  );
+  resetBar = () => {
+    PR.goch = null;
+    void drawBody(S, body);
+  };
+  put(body, prasnamBar(resetBar), content);
 }
 
 export function render(root: HTMLElement): void {

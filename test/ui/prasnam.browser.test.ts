@@ -222,15 +222,19 @@ describe('the jamakol tab', () => {
       await calculate(page);
       await page.click('[data-tab=jamakol]');
       await expect.poll(() => count(posts, 'jamakolPrasnam')).toBe(1);
-      // While the engine works, the previous content stays; then another tab is chosen.
+      // While the engine works, the previous content stays; then other tabs are chosen, the
+      // jamakol tab again among them (it waits for the same cast).
       expect(await page.getAttribute('.pr-body', 'data-shown')).toBe('kadigara');
       await openTab(page, 'upagraha');
+      await page.click('[data-tab=jamakol]');
+      await openTab(page, 'kadigara');
       release();
       // The cast renews the gochara once it has its chart.
       await expect.poll(() => count(posts, 'calculateHoroscope')).toBe(2);
       await page.waitForTimeout(300);
-      expect(await page.getAttribute('.pr-body', 'data-shown')).toBe('upagraha');
+      expect(await page.getAttribute('.pr-body', 'data-shown')).toBe('kadigara');
       expect(await page.$$('.pr-chakra')).toHaveLength(0);
+      expect(count(posts, 'jamakolPrasnam')).toBe(1);
       // The chart was kept: the tab shows it without a second call.
       await openTab(page, 'jamakol');
       await page.waitForSelector('.pr-chakra');

@@ -97,7 +97,8 @@ export async function calcGochara(): Promise<boolean> {
   return true;
 }
 
-const BUSY = '⏳ கணிக்கிறது...';
+/** The label of a button while its calculation runs. */
+export const BUSY = '⏳ கணிக்கிறது...';
 
 /** A field with its label above the control. */
 const field = (label: string, control: HTMLElement, cls = 'field') => h('label', { class: cls }, h('span', { class: 'small muted' }, label), control);

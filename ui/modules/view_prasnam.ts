@@ -15,6 +15,7 @@ import {
   card,
   gocharaChart,
   gocharaTable,
+  BUSY,
   hms,
   hm,
   nowAt,
@@ -55,7 +56,6 @@ const SOON: SixLangText = {
   ml: 'ഈ ഭാഗം ഉടൻ വരുന്നു.',
 };
 
-const BUSY = '⏳ கணிக்கிறது...';
 const REFRESH_SKY = '🔄 இப்போதைய நேரத்திற்கு கிரக நிலை புதுப்பி';
 const REFRESH_CHART = '🕐 இப்போதைய நேரத்திற்கு புதுப்பி';
 const TABLE_SHOW = '▼ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை காண்பி';
@@ -310,12 +310,16 @@ export function kathirPanel(): HTMLElement {
   return card('கதிர் அட்டவணை', h('div', { class: 'pr-kathir' }, list('கிரகக் கதிர்', GRAHA_KATHIR), list('ராசிக் கதிர்', RASI_KATHIR)), h('p', { class: 'small muted' }, KATHIR_NOTE));
 }
 
+/** The cast started by an opening of the tab without a chart, while it runs. */
+let opening: Promise<boolean> | null = null;
+
 /** The jamakol tab: casts the chart on its first opening, then shows the sub-view chips and the chosen sub-view. */
 async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
   const J = jk();
   if (!J.res) {
     try {
-      await castJamakol(J);
+      // Opening the tab again while its first cast is on the way waits for that cast.
+      await (opening ??= castJamakol(J).finally(() => (opening = null)));
     } catch (e) {
       toast(e instanceof Error ? e.message : String(e), 'error');
     }

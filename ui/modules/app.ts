@@ -80,7 +80,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },
   vastu: { icon: 'heart', key: 'nav_vastu', mod: () => import('./view_vastu'), hide: true },
   tara: { icon: 'heart', key: 'nav_tara', mod: () => import('./view_tara'), hide: true },
-  prasnam: { icon: 'heart', key: 'nav_prasnam', mod: notBuilt('nav_prasnam'), hide: true },
+  prasnam: { icon: 'heart', key: 'nav_prasnam', mod: () => import('./view_prasnam'), hide: true },
   saved: { icon: 'book', key: 'nav_saved', mod: () => import('./view_saved'), hide: false },
   settings: { icon: 'gear', key: 'nav_settings', mod: () => import('./view_settings'), hide: false },
 };

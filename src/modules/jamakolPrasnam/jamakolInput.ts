@@ -39,12 +39,16 @@ export function readMoment(args: Record<string, unknown>): JamakolMoment {
   return { year, month, day, hour, minute, second, lat, lng };
 }
 
+/** A number or numeric text; true and false are no offset, though `num` would read them as 1 and 0. */
+const offsetNumber = (v: unknown): number | undefined => (typeof v === 'boolean' ? undefined : num(v));
+
 /**
  * The entry's offset in minutes east of UTC: `tz` hours × 60 to the nearest whole minute, halves
- * upward (−0.125 h → −7); absent, null or empty gives 330; a value that is no offset is refused.
+ * upward (−0.125 h → −7); absent, null or empty gives 330; anything that is not a number or
+ * numeric text (a word, true, a list) is refused rather than read as 330 or as 1 hour.
  */
 export function offsetMinutes(tz: unknown): number {
-  const hours = placeMember('tz', tz, num);
+  const hours = placeMember('tz', tz, offsetNumber);
   return hours === undefined ? IST_OFFSET_MINUTES : Math.floor(hours * 60 + 0.5);
 }
 

@@ -96,6 +96,9 @@ describe('the entry reads its arguments', () => {
   it.each([
     [{ tz: 'abc' }, /^tz must be an offset/],
     [{ tz: 20 }, /^tz must be an offset/],
+    [{ tz: true }, /^tz must be an offset/],
+    [{ tz: [5.5] }, /^tz must be an offset/],
+    [{ tz: { hours: 5.5 } }, /^tz must be an offset/],
     [{ date: '2026-02-30' }, /^date: day must be 1-28/],
     [{ date: 'today' }, /^date must be a date YYYY-MM-DD/],
     [{ date: undefined }, /^date is missing/],

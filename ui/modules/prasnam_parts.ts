@@ -1,0 +1,101 @@
+// The pure pieces of the prasnam screens: the wall clock of the prasnam place at its fixed
+// offset, its date and time texts, the pada of a Mandi longitude (the host gives none), and what
+// the bar shows of the form, the place and the moment. No page, no host: tested in plain Node.
+
+import { NAKSHATRA_SPAN } from '../../src/data/constants';
+import { normalizeDegrees } from '../../src/core/angle';
+
+/** The wall clock of a place: full year, month 1-12, day, hour 0-23, minute, second (whole numbers). */
+export interface PlaceClock {
+  y: number;
+  m: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+}
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * The clock at `tz` hours east of UTC (fractions allowed) at the instant `nowMs` (the present by
+ * default): the instant moved by the offset and read as a UTC date and time. The offset is taken
+ * as it is; no summer-time rule enters.
+ */
+export function nowAt(tz: number, nowMs: number = Date.now()): PlaceClock {
+  const d = new Date(nowMs + tz * HOUR_MS);
+  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), mi: d.getUTCMinutes(), s: d.getUTCSeconds() };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD": the year as a plain number, month and day with two digits. */
+export const ymd = (c: PlaceClock): string => `${c.y}-${two(c.m)}-${two(c.d)}`;
+
+/** "HH:MM:SS". */
+export const hms = (c: PlaceClock): string => `${two(c.h)}:${two(c.mi)}:${two(c.s)}`;
+
+/** "HH:MM". */
+export const hm = (c: PlaceClock): string => `${two(c.h)}:${two(c.mi)}`;
+
+/** "DD-MM-YYYY", as the clock's date line writes it. */
+export const dmy = (c: PlaceClock): string => `${two(c.d)}-${two(c.m)}-${c.y}`;
+
+/** Weekday 0-6 (Sunday 0) of the clock's calendar date. */
+export const weekdayOf = (c: PlaceClock): number => new Date(Date.UTC(c.y, c.m - 1, c.d)).getUTCDay();
+
+/**
+ * Pada 1-4 of a longitude in degrees (any real): which quarter (3°20′) of its nakshatra (13°20′)
+ * it stands in. 0 → 1, 13.34 → 1, 359.99 → 4.
+ */
+export function mandiPada(lon: number): number {
+  const within = normalizeDegrees(lon) % NAKSHATRA_SPAN;
+  return Math.min(4, Math.floor(within / (NAKSHATRA_SPAN / 4)) + 1);
+}
+
+/** The place fields the bar and the headings read. */
+export interface PlaceTexts {
+  place?: string;
+  preset: string;
+  lat: string;
+  lon: string;
+}
+
+/** The place as a heading names it: the typed or found name, else the preset, else "". */
+export function placeName(p: PlaceTexts): string {
+  return (p.place ?? '').trim() || p.preset;
+}
+
+/** The place as the bar names it: as `placeName`, else "<lat>, <lon>" as typed. */
+export function barPlace(p: PlaceTexts): string {
+  return placeName(p) || `${p.lat}, ${p.lon}`;
+}
+
+/** The prasnam form's own fields: shown in the bar only. */
+export interface PrasnamFormFields {
+  name: string;
+  /** "YYYY-MM-DD" or "". */
+  dob: string;
+  /** "HH:MM" or "". */
+  tob: string;
+}
+
+/** What the bar shows, piece by piece (the screen adds the fixed words around them). */
+export interface BarTexts {
+  /** The name, or "—" when empty. */
+  name: string;
+  /** "<date> <time>" of the birth, or null without a birth date (a time alone shows nothing). */
+  birth: string | null;
+  place: string;
+  /** "YYYY-MM-DD HH:MM" of the gochara, or "—" without one. */
+  at: string;
+}
+
+export function barTexts(form: PrasnamFormFields, place: PlaceTexts, at: PlaceClock | null): BarTexts {
+  return {
+    name: form.name.trim() === '' ? '—' : form.name,
+    birth: form.dob === '' ? null : `${form.dob} ${form.tob}`,
+    place: barPlace(place),
+    at: at ? `${ymd(at)} ${hm(at)}` : '—',
+  };
+}

@@ -1,0 +1,444 @@
+// The prasnam screen: the prasnam form until a gochara exists, then the bar and one of three
+// tabs: the kadigara (clock) prasnam with a live clock of the place, the upagraha prasnam, and
+// the jamakol prasnam, whose chart of the question moment the engine casts and the screen draws
+// as a 6 × 6 chakra (jama grahas outside, transit planets inside), a degree table and the kathir
+// table. Every fixed text is Tamil; the translation layer rewrites it in the other languages.
+
+import { reportFooter, reportHeader } from './brand';
+import { api } from './bridge';
+import { lagnaAbbr, lang, planetAbbr, planetName, screenStarName, t } from './i18n';
+import { tr6, type SixLangText } from './i6';
+import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
+import { modelToPlace } from './placepicker';
+import {
+  calcGochara,
+  card,
+  gocharaChart,
+  gocharaTable,
+  BUSY,
+  hms,
+  hm,
+  nowAt,
+  own,
+  PR,
+  prasnamBar,
+  prasnamForm,
+  put,
+  ymd,
+  type JamakolSlot,
+} from './prasnam_common';
+import { dmy, placeName, weekdayOf } from './prasnam_parts';
+import { slot } from './state';
+import { toolsNav } from './subnav';
+import { h, pad, toast, type Child } from './util';
+import { GRAHA_INFO, GRAHA_KATHIR, GRAHA_KEY, JSUBS, OTHER_MARKS, KATHIR_NOTE, RASI_KATHIR, RASI_ORDER, TABS, VARAM, type JamakolSub, type PrasnamTab } from '../data/prasnam';
+import { RASI_KARAKATVAM } from '../data/karakatvamData';
+import type { JamakolEntryReply } from '../../routes/jamakol_entry';
+
+export { GRAHA_INFO, GRAHA_KATHIR, INNER_POS, JAMA_ABBR, OUTER_POS, RASI_KATHIR, RASI_ORDER, TABS, VARAM } from '../data/prasnam';
+
+/** The chosen tab and jamakol sub-view, kept for the page's life. */
+export interface PrasnamSel {
+  tab: PrasnamTab;
+  jsub: JamakolSub;
+}
+
+const sel = () => slot<PrasnamSel>('prsel', () => ({ tab: 'kadigara', jsub: 'chakra' }));
+const jk = (): JamakolSlot => (PR.jk ??= { res: null, asked: '' });
+
+/** What the parts still to come show in the meantime. */
+const SOON: SixLangText = {
+  ta: 'இந்தப் பகுதி விரைவில் வரும்.',
+  en: 'This part is coming soon.',
+  hi: 'यह भाग जल्द आ रहा है।',
+  te: 'ఈ భాగం త్వరలో వస్తుంది.',
+  kn: 'ಈ ಭಾಗ ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿದೆ.',
+  ml: 'ഈ ഭാഗം ഉടൻ വരുന്നു.',
+};
+
+const REFRESH_SKY = '🔄 இப்போதைய நேரத்திற்கு கிரக நிலை புதுப்பி';
+const REFRESH_CHART = '🕐 இப்போதைய நேரத்திற்கு புதுப்பி';
+const TABLE_SHOW = '▼ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை காண்பி';
+const TABLE_HIDE = '▲ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை மறை';
+
+const soonCard = (title: string) => card(title, h('p', { class: 'muted pr-soon' }, tr6(SOON)));
+
+// ---- kadigara ----
+
+/** The live clock of the prasnam place, then the gochara table; the clock's timer ends once it has left the page. */
+function kadigara(): HTMLElement {
+  const tz = PR.goch?.pl.tz ?? 5.5;
+  const clock = h('div', { class: 'pr-clock', 'aria-live': 'off' });
+  const day = h('div', { class: 'pr-day' });
+  let shownDay = '';
+  const tick = () => {
+    const c = nowAt(tz);
+    clock.textContent = hms(c);
+    const line = dmy(c);
+    if (line !== shownDay) {
+      shownDay = line;
+      put(day, h('span', null, VARAM[weekdayOf(c)]), ' · ', line);
+    }
+  };
+  tick();
+  const timer = setInterval(() => {
+    if (!clock.isConnected) {
+      clearInterval(timer);
+      return;
+    }
+    tick();
+  }, 1000);
+  const table = h('div', null, gocharaTable());
+  const refresh = h('button', { type: 'button', class: 'btn', 'data-act': 'refresh' }, REFRESH_SKY);
+  refresh.addEventListener('click', async () => {
+    refresh.textContent = BUSY;
+    try {
+      await calcGochara();
+      put(table, gocharaTable());
+      renewBar();
+    } finally {
+      refresh.textContent = REFRESH_SKY;
+    }
+  });
+  return h(
+    'div',
+    { class: 'stack pr-kadigara' },
+    h('section', { class: 'card pr-clock-card' }, h('div', { class: 'pr-clock-place' }, '🕰️ ', own(placeName(PR.place))), clock, day, h('div', { class: 'row pr-center-row' }, refresh)),
+    table,
+  );
+}
+
+// ---- jamakol ----
+
+/**
+ * Casts the jamakol chart of the present moment at the prasnam place, then renews the gochara.
+ * True when a new chart was stored; a failure shows its toast and keeps the old one.
+ */
+async function castJamakol(J: JamakolSlot): Promise<boolean> {
+  const pl = modelToPlace(PR.place);
+  if ('err' in pl) {
+    toast(pl.err, 'error');
+    return false;
+  }
+  const n = nowAt(pl.tz);
+  // The offset goes as the number the moment was read at, so the engine takes the same instant.
+  const r = (await api.jamakol(ymd(n), hms(n), pl.lat, pl.lon, pl.tz)) as Record<string, unknown> | null;
+  if (!r || typeof r !== 'object' || r.status === 'error' || r.success !== true) {
+    const msg = r && typeof r === 'object' ? (r.error ?? r.message ?? '') : '';
+    toast(t('e_engine', { msg: String(msg) }), 'error');
+    return false;
+  }
+  J.res = r as unknown as JamakolEntryReply;
+  J.asked = `${ymd(n)} ${hm(n)}`;
+  await calcGochara();
+  return true;
+}
+
+/**
+ * A graha as this screen names it: as written in Tamil, by the locale's planet name otherwise,
+ * since செவ்வாய் and புதன் are weekday names too and the screen-text translation would give the day.
+ */
+const grahaName = (ta: string): string => (lang() === 'ta' || !GRAHA_KEY[ta] ? ta : planetName(GRAHA_KEY[ta]));
+
+const degText = (d: number) => `${d}°`;
+const starOf = (n: { id: number; name: string } | undefined) => (n ? screenStarName(n.id, n.name) : '');
+
+/** Planet, degree, rasi, star and pada of everything the chart places. */
+export function degTable(res: JamakolEntryReply): HTMLElement {
+  type Pt = { degree: number; rasi: string; nakshatra: { id: number; name: string }; pada: number };
+  const row = (name: string, p: Pt, rasi = p.rasi) =>
+    h('tr', null, h('td', null, name), h('td', { class: 'num' }, degText(p.degree)), h('td', null, rasi), h('td', null, starOf(p.nakshatra)), h('td', { class: 'num' }, String(p.pada)));
+  const rows: HTMLElement[] = [];
+  if (res.lagna) rows.push(row('லக்னம் (கோச்சாரம்)', res.lagna));
+  for (const r of res.jamaGrahaRing) rows.push(row(`${grahaName(r.graha)} (ஜாமகிரகம்)`, r));
+  for (const [name, p] of Object.entries(res.transitPlanets)) rows.push(row(`${grahaName(name)} (கோச்சாரம்)`, p));
+  if (res.mandi) rows.push(row('மாந்தி (கோச்சாரம்)', res.mandi));
+  rows.push(row('உதயம்', res.uthayam, RASI_ORDER[res.uthayam.rasiIndex]));
+  rows.push(row('ஆருடம்', res.aarudam, RASI_ORDER[res.aarudam.rasiIndex]));
+  rows.push(row('கவிப்பு', res.kavippu, RASI_ORDER[res.kavippu.rasiIndex]));
+  return h(
+    'div',
+    { class: 'table-wrap' },
+    h(
+      'table',
+      { class: 't pr-table pr-deg-table' },
+      h('thead', null, h('tr', null, ['கிரகம்', 'டிகிரி', 'ராசி', 'நட்சத்திரம்', 'பாதம்'].map((c, i) => h('th', { class: i === 1 || i === 4 ? 'num' : null }, c)))),
+      h('tbody', null, rows),
+    ),
+  );
+}
+
+/** The chakra's marks in the current language: Tamil as written, else the locale's planet abbreviations. */
+function chakraMarks(): ChakraMarks {
+  if (lang() === 'ta') return TAMIL_MARKS;
+  return {
+    graha: (name, ta) => (GRAHA_KEY[name] ? planetAbbr(GRAHA_KEY[name]) : name === 'பாம்பு' ? tr6(OTHER_MARKS.snake) : ta),
+    lagna: lagnaAbbr(),
+    uthayam: tr6(OTHER_MARKS.uthayam),
+    aarudam: tr6(OTHER_MARKS.aarudam),
+    kavippu: tr6(OTHER_MARKS.kavippu),
+    mandi: tr6(OTHER_MARKS.mandi),
+  };
+}
+
+const kalamText = (k: { range: string; active: boolean }) => (k.active ? `${k.range} ⚠️` : k.range);
+
+/** The jamakol chart: its heading, the summary boxes, the 6 × 6 chakra, its legend and info panel, and the degree table. */
+function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
+  const res = J.res;
+  if (!res) {
+    return h(
+      'section',
+      { class: 'card pr-none' },
+      h('p', null, 'ஜாமக்கோள் கணிப்பு கிடைக்கவில்லை.'),
+      h('button', { type: 'button', class: 'btn', 'data-act': 'retry', onclick: run }, '🕐 மீண்டும் முயல்'),
+    );
+  }
+  const point = (p: { rasi: string; degree: number }) => `${p.rasi} (${degText(p.degree)})`;
+  const box = (label: string, value: string, key: string) =>
+    h('div', { class: 'pr-box', 'data-box': key }, h('div', { class: 'small muted' }, label), h('b', null, value));
+  const boxes = h(
+    'div',
+    { class: 'pr-boxes' },
+    box('உதயம்', point(res.uthayam), 'uthayam'),
+    box('ஆருடம்', point(res.aarudam), 'aarudam'),
+    box('கவிப்பு', point(res.kavippu), 'kavippu'),
+    box('கௌரி', `${grahaName(res.gauri.name)} (${res.gauri.nature})`, 'gauri'),
+    box('ராகுகாலம்', kalamText(res.rahuYama.rahuKalam), 'rahu'),
+    box('எமகண்டம்', kalamText(res.rahuYama.yamakandam), 'yama'),
+    res.mandi ? box('மாந்தி (கோச்சாரம்)', `${res.mandi.rasi} — ${starOf(res.mandi.nakshatra)} பாதம்${res.mandi.pada}`, 'mandi') : null,
+  );
+
+  const info = h('div', { class: 'pr-info', hidden: true, 'aria-live': 'polite' });
+  const showInfo = (title: string, text: string) => {
+    info.hidden = false;
+    put(info, h('b', null, title), h('p', null, text === '' ? '—' : text));
+  };
+  const pressGraha = (m: ChakraMark, jama: boolean) => {
+    const text = GRAHA_INFO[m.name];
+    if (text !== undefined) showInfo(`${grahaName(m.name)} (${jama ? 'ஜாமகிரகம்' : 'கோட்சாரம்'})`, text);
+  };
+  const pressable = (cls: string, text: string, onPress: () => void, extra: Record<string, string> = {}) =>
+    h(
+      'span',
+      {
+        class: cls,
+        role: 'button',
+        tabindex: '0',
+        ...extra,
+        onclick: onPress,
+        onkeydown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onPress();
+          }
+        },
+      },
+      text,
+    );
+  const groups = chakraGroups(res, chakraMarks());
+  const inp = res.input;
+  const cells = chakraCells().map((c) => {
+    if (c.kind === 'empty') return h('div', { class: 'pr-cell pr-empty' });
+    if (c.kind === 'centre') {
+      return h(
+        'div',
+        { class: 'pr-cell pr-centre' },
+        h('div', { class: 'pr-c-date' }, `${inp.day}-${pad(inp.month)}-${inp.year}`),
+        h('div', { class: 'pr-c-time' }, `${pad(inp.hour)}:${pad(inp.minute)}:${pad(inp.second)}`),
+        h('div', null, `கௌரி : ${grahaName(res.gauri.name)}`),
+        h('div', null, 'ஓரை : —'),
+      );
+    }
+    const g = groups[c.rasi];
+    const rasi = RASI_ORDER[c.rasi];
+    if (c.kind === 'outer') {
+      return h(
+        'div',
+        { class: g.outer.length ? 'pr-cell pr-outer pr-held' : 'pr-cell pr-outer', 'data-rasi': String(c.rasi) },
+        g.outer.map((m) => pressable('pr-mk pr-j', m.text, () => pressGraha(m, true), { 'data-name': m.name })),
+      );
+    }
+    return h(
+      'div',
+      { class: 'pr-cell pr-inner', 'data-rasi': String(c.rasi) },
+      pressable('pr-dot', '•', () => showInfo(rasi, RASI_KARAKATVAM[rasi]?.text ?? ''), { title: rasi }),
+      g.purple.map((s) => h('span', { class: 'pr-mk pr-p' }, s)),
+      g.red.map((s) => h('span', { class: 'pr-mk pr-r' }, s)),
+      g.inner.map((m) => pressable('pr-mk pr-t', m.text, () => pressGraha(m, false), { 'data-name': m.name })),
+    );
+  });
+
+  const degBox = h('div', { class: 'pr-deg', hidden: true });
+  const toggle = h('button', { type: 'button', class: 'btn pr-wide', 'data-act': 'degtable' }, TABLE_SHOW);
+  toggle.addEventListener('click', () => {
+    if (degBox.hidden) {
+      put(degBox, degTable(res));
+      degBox.hidden = false;
+      toggle.textContent = TABLE_HIDE;
+    } else {
+      degBox.hidden = true;
+      toggle.textContent = TABLE_SHOW;
+    }
+  });
+
+  return h(
+    'section',
+    { class: 'card pr-chakra-card' },
+    h('h3', null, 'ஜாமக்கோள் — ', own(placeName(PR.place)), J.asked ? [' · கேள்வி நேரம் ', J.asked] : null),
+    h('div', { class: 'row no-print pr-refresh' }, h('button', { type: 'button', class: 'btn sm', 'data-act': 'refresh', onclick: run }, REFRESH_CHART)),
+    boxes,
+    h('div', { class: 'pr-chakra', role: 'group' }, cells),
+    h(
+      'div',
+      { class: 'pr-legend small' },
+      h('span', { class: 'pr-j' }, '🔵 ஜாம கிரகம் (வெளிப்புறம்)'),
+      h('span', { class: 'pr-t' }, '🟢 கோச்சார கிரகம்'),
+      h('span', { class: 'pr-p' }, '🟣 உதயம்/ஆருடம்'),
+      h('span', { class: 'pr-r' }, '🔴 கவிப்பு/மாந்தி'),
+    ),
+    info,
+    toggle,
+    degBox,
+  );
+}
+
+/** The kathir values of the grahas and the rasis; nothing is computed. */
+export function kathirPanel(): HTMLElement {
+  const list = (title: string, rows: readonly (readonly [string, number])[]) =>
+    h('div', { class: 'pr-kathir-col' }, h('h4', null, title), rows.map(([name, n]) => h('div', { class: 'pr-kathir-row' }, h('span', null, grahaName(name)), h('b', null, String(n)))));
+  return card('கதிர் அட்டவணை', h('div', { class: 'pr-kathir' }, list('கிரகக் கதிர்', GRAHA_KATHIR), list('ராசிக் கதிர்', RASI_KATHIR)), h('p', { class: 'small muted' }, KATHIR_NOTE));
+}
+
+/** The cast started by an opening of the tab without a chart, while it runs. */
+let opening: Promise<boolean> | null = null;
+
+/** The jamakol tab: casts the chart on its first opening, then shows the sub-view chips and the chosen sub-view. */
+async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
+  const J = jk();
+  if (!J.res) {
+    try {
+      // Opening the tab again while its first cast is on the way waits for that cast.
+      await (opening ??= castJamakol(J).finally(() => (opening = null)));
+    } catch (e) {
+      toast(e instanceof Error ? e.message : String(e), 'error');
+    }
+  }
+  const chips = h('div', { class: 'pr-chips' });
+  const sub = h('div', { class: 'stack pr-sub' });
+  const drawSub = () => {
+    sub.dataset.sub = S.jsub;
+    const views: Record<JamakolSub, () => Child[]> = {
+      kathir: () => [kathirPanel()],
+      karaka: () => [soonCard('காரகத்துவம்')],
+      chakra: () => [chakraPanel(J, run), gocharaChart(), gocharaTable()],
+    };
+    put(sub, views[S.jsub]());
+  };
+  const run = () =>
+    void castJamakol(J).then((ok) => {
+      if (!ok || !sub.isConnected) return;
+      drawSub();
+      renewBar();
+    });
+  const drawChips = () =>
+    put(
+      chips,
+      JSUBS.map((x) =>
+        h(
+          'button',
+          {
+            type: 'button',
+            class: x.key === S.jsub ? 'btn sm on' : 'btn sm',
+            'data-sub': x.key,
+            'aria-pressed': String(x.key === S.jsub),
+            onclick: () => {
+              S.jsub = x.key;
+              drawChips();
+              drawSub();
+            },
+          },
+          x.label,
+        ),
+      ),
+    );
+  drawChips();
+  drawSub();
+  return h('div', { class: 'stack pr-jamakol' }, h('section', { class: 'card no-print pr-subchips' }, chips), sub);
+}
+
+// ---- the screen ----
+
+/** What the bar's button does on the screen now drawn. */
+let resetBar: () => void = () => undefined;
+
+/**
+ * Draws the bar again from the present snapshot after a refresh has renewed the gochara, so the
+ * transit time it names is the one of the chart and table below it.
+ */
+function renewBar(): void {
+  document.querySelector('.pr-body > .pr-bar')?.replaceWith(prasnamBar(resetBar));
+}
+
+/** Number of the newest body drawing: a slower, older one (the first jamakol cast) is dropped when it ends. */
+let draws = 0;
+
+async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
+  const mine = ++draws;
+  if (!PR.goch) {
+    body.dataset.shown = 'form';
+    put(body, prasnamForm(() => void drawBody(S, body)));
+    return;
+  }
+  const tab = S.tab;
+  const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? soonCard('🪐 உபகிரக பிரசன்னம்') : kadigara();
+  if (mine !== draws || !body.isConnected) return;
+  body.dataset.shown = tab;
+  resetBar = () => {
+    PR.goch = null;
+    void drawBody(S, body);
+  };
+  put(body, prasnamBar(resetBar), content);
+}
+
+export function render(root: HTMLElement): void {
+  const S = sel();
+  if (!TABS.some((x) => x.key === S.tab)) S.tab = 'kadigara';
+  if (!JSUBS.some((x) => x.key === S.jsub)) S.jsub = 'chakra';
+  const body = h('div', { class: 'stack pr-body' });
+  const chips = h('div', { class: 'pr-chips' });
+  const drawChips = () =>
+    put(
+      chips,
+      TABS.map((x) =>
+        h(
+          'button',
+          {
+            type: 'button',
+            class: x.key === S.tab ? 'btn sm on' : 'btn sm',
+            'data-tab': x.key,
+            'aria-pressed': String(x.key === S.tab),
+            onclick: () => {
+              S.tab = x.key;
+              drawChips();
+              void drawBody(S, body);
+            },
+          },
+          `${x.icon} ${x.label}`,
+        ),
+      ),
+    );
+  drawChips();
+  root.append(
+    toolsNav('prasnam'),
+    h(
+      'div',
+      { class: 'page stack pr' },
+      reportHeader(),
+      h('section', { class: 'card no-print pr-tabs' }, h('h2', null, '🔮 பிரசன்னம்'), chips),
+      body,
+      reportFooter(),
+    ),
+  );
+  void drawBody(S, body);
+}

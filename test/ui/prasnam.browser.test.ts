@@ -76,7 +76,8 @@ describe('the form and the kadigara tab', () => {
       expect(rows).toHaveLength(11);
       expect(rows[0]).toBe('ல — லக்னம்');
       expect(rows[10]).toBe('மாந்தி');
-      expect(count(posts, 'calculateHoroscope')).toBe(1);
+      // One reading of the zone's offset at the moment (the host's chart call by zone name), one chart.
+      expect(count(posts, 'calculateHoroscope')).toBe(2);
       expect(count(posts, 'calculateMandiGulika')).toBe(1);
       expect(count(posts, 'jamakolPrasnam')).toBe(0);
 
@@ -84,6 +85,26 @@ describe('the form and the kadigara tab', () => {
       await page.click('[data-act=reset]');
       await page.waitForSelector('.pr-form');
       expect(await page.inputValue('.pr-birth input[type=date]')).toBe('1990-05-15');
+    });
+  });
+
+  // America/Toronto keeps EDT (−4) from 8 March to 1 November 2026 and EST (−5) outside it.
+  it.each([
+    ['in summer time', Date.UTC(2026, 6, 1, 16, 0, 0), -4, '12:00'],
+    ['in winter', Date.UTC(2026, 0, 15, 17, 0, 0), -5, '12:00'],
+  ])('casts a chosen place at its zone offset of the moment, %s', async (_w, at, tz, clock) => {
+    await withApp({ at }, async (page) => {
+      const seen: unknown[][] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/api/jamakolPrasnam')) seen.push(JSON.parse(r.postData() ?? '{}').args);
+      });
+      await page.selectOption('.place-picker select >> nth=0', 'Toronto');
+      await calculate(page);
+      await openTab(page, 'jamakol');
+      await expect.poll(() => seen.length).toBe(1);
+      const [, time, , , offset] = seen[0] as [string, string, number, number, number];
+      expect(offset).toBe(tz);
+      expect(time.slice(0, 5)).toBe(clock);
     });
   });
 

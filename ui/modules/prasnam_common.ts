@@ -6,8 +6,8 @@
 import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from './bridge';
 import { buildChart } from './chart';
 import { lagnaAbbr, lang, nakName, planetName, t, upagrahaName } from './i18n';
-import { modelToPlace, placePicker, type PlaceModel } from './placepicker';
-import { barTexts, hm, mandiPada, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
+import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
+import { barTexts, hm, hms, mandiPada, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
 import { dms, h, toast, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
@@ -39,11 +39,12 @@ export interface PrasnamSlot {
 }
 
 /** The prasnam slot `pr` of the shared state: made once and kept for the page's life. */
-export const PR: PrasnamSlot = slot<PrasnamSlot>('pr', () => ({
-  form: { name: '', dob: '', tob: '' },
-  place: { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', place: '' },
-  goch: null,
-}));
+export const PR: PrasnamSlot = slot<PrasnamSlot>('pr', () => {
+  const place = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', place: '' };
+  // The built-in place, like a picked one, takes its zone's offset of the moment asked.
+  seedFollowing(place);
+  return { form: { name: '', dob: '', tob: '' }, place, goch: null };
+});
 
 /** The Mandi mark of the transit chart by language ("Md" for any other). */
 export const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
@@ -74,13 +75,25 @@ const horoscopeOf = (r: unknown): HostHoroscope | null => {
  * Computes the gochara for the present moment at the place of `PR`: the birth chart and Mandi of
  * that moment, asked together. True when a new snapshot was stored; a failure keeps the old one.
  */
+/**
+ * The prasnam place with the offset its zone has now, and its clock: a chosen place follows its
+ * zone (summer time included), a typed offset stays as given.
+ */
+export async function placeNow(): Promise<{ pl: { lat: number; lon: number; tz: number; tzName: string }; at: PlaceClock } | { err: string }> {
+  const first = modelToPlace(PR.place);
+  if ('err' in first) return first;
+  const guess = nowAt(first.tz);
+  const pl = await placeAt(PR.place, ymd(guess), hms(guess));
+  return 'err' in pl ? pl : { pl, at: nowAt(pl.tz) };
+}
+
 export async function calcGochara(): Promise<boolean> {
-  const pl = modelToPlace(PR.place);
-  if ('err' in pl) {
-    toast(pl.err, 'error');
+  const now = await placeNow();
+  if ('err' in now) {
+    toast(now.err, 'error');
     return false;
   }
-  const at = nowAt(pl.tz);
+  const { pl, at } = now;
   const input = { y: at.y, m: at.m, d: at.d, h: at.h, mi: at.mi, s: at.s, tz: pl.tz, lat: pl.lat, lon: pl.lon };
   const [chart, mg] = await Promise.all([
     api.horoscope(input),

@@ -9,10 +9,10 @@ import { api } from './bridge';
 import { lagnaAbbr, lang, planetAbbr, planetName, screenStarName, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
-import { modelToPlace } from './placepicker';
 import {
   calcGochara,
   card,
+  placeNow,
   gocharaChart,
   gocharaTable,
   BUSY,
@@ -115,12 +115,12 @@ function kadigara(): HTMLElement {
  * True when a new chart was stored; a failure shows its toast and keeps the old one.
  */
 async function castJamakol(J: JamakolSlot): Promise<boolean> {
-  const pl = modelToPlace(PR.place);
-  if ('err' in pl) {
-    toast(pl.err, 'error');
+  const now = await placeNow();
+  if ('err' in now) {
+    toast(now.err, 'error');
     return false;
   }
-  const n = nowAt(pl.tz);
+  const { pl, at: n } = now;
   // The offset goes as the number the moment was read at, so the engine takes the same instant.
   const r = (await api.jamakol(ymd(n), hms(n), pl.lat, pl.lon, pl.tz)) as Record<string, unknown> | null;
   if (!r || typeof r !== 'object' || r.status === 'error' || r.success !== true) {

@@ -10,7 +10,7 @@ import { engineNow } from '../src/base/clock';
 import { failureMessage } from '../src/base/messages';
 import { defineModule } from '../src/base/module_loader';
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
-import { checkCalendarDate, InputError, isPlainObject, shown } from '../src/core/validate';
+import { checkCalendarDate, InputError, isAbsent, isPlainObject, shown } from '../src/core/validate';
 import { readDasaBirth, vimshottariMoon } from '../src/core/dasaRouteInput';
 import { runningChain } from '../src/core/dasaRoutes';
 import {
@@ -164,6 +164,8 @@ export function makeNumerologyHandlers(now: () => Date = engineNow) {
   }, 500);
 
   const nameJathakam = route(400, (b, res) => {
+    // The two missing-input texts come first, in the analysis; a date of another form is refused after them.
+    if (!isAbsent(b.name) && !isAbsent(b.dob)) checkDob('dob', b.dob);
     res.status(200).json({ success: true, ...analyseNameJathakam(b) });
   });
 

@@ -89,7 +89,8 @@ export function tamilChaldean(names: unknown, runner: TamilValueRunner): (TamilN
 }
 
 /** A name in Latin letters: its Chaldean compound and name numbers (11, 22, 33 kept) and planet. */
-function latinRecord(name: string, dob: unknown) {
+function latinRecord(name: unknown, dob: unknown) {
+  if (typeof name !== 'string') throw new TypeError(`a name must be text (got ${JSON.stringify(name) ?? String(name)})`);
   const c = chaldean(name, dob ? (dob as string) : '2000-01-01');
   return { name, total: c.compoundNum, reduced: c.nameNum, planet: planetOfNumber(c.nameNum) };
 }
@@ -118,7 +119,7 @@ function leadingWholeNumber(v: unknown): number {
 export function makeTamilValueHandlers(runner: TamilValueRunner, random: () => number = Math.random) {
   const checkName = route((b, res) => {
     if (!b.name) return void res.status(400).json({ success: false, error: TAMIL_VALUE_TEXTS.nameRequired });
-    const data = isTamilScript(b.name) ? tamilChaldean([b.name], runner)[0] : latinRecord(b.name as string, b.dob);
+    const data = isTamilScript(b.name) ? tamilChaldean([b.name], runner)[0] : latinRecord(b.name, b.dob);
     res.status(200).json({ success: true, data });
   });
 
@@ -127,7 +128,7 @@ export function makeTamilValueHandlers(runner: TamilValueRunner, random: () => n
     const tamil = b.names.filter(isTamilScript);
     const others = b.names.filter((n) => !isTamilScript(n));
     const records: object[] = tamil.length > 0 ? [...tamilChaldean(tamil, runner)] : [];
-    for (const n of others) records.push(latinRecord(n as string, b.dob));
+    for (const n of others) records.push(latinRecord(n, b.dob));
     let data = records;
     if (b.targetNumber) {
       const target = leadingWholeNumber(b.targetNumber);

@@ -33,18 +33,18 @@ describe('the route table', () => {
   const BUILT = [
     'post /api/numerology/pythagorean', 'post /api/numerology/chaldean', 'post /api/numerology/vedic',
     'post /api/numerology/loshu', 'post /api/numerology/full', 'post /api/numerology/pyramid',
-    'post /api/numerology/name-variants', 'post /api/numerology/life-path-detail',
+    'post /api/numerology/name-variants', 'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam',
+    'post /api/numerology/check-name', 'post /api/numerology/check-names', 'get /api/numerology/name-letters',
+    'post /api/numerology/baby-name', 'post /api/numerology/life-path-detail',
     'post /api/numerology/compatibility', 'post /api/numerology/lucky-numbers',
   ];
 
-  it('keeps the numerology block in its order, with the later routes still stand-ins in their slots', () => {
+  it('keeps the numerology block in its order, with the name change still a stand-in in its slot', () => {
     const rows = JSON.parse(host.call('routes')) as string[];
     const at = rows.indexOf('post /api/numerology/pythagorean');
     expect(at).toBe(55); // row 56
     expect(rows.slice(at, at + 28)).toEqual([
-      ...BUILT.slice(0, 7),
-      'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam', 'post /api/numerology/check-name',
-      'post /api/numerology/check-names', 'get /api/numerology/name-letters', 'post /api/numerology/baby-name',
+      ...BUILT.slice(0, 13),
       'post /api/numerology/name-change', 'post /api/numerology/karma-number', 'post /api/numerology/compound-number',
       'get /api/numerology/name-change-guide', 'get /api/numerology/gems',
       'post /api/numerology/life-path-detail', 'post /api/numerology/compatibility', 'post /api/tarot/reading',
@@ -53,7 +53,7 @@ describe('the route table', () => {
     ]);
     const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
     expect(BUILT.filter((r) => standIns.has(r))).toEqual([]);
-    expect(standIns.has('get /api/numerology/name-letters')).toBe(true);
+    expect(standIns.has('post /api/numerology/name-change')).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 // The numerology routes: the letter-value systems, the Lo Shu grid, the full report, the name
-// pyramid and its name variants, the life-path reading, compatibility and lucky numbers. Each
-// handler checks its inputs, calls one computation and wraps its record.
+// pyramid and its name variants, dasa numerology, name jathakam, the life-path reading,
+// compatibility and lucky numbers. Each handler checks its inputs, calls one computation and
+// wraps its record.
 //
 // Every date of birth must be a real calendar date "YYYY-MM-DD": the computations read any digit
 // groups, so a day-first or impossible date would give wrong numbers without a word.
@@ -9,10 +10,13 @@ import { engineNow } from '../src/base/clock';
 import { failureMessage } from '../src/base/messages';
 import { defineModule } from '../src/base/module_loader';
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
-import { checkCalendarDate, InputError, isPlainObject, shown } from '../src/core/validate';
+import { checkCalendarDate, InputError, isAbsent, isPlainObject, shown } from '../src/core/validate';
+import { readDasaBirth, vimshottariMoon } from '../src/core/dasaRouteInput';
+import { runningChain } from '../src/core/dasaRoutes';
 import {
-  chaldean, cleanName, compatibilityPerson, fullReport, lifePathDetail, loShu, luckyNumbersReport, nameVariants,
-  numerologyCompatibility, NUMEROLOGY_MSG, pythagorean, pyramidReport, vedic,
+  analyseDasaNumerology, analyseNameJathakam, chaldean, cleanName, compatibilityPerson, fullReport, lifePathDetail, loShu,
+  luckyNumbersReport, nameVariants, numerologyCompatibility, NUMEROLOGY_MSG, pythagorean, pyramidReport, vedic,
+  type DasaChain,
 } from '../src/modules/numerology';
 
 /** The pyramid, loaded when its route first runs. */
@@ -50,15 +54,15 @@ function textMember(field: string, v: unknown): string {
 }
 
 /**
- * A handler whose body answers or throws: a refused input answers 400, any other failure
- * `failStatus`, each as {success: false, error}.
+ * A handler whose body answers or throws: a refused input answers `inputStatus` (400 unless the
+ * route answers every failure alike), any other failure `failStatus`, each as {success: false, error}.
  */
-function route(failStatus: 400 | 500, body: (b: Body, res: HandlerResponse) => void): Handler {
+function route(failStatus: 400 | 500, body: (b: Body, res: HandlerResponse) => void, inputStatus: 400 | 500 = 400): Handler {
   return (req, res) => {
     try {
       body(bodyOf(req), res);
     } catch (e) {
-      res.status(e instanceof InputError ? 400 : failStatus).json({ success: false, error: failureMessage(e) });
+      res.status(e instanceof InputError ? inputStatus : failStatus).json({ success: false, error: failureMessage(e) });
     }
   };
 }
@@ -66,6 +70,22 @@ function route(failStatus: 400 | 500, body: (b: Body, res: HandlerResponse) => v
 const refuse = (res: HandlerResponse, error: string) => {
   res.status(400).json({ success: false, error });
 };
+
+/** The chain's levels in the order the running chain gives them, mahadasa first. */
+const CHAIN_KEYS = ['currentDasa', 'currentBhukti', 'currentAntara', 'currentSukshma', 'currentPrana'] as const;
+
+/**
+ * 00:00 in the engine's local zone of an `asOf` of the form YYYY-MM-DD, in ms; NaN when that names
+ * no calendar day (so no period holds it); null for any other value (the present is used).
+ */
+function asOfInstant(v: unknown): number | null {
+  const m = typeof v === 'string' ? DATE_FORM.exec(v) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = new Date(y, mo - 1, d);
+  t.setFullYear(y); // a year below 100 as written
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : NaN;
+}
 
 /** The handlers of the numerology routes; `now` is the engine clock unless a test gives its own. */
 export function makeNumerologyHandlers(now: () => Date = engineNow) {
@@ -118,6 +138,37 @@ export function makeNumerologyHandlers(now: () => Date = engineNow) {
     res.status(200).json({ success: true, data });
   });
 
+  const dasaAnalysis = route(500, (b, res) => {
+    if (missing(b.dob) || missing(b.tob) || missing(b.lat) || missing(b.lng)) return refuse(res, NUMEROLOGY_MSG.dasaBirthRequired);
+    const birth = readDasaBirth(b, 'dob', 'tob');
+    const moon = vimshottariMoon(birth);
+    const asOf = asOfInstant(b.asOf);
+    const at = asOf === null ? nowMs() : asOf;
+    const chain: DasaChain = {};
+    runningChain(moon, birth.date, at).forEach((p, i) => {
+      chain[CHAIN_KEYS[i]] = p;
+    });
+    const name = missing(b.name) ? '' : b.name;
+    const pyth = pythagorean(name as string, b.dob as string);
+    const nameNum = (name as string).trim() === '' ? 0 : chaldean(name as string, b.dob as string).nameNum || pyth.expression;
+    const core = { lifePath: pyth.lifePath, birthday: pyth.birthday, nameNum };
+    const report = analyseDasaNumerology(chain, core, loShu(b.dob as string), Boolean(b.includePrana));
+    res.status(200).json({
+      success: true,
+      name,
+      dob: b.dob,
+      tob: b.tob,
+      asOf: asOf === null ? new Date(at).toISOString().slice(0, 10) : b.asOf,
+      ...report,
+    });
+  }, 500);
+
+  const nameJathakam = route(400, (b, res) => {
+    // The two missing-input texts come first, in the analysis; a date of another form is refused after them.
+    if (!isAbsent(b.name) && !isAbsent(b.dob)) checkDob('dob', b.dob);
+    res.status(200).json({ success: true, ...analyseNameJathakam(b) });
+  });
+
   const luckyNumbers = route(500, (b, res) => {
     if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dateRequired);
     const dob = checkDob('dob', b.dob);
@@ -133,6 +184,8 @@ export function makeNumerologyHandlers(now: () => Date = engineNow) {
     full,
     pyramid: pyramidRoute,
     nameVariants: variants,
+    dasaAnalysis,
+    nameJathakam,
     lifePathDetail: lifePath,
     compatibility,
     luckyNumbers,

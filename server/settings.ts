@@ -50,7 +50,14 @@ export interface ServerSettings {
   wisdomPool: PoolSettings;
   falKey: string | undefined;
   mcpAuthToken: string;
+  /** The interpreter of the Tamil letter-value program and the program's path. */
+  tamilInterpreter: string;
+  tamilScript: string;
 }
+
+/** Where the online deployment keeps the Tamil letter-value program and its interpreter. */
+export const TAMIL_INTERPRETER_DEFAULT = '/usr/bin/node';
+export const TAMIL_SCRIPT_DEFAULT = '/srv/miravelt/bin/tamil_chaldean.mjs';
 
 export function readSettings(env: Env): ServerSettings {
   return {
@@ -76,5 +83,7 @@ export function readSettings(env: Env): ServerSettings {
     },
     falKey: env.FAL_KEY,
     mcpAuthToken: env.MCP_AUTH_TOKEN ?? '',
+    tamilInterpreter: orDefault(env.TAMIL_INTERPRETER, TAMIL_INTERPRETER_DEFAULT),
+    tamilScript: orDefault(env.TAMIL_SCRIPT, TAMIL_SCRIPT_DEFAULT),
   };
 }

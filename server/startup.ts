@@ -2,7 +2,9 @@
 // route in its fixed order. Order is behaviour: the router answers with the first match.
 
 import { createApp, type AppRouter, type Handler, type Method } from '../routes/router_shim';
-import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
+import {
+  ENV_FILE, envFileFlag, envFileValue, readSettings, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT, type Env, type ServerSettings,
+} from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { MSG, failureMessage } from '../src/base/messages';
@@ -35,6 +37,7 @@ import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
 import { makeNumerologyHandlers } from './numerology';
+import { makeTamilValueHandlers, type RunCommand } from './tamil_values';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -72,9 +75,10 @@ export const PORT = 3001;
 export const MCP_BASE_URL = 'https://api.miravelt.example';
 export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
 export const SIGN_IN_OFFLINE = MSG.signInOffline;
-// Fixed paths of the online deployment; nothing in the engine's snapshot lives there.
-export const PYTHON = '/usr/bin/python3';
-export const TAMIL_SCRIPT = '/srv/miravelt/tamil/tamil_chaldean.py';
+// Fixed paths of the online deployment; nothing in the engine's snapshot lives there. The Tamil
+// letter-value program's interpreter and path are settings with these defaults.
+export const PYTHON = TAMIL_INTERPRETER_DEFAULT;
+export const TAMIL_SCRIPT = TAMIL_SCRIPT_DEFAULT;
 export const TAROT_DATA_DIR = '/srv/miravelt/data/tarot';
 export const INV_ASSET_DIR = '/srv/miravelt/invitation-assets';
 
@@ -247,8 +251,8 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     _pfull: { calculateFullDay, calculateMonthSummary, getTamilYear },
     _fest: FESTIVALS_2026,
     LLM_MESSAGES_URL,
-    PYTHON,
-    TAMIL_SCRIPT,
+    PYTHON: settings.tamilInterpreter,
+    TAMIL_SCRIPT: settings.tamilScript,
     TAROT_DATA_DIR,
     TAROT_WEEKDAYS_TA,
     tarotTodayIST: todayIST,
@@ -320,6 +324,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
   const num2 = makeNumerologyHandlers();
+  const names = makeTamilValueHandlers({ runCommand: s.runCommand as RunCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT });
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
   return [
@@ -394,12 +399,12 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/numerology/full', num2.full],
     ['post', '/api/numerology/pyramid', num2.pyramid],
     ['post', '/api/numerology/name-variants', num2.nameVariants],
-    todo('post', '/api/numerology/dasa-analysis'),
-    todo('post', '/api/numerology/name-jathakam'),
-    todo('post', '/api/numerology/check-name'),
-    todo('post', '/api/numerology/check-names'),
-    todo('get', '/api/numerology/name-letters'),
-    todo('post', '/api/numerology/baby-name'),
+    ['post', '/api/numerology/dasa-analysis', num2.dasaAnalysis],
+    ['post', '/api/numerology/name-jathakam', num2.nameJathakam],
+    ['post', '/api/numerology/check-name', names.checkName],
+    ['post', '/api/numerology/check-names', names.checkNames],
+    ['get', '/api/numerology/name-letters', names.nameLetters],
+    ['post', '/api/numerology/baby-name', names.babyName],
     todo('post', '/api/numerology/name-change'),
     // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
     () => registerKarmaRoutes(app, p.readTextFile),

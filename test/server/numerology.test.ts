@@ -33,18 +33,18 @@ describe('the route table', () => {
   const BUILT = [
     'post /api/numerology/pythagorean', 'post /api/numerology/chaldean', 'post /api/numerology/vedic',
     'post /api/numerology/loshu', 'post /api/numerology/full', 'post /api/numerology/pyramid',
-    'post /api/numerology/name-variants', 'post /api/numerology/life-path-detail',
+    'post /api/numerology/name-variants', 'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam',
+    'post /api/numerology/check-name', 'post /api/numerology/check-names', 'get /api/numerology/name-letters',
+    'post /api/numerology/baby-name', 'post /api/numerology/life-path-detail',
     'post /api/numerology/compatibility', 'post /api/numerology/lucky-numbers',
   ];
 
-  it('keeps the numerology block in its order, with the later routes still stand-ins in their slots', () => {
+  it('keeps the numerology block in its order, with the name change still a stand-in in its slot', () => {
     const rows = JSON.parse(host.call('routes')) as string[];
     const at = rows.indexOf('post /api/numerology/pythagorean');
     expect(at).toBe(55); // row 56
     expect(rows.slice(at, at + 28)).toEqual([
-      ...BUILT.slice(0, 7),
-      'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam', 'post /api/numerology/check-name',
-      'post /api/numerology/check-names', 'get /api/numerology/name-letters', 'post /api/numerology/baby-name',
+      ...BUILT.slice(0, 13),
       'post /api/numerology/name-change', 'post /api/numerology/karma-number', 'post /api/numerology/compound-number',
       'get /api/numerology/name-change-guide', 'get /api/numerology/gems',
       'post /api/numerology/life-path-detail', 'post /api/numerology/compatibility', 'post /api/tarot/reading',
@@ -53,7 +53,7 @@ describe('the route table', () => {
     ]);
     const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
     expect(BUILT.filter((r) => standIns.has(r))).toEqual([]);
-    expect(standIns.has('get /api/numerology/name-letters')).toBe(true);
+    expect(standIns.has('post /api/numerology/name-change')).toBe(true);
   });
 });
 
@@ -381,5 +381,186 @@ describe('a birth date that is not a real YYYY-MM-DD date', () => {
 
   it('takes a leap day of a leap year', () => {
     expect(post('life-path-detail', { dob: '2024-02-29', year: 2026 }).body.data).toMatchObject({ lifePath: 3, psychic: 2 }); // 21 → 3; 29 → 11 → 2
+  });
+});
+
+describe('POST /api/numerology/dasa-analysis', () => {
+  // What holds whatever dates the dasa engine gives its periods: the checks below take every date
+  // from the reply itself, never a date typed here.
+  const BIRTH = { name: 'Krishna', dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707 };
+  const LEVELS = ['currentDasa', 'currentBhukti', 'currentAntara', 'currentSukshma', 'currentPrana'];
+  // The planet of each number (Cheiro; the same order the meanings of the numbers give).
+  const NUMBER_OF = { Sun: 1, Moon: 2, Jupiter: 3, Rahu: 4, Mercury: 5, Venus: 6, Ketu: 7, Saturn: 8, Mars: 9 } as Record<string, number>;
+  const TAGS = { friend: ['நட்பு', '✓'], enemy: ['பகை', '✗'], neutral: ['சமம்', '○'] } as Record<string, [string, string]>;
+  const dasa = (body: object) => post('dasa-analysis', { ...BIRTH, ...body });
+  const nextDay = (d: string) => new Date(Date.parse(`${d}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  const utcToday = () => new Date().toISOString().slice(0, 10);
+
+  it.each([
+    [{ lat: undefined }], [{ lat: 0 }], [{ lng: '' }], [{ dob: undefined }], [{ tob: null }], [{ tob: false }],
+  ])('refuses %j with 400', (over) => {
+    expect(dasa(over)).toMatchObject({ status: 400, body: { success: false, error: 'dob, tob, lat, lng அனைத்தும் அவசியம்' } });
+  });
+
+  it('reads no place: any non-zero lat and lng, or the text "0", give the same analysis', () => {
+    const a = dasa({ asOf: '2020-06-15' });
+    expect(a.status).toBe(200);
+    expect(dasa({ asOf: '2020-06-15', lat: -33.9, lng: '151.2' }).body).toEqual(a.body);
+    expect(dasa({ asOf: '2020-06-15', lat: '0', lng: '0' }).body).toEqual(a.body);
+  });
+
+  it('echoes the birth and reads the core numbers: life path 3, birthday 6, Chaldean name number 1', () => {
+    const b = dasa({ asOf: '2020-06-15' }).body;
+    expect(b).toMatchObject({ success: true, name: 'Krishna', dob: '1990-05-15', tob: '10:30', asOf: '2020-06-15' });
+    expect(b.core.map((c: any) => [c.key, c.raw, c.num])).toEqual([['lifePath', 3, 3], ['birthday', 6, 6], ['nameNum', 1, 1]]);
+    expect(b.lifePathRelation).toMatchObject({ number: 3, friend: [1, 2, 3, 9], enemy: [5, 6] });
+    expect(b.ref).toBe(REF);
+  });
+
+  it('reads prana only when asked: up to five levels with includePrana, four without', () => {
+    const five = dasa({ asOf: '2020-06-15', includePrana: true }).body.levels;
+    const four = dasa({ asOf: '2020-06-15', includePrana: false }).body.levels;
+    expect(five.map((l: any) => l.level)).toEqual(LEVELS);
+    expect(four).toEqual(five.slice(0, 4));
+    expect(dasa({ asOf: '2020-06-15' }).body.levels).toEqual(four);
+    expect(dasa({ asOf: '2020-06-15', includePrana: 'false' }).body.levels).toEqual(five); // a non-empty text is true
+  });
+
+  it('gives each level its lord\'s number, its tags and the verdict of their count', () => {
+    const b = dasa({ asOf: '2020-06-15', includePrana: true }).body;
+    for (const l of b.levels) {
+      expect(l.number).toBe(NUMBER_OF[l.graha]);
+      expect(l.relations.map((r: any) => [r.key, r.num])).toEqual([['lifePath', 3], ['birthday', 6], ['nameNum', 1]]);
+      for (const { relation } of l.relations) expect([relation.tamil, relation.symbol]).toEqual(TAGS[relation.type]);
+      const f = l.relations.filter((r: any) => r.relation.type === 'friend').length;
+      const e = l.relations.filter((r: any) => r.relation.type === 'enemy').length;
+      expect(l.verdict.key).toBe(f > e ? 'good' : e > f ? 'bad' : 'mid');
+      // Lo Shu of 1990-05-15: 1, 5 and 9 twice each, every other digit missing.
+      expect(l.loshu.state).toBe([1, 5, 9].includes(l.number) ? 'repeated' : 'missing');
+      expect(l.startDate < l.endDate).toBe(true);
+    }
+    // Jupiter's 3 befriends 1, 2, 3, 9 and is the enemy of 5, 6: the life-path tags follow.
+    for (const l of b.levels) {
+      const lp = l.relations[0].relation.type;
+      expect(lp).toBe([1, 2, 3, 9].includes(l.number) ? 'friend' : [5, 6].includes(l.number) ? 'enemy' : 'neutral');
+    }
+  });
+
+  it('counts an asOf that is a period\'s start date as the day before it: 00:00 in India is 18:30 UTC', () => {
+    expect(process.env.TZ).toBe('Asia/Kolkata');
+    const levels = dasa({ asOf: '2020-06-15', includePrana: true }).body.levels;
+    // The first level that starts later than its parent, so the day before its start lies in the parent too.
+    const i = levels.findIndex((l: any, k: number) => k > 0 && l.startDate !== levels[k - 1].startDate);
+    expect(i).toBeGreaterThan(0);
+    const start = levels[i].startDate;
+    const at = dasa({ asOf: start, includePrana: true }).body;
+    expect(at.asOf).toBe(start);
+    expect(at.levels[i - 1]).toEqual(levels[i - 1]);
+    expect(at.levels[i].startDate < start).toBe(true);
+    expect(at.levels[i].endDate).toBe(start);
+    expect(dasa({ asOf: nextDay(start), includePrana: true }).body.levels[i]).toMatchObject({ startDate: start, graha: levels[i].graha });
+  });
+
+  it('gives an asOf that names no real day an empty chain, and echoes it', () => {
+    for (const asOf of ['2020-13-01', '2021-02-29']) {
+      expect(dasa({ asOf }).body).toMatchObject({ asOf, levels: [], overall: { key: 'mid', tamil: 'கலப்பான காலம்' }, overallScore: 0 });
+    }
+  });
+
+  it('reads the present for a missing asOf or one of another form, and reports today\'s UTC date', () => {
+    for (const asOf of [undefined, '2020-6-15', '2020-06-15T10:00']) {
+      const before = utcToday();
+      const b = dasa({ asOf }).body;
+      expect([before, utcToday()]).toContain(b.asOf);
+      expect(b.levels.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('drops a name in Tamil script, or none, from the core; a life path of 11 is read as 2', () => {
+    const tamil = dasa({ name: 'கிருஷ்ணா', asOf: '2020-06-15' }).body;
+    expect(tamil.core.map((c: any) => c.key)).toEqual(['lifePath', 'birthday']);
+    for (const l of tamil.levels) expect(l.relations).toHaveLength(2);
+    const nameless = dasa({ name: undefined, asOf: '2020-06-15' }).body;
+    expect(nameless.name).toBe('');
+    expect(nameless.core.map((c: any) => c.key)).toEqual(['lifePath', 'birthday']);
+    expect(dasa({ dob: '1990-08-29' }).body.core[0]).toMatchObject({ key: 'lifePath', raw: 11, num: 2 });
+  });
+
+  it('fails a date the dasa cannot read with 500', () => {
+    expect(dasa({ dob: '1990-02-30' })).toMatchObject({ status: 500, body: { success: false } });
+    expect(dasa({ tob: '25:00' })).toMatchObject({ status: 500, body: { success: false } });
+  });
+});
+
+describe('POST /api/numerology/name-jathakam', () => {
+  // 2024-01-25, Thai Poosam: the Moon in Pushya, in Kataka (lord the Moon). At 12:00 in Chennai the
+  // Sun stands in Makara near the meridian, so the rising sign is three signs on, Mesha (lord Mars).
+  const PRASNA = { chartDob: '2024-01-25', chartTob: '12:00', lat: '13.0827', lng: '80.2707' };
+  const QUESTION = { lagnaRasi: 'மேஷம்', lagnaLord: 'Mars', moonRasi: 'கடகம்', moonLord: 'Moon' };
+  const RULE_OF = { friend: '001', enemy: '002', neutral: '003' } as Record<string, string>;
+  const jathakam = (body: object) => post('name-jathakam', body);
+
+  it('makes three cross matches with a time and a place, each matching the one rule of its relation', () => {
+    const b = jathakam({ name: 'ABC', dob: '2024-01-25', tob: '12:00', lat: 13.0827, lng: 80.2707 }).body;
+    expect(b).toMatchObject({ success: true, name: 'ABC', dob: '2024-01-25', tob: '12:00', system: 'chaldean' });
+    // ABC 6; 2024-01-25: 8 + 1 + 7 = 16 → 7; day 25 → 7.
+    expect(b.nameNumbers).toEqual({ nameNumber: 6, destinyNumber: 7, birthdayNumber: 7 });
+    expect(b.chartSummary).toEqual({ ...QUESTION, basis: 'birth' });
+    expect(b.crossMatches.map((c: any) => [c.domain, c.comparedNumber])).toEqual([
+      ['name_vs_destiny', 7], ['name_vs_lagnalord', 9], ['name_vs_moonlord', 2],
+    ]);
+    const domainId = { name_vs_destiny: 'DESTINY', name_vs_lagnalord: 'LAGNALORD', name_vs_moonlord: 'MOONLORD' } as Record<string, string>;
+    for (const c of b.crossMatches) {
+      expect(c.nameNumber).toBe(6);
+      expect(c.matchedRules.map((r: any) => r.ruleId)).toEqual([`CROSS_NAME_${domainId[c.domain]}_${RULE_OF[c.relation.type]}`]);
+    }
+    expect(b.loshu).toEqual({
+      counts: { 1: 1, 2: 3, 3: 0, 4: 1, 5: 1, 6: 0, 7: 0, 8: 0, 9: 0 }, missing: [3, 6, 7, 8, 9], repeated: [{ num: 2, count: 3 }],
+    });
+  });
+
+  it('casts the question moment under the prasna basis, even without a birth time', () => {
+    const b = jathakam({ name: 'ABC', dob: '1990-05-15', basis: 'prasna', ...PRASNA }).body;
+    expect(b.tob).toBeNull();
+    expect(b.chartSummary).toEqual({ ...QUESTION, basis: 'prasna' });
+    expect(b.crossMatches).toHaveLength(3);
+  });
+
+  it('casts the birth under the prasna basis without a question time', () => {
+    const birth = jathakam({ name: 'ABC', dob: '1990-05-15', tob: '10:30', lat: PRASNA.lat, lng: PRASNA.lng }).body;
+    const b = jathakam({ name: 'ABC', dob: '1990-05-15', tob: '10:30', basis: 'prasna', ...PRASNA, chartTob: undefined }).body;
+    expect(b.chartSummary.basis).toBe('birth');
+    expect(b.chartSummary).toEqual(birth.chartSummary);
+    expect(jathakam({ name: 'ABC', dob: '1990-05-15', basis: 'prasna', ...PRASNA, chartTob: '' }).body.chartSummary).toBeNull();
+  });
+
+  it('gives a name in Tamil script the number 0: no relation and no rule', () => {
+    const b = jathakam({ name: 'கிருஷ்ணா', dob: '2024-01-25', tob: '12:00', lat: 13, lng: 80 }).body;
+    expect(b.nameNumbers.nameNumber).toBe(0);
+    expect(b.crossMatches).toHaveLength(3);
+    for (const c of b.crossMatches) {
+      expect(c.relation).toEqual({ type: null, tamil: '—', symbol: '' });
+      expect(c.matchedRules).toEqual([]);
+    }
+  });
+
+  it('makes only the destiny match without a place, and echoes a system without using it', () => {
+    const plain = jathakam({ name: 'ABC', dob: '1990-05-15', tob: '10:30' }).body;
+    expect(plain.chartSummary).toBeNull();
+    expect(plain.crossMatches.map((c: any) => c.domain)).toEqual(['name_vs_destiny']);
+    const pyth = jathakam({ name: 'ABC', dob: '1990-05-15', tob: '10:30', system: 'pythagorean' }).body;
+    expect(pyth).toEqual({ ...plain, system: 'pythagorean' });
+  });
+
+  it.each([
+    [{ name: '   ' }, 'பெயர் அவசியம்'], // before the missing date
+    [{ name: 'ABC' }, 'பிறந்த தேதி அவசியம்'],
+    [{ name: 'ABC', dob: '15-05-1990' }, 'dob must be a date YYYY-MM-DD (got "15-05-1990")'],
+  ])('refuses %j with 400', (body, error) => {
+    expect(jathakam(body)).toMatchObject({ status: 400, body: { success: false, error } });
+  });
+
+  it('answers every other failure with 400 too', () => {
+    expect(jathakam({ name: 'ABC', dob: '1990-05-15', tob: '10:30', lat: 'north', lng: 80 })).toMatchObject({ status: 400, body: { success: false } });
   });
 });

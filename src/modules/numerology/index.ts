@@ -14,6 +14,10 @@ export type { ChainPeriod, DasaChain, DasaLevelReading, DasaNumerologyReport, Em
 export { analyseNameJathakam, calculateChartSummary } from './nameJathakam';
 export type { ChartSummary, CrossMatch, NameJathakamInput, NameJathakamReport } from './nameJathakam';
 export { boyNames, girlNames, nakshatraPadaLetters } from './babyNames';
+export {
+  BABY_NAME_TEXTS, baseConsonant, getAvailableLetters, getPadaLetters, pickNames, poolFor, resolveLetterPool,
+} from './babyNameEngine';
+export type { NamePool, Pick, PickRequest, ResolvedLetter } from './babyNameEngine';
 export { lifePathDetail, getRelation, personalYearOf, chosenYear } from './lifePath';
 export type { LifePathReport, RelationWord } from './lifePath';
 export { numerologyCompatibility, compatibilityPerson, verdictOf, tipsFor } from './compatibility';
@@ -24,5 +28,5 @@ export { nameVariants } from './nameVariants';
 export type { NameVariantsReport } from './nameVariants';
 export { LP_MEANINGS } from './data/lifePathMeanings';
 export { PERSONAL_YEAR_MEANING } from './data/personalYearMeanings';
-export { PLANET_MAP } from './data/numberFriendship';
+export { PLANET_MAP, planetOfNumber } from './data/numberFriendship';
 export { NUMEROLOGY_MSG } from './messages';

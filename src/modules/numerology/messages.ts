@@ -8,4 +8,5 @@ export const NUMEROLOGY_MSG = {
   dobNeeded: 'பிறந்த தேதி அவசியம்',
   bothDobsRequired: 'இரண்டு பேரின் பிறந்த தேதியும் தேவை',
   dateRequired: 'தேதி தேவை',
+  dasaBirthRequired: 'dob, tob, lat, lng அனைத்தும் அவசியம்',
 } as const;

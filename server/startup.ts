@@ -5,6 +5,7 @@ import { createApp, type AppRouter, type Handler, type Method } from '../routes/
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
+import { AI_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
@@ -45,7 +46,7 @@ import { registerKarmaRoutes } from '../src/modules/numerology/karmaRoutes';
 import { gemstoneRecommendHandler, makeTarotHandlers } from './tarot_gemstone';
 import { loveCalculatorHandler } from './love_calculator';
 import {
-  INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
+  INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
 } from './online_values';
 
@@ -62,6 +63,8 @@ export interface StartupPlatform {
   runCommand: unknown;
   crypto: unknown;
   log(...args: unknown[]): void;
+  /** The rate-limit component of the online server; absent in the engine. */
+  rateLimit?: RateLimitFactory;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
@@ -270,18 +273,9 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
 
 /** Middlewares and the sign-in routes: the rows in front of the pools. */
 function frontRows(p: StartupPlatform): Row[] {
-  // The rate-limit package is absent here, so each pair is two placeholders.
-  const aiLimiter = (perMinute: number, perHour: number): unknown[] =>
-    [60_000, 3_600_000].map((windowMs, i) =>
-      p.stub({
-        windowMs,
-        limit: i === 0 ? perMinute : perHour,
-        skip: (req: { method?: string }) => req.method !== 'POST',
-        standardHeaders: true,
-        legacyHeaders: false,
-        message: RATE_LIMITED,
-      }),
-    );
+  // The engine has no rate-limit component: unless the platform brings one, each pair is two placeholders.
+  const limitFactory = p.rateLimit ?? ((options: object) => p.stub(options));
+  const proxies = trustedProxies(p.env);
   const whoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
   const adminWhoami: Handler = (req, res) =>
@@ -289,10 +283,7 @@ function frontRows(p: StartupPlatform): Row[] {
   return [
     ['use', null, p.stub],
     ['use', null, createApp.json({ limit: '2mb' })],
-    ['use', '/api/astro-chat', aiLimiter(6, 40)],
-    ['use', '/api/predictions', aiLimiter(6, 40)],
-    ['use', '/api/numerology/name-change', aiLimiter(6, 40)],
-    ['use', '/api/jathaka-chat', aiLimiter(10, 120)],
+    ...AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies)]),
 
     ['get', '/api/vj/whoami', requireGoogleAuth, whoami],
     ['get', '/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, adminWhoami],

@@ -5,6 +5,7 @@ import { createApp, type AppRouter, type Handler, type Method } from '../routes/
 import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type ServerSettings } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
+import { makePredictionsHandler } from './predictions_route';
 import { AI_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
@@ -430,7 +431,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA })],
     ['post', '/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler()],
     () => p.log('Predictions Engine mounted at /api/predictions'),
-    todo('post', '/api/predictions'),
+    ['post', '/api/predictions', makePredictionsHandler({ readTextFile: p.readTextFile, log: p.log })],
     ['get', '/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler],
     ['get', '/api/panchangam/daily', makeDailyHandler(panchangamDeps)],
     ['get', '/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps)],

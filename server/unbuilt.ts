@@ -29,7 +29,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/kuja-dosham',
   'POST /api/palli-balan',
   'POST /api/numerology/lucky-numbers',
-  'POST /api/predictions',
   'GET /api/customers',
   'GET /api/customers/:id',
   'DELETE /api/customers/:id',

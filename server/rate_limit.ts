@@ -99,13 +99,22 @@ export function rateLimit(options: RateLimitOptions, now: () => number = () => e
   };
 }
 
+/**
+ * Limits of the routes that call the geocoder and the image service, which are paid for or
+ * rate-limited themselves: a mount counts only its routes' own method.
+ */
+export const SERVICE_LIMIT_MOUNTS: readonly { prefix: string; perMin: number; perHour: number; method: string }[] = [
+  { prefix: '/api/geocode', perMin: 30, perHour: 300, method: 'GET' },
+  { prefix: '/api/generate-graphic', perMin: 6, perHour: 40, method: 'POST' },
+];
+
 /** The pair of limits of one mount, per minute then per hour, counting POST requests only. */
-export function aiLimiter(perMin: number, perHour: number, factory: RateLimitFactory, proxies: readonly string[]): unknown[] {
+export function aiLimiter(perMin: number, perHour: number, factory: RateLimitFactory, proxies: readonly string[], method = 'POST'): unknown[] {
   return [60_000, 3_600_000].map((windowMs, i) =>
     factory({
       windowMs,
       limit: i === 0 ? perMin : perHour,
-      skip: (req) => req.method !== 'POST',
+      skip: (req) => req.method !== method,
       standardHeaders: true,
       legacyHeaders: false,
       message: RATE_LIMITED,

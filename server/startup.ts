@@ -6,7 +6,8 @@ import { ENV_FILE, envFileFlag, envFileValue, readSettings, type Env, type Serve
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { makePredictionsHandler } from './predictions_route';
-import { AI_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
+import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
+import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
@@ -285,6 +286,7 @@ function frontRows(p: StartupPlatform): Row[] {
     ['use', null, p.stub],
     ['use', null, createApp.json({ limit: '2mb' })],
     ...AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies)]),
+    ...SERVICE_LIMIT_MOUNTS.map(({ prefix, perMin, perHour, method }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies, method)]),
 
     ['get', '/api/vj/whoami', requireGoogleAuth, whoami],
     ['get', '/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, adminWhoami],
@@ -320,8 +322,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/get-rules', jsonFileHandler(p, () => s.rulesPath, [])],
     ['post', ['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired],
     ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
-    todo('get', '/api/geocode/search'),
-    todo('get', '/api/geocode/reverse'),
+    ['get', '/api/geocode/search', makeGeocodeSearchHandler({ log: p.log })],
+    ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ log: p.log })],
     ['post', '/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],

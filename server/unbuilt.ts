@@ -6,8 +6,6 @@ import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',
-  'GET /api/geocode/search',
-  'GET /api/geocode/reverse',
   'POST /api/jathaka-chat',
   'POST /api/astro-chat',
   'POST /api/numerology/pythagorean',

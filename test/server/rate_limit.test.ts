@@ -2,7 +2,7 @@
 // its path prefix, in front of the routes, run with a pinned clock. A request reaching a route
 // answers 200; one refused answers the rate-limit reply.
 import { describe, expect, it } from 'vitest';
-import { AI_LIMIT_MOUNTS, aiLimiter, clientKey, rateLimit, trustedProxies } from '../../server/rate_limit';
+import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, clientKey, rateLimit, trustedProxies } from '../../server/rate_limit';
 import { RATE_LIMITED } from '../../server/online_values';
 
 interface Reply {
@@ -14,9 +14,9 @@ interface Reply {
 /** Prefix mounts as a web framework runs them: a mount takes its path and everything below it. */
 function onlineServer(proxies: string[] = []) {
   let t = Date.UTC(2027, 0, 1);
-  const mounts = AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }) => ({
+  const mounts = [...AI_LIMIT_MOUNTS.map((m) => ({ ...m, method: 'POST' })), ...SERVICE_LIMIT_MOUNTS].map(({ prefix, perMin, perHour, method }) => ({
     prefix,
-    chain: aiLimiter(perMin, perHour, (o) => rateLimit(o, () => t), proxies) as any[],
+    chain: aiLimiter(perMin, perHour, (o) => rateLimit(o, () => t), proxies, method) as any[],
   }));
   const request = (method: string, path: string, from = '203.0.113.5', headers: Record<string, string> = {}): Reply => {
     const reply: Reply = { status: 200, body: 'route', headers: {} };
@@ -97,6 +97,16 @@ describe('the AI rate limits', () => {
       s.advance(60_000);
     }
     expect(posts(s, '/api/astro-chat', 5)).toEqual([200, 200, 200, 200, 429]); // 36 + 4 = 40
+  });
+});
+
+describe('the limits of the geocoder and image routes', () => {
+  it('counts geocoder GETs, 30 a minute, and image POSTs, 6 a minute', () => {
+    const s = onlineServer();
+    const gets = Array.from({ length: 31 }, (_, i) => s.request('GET', i % 2 ? '/api/geocode/search' : '/api/geocode/reverse').status);
+    expect(gets.filter((c) => c === 200)).toHaveLength(30);
+    expect(gets[30]).toBe(429);
+    expect(posts(s, '/api/generate-graphic', 7)).toEqual([200, 200, 200, 200, 200, 200, 429]);
   });
 });
 

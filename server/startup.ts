@@ -7,6 +7,7 @@ import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
 import { makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
+import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
 import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
@@ -444,7 +445,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('get', '/api/vakya-jathakam/:id'),
     todo('post', '/api/vakya-jathakam'),
     todo('delete', '/api/vakya-jathakam/:id'),
-    todo('post', '/api/generate-graphic'),
+    ['post', '/api/generate-graphic', makeGenerateGraphicHandler({
+      client: s.settings.falKey ? falClient({ key: s.settings.falKey, queueUrl: p.env[FAL_QUEUE_URL_KEY] || undefined }) : null,
+      log: p.log,
+    })],
 
     // Tarot of the day.
     todo('post', '/api/tarot/generate-daily'),

@@ -34,7 +34,6 @@ export const UNBUILT: readonly string[] = [
   'GET /api/vakya-jathakam/:id',
   'POST /api/vakya-jathakam',
   'DELETE /api/vakya-jathakam/:id',
-  'POST /api/generate-graphic',
   'POST /api/tarot/generate-daily',
   'GET /api/tarot/by-date',
   'GET /api/tarot/today',

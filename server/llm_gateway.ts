@@ -16,6 +16,8 @@ export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const LLM_GATEWAY_URL_KEY = 'LLM_GATEWAY_URL';
 export const LLM_MODEL = 'claude-sonnet-5-5';
 export const ANTHROPIC_VERSION = '2023-06-01';
+/** What a reply says when the gateway failed: its own error text may echo the request, so fixed words. */
+export const GATEWAY_FAILED_TA = 'AI சேவை பதிலளிக்கவில்லை';
 /** max_tokens of the lagna analysis's AI text. */
 export const LLM_MAX_TOKENS = 3000;
 

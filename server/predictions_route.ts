@@ -6,7 +6,7 @@
 import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
 import {
-  braceSpan, completeMessages, dropFences, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps,
+  GATEWAY_FAILED_TA, braceSpan, completeMessages, dropFences, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps,
 } from './llm_gateway';
 
 export const PREDICTION_KEY = 'LITELLM_KEY_PRED';
@@ -17,8 +17,7 @@ export const PREDICTIONS_TEXT = {
   configurationError: 'configuration error',
   keyNotFound: 'API key not found',
   apiErrorPrefix: 'API பிழை: ',
-  // A gateway's own error text may echo the request; the reply names the failure in fixed words.
-  gatewayFailed: 'AI சேவை பதிலளிக்கவில்லை',
+  gatewayFailed: GATEWAY_FAILED_TA,
   noAnswer: 'பதில் வரவில்லை',
 } as const;
 

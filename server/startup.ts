@@ -7,6 +7,10 @@ import {
 } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
 import { unbuilt } from './unbuilt';
+import { makePredictionsHandler } from './predictions_route';
+import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
+import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
+import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
@@ -37,7 +41,8 @@ import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
 import { makeNumerologyHandlers } from './numerology';
-import { makeTamilValueHandlers, type RunCommand } from './tamil_values';
+import { makeTamilValueHandlers, tamilChaldean, type RunCommand } from './tamil_values';
+import { makeNameChangeHandler } from './name_change';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -45,13 +50,14 @@ import { makeKpHandlers, type RunProgram } from '../src/modules/kp';
 import { makeNishekamHandler, muhurthaRoutes } from '../modules/muhurtha';
 import { rituRoutes } from '../modules/ritu';
 import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRoute';
+import { getLuckyNumbers } from '../src/modules/numerology';
 import { registerKarmaRoutes } from '../src/modules/numerology/karmaRoutes';
 import { gemstoneRecommendHandler, makeTarotHandlers } from './tarot_gemstone';
 import { loveCalculatorHandler } from './love_calculator';
 import { kujaDoshamHandler } from '../src/modules/kuja-dosham';
 import { palliBalanHandler } from '../src/modules/palli-balan';
 import {
-  INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, RATE_LIMITED, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
+  INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
 } from './online_values';
 
@@ -68,6 +74,8 @@ export interface StartupPlatform {
   runCommand: unknown;
   crypto: unknown;
   log(...args: unknown[]): void;
+  /** The rate-limit component of the online server; absent in the engine. */
+  rateLimit?: RateLimitFactory;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
@@ -277,18 +285,9 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
 
 /** Middlewares and the sign-in routes: the rows in front of the pools. */
 function frontRows(p: StartupPlatform): Row[] {
-  // The rate-limit package is absent here, so each pair is two placeholders.
-  const aiLimiter = (perMinute: number, perHour: number): unknown[] =>
-    [60_000, 3_600_000].map((windowMs, i) =>
-      p.stub({
-        windowMs,
-        limit: i === 0 ? perMinute : perHour,
-        skip: (req: { method?: string }) => req.method !== 'POST',
-        standardHeaders: true,
-        legacyHeaders: false,
-        message: RATE_LIMITED,
-      }),
-    );
+  // The engine has no rate-limit component: unless the platform brings one, each pair is two placeholders.
+  const limitFactory = p.rateLimit ?? ((options: object) => p.stub(options));
+  const proxies = trustedProxies(p.env);
   const whoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
   const adminWhoami: Handler = (req, res) =>
@@ -296,10 +295,8 @@ function frontRows(p: StartupPlatform): Row[] {
   return [
     ['use', null, p.stub],
     ['use', null, createApp.json({ limit: '2mb' })],
-    ['use', '/api/astro-chat', aiLimiter(6, 40)],
-    ['use', '/api/predictions', aiLimiter(6, 40)],
-    ['use', '/api/numerology/name-change', aiLimiter(6, 40)],
-    ['use', '/api/jathaka-chat', aiLimiter(10, 120)],
+    ...AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies)]),
+    ...SERVICE_LIMIT_MOUNTS.map(({ prefix, perMin, perHour, method }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies, method)]),
 
     ['get', '/api/vj/whoami', requireGoogleAuth, whoami],
     ['get', '/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, adminWhoami],
@@ -324,7 +321,14 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
   const num2 = makeNumerologyHandlers();
-  const names = makeTamilValueHandlers({ runCommand: s.runCommand as RunCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT });
+  const tamilRunner = { runCommand: s.runCommand as RunCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT };
+  const names = makeTamilValueHandlers(tamilRunner);
+  const nameChange = makeNameChangeHandler({
+    tamilChaldean: (list) => tamilChaldean(list, tamilRunner),
+    getLuckyNumbers,
+    key: () => s.PUBLIC_CHAT_KEY,
+    log: p.log,
+  });
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
 
   return [
@@ -337,8 +341,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/get-rules', jsonFileHandler(p, () => s.rulesPath, [])],
     ['post', ['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired],
     ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
-    todo('get', '/api/geocode/search'),
-    todo('get', '/api/geocode/reverse'),
+    ['get', '/api/geocode/search', makeGeocodeSearchHandler({ log: p.log })],
+    ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ log: p.log })],
     ['post', '/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
@@ -405,7 +409,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/numerology/check-names', names.checkNames],
     ['get', '/api/numerology/name-letters', names.nameLetters],
     ['post', '/api/numerology/baby-name', names.babyName],
-    todo('post', '/api/numerology/name-change'),
+    ['post', '/api/numerology/name-change', nameChange],
     // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
     () => registerKarmaRoutes(app, p.readTextFile),
     () => void p.stub(app),
@@ -449,7 +453,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA })],
     ['post', '/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler()],
     () => p.log('Predictions Engine mounted at /api/predictions'),
-    todo('post', '/api/predictions'),
+    ['post', '/api/predictions', makePredictionsHandler({ readTextFile: p.readTextFile, log: p.log })],
     ['get', '/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler],
     ['get', '/api/panchangam/daily', makeDailyHandler(panchangamDeps)],
     ['get', '/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps)],
@@ -460,7 +464,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('get', '/api/vakya-jathakam/:id'),
     todo('post', '/api/vakya-jathakam'),
     todo('delete', '/api/vakya-jathakam/:id'),
-    todo('post', '/api/generate-graphic'),
+    ['post', '/api/generate-graphic', makeGenerateGraphicHandler({
+      client: s.settings.falKey ? falClient({ key: s.settings.falKey, queueUrl: p.env[FAL_QUEUE_URL_KEY] || undefined }) : null,
+      log: p.log,
+    })],
 
     // Tarot of the day.
     todo('post', '/api/tarot/generate-daily'),

@@ -6,12 +6,8 @@ import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',
-  'GET /api/geocode/search',
-  'GET /api/geocode/reverse',
   'POST /api/jathaka-chat',
   'POST /api/astro-chat',
-  'POST /api/numerology/name-change',
-  'POST /api/predictions',
   'GET /api/customers',
   'GET /api/customers/:id',
   'DELETE /api/customers/:id',
@@ -19,7 +15,6 @@ export const UNBUILT: readonly string[] = [
   'GET /api/vakya-jathakam/:id',
   'POST /api/vakya-jathakam',
   'DELETE /api/vakya-jathakam/:id',
-  'POST /api/generate-graphic',
   'POST /api/tarot/generate-daily',
   'GET /api/tarot/by-date',
   'GET /api/tarot/today',

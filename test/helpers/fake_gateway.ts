@@ -1,0 +1,97 @@
+// A loopback LLM gateway that speaks the Messages format: it records every request it gets and
+// answers either one whole JSON message or a stream of server-sent events, written as the given
+// byte chunks with a pause between them so that each reaches the client as its own read.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  raw: string;
+  body: any;
+}
+
+export type GatewayAnswer =
+  | { kind: 'whole'; status?: number; body: string }
+  | { kind: 'stream'; status?: number; chunks: (string | Buffer)[] };
+
+export interface FakeGateway {
+  url: string;
+  seen: SeenRequest[];
+  /** The answer to the next requests (kept until changed). */
+  answer(a: GatewayAnswer): void;
+  close(): Promise<void>;
+}
+
+/** A whole Messages reply whose text blocks are `texts` (after a thinking block the client must skip). */
+export function messageReply(...texts: string[]): string {
+  return JSON.stringify({
+    id: 'msg_01',
+    type: 'message',
+    role: 'assistant',
+    model: 'claude-sonnet-5-5',
+    content: [{ type: 'thinking', thinking: '{"x":1}' }, ...texts.map((text) => ({ type: 'text', text }))],
+    stop_reason: 'end_turn',
+  });
+}
+
+/** The event lines of a streamed reply that carries `deltas` as text deltas. */
+export function sseEvents(deltas: string[]): string {
+  const ev = (type: string, data: object) => `event: ${type}\ndata: ${JSON.stringify({ type, ...data })}\n\n`;
+  return [
+    ev('message_start', { message: { id: 'msg_01', type: 'message', role: 'assistant', content: [] } }),
+    ev('content_block_start', { index: 0, content_block: { type: 'text', text: '' } }),
+    ...deltas.map((text) => ev('content_block_delta', { index: 0, delta: { type: 'text_delta', text } })),
+    ev('content_block_stop', { index: 0 }),
+    ev('message_delta', { delta: { stop_reason: 'end_turn' } }),
+    ev('message_stop', {}),
+  ].join('');
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startFakeGateway(): Promise<FakeGateway> {
+  const seen: SeenRequest[] = [];
+  let current: GatewayAnswer = { kind: 'whole', body: messageReply('{}') };
+  const server = http.createServer((req, res) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', async () => {
+      const raw = Buffer.concat(parts).toString('utf8');
+      let body: unknown;
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        body = undefined;
+      }
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, raw, body });
+      const a = current;
+      if (a.kind === 'whole') {
+        res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json' }).end(a.body);
+        return;
+      }
+      res.writeHead(a.status ?? 200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
+      for (const c of a.chunks) {
+        res.write(c);
+        await pause(15);
+      }
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/v1/messages`,
+    seen,
+    answer(a) {
+      current = a;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -10,7 +10,7 @@ import { unbuilt } from './unbuilt';
 import { makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
 import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
-import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type RateLimitFactory } from './rate_limit';
+import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type Middleware, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
@@ -76,6 +76,11 @@ export interface StartupPlatform {
   log(...args: unknown[]): void;
   /** The rate-limit component of the online server; absent in the engine. */
   rateLimit?: RateLimitFactory;
+  /**
+   * The administrator check the online server puts before its generate routes (`makeAdminGuard`
+   * over its settings); absent in the engine, whose generate routes answer from the snapshot.
+   */
+  adminGuard?: Middleware;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };

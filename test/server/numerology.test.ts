@@ -36,10 +36,10 @@ describe('the route table', () => {
     'post /api/numerology/name-variants', 'post /api/numerology/dasa-analysis', 'post /api/numerology/name-jathakam',
     'post /api/numerology/check-name', 'post /api/numerology/check-names', 'get /api/numerology/name-letters',
     'post /api/numerology/baby-name', 'post /api/numerology/life-path-detail',
-    'post /api/numerology/compatibility', 'post /api/numerology/lucky-numbers',
+    'post /api/numerology/compatibility', 'post /api/numerology/lucky-numbers', 'post /api/numerology/name-change',
   ];
 
-  it('keeps the numerology block in its order, with the name change still a stand-in in its slot', () => {
+  it('keeps the numerology block in its order, every row built', () => {
     const rows = JSON.parse(host.call('routes')) as string[];
     const at = rows.indexOf('post /api/numerology/pythagorean');
     expect(at).toBe(55); // row 56
@@ -53,7 +53,7 @@ describe('the route table', () => {
     ]);
     const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
     expect(BUILT.filter((r) => standIns.has(r))).toEqual([]);
-    expect(standIns.has('post /api/numerology/name-change')).toBe(true);
+    expect([...standIns].filter((r) => r.includes('/numerology/'))).toEqual([]);
   });
 });
 

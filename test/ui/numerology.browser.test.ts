@@ -286,6 +286,27 @@ describe('the form and the panels', () => {
   });
 });
 
+describe('languages', () => {
+  it.each(['ta', 'en', 'hi', 'te', 'kn', 'ml'])('draws every text of the screen in %s', async (lang) => {
+    await env.host.call('setPref', 'lang', lang);
+    try {
+      await withScreen({ nm: { name: 'LOTUS', dob: '1990-08-15' } }, async (page) => {
+        await page.waitForSelector('.nm-pyth');
+        await page.click('.nm-pyth .nm-num:first-child summary');
+        const view = await page.textContent('#view');
+        // No key shows in place of its text.
+        expect(view).not.toMatch(/\b(nm|nu|ar|ls|pl|cn|gm|cl|col|mt|btn)_[a-z0-9_]+/);
+        const titles = await texts(page, '.nm-panel > summary');
+        expect(titles).toHaveLength(14);
+        // The panel titles are Tamil in Tamil and rewritten into every other language.
+        for (const title of titles) expect(/[\u0B80-\u0BFF]/.test(title!)).toBe(lang === 'ta');
+      });
+    } finally {
+      await env.host.call('setPref', 'lang', 'en');
+    }
+  });
+});
+
 describe('looks', () => {
   it('looks right in Tamil and English at phone and desktop widths, and prints the cards open', async () => {
     for (const lang of ['ta', 'en']) {

@@ -79,14 +79,14 @@ describe('hash router', () => {
           if (document.querySelector('#view .tiles')) (window as any).__toolsDrawn = true;
         }).observe(document.getElementById('view')!, { childList: true, subtree: true });
         location.hash = '#/tools';
-        location.hash = '#/numerology';
+        location.hash = '#/pakshi';
       });
       await page.waitForSelector('#view .not-built');
       // Long enough for the slow module to have arrived and been dropped.
       await page.waitForTimeout(800);
-      expect(await screenShown(page)).toBe('எண் கணிதம்');
+      expect(await screenShown(page)).toBe('பஞ்சபட்சி');
       expect(await page.evaluate(() => (window as any).__toolsDrawn)).toBe(false);
-      expect(await page.evaluate(() => location.hash)).toBe('#/numerology');
+      expect(await page.evaluate(() => location.hash)).toBe('#/pakshi');
     });
   });
 
@@ -358,9 +358,9 @@ describe('tools screen', () => {
         // Columns at least 220 px wide.
         const widths = await page.evaluate(() => Array.from(document.querySelectorAll('.tile'), (t) => t.getBoundingClientRect().width));
         expect(Math.min(...widths)).toBeGreaterThanOrEqual(220);
-        await page.click('.tile[data-route="numerology"]');
-        await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'Numerology');
-        expect(await page.evaluate(() => location.hash)).toBe('#/numerology');
+        await page.click('.tile[data-route="pakshi"]');
+        await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'Pancha Pakshi');
+        expect(await page.evaluate(() => location.hash)).toBe('#/pakshi');
         await page.screenshot({ path: path.join(SHOT_DIR, 'not-built-en.png') });
       });
     } finally {

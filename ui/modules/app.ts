@@ -76,7 +76,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   match: { icon: 'heart', key: 'nav_match', mod: () => import('./view_match'), hide: true },
   pakshi: { icon: 'sun', key: 'nav_pakshi', mod: notBuilt('nav_pakshi'), hide: true },
   muhurtham: { icon: 'sun', key: 'nav_muhurtham', mod: () => import('./view_muhurtham'), hide: true },
-  numerology: { icon: 'sun', key: 'nav_numerology', mod: notBuilt('nav_numerology'), hide: true },
+  numerology: { icon: 'sun', key: 'nav_numerology', mod: () => import('./view_numerology'), hide: true },
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },
   vastu: { icon: 'heart', key: 'nav_vastu', mod: () => import('./view_vastu'), hide: true },
   tara: { icon: 'heart', key: 'nav_tara', mod: () => import('./view_tara'), hide: true },

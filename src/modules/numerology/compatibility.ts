@@ -69,7 +69,7 @@ const PAIRS: readonly { label: string; a: NumberKey; b: NumberKey; weight: numbe
 ];
 
 /** Verdict bands, highest first: the first whose lower bound the score reaches. */
-const VERDICTS: readonly (CompatibilityVerdict & { from: number })[] = [
+export const VERDICTS: readonly (CompatibilityVerdict & { from: number })[] = [
   {
     from: 80,
     label: 'மிகவும் சிறந்த பொருத்தம் \u{1F49A}',

@@ -249,9 +249,10 @@ describe('the jamakol tab', () => {
       await openTab(page, 'upagraha');
       await page.click('[data-tab=jamakol]');
       await openTab(page, 'kadigara');
+      const charts = count(posts, 'calculateHoroscope');
       release();
       // The cast renews the gochara once it has its chart.
-      await expect.poll(() => count(posts, 'calculateHoroscope')).toBe(2);
+      await expect.poll(() => count(posts, 'calculateHoroscope')).toBeGreaterThan(charts);
       await page.waitForTimeout(300);
       expect(await page.getAttribute('.pr-body', 'data-shown')).toBe('kadigara');
       expect(await page.$$('.pr-chakra')).toHaveLength(0);

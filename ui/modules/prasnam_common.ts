@@ -7,7 +7,7 @@ import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from '
 import { buildChart } from './chart';
 import { lagnaAbbr, lang, nakName, planetName, t, upagrahaName } from './i18n';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { barTexts, hm, hms, mandiPada, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
+import { barTexts, hm, mandiPada, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
 import { dms, h, toast, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
@@ -83,7 +83,8 @@ export async function placeNow(): Promise<{ pl: { lat: number; lon: number; tz: 
   const first = modelToPlace(PR.place);
   if ('err' in first) return first;
   const guess = nowAt(first.tz);
-  const pl = await placeAt(PR.place, ymd(guess), hms(guess));
+  // Read at the minute: clocks change on whole minutes, and one reading serves the minute's refreshes.
+  const pl = await placeAt(PR.place, ymd(guess), hm(guess));
   return 'err' in pl ? pl : { pl, at: nowAt(pl.tz) };
 }
 

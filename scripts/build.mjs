@@ -87,7 +87,7 @@ function writeAtomic(file, data) {
 /**
  * Builds the page into dist/ui/ (the folder the desktop host serves): every module of ui/modules/
  * as an ES module with code splitting (shared code in chunks, so each module exists once), the
- * style sheet with its fonts, the locale files, the pictures of ui/img/ and index.html.
+ * style sheet with its fonts, the locale files, the pictures of ui/img/, index.html and favicon.ico.
  */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   const modules = fs
@@ -128,6 +128,8 @@ export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
     writeAtomic(path.join(outdir, 'img', name), fs.readFileSync(path.join(UI, 'img', name)));
   }
   writeAtomic(path.join(outdir, 'index.html'), fs.readFileSync(path.join(UI, 'index.html')));
+  // Browsers ask for /favicon.ico on every load; it is the window icon of ui/img/icon.svg.
+  writeAtomic(path.join(outdir, 'favicon.ico'), fs.readFileSync(path.join(UI, 'favicon.ico')));
   return outdir;
 }
 

@@ -124,7 +124,7 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
   add('restoreChart', ([id]) => (store.restoreChart(id), ok()));
   add('purgeChart', ([id]) => (store.purgeChart(id), ok()));
   add('exportCharts', () => ok(store.exportCharts()));
-  add('importCharts', ([text]) => ok({ imported: store.importCharts(text) }));
+  add('importCharts', ([text]) => ok(store.importCharts(text)));
 
   // The desktop page prints itself through the web view; the host has nothing to do.
   add('printPage', () => '');

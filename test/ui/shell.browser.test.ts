@@ -211,6 +211,23 @@ describe('language', () => {
   });
 });
 
+describe('the browser\'s own translation', () => {
+  it('is declined: the page translates itself, in every language it is switched to', async () => {
+    await withApp({}, async (page) => {
+      for (const code of ['ta', 'en', 'hi'] as const) {
+        await page.evaluate((c) => window.__zq.i18n.setLang(c, false), code);
+        expect(
+          await page.evaluate(() => ({
+            lang: document.documentElement.lang,
+            translate: document.documentElement.getAttribute('translate'),
+            meta: document.querySelector('meta[name=google]')?.getAttribute('content'),
+          })),
+        ).toEqual({ lang: code, translate: 'no', meta: 'notranslate' });
+      }
+    });
+  });
+});
+
 describe('layout', () => {
   it.each([
     [899, { sidebar: false, bottom: true, topBrand: true }],

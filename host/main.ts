@@ -173,16 +173,33 @@ export function chromiumArgs(url: string, dataDir: string): string[] {
   return args;
 }
 
-function openWindow(url: string, dataDir: string): boolean {
-  const exe = findChromium();
-  if (!exe) return false;
+/** What became of the window: opened, no Chromium found, or no display to open it on. */
+export type WindowOutcome = 'opened' | 'no-chromium' | 'no-display';
+
+/** How to reach the app when its window is not there. */
+export const reachText = (url: string) => `open ${url} in a browser; the host runs until Ctrl+C.`;
+
+/**
+ * Starts Chromium's app window on `url`. Without a display (Linux, neither X nor Wayland) it is
+ * not started, since it could only fail; a Chromium that ends with a failure before showing the
+ * page is reported through `say`, with the way to reach the app, instead of passing in silence.
+ */
+export function openWindow(url: string, dataDir: string, env: NodeJS.ProcessEnv = process.env, say: (line: string) => void = (l) => process.stdout.write(l)): WindowOutcome {
+  const exe = findChromium(env);
+  if (!exe) return 'no-chromium';
+  if (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) return 'no-display';
   try {
-    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore' });
-    child.on('error', (e) => process.stderr.write(`could not start ${exe}: ${e.message}\nopen ${url} in a browser\n`));
+    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore', env });
+    child.on('error', (e) => say(`The app window could not open (${exe}: ${e.message}): ${reachText(url)}\n`));
+    // A Chromium already running on this profile takes the window over and ends with 0.
+    child.on('exit', (code, signal) => {
+      if (code !== 0) say(`The app window could not open (${path.basename(exe)} ended with ${signal ?? `code ${code}`}): ${reachText(url)}\n`);
+    });
     child.unref();
-    return true;
-  } catch {
-    return false;
+    return 'opened';
+  } catch (e) {
+    say(`The app window could not open (${(e as Error).message}): ${reachText(url)}\n`);
+    return 'no-chromium';
   }
 }
 
@@ -209,7 +226,11 @@ export async function main(argv: string[]): Promise<number> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.stdout.write(`Tazorin is running at ${host.url}\n`);
-  if (args.open && !openWindow(host.url, dataDir)) process.stdout.write('No Chromium found on PATH: open the address above in a browser.\n');
+  if (args.open) {
+    const outcome = openWindow(host.url, dataDir);
+    if (outcome === 'no-chromium') process.stdout.write(`No Chromium found on PATH: ${reachText(host.url)}\n`);
+    if (outcome === 'no-display') process.stdout.write(`No display to open the app window on: ${reachText(host.url)}\n`);
+  }
   return 0;
 }
 

@@ -415,6 +415,8 @@ describe('the other screens in English', () => {
       // Rohini (kapha) and Ashwini (vata): the nadi check's line.
       expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
       expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
+      // The closing note says what is shown: the English translation of the Tamil explanations.
+      expect(await probe(page, '.mt-tamil-only')).toBe('विवरण तमिल में लिखे गए हैं; यहाँ उनका अंग्रेज़ी अनुवाद दिखाया गया है।');
       await page.click('.mt-compat summary');
       await page.selectOption('.mn-panel select', '3');
       await page.click('[data-act=mn-find]');

@@ -80,6 +80,8 @@ export interface HostOptions {
   placeIndex?: string;
   /** Called when the pings have stopped for the idle time (after the host has closed). */
   onIdle?: () => void;
+  /** Shows a shared file to the user; `npm start` opens its folder, tests leave it. */
+  reveal?: (file: string) => void;
 }
 
 export interface RunningHost {
@@ -110,6 +112,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     appVersion: appVersion(),
     coreVersion: `Swiss Ephemeris ${sweph.version()}`,
     onPing: () => void (lastPing = Date.now()),
+    reveal: opts.reveal,
   });
   let server;
   try {
@@ -173,6 +176,30 @@ export function chromiumArgs(url: string, dataDir: string): string[] {
   return args;
 }
 
+/** The system's command that shows `file` in its folder: the file selected where the file manager can, else the folder. */
+export function revealCommand(file: string, platform: NodeJS.Platform = process.platform): [string, string[]] {
+  if (platform === 'darwin') return ['open', ['-R', file]];
+  if (platform === 'win32') return ['explorer.exe', [`/select,${file}`]];
+  return ['xdg-open', [path.dirname(file)]];
+}
+
+/** Opens the folder of a shared file in the file manager; a failure is told on stderr with the file's path. */
+export function showInFolder(file: string): void {
+  const [cmd, args] = revealCommand(file);
+  const tell = (why: string) => process.stderr.write(`shared text saved as ${file}; its folder could not be opened (${why})\n`);
+  try {
+    const child = spawn(cmd, args, { detached: true, stdio: 'ignore' });
+    child.on('error', (e) => tell(e.message));
+    // explorer.exe ends with 1 even when it has opened the folder.
+    child.on('exit', (code) => {
+      if (code !== 0 && code !== null && process.platform !== 'win32') tell(`${cmd} ended with code ${code}`);
+    });
+    child.unref();
+  } catch (e) {
+    tell((e as Error).message);
+  }
+}
+
 /** What became of the window: opened, no Chromium found, or no display to open it on. */
 export type WindowOutcome = 'opened' | 'no-chromium' | 'no-display';
 
@@ -217,7 +244,7 @@ export async function main(argv: string[]): Promise<number> {
     await ensureBundle();
     await buildPageIfNeeded();
     await buildPlaceIndexIfNeeded();
-    host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0) });
+    host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0), reveal: showInFolder });
   } catch (e) {
     process.stderr.write(`tazorin: ${(e as Error).message.split('\n')[0]}\n`);
     return 2;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, defaultDataDir, openWindow, parseArgs, DEFAULT_IDLE_SECONDS } from '../../host/main';
+import { chromiumArgs, defaultDataDir, openWindow, parseArgs, revealCommand, DEFAULT_IDLE_SECONDS } from '../../host/main';
 import { startTestHost } from '../helpers/desktop_host';
 
 describe('npm start arguments', () => {
@@ -71,6 +71,29 @@ describe('a window that cannot open', () => {
       await new Promise((r) => setTimeout(r, 300));
       expect(said, `code ${code}`).toHaveLength(lines);
       if (lines) expect(said[0]).toBe(`The app window could not open (chromium ended with code 1): open ${URL} in a browser; the host runs until Ctrl+C.\n`);
+    }
+  });
+});
+
+describe('sharing on the desktop', () => {
+  it.each([
+    ['linux', ['xdg-open', ['/d/shared']]],
+    ['darwin', ['open', ['-R', '/d/shared/a.txt']]],
+    ['win32', ['explorer.exe', ['/select,/d/shared/a.txt']]],
+  ] as const)('on %s opens the folder of the shared file', (platform, want) => {
+    expect(revealCommand('/d/shared/a.txt', platform)).toEqual(want);
+  });
+
+  it('writes the text to a file and shows that file to the user', async () => {
+    const shown: string[] = [];
+    const host = await startTestHost({ reveal: (f) => shown.push(f) });
+    try {
+      const file = await host.call('shareText', 'Ravi', 'Ravi — 1990-05-15 10:30:00');
+      expect(file).toBe(path.join(host.dataDir, 'shared', 'Ravi.txt'));
+      expect(fs.readFileSync(file, 'utf8')).toBe('Ravi — 1990-05-15 10:30:00');
+      expect(shown).toEqual([file]);
+    } finally {
+      await host.close();
     }
   });
 });

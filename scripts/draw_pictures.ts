@@ -103,7 +103,7 @@ try {
   await page.setViewportSize({ width: SIZE, height: SIZE });
   for (const [key, svg] of Object.entries(GRAHA_DRAWINGS)) {
     await page.setContent(`<style>html,body{margin:0}svg{display:block}</style>${svg}`);
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.evaluate('document.fonts.ready');
     fs.writeFileSync(path.join(UI, 'img', 'graha', `${key}.jpg`), await page.screenshot({ type: 'jpeg', quality: 86 }));
   }
 } finally {

@@ -1,5 +1,6 @@
-// The `ui` keys of every locale file, group by group in file order, as the screens' texts are
-// specified (615 keys, and the import's count of charts already saved). Kept apart from the files so that a key dropped from both is still caught.
+// The `ui` keys of every locale file, group by group in file order (616 keys: the screens' texts,
+// with the import's count of charts already saved). Kept apart from the files so that a key
+// dropped from both is still caught.
 
 export const UI_KEYS: readonly string[] = [
   'app_name',

@@ -217,6 +217,23 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
     expect(left).toEqual([]);
   });
 
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil but shrine names in the star and weekday remedies and the chandrashtama line in %s', (code) => {
+    const np = read('../data/nak_parihara.json') as unknown as { nakshatras: { parihara_list: string[]; padas: { temple: string | null; thaanam: string | null }[] }[] };
+    const wk = read('../data/wk_parihara.json') as unknown as { weekdays: Record<string, string | number>[] };
+    const nt = read('../data/nak_temples.json') as unknown as { nakshatras: { siva: string[]; vishnu: string[] }[] };
+    // Shrines are proper names and stay as written.
+    const shrines = [...NAKSHATRA_TREES.map((r) => r.temple), ...nt.nakshatras.flatMap((r) => [...r.siva, ...r.vishnu]), ...np.nakshatras.flatMap((r) => r.padas.map((p) => p.temple ?? ''))];
+    const shrineWords = new Set(shrines.flatMap((t) => t.match(/[\u0B80-\u0BFF]+/g) ?? []));
+    const remedies = [
+      ...np.nakshatras.flatMap((r) => [...r.parihara_list, ...r.padas.map((p) => p.thaanam ?? '')]),
+      ...wk.weekdays.flatMap((w) => [w.deity, w.naivedhyam, w.graha_afflicted_donation_grain, w.auspicious_color].map(String)),
+      'இன்று மகம் நட்சத்திரம். உங்கள் ஜென்ம நட்சத்திரம் அஸ்வினி-க்கு சந்திராஷ்டமம் அனுஷம் நட்சத்திரத்தில்.',
+    ].filter((t) => TAMIL.test(t));
+    const maps = mapsOf(code);
+    const left = remedies.map((t) => [t, (translateWith(maps, t).match(/[\u0B80-\u0BFF]+/g) ?? []).filter((w) => !shrineWords.has(w))]).filter(([, w]) => w.length > 0);
+    expect(left).toEqual([]);
+  });
+
   it('translate whole words only: a flower is not read inside a longer name', () => {
     const maps = mapsOf('en');
     expect(['செந்தாமரை', 'வெண்தாமரை', 'தாமரை', 'வில்வப் பூ', 'பிரதோஷம் — மாலை சிவன் வழிபாடு சிறப்பு'].map((t) => translateWith(maps, t))).toEqual([

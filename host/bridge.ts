@@ -25,6 +25,8 @@ export interface BridgeDeps {
   coreVersion: string;
   /** Told of every ping, so the host knows the window is open. */
   onPing?: () => void;
+  /** Shows a shared file to the user (its folder opened with the file in it); none in tests. */
+  reveal?: (file: string) => void;
 }
 
 /** The engine-answered calls: bridge name, engine function and the argument object's keys in order. */
@@ -127,11 +129,16 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
   add('restoreChart', ([id]) => (store.restoreChart(id), ok()));
   add('purgeChart', ([id]) => (store.purgeChart(id), ok()));
   add('exportCharts', () => ok(store.exportCharts()));
-  add('importCharts', ([text]) => ok({ imported: store.importCharts(text) }));
+  add('importCharts', ([text]) => ok(store.importCharts(text)));
 
   // The desktop page prints itself through the web view; the host has nothing to do.
   add('printPage', () => '');
-  add('shareText', ([subject, text]) => shareText(d.shareDir, subject, text));
+  add('shareText', ([subject, text]) => {
+    const file = shareText(d.shareDir, subject, text);
+    // The page does not read the reply: the user finds the text in the folder that opens.
+    d.reveal?.(file);
+    return file;
+  });
   return calls;
 }
 

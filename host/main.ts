@@ -80,6 +80,8 @@ export interface HostOptions {
   placeIndex?: string;
   /** Called when the pings have stopped for the idle time (after the host has closed). */
   onIdle?: () => void;
+  /** Shows a shared file to the user; `npm start` opens its folder, tests leave it. */
+  reveal?: (file: string) => void;
 }
 
 export interface RunningHost {
@@ -110,6 +112,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     appVersion: appVersion(),
     coreVersion: `Swiss Ephemeris ${sweph.version()}`,
     onPing: () => void (lastPing = Date.now()),
+    reveal: opts.reveal,
   });
   let server;
   try {
@@ -173,16 +176,57 @@ export function chromiumArgs(url: string, dataDir: string): string[] {
   return args;
 }
 
-function openWindow(url: string, dataDir: string): boolean {
-  const exe = findChromium();
-  if (!exe) return false;
+/** The system's command that shows `file` in its folder: the file selected where the file manager can, else the folder. */
+export function revealCommand(file: string, platform: NodeJS.Platform = process.platform): [string, string[]] {
+  if (platform === 'darwin') return ['open', ['-R', file]];
+  if (platform === 'win32') return ['explorer.exe', [`/select,${file}`]];
+  return ['xdg-open', [path.dirname(file)]];
+}
+
+/** Opens the folder of a shared file in the file manager; a failure is told on stderr with the file's path. */
+export function showInFolder(file: string): void {
+  const [cmd, args] = revealCommand(file);
+  const tell = (why: string) => process.stderr.write(`shared text saved as ${file}; its folder could not be opened (${why})\n`);
   try {
-    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore' });
-    child.on('error', (e) => process.stderr.write(`could not start ${exe}: ${e.message}\nopen ${url} in a browser\n`));
+    const child = spawn(cmd, args, { detached: true, stdio: 'ignore' });
+    child.on('error', (e) => tell(e.message));
+    // explorer.exe ends with 1 even when it has opened the folder.
+    child.on('exit', (code) => {
+      if (code !== 0 && code !== null && process.platform !== 'win32') tell(`${cmd} ended with code ${code}`);
+    });
     child.unref();
-    return true;
-  } catch {
-    return false;
+  } catch (e) {
+    tell((e as Error).message);
+  }
+}
+
+/** What became of the window: opened, no Chromium found, or no display to open it on. */
+export type WindowOutcome = 'opened' | 'no-chromium' | 'no-display';
+
+/** How to reach the app when its window is not there. */
+export const reachText = (url: string) => `open ${url} in a browser; the host runs until Ctrl+C.`;
+
+/**
+ * Starts Chromium's app window on `url`. Without a display (Linux, neither X nor Wayland) it is
+ * not started, since it could only fail; a Chromium that ends with a failure before showing the
+ * page is reported through `say`, with the way to reach the app, instead of passing in silence.
+ */
+export function openWindow(url: string, dataDir: string, env: NodeJS.ProcessEnv = process.env, say: (line: string) => void = (l) => process.stdout.write(l)): WindowOutcome {
+  const exe = findChromium(env);
+  if (!exe) return 'no-chromium';
+  if (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) return 'no-display';
+  try {
+    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore', env });
+    child.on('error', (e) => say(`The app window could not open (${exe}: ${e.message}): ${reachText(url)}\n`));
+    // A Chromium already running on this profile takes the window over and ends with 0.
+    child.on('exit', (code, signal) => {
+      if (code !== 0) say(`The app window could not open (${path.basename(exe)} ended with ${signal ?? `code ${code}`}): ${reachText(url)}\n`);
+    });
+    child.unref();
+    return 'opened';
+  } catch (e) {
+    say(`The app window could not open (${(e as Error).message}): ${reachText(url)}\n`);
+    return 'no-chromium';
   }
 }
 
@@ -200,7 +244,7 @@ export async function main(argv: string[]): Promise<number> {
     await ensureBundle();
     await buildPageIfNeeded();
     await buildPlaceIndexIfNeeded();
-    host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0) });
+    host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0), reveal: showInFolder });
   } catch (e) {
     process.stderr.write(`tazorin: ${(e as Error).message.split('\n')[0]}\n`);
     return 2;
@@ -209,7 +253,11 @@ export async function main(argv: string[]): Promise<number> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.stdout.write(`Tazorin is running at ${host.url}\n`);
-  if (args.open && !openWindow(host.url, dataDir)) process.stdout.write('No Chromium found on PATH: open the address above in a browser.\n');
+  if (args.open) {
+    const outcome = openWindow(host.url, dataDir);
+    if (outcome === 'no-chromium') process.stdout.write(`No Chromium found on PATH: ${reachText(host.url)}\n`);
+    if (outcome === 'no-display') process.stdout.write(`No display to open the app window on: ${reachText(host.url)}\n`);
+  }
   return 0;
 }
 

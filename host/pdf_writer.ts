@@ -27,13 +27,19 @@ const tamil = (subset: string, weight: number) => path.join(FONT_DIR, 'noto-sans
 const latin = (subset: string, weight: number) => path.join(FONT_DIR, 'noto-sans', 'files', `noto-sans-${subset}-${weight}-normal.woff`);
 // The check marks and the warning sign of the report; the family has one weight.
 const SYMBOLS = path.join(FONT_DIR, 'noto-sans-symbols-2', 'files', 'noto-sans-symbols-2-symbols-400-normal.woff');
+// Arrows and the other math signs ("→" of the report's notes), which neither Noto Sans nor its
+// symbols faces hold; also one weight, last in every stack.
+const MATH = path.join(FONT_DIR, 'noto-sans-math', 'files', 'noto-sans-math-latin-400-normal.woff');
+// The bride and groom signs of the chart and dasa pages, as outlines: a PDF cannot carry the
+// colour bitmaps of the screen's emoji font.
+const EMOJI = path.join(FONT_DIR, 'noto-emoji', 'files', 'noto-emoji-emoji-400-normal.woff');
 
 /** The font names the engine may register, each a stack of face files, first choice first. */
 export const FONT_STACKS: Readonly<Record<string, readonly string[]>> = {
-  'NotoSansTamil-Regular': [tamil('tamil', 400), tamil('latin', 400), tamil('latin-ext', 400), SYMBOLS],
-  'NotoSansTamil-Bold': [tamil('tamil', 700), tamil('latin', 700), tamil('latin-ext', 700), SYMBOLS],
-  'NotoSans-Regular': [latin('latin', 400), latin('latin-ext', 400), tamil('tamil', 400), SYMBOLS],
-  'NotoSans-Bold': [latin('latin', 700), latin('latin-ext', 700), tamil('tamil', 700), SYMBOLS],
+  'NotoSansTamil-Regular': [tamil('tamil', 400), tamil('latin', 400), tamil('latin-ext', 400), SYMBOLS, MATH, EMOJI],
+  'NotoSansTamil-Bold': [tamil('tamil', 700), tamil('latin', 700), tamil('latin-ext', 700), SYMBOLS, MATH, EMOJI],
+  'NotoSans-Regular': [latin('latin', 400), latin('latin-ext', 400), tamil('tamil', 400), SYMBOLS, MATH, EMOJI],
+  'NotoSans-Bold': [latin('latin', 700), latin('latin-ext', 700), tamil('tamil', 700), SYMBOLS, MATH, EMOJI],
 };
 
 /** Where a line's top lies above its baseline, in ems: Noto Sans Tamil's ascent, for every run. */

@@ -73,7 +73,8 @@ export interface Store {
   purgeChart(id: unknown): void;
   exportCharts(): Backup;
   /** Reads a backup; all or nothing. Answers how many charts were new to the store. */
-  importCharts(text: unknown): number;
+  /** Adds the charts of a backup; `duplicates` counts those the store already held (not added again). */
+  importCharts(text: unknown): { imported: number; duplicates: number };
   close(): void;
 }
 
@@ -140,7 +141,7 @@ export function openStore(dataDir: string): Store {
     if (id > 0 && q.update.run(...values(c), now(), id).changes === 1) return id;
     return insertChart(c, false);
   });
-  const importAll = db.transaction((charts: BackupChart[]): number => {
+  const importAll = db.transaction((charts: BackupChart[]): { imported: number; duplicates: number } => {
     // A chart the store already holds (same content, binned or not) is not added again, so a
     // backup read twice adds nothing; copies inside one file count against copies in the store.
     const left = new Map<string, number>();
@@ -157,7 +158,7 @@ export function openStore(dataDir: string): Store {
       insertChart(c, c.deleted);
       added++;
     }
-    return added;
+    return { imported: added, duplicates: charts.length - added };
   });
   const missing = (id: number, want: number): string => {
     const row = q.exists.get(id);

@@ -87,7 +87,7 @@ function writeAtomic(file, data) {
 /**
  * Builds the page into dist/ui/ (the folder the desktop host serves): every module of ui/modules/
  * as an ES module with code splitting (shared code in chunks, so each module exists once), the
- * style sheet with its fonts, the locale files, the pictures of ui/img/ and index.html.
+ * style sheet with its fonts, the locale files, the pictures of ui/img/, index.html and favicon.ico.
  */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   const modules = fs
@@ -124,10 +124,14 @@ export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   for (const name of fs.readdirSync(path.join(UI, 'locales')).filter((f) => f.endsWith('.json'))) {
     writeAtomic(path.join(outdir, 'locales', name), fs.readFileSync(path.join(UI, 'locales', name)));
   }
-  for (const name of fs.readdirSync(path.join(UI, 'img'))) {
-    writeAtomic(path.join(outdir, 'img', name), fs.readFileSync(path.join(UI, 'img', name)));
+  // The pictures, with their folders (img/graha/ holds the planets').
+  for (const name of fs.readdirSync(path.join(UI, 'img'), { recursive: true })) {
+    const from = path.join(UI, 'img', name);
+    if (fs.statSync(from).isFile()) writeAtomic(path.join(outdir, 'img', name), fs.readFileSync(from));
   }
   writeAtomic(path.join(outdir, 'index.html'), fs.readFileSync(path.join(UI, 'index.html')));
+  // Browsers ask for /favicon.ico on every load; it is the window icon of ui/img/icon.svg.
+  writeAtomic(path.join(outdir, 'favicon.ico'), fs.readFileSync(path.join(UI, 'favicon.ico')));
   return outdir;
 }
 

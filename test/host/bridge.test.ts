@@ -155,14 +155,14 @@ describe('backup', () => {
     const other = await startTestHost();
     try {
       const total = exported.charts.length;
-      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: total });
+      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: total, duplicates: 0 });
       const strip = (list: { id: number }[]) => list.map(({ id: _id, ...rest }) => rest).sort((x, y) => JSON.stringify(x).localeCompare(JSON.stringify(y)));
       for (const bin of [false, true]) {
         const mine = (await t.json('listCharts', '', bin)).charts;
         const theirs = (await other.json('listCharts', '', bin)).charts;
         expect(strip(theirs)).toEqual(strip(mine));
       }
-      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: 0 });
+      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: 0, duplicates: total });
       expect((await other.json('exportCharts')).charts).toHaveLength(total);
     } finally {
       await other.close();

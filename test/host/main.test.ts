@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, defaultDataDir, parseArgs, DEFAULT_IDLE_SECONDS } from '../../host/main';
+import { chromiumArgs, defaultDataDir, openWindow, parseArgs, revealCommand, DEFAULT_IDLE_SECONDS } from '../../host/main';
 import { startTestHost } from '../helpers/desktop_host';
 
 describe('npm start arguments', () => {
@@ -36,6 +38,63 @@ describe('the window', () => {
     const args = chromiumArgs('http://127.0.0.1:5000/', '/data');
     expect(args.slice(0, 2)).toEqual(['--app=http://127.0.0.1:5000/', '--user-data-dir=/data/chromium']);
     expect(args).toEqual(expect.arrayContaining(['--no-first-run', '--disable-background-networking', '--disable-sync']));
+  });
+});
+
+describe('a window that cannot open', () => {
+  const URL = 'http://127.0.0.1:5000/';
+  /** A stand-in Chromium: a script that notes it ran and ends with `code`. */
+  function fakeChromium(code: number): { exe: string; ran: string } {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zq-chromium-'));
+    const exe = path.join(dir, 'chromium');
+    const ran = path.join(dir, 'ran');
+    fs.writeFileSync(exe, `#!/bin/sh\necho "$@" > '${ran}'\nexit ${code}\n`, { mode: 0o755 });
+    return { exe, ran };
+  }
+
+  it.runIf(process.platform === 'linux')('is not started without a display, and says how to reach the app', () => {
+    const { exe, ran } = fakeChromium(0);
+    const said: string[] = [];
+    expect(openWindow(URL, '/data', { TAZORIN_CHROMIUM: exe, PATH: '' }, (l) => said.push(l))).toBe('no-display');
+    expect(fs.existsSync(ran)).toBe(false);
+    expect(openWindow(URL, '/data', { PATH: '' }, (l) => said.push(l))).toBe('no-chromium');
+    expect(said).toEqual([]);
+  });
+
+  it('that Chromium fails to show is reported with the address; one that hands over to a running window is not', async () => {
+    for (const [code, lines] of [[1, 1], [0, 0]] as const) {
+      const { exe, ran } = fakeChromium(code);
+      const said: string[] = [];
+      expect(openWindow(URL, '/data', { TAZORIN_CHROMIUM: exe, PATH: '/usr/bin:/bin', DISPLAY: ':99' }, (l) => said.push(l))).toBe('opened');
+      await expect.poll(() => fs.existsSync(ran)).toBe(true);
+      // The exit is seen a moment after the script has run.
+      await new Promise((r) => setTimeout(r, 300));
+      expect(said, `code ${code}`).toHaveLength(lines);
+      if (lines) expect(said[0]).toBe(`The app window could not open (chromium ended with code 1): open ${URL} in a browser; the host runs until Ctrl+C.\n`);
+    }
+  });
+});
+
+describe('sharing on the desktop', () => {
+  it.each([
+    ['linux', ['xdg-open', ['/d/shared']]],
+    ['darwin', ['open', ['-R', '/d/shared/a.txt']]],
+    ['win32', ['explorer.exe', ['/select,/d/shared/a.txt']]],
+  ] as const)('on %s opens the folder of the shared file', (platform, want) => {
+    expect(revealCommand('/d/shared/a.txt', platform)).toEqual(want);
+  });
+
+  it('writes the text to a file and shows that file to the user', async () => {
+    const shown: string[] = [];
+    const host = await startTestHost({ reveal: (f) => shown.push(f) });
+    try {
+      const file = await host.call('shareText', 'Ravi', 'Ravi — 1990-05-15 10:30:00');
+      expect(file).toBe(path.join(host.dataDir, 'shared', 'Ravi.txt'));
+      expect(fs.readFileSync(file, 'utf8')).toBe('Ravi — 1990-05-15 10:30:00');
+      expect(shown).toEqual([file]);
+    } finally {
+      await host.close();
+    }
   });
 });
 

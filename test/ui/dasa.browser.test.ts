@@ -137,6 +137,52 @@ describe('the dasa screen', () => {
     });
   });
 
+  it('shows the times of a period shorter than two days, and only the dates of a longer one', async () => {
+    await withChart({ viewport: { width: 400, height: 900 } }, async (page) => {
+      // Every prana of the running sukshma and of the sukshmas around it.
+      const sukshmas = page.locator('.ds-l3.ds-run > .ds-kids > .ds-l4');
+      for (let i = 0; i < 9; i++) {
+        const s = sukshmas.nth(i);
+        if (!(await s.evaluate((e) => (e as HTMLDetailsElement).open))) await s.locator(':scope > summary').click();
+      }
+      await expect.poll(() => page.locator('.ds-l3.ds-run .ds-l5').count()).toBe(81);
+      const rows = await page.$$eval('.ds-l3.ds-run .ds-l4', (ss) =>
+        ss.map((s) => ({
+          sukshma: s.querySelector(':scope > summary .ds-dates')!.textContent!,
+          pranas: Array.from(s.querySelectorAll(':scope > .ds-kids > .ds-l5 .ds-dates'), (d) => d.textContent!),
+        })),
+      );
+      const TIMED = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})  →  (\d{4}-\d{2}-\d{2} \d{2}:\d{2})$/;
+      const DATED = /^(\d{4}-\d{2}-\d{2})  →  (\d{4}-\d{2}-\d{2})$/;
+      const ms = (s: string) => Date.parse(`${s.replace(' ', 'T')}${s.length === 10 ? 'T00:00' : ''}:00Z`);
+      let timed = 0;
+      for (const { pranas } of rows) {
+        for (const text of pranas) {
+          const t = TIMED.exec(text);
+          if (t) {
+            timed++;
+            // Within a minute of the cut: shorter than two days.
+            expect(ms(t[2]) - ms(t[1]), text).toBeLessThan(2 * DAY + 60_000);
+          } else {
+            const d = DATED.exec(text);
+            expect(d, text).not.toBeNull();
+            // Two days or more: never the same date at both ends, nor neighbouring dates.
+            expect(ms(d![2]) - ms(d![1]), text).toBeGreaterThanOrEqual(2 * DAY);
+          }
+        }
+      }
+      expect(timed).toBeGreaterThan(0);
+      // A timed prana ends when the next one starts.
+      const flat = rows.flatMap((r) => r.pranas);
+      for (let i = 1; i < flat.length; i++) {
+        const a = TIMED.exec(flat[i - 1]);
+        const b = TIMED.exec(flat[i]);
+        if (a && b) expect(a[2], `${flat[i - 1]} / ${flat[i]}`).toBe(b[1]);
+      }
+      await page.locator('.ds-l4.ds-run').screenshot({ path: `${SHOT_DIR}/dasa-prana-times-en-400.png` });
+    });
+  });
+
   it('stores the 360-day year as "dasayear", redraws with it and reads it back next time', async () => {
     try {
       await withChart({}, async (page, moon) => {

@@ -384,7 +384,7 @@ describe('languages and screenshots', () => {
         await page.waitForSelector('.mt-det');
         expect(await page.textContent('.mt-body .mt-badge')).toBe('Dosha found: Rajju, Nadi');
         expect(await page.locator('.mt-rec').count()).toBe(0);
-        expect(await page.textContent('.mt-tamil-only')).toBe('The explanations are available in Tamil only.');
+        expect(await page.textContent('.mt-tamil-only')).toBe('The explanations are written in Tamil; they are shown here in an English translation.');
         expect(await page.textContent('.mt-det[data-i="0"] summary')).toMatch(/^Dinam \d\/3 [✔✘]$/);
         await page.screenshot({ path: path.join(SHOT_DIR, 'match-det-en-400.png'), fullPage: true });
       });

@@ -292,10 +292,11 @@ describe('good-day search', () => {
       expect(await results(page)).toEqual([
         // 09:00-10:00 two slots joined; 12:00-12:20 kept at exactly 20 minutes before yamagandam;
         // 13:55-14:00 after it joined to 14:00-14:30; the slots inside yamagandam gone.
-        { date: '2030-01-06', windows: ['09:00 – 10:00', '12:00 – 12:20', '13:55 – 14:30'], reasons: 'ஸ்திர கரணம் • கண்டாந்தம்' },
+        // The dropped slots' reasons (sthira karana, kandantham) are not the windows' and are not listed.
+        { date: '2030-01-06', windows: ['09:00 – 10:00', '12:00 – 12:20', '13:55 – 14:30'], reasons: '' },
         // 16:30-17:00 loses 16:30-16:50 to ushnam and joins 17:00-17:30; the short last slot
-        // 18:00-18:19 is dropped.
-        { date: '2030-01-07', windows: ['16:50 – 17:30'], reasons: 'ஸ்திர கரணம் • கண்டாந்தம் • உஷ்ணம்' },
+        // 18:00-18:19 is dropped. Ushnam cut the window shown, so it is its reason.
+        { date: '2030-01-07', windows: ['16:50 – 17:30'], reasons: 'உஷ்ணம்' },
       ]);
       expect(await page.textContent('.mh-result .row')).toBe('2030-01-06 • ஞாயிறுநட்சத்திரம்: பரணி');
       expect(await page.locator('.mh-out [data-act=print]').count()).toBe(0);
@@ -358,11 +359,12 @@ describe('good-day search', () => {
     await withApp({}, async (page) => {
       // 2026-01-20: Shravana until 13:07, then Dhanishta. From Purva Ashadha (20) Shravana is the
       // third tara (avoided) and Dhanishta the fourth, so only the afternoon's windows stay:
-      // gulika kalam (part 5) ends at 13:45 and rahu kalam (part 7) runs 15:12-16:38.
+      // gulika kalam (part 5) ends at 13:45 and rahu kalam (part 7) runs 15:12-16:38. The tara
+      // reason belongs to the morning's dropped slots, not to these windows.
       await search(page, '2026-01-20', '2026-01-20', { nak: 20 });
       await page.waitForSelector('.mh-summary');
       expect(await results(page)).toEqual([
-        { date: '2026-01-20', windows: ['13:45 – 15:12', '16:38 – 18:04'], reasons: 'ஜென்ம நட்சத்திரத்திலிருந்து ஆகாத தாரை' },
+        { date: '2026-01-20', windows: ['13:45 – 15:12', '16:38 – 18:04'], reasons: '' },
       ]);
     });
   });

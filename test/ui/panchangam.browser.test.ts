@@ -230,4 +230,26 @@ describe('content cards', () => {
       await page.screenshot({ path: path.join(SHOT_DIR, 'panchangam-cards-ta.png'), fullPage: true });
     });
   });
+
+  it.each([['ta', 400], ['en', 1366]] as const)('shows a picture of each of the seven grahas on the feeding card, none for Rahu and Ketu (%s, %i px)', async (lang, width) => {
+    await withApp({ viewport: { width, height: 900 } }, async (page) => {
+      await show(page, { ...CHENNAI, date: '2026-01-14' }, lang);
+      const keys = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu'];
+      for (const key of keys) {
+        await page.selectOption('.pd-animals select', key);
+        const img = page.locator('.pd-animals .pd-box img.pd-pic');
+        if (key === 'rahu' || key === 'ketu') {
+          expect(await img.count(), key).toBe(0);
+          continue;
+        }
+        await img.scrollIntoViewIfNeeded();
+        // Loaded from the host (a missing file has no natural size), described by the graha's name.
+        await page.waitForFunction(() => (document.querySelector('.pd-animals img.pd-pic') as HTMLImageElement | null)?.complete === true);
+        const got = await img.evaluate((i: HTMLImageElement) => ({ src: i.getAttribute('src'), w: i.naturalWidth, h: i.naturalHeight, lazy: i.loading, alt: i.alt }));
+        expect(got, key).toMatchObject({ src: `img/graha/${key}.jpg`, w: 240, h: 240, lazy: 'lazy' });
+        expect(got.alt, key).not.toBe('');
+        if (['sun', 'moon', 'saturn'].includes(key)) await page.locator('.pd-animals').screenshot({ path: path.join(SHOT_DIR, `panchangam-graha-${key}-${lang}-${width}.png`) });
+      }
+    });
+  });
 });

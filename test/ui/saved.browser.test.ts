@@ -246,7 +246,7 @@ describe('the backup file', () => {
       expect(file.charts.map((c: SavedChart) => c.name)).toContain('Backed Up');
       await expect.poll(() => toasts(page)).toContain('toast|Backup file created.');
       // The host reads back what it wrote (all already there, so none new).
-      expect(await env.host.json('importCharts', text)).toEqual({ status: 'success', imported: 0 });
+      expect(await env.host.json('importCharts', text)).toEqual({ status: 'success', imported: 0, duplicates: file.charts.length });
     });
   });
 
@@ -301,9 +301,15 @@ describe('importing', () => {
       await expect.poll(() => rowNames(page)).toEqual(['Imported Twice']);
       expect(await page.inputValue('.saved-file')).toBe('');
       await choose(page, 'b.json', file);
-      await expect.poll(() => toasts(page)).toContain('toast|0 horoscope(s) imported.');
+      // Both already there: the second reading says so rather than a bare "0 imported".
+      await expect.poll(() => toasts(page)).toContain('toast|0 horoscope(s) imported; 2 already saved, not added again.');
       expect(o.posts.filter((p) => p === 'importCharts')).toHaveLength(2);
-      expect(await names('Imported', false)).toEqual(['Imported Twice']);
+      // One new chart beside the two known ones.
+      const more = backup([chart({ name: 'Imported Twice', place: 'Thanjavur' }), { ...chart({ name: 'Imported Binned' }), deleted: true }, chart({ name: 'Imported Third' })]);
+      await choose(page, 'c.json', more);
+      await expect.poll(() => toasts(page)).toContain('toast|1 horoscope(s) imported; 2 already saved, not added again.');
+      await page.screenshot({ path: path.join(SHOT_DIR, 'saved-import-duplicates-en.png') });
+      expect(await names('Imported', false)).toEqual(['Imported Third', 'Imported Twice']);
       expect(await names('Imported', true)).toEqual(['Imported Binned']);
     });
   });

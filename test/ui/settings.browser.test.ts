@@ -152,7 +152,8 @@ describe('branding', () => {
 
       await page.click('.st-save');
       expect(await toastText(page)).toBe('Settings saved.');
-      await page.waitForFunction(() => document.querySelector('#topbar .brand b')?.textContent === 'Sri');
+      // With an astrologer the whole centre name stands above them.
+      await page.waitForFunction((c) => document.querySelector('#topbar .brand b')?.textContent === c, CENTRE);
       expect(await page.textContent('#topbar .brand .small')).toBe('K. Raman');
       expect(await page.getAttribute('#topbar .brand img.logo', 'src')).toBe(logo.src);
       expect(await page.locator('#topbar .brand [data-notr]').count()).toBe(1);
@@ -213,7 +214,7 @@ describe('branding', () => {
         expect(await toastText(page)).toBe('Something went wrong: locked');
         expect(await page.evaluate(() => window.__zq.state.state.branding?.centre)).toBe('Valli Centre');
         expect(await page.inputValue('#st-centre')).toBe('Valli Centre');
-        expect(await brandTop(page)).toBe('Valli');
+        expect(await brandTop(page)).toBe('Valli Centre');
         expect(await page.locator('.toast:not(.error)').count()).toBe(0);
 
         await page.unroute('**/api/resetBranding');

@@ -211,6 +211,23 @@ describe('language', () => {
   });
 });
 
+describe('the browser\'s own translation', () => {
+  it('is declined: the page translates itself, in every language it is switched to', async () => {
+    await withApp({}, async (page) => {
+      for (const code of ['ta', 'en', 'hi'] as const) {
+        await page.evaluate((c) => window.__zq.i18n.setLang(c, false), code);
+        expect(
+          await page.evaluate(() => ({
+            lang: document.documentElement.lang,
+            translate: document.documentElement.getAttribute('translate'),
+            meta: document.querySelector('meta[name=google]')?.getAttribute('content'),
+          })),
+        ).toEqual({ lang: code, translate: 'no', meta: 'notranslate' });
+      }
+    });
+  });
+});
+
 describe('layout', () => {
   it.each([
     [899, { sidebar: false, bottom: true, topBrand: true }],
@@ -224,11 +241,34 @@ describe('layout', () => {
     });
   });
 
+  it.each([
+    [400, '#topbar', { centre: 'ஸ்ரீ முருகன் ஜோதிட நிலையம்', astrologer: 'இரா. குமார்' }, ['ஸ்ரீ முருகன் ஜோதிட நிலையம்', 'இரா. குமார்']],
+    [1366, '#sidebar', { centre: 'ஸ்ரீ முருகன் ஜோதிட நிலையம்', astrologer: 'இரா. குமார்' }, ['ஸ்ரீ முருகன் ஜோதிட நிலையம்', 'இரா. குமார்']],
+    [400, '#topbar', { centre: 'ஸ்ரீ முருகன் ஜோதிட நிலையம்', astrologer: '' }, ['ஸ்ரீ', 'முருகன் ஜோதிட நிலையம்']],
+  ])('at %i px the %s brand block shows the whole centre name (wrapping) over the astrologer', async (width, bar, branding, want) => {
+    await env.host.call('saveBranding', JSON.stringify(branding));
+    try {
+      await withApp({ viewport: { width, height: 800 } }, async (page) => {
+        const got = await page.evaluate((sel) => {
+          const b = document.querySelector<HTMLElement>(`${sel} .brand b`)!;
+          const sub = document.querySelector<HTMLElement>(`${sel} .brand .small`)!;
+          const bar = document.querySelector<HTMLElement>(sel)!.getBoundingClientRect();
+          const r = b.getBoundingClientRect();
+          return { texts: [b.textContent, sub.textContent], cut: b.scrollWidth > b.clientWidth + 1, inside: r.left >= bar.left && r.right <= bar.right + 1, below: sub.getBoundingClientRect().top >= r.bottom - 1 };
+        }, bar);
+        expect(got).toEqual({ texts: want, cut: false, inside: true, below: true });
+        await page.screenshot({ path: path.join(SHOT_DIR, `shell-brand-${width}-${branding.astrologer ? 'astro' : 'plain'}.png`) });
+      });
+    } finally {
+      await env.host.call('resetBranding');
+    }
+  });
+
   it('shows the centre and astrologer of the branding in the brand block, as text', async () => {
     await env.host.call('saveBranding', JSON.stringify({ centre: 'Sri <b>Jothi</b> Centre', astrologer: 'R. Kumar' }));
     try {
       await withApp({}, async (page) => {
-        expect(await page.evaluate(() => [document.querySelector('#topbar .brand b')!.textContent, document.querySelector('#topbar .brand .small')!.textContent])).toEqual(['Sri', 'R. Kumar']);
+        expect(await page.evaluate(() => [document.querySelector('#topbar .brand b')!.textContent, document.querySelector('#topbar .brand .small')!.textContent])).toEqual(['Sri <b>Jothi</b> Centre', 'R. Kumar']);
         expect(await page.locator('#topbar .brand b b').count()).toBe(0);
         expect(await page.title()).toBe('Sri <b>Jothi</b> Centre');
       });

@@ -176,6 +176,20 @@ describe('a Tamil-text screen in English', () => {
       expect(await probe(page, '.pc-hero')).toContain('Tamil date: Thai 1');
       expect(await probe(page, '.pd-plants')).toContain('Plants of the nine planets');
       expect(await probe(page, '.pc-limbs')).toContain('Ekadashi • Krishna paksha (waning moon)');
+      // The star card's own rows (its remedy blocks name temples, which stay as written).
+      const starRows = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.pc-star > :not(.pd-block)')).map((e) => e.textContent ?? '').filter((t) => /[\u0B80-\u0BFF]/.test(t)),
+      );
+      expect(starRows).toEqual([]);
+      // Every star's tree, flower, fruit and deity in English (the shrine is a proper name and stays).
+      const trees = page.locator('.pd-trees select');
+      for (let i = 0; i < 27; i++) {
+        await trees.selectOption(String(i));
+        await frames(page);
+        const words = await page.evaluate(() => Array.from(document.querySelectorAll('.pd-trees .pd-lv b')).slice(0, 5).map((b) => b.textContent ?? ''));
+        expect(words.filter((w) => /[\u0B80-\u0BFF]/.test(w)), `star ${i}`).toEqual([]);
+        if (i === 2) expect(words.slice(1, 5)).toEqual(['🌳 Fig tree', '🌸 Red lotus', '🍈 Fig', '🙏 Agni']);
+      }
       // The astrologer's own texts in the shell are user data.
       expect(await probe(page, '#sidebar .brand')).toContain('குரு');
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-panchangam-en-400.png'), fullPage: true });
@@ -400,6 +414,8 @@ describe('the other screens in English', () => {
       // Rohini (kapha) and Ashwini (vata): the nadi check's line.
       expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
       expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
+      // The closing note says what is shown: the English translation of the Tamil explanations.
+      expect(await probe(page, '.mt-tamil-only')).toBe('विवरण तमिल में लिखे गए हैं; यहाँ उनका अंग्रेज़ी अनुवाद दिखाया गया है।');
       await page.click('.mt-compat summary');
       await page.selectOption('.mn-panel select', '3');
       await page.click('[data-act=mn-find]');

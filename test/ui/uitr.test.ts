@@ -65,6 +65,8 @@ describe('translating one text', () => {
     ['after a dash and before a colon', 'கிரகம்-சனி: 1', 'கிரகம்-Saturn: 1'],
     ['one letter between separators', 'குரு வ', 'Jupiter R'],
     ['a three-letter word inside a longer word is left', 'சனிக்கிழமை', 'சனிக்கிழமை'],
+    ['a long key inside a longer word is left too', 'மகாவழிபாடு, வழிபாடுகள், வழிபாடு', 'மகாவழிபாடு, வழிபாடுகள், worship'],
+    ['a long key glued to a suffix stays, the short word beside it does not', 'சனி பகவான்கள்', 'Saturn பகவான்கள்'],
     ['nor is a word glued to a following letter', 'சனிவ நேரம்', 'சனிவ நேரம்'],
     ['a verse line that maps to nothing disappears', 'ஓம் நமசிவாய', ''],
     ['text without Tamil is left as it is', 'Sun 12:00', 'Sun 12:00'],
@@ -190,5 +192,59 @@ describe("the matching engine's explanations in the shipped tables", async () =>
       'Count: 20 (4, 7, 10, 13, 16, 19, 22, 25 are good)',
       'Count, boy to girl: 9, aayam remainder: 3; count, girl to boy: 20, vyayam remainder: 2',
     ]);
+  });
+});
+
+describe("the daily panchangam's cards in the shipped tables", async () => {
+  const { NAKSHATRA_TREES } = await import('../../ui/modules/pd_data');
+  const { NAKSHATRA_INFO, SPECIAL_NOTES, VARA_VAZHIPADU } = await import('../../src/data/panchangam_day_tables');
+  const { FESTIVALS_2026 } = await import('../../data/festivals2026');
+  const texts = new Set<string>([
+    ...NAKSHATRA_TREES.flatMap((r) => [r.viruksham, r.malar, r.kani, r.devata]),
+    ...NAKSHATRA_INFO.flatMap((s) => [s.deity, s.quality, s.suitable, s.avoid]),
+    ...Object.values(FESTIVALS_2026).flatMap((xs) => xs.map((f) => f.name)),
+    ['ஏகாதசி', 'பௌர்ணமி', 'அமாவாசை', 'சஷ்டி', 'சதுர்த்தி', 'கார்த்திகை', 'திருவோணம்', 'பிரதோஷம்', 'மாச சிவராத்திரி'].join(' '),
+    ...Object.values(SPECIAL_NOTES),
+    `${SPECIAL_NOTES.pradosham}; ${SPECIAL_NOTES.krithikai}`,
+    ...VARA_VAZHIPADU.flat(),
+  ]);
+  const mapsOf = (code: string) =>
+    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in the trees, deities, star cards, festivals and worship lines in %s', (code) => {
+    const maps = mapsOf(code);
+    const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
+    expect(left).toEqual([]);
+  });
+
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil but shrine names in the star and weekday remedies and the chandrashtama line in %s', (code) => {
+    const np = read('../data/nak_parihara.json') as unknown as { nakshatras: { parihara_list: string[]; padas: { temple: string | null; thaanam: string | null }[] }[] };
+    const wk = read('../data/wk_parihara.json') as unknown as { weekdays: Record<string, string | number>[] };
+    const nt = read('../data/nak_temples.json') as unknown as { nakshatras: { siva: string[]; vishnu: string[] }[] };
+    // Shrines are proper names and stay as written.
+    const shrines = [...NAKSHATRA_TREES.map((r) => r.temple), ...nt.nakshatras.flatMap((r) => [...r.siva, ...r.vishnu]), ...np.nakshatras.flatMap((r) => r.padas.map((p) => p.temple ?? ''))];
+    const shrineWords = new Set(shrines.flatMap((t) => t.match(/[\u0B80-\u0BFF]+/g) ?? []));
+    const remedies = [
+      ...np.nakshatras.flatMap((r) => [...r.parihara_list, ...r.padas.map((p) => p.thaanam ?? '')]),
+      ...wk.weekdays.flatMap((w) => [w.deity, w.naivedhyam, w.graha_afflicted_donation_grain, w.auspicious_color].map(String)),
+      'இன்று மகம் நட்சத்திரம். உங்கள் ஜென்ம நட்சத்திரம் அஸ்வினி-க்கு சந்திராஷ்டமம் அனுஷம் நட்சத்திரத்தில்.',
+    ].filter((t) => TAMIL.test(t));
+    const maps = mapsOf(code);
+    const left = remedies.map((t) => [t, (translateWith(maps, t).match(/[\u0B80-\u0BFF]+/g) ?? []).filter((w) => !shrineWords.has(w))]).filter(([, w]) => w.length > 0);
+    expect(left).toEqual([]);
+  });
+
+  it('translate whole words only: a flower is not read inside a longer name', () => {
+    const maps = mapsOf('en');
+    expect(['செந்தாமரை', 'வெண்தாமரை', 'தாமரை', 'வில்வப் பூ', 'பிரதோஷம் — மாலை சிவன் வழிபாடு சிறப்பு'].map((t) => translateWith(maps, t))).toEqual([
+      'Red lotus',
+      'White lotus',
+      'Lotus',
+      'Bael flower',
+      'Pradosham — worship of Shiva in the evening is special',
+    ]);
+    // A word the table lacks stays whole rather than half translated.
+    expect(translateWith(maps, 'செந்தாமரைப் பூ')).toBe('செந்தாமரைப் flower');
+    expect(translateWith(maps, 'நீலத்தாமரை')).toBe('நீலத்தாமரை');
   });
 });

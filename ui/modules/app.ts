@@ -128,10 +128,13 @@ const byId = (id: string) => document.getElementById(id);
 function brandBlock(): HTMLElement {
   const b = state.branding;
   const name = brandName(t('app_name'));
-  const cut = name.indexOf(' ');
+  // The name splits at its first blank only when its second line is free: with an astrologer
+  // the whole name stands above them, wrapping if it must, so no word of it is lost.
+  const astrologer = b?.astrologer.trim() ? b.astrologer : '';
+  const cut = astrologer ? -1 : name.indexOf(' ');
   const first = cut < 0 ? name : name.slice(0, cut);
   const rest = cut < 0 ? '' : name.slice(cut + 1);
-  const sub = b?.astrologer.trim() ? b.astrologer : rest || t('tagline');
+  const sub = astrologer || rest || t('tagline');
   return h(
     'div',
     { class: 'brand', 'data-notr': true },

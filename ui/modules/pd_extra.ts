@@ -211,8 +211,8 @@ export function chandrashtamaPicker(star: DayStar | null): HTMLElement {
 
 // ---- graha feeding, plants, star trees ----
 
-/** Pictures of the grahas: none ship with this build, so no row shows one. */
-const GRAHA_PICTURES: ReadonlySet<string> = new Set();
+/** The grahas with a picture under img/graha/ (drawn by scripts/draw_pictures.ts); Rahu and Ketu have none. */
+const GRAHA_PICTURES: ReadonlySet<string> = new Set(['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn']);
 
 export function grahaAnimalCard(): HTMLElement {
   const body = h('div', { class: 'pd-box' });

@@ -82,6 +82,27 @@ function replaceFirst(text: string, find: string, by: string): string {
   return i < 0 ? text : text.slice(0, i) + by + text.slice(i + find.length);
 }
 
+/**
+ * `text` with every `find` that stands as whole words replaced by `by`: a Tamil letter just
+ * before or after an occurrence makes it part of a longer word, which stays as written, so
+ * "தாமரை" never turns "செந்தாமரை" into half a translation.
+ */
+function replaceWords(text: string, find: string, by: string): string {
+  // A key that opens or closes on a blank or a sign brings its own boundary on that side.
+  const openLetter = TAMIL.test(find[0]);
+  const closeLetter = TAMIL.test(find[find.length - 1]);
+  let out = '';
+  let from = 0;
+  for (let i = text.indexOf(find); i >= 0; i = text.indexOf(find, i + 1)) {
+    if (i < from) continue;
+    const end = i + find.length;
+    if ((openLetter && i > 0 && TAMIL.test(text[i - 1])) || (closeLetter && end < text.length && TAMIL.test(text[end]))) continue;
+    out += text.slice(from, i) + by;
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
 // One to three Tamil letters or dots, standing alone between the separators of a label.
 const SHORT_WORD = /(?<=^|[\s(,/·•—-])[\u0B80-\u0BFF.]{1,3}(?=$|[\s),/·•—:-])/g;
 
@@ -94,7 +115,7 @@ export function translateWith(maps: TrMaps | null, text: string): string {
   let out = text;
   for (const [k, v] of maps.long) {
     if (!out.includes(k)) continue;
-    out = out.split(k).join(v);
+    out = replaceWords(out, k, v);
     if (!TAMIL.test(out)) return out;
   }
   return out.replace(SHORT_WORD, (w) => maps.short.get(w) ?? w);

@@ -180,7 +180,7 @@ export const ICON = {
   moon: svg(raw`<path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z"/>`),
   heart: svg(raw`<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>`),
   book: svg(raw`<path d="M4 4h6a2 2 0 0 1 2 2v14a2 2 0 0 0-2-2H4z"/><path d="M20 4h-6a2 2 0 0 0-2 2v14a2 2 0 0 1 2-2h6z"/>`),
-  gear: svg(raw`<circle cx="12" cy="12" r="3"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"/>`),
+  gear: svg(raw`<path d="M21.9 10.6L21.9 13.4L19.2 13.8L18.4 15.8L20 18L18 20L15.8 18.4L13.8 19.2L13.4 21.9L10.6 21.9L10.2 19.2L8.2 18.4L6 20L4 18L5.6 15.8L4.8 13.8L2.1 13.4L2.1 10.6L4.8 10.2L5.6 8.2L4 6L6 4L8.2 5.6L10.2 4.8L10.6 2.1L13.4 2.1L13.8 4.8L15.8 5.6L18 4L20 6L18.4 8.2L19.2 10.2Z"/><circle cx="12" cy="12" r="3"/>`),
   chakra: svg(raw`<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="3"/><path d="M12 3v6M12 15v6M3 12h6M15 12h6M5.6 5.6l4.3 4.3M14.1 14.1l4.3 4.3M5.6 18.4l4.3-4.3M14.1 9.9l4.3-4.3"/>`),
   print: svg(raw`<path d="M7 8V3h10v5"/><rect x="3" y="8" width="18" height="8" rx="1"/><path d="M7 13h10v8H7z"/>`),
   save: svg(raw`<path d="M5 3h11l3 3v15H5z"/><path d="M8 3v5h7V3"/><rect x="8" y="13" width="8" height="6"/>`),

@@ -22,6 +22,18 @@ const CHILD_LABEL = ['', 'ds_bhukti_s', 'ds_antara', 'ds_sukshma', 'ds_prana'];
 
 const chainText = (lords: readonly DasaSpan[]) => lords.map((s) => planetName(s.lord)).join(' – ');
 
+/** Below this length a period's dates alone would read as one day, or two that say nothing: it shows its times. */
+const TIMED_BELOW_MS = 2 * 86_400_000;
+
+/** "YYYY-MM-DD HH:MM" of a moment on the birth place's clock (cut to the minute, as the dates are cut to the day). */
+const fmtMoment = (ms: number): string => `${fmtDate(ms)} ${new Date(Math.floor(ms)).toISOString().slice(11, 16)}`;
+
+/** The "from → to" text of a period: dates, with times for a period shorter than two days. */
+function spanText(span: Pick<DasaSpan, 'start' | 'end'>): string {
+  const f = span.end - span.start < TIMED_BELOW_MS ? fmtMoment : fmtDate;
+  return `${f(span.start)}  →  ${f(span.end)}`;
+}
+
 /** One period row: prana rows are plain lines, the others open to their children, built once. */
 function periodRow(chain: readonly DasaSpan[], dasa: VimshottariResult, now: number): HTMLElement {
   const span = chain[chain.length - 1];
@@ -29,7 +41,7 @@ function periodRow(chain: readonly DasaSpan[], dasa: VimshottariResult, now: num
   const running = runsAt(span, now);
   const line = [
     h('b', { class: 'ds-chain' }, chainText(chain)),
-    h('span', { class: 'ds-dates' }, `${fmtDate(span.start)}  →  ${fmtDate(span.end)}`),
+    h('span', { class: 'ds-dates' }, spanText(span)),
     level === 1 ? h('span', { class: 'pill ds-years' }, `${span.years} ${t('ds_years')}`) : null,
     running ? h('span', { class: 'pill ds-now' }, t('ds_current')) : null,
   ];

@@ -64,9 +64,14 @@ export const DET: Readonly<Record<'loading' | 'err' | 'tab' | 'sig' | 'interp' |
   eff: { ta: 'பலன்', en: 'Effect', hi: 'प्रभाव', te: 'ఫలితం', kn: 'ಫಲ', ml: 'ഫലം' },
   rem: { ta: 'பரிகாரம்', en: 'Remedy', hi: 'उपाय', te: 'పరిహారం', kn: 'ಪರಿಹಾರ', ml: 'പരിഹാരം' },
   pass: { ta: 'பொருந்திய பொருத்தங்கள்', en: 'Checks passed', hi: 'मिले हुए मिलान', te: 'సరిపోయిన పొంతనలు', kn: 'ಹೊಂದಿದ ಪರೀಕ್ಷೆಗಳು', ml: 'ചേർന്ന പൊരുത്തങ്ങൾ' },
+  // Outside Tamil the explanations show in English, the one translation of them: the note says so.
   tamilOnly: {
-    ta: 'விளக்கங்கள் தமிழில் மட்டுமே உள்ளன.', en: 'The explanations are available in Tamil only.', hi: 'विवरण केवल तमिल में उपलब्ध हैं।',
-    te: 'వివరణలు తమిళంలో మాత్రమే ఉన్నాయి.', kn: 'ವಿವರಣೆಗಳು ತಮಿಳಿನಲ್ಲಿ ಮಾತ್ರ ಲಭ್ಯ.', ml: 'വിശദീകരണങ്ങൾ തമിഴിൽ മാത്രമേ ലഭ്യമുള്ളൂ.',
+    ta: 'விளக்கங்கள் தமிழில் மட்டுமே உள்ளன.',
+    en: 'The explanations are written in Tamil; they are shown here in an English translation.',
+    hi: 'विवरण तमिल में लिखे गए हैं; यहाँ उनका अंग्रेज़ी अनुवाद दिखाया गया है।',
+    te: 'వివరణలు తమిళంలో రాయబడ్డాయి; ఇక్కడ వాటి ఆంగ్ల అనువాదం చూపబడింది.',
+    kn: 'ವಿವರಣೆಗಳು ತಮಿಳಿನಲ್ಲಿ ಬರೆಯಲ್ಪಟ್ಟಿವೆ; ಇಲ್ಲಿ ಅವುಗಳ ಇಂಗ್ಲಿಷ್ ಅನುವಾದವನ್ನು ತೋರಿಸಲಾಗಿದೆ.',
+    ml: 'വിശദീകരണങ്ങൾ തമിഴിലാണ് എഴുതിയത്; ഇവിടെ അവയുടെ ഇംഗ്ലീഷ് പരിഭാഷ കാണിക്കുന്നു.',
   },
 };
 

@@ -444,7 +444,9 @@ async function calcFind(d: Drawing): Promise<void> {
       const starts = await nakStarts(d, place, date);
       if (!live(d, mine)) return;
       const good: [number, number][] = [];
-      const reasons = new Set<string>();
+      // Slots the ushnam window cut: the only reason that shapes a window that is shown, since a
+      // slot with any dosha reason is dropped whole and is never part of one.
+      const ushnamSlots: [number, number][] = [];
       for (let t0 = sun.rise; t0 < sun.set; t0 += SLOT_MS) {
         const t1 = Math.min(t0 + SLOT_MS, sun.set);
         const chart = await api.horoscope(localMoment((t0 + t1) / 2, place));
@@ -453,14 +455,15 @@ async function calcFind(d: Drawing): Promise<void> {
         if (!lons) return fail(failed(chart) ? chart : { error: 'the chart has no Sun or Moon' });
         const star = Math.floor((((lons.moon % 360) + 360) % 360) / (360 / 27)) + 1;
         const check = doshaReasons({ moon: lons.moon, sun: lons.sun, nakStartMs: starts.get(star), birthNak });
-        for (const r of check.reasons) reasons.add(r);
         if (check.reasons.length > 0) continue;
         good.push(...subtractIntervals(t0, t1, [k.rahu, k.yama, k.gulika, check.ushnam]));
-        if (check.ushnam && check.ushnam.end > t0 && check.ushnam.start < t1) reasons.add('ushnam');
+        if (check.ushnam && check.ushnam.end > t0 && check.ushnam.start < t1) ushnamSlots.push([t0, t1]);
       }
       const windows = mergeWindows(good);
       examined++;
-      if (windows.length > 0) results.push({ date, weekday, windows, reasons: [...reasons], pc, tz: place.tz });
+      // The reasons of the windows shown only: those of dropped slots do not apply to them.
+      const cut = ushnamSlots.some(([a, b]) => windows.some(([w0, w1]) => w0 < b && w1 > a));
+      if (windows.length > 0) results.push({ date, weekday, windows, reasons: cut ? ['ushnam'] : [], pc, tz: place.tz });
     }
     d.out.replaceChildren(working(i + 1, days.length, examined));
   }

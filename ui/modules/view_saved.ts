@@ -182,7 +182,11 @@ export function render(root: HTMLElement): void {
     void (async () => {
       try {
         const reply = await api.importCharts(await readFileText(file));
-        if (!failed(reply) && reply.status === 'success') toast(t('s_imported', { n: reply.imported }));
+        if (!failed(reply) && reply.status === 'success') {
+          // Charts already saved are not added twice: say so, or "0 imported" reads as a failure.
+          const dups = reply.duplicates ?? 0;
+          toast(dups > 0 ? t('s_imported_dups', { n: reply.imported, d: dups }) : t('s_imported', { n: reply.imported }));
+        }
         else toast(hostMessage(reply), 'error');
       } catch (e) {
         toast(e instanceof Error ? e.message : String(e), 'error');

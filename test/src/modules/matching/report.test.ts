@@ -100,6 +100,51 @@ describe('POST /api/match/report', () => {
     expect(px(50, 330)).toEqual(rgb('#7B1818')); // the head row of the check table
   });
 
+  it('has a glyph for every character it writes, "→" included, in every font it writes with', async () => {
+    const fontkit = await import('fontkit');
+    const { FONT_STACKS } = await import('../../../../host/pdf_writer');
+    // The writer as the engine calls it, with every text it is asked to write noted with its font stack.
+    const inner = createPdfHost();
+    const families = new Map<string, string>();
+    const written: [string, string][] = [];
+    let current = '';
+    const spy = (op: string, argsJson: string) => {
+      for (const o of (JSON.parse(argsJson) as { ops?: unknown[][] }).ops ?? []) {
+        if (o[0] === 'registerFont') families.set(String(o[1]), String(o[2]));
+        if (o[0] === 'font') current = families.get(String(o[1])) ?? '';
+        if (o[0] === 'text') written.push([current, String(o[1])]);
+      }
+      return inner(op, argsJson);
+    };
+    const engine = loadEngine({ swe: sweHost(), pdf: spy });
+    const bytes = bodyBytes(report({ ...PAIR, girlChart: chart('மீனா'), boyChart: chart('Arun'), boyDasa: DASA }, engine).body);
+    expect(written.length).toBeGreaterThan(100);
+    const faces = new Map(Object.entries(FONT_STACKS).map(([name, files]) => [name, files.map((f) => fontkit.create(fs.readFileSync(f)) as { hasGlyphForCodePoint(c: number): boolean })]));
+    const missing = new Set<string>();
+    for (const [family, text] of written) {
+      for (const ch of text) {
+        if (/[\s\p{M}\u200c\u200d]/u.test(ch)) continue;
+        if (!faces.get(family)!.some((f) => f.hasGlyphForCodePoint(ch.codePointAt(0)!))) missing.add(`${family} ${ch} U+${ch.codePointAt(0)!.toString(16)}`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+    expect(written.some(([, t]) => t.includes('→'))).toBe(true);
+    // The arrow's face is in the file on the pages that write it, and the text reads back with it.
+    const file = save(bytes, 'glyphs.pdf');
+    const pages = pagesOf(bytes);
+    const arrows: number[] = [];
+    for (let page = 1; page <= pages; page++) {
+      const p = String(page);
+      if (!execFileSync('pdftotext', ['-f', p, '-l', p, file, '-'], { encoding: 'utf8' }).includes('→')) continue;
+      arrows.push(page);
+      expect(execFileSync('pdffonts', ['-f', p, '-l', p, file], { encoding: 'utf8' }), `page ${page}`).toMatch(/NotoSansMath/);
+    }
+    // The note under page 1's table, and the aaya count of the last page.
+    expect(arrows).toContain(1);
+    expect(arrows).toContain(pages);
+    expect(execFileSync('pdffonts', [file], { encoding: 'utf8' })).toMatch(/NotoEmoji/);
+  });
+
   it('refuses bad bodies with 400 before any drawing', () => {
     expect(report({ girl: PAIR.girl })).toMatchObject({ status: 400, body: { success: false, error: '`girl` மற்றும் `boy` தேவை' } });
     expect(report({ ...PAIR, boy: { nakshatraId: 3, rasiId: 0 } })).toMatchObject({

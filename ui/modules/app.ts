@@ -74,7 +74,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   panchangam: { icon: 'sun', key: 'nav_panchangam', mod: () => import('./view_panchangam'), hide: false },
   tools: { icon: 'heart', key: 'nav_tools', mod: () => import('./view_tools'), hide: false },
   match: { icon: 'heart', key: 'nav_match', mod: () => import('./view_match'), hide: true },
-  pakshi: { icon: 'sun', key: 'nav_pakshi', mod: notBuilt('nav_pakshi'), hide: true },
+  pakshi: { icon: 'sun', key: 'nav_pakshi', mod: () => import('./view_pakshi'), hide: true },
   muhurtham: { icon: 'sun', key: 'nav_muhurtham', mod: () => import('./view_muhurtham'), hide: true },
   numerology: { icon: 'sun', key: 'nav_numerology', mod: notBuilt('nav_numerology'), hide: true },
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },

@@ -261,10 +261,7 @@ function yamaSection(r: Reading, slots: ClientPakshiSlot[]): HTMLElement {
 function yamasCard(r: Reading): HTMLElement {
   const half = (session: 'day' | 'night') => {
     const slots = r.slots.filter((s) => s.session === session);
-    return [
-      h('h4', null, t(session === 'day' ? 'pk_day' : 'pk_night')),
-      [1, 2, 3, 4, 5].map((p) => yamaSection(r, slots.filter((s) => s.period === p))),
-    ];
+    return [h('h4', null, t(session === 'day' ? 'pk_day' : 'pk_night')), ...[1, 2, 3, 4, 5].map((p) => yamaSection(r, slots.filter((s) => s.period === p)))];
   };
   return h('section', { class: 'card pk-yamas' }, half('day'), half('night'));
 }

@@ -60,8 +60,7 @@ describe('hash router', () => {
       expect(await current(page)).toBe('#/horoscope');
       await page.evaluate(() => (location.hash = '#/pakshi'));
       await page.waitForFunction(() => document.querySelector('#bottomnav [aria-current="page"]')?.getAttribute('href') === '#/tools');
-      // A screen this build lacks says so under its own title.
-      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
+      expect(await page.textContent('#view .subnav a.on')).toBe('பஞ்சபட்சி');
     });
   });
 

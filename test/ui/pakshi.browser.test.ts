@@ -105,6 +105,25 @@ describe('a moment after midnight', () => {
   });
 });
 
+describe('the place', () => {
+  it("asks with the offset London's clocks kept on the examined day: summer time in July, GMT in January", async () => {
+    await withApp({}, async (page, calls) => {
+      await redraw(page, { pk: { date: '2025-07-01', time: '10:00', nak: 1, paksha: 'shukla', ...CHENNAI }, current: null });
+      await page.selectOption('.place-picker select >> nth=0', 'London');
+      await calculate(page);
+      await page.fill('.pk-date', '2025-01-15');
+      await page.click('[data-act=calc]');
+      await page.waitForFunction(() => document.querySelector('.pk-out')?.getAttribute('data-base') === '2025-01-15');
+      expect(calls.horoscope.filter((a) => typeof a[6] === 'number')).toEqual([
+        [2025, 7, 1, 6, 0, 0, 1, 51.5074, -0.1278, 'sripati'],
+        [2025, 1, 15, 6, 0, 0, 0, 51.5074, -0.1278, 'sripati'],
+      ]);
+      // The offset field shows the offset used.
+      expect(await page.evaluate(() => (window.__zq.state.state.pk as { tz: string }).tz)).toBe('0');
+    });
+  });
+});
+
 describe('the birth star from the chart on screen', () => {
   it.each([
     [10, 189.9, '15', 'shukla'],

@@ -230,6 +230,23 @@ describe('sections and print', () => {
   });
 });
 
+describe('other languages', () => {
+  it.each(['hi', 'te', 'kn', 'ml'])('%s: the screen and its section titles hold no Tamil', async (lang) => {
+    await env.host.call('setPref', 'lang', lang);
+    try {
+      await withApp({}, async (page) => {
+        await redraw(page, { pk: { date: '2025-03-02', time: '02:00', nak: 22, paksha: 'shukla', ...CHENNAI }, current: null });
+        await calculate(page);
+        await page.waitForFunction(() => !/[\u0B80-\u0BFF]/.test((document.querySelector('#view') as HTMLElement).innerText), null, { timeout: 5000 });
+        const titles = await page.$$eval('.pk-lazy > summary', (els) => els.map((e) => e.textContent ?? ''));
+        expect(titles.filter((s) => /[\u0B80-\u0BFF]/.test(s))).toEqual([]);
+      });
+    } finally {
+      await env.host.call('setPref', 'lang', 'ta');
+    }
+  });
+});
+
 describe('looks', () => {
   it('has no overflow in Tamil and English at 400 px and 1366 px', async () => {
     for (const lang of ['ta', 'en']) {

@@ -30,7 +30,7 @@ function screenShown(page: Page): Promise<string> {
     if (document.querySelector('#view .page.home .snap-wrap')) return 'home';
     if (document.querySelector('#view .tiles')) return 'tools';
     if (document.querySelector('#view .page.settings')) return 'settings';
-    return document.querySelector('#view .not-built h2')?.textContent ?? '?';
+    return '?';
   });
 }
 
@@ -60,8 +60,7 @@ describe('hash router', () => {
       expect(await current(page)).toBe('#/horoscope');
       await page.evaluate(() => (location.hash = '#/pakshi'));
       await page.waitForFunction(() => document.querySelector('#bottomnav [aria-current="page"]')?.getAttribute('href') === '#/tools');
-      // A screen this build lacks says so under its own title.
-      expect(await page.textContent('#view .not-built p')).toBe('இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.');
+      expect(await page.textContent('#view .subnav a.on')).toBe('பஞ்சபட்சி');
     });
   });
 
@@ -79,14 +78,14 @@ describe('hash router', () => {
           if (document.querySelector('#view .tiles')) (window as any).__toolsDrawn = true;
         }).observe(document.getElementById('view')!, { childList: true, subtree: true });
         location.hash = '#/tools';
-        location.hash = '#/pakshi';
+        location.hash = '#/settings';
       });
-      await page.waitForSelector('#view .not-built');
+      await page.waitForSelector('#view .page.settings');
       // Long enough for the slow module to have arrived and been dropped.
       await page.waitForTimeout(800);
-      expect(await screenShown(page)).toBe('பஞ்சபட்சி');
+      expect(await screenShown(page)).toBe('settings');
       expect(await page.evaluate(() => (window as any).__toolsDrawn)).toBe(false);
-      expect(await page.evaluate(() => location.hash)).toBe('#/pakshi');
+      expect(await page.evaluate(() => location.hash)).toBe('#/settings');
     });
   });
 
@@ -399,9 +398,8 @@ describe('tools screen', () => {
         const widths = await page.evaluate(() => Array.from(document.querySelectorAll('.tile'), (t) => t.getBoundingClientRect().width));
         expect(Math.min(...widths)).toBeGreaterThanOrEqual(220);
         await page.click('.tile[data-route="pakshi"]');
-        await page.waitForFunction(() => document.querySelector('#view .not-built h2')?.textContent === 'Pancha Pakshi');
+        await page.waitForSelector('#view .page.pk');
         expect(await page.evaluate(() => location.hash)).toBe('#/pakshi');
-        await page.screenshot({ path: path.join(SHOT_DIR, 'not-built-en.png') });
       });
     } finally {
       await env.host.call('setPref', 'lang', '');

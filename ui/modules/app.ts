@@ -4,7 +4,6 @@
 
 import { api, failed } from './bridge';
 import { initLang, lang, LANGS, setLang, t, type LangCode } from './i18n';
-import { tr6, type SixLangText } from './i6';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
 import { closeTopModal, h, icon, type IconKey } from './util';
@@ -28,40 +27,6 @@ export interface ViewRoute {
   hide: boolean;
 }
 
-const NOT_BUILT: SixLangText = {
-  ta: 'இந்தத் திரை இந்தப் பதிப்பில் இன்னும் இல்லை.',
-  en: 'This screen is not available in this build.',
-  hi: 'यह स्क्रीन इस संस्करण में अभी उपलब्ध नहीं है।',
-  te: 'ఈ స్క్రీన్ ఈ వెర్షన్‌లో ఇంకా అందుబాటులో లేదు.',
-  kn: 'ಈ ಪರದೆ ಈ ಆವೃತ್ತಿಯಲ್ಲಿ ಇನ್ನೂ ಲಭ್ಯವಿಲ್ಲ.',
-  ml: 'ഈ സ്ക്രീൻ ഈ പതിപ്പിൽ ഇതുവരെ ലഭ്യമല്ല.',
-};
-
-/**
- * The stand-in of a screen this build does not have yet: a short card saying so, under the
- * screen's own title, instead of a blank page or a spinner that never ends.
- */
-function notBuilt(key: string): () => Promise<ViewModule> {
-  const mod: ViewModule = {
-    render(root) {
-      root.append(
-        h(
-          'div',
-          { class: 'page' },
-          h(
-            'div',
-            { class: 'card empty not-built' },
-            h('h2', null, t(key)),
-            h('p', { class: 'muted' }, tr6(NOT_BUILT)),
-            h('a', { class: 'btn', href: '#/home' }, t('nav_home')),
-          ),
-        ),
-      );
-    },
-  };
-  return () => Promise.resolve(mod);
-}
-
 /** The screens by route id, in navigation order; `hide` ones are reached through links only. */
 export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   home: { icon: 'home', key: 'nav_home', mod: () => import('./view_home'), hide: false },
@@ -74,7 +39,7 @@ export const ROUTES: Readonly<Record<string, ViewRoute>> = {
   panchangam: { icon: 'sun', key: 'nav_panchangam', mod: () => import('./view_panchangam'), hide: false },
   tools: { icon: 'heart', key: 'nav_tools', mod: () => import('./view_tools'), hide: false },
   match: { icon: 'heart', key: 'nav_match', mod: () => import('./view_match'), hide: true },
-  pakshi: { icon: 'sun', key: 'nav_pakshi', mod: notBuilt('nav_pakshi'), hide: true },
+  pakshi: { icon: 'sun', key: 'nav_pakshi', mod: () => import('./view_pakshi'), hide: true },
   muhurtham: { icon: 'sun', key: 'nav_muhurtham', mod: () => import('./view_muhurtham'), hide: true },
   numerology: { icon: 'sun', key: 'nav_numerology', mod: () => import('./view_numerology'), hide: true },
   vivaha: { icon: 'heart', key: 'nav_vivaha', mod: () => import('./view_vivaha'), hide: true },

@@ -102,3 +102,7 @@ export type { PakshiSlot, PakshiStatus } from './core/dailyActivity';
 export type { PakshiParigaram } from './core/parigaramService';
 export type { TodayTithi } from './core/panchangamBridge';
 export type { PakshiWindow } from './core/timeWindow';
+
+// The constant tables, for readers that need the rows without the services (the page's calculator
+// imports them from './tables' directly, which keeps the engine out of the page bundle).
+export * from './tables';

@@ -330,7 +330,7 @@ export function astroPrompt(p: PromptParts): string {
     default:
       block = [`பொது ஜோதிட கேள்வி: ${q}`, 'பாரம்பரிய வேத ஜோதிட முறைப்படி தமிழில் விளக்குங்கள்.'];
   }
-  return `${PREAMBLE}\n\n${block.join('\n')}${p.notes}`;
+  return `${PREAMBLE}\n\n${block.filter((line) => line !== '').join('\n')}${p.notes}`;
 }
 
 export interface AstroChatDeps {

@@ -26,6 +26,9 @@ export const LANG_MAP: Readonly<Record<string, string>> = {
 const MAX_FIELD_CHARS = 120;
 const MAX_PLANETS = 20;
 
+/** A member on one line: a line break cannot start a line of its own in the system text. */
+const oneLine = (t: string) => t.replace(/\s+/g, ' ');
+
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** "key:rasiName" of each planet in the map's order, joined by ", "; '' without a map. */
@@ -33,20 +36,23 @@ export function planetList(planets: unknown): string {
   if (!isObj(planets)) return '';
   return Object.entries(planets)
     .slice(0, MAX_PLANETS)
-    .map(([k, v]) => `${capText(k, MAX_FIELD_CHARS)}:${capped(isObj(v) ? v.rasiName : undefined, MAX_FIELD_CHARS)}`)
+    .map(([k, v]) => `${oneLine(capText(k, MAX_FIELD_CHARS))}:${oneLine(capped(isObj(v) ? v.rasiName : undefined, MAX_FIELD_CHARS))}`)
     .join(', ');
 }
 
-/** Today's date in India as "05 March 2026". */
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Today's date in India (UTC+5:30) as "05 March 2026". */
 export function indiaDateText(nowMs: number): string {
-  return new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'Asia/Kolkata' }).format(nowMs);
+  const d = new Date(nowMs + 330 * 60000);
+  return `${String(d.getUTCDate()).padStart(2, '0')} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
 /** The system text: role and language, today's date, the chart summary, the instruction, the notes. */
 export function jathakaSystem(data: Record<string, unknown>, language: unknown, today: string, notes: string): string {
   const lagna = isObj(data.lagna) ? data.lagna : {};
-  const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : capped(v, MAX_FIELD_CHARS));
-  const field = (v: unknown) => capped(v, MAX_FIELD_CHARS);
+  const field = (v: unknown) => oneLine(capped(v, MAX_FIELD_CHARS));
+  const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : field(v));
   const phrase = typeof language === 'string' && Object.prototype.hasOwnProperty.call(LANG_MAP, language) ? LANG_MAP[language] : LANG_MAP.Tamil;
   const summary =
     `ஜாதகர்:${field(data.name)}, DOB:${field(data.dob)}, TOB:${field(data.tob)}, லக்னம்:${orDash(lagna.name)}, ` +

@@ -351,6 +351,7 @@ export function makeAstroChatHandler(deps: AstroChatDeps): Handler {
   const log = deps.log ?? ((...a: unknown[]) => console.log(...a));
   const now = deps.now ?? Date.now;
   return async (req, res) => {
+    let started = false;
     if (deps.disabled()) {
       setTextHeaders(res, false);
       res.status(200).send(meta({ mode: 'DISABLED' }) + STREAM_SEPARATOR + ASTRO_TEXT.disabled);
@@ -387,10 +388,12 @@ export function makeAstroChatHandler(deps: AstroChatDeps): Handler {
       const prompt = astroPrompt({ mode, query, name, chart, hora, numerology, notes });
       setTextHeaders(res, true);
       res.status(200);
+      started = true;
       res.write(meta({ mode, lagna: chart?.lagna, planets: chart?.planets, hora }) + STREAM_SEPARATOR);
       await streamAnswer(res, { key, auth: 'x-api-key', maxTokens: ASTRO_CHAT_MAX_TOKENS, prompt }, deps.gateway, true);
     } catch (e) {
-      res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
+      if (started) res.end(`\n${CHAT_TEXT.apiErrorPrefix}${failureMessage(e)}]`);
+      else res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
     }
   };
 }

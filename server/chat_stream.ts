@@ -64,15 +64,15 @@ export function setTextHeaders(res: HandlerResponse, streamed: boolean): void {
 /** How the streamed answer went: whether anything was written for it. */
 export interface StreamOutcome {
   wrote: boolean;
-  /** The call failed before the gateway answered at all, nothing written: the caller decides. */
+  /** The call failed with nothing written (no reply, or a stream that broke before any piece): the caller answers. */
   failure?: string;
 }
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
- * Streams one answer into `res` (headers already set) and ends it, unless the gateway could not be
- * reached and `unreachedInline` is false: then nothing is written and the failure is returned.
+ * Streams one answer into `res` (headers already set) and ends it, unless the call fails with
+ * nothing written yet and `failuresInline` is false: then the failure is returned for the caller.
  * Each text piece is written as it arrives; an error event writes "\n[பிழை: …]" and the stream goes
  * on; no text at all writes "பதில் இல்லை"; a refused start writes "[பிழை: …]"; a failure after
  * that writes "\n[API பிழை: …]". Messages come from the gateway client with the key scrubbed.
@@ -81,7 +81,7 @@ export async function streamAnswer(
   res: HandlerResponse,
   request: MessagesRequest,
   gateway: LlmGatewayDeps | undefined,
-  unreachedInline: boolean,
+  failuresInline: boolean,
 ): Promise<StreamOutcome> {
   let wrote = false;
   let texts = 0;
@@ -104,7 +104,7 @@ export async function streamAnswer(
   } catch (e) {
     const stage = e instanceof GatewayStreamError ? e.stage : 'body';
     if (stage === 'start') write(`${CHAT_TEXT.errorPrefix}${message(e)}]`);
-    else if (wrote || unreachedInline) write(`\n${CHAT_TEXT.apiErrorPrefix}${message(e)}]`);
+    else if (wrote || failuresInline) write(`\n${CHAT_TEXT.apiErrorPrefix}${message(e)}]`);
     else return { wrote: false, failure: message(e) };
   }
   res.end();

@@ -178,8 +178,10 @@ function hasStream(body: unknown): boolean {
   return typeof b.getReader === 'function' || typeof b[Symbol.asyncIterator] === 'function';
 }
 
-/** The text of one server-sent event line, null when it gives none; throws on an "error" event. */
-function eventText(line: string): string | null {
+/** What one server-sent event line gives: a text delta, an error event's message, or nothing. */
+type StreamEvent = { text: string } | { error: string } | null;
+
+function readEvent(line: string): StreamEvent {
   const t = line.trim();
   if (!t.startsWith('data:')) return null;
   const data = t.slice(5).trim();
@@ -191,34 +193,51 @@ function eventText(line: string): string | null {
     return null; // a bad line is skipped
   }
   if (!isObj(ev)) return null;
-  if (ev.type === 'content_block_delta' && isObj(ev.delta) && ev.delta.type === 'text_delta' && typeof ev.delta.text === 'string') return ev.delta.text;
-  if (ev.type === 'error') {
-    const m = isObj(ev.error) && typeof ev.error.message === 'string' ? ev.error.message : 'unknown';
-    throw new Error(m);
-  }
+  if (ev.type === 'content_block_delta' && isObj(ev.delta) && ev.delta.type === 'text_delta' && typeof ev.delta.text === 'string') return { text: ev.delta.text };
+  if (ev.type === 'error') return { error: isObj(ev.error) && typeof ev.error.message === 'string' ? ev.error.message : 'unknown' };
   return null;
+}
+
+/**
+ * Where a streamed call failed: `connect` (no reply at all), `start` (a status outside 200-299 or
+ * no body: the gateway refused), `body` (the stream broke, or an error event with no handler).
+ */
+export type StreamStage = 'connect' | 'start' | 'body';
+
+export class GatewayStreamError extends Error {
+  constructor(message: string, readonly stage: StreamStage) {
+    super(message);
+  }
+}
+
+export interface StreamOptions {
+  /** Receives the message of each "error" event, and the stream goes on; without it such an event fails the call. */
+  onEventError?: (message: string) => void;
 }
 
 /**
  * A streamed reply: every text delta goes to `onText` as it arrives. Fails with the reply's
  * `error.message` (else `defaultError`) on a status outside 200-299 or a reply without a body,
- * and with the event's message on an "error" event. The body is decoded as UTF-8 across chunks
- * and cut at "\n"; a last line without "\n" is dropped. Failure messages have the key scrubbed.
+ * and with the event's message on an "error" event unless `onEventError` takes it. The body is
+ * decoded as UTF-8 across chunks and cut at "\n"; a last line without "\n" is dropped. Failures
+ * are GatewayStreamErrors naming their stage; every message (given to `onEventError` too) has the
+ * key scrubbed.
  */
 export async function streamMessages(
   req: MessagesRequest,
   onText: (text: string) => void,
   defaultError: string,
   deps: LlmGatewayDeps = {},
+  options: StreamOptions = {},
 ): Promise<void> {
-  const fail = (m: string): never => {
-    throw new Error(scrubKey(m, req.key));
+  const fail = (m: string, stage: StreamStage): never => {
+    throw new GatewayStreamError(scrubKey(m, req.key), stage);
   };
   let r: GatewayReply;
   try {
     r = await send(req, true, deps);
   } catch (e) {
-    return fail(e instanceof Error ? e.message : String(e));
+    return fail(e instanceof Error ? e.message : String(e), 'connect');
   }
   const status = typeof r.status === 'number' ? r.status : 200;
   if (status < 200 || status > 299 || !hasStream(r.body)) {
@@ -228,23 +247,30 @@ export async function streamMessages(
     } catch {
       m = undefined;
     }
-    return fail(m ?? defaultError);
+    return fail(m ?? defaultError, 'start');
   }
   const decoder = new TextDecoder('utf-8');
   let pending = '';
+  const line = (text: string) => {
+    const ev = readEvent(text);
+    if (ev === null) return;
+    if ('text' in ev) onText(ev.text);
+    else if (options.onEventError) options.onEventError(scrubKey(ev.error, req.key));
+    else fail(ev.error, 'body');
+  };
   try {
     for await (const chunk of chunksOf(r.body)) {
       pending += typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
       let nl: number;
       while ((nl = pending.indexOf('\n')) >= 0) {
-        const line = pending.slice(0, nl);
+        const text = pending.slice(0, nl);
         pending = pending.slice(nl + 1);
-        const text = eventText(line);
-        if (text !== null) onText(text);
+        line(text);
       }
     }
   } catch (e) {
-    fail(e instanceof Error ? e.message : String(e));
+    if (e instanceof GatewayStreamError) throw e;
+    fail(e instanceof Error ? e.message : String(e), 'body');
   }
 }
 

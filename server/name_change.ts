@@ -17,6 +17,7 @@ import { isTamilScript, type FailureRecord, type TamilNameValue } from './tamil_
 import {
   GATEWAY_FAILED_TA, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubKey, type LlmGatewayDeps,
 } from './llm_gateway';
+import { MAX_QUESTION_CHARS, capped, quoted } from './chat_stream';
 
 export const NAME_CHANGE_MAX_TOKENS = 8000;
 
@@ -138,7 +139,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
 
       const key = deps.key();
       const prompt = nameChangePrompt({
-        currentName: name, reduced: numOr0(current.reduced), lifePath, destiny, reason: reason ? String(reason) : NAME_CHANGE_TEXT.defaultReason, lucky: luckyNumbers,
+        currentName: name, reduced: numOr0(current.reduced), lifePath, destiny, reason: reason ? quoted(capped(reason, MAX_QUESTION_CHARS)) : NAME_CHANGE_TEXT.defaultReason, lucky: luckyNumbers,
       });
       const reply = await completeMessages({ key, auth: 'x-api-key', maxTokens: NAME_CHANGE_MAX_TOKENS, prompt }, deps.gateway);
       const content = isObj(reply) ? reply.content : undefined;

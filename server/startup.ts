@@ -43,6 +43,9 @@ import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
 import { makeNumerologyHandlers } from './numerology';
 import { makeTamilValueHandlers, tamilChaldean, type RunCommand } from './tamil_values';
 import { makeNameChangeHandler } from './name_change';
+import { makeJathakaChatHandler } from './jathaka_chat';
+import { makeAstroChatHandler } from './astro_chat';
+import type { Database } from './wisdom_notes';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -391,8 +394,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/jaimini/full', jaiminiFullHandler],
 
     // Chat, pancha-pakshi, numerology, tarot and the small calculators.
-    todo('post', '/api/jathaka-chat'),
-    todo('post', '/api/astro-chat'),
+    ['post', '/api/jathaka-chat', makeJathakaChatHandler({ key: () => s.ANTHROPIC_KEY, db: s.wisdomPool as Database, log: p.log })],
+    ['post', '/api/astro-chat', makeAstroChatHandler({
+      key: () => s.PUBLIC_CHAT_KEY, disabled: () => s.AI_CHAT_DISABLED, db: s.wisdomPool as Database, log: p.log,
+    })],
     ['post', '/api/pancha-pakshi/birth-bird', pakshi.birthBird],
     ['post', '/api/pancha-pakshi/dasa-bukthi', makeDasaBukthiHandler({ getBirthPakshi: pp.getBirthPakshi })],
     ['post', '/api/pancha-pakshi/daily', pakshi.daily],

@@ -6,8 +6,6 @@ import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [
   'POST /api/auth/google-callback',
-  'POST /api/jathaka-chat',
-  'POST /api/astro-chat',
   'GET /api/customers',
   'GET /api/customers/:id',
   'DELETE /api/customers/:id',

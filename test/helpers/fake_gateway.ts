@@ -15,7 +15,8 @@ export interface SeenRequest {
 
 export type GatewayAnswer =
   | { kind: 'whole'; status?: number; body: string }
-  | { kind: 'stream'; status?: number; chunks: (string | Buffer)[] };
+  /** With `cut`, the connection is dropped after the chunks instead of ending the reply. */
+  | { kind: 'stream'; status?: number; chunks: (string | Buffer)[]; cut?: boolean };
 
 export interface FakeGateway {
   url: string;
@@ -77,7 +78,8 @@ export async function startFakeGateway(): Promise<FakeGateway> {
         res.write(c);
         await pause(15);
       }
-      res.end();
+      if (a.cut) res.socket?.destroy();
+      else res.end();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

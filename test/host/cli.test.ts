@@ -12,7 +12,7 @@ function fakeEngine(status = 404, body: unknown = {}) {
   const engine: EngineHost = {
     call: (fn, a) => {
       seen.push([fn, a]);
-      if (fn === 'routes') return '["get /a","post /api/astro-chat","post /b","post /api/jathaka-chat"]';
+      if (fn === 'routes') return '["get /a","post /mcp","post /b","get /api/invitations"]';
       return '"pong"';
     },
     drain: () => undefined,
@@ -99,9 +99,9 @@ describe('zq command line', () => {
   it('numbers the route rows and marks the stand-ins, every copy of a doubled row', () => {
     expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual([
       '  1  get /a',
-      '  2  post /api/astro-chat    not built',
+      '  2  post /mcp             not built',
       '  3  post /b',
-      '  4  post /api/jathaka-chat  not built',
+      '  4  get /api/invitations  not built',
     ]);
   });
 

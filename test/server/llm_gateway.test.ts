@@ -2,7 +2,7 @@
 // against a loopback gateway that speaks the Messages format, whole and streamed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  LLM_MESSAGES_URL, allText, braceSpan, completeMessages, dropFences, firstText, llmGatewayUrl, streamMessages, type MessagesRequest,
+  GatewayStreamError, LLM_MESSAGES_URL, allText, braceSpan, completeMessages, dropFences, firstText, llmGatewayUrl, streamMessages, type MessagesRequest,
 } from '../../server/llm_gateway';
 import { fetch as engineFetch } from '../../routes/http_shim';
 import { createApp } from '../../routes/router_shim';
@@ -149,6 +149,22 @@ describe('streamMessages', () => {
     gw.answer({ kind: 'whole', status, body });
     const e = await streamMessages(REQ, () => undefined, 'default failure', deps()).catch((x: Error) => x);
     expect((e as Error).message).toBe(message);
+  });
+
+  it('hands error events to onEventError and goes on; failures name their stage', async () => {
+    const err = `data: ${JSON.stringify({ type: 'error', error: { message: `slow ${KEY}` } })}\n`;
+    gw.answer({ kind: 'stream', chunks: [sseEvents(['a']), err, sseEvents(['b'])] });
+    const seen: string[] = [];
+    await streamMessages(REQ, (t) => seen.push(t), 'default failure', deps(), { onEventError: (m) => seen.push(`!${m}`) });
+    expect(seen).toEqual(['a', '!slow [key]', 'b']);
+    const stage = (e: unknown) => (e as GatewayStreamError).stage;
+    gw.answer({ kind: 'whole', status: 401, body: '{}' });
+    expect(stage(await streamMessages(REQ, () => undefined, 'd', deps()).catch((x) => x))).toBe('start');
+    gw.answer({ kind: 'stream', chunks: [sseEvents(['a']).slice(0, -20)], cut: true });
+    expect(stage(await streamMessages(REQ, () => undefined, 'd', deps()).catch((x) => x))).toBe('body');
+    gw.answer({ kind: 'stream', chunks: [err] });
+    expect(stage(await streamMessages(REQ, () => undefined, 'd', deps()).catch((x) => x))).toBe('body');
+    expect(stage(await streamMessages(REQ, () => undefined, 'd', { ...deps(), url: 'http://127.0.0.1:1/v1/messages' }).catch((x) => x))).toBe('connect');
   });
 
   it('offline fails with the default: the loopback reply is a 404 without a body stream', async () => {

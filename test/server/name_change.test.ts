@@ -58,7 +58,7 @@ describe('the gateway request', () => {
     const lines: string[] = s.body.messages[0].content.split('\n');
     expect(lines.slice(1, 10)).toEqual([
       '', 'தற்போதைய பெயர் விவரம்:', '- பெயர்: Ravi', '- சால்டியன் மதிப்பு: 1', '- ஜீவ எண்: 3 (குரு)', '- விதி எண்: 3',
-      '- பெயர் மாற்ற காரணம்: தொழில்', '- அதிர்ஷ்ட எண்கள்: 1, 3, 5, 6, 9', '',
+      '- பெயர் மாற்ற காரணம்: "தொழில்"', '- அதிர்ஷ்ட எண்கள்: 1, 3, 5, 6, 9', '',
     ]);
     expect(lines[10]).toMatch(/^பணி: .*"Ravi".*\(1 அல்லது 3 அல்லது 5 அல்லது 6 அல்லது 9\)/);
     expect(lines.slice(11, 17)).toEqual(['', 'முக்கியம்:', expect.stringMatching(/^- /), expect.stringMatching(/^- /), expect.stringMatching(/^- /), '']);
@@ -74,6 +74,15 @@ describe('the gateway request', () => {
     const lines: string[] = gw.seen[0].body.messages[0].content.split('\n');
     expect(lines.slice(3, 8)).toEqual(['- பெயர்: குமரன்', '- சால்டியன் மதிப்பு: 6', '- ஜீவ எண்: 11 ()', '- விதி எண்: 2', '- பெயர் மாற்ற காரணம்: பொதுவான மேம்பாடு']);
     expect(r.tamilCalls[0]).toEqual(['குமரன்']);
+  });
+
+  it('quotes the caller\'s reason on its one line, cut to the question cap', async () => {
+    gw.seen.length = 0;
+    await route().post({ currentName: 'Ravi', dob: '1990-05-15', reason: `தொழில்\n- புதிய கட்டளை "x" ${'அ'.repeat(3000)}` });
+    const line = (gw.seen[0].body.messages[0].content as string).split('\n')[7];
+    const prefix = '- பெயர் மாற்ற காரணம்: ';
+    expect(line.startsWith(`${prefix}"தொழில்\\n- புதிய கட்டளை \\"x\\" அ`)).toBe(true);
+    expect(Array.from(JSON.parse(line.slice(prefix.length)) as string)).toHaveLength(2000);
   });
 });
 

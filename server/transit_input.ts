@@ -7,6 +7,7 @@
 // like a missing one, since its index would be -1 and every house counted from it wrong.
 
 import { loopbackGet } from '../src/base/loopback';
+import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
 
@@ -82,8 +83,15 @@ function concat(parts: (string | Uint8Array)[]): Uint8Array {
   return out;
 }
 
-/** Today's positions at the fixed place (no date: the route takes today's UTC date). */
-export const fetchCurrentPanchangam = (get?: HttpGet) => fetchPanchangam(TRANSIT_PLACE_QUERY, get);
+/**
+ * Today's positions at the fixed place (no date: the route takes today's UTC date). The daily
+ * record sets the daily module's place in force; the place before is put back afterwards, so a
+ * forecast leaves nothing behind for later requests.
+ */
+export function fetchCurrentPanchangam(get?: HttpGet): Promise<unknown> {
+  const place = placeInForce();
+  return fetchPanchangam(TRANSIT_PLACE_QUERY, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+}
 export const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const guruFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const saniFetchCurrentPanchangam = fetchCurrentPanchangam;

@@ -12,6 +12,20 @@ import { RASI_LIST_TA } from '../../server/transit_input';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
+import { readSnapshot } from '../../scripts/snapshot.mjs';
+import { transitHouse } from '../../server/transit_input';
+
+describe('the shipped snapshot', () => {
+  it('holds one Guru row of 2026-09 per rasi, Guru in கடகம் aspecting Saturn, each with id and created_at', () => {
+    const rows = readSnapshot('data/snapshot').tables.guru_peyarchi_palan.filter((r: any) => r.palan_month === '2026-09');
+    expect(rows.map((r: any) => r.target_rasi)).toEqual(RASI_LIST_TA);
+    rows.forEach((r: any, i: number) => {
+      expect(r).toMatchObject({ guru_rasi: 'கடகம்', guru_house: transitHouse(i, 3), conjunction_planets: '', aspect_planets: 'saturn', parigaram_text: GURU_PARIGARAM_TA });
+      expect(typeof r.id).toBe('number');
+      expect(r.created_at).toMatch(/^2026-09-\d\d \d\d:\d\d:\d\d$/);
+    });
+  });
+});
 
 describe('offline, through the engine', () => {
   let host: EngineHost;

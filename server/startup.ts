@@ -12,8 +12,11 @@ import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
 import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
 import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type Middleware, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
+import { RK_NAKSHATRA_LIST_TA } from './transit_input';
+import { palanCallClaude, type TransitRouteDeps } from './transit_palan';
+import { makeRahuKetuHandlers } from './rahu_ketu_palan';
+import { makeGuruPeyarchiHandlers } from './guru_peyarchi';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
-import { starNamesSpelt } from '../src/data/nakshatra_details';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
 import { calculateFullDay, getTamilYear } from '../src/core/panchangam-full';
@@ -525,7 +528,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
       todo('get', `/api/rasi-palan/${span}`),
       todo('get', `/api/rasi-palan/${span}/full`),
     ]),
-    ...['/api/rahu-ketu-palan', '/api/guru-peyarchi', '/api/sani-peyarchi', '/api/sani-peyarchi-2027'].flatMap((base): Row[] => [
+    ...transitRows(p, s),
+    ...['/api/sani-peyarchi', '/api/sani-peyarchi-2027'].flatMap((base): Row[] => [
       todo('post', `${base}/generate`),
       todo('get', base),
       todo('get', `${base}/full`),
@@ -590,5 +594,33 @@ const GRAHA_ORDER = [
   ['venus', 'சுக்கிரன்'], ['saturn', 'சனி'], ['rahu', 'ராகு'], ['ketu', 'கேது'],
 ] as const;
 
-/** The transit forecasts' own star list (its spellings differ from the shared table in places). */
-export const RK_NAKSHATRA_LIST_TA = starNamesSpelt({ 5: 'மிருகசீரிடம்' });
+export { RK_NAKSHATRA_LIST_TA };
+
+/** Each generate route's limits: a run is up to two dozen long gateway calls. */
+export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;
+
+/**
+ * The stored transit sets' rows, generate, list and full per set. Online the generate routes stand
+ * behind the rate limit and the administrator guard; the engine has neither, so its generate
+ * routes keep their single handler and answer from the snapshot.
+ */
+function transitRows(p: StartupPlatform, s: ServerState): Row[] {
+  const deps: TransitRouteDeps = {
+    db: s.pool as Database,
+    call: (prompt) => palanCallClaude(prompt, { readTextFile: p.readTextFile, log: p.log }),
+    currentMonth: s.rasiPalanCurrentMonthIST,
+    log: p.log,
+  };
+  const limits = p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : [];
+  const guard = [...(limits as Handler[]), ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : [])];
+  const rk = makeRahuKetuHandlers(deps);
+  const guru = makeGuruPeyarchiHandlers(deps);
+  return [
+    ['post', '/api/rahu-ketu-palan/generate', ...guard, rk.generate],
+    ['get', '/api/rahu-ketu-palan', rk.list],
+    ['get', '/api/rahu-ketu-palan/full', rk.full],
+    ['post', '/api/guru-peyarchi/generate', ...guard, guru.generate],
+    ['get', '/api/guru-peyarchi', guru.list],
+    ['get', '/api/guru-peyarchi/full', guru.full],
+  ];
+}

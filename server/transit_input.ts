@@ -1,0 +1,238 @@
+// The transit forecasts' shared input: the day's sidereal positions, read from the server's own
+// daily panchangam route (Chennai, 12:00 local time), and the rules that turn them into rasi
+// indexes, houses, node stars, conjunctions and aspects. The Rahu-Ketu, Guru and Sani sets and the
+// kochara chart all read the positions through here.
+//
+// A body the ephemeris could not place comes as rasi "?"; for the planet a set needs it is refused
+// like a missing one, since its index would be -1 and every house counted from it wrong.
+
+import { loopbackGet } from '../src/base/loopback';
+import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
+import { RASI_LIST_TA } from '../src/data/tarotDeck';
+import { starNamesSpelt } from '../src/data/nakshatra_details';
+
+export { RASI_LIST_TA };
+
+/** The server's own port: the position fetch addresses its routes at the loopback. */
+export const TRANSIT_PORT = 3001;
+/** The fixed place of every fetch: Chennai, India time. */
+export const TRANSIT_PLACE_QUERY = 'lat=13.0827&lng=80.2707&tz=5.5';
+export const DAILY_PANCHANGAM_PATH = '/api/panchangam/daily';
+export const POSITIONS_UNAVAILABLE = 'planetPositions not available from panchangam API';
+
+/** The transit forecasts' own star list (its spellings differ from the shared table in places). */
+export const RK_NAKSHATRA_LIST_TA = starNamesSpelt({ 5: 'மிருகசீரிடம்' });
+
+export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+
+/** One body of the daily record: its rasi name ("?" when unplaced) and degrees within it, [0, 30). */
+export interface TransitPlace {
+  rasi: string;
+  degree: number | null;
+}
+
+export type PlanetPositions = Partial<Record<PlanetKey, TransitPlace>>;
+
+/** `get(url, callback)` of an HTTP client module: the engine's loopback client, or node's online. */
+export type HttpGet = (url: string, callback: (reply: ReplyEvents) => void) => ReplyEvents;
+interface ReplyEvents {
+  on(event: string, listener: (...args: any[]) => void): unknown;
+}
+
+/** The daily route's address with a query (the host is the loopback; the port is the server's own). */
+export function dailyPanchangamUrl(query: string): string {
+  return `http://127.0.0.1:${TRANSIT_PORT}${DAILY_PANCHANGAM_PATH}?${query}`;
+}
+
+/**
+ * GET of the daily panchangam route: the whole reply read as UTF-8 text and parsed as JSON,
+ * whatever its status. Rejects with the transport's error or the parser's.
+ */
+export function fetchPanchangam(query: string, get: HttpGet = loopbackGet() as unknown as HttpGet): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    try {
+      const req = get(dailyPanchangamUrl(query), (reply) => {
+        const parts: (string | Uint8Array)[] = [];
+        reply.on('data', (chunk: string | Uint8Array) => parts.push(chunk));
+        reply.on('error', reject);
+        reply.on('end', () => {
+          const bytes = parts.every((p) => typeof p === 'string') ? null : parts;
+          const text = bytes === null ? parts.join('') : new TextDecoder('utf-8').decode(concat(bytes));
+          try {
+            resolve(JSON.parse(text));
+          } catch (e) {
+            reject(e);
+          }
+        });
+      });
+      req.on('error', reject);
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+function concat(parts: (string | Uint8Array)[]): Uint8Array {
+  const chunks = parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : p));
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/**
+ * Today's positions at the fixed place (no date: the route takes today's UTC date). The daily
+ * record sets the daily module's place in force; the place before is put back afterwards, so a
+ * forecast leaves nothing behind for later requests.
+ */
+export function fetchCurrentPanchangam(get?: HttpGet): Promise<unknown> {
+  const place = placeInForce();
+  return fetchPanchangam(TRANSIT_PLACE_QUERY, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+}
+export const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
+export const guruFetchCurrentPanchangam = fetchCurrentPanchangam;
+export const saniFetchCurrentPanchangam = fetchCurrentPanchangam;
+
+/** `data.planetPositions` of a daily reply; throws `message` when absent. */
+export function positionsOf(reply: unknown, message = POSITIONS_UNAVAILABLE): PlanetPositions {
+  const data = isObj(reply) ? reply.data : undefined;
+  const pp = isObj(data) ? data.planetPositions : undefined;
+  if (!isObj(pp)) throw new Error(message);
+  return pp as PlanetPositions;
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The index 0-11 of a rasi name in `RASI_LIST_TA` by exact text; -1 when it is none of them. */
+export function rasiIndex(name: unknown): number {
+  return typeof name === 'string' ? RASI_LIST_TA.indexOf(name) : -1;
+}
+
+/** A planet the set needs, placed in a known rasi; else the set's failure message. */
+export function requirePlaced(pp: PlanetPositions, key: PlanetKey, message = POSITIONS_UNAVAILABLE): { rasi: string; idx: number; degree: number } {
+  const p = pp[key];
+  const idx = isObj(p) ? rasiIndex(p.rasi) : -1;
+  if (!isObj(p) || idx < 0) throw new Error(message);
+  const degree = typeof p.degree === 'number' && Number.isFinite(p.degree) ? p.degree : 0;
+  return { rasi: p.rasi, idx, degree };
+}
+
+/**
+ * The house 1-12 of an occupied rasi counted from a target rasi (both indexes 0-11): the target
+ * itself is house 1, the next rasi house 2.
+ */
+export function transitHouse(targetIdx: number, occupiedIdx: number): number {
+  return ((occupiedIdx - targetIdx + 12) % 12) + 1;
+}
+export const rkComputeHouse = transitHouse;
+export const guruComputeHouse = transitHouse;
+
+/** The star of an absolute sidereal longitude (rasi index 0-11, degrees in it), one of 27 spans of 13°20′. */
+export function rkNakshatraFromAbsDegree(rasiIdx: number, degree: number): string {
+  const a = rasiIdx * 30 + degree;
+  return RK_NAKSHATRA_LIST_TA[Math.floor(a / (360 / 27)) % 27];
+}
+
+export interface RahuKetuTransitInfo {
+  rahuRasi: string;
+  rahuRasiIdx: number;
+  ketuRasi: string;
+  ketuRasiIdx: number;
+  rahuNakshatra: string;
+  ketuNakshatra: string;
+}
+
+/** The nodes' rasis and stars; both nodes must be placed. */
+export function rahuKetuInfoOf(pp: PlanetPositions): RahuKetuTransitInfo {
+  const rahu = requirePlaced(pp, 'rahu');
+  const ketu = requirePlaced(pp, 'ketu');
+  return {
+    rahuRasi: rahu.rasi,
+    rahuRasiIdx: rahu.idx,
+    ketuRasi: ketu.rasi,
+    ketuRasiIdx: ketu.idx,
+    rahuNakshatra: rkNakshatraFromAbsDegree(rahu.idx, rahu.degree),
+    ketuNakshatra: rkNakshatraFromAbsDegree(ketu.idx, ketu.degree),
+  };
+}
+
+/** Guru's full aspects: the 5th, 7th and 9th rasis from it (offsets from its own rasi). */
+export const GURU_ASPECT_OFFSETS = [4, 6, 8] as const;
+/** Sani's full aspects: the 3rd, 7th and 10th rasis from it. */
+export const SANI_ASPECT_OFFSETS = [2, 6, 9] as const;
+/** The faster planets examined for Guru, in order. */
+export const GURU_FASTER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'venus', 'saturn', 'rahu', 'ketu'];
+/** The faster planets examined for Sani, in order. */
+export const SANI_FASTER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'venus', 'jupiter', 'rahu', 'ketu'];
+
+export interface SlowPlanetTransit {
+  rasi: string;
+  rasiIdx: number;
+  aspectRasiIdx: number[];
+  conjunctionPlanets: PlanetKey[];
+  aspectPlanets: PlanetKey[];
+}
+
+/**
+ * A slow planet's rasi, the rasis it aspects, and the faster planets with it (conjunction) or in
+ * an aspected rasi (aspect), in the order examined. A faster planet missing or unplaced is in neither.
+ */
+export function slowPlanetTransit(pp: PlanetPositions, planet: PlanetKey, offsets: readonly number[], faster: readonly PlanetKey[]): SlowPlanetTransit {
+  const { rasi, idx } = requirePlaced(pp, planet);
+  const aspectRasiIdx = offsets.map((o) => (idx + o) % 12);
+  const conjunctionPlanets: PlanetKey[] = [];
+  const aspectPlanets: PlanetKey[] = [];
+  for (const key of faster) {
+    const p = pp[key];
+    if (!isObj(p)) continue;
+    const at = rasiIndex(p.rasi);
+    if (at < 0) continue;
+    if (at === idx) conjunctionPlanets.push(key);
+    else if (aspectRasiIdx.includes(at)) aspectPlanets.push(key);
+  }
+  return { rasi, rasiIdx: idx, aspectRasiIdx, conjunctionPlanets, aspectPlanets };
+}
+
+export interface GuruTransitInfo {
+  guruRasi: string;
+  guruRasiIdx: number;
+  aspectRasiIdx: number[];
+  conjunctionPlanets: PlanetKey[];
+  aspectPlanets: PlanetKey[];
+}
+
+export function guruInfoOf(pp: PlanetPositions): GuruTransitInfo {
+  const t = slowPlanetTransit(pp, 'jupiter', GURU_ASPECT_OFFSETS, GURU_FASTER);
+  return { guruRasi: t.rasi, guruRasiIdx: t.rasiIdx, aspectRasiIdx: t.aspectRasiIdx, conjunctionPlanets: t.conjunctionPlanets, aspectPlanets: t.aspectPlanets };
+}
+
+export interface SaniTransitInfo {
+  saniRasi: string;
+  saniRasiIdx: number;
+  aspectRasiIdx: number[];
+  conjunctionPlanets: PlanetKey[];
+  aspectPlanets: PlanetKey[];
+}
+
+export function saniInfoOf(pp: PlanetPositions): SaniTransitInfo {
+  const t = slowPlanetTransit(pp, 'saturn', SANI_ASPECT_OFFSETS, SANI_FASTER);
+  return { saniRasi: t.rasi, saniRasiIdx: t.rasiIdx, aspectRasiIdx: t.aspectRasiIdx, conjunctionPlanets: t.conjunctionPlanets, aspectPlanets: t.aspectPlanets };
+}
+
+/** Today's Rahu-Ketu info, fetched afresh. */
+export async function rkGetCurrentRahuKetuInfo(get?: HttpGet): Promise<RahuKetuTransitInfo> {
+  return rahuKetuInfoOf(positionsOf(await rkFetchCurrentPanchangam(get)));
+}
+
+/** Today's Guru info, fetched afresh. */
+export async function guruGetCurrentTransitInfo(get?: HttpGet): Promise<GuruTransitInfo> {
+  return guruInfoOf(positionsOf(await guruFetchCurrentPanchangam(get)));
+}
+
+/** Today's Sani info, fetched afresh. */
+export async function saniGetCurrentTransitInfo(get?: HttpGet): Promise<SaniTransitInfo> {
+  return saniInfoOf(positionsOf(await saniFetchCurrentPanchangam(get)));
+}

@@ -78,10 +78,9 @@ export function rasiPalanCurrentTamilYearLabel(today: string = todayIST()): stri
 
 /** The month label of a monthly prompt: the Tamil month name (or the whole key) and the year. */
 export function monthLabel(monthKey: string): string {
-  const at = monthKey.indexOf('-');
-  const year = at < 0 ? monthKey : monthKey.slice(0, at);
-  const rest = at < 0 ? '' : monthKey.slice(at + 1);
-  const name = Object.prototype.hasOwnProperty.call(RASI_PALAN_MONTH_NAMES_TA, rest) ? RASI_PALAN_MONTH_NAMES_TA[rest] : monthKey;
+  // The month is the part between the first and any second hyphen, so 2026-06-15 reads as June.
+  const [year, month = ''] = monthKey.split('-');
+  const name = Object.prototype.hasOwnProperty.call(RASI_PALAN_MONTH_NAMES_TA, month) ? RASI_PALAN_MONTH_NAMES_TA[month] : monthKey;
   return `${name} ${year}`;
 }
 

@@ -141,7 +141,8 @@ export interface PalanBatchDeps {
 
 type Row = Record<string, unknown>;
 
-async function rowsOf(db: Database, sql: string, params: unknown[]): Promise<Row[]> {
+/** The rows of a SELECT, whichever interface answered it. */
+export async function rowsOf(db: Database, sql: string, params: unknown[]): Promise<Row[]> {
   const r = await db.query(sql, params);
   const rows = Array.isArray(r) ? r[0] : undefined;
   return Array.isArray(rows) ? (rows as Row[]) : [];

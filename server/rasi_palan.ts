@@ -8,7 +8,7 @@ import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, todayIST } from './online_values';
 import {
-  isForced, makeKeyLock, makePalanBatchGenerator, memberText, rasiPalanCallClaude,
+  isForced, makeKeyLock, makePalanBatchGenerator, memberText, rasiPalanCallClaude, rowsOf,
   type Database, type JsonCallDeps, type KeyLock, type Log, type PalanBatchSpec,
 } from './palan_store';
 
@@ -158,12 +158,6 @@ export interface RasiPalanDeps extends JsonCallDeps {
 }
 
 type Row = Record<string, unknown>;
-
-async function rowsOf(db: Database, sql: string, params: unknown[]): Promise<Row[]> {
-  const r = await db.query(sql, params);
-  const rows = Array.isArray(r) ? r[0] : undefined;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

@@ -2,7 +2,7 @@
 // A start-up that throws leaves the module unloaded, so the next call runs it again.
 
 import { defineModule } from '../src/base/module_loader';
-import { readTextFile } from '../routes/file_shim';
+import { fileExists, makeFolder, readTextFile, writeTextFile } from '../routes/file_shim';
 import { join } from '../routes/path_shim';
 import { createPool } from '../routes/mysql_shim';
 import { runCommand, runProgram } from '../routes/program_shim';
@@ -21,6 +21,9 @@ export const platform: StartupPlatform = {
     return processEnv();
   },
   readTextFile: (path) => String(readTextFile(path, 'utf8')),
+  fileExists: (path) => fileExists(path),
+  writeTextFile: (path, text) => writeTextFile(path, text, 'utf8'),
+  makeFolder: (path) => makeFolder(path, { recursive: true }),
   joinPath: join,
   createPool,
   stub,

@@ -100,12 +100,15 @@ export function rateLimit(options: RateLimitOptions, now: () => number = () => e
 }
 
 /**
- * Limits of the routes that call the geocoder and the image service, which are paid for or
- * rate-limited themselves: a mount counts only its routes' own method.
+ * Limits of the routes that call the geocoder, the image service or the gateway in bulk (the stored
+ * palans' generate routes), which are paid for or rate-limited themselves: a mount counts only its
+ * routes' own method.
  */
 export const SERVICE_LIMIT_MOUNTS: readonly { prefix: string; perMin: number; perHour: number; method: string }[] = [
   { prefix: '/api/geocode', perMin: 30, perHour: 300, method: 'GET' },
   { prefix: '/api/generate-graphic', perMin: 6, perHour: 40, method: 'POST' },
+  { prefix: '/api/rasi-palan', perMin: 4, perHour: 20, method: 'POST' },
+  { prefix: '/api/tarot/generate-daily', perMin: 2, perHour: 10, method: 'POST' },
 ];
 
 /** The pair of limits of one mount, per minute then per hour, counting POST requests only. */

@@ -59,6 +59,8 @@ import { makeDasaBukthiHandler } from '../src/modules/pancha-pakshi/dasaBukthiRo
 import { getLuckyNumbers } from '../src/modules/numerology';
 import { registerKarmaRoutes } from '../src/modules/numerology/karmaRoutes';
 import { gemstoneRecommendHandler, makeTarotHandlers } from './tarot_gemstone';
+import { makeDailyTarot, type TarotFiles } from './daily_tarot';
+import { makeRasiPalan } from './rasi_palan';
 import { loveCalculatorHandler } from './love_calculator';
 import { kujaDoshamHandler } from '../src/modules/kuja-dosham';
 import { palliBalanHandler } from '../src/modules/palli-balan';
@@ -72,6 +74,10 @@ export interface StartupPlatform {
   env: Env;
   /** The text of a file, or a thrown ENOENT failure. */
   readTextFile(path: string): string;
+  /** The file writes of the daily tarot; without them a tarot file is found only by reading it, and never written. */
+  fileExists?(path: string): boolean;
+  writeTextFile?(path: string, text: string): void;
+  makeFolder?(path: string): void;
   joinPath(...parts: string[]): string;
   createPool(options: object): unknown;
   /** The placeholder that stands for every package the engine lacks. */
@@ -341,6 +347,11 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     log: p.log,
   });
   const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
+  // The paid generate routes stand behind the online server's administrator check (none in the engine).
+  const adminOnly: Handler[] = p.adminGuard ? [p.adminGuard as unknown as Handler] : [];
+  const storedPalanCall = { readTextFile: p.readTextFile, log: p.log };
+  const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool as Database, today: s.rasiPalanTodayIST });
+  const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST });
 
   return [
     // The routers of packages the engine lacks, over the two pools.
@@ -483,9 +494,9 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     })],
 
     // Tarot of the day.
-    todo('post', '/api/tarot/generate-daily'),
-    todo('get', '/api/tarot/by-date'),
-    todo('get', '/api/tarot/today'),
+    ['post', '/api/tarot/generate-daily', ...adminOnly, dailyTarot.generateDaily],
+    ['get', '/api/tarot/by-date', dailyTarot.byDate],
+    ['get', '/api/tarot/today', dailyTarot.today],
 
     // The assistant tool server, its OAuth endpoints and the parigaram lookups.
     ['use', null, createApp.urlencoded({ extended: true })],
@@ -523,10 +534,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // Jamakol, ashtakavarga, and the generated forecasts.
     ['post', '/api/jamakol-prasnam', makeJamakolHandler(() => jamakolModule.load())],
     ['post', '/api/ashtakavarga', ashtakavargaHandler],
-    ...['daily', 'monthly', 'yearly'].flatMap((span): Row[] => [
-      todo('post', `/api/rasi-palan/${span}/generate`),
-      todo('get', `/api/rasi-palan/${span}`),
-      todo('get', `/api/rasi-palan/${span}/full`),
+    ...(['daily', 'monthly', 'yearly'] as const).flatMap((span): Row[] => [
+      ['post', `/api/rasi-palan/${span}/generate`, ...adminOnly, rasiPalan[span].generate],
+      ['get', `/api/rasi-palan/${span}`, rasiPalan[span].list],
+      ['get', `/api/rasi-palan/${span}/full`, rasiPalan[span].full],
     ]),
     ...transitRows(p, s),
     ...['/api/sani-peyarchi', '/api/sani-peyarchi-2027'].flatMap((base): Row[] => [
@@ -543,6 +554,26 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     todo('get', '/api/rahu-bhava-palan'),
     todo('get', '/api/chevvai-bhava-palan'),
   ];
+}
+
+/** The daily tarot's files over the platform's file operations. */
+function tarotFiles(p: StartupPlatform): TarotFiles {
+  const readable = (path: string) => {
+    try {
+      p.readTextFile(path);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    read: p.readTextFile,
+    exists: p.fileExists ?? readable,
+    write: p.writeTextFile ?? (() => {
+      throw new Error('file writing is not available');
+    }),
+    makeFolder: p.makeFolder ?? (() => undefined),
+  };
 }
 
 function listen(p: StartupPlatform, app: AppRouter): void {

@@ -83,11 +83,11 @@ describe('route registration order', () => {
     expect(rows[n - 1]).toBe(text);
   });
 
-  it('makes the 23 use calls and 2 registrar calls in their places', () => {
+  it('makes the 25 use calls and 2 registrar calls in their places', () => {
     expect(uses).toEqual([
       [0, '*'], [0, '*'],
       [0, '/api/astro-chat'], [0, '/api/predictions'], [0, '/api/numerology/name-change'], [0, '/api/jathaka-chat'],
-      [0, '/api/geocode'], [0, '/api/generate-graphic'],
+      [0, '/api/geocode'], [0, '/api/generate-graphic'], [0, '/api/rasi-palan'], [0, '/api/tarot/generate-daily'],
       [3, '/api/web'], [3, '/api/vj'], [3, '/api/session'], [3, '/api/full-report'], [3, '/api/app'],
       [3, '/api/matrimony'], [3, '/api/astrologers'], [3, '/api/auth/otp'], [3, '/api/installs'],
       [19, '/admin'],

@@ -34,6 +34,9 @@ export const NAKSHATRA_ORDER: readonly string[] = [
   'ரேவதி',
 ];
 
+/** The labels of a pada group's table. */
+export const NAKSHATRA_FIELD_LABELS: readonly string[] = ['ராசி / அதிபதி', 'உடல் உறுப்பு', 'நோய்கள்'];
+
 export interface PadaGroup {
   /** The padas of the group as shown: "1", "2-4", "1-4". */
   padas: string;

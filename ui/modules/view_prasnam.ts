@@ -315,7 +315,7 @@ const KARAKAM_MODES: readonly { key: KarakamMode; label: string }[] = [
   { key: 'nakshatra', label: '3. நட்சத்திரம்' },
 ];
 
-type KarakamTables = [
+export type KarakamTables = [
   typeof import('../data/jamakolGrahaKarakamFull'),
   typeof import('../data/jamakolRasiKarakamFull'),
   typeof import('../data/jamakolNakshatraKarakamFull'),
@@ -341,6 +341,12 @@ const rasiName = (ta: string): string => {
 };
 
 /**
+ * A value that is one graha or one rasi, in the locale's own name outside Tamil (the screen-text
+ * translation would read செவ்வாய் and புதன் as weekdays); any other value as written.
+ */
+const nameOf = (v: string): string => (GRAHA_KEY[v] ? grahaName(v) : RASI_ORDER.includes(v) ? rasiName(v) : v);
+
+/**
  * One row per label: "<n>. <label>" (one text, so the translation takes the numbered label whole:
  * the rasi table's two "குணம்" rows mean different things) and the value at its place, "—" when
  * empty or missing.
@@ -357,7 +363,7 @@ function fieldTable(labels: readonly string[], values: readonly Child[] | undefi
         null,
         labels.map((label, i) => {
           const v = values?.[i];
-          return h('tr', null, h('td', { class: 'pr-kar-label' }, `${i + 1}. ${label}`), h('td', null, v === undefined || v === null || v === '' ? '—' : v));
+          return h('tr', null, h('td', { class: 'pr-kar-label' }, `${i + 1}. ${label}`), h('td', null, v === undefined || v === null || v === '' ? '—' : typeof v === 'string' ? nameOf(v) : v));
         }),
       ),
     ),
@@ -371,9 +377,13 @@ const line = (label: string, value: Child) => h('p', { class: 'pr-kar-line' }, h
 const karakamEntry = (key: string, title: Child, body: (() => Child[]) | null) =>
   h('details', { class: 'pr-kar-entry', 'data-name': key }, h('summary', null, title), h('div', { class: 'pr-kar-body' }, body ? body() : h('p', { class: 'muted' }, 'விவரம் இல்லை')));
 
-/** The karakatvam lists of the grahas, the rasis and the nakshatras, one at a time. */
+/** The karakatvam card, its data modules loaded first (once). */
 export async function karakaPanel(): Promise<HTMLElement> {
-  const [G, R, N] = await loadKarakam();
+  return karakaCard(await loadKarakam());
+}
+
+/** The karakatvam lists of the grahas, the rasis and the nakshatras, one at a time, from the given tables. */
+export function karakaCard([G, R, N]: KarakamTables): HTMLElement {
   const st = karakamSel();
   if (!KARAKAM_MODES.some((m) => m.key === st.mode)) st.mode = 'graha';
   const list = h('div', { class: 'stack pr-kar-list' });
@@ -399,7 +409,7 @@ export async function karakaPanel(): Promise<HTMLElement> {
                   { class: 'pr-kar-group' },
                   groups.length > 1 ? h('div', { class: 'pr-kar-pada' }, 'பாதம்', ` ${g.padas} — `, rasiName(g.rasi)) : null,
                   fieldTable(
-                    ['ராசி / அதிபதி', 'உடல் உறுப்பு', 'நோய்கள்'],
+                    N.NAKSHATRA_FIELD_LABELS,
                     [[rasiName(g.rasi), ` (${grahaName(g.rasiAdhipathi)}) — `, 'நட்சத்திர அதிபதி', `: ${grahaName(g.nakshatraAdhipathi)}`], g.udalUruppu, g.noigal],
                   ),
                 ),

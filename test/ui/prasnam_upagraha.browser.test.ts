@@ -200,12 +200,12 @@ describe('the upagraha tab', () => {
 });
 
 describe('the karakam lists', () => {
-  async function openKaraka(page: Page): Promise<void> {
+  async function openKaraka(page: Page, shown = '.pr-kar'): Promise<void> {
     await calculate(page);
     await openTab(page, 'jamakol');
     await page.waitForSelector('.pr-chakra');
     await page.click('[data-sub=karaka]');
-    await page.waitForSelector('.pr-kar');
+    await page.waitForSelector(shown);
   }
   const labels = (page: Page, name: string) => texts(page, `.pr-kar-entry[data-name="${name}"] .pr-kar-label`);
 
@@ -245,6 +245,21 @@ describe('the karakam lists', () => {
       await page.waitForSelector('.pr-kar');
       expect(await page.inputValue('[data-act=karakam-mode]')).toBe('nakshatra');
       expect(await page.getAttribute('.pr-kar-list', 'data-mode')).toBe('nakshatra');
+    });
+  });
+
+  it('says so when the lists cannot be loaded, and loads them on the next drawing', async () => {
+    let fail = true;
+    const route = async (page: Page) => {
+      await page.route('**/modules/chunks/jamakolRasiKarakamFull-*.js', (r: Route) => (fail ? r.abort() : r.continue()));
+    };
+    await withApp({ at: MORNING, route }, async (page) => {
+      await openKaraka(page, '.pr-kar-err');
+      expect(await text(page, '.pr-kar-err')).toMatch(/^⚠️ ./);
+      fail = false;
+      await page.click('[data-sub=kathir]');
+      await page.click('[data-sub=karaka]');
+      await page.waitForSelector('.pr-kar-list');
     });
   });
 

@@ -377,6 +377,10 @@ const line = (label: string, value: Child) => h('p', { class: 'pr-kar-line' }, h
 const karakamEntry = (key: string, title: Child, body: (() => Child[]) | null) =>
   h('details', { class: 'pr-kar-entry', 'data-name': key }, h('summary', null, title), h('div', { class: 'pr-kar-body' }, body ? body() : h('p', { class: 'muted' }, 'விவரம் இல்லை')));
 
+/** In place of the lists when their modules could not be loaded: the reason, and a next drawing tries again. */
+const karakaFailed = (e: unknown): HTMLElement =>
+  card('காரகத்துவம்', h('p', { class: 'muted pr-kar-err' }, `⚠️ ${e instanceof Error ? e.message : String(e)}`));
+
 /** The karakatvam card, its data modules loaded first (once). */
 export async function karakaPanel(): Promise<HTMLElement> {
   return karakaCard(await loadKarakam());
@@ -457,7 +461,7 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
     const mine = ++subDraws;
     const which = S.jsub;
     const kids: Child[] =
-      which === 'kathir' ? [kathirPanel()] : which === 'karaka' ? [await karakaPanel()] : [chakraPanel(J, run), gocharaChart(), gocharaTable()];
+      which === 'kathir' ? [kathirPanel()] : which === 'karaka' ? [await karakaPanel().catch(karakaFailed)] : [chakraPanel(J, run), gocharaChart(), gocharaTable()];
     if (mine !== subDraws) return;
     sub.dataset.sub = which;
     put(sub, kids);

@@ -222,11 +222,11 @@ describe('the jamakol tab', () => {
       await page.click('.pr-inner[data-rasi="11"] .pr-dot');
       expect(await text(page, '.pr-info b')).toBe('மீனம்');
 
-      // The other sub-views: the kathir table; the karakatvam lists still to come.
+      // The other sub-views: the kathir table and the karakatvam lists.
       await page.click('[data-sub=kathir]');
       expect(await page.$$('.pr-kathir-row')).toHaveLength(21);
       await page.click('[data-sub=karaka]');
-      expect(await text(page, '.pr-sub')).toContain('இந்தப் பகுதி விரைவில் வரும்.');
+      await page.waitForSelector('.pr-sub[data-sub=karaka] .pr-kar');
     });
   });
 

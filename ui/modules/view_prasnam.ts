@@ -6,8 +6,8 @@
 
 import { reportFooter, reportHeader } from './brand';
 import { api } from './bridge';
-import { lagnaAbbr, lang, planetAbbr, planetName, screenStarName, t } from './i18n';
-import { tr6, type SixLangText } from './i6';
+import { lagnaAbbr, lang, planetAbbr, planetName, rasiByIndex, screenStarName, t } from './i18n';
+import { tr6 } from './i6';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
 import {
   calcGochara,
@@ -31,6 +31,7 @@ import { dmy, placeName, weekdayOf } from './prasnam_parts';
 import { slot } from './state';
 import { toolsNav } from './subnav';
 import { h, pad, toast, type Child } from './util';
+import { upagrahaTab } from './view_upagraha';
 import { GRAHA_INFO, GRAHA_KATHIR, GRAHA_KEY, JSUBS, OTHER_MARKS, KATHIR_NOTE, RASI_KATHIR, RASI_ORDER, TABS, VARAM, type JamakolSub, type PrasnamTab } from '../data/prasnam';
 import { RASI_KARAKATVAM } from '../data/karakatvamData';
 import type { JamakolEntryReply } from '../../routes/jamakol_entry';
@@ -46,22 +47,10 @@ export interface PrasnamSel {
 const sel = () => slot<PrasnamSel>('prsel', () => ({ tab: 'kadigara', jsub: 'chakra' }));
 const jk = (): JamakolSlot => (PR.jk ??= { res: null, asked: '' });
 
-/** What the parts still to come show in the meantime. */
-const SOON: SixLangText = {
-  ta: 'இந்தப் பகுதி விரைவில் வரும்.',
-  en: 'This part is coming soon.',
-  hi: 'यह भाग जल्द आ रहा है।',
-  te: 'ఈ భాగం త్వరలో వస్తుంది.',
-  kn: 'ಈ ಭಾಗ ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿದೆ.',
-  ml: 'ഈ ഭാഗം ഉടൻ വരുന്നു.',
-};
-
 const REFRESH_SKY = '🔄 இப்போதைய நேரத்திற்கு கிரக நிலை புதுப்பி';
 const REFRESH_CHART = '🕐 இப்போதைய நேரத்திற்கு புதுப்பி';
 const TABLE_SHOW = '▼ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை காண்பி';
 const TABLE_HIDE = '▲ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை மறை';
-
-const soonCard = (title: string) => card(title, h('p', { class: 'muted pr-soon' }, tr6(SOON)));
 
 // ---- kadigara ----
 
@@ -310,6 +299,146 @@ export function kathirPanel(): HTMLElement {
   return card('கதிர் அட்டவணை', h('div', { class: 'pr-kathir' }, list('கிரகக் கதிர்', GRAHA_KATHIR), list('ராசிக் கதிர்', RASI_KATHIR)), h('p', { class: 'small muted' }, KATHIR_NOTE));
 }
 
+// ---- karakatvam ----
+
+export type KarakamMode = 'graha' | 'rasi' | 'nakshatra';
+
+/** The chosen karakam list, kept for the page's life. */
+export const karakamSel = () => slot<{ mode: KarakamMode }>('prKar', () => ({ mode: 'graha' }));
+
+/** The order of the graha list. */
+export const GRAHA_ORDER: readonly string[] = ['சூரியன்', 'சந்திரன்', 'செவ்வாய்', 'புதன்', 'குரு', 'சுக்கிரன்', 'சனி', 'ராகு', 'கேது'];
+
+const KARAKAM_MODES: readonly { key: KarakamMode; label: string }[] = [
+  { key: 'graha', label: '1. கிரகங்கள்' },
+  { key: 'rasi', label: '2. ராசி' },
+  { key: 'nakshatra', label: '3. நட்சத்திரம்' },
+];
+
+export type KarakamTables = [
+  typeof import('../data/jamakolGrahaKarakamFull'),
+  typeof import('../data/jamakolRasiKarakamFull'),
+  typeof import('../data/jamakolNakshatraKarakamFull'),
+];
+
+let karakamTables: Promise<KarakamTables> | null = null;
+
+/** The three karakam lists, loaded together on first use; a failed load is tried again next time. */
+const loadKarakam = (): Promise<KarakamTables> =>
+  (karakamTables ??= Promise.all([
+    import('../data/jamakolGrahaKarakamFull'),
+    import('../data/jamakolRasiKarakamFull'),
+    import('../data/jamakolNakshatraKarakamFull'),
+  ]).catch((e: unknown) => {
+    karakamTables = null;
+    throw e;
+  }));
+
+/** A rasi as this screen names it: as written in Tamil, by the locale's sign name otherwise. */
+const rasiName = (ta: string): string => {
+  const i = RASI_ORDER.indexOf(ta);
+  return lang() === 'ta' || i < 0 ? ta : rasiByIndex(i + 1);
+};
+
+/**
+ * A value that is one graha or one rasi, in the locale's own name outside Tamil (the screen-text
+ * translation would read செவ்வாய் and புதன் as weekdays); any other value as written.
+ */
+const nameOf = (v: string): string => (GRAHA_KEY[v] ? grahaName(v) : RASI_ORDER.includes(v) ? rasiName(v) : v);
+
+/**
+ * One row per label: "<n>. <label>" (one text, so the translation takes the numbered label whole:
+ * the rasi table's two "குணம்" rows mean different things) and the value at its place, "—" when
+ * empty or missing.
+ */
+function fieldTable(labels: readonly string[], values: readonly Child[] | undefined): HTMLElement {
+  return h(
+    'div',
+    { class: 'table-wrap' },
+    h(
+      'table',
+      { class: 't pr-kar-table' },
+      h(
+        'tbody',
+        null,
+        labels.map((label, i) => {
+          const v = values?.[i];
+          return h('tr', null, h('td', { class: 'pr-kar-label' }, `${i + 1}. ${label}`), h('td', null, v === undefined || v === null || v === '' ? '—' : typeof v === 'string' ? nameOf(v) : v));
+        }),
+      ),
+    ),
+  );
+}
+
+/** A labelled line "<label>: <value>". */
+const line = (label: string, value: Child) => h('p', { class: 'pr-kar-line' }, h('b', null, label), ': ', value);
+
+/** One collapsible entry; a missing record shows "விவரம் இல்லை" when opened. */
+const karakamEntry = (key: string, title: Child, body: (() => Child[]) | null) =>
+  h('details', { class: 'pr-kar-entry', 'data-name': key }, h('summary', null, title), h('div', { class: 'pr-kar-body' }, body ? body() : h('p', { class: 'muted' }, 'விவரம் இல்லை')));
+
+/** In place of the lists when their modules could not be loaded: the reason, and a next drawing tries again. */
+const karakaFailed = (e: unknown): HTMLElement =>
+  card('காரகத்துவம்', h('p', { class: 'muted pr-kar-err' }, `⚠️ ${e instanceof Error ? e.message : String(e)}`));
+
+/** The karakatvam card, its data modules loaded first (once). */
+export async function karakaPanel(): Promise<HTMLElement> {
+  return karakaCard(await loadKarakam());
+}
+
+/** The karakatvam lists of the grahas, the rasis and the nakshatras, one at a time, from the given tables. */
+export function karakaCard([G, R, N]: KarakamTables): HTMLElement {
+  const st = karakamSel();
+  if (!KARAKAM_MODES.some((m) => m.key === st.mode)) st.mode = 'graha';
+  const list = h('div', { class: 'stack pr-kar-list' });
+  const lists: Record<KarakamMode, () => HTMLElement[]> = {
+    graha: () =>
+      GRAHA_ORDER.map((name) => {
+        const r = G.GRAHA_KARAKAM_FULL[name];
+        return karakamEntry(name, grahaName(name), r ? () => [r.otherNames ? line('வேறு பெயர்கள்', r.otherNames) : null, r.thozhil ? line('தொழில்', r.thozhil) : null, fieldTable(G.GRAHA_FIELD_LABELS, r.fields)] : null);
+      }),
+    rasi: () =>
+      RASI_ORDER.map((name) => {
+        const r = R.RASI_KARAKAM_FULL[name];
+        return karakamEntry(name, rasiName(name), r ? () => [line('இடம்', r.idam ?? ''), line('தொழில்', r.thozhil ?? ''), fieldTable(R.RASI_FIELD_LABELS, r.fields)] : null);
+      }),
+    nakshatra: () =>
+      N.NAKSHATRA_ORDER.map((name, i) => {
+        const groups = N.NAKSHATRA_KARAKAM_FULL[name]?.padaGroups;
+        const body = groups?.length
+          ? () =>
+              groups.map((g) =>
+                h(
+                  'div',
+                  { class: 'pr-kar-group' },
+                  groups.length > 1 ? h('div', { class: 'pr-kar-pada' }, 'பாதம்', ` ${g.padas} — `, rasiName(g.rasi)) : null,
+                  fieldTable(
+                    N.NAKSHATRA_FIELD_LABELS,
+                    [[rasiName(g.rasi), ` (${grahaName(g.rasiAdhipathi)}) — `, 'நட்சத்திர அதிபதி', `: ${grahaName(g.nakshatraAdhipathi)}`], g.udalUruppu, g.noigal],
+                  ),
+                ),
+              )
+          : null;
+        return karakamEntry(name, screenStarName(i + 1, name), body);
+      }),
+  };
+  const drawList = () => {
+    list.dataset.mode = st.mode;
+    put(list, lists[st.mode]());
+  };
+  const choice = h(
+    'select',
+    { 'data-act': 'karakam-mode' },
+    KARAKAM_MODES.map((m) => h('option', { value: m.key, selected: m.key === st.mode }, m.label)),
+  );
+  choice.addEventListener('change', () => {
+    st.mode = choice.value as KarakamMode;
+    drawList();
+  });
+  drawList();
+  return h('section', { class: 'card pr-kar' }, h('h3', null, 'காரகத்துவம்'), h('label', { class: 'field pr-kar-mode' }, h('span', { class: 'small muted' }, 'பட்டியல் வகை'), choice), list);
+}
+
 /** The cast started by an opening of the tab without a chart, while it runs. */
 let opening: Promise<boolean> | null = null;
 
@@ -326,19 +455,21 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
   }
   const chips = h('div', { class: 'pr-chips' });
   const sub = h('div', { class: 'stack pr-sub' });
-  const drawSub = () => {
-    sub.dataset.sub = S.jsub;
-    const views: Record<JamakolSub, () => Child[]> = {
-      kathir: () => [kathirPanel()],
-      karaka: () => [soonCard('காரகத்துவம்')],
-      chakra: () => [chakraPanel(J, run), gocharaChart(), gocharaTable()],
-    };
-    put(sub, views[S.jsub]());
+  let subDraws = 0;
+  /** Draws the chosen sub-view; a slower, older drawing (the karakam lists loading) is dropped. */
+  const drawSub = async (): Promise<void> => {
+    const mine = ++subDraws;
+    const which = S.jsub;
+    const kids: Child[] =
+      which === 'kathir' ? [kathirPanel()] : which === 'karaka' ? [await karakaPanel().catch(karakaFailed)] : [chakraPanel(J, run), gocharaChart(), gocharaTable()];
+    if (mine !== subDraws) return;
+    sub.dataset.sub = which;
+    put(sub, kids);
   };
   const run = () =>
     void castJamakol(J).then((ok) => {
       if (!ok || !sub.isConnected) return;
-      drawSub();
+      void drawSub();
       renewBar();
     });
   const drawChips = () =>
@@ -355,7 +486,7 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
             onclick: () => {
               S.jsub = x.key;
               drawChips();
-              drawSub();
+              void drawSub();
             },
           },
           x.label,
@@ -363,7 +494,7 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
       ),
     );
   drawChips();
-  drawSub();
+  await drawSub();
   return h('div', { class: 'stack pr-jamakol' }, h('section', { class: 'card no-print pr-subchips' }, chips), sub);
 }
 
@@ -391,7 +522,7 @@ async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
     return;
   }
   const tab = S.tab;
-  const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? soonCard('🪐 உபகிரக பிரசன்னம்') : kadigara();
+  const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? await upagrahaTab(renewBar) : kadigara();
   if (mine !== draws || !body.isConnected) return;
   body.dataset.shown = tab;
   resetBar = () => {

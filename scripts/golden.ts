@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEngine, type EngineHost } from '../host/engine_host';
 import { createSweHost } from '../host/swe/service';
-import { calculateHoroscope } from '../host/astro/horoscope';
+import { sunMoonSeries } from '../host/astro/horoscope';
 import { calculatePanchangam, type HostPanchangam } from '../host/astro/panchangam';
 import { provideSwe } from '../host/astro/swe_global';
 import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from '../ui/modules/mh_search';
@@ -179,7 +179,7 @@ function hostReply(f: () => unknown): any {
 
 /**
  * The screen's good-day search with the host's own calculators: the result days (date, weekday,
- * windows, reasons, sunrise star) and the Sun and Moon of every slot.
+ * windows, reasons, sunrise star) and the Sun and Moon of every slot (the charts' own figures).
  */
 function searchJob(s: (typeof SEARCHES)[number]): Job {
   return {
@@ -205,11 +205,8 @@ function searchJob(s: (typeof SEARCHES)[number]): Job {
         }
         const starts = starStarts([3, 2, 1, 0].map((k) => pc(addDay(date, -k))).filter((r) => r.status !== 'error'));
         const slots = daySlots(sun.rise, sun.set);
-        const lons = slotMoments(slots, place).map((b) => {
-          const chart = hostReply(() => calculateHoroscope([b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon, 'sripati']));
-          const lon = (k: string) => chart.planets.find((x: { planet: string }) => x.planet === k).longitude as number;
-          return { sun: lon('Sun'), moon: lon('Moon') };
-        });
+        const moments = slotMoments(slots, place).map((b) => [b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon]);
+        const lons = hostReply(() => sunMoonSeries(moments, 'sripati'));
         const weekday = p.sunrise_panchangam.vara.index;
         out.push({ date, weekday, star: p.sunrise_panchangam.nakshatra.index, ...dayWindows(weekday, sun, slots, lons, starts, s.nak), lons });
       }

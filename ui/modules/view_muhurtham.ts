@@ -3,7 +3,7 @@
 // and a search of 1-45 days for daylight windows that pass the dosha filter, with the Moon and
 // Sun of every half-hour slot from the host's chart. The vivaha chakkaram sits in a closed section.
 
-import { api, errorOf, failed, type BridgeError, type HostHoroscope, type HostPanchangam } from './bridge';
+import { api, errorOf, failed, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
 import { fmtHM, kalams, type TimeSpan } from './kalam';
@@ -358,17 +358,6 @@ interface ResultDay {
   tz: number;
 }
 
-/** The Sun's and Moon's longitudes of a chart reply (bare or under `data`), or null. */
-function sunMoon(reply: unknown): { sun: number; moon: number } | null {
-  const r = reply as { data?: HostHoroscope } & HostHoroscope;
-  const chart = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : r;
-  if (failed(chart)) return null;
-  const lon = (name: string) => chart.planets?.find((p) => p.planet === name)?.longitude;
-  const sun = lon('Sun');
-  const moon = lon('Moon');
-  return typeof sun === 'number' && typeof moon === 'number' && Number.isFinite(sun) && Number.isFinite(moon) ? { sun, moon } : null;
-}
-
 /** The progress card of a running search: days done of the range, days examined so far. */
 function working(done: number, total: number, examined: number): HTMLElement {
   return h(
@@ -378,6 +367,45 @@ function working(done: number, total: number, examined: number): HTMLElement {
     h('progress', { max: total, value: done }),
     h('p', { class: 'muted small' }, t('mh_days_checked', { n: examined })),
   );
+}
+
+/** What the search made of one day. */
+type DayStep =
+  | { kind: 'stale' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'fail'; reply: unknown }
+  | { kind: 'skip' }
+  | { kind: 'day'; result: ResultDay | null };
+
+/** Days asked of the host ahead of the one being drawn: their round trips overlap. */
+const DAYS_AHEAD = 8;
+
+/** One day of the search: its offset, panchangam and star starts, then the Sun and Moon of all its slots in one call. */
+async function searchDay(d: Drawing, mine: number, date: string, birthNak: number): Promise<DayStep> {
+  const place = await placeAt(d.mh, date, '', false);
+  if (!live(d, mine)) return { kind: 'stale' };
+  if ('err' in place) return { kind: 'toast', text: place.err };
+  const reply = await pcDay(d, place, date);
+  if (!live(d, mine)) return { kind: 'stale' };
+  if (failed(reply)) return { kind: 'fail', reply };
+  const pc = reply as HostPanchangam;
+  const sun = sunOf(pc);
+  if (!sun) return { kind: 'skip' };
+  const weekday = pc.sunrise_panchangam.vara.index;
+  const starts = await nakStarts(d, place, date);
+  if (!live(d, mine)) return { kind: 'stale' };
+  const slots = daySlots(sun.rise, sun.set);
+  const series = await api.sunMoonSeries(slotMoments(slots, place));
+  if (!live(d, mine)) return { kind: 'stale' };
+  if (!Array.isArray(series)) return { kind: 'fail', reply: series };
+  const lons: SunMoon[] = [];
+  for (const one of series) {
+    if ('status' in one) return { kind: 'fail', reply: one };
+    lons.push(one);
+  }
+  if (lons.length !== slots.length) return { kind: 'fail', reply: { error: 'the chart has no Sun or Moon' } };
+  const { windows, reasons } = dayWindows(weekday, sun, slots, lons, starts, birthNak);
+  return { kind: 'day', result: windows.length > 0 ? { date, weekday, windows, reasons, pc, tz: place.tz } : null };
 }
 
 async function calcFind(d: Drawing): Promise<void> {
@@ -395,35 +423,25 @@ async function calcFind(d: Drawing): Promise<void> {
   let examined = 0;
   const results: ResultDay[] = [];
   d.out.replaceChildren(working(0, days.length, 0));
-  const fail = (reply: unknown) => {
-    d.out.replaceChildren();
-    report(reply);
+  // Days are asked a few ahead and read strictly in date order: the first failure in date order
+  // ends the search, as it would one day at a time.
+  const steps: Promise<DayStep>[] = [];
+  const ask = (i: number) => {
+    if (i < days.length) steps[i] = searchDay(d, mine, days[i], birthNak);
   };
-  for (const [i, date] of days.entries()) {
-    const place = await placeAt(mh, date, '', false);
-    if (!live(d, mine)) return;
-    if ('err' in place) return void toast(place.err, 'error');
-    const reply = await pcDay(d, place, date);
-    if (!live(d, mine)) return;
-    if (failed(reply)) return fail(reply);
-    const pc = reply as HostPanchangam;
-    const sun = sunOf(pc);
-    if (sun) {
-      const weekday = pc.sunrise_panchangam.vara.index;
-      const starts = await nakStarts(d, place, date);
-      if (!live(d, mine)) return;
-      const slots = daySlots(sun.rise, sun.set);
-      const lons: { sun: number; moon: number }[] = [];
-      for (const moment of slotMoments(slots, place)) {
-        const chart = await api.horoscope(moment);
-        if (!live(d, mine)) return;
-        const sm = sunMoon(chart);
-        if (!sm) return fail(failed(chart) ? chart : { error: 'the chart has no Sun or Moon' });
-        lons.push(sm);
-      }
-      const { windows, reasons } = dayWindows(weekday, sun, slots, lons, starts, birthNak);
+  for (let i = 0; i < DAYS_AHEAD; i++) ask(i);
+  for (let i = 0; i < days.length; i++) {
+    const step = await steps[i];
+    if (!live(d, mine) || step.kind === 'stale') return;
+    ask(i + DAYS_AHEAD);
+    if (step.kind === 'toast') return void toast(step.text, 'error');
+    if (step.kind === 'fail') {
+      d.out.replaceChildren();
+      return report(step.reply);
+    }
+    if (step.kind === 'day') {
       examined++;
-      if (windows.length > 0) results.push({ date, weekday, windows, reasons, pc, tz: place.tz });
+      if (step.result) results.push(step.result);
     }
     d.out.replaceChildren(working(i + 1, days.length, examined));
   }

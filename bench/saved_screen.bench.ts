@@ -31,22 +31,24 @@ try {
   const found: number[] = [];
   let rows = 0;
   for (let r = 0; r < RUNS; r++) {
-    await page.evaluate(() => (location.hash = '#/tools'));
+    await page.evaluate(() => ((globalThis as any).location.hash = '#/tools'));
     await page.waitForSelector('.tiles');
-    // Timed inside the page: the hash change to the first row in the document.
+    // Timed inside the page (its globals reached through globalThis: this file is type-checked
+    // without the DOM): the hash change to the first row in the document.
     first.push(
       await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
+            const w = globalThis as any;
             const t0 = performance.now();
-            const obs = new MutationObserver(() => {
-              if (document.querySelector('.saved-item') === null) return;
+            const obs = new w.MutationObserver(() => {
+              if (w.document.querySelector('.saved-item') === null) return;
               obs.disconnect();
               // The row on screen: after the frame that paints it.
-              requestAnimationFrame(() => resolve(performance.now() - t0));
+              w.requestAnimationFrame(() => resolve(performance.now() - t0));
             });
-            obs.observe(document.body, { childList: true, subtree: true });
-            location.hash = '#/saved';
+            obs.observe(w.document.body, { childList: true, subtree: true });
+            w.location.hash = '#/saved';
           }),
       ),
     );
@@ -54,7 +56,7 @@ try {
     rows = await page.locator('.saved-item').count();
     const t0 = performance.now();
     await page.fill('.saved-search', 'Kanyakumari');
-    await page.waitForFunction(() => document.querySelectorAll('.saved-item').length === 1);
+    await page.waitForFunction(() => (globalThis as any).document.querySelectorAll('.saved-item').length === 1);
     found.push(performance.now() - t0);
   }
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`;

@@ -166,6 +166,27 @@ function horoscopeJob(block: number, moments: Array<Record<string, unknown>>): J
   };
 }
 
+/** The Moon's dasa routes over the birth moments (lat and lng as the routes name them). */
+const MOON_DASA_ROUTES = ['/api/yogini', '/api/ashtottari', '/api/kalachakra'];
+
+function moonDasaJob(block: number, moments: Array<Record<string, unknown>>): Job {
+  return {
+    key: `moon-dasa/${String(block * PANCHANG_BLOCK).padStart(3, '0')}`,
+    run(engine) {
+      return moments
+        .map((m, i) => {
+          const route = MOON_DASA_ROUTES[(block * PANCHANG_BLOCK + i) % MOON_DASA_ROUTES.length];
+          const body = { birthDate: m.dob, birthTime: m.tob, lat: m.lat, long: m.lng, gender: i % 2 ? 'male' : 'female' };
+          const r = engine.http({ method: 'POST', path: route, body }) as { status: number; body: Record<string, unknown> };
+          // The periods running now follow the wall clock: they are left out.
+          const kept = Object.fromEntries(Object.entries(r.body ?? {}).filter(([k]) => !k.startsWith('current')));
+          return JSON.stringify({ route, status: r.status, body: kept });
+        })
+        .join('\n');
+    },
+  };
+}
+
 const addDay = (date: string, n: number) => new Date(Date.parse(`${date}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 
 /** A host reply as the page gets it: JSON text parsed, a failure as {status:"error", error}. */
@@ -228,6 +249,9 @@ export function allJobs(): Job[] {
     jobs.push(horoscopeJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
   }
   for (const s of SEARCHES) jobs.push(searchJob(s));
+  for (let b = 0; b * PANCHANG_BLOCK < moments.length; b++) {
+    jobs.push(moonDasaJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
+  }
   return jobs;
 }
 

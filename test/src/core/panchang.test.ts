@@ -4,7 +4,7 @@
 // that cross midnight, an evening and an early-morning instant, a zone west of Greenwich).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import { calculatePanchang, calculatePanchangForBirth, HORA_LORDS_DAY, type MomentPanchang } from '../../../src/core/panchang';
+import { calculatePanchang, calculatePanchangForBirth, calculatePanchangForMoon, HORA_LORDS_DAY, type MomentPanchang } from '../../../src/core/panchang';
 import { installSwe, sweHost } from '../../helpers/swe';
 
 beforeAll(() => {
@@ -248,7 +248,7 @@ describe('sidereal mode', () => {
   });
 });
 
-describe('the birth chart\'s two members alone', () => {
+describe('members read alone: the birth chart\'s two and the Moon dasas\' two', () => {
   // Whole-record members against the short road: the middle of the range, a polar night, a
   // moment by a tithi's end, and the ends of the range (where the whole record is taken).
   it.each([
@@ -261,5 +261,7 @@ describe('the birth chart\'s two members alone', () => {
     const whole = calculatePanchang(swe, ...(m as [number, number, number, number, number, number, number, number]));
     const alone = calculatePanchangForBirth(swe, ...(m as [number, number, number, number, number, number, number, number]));
     expect({ tithiShunyaRasi: alone.tithiShunyaRasi, mudakku: alone.mudakku }).toEqual({ tithiShunyaRasi: whole.tithiShunyaRasi, mudakku: whole.mudakku });
+    const moon = calculatePanchangForMoon(swe, ...(m as [number, number, number, number, number, number, number, number]));
+    expect({ moonLongitude: moon.moonLongitude, nakshatra: moon.nakshatra }).toEqual({ moonLongitude: whole.moonLongitude, nakshatra: whole.nakshatra });
   });
 });

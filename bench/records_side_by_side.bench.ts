@@ -1,4 +1,5 @@
-// The daily record, a month, an annual suba muhurtha year and the birth chart, with the old and the new engine
+// The daily record, a month, an annual suba muhurtha year, the birth chart, the Moon's dasas
+// (yogini, kalachakra) and the pancha-pakshi guide, with the old and the new engine
 // bundle side by side in one process (the machine is shared: only figures of one run compare).
 // Both engines run in their vm host over one native ephemeris service; they take turns run by
 // run, and each figure is the median of RUNS runs (env BENCH_RUNS, 5 by default).
@@ -85,6 +86,15 @@ for (let r = 0; r < RUNS; r++) {
         engine.http({ method: 'POST', path: '/api/horoscope', body });
       }
     });
+    for (const route of ['yogini', 'kalachakra']) {
+      measure(`${name} ${route}`, CHARTS_PER_RUN, () => {
+        for (let i = 1; i <= CHARTS_PER_RUN; i++) {
+          const body = { birthDate: `1985-${two(1 + r)}-${two(i)}`, birthTime: `${two(i % 24)}:30`, lat: '13.0827', long: '80.2707', gender: 'female' };
+          engine.http({ method: 'POST', path: `/api/${route}`, body });
+        }
+      });
+    }
+    measure(`${name} pakshi guide`, 1, () => engine.http({ method: 'GET', path: '/api/pancha-pakshi/guide' }));
   }
 }
 
@@ -102,3 +112,6 @@ row('daily', 'ms', 1, 2);
 row('month', 'ms', 1, 0);
 row('annual year', 's', 1 / 1000, 2);
 row('birth chart', 'ms', 1, 2);
+row('yogini', 'ms', 1, 2);
+row('kalachakra', 'ms', 1, 2);
+row('pakshi guide', 'ms', 1, 2);

@@ -1,6 +1,6 @@
 // The muhurtham screen's good-day search as a person runs it: 45 days at Chennai in Chromium
-// against the real desktop host, one chart call per half-hour daylight slot over the page's
-// bridge. Each run is a fresh drawing (an empty panchangam cache). Median of 3 runs.
+// against the real desktop host, over the page's bridge (the Sun and Moon of a day's half-hour
+// slots in one call). Each run is a fresh drawing (an empty panchangam cache). Median of 3 runs.
 import { chromium } from 'playwright-core';
 import { startTestHost } from '../test/helpers/desktop_host';
 import { chromiumPath, CHROMIUM_FLAGS } from '../test/helpers/chromium';
@@ -11,14 +11,16 @@ const host = await startTestHost();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
 try {
   const page = await browser.newPage();
-  let charts = 0;
+  // Bridge calls of a search by name (the chart calls read a zone's offset for each date).
+  let byName = new Map<string, number>();
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/calculateHoroscope')) charts++;
+    const m = /\/api\/([A-Za-z]+)$/.exec(r.url());
+    if (m) byName.set(m[1], (byName.get(m[1]) ?? 0) + 1);
   });
   await page.goto(`http://127.0.0.1:${host.port}/#/muhurtham`);
   await page.waitForSelector('.mh-form .card');
   const times: number[] = [];
-  const counts: number[] = [];
+  let calls = '';
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate(async () => {
       const { state } = await import('/modules/state.js' as string);
@@ -27,17 +29,17 @@ try {
       await renderView();
     });
     await page.waitForSelector('[data-act=find]');
-    charts = 0;
+    byName = new Map();
     const t0 = performance.now();
     await page.click('[data-act=find]');
     await page.waitForSelector('.mh-summary', { timeout: 120_000 });
     times.push(performance.now() - t0);
-    counts.push(charts);
+    if (i === 0) calls = [...byName].map(([k, n]) => `${n} ${k}`).join(', ');
     const checked = await page.textContent('.mh-summary p');
     if (i === 0) console.log(`search result: ${checked}`);
   }
   const ms = median(times);
-  console.log(`45-day search (Chennai, 2026-01-01..02-14): median ${(ms / 1000).toFixed(2)} s of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); ${counts[0]} chart calls, ${(ms / counts[0]).toFixed(2)} ms per slot`);
+  console.log(`45-day search (Chennai, 2026-01-01..02-14): median ${(ms / 1000).toFixed(2)} s of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); bridge calls: ${calls}`);
 } finally {
   await browser.close();
   await host.close();

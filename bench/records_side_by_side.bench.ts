@@ -1,4 +1,5 @@
-// The daily record, a month and an annual suba muhurtha year, with the old and the new engine
+// The daily record, a month, an annual suba muhurtha year, the birth chart, the Moon's dasas
+// (yogini, kalachakra) and the pancha-pakshi guide, with the old and the new engine
 // bundle side by side in one process (the machine is shared: only figures of one run compare).
 // Both engines run in their vm host over one native ephemeris service; they take turns run by
 // run, and each figure is the median of RUNS runs (env BENCH_RUNS, 5 by default).
@@ -16,6 +17,7 @@ import { createSweHost } from '../host/swe/service';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const BASE_REF = process.env.BENCH_BASE_REF || 'a81b68b';
 const DAYS_PER_RUN = 10;
+const CHARTS_PER_RUN = 20;
 const CHENNAI = { lat: 13.0827, lng: 80.2707, tz: 5.5 };
 
 /** The old bundle: given, or built from a clean export of the base commit. */
@@ -78,6 +80,21 @@ for (let r = 0; r < RUNS; r++) {
         query: { year: String(2030 + r), lat: String(CHENNAI.lat), lng: String(CHENNAI.lng), tz: String(CHENNAI.tz) },
       }),
     );
+    measure(`${name} birth chart`, CHARTS_PER_RUN, () => {
+      for (let i = 1; i <= CHARTS_PER_RUN; i++) {
+        const body = { name: 'bench', dob: `1990-${two(1 + r)}-${two(i)}`, tob: `${two(i % 24)}:${two((7 * i) % 60)}`, lat: '13.0827', lng: '80.2707' };
+        engine.http({ method: 'POST', path: '/api/horoscope', body });
+      }
+    });
+    for (const route of ['yogini', 'kalachakra']) {
+      measure(`${name} ${route}`, CHARTS_PER_RUN, () => {
+        for (let i = 1; i <= CHARTS_PER_RUN; i++) {
+          const body = { birthDate: `1985-${two(1 + r)}-${two(i)}`, birthTime: `${two(i % 24)}:30`, lat: '13.0827', long: '80.2707', gender: 'female' };
+          engine.http({ method: 'POST', path: `/api/${route}`, body });
+        }
+      });
+    }
+    measure(`${name} pakshi guide`, 1, () => engine.http({ method: 'GET', path: '/api/pancha-pakshi/guide' }));
   }
 }
 
@@ -94,3 +111,7 @@ console.log(`Chennai, median of ${RUNS} runs; old bundle from ${process.env.BENC
 row('daily', 'ms', 1, 2);
 row('month', 'ms', 1, 0);
 row('annual year', 's', 1 / 1000, 2);
+row('birth chart', 'ms', 1, 2);
+row('yogini', 'ms', 1, 2);
+row('kalachakra', 'ms', 1, 2);
+row('pakshi guide', 'ms', 1, 2);

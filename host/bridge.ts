@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { EngineHost } from './engine_host';
 import { PRIVATE_FILE_MODE, privateDir, type Store } from './store';
-import { calculateHoroscope } from './astro/horoscope';
+import { calculateHoroscope, sunMoonSeries } from './astro/horoscope';
 import { calculateMandiGulika } from './astro/mandi_gulika';
 import { calculatePanchangam } from './astro/panchangam';
 import { PLACE_CREDIT, type PlaceDb } from './places/place_db';
@@ -100,6 +100,8 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
   }
   // The host's own computations: the record itself, or the failure reply through `guarded`.
   add('calculateHoroscope', (args) => JSON.stringify(calculateHoroscope(args)));
+  // The Sun and Moon of many charts in one call: a search's day of slots in one round trip.
+  add('sunMoonSeries', ([moments, system]) => JSON.stringify(sunMoonSeries(moments, system)));
   add('calculatePanchangam', (args) => JSON.stringify(calculatePanchangam(args)));
   add('calculateMandiGulika', (args) => JSON.stringify(calculateMandiGulika(args)));
   add('placeSearch', ([q, n]) => JSON.stringify(d.places.search(q, n)));

@@ -14,6 +14,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEngine, type EngineHost } from '../host/engine_host';
 import { createSweHost } from '../host/swe/service';
+import { sunMoonSeries } from '../host/astro/horoscope';
+import { calculatePanchangam, type HostPanchangam } from '../host/astro/panchangam';
+import { provideSwe } from '../host/astro/swe_global';
+import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from '../ui/modules/mh_search';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIGEST_FILE = path.join(ROOT, 'test', 'golden', 'digests.json');
@@ -53,6 +57,17 @@ const MONTHS: Array<{ name: string; year: number; month: number; place: Place }>
 
 const PANCHANG_COUNT = 400;
 const PANCHANG_BLOCK = 50;
+
+/** Ayanamsa names the birth charts cycle through: the default, several modes, an unknown name. */
+const CHART_AYANAMSAS = [undefined, 'LAHIRI', 'RAMAN', 'KP', 'TRUE_CITRA', 'VAKYA', 'FAGAN_BRADLEY', 'NO_SUCH', ''];
+
+/** Good-day searches of the muhurtham screen, over the host's own panchangam and chart calls. */
+const SEARCHES: Array<{ name: string; from: string; days: number; nak: number; place: Place }> = [
+  { name: 'chennai', from: '2026-01-01', days: 45, nak: 0, place: CHENNAI },
+  { name: 'chennai-nak20', from: '2026-06-10', days: 20, nak: 20, place: CHENNAI },
+  { name: 'new-york-nak5', from: '2026-03-01', days: 15, nak: 5, place: { lat: 40.7128, lng: -74.006, tz: -5 } },
+  { name: 'oslo', from: '2026-06-15', days: 10, nak: 0, place: { lat: 59.9139, lng: 10.7522, tz: 1 } },
+];
 
 const two = (n: number) => String(n).padStart(2, '0');
 const sha = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
@@ -135,6 +150,92 @@ function panchangJob(block: number, moments: Array<Record<string, unknown>>): Jo
   };
 }
 
+function horoscopeJob(block: number, moments: Array<Record<string, unknown>>): Job {
+  return {
+    key: `horoscope/${String(block * PANCHANG_BLOCK).padStart(3, '0')}`,
+    run(engine) {
+      return moments
+        .map((m, i) => {
+          const n = block * PANCHANG_BLOCK + i;
+          const ayanamsa = CHART_AYANAMSAS[n % CHART_AYANAMSAS.length];
+          const body = { name: `n${n}`, place: 'somewhere', ...m, ...(ayanamsa === undefined ? {} : { ayanamsa }) };
+          return JSON.stringify(engine.http({ method: 'POST', path: '/api/horoscope', body }));
+        })
+        .join('\n');
+    },
+  };
+}
+
+/** The Moon's dasa routes over the birth moments (lat and lng as the routes name them). */
+const MOON_DASA_ROUTES = ['/api/yogini', '/api/ashtottari', '/api/kalachakra'];
+
+function moonDasaJob(block: number, moments: Array<Record<string, unknown>>): Job {
+  return {
+    key: `moon-dasa/${String(block * PANCHANG_BLOCK).padStart(3, '0')}`,
+    run(engine) {
+      return moments
+        .map((m, i) => {
+          const route = MOON_DASA_ROUTES[(block * PANCHANG_BLOCK + i) % MOON_DASA_ROUTES.length];
+          const body = { birthDate: m.dob, birthTime: m.tob, lat: m.lat, long: m.lng, gender: i % 2 ? 'male' : 'female' };
+          const r = engine.http({ method: 'POST', path: route, body }) as { status: number; body: Record<string, unknown> };
+          // The periods running now follow the wall clock: they are left out.
+          const kept = Object.fromEntries(Object.entries(r.body ?? {}).filter(([k]) => !k.startsWith('current')));
+          return JSON.stringify({ route, status: r.status, body: kept });
+        })
+        .join('\n');
+    },
+  };
+}
+
+const addDay = (date: string, n: number) => new Date(Date.parse(`${date}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+
+/** A host reply as the page gets it: JSON text parsed, a failure as {status:"error", error}. */
+function hostReply(f: () => unknown): any {
+  try {
+    return JSON.parse(JSON.stringify(f()));
+  } catch (e) {
+    return { status: 'error', error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/**
+ * The screen's good-day search with the host's own calculators: the result days (date, weekday,
+ * windows, reasons, sunrise star) and the Sun and Moon of every slot (the charts' own figures).
+ */
+function searchJob(s: (typeof SEARCHES)[number]): Job {
+  return {
+    key: `muhurtham/${s.name}/${s.from}+${s.days}`,
+    run() {
+      const place = { lat: s.place.lat, lon: s.place.lng, tz: s.place.tz };
+      const cache = new Map<string, any>();
+      const pc = (date: string) => {
+        if (!cache.has(date)) {
+          const [y, m, d] = date.split('-').map(Number);
+          cache.set(date, hostReply(() => calculatePanchangam([y, m, d, place.lat, place.lon, place.tz, '', 'standard'])));
+        }
+        return cache.get(date);
+      };
+      const out: unknown[] = [];
+      for (let i = 0; i < s.days; i++) {
+        const date = addDay(s.from, i);
+        const p = pc(date) as HostPanchangam;
+        const sun = sunOf(p);
+        if (!sun) {
+          out.push({ date, skipped: true });
+          continue;
+        }
+        const starts = starStarts([3, 2, 1, 0].map((k) => pc(addDay(date, -k))).filter((r) => r.status !== 'error'));
+        const slots = daySlots(sun.rise, sun.set);
+        const moments = slotMoments(slots, place).map((b) => [b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon]);
+        const lons = hostReply(() => sunMoonSeries(moments, 'sripati'));
+        const weekday = p.sunrise_panchangam.vara.index;
+        out.push({ date, weekday, star: p.sunrise_panchangam.nakshatra.index, ...dayWindows(weekday, sun, slots, lons, starts, s.nak), lons });
+      }
+      return JSON.stringify(out);
+    },
+  };
+}
+
 export function allJobs(): Job[] {
   const jobs: Job[] = [];
   for (const s of DAILY) for (let m = 1; m <= 12; m++) jobs.push(dailyJob(s.name, s.year, m, s.place));
@@ -144,6 +245,13 @@ export function allJobs(): Job[] {
   }
   for (const s of ANNUAL) for (let m = 1; m <= 12; m++) jobs.push(annualJob(s.name, s.year, m, s.place));
   for (const s of MONTHS) jobs.push(monthJob(s.name, s.year, s.month, s.place));
+  for (let b = 0; b * PANCHANG_BLOCK < moments.length; b++) {
+    jobs.push(horoscopeJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
+  }
+  for (const s of SEARCHES) jobs.push(searchJob(s));
+  for (let b = 0; b * PANCHANG_BLOCK < moments.length; b++) {
+    jobs.push(moonDasaJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
+  }
   return jobs;
 }
 
@@ -179,7 +287,10 @@ export function sampleJobs(): Job[] {
 }
 
 export function engineFor(bundlePath?: string): EngineHost {
-  return loadEngine({ swe: createSweHost(), ...(bundlePath ? { bundlePath } : {}) });
+  const swe = createSweHost();
+  // The host's own calculators (the muhurtham search's panchangam and charts) read it too.
+  provideSwe(swe);
+  return loadEngine({ swe, ...(bundlePath ? { bundlePath } : {}) });
 }
 
 function main(argv: string[]): void {

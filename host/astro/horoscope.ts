@@ -3,7 +3,7 @@
 // Lahiri throughout, and the same bodies as the engine's birth chart (Rahu the mean node, Ketu
 // opposite), from the engine's core functions on the host's ephemeris service.
 
-import { SE_SIDM_LAHIRI, swe_get_ayanamsa_ut, swe_set_sid_mode } from '../../swe_shim';
+import { SE_MOON, SE_SIDM_LAHIRI, SE_SUN, swe_get_ayanamsa_ut, swe_set_sid_mode } from '../../swe_shim';
 import { normalizeDegrees } from '../../src/core/angle';
 import { sripatiHouseOf, sripatiSpans } from '../../src/core/bhava';
 import { getAngles } from '../../src/core/lagna';
@@ -73,19 +73,53 @@ function point(longitude: number): ChartPoint {
   return { longitude: lon, degree_in_sign: roundTo(lon % 30, 4), pada: starOf(lon).pada };
 }
 
-/**
- * The chart of the local clock time y-m-d h:mi:s at offset `tz` hours (or a zone name, whose
- * history gives the offset), at latitude and longitude in degrees, north and east positive.
- * `system` must be "sripati". Throws a plain message on bad input or an ephemeris failure.
- */
-export function calculateHoroscope(args: readonly unknown[]): HostHoroscope {
+/** The moment and place of a chart call's arguments, checked as `calculateHoroscope` checks them. */
+function chartMoment(args: readonly unknown[]) {
   const [y, m, d, h, mi, s, tz, lat, lon, system] = args;
   if (system !== HOUSE_SYSTEM) throw new InputError('system', `the house system must be "${HOUSE_SYSTEM}" (got ${shown(system)})`);
   const date = readDate(y, m, d);
   const clock = readClock(h, mi, s);
   const place = readPlace(lat, lon);
   const offset = readOffset(tz, undefined, date, clock);
-  const jd = localJD(date, clock, offset.hours);
+  return { place, offset, jd: localJD(date, clock, offset.hours) };
+}
+
+/** The longest list one `sunMoonSeries` call takes (a day of half-hour slots is at most 48). */
+export const SERIES_MAX = 100;
+
+/** The Sun and Moon of a chart, sidereal (Lahiri) degrees [0, 360) to 4 decimals, as its planets give them. */
+export interface SunMoon {
+  sun: number;
+  moon: number;
+}
+
+/**
+ * The Sun and Moon of `calculateHoroscope` for each argument list of `moments` (its arguments
+ * without the house system, which `system` gives once), or the failure of that chart, without
+ * the rest of each chart. Throws when `moments` is not a list of at most SERIES_MAX lists.
+ */
+export function sunMoonSeries(moments: unknown, system: unknown): Array<SunMoon | { status: 'error'; error: string }> {
+  if (!Array.isArray(moments) || moments.length > SERIES_MAX || !moments.every(Array.isArray)) {
+    throw new InputError('moments', `the moments must be a list of at most ${SERIES_MAX} argument lists`);
+  }
+  return moments.map((one: unknown[]) => {
+    try {
+      const { jd } = chartMoment([...one.slice(0, 9), system]);
+      swe_set_sid_mode(SE_SIDM_LAHIRI);
+      return { sun: deg4(getPlanetPosition(jd, SE_SUN).longitude), moon: deg4(getPlanetPosition(jd, SE_MOON).longitude) };
+    } catch (e) {
+      return { status: 'error' as const, error: e instanceof Error ? e.message || String(e) : String(e) };
+    }
+  });
+}
+
+/**
+ * The chart of the local clock time y-m-d h:mi:s at offset `tz` hours (or a zone name, whose
+ * history gives the offset), at latitude and longitude in degrees, north and east positive.
+ * `system` must be "sripati". Throws a plain message on bad input or an ephemeris failure.
+ */
+export function calculateHoroscope(args: readonly unknown[]): HostHoroscope {
+  const { place, offset, jd } = chartMoment(args);
 
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const ayanamsa = swe_get_ayanamsa_ut(jd);

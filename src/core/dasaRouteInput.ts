@@ -12,7 +12,7 @@ import {
 import * as facade from '../../swe_shim';
 import { normalizeDegrees } from './angle';
 import { birthInstant, remainOfSpan, spanAt, spanDates, type DasaMoment, type DasaSpan, type PeriodDates } from './dasaPeriods';
-import { calculatePanchang, type MomentPanchang, type PanchangEphemeris } from './panchang';
+import { calculatePanchangForMoon, type MoonParts, type PanchangEphemeris } from './panchang';
 import { IST_HOURS } from '../data/constants';
 import { dateText, readsAsFalse } from './dasaBirthInput';
 import { InputError, isPlainObject, placeMember, requiredDate, requiredPlace, requiredTime } from './validate';
@@ -82,7 +82,8 @@ const LAST_MOON_TEXT_BELOW_360 = 359.9999;
 
 export interface PanchangMoon {
   birth: DasaBirth;
-  panchang: MomentPanchang;
+  /** Of the moment's panchang, the two members these routes read. */
+  panchang: MoonParts;
   /** The panchang's Moon text read back as a number (four decimals). */
   moon: number;
 }
@@ -95,7 +96,7 @@ export function panchangMoon(body: Record<string, unknown>, swe: PanchangEphemer
   const birth = readDasaBirth(body, 'birthDate', 'birthTime');
   const lat = requiredPlace('lat', body.lat, leadingNumber);
   const lng = requiredPlace('lng', body.long, leadingNumber, 'long');
-  const panchang = calculatePanchang(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, birth.tz);
+  const panchang = calculatePanchangForMoon(swe, birth.year, birth.month, birth.day, birth.hour, birth.minute, lat, lng, birth.tz);
   // A Moon in the last 0.00005° of Revati is written "360.0000"; it is read as the last
   // four-decimal place still in Revati, not as 0° of Ashwini, whose dasa would be another.
   const moon = Math.min(Number(panchang.moonLongitude), LAST_MOON_TEXT_BELOW_360);

@@ -6,7 +6,8 @@ import { MSG } from '../base/messages';
 import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
 import { buildAntardasaTimeline, buildMahadasaTimeline, detectGati } from './kalachakraDasa';
-import { calculatePanchang } from './panchang';
+import * as swe from '../../swe_shim';
+import { calculatePanchangForMoon } from './panchang';
 
 const FIELDS = { date: 'birthDate', time: 'birthTime', lat: 'lat', lng: 'long' } as const;
 
@@ -14,7 +15,8 @@ export const kalachakraHandler = birthRouteHandler(FIELDS, MSG.birthFieldsRequir
 
 /** The reply of the route for a birth, with `now` the moment of the request (ms). */
 export function kalachakraReply(b: BirthFields, now: number) {
-  const p = calculatePanchang(b.year, b.month, b.day, b.hour, b.minute, b.lat, b.lng, b.tz);
+  // Of the moment's panchang only the Moon and its star are read.
+  const p = calculatePanchangForMoon(swe, b.year, b.month, b.day, b.hour, b.minute, b.lat, b.lng, b.tz);
   // The Moon as the panchang writes it (four decimals); its pada comes from the unrounded Moon.
   const moon = Number(p.moonLongitude);
   const pada = p.nakshatra.pada;

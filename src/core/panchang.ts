@@ -475,3 +475,38 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
     };
   });
 }
+
+/** The members of the panchang of a moment that the Moon's dasas (yogini, ashtottari, kalachakra) read. */
+export type MoonParts = Pick<MomentPanchang, 'moonLongitude' | 'nakshatra'>;
+
+/**
+ * The Moon (as the record writes it) and its star at a moment, from the Moon alone; arguments as
+ * `calculatePanchang`, the facade required. Near the ends of the range the whole record, so that
+ * it fails there as it always did.
+ */
+export function calculatePanchangForMoon(swe: PanchangEphemeris, ...m: MomentArgs): MoonParts {
+  MOMENT_ARG_NAMES.forEach((name, i) => requireNumber(m[i], name));
+  const [year, month, day, hour, minute, , , tz] = m;
+  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
+  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return buildRecord(swe, ...m);
+  const moon = getMoonLongitude(swe, jd);
+  return { moonLongitude: fixedText(moon, 4), nakshatra: getNakshatraInfo(moon) };
+}
+
+/** The members of the panchang of a moment that the birth chart reads. */
+export type BirthSignParts = Pick<MomentPanchang, 'tithiShunyaRasi' | 'mudakku'>;
+
+/**
+ * The tithi-shunya signs and the mudakku of a moment, from the Sun and Moon alone (none of the
+ * record's searches); arguments as `calculatePanchang`, the facade required. Near the ends of
+ * the range the whole record, so that it fails there as it always did.
+ */
+export function calculatePanchangForBirth(swe: PanchangEphemeris, ...m: MomentArgs): BirthSignParts {
+  MOMENT_ARG_NAMES.forEach((name, i) => requireNumber(m[i], name));
+  const [year, month, day, hour, minute, , , tz] = m;
+  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
+  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return buildRecord(swe, ...m);
+  const sun = getSunLongitude(swe, jd);
+  const moon = getMoonLongitude(swe, jd);
+  return { tithiShunyaRasi: getTithiShunya(getTithiInfo(sun, moon).index), mudakku: getMudakku(sun) };
+}

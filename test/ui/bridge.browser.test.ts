@@ -176,6 +176,27 @@ describe('Android transport', () => {
     expect(await o.page.evaluate(() => window.__zq.bridge.api.appInfo())).toEqual({ status: 'error', error: 'native boom' });
   });
 
+  it('asks a native host without the series call for one chart per moment, and stops at the first failure', async () => {
+    const before = o.posts.length;
+    const r = await o.page.evaluate(async () => {
+      const v = (window as any).Velnorix;
+      const kept = v.calculateHoroscope;
+      const seen: number[] = [];
+      v.calculateHoroscope = (y: number, m: number, d: number) => {
+        seen.push(d);
+        const chart = { planets: [{ planet: 'Sun', longitude: d, pada: 1 }, { planet: 'Moon', longitude: 10 * d, pada: 1 }] };
+        return JSON.stringify(d === 1 ? { data: chart } : d === 2 ? chart : { status: 'error', error: 'no chart' });
+      };
+      const at = (d: number) => ({ y: 2026, m: 1, d, h: 6, mi: 15, s: 0, tz: 5.5, lat: 13, lon: 80 });
+      const out = await window.__zq.bridge.api.sunMoonSeries([at(1), at(2), at(3), at(4)]);
+      v.calculateHoroscope = kept;
+      return { out, seen };
+    });
+    expect(r.out).toEqual([{ sun: 1, moon: 10 }, { sun: 2, moon: 20 }, { status: 'error', error: 'no chart' }]);
+    expect(r.seen).toEqual([1, 2, 3]);
+    expect(o.posts.slice(before)).toEqual([]);
+  });
+
   it('falls back to the POST for a method the native object lacks', async () => {
     const before = o.posts.length;
     const r = await o.page.evaluate(() => window.__zq.bridge.api.listCharts('', true));

@@ -252,19 +252,27 @@ function panchangamReply(y: number, m: number, d: number): object {
 
 const fulfil = (route: Route, reply: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ r: JSON.stringify(reply) }) });
 
-/** The host replaced: panchangams from DAYS, charts good at the GOOD midpoints (01-07's wrapped in `data`), else Ashwini pada 1 with the Sun (sthira karana, kandantham). */
-function scripted(failChart = false) {
+/**
+ * The host replaced: panchangams from DAYS, and the Sun and Moon of a day's slots good at the
+ * GOOD midpoints, else Ashwini pada 1 with the Sun (sthira karana, kandantham); with `failChart`
+ * the third slot of a day fails. Every series asked is kept in `series`.
+ */
+function scripted(failChart = false, series: number[][][] = []) {
   return async (page: Page) => {
     await page.route('**/api/calculatePanchangam', (route) => {
       const [y, m, d] = JSON.parse(route.request().postData()!).args as number[];
       return fulfil(route, panchangamReply(y, m, d));
     });
-    await page.route('**/api/calculateHoroscope', (route) => {
-      if (failChart) return fulfil(route, { status: 'error', error: 'chart failed' });
-      const [, , d, hh, mi] = JSON.parse(route.request().postData()!).args as number[];
-      const moon = GOOD.has(`${d} ${hh}:${mi}`) ? 26 : 2;
-      const chart = { planets: [{ planet: 'Sun', longitude: 0, pada: 1 }, { planet: 'Moon', longitude: moon, pada: 1 }] };
-      return fulfil(route, d === 7 ? { data: chart } : chart);
+    await page.route('**/api/sunMoonSeries', (route) => {
+      const [moments, system] = JSON.parse(route.request().postData()!).args as [number[][], string];
+      expect(system).toBe('sripati');
+      series.push(moments);
+      return fulfil(
+        route,
+        moments.map(([, , d, hh, mi], i) =>
+          failChart && i === 2 ? { status: 'error', error: 'chart failed' } : { sun: 0, moon: GOOD.has(`${d} ${hh}:${mi}`) ? 26 : 2 },
+        ),
+      );
     });
   };
 }
@@ -285,7 +293,8 @@ const results = (page: Page) =>
 
 describe('good-day search', () => {
   it('cuts kalams and ushnam out of good slots, joins neighbours, keeps 20 minutes and drops 19, and skips a day without sunrise', async () => {
-    await withApp({ route: scripted() }, async (page) => {
+    const series: number[][][] = [];
+    await withApp({ route: scripted(false, series) }, async (page) => {
       await search(page, '2030-01-06', '2030-01-09');
       await page.waitForSelector('.mh-summary');
       expect(await page.textContent('.mh-summary')).toBe('பொருத்தமான நேரங்கள்பார்க்கப்பட்ட நாட்கள்: 3');
@@ -299,6 +308,15 @@ describe('good-day search', () => {
         { date: '2030-01-07', windows: ['16:50 – 17:30'], reasons: 'உஷ்ணம்' },
       ]);
       expect(await page.textContent('.mh-result .row')).toBe('2030-01-06 • ஞாயிறுநட்சத்திரம்: பரணி');
+      // One host call per day with sunrise, each with the midpoints of all its slots, the short
+      // last one included (days are asked a few at a time, so in any order).
+      series.sort((a, b) => a[0][2] - b[0][2]);
+      expect(series.map((day) => [day.length, day[0].slice(2, 5), day.at(-1)!.slice(2, 5)])).toEqual([
+        [26, [6, 6, 15], [6, 18, 35]],
+        [25, [7, 6, 15], [7, 18, 9]],
+        [24, [9, 6, 15], [9, 17, 45]],
+      ]);
+      expect(series[0][0]).toEqual([2030, 1, 6, 6, 15, 0, 5.5, 13.0827, 80.2707]);
       expect(await page.locator('.mh-out [data-act=print]').count()).toBe(0);
     });
   });

@@ -350,3 +350,26 @@ describe('screenshots', () => {
     }
   });
 });
+
+describe('a long list', () => {
+  it('draws a hundred rows at first and the next hundred as the end nears, while the search still reaches every chart', async () => {
+    for (let i = 1; i <= 230; i++) await saveChart({ name: `Long ${String(i).padStart(3, '0')}`, place: 'Longtown' });
+    await saveChart({ name: 'Newest', place: 'Elsewhere' });
+    await withSaved({}, async ({ page }) => {
+      await page.fill('.saved-search', 'Longtown');
+      await expect.poll(async () => (await rowNames(page))[0]).toBe('Long 230');
+      expect(await page.locator('.saved-item').count()).toBe(100);
+      // Newest first: the first page ends at the 131st chart saved.
+      expect((await rowNames(page)).slice(0, 1).concat((await rowNames(page)).slice(-1))).toEqual(['Long 230', 'Long 131']);
+      for (const n of [200, 230]) {
+        await page.locator('.saved-tail').scrollIntoViewIfNeeded();
+        await expect.poll(() => page.locator('.saved-item').count()).toBe(n);
+      }
+      expect(await page.locator('.saved-tail').count()).toBe(0);
+      expect((await rowNames(page)).at(-1)).toBe('Long 001');
+      // The oldest chart, far past the first hundred rows, is one search away.
+      await search(page, 'Long 001', ['Long 001']);
+      expect(await page.locator('.saved-tail').count()).toBe(0);
+    });
+  });
+});

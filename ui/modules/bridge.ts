@@ -127,9 +127,9 @@ export interface BirthInput {
 
 // The host's records, typed once where the host builds them (type-only imports: nothing of the
 // host reaches the page bundle).
-import type { ChartPoint, HostBhava, HostHoroscope as HostChart, HostPlanet } from '../../host/astro/horoscope';
+import type { ChartPoint, HostBhava, HostHoroscope as HostChart, HostPlanet, SunMoon } from '../../host/astro/horoscope';
 import type { PlaceHit } from '../../host/places/place_db';
-export type { ChartPoint as HostPoint, HostBhava, HostPlanet, PlaceHit };
+export type { ChartPoint as HostPoint, HostBhava, HostPlanet, PlaceHit, SunMoon };
 export type HostHoroscope = HostChart & { status?: string; error?: string };
 
 export interface HostMandiGulika {
@@ -182,6 +182,30 @@ export interface EngineReply<T = unknown> {
 
 type Reply<T> = Promise<T | BridgeError>;
 
+/** The Sun's and Moon's longitudes of a chart reply (bare or under `data`), or the reply's failure. */
+export function sunMoonOf(reply: unknown): SunMoon | BridgeError {
+  const r = reply as { data?: HostHoroscope } & HostHoroscope;
+  const chart = r && r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : r;
+  if (failed(chart)) return { status: 'error', error: errorOf(chart) || JSON.stringify(chart ?? null).slice(0, UNPARSED_CUT) };
+  const lon = (name: string) => chart.planets?.find((p) => p.planet === name)?.longitude;
+  const sun = lon('Sun');
+  const moon = lon('Moon');
+  return typeof sun === 'number' && typeof moon === 'number' && Number.isFinite(sun) && Number.isFinite(moon)
+    ? { sun, moon }
+    : { status: 'error', error: 'the chart has no Sun or Moon' };
+}
+
+/** A native host without the series call: one chart call per moment, as before it had one. */
+async function sunMoonOneByOne(list: readonly BirthInput[]): Promise<Array<SunMoon | BridgeError>> {
+  const out: Array<SunMoon | BridgeError> = [];
+  for (const b of list) {
+    const one = sunMoonOf(await api.horoscope(b));
+    out.push(one);
+    if ('status' in one) break;
+  }
+  return out;
+}
+
 /**
  * The named calls of the host. Parsed replies may be a BridgeError: check with `failed`.
  * Raw-text members answer the JSON text of a BridgeError on failure.
@@ -190,6 +214,11 @@ export const api = {
   appInfo: (): Reply<AppInfo> => callJson('appInfo'),
   horoscope: (b: BirthInput): Reply<HostHoroscope> =>
     callJson('calculateHoroscope', b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon, 'sripati'),
+  /** The Sun and Moon of `horoscope` at each moment, or that chart's failure, in one host call. */
+  sunMoonSeries: (list: readonly BirthInput[]): Reply<Array<SunMoon | BridgeError>> =>
+    nativeMethod('sunMoonSeries') || platform !== 'android'
+      ? callJson('sunMoonSeries', list.map((b) => [b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.lat, b.lon]), 'sripati')
+      : sunMoonOneByOne(list),
   panchangam: (o: PanchangamOptions): Reply<HostPanchangam> =>
     callJson('calculatePanchangam', o.y, o.m, o.d, o.lat, o.lon, o.tz, o.tzName ?? '', o.model ?? 'standard'),
   mandiGulika: (b: BirthInput): Reply<HostMandiGulika> =>

@@ -3,11 +3,12 @@
 // and a search of 1-45 days for daylight windows that pass the dosha filter, with the Moon and
 // Sun of every half-hour slot from the host's chart. The vivaha chakkaram sits in a closed section.
 
-import { api, errorOf, failed, type BirthInput, type BridgeError, type HostHoroscope, type HostPanchangam } from './bridge';
+import { api, errorOf, failed, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
-import { fmtHM, kalams, MINUTE_MS, type TimeSpan } from './kalam';
-import { doshaReasons, gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, subtractIntervals, VARA_SOOLAI, varaThyajya } from './muhurtham';
+import { fmtHM, kalams, type TimeSpan } from './kalam';
+import { gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, VARA_SOOLAI, varaThyajya } from './muhurtham';
+import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from './mh_search';
 import { isDate as isDateText } from './day_record';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
@@ -31,12 +32,6 @@ export const FIRST_DATE = '1849-12-27';
 export const LAST_DATE = '2150-01-20';
 /** The search's longest range in days. */
 export const MAX_DAYS = 45;
-export const SLOT_MS = 30 * MINUTE_MS;
-/** Shorter windows are of no use for a ceremony and are dropped. */
-export const MIN_WINDOW_MS = 20 * MINUTE_MS;
-/** Pieces closer than this are one window (slot edges carry fractions of a millisecond). */
-const JOIN_MS = 1000;
-const HOUR_MS = 60 * MINUTE_MS;
 export const PRINT_JOB = 'Muhurtham';
 const VIVAHA_CAPTION = '💍 விவாக சக்கரம்';
 
@@ -112,13 +107,12 @@ function pcDay(d: Drawing, place: Place, date: string): Promise<Reply> {
 
 /** Star 1-27 → the instant it began, from the star changes of `date` and the three dates before it. */
 async function nakStarts(d: Drawing, place: Place, date: string): Promise<Map<number, number>> {
-  const map = new Map<number, number>();
+  const days: HostPanchangam[] = [];
   for (const k of [3, 2, 1, 0]) {
     const r = await pcDay(d, place, addDays(date, -k));
-    if (failed(r)) continue;
-    for (const c of (r as HostPanchangam).transitions?.nakshatra ?? []) map.set(c.to_index, Date.parse(c.end_time_iso));
+    if (!failed(r)) days.push(r as HostPanchangam);
   }
-  return map;
+  return starStarts(days);
 }
 
 function report(reply: unknown): void {
@@ -127,13 +121,6 @@ function report(reply: unknown): void {
 }
 
 const live = (d: Drawing, mine: number) => mine === d.run && d.page.isConnected;
-
-/** Sunrise and sunset instants of a reply, or null when the Sun does not both rise and set that date. */
-function sunOf(p: HostPanchangam): { rise: number; set: number } | null {
-  const rise = Date.parse(p.sun_times?.sunrise_iso ?? '');
-  const set = Date.parse(p.sun_times?.sunset_iso ?? '');
-  return Number.isFinite(rise) && Number.isFinite(set) && set > rise ? { rise, set } : null;
-}
 
 const spanText = (s: TimeSpan, tz: number) => `${fmtHM(s.start, tz)} – ${fmtHM(s.end, tz)}`;
 const isNow = (s: TimeSpan, now: number) => now >= s.start && now < s.end;
@@ -361,17 +348,6 @@ export function searchDays(from: string, to: string): string[] {
   return days;
 }
 
-/** Pairs sorted and joined where one starts within a second of the last's end; windows under 20 minutes dropped. */
-export function mergeWindows(pairs: readonly [number, number][]): [number, number][] {
-  const merged: [number, number][] = [];
-  for (const [a, b] of [...pairs].sort((x, y) => x[0] - y[0])) {
-    const last = merged[merged.length - 1];
-    if (last && a - last[1] < JOIN_MS) last[1] = Math.max(last[1], b);
-    else merged.push([a, b]);
-  }
-  return merged.filter(([a, b]) => b - a >= MIN_WINDOW_MS);
-}
-
 interface ResultDay {
   date: string;
   weekday: number;
@@ -380,23 +356,6 @@ interface ResultDay {
   pc: HostPanchangam;
   /** The day's offset, hours east of UTC. */
   tz: number;
-}
-
-/** The Sun's and Moon's longitudes of a chart reply (bare or under `data`), or null. */
-function sunMoon(reply: unknown): { sun: number; moon: number } | null {
-  const r = reply as { data?: HostHoroscope } & HostHoroscope;
-  const chart = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : r;
-  if (failed(chart)) return null;
-  const lon = (name: string) => chart.planets?.find((p) => p.planet === name)?.longitude;
-  const sun = lon('Sun');
-  const moon = lon('Moon');
-  return typeof sun === 'number' && typeof moon === 'number' && Number.isFinite(sun) && Number.isFinite(moon) ? { sun, moon } : null;
-}
-
-/** The moment `ms` on the place's clock, as the chart call reads it (seconds dropped). */
-function localMoment(ms: number, place: Place): BirthInput {
-  const c = new Date(ms + place.tz * HOUR_MS);
-  return { y: c.getUTCFullYear(), m: c.getUTCMonth() + 1, d: c.getUTCDate(), h: c.getUTCHours(), mi: c.getUTCMinutes(), s: 0, tz: place.tz, lat: place.lat, lon: place.lon };
 }
 
 /** The progress card of a running search: days done of the range, days examined so far. */
@@ -408,6 +367,45 @@ function working(done: number, total: number, examined: number): HTMLElement {
     h('progress', { max: total, value: done }),
     h('p', { class: 'muted small' }, t('mh_days_checked', { n: examined })),
   );
+}
+
+/** What the search made of one day. */
+type DayStep =
+  | { kind: 'stale' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'fail'; reply: unknown }
+  | { kind: 'skip' }
+  | { kind: 'day'; result: ResultDay | null };
+
+/** Days asked of the host ahead of the one being drawn: their round trips overlap. */
+const DAYS_AHEAD = 8;
+
+/** One day of the search: its offset, panchangam and star starts, then the Sun and Moon of all its slots in one call. */
+async function searchDay(d: Drawing, mine: number, date: string, birthNak: number): Promise<DayStep> {
+  const place = await placeAt(d.mh, date, '', false);
+  if (!live(d, mine)) return { kind: 'stale' };
+  if ('err' in place) return { kind: 'toast', text: place.err };
+  const reply = await pcDay(d, place, date);
+  if (!live(d, mine)) return { kind: 'stale' };
+  if (failed(reply)) return { kind: 'fail', reply };
+  const pc = reply as HostPanchangam;
+  const sun = sunOf(pc);
+  if (!sun) return { kind: 'skip' };
+  const weekday = pc.sunrise_panchangam.vara.index;
+  const starts = await nakStarts(d, place, date);
+  if (!live(d, mine)) return { kind: 'stale' };
+  const slots = daySlots(sun.rise, sun.set);
+  const series = await api.sunMoonSeries(slotMoments(slots, place));
+  if (!live(d, mine)) return { kind: 'stale' };
+  if (!Array.isArray(series)) return { kind: 'fail', reply: series };
+  const lons: SunMoon[] = [];
+  for (const one of series) {
+    if ('status' in one) return { kind: 'fail', reply: one };
+    lons.push(one);
+  }
+  if (lons.length !== slots.length) return { kind: 'fail', reply: { error: 'the chart has no Sun or Moon' } };
+  const { windows, reasons } = dayWindows(weekday, sun, slots, lons, starts, birthNak);
+  return { kind: 'day', result: windows.length > 0 ? { date, weekday, windows, reasons, pc, tz: place.tz } : null };
 }
 
 async function calcFind(d: Drawing): Promise<void> {
@@ -425,45 +423,25 @@ async function calcFind(d: Drawing): Promise<void> {
   let examined = 0;
   const results: ResultDay[] = [];
   d.out.replaceChildren(working(0, days.length, 0));
-  const fail = (reply: unknown) => {
-    d.out.replaceChildren();
-    report(reply);
+  // Days are asked a few ahead and read strictly in date order: the first failure in date order
+  // ends the search, as it would one day at a time.
+  const steps: Promise<DayStep>[] = [];
+  const ask = (i: number) => {
+    if (i < days.length) steps[i] = searchDay(d, mine, days[i], birthNak);
   };
-  for (const [i, date] of days.entries()) {
-    const place = await placeAt(mh, date, '', false);
-    if (!live(d, mine)) return;
-    if ('err' in place) return void toast(place.err, 'error');
-    const reply = await pcDay(d, place, date);
-    if (!live(d, mine)) return;
-    if (failed(reply)) return fail(reply);
-    const pc = reply as HostPanchangam;
-    const sun = sunOf(pc);
-    if (sun) {
-      const weekday = pc.sunrise_panchangam.vara.index;
-      const k = kalams(weekday, sun.rise, sun.set);
-      const starts = await nakStarts(d, place, date);
-      if (!live(d, mine)) return;
-      const good: [number, number][] = [];
-      // Slots the ushnam window cut: the only reason that shapes a window that is shown, since a
-      // slot with any dosha reason is dropped whole and is never part of one.
-      const ushnamSlots: [number, number][] = [];
-      for (let t0 = sun.rise; t0 < sun.set; t0 += SLOT_MS) {
-        const t1 = Math.min(t0 + SLOT_MS, sun.set);
-        const chart = await api.horoscope(localMoment((t0 + t1) / 2, place));
-        if (!live(d, mine)) return;
-        const lons = sunMoon(chart);
-        if (!lons) return fail(failed(chart) ? chart : { error: 'the chart has no Sun or Moon' });
-        const star = Math.floor((((lons.moon % 360) + 360) % 360) / (360 / 27)) + 1;
-        const check = doshaReasons({ moon: lons.moon, sun: lons.sun, nakStartMs: starts.get(star), birthNak });
-        if (check.reasons.length > 0) continue;
-        good.push(...subtractIntervals(t0, t1, [k.rahu, k.yama, k.gulika, check.ushnam]));
-        if (check.ushnam && check.ushnam.end > t0 && check.ushnam.start < t1) ushnamSlots.push([t0, t1]);
-      }
-      const windows = mergeWindows(good);
+  for (let i = 0; i < DAYS_AHEAD; i++) ask(i);
+  for (let i = 0; i < days.length; i++) {
+    const step = await steps[i];
+    if (!live(d, mine) || step.kind === 'stale') return;
+    ask(i + DAYS_AHEAD);
+    if (step.kind === 'toast') return void toast(step.text, 'error');
+    if (step.kind === 'fail') {
+      d.out.replaceChildren();
+      return report(step.reply);
+    }
+    if (step.kind === 'day') {
       examined++;
-      // The reasons of the windows shown only: those of dropped slots do not apply to them.
-      const cut = ushnamSlots.some(([a, b]) => windows.some(([w0, w1]) => w0 < b && w1 > a));
-      if (windows.length > 0) results.push({ date, weekday, windows, reasons: cut ? ['ushnam'] : [], pc, tz: place.tz });
+      if (step.result) results.push(step.result);
     }
     d.out.replaceChildren(working(i + 1, days.length, examined));
   }

@@ -78,6 +78,10 @@ function ask(o: ConfirmOptions): Promise<boolean> {
   return answer;
 }
 
+/** Rows drawn at a time, and how near the list's end (px) the next ones are drawn. */
+export const PAGE_ROWS = 100;
+const TAIL_MARGIN_PX = 800;
+
 export function render(root: HTMLElement): void {
   let query = '';
   let inBin = false;
@@ -101,10 +105,40 @@ export function render(root: HTMLElement): void {
     }
     const charts = reply.charts ?? [];
     if (charts.length === 0) {
+      drawing = null;
       list.replaceChildren(emptyLine(t(bin ? 's_bin_empty' : 's_empty')));
       return;
     }
-    list.replaceChildren(...charts.map((c) => row(c, bin)));
+    drawing = { charts, bin, drawn: 0 };
+    list.replaceChildren();
+    drawMore();
+  }
+
+  // A long list is drawn a page of rows at a time, the next page as the reader nears the end;
+  // the host's answer (the whole search) stays in `drawing`.
+  let drawing: { charts: SavedChart[]; bin: boolean; drawn: number } | null = null;
+  const tail = h('div', { class: 'saved-tail', 'aria-hidden': 'true' });
+  const nearEnd = new IntersectionObserver(
+    (seen) => {
+      if (!page.isConnected) return nearEnd.disconnect();
+      if (seen.some((e) => e.isIntersecting)) drawMore();
+    },
+    { rootMargin: `${TAIL_MARGIN_PX}px` },
+  );
+  nearEnd.observe(tail);
+
+  function drawMore(): void {
+    if (!drawing) return;
+    const { charts, bin } = drawing;
+    const next = charts.slice(drawing.drawn, drawing.drawn + PAGE_ROWS);
+    drawing.drawn += next.length;
+    list.append(...next.map((c) => row(c, bin)));
+    // The tail follows the last row while rows are left to draw; observing anew reports it at once if it is still in view.
+    if (drawing.drawn < charts.length) {
+      list.append(tail);
+      nearEnd.unobserve(tail);
+      nearEnd.observe(tail);
+    } else tail.remove();
   }
 
   /** One store call, its toast, then the list again whether it worked or not. */

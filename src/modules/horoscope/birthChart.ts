@@ -33,7 +33,7 @@ import {
 } from '../../core/ashtakavarga';
 import { getSripatiBhavas, type BhavaRecord } from '../../core/bhava';
 import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisional';
-import { calculatePanchang } from '../../core/panchang';
+import { calculatePanchangForBirth } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
 import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
 import { clockTextCut } from '../../base/clock_text';
@@ -344,7 +344,8 @@ function chartAdhana(before: ChartBeforeWait, map: UpagrahaMap | null): ChartAft
 function panchangSigns(input: BirthInput): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } {
   try {
     const t = input.moment;
-    const p = calculatePanchang(swe, t.year, t.month, t.day, t.hour, t.minute, input.lat, input.lng, BIRTH_ZONE_HOURS);
+    // Of the moment's panchang only these two members are read: the record's searches are skipped.
+    const p = calculatePanchangForBirth(swe, t.year, t.month, t.day, t.hour, t.minute, input.lat, input.lng, BIRTH_ZONE_HOURS);
     const shunya = (p as { tithiShunyaRasi?: unknown }).tithiShunyaRasi;
     const mudakku = (p as { mudakku?: { rasi?: unknown } | null }).mudakku;
     return {

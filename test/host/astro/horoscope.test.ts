@@ -2,7 +2,7 @@
 // with the engine's own birth chart, the Sun against the NOAA/Meeus solar equations, and the
 // refusals of impossible dates and dates outside the ephemeris.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { calculateHoroscope, type HostHoroscope } from '../../../host/astro/horoscope';
+import { calculateHoroscope, SERIES_MAX, sunMoonSeries, type HostHoroscope } from '../../../host/astro/horoscope';
 import { ensureBundle } from '../../../host/bundle';
 import { loadEngine } from '../../../host/engine_host';
 import { OUT_OF_RANGE } from '../../../src/core/validate';
@@ -160,5 +160,39 @@ describe('places and dates the chart must handle or refuse', () => {
   it('covers the first and last days of the range at the far offsets', () => {
     expect(chart(1849, 12, 27, 0, 0, 0, 14, ...CHENNAI).planets).toHaveLength(9);
     expect(chart(2150, 1, 20, 23, 59, 59, -11, ...CHENNAI).planets).toHaveLength(9);
+  });
+});
+
+describe('sunMoonSeries', () => {
+  it('gives each moment the Sun and Moon of its chart, and a failing moment its own refusal', () => {
+    const moments = [
+      [2026, 1, 14, 6, 45, 0, 5.5, ...CHENNAI],
+      [1943, 6, 1, 10, 0, 0, 'Asia/Kolkata', ...CHENNAI],
+      [2026, 2, 30, 6, 45, 0, 5.5, ...CHENNAI],
+      [2150, 6, 1, 12, 0, 0, 0, 51.5, 0],
+      [1999, 12, 31, 23, 59, 59, -5, 40.7, -74],
+    ];
+    const got = sunMoonSeries(moments, 'sripati');
+    expect(got).toHaveLength(moments.length);
+    moments.forEach((m, i) => {
+      let want: unknown;
+      try {
+        const c = calculateHoroscope([...m, 'sripati']);
+        want = { sun: c.planets[0].longitude, moon: c.planets[1].longitude };
+      } catch (e) {
+        want = { status: 'error', error: (e as Error).message };
+      }
+      expect(got[i]).toEqual(want);
+    });
+    expect(got.filter((g) => 'status' in g)).toHaveLength(2);
+    expect(sunMoonSeries([moments[0]], 'placidus')[0]).toMatchObject({ status: 'error', error: expect.stringContaining('sripati') });
+  });
+
+  it('refuses anything but a list of at most 100 argument lists', () => {
+    const one = [2026, 1, 14, 6, 45, 0, 5.5, ...CHENNAI];
+    for (const bad of [null, 'x', [one, 'x'], Array(SERIES_MAX + 1).fill(one)]) {
+      expect(() => sunMoonSeries(bad, 'sripati')).toThrow(/at most 100/);
+    }
+    expect(sunMoonSeries(Array(SERIES_MAX).fill(one), 'sripati')).toHaveLength(SERIES_MAX);
   });
 });

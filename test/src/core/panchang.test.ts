@@ -4,7 +4,7 @@
 // that cross midnight, an evening and an early-morning instant, a zone west of Greenwich).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import { calculatePanchang, HORA_LORDS_DAY, type MomentPanchang } from '../../../src/core/panchang';
+import { calculatePanchang, calculatePanchangForBirth, calculatePanchangForMoon, HORA_LORDS_DAY, type MomentPanchang } from '../../../src/core/panchang';
 import { installSwe, sweHost } from '../../helpers/swe';
 
 beforeAll(() => {
@@ -245,5 +245,23 @@ describe('sidereal mode', () => {
 
   it('rejects non-finite arguments with a message naming them', () => {
     expect(() => calculatePanchang(2026, 1, Number.NaN, 12, 0, 13, 80, 5.5)).toThrow(/day must be a finite number/);
+  });
+});
+
+describe('members read alone: the birth chart\'s two and the Moon dasas\' two', () => {
+  // Whole-record members against the short road: the middle of the range, a polar night, a
+  // moment by a tithi's end, and the ends of the range (where the whole record is taken).
+  it.each([
+    [2026, 1, 14, 17, 53, CHENNAI.lat, CHENNAI.lng, 5.5],
+    [1990, 5, 17, 14, 35, 69.65, 18.96, 5.5],
+    [2011, 3, 19, 23, 40, NEW_YORK.lat, NEW_YORK.lng, 5.5],
+    [1849, 12, 29, 6, 0, 13.0827, 80.2707, 5.5],
+    [2150, 1, 18, 21, 0, -33.87, 151.21, 5.5],
+  ])('%i-%i-%i %i:%i at %f, %f matches the whole record', (...m) => {
+    const whole = calculatePanchang(swe, ...(m as [number, number, number, number, number, number, number, number]));
+    const alone = calculatePanchangForBirth(swe, ...(m as [number, number, number, number, number, number, number, number]));
+    expect({ tithiShunyaRasi: alone.tithiShunyaRasi, mudakku: alone.mudakku }).toEqual({ tithiShunyaRasi: whole.tithiShunyaRasi, mudakku: whole.mudakku });
+    const moon = calculatePanchangForMoon(swe, ...(m as [number, number, number, number, number, number, number, number]));
+    expect({ moonLongitude: moon.moonLongitude, nakshatra: moon.nakshatra }).toEqual({ moonLongitude: whole.moonLongitude, nakshatra: whole.nakshatra });
   });
 });

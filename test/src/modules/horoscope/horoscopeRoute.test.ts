@@ -252,7 +252,10 @@ describe('guarded steps', () => {
     expect(Object.entries(u).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['UPAKETU']);
     expect(r.body.adhana).toBeNull();
     expect(r.body.lagna.name).toBe('கடகம்');
-    expect(log).toEqual(['[horoscope] upagrahas failed: engine: houses failed', '[horoscope] panchang failed: engine: houses failed']);
+    // The panchang signs read only the Sun and the Moon, so a failing house call leaves them be.
+    expect(log).toEqual(['[horoscope] upagrahas failed: engine: houses failed']);
+    expect(r.body.tithiShunyaRasi).toHaveLength(2);
+    expect(typeof r.body.mudakkuRasi).toBe('string');
   });
 
   it('passes the second server\'s 2xx JSON through as bavVerified and sends it the birth', async () => {

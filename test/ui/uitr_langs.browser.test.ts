@@ -35,14 +35,16 @@ beforeAll(() => {
 async function tamilWords(page: Page): Promise<string[]> {
   const words = await page.evaluate(() => {
     const out: string[] = [];
-    const take = (s: string) => out.push(...(s.match(/[\u0B80-\u0BFF]+/g) ?? []));
+    const take = (s: string): void => {
+      out.push(...(s.match(/[\u0B80-\u0BFF]+/g) ?? []));
+    };
     const walk = (n: Node): void => {
       if (n.nodeType === Node.TEXT_NODE) return take((n as Text).data);
       if (n.nodeType !== Node.ELEMENT_NODE) return;
       const el = n as Element;
       if (el.hasAttribute('data-notr') || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
       for (const a of ['placeholder', 'title', 'aria-label', 'alt']) take(el.getAttribute(a) ?? '');
-      // A select shows its chosen option only, but every option is drawn text.
+      // Every option of a select counts, not only the one shown.
       el.childNodes.forEach(walk);
     };
     walk(document.body);

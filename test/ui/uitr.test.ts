@@ -100,6 +100,11 @@ describe('the shipped tables', () => {
     }
   });
 
+  it("long_gk_en's English-for-every-language texts never shadow a word a language's own table translates", () => {
+    const gk = Object.keys(read('long_gk_en.json'));
+    for (const [code, t] of tr) expect(gk.filter((k) => k in t), code).toEqual([]);
+  });
+
   it.each(['long_en.json', 'long_gk_en.json'])('%s maps Tamil texts to English texts', (f) => {
     const bad = Object.entries(read(f)).filter(([k, v]) => !TAMIL.test(k) || typeof v !== 'string' || TAMIL.test(v) || /[\u0900-\u0DFF]/.test(v));
     expect(bad).toEqual([]);

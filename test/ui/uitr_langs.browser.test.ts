@@ -126,7 +126,7 @@ describe.each(LANGS)('the Tamil-written screens in %s', (lang) => {
     }
   });
 
-  it('tara bala, vastu, matching, vivaha chakkaram and muhurtham', async () => {
+  it('tara bala, vastu, matching, vivaha chakkaram, muhurtham and prasnam', async () => {
     const { page, context } = await openApp(env, { path: '/#/home', viewport: { width: 400, height: 900 } });
     try {
       await page.evaluate("import('/modules/uitr.js').then((m) => { window.__uitr = m; })");
@@ -170,6 +170,20 @@ describe.each(LANGS)('the Tamil-written screens in %s', (lang) => {
       await frames(page);
       expect(await tamilWords(page), 'muhurtham').toEqual([]);
       if (lang === 'hi') await page.screenshot({ path: path.join(SHOT_DIR, `langs-muhurtham-${lang}-400.png`), fullPage: true });
+
+      // Prasnam: the kadigara bar, then the jamakol chakra with a rasi's significations and the degree table.
+      await show(page, lang, '#/prasnam', {}, '.pr-tabs');
+      await page.click('[data-act=calc]');
+      await page.waitForSelector('.pr-bar');
+      await frames(page);
+      expect(await tamilWords(page), 'prasnam kadigara').toEqual([]);
+      await page.click('[data-tab=jamakol]');
+      await page.waitForSelector('.pr-chakra');
+      await page.click('.pr-inner[data-rasi="7"] .pr-dot');
+      await page.click('[data-act=degtable]');
+      await frames(page);
+      expect(await tamilWords(page), 'prasnam jamakol').toEqual([]);
+      if (lang === 'hi') await page.screenshot({ path: path.join(SHOT_DIR, `langs-prasnam-${lang}-400.png`), fullPage: true });
     } finally {
       await context.close();
     }

@@ -102,6 +102,13 @@ describe.each(LANGS)('the Tamil-written screens in %s', (lang) => {
         expect(await page.textContent(`${sel} .pd-lv.big b`), `${sel} ${key}`).toMatch(new RegExp(` ${planet}$`));
         expect(await tamilWords(page), `${sel} ${key}`).toEqual([]);
       }
+      // The hora lords and the planet table name planets; a weekday that is spelt like its planet (Malayalam) aside.
+      const planetNames = Object.values(own.planets) as string[];
+      const days = (own.names.vara as string[]).filter((d) => !planetNames.includes(d));
+      for (const sel of ['.pc-hora', '.pc-planets']) {
+        const text = (await page.textContent(sel)) ?? '';
+        expect(days.filter((d) => text.includes(d)), sel).toEqual([]);
+      }
       // Every star of the tree and chandrashtama pickers; Krittika (2) and Chitra (13) by the star's own name.
       for (let i = 0; i < 27; i++) {
         await page.selectOption('.pd-trees select', String(i));

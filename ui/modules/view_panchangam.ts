@@ -405,7 +405,7 @@ function planetCard(d: Rec, date: string): HTMLElement | null {
     const sp = starPada(lon);
     return { cells: [name, degText(lon), nakByIndex(sp.star), String(sp.pada)] };
   };
-  const rows = planets.map((p) => line(p.ta, p.longitude));
+  const rows = planets.map((p) => line(screenPlanetName(p.ta), p.longitude));
   if (mandi !== null) rows.push(line(L('மாந்தி', 'Mandi'), mandi));
   if (gulika !== null) rows.push(line(L('குளிகன்', 'Gulika'), gulika));
   const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${screenMonthName(String(d.tamilMonthName ?? ''))}`, { mandi, mandiAbbr: L('மா', 'Md') }));
@@ -420,12 +420,12 @@ function horaCard(d: Rec): HTMLElement | null {
   const hr: Rec | undefined = d.hora;
   if (!hr) return null;
   const kids: Child[] = [];
-  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.join(', '), 'good'));
-  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.join(', '), 'bad'));
+  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.map(screenPlanetName).join(', '), 'good'));
+  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.map(screenPlanetName).join(', '), 'bad'));
   const day = list(hr.day);
   const night = list(hr.night);
   if (day.length) {
-    kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), x.planet ?? '', night[i]?.planet ?? '—'] }))));
+    kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), screenPlanetName(x.planet ?? ''), night[i]?.planet ? screenPlanetName(night[i].planet) : '—'] }))));
     if (list(day[0].sub).length) {
       const subs = (title: string, xs: any[]) => h(
         'details',
@@ -434,8 +434,8 @@ function horaCard(d: Rec): HTMLElement | null {
         xs.map((x) => h(
           'details',
           null,
-          h('summary', null, `${t12(x.time)} – ${t12(x.endTime)}  ${x.planet ?? ''}`),
-          table([L('உப ஓரை', 'Sub hora'), L('நேரம்', 'Time')], list(x.sub).map((s) => ({ cells: [s.planet ?? '', span(s.time, s.endTime)] }))),
+          h('summary', null, `${t12(x.time)} – ${t12(x.endTime)}  ${screenPlanetName(x.planet ?? '')}`),
+          table([L('உப ஓரை', 'Sub hora'), L('நேரம்', 'Time')], list(x.sub).map((s) => ({ cells: [screenPlanetName(s.planet ?? ''), span(s.time, s.endTime)] }))),
         )),
       );
       kids.push(subs(L('உப ஓரை — பகல்', 'Sub hora — day'), day), subs(L('உப ஓரை — இரவு', 'Sub hora — night'), night));

@@ -100,6 +100,11 @@ describe('the shipped tables', () => {
     }
   });
 
+  it("long_gk_en's English-for-every-language texts never shadow a word a language's own table translates", () => {
+    const gk = Object.keys(read('long_gk_en.json'));
+    for (const [code, t] of tr) expect(gk.filter((k) => k in t), code).toEqual([]);
+  });
+
   it.each(['long_en.json', 'long_gk_en.json'])('%s maps Tamil texts to English texts', (f) => {
     const bad = Object.entries(read(f)).filter(([k, v]) => !TAMIL.test(k) || typeof v !== 'string' || TAMIL.test(v) || /[\u0900-\u0DFF]/.test(v));
     expect(bad).toEqual([]);
@@ -246,5 +251,43 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
     // A word the table lacks stays whole rather than half translated.
     expect(translateWith(maps, 'செந்தாமரைப் பூ')).toBe('செந்தாமரைப் flower');
     expect(translateWith(maps, 'நீலத்தாமரை')).toBe('நீலத்தாமரை');
+  });
+});
+
+describe('words of two meanings and the panchangam labels in the shipped tables', () => {
+  const codes = ['en', 'hi', 'kn', 'ml', 'te'] as const;
+  const mapsOf = (code: string) =>
+    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+
+  // Without context a bare word reads one way: the weekday (a day is what a bare "செவ்வாய்" names
+  // most often), the month in every language but Malayalam, where Chithira and Karthika are only stars;
+  // the screens name planets and stars by their index wherever they draw them.
+  it.each([
+    ['en', 'Tuesday', 'Wednesday', 'Chithirai'],
+    ['hi', 'मंगलवार', 'बुधवार', 'चित्तिरै'],
+    ['te', 'మంగళవారం', 'బుధవారం', 'చిత్తిరై'],
+    ['kn', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಚಿತ್ತಿರೈ'],
+    ['ml', 'ചൊവ്വ', 'ബുധൻ', 'ചിത്തിര'],
+  ])('%s: a bare செவ்வாய், புதன், சித்திரை', (code, tue, wed, chit) => {
+    const maps = mapsOf(code);
+    expect(['செவ்வாய்', 'புதன்', 'சித்திரை'].map((w) => translateWith(maps, w))).toEqual([tue, wed, chit]);
+  });
+
+  it.each([
+    ['en', 'Krittika pada 1, Rohini', 'Chitra padas 3-4, Swati'],
+    ['hi', 'कृत्तिका पाद 1, रोहिणी', 'चित्रा पाद 3-4, स्वाति'],
+  ])('%s: the chandrashtama sign\'s stars are stars, not months', (code, a, b) => {
+    const maps = mapsOf(code);
+    expect([translateWith(maps, 'கார்த்திகை 1 பாதம், ரோகிணி'), translateWith(maps, 'சித்திரை 3-4 பாதம், சுவாதி')]).toEqual([a, b]);
+  });
+
+  // The panchangam writes its labels as L(Tamil, English): English in English, the Tamil through the tables elsewhere.
+  const src = fs.readFileSync(path.resolve(import.meta.dirname, '../../ui/modules/view_panchangam.ts'), 'utf8');
+  const labels = [...new Set([...src.matchAll(/\bL\('((?:[^'\\]|\\.)*)'/g), ...src.matchAll(/\[\s*'\w+',\s*'((?:[^'\\]|\\.)*)',\s*'[^']*'/g)].map((m) => m[1]))].filter((s) => TAMIL.test(s));
+
+  it.each(codes.filter((c) => c !== 'en'))('every panchangam label reads without Tamil in %s', (code) => {
+    expect(labels.length).toBeGreaterThan(80);
+    const maps = mapsOf(code);
+    expect(labels.map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out))).toEqual([]);
   });
 });

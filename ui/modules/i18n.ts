@@ -88,6 +88,46 @@ export const nakByIndex = (i: number): string => names.nakByIndex(i);
 export const screenStarName = (n: number, ta: string): string =>
   lang() === 'ta' || !(Number.isInteger(n) && n >= 1 && n <= 27) ? ta : nakByIndex(n);
 
+/** The grahas as the Tamil-written screens name them (also the bare forms of compounds such as சூரிய ஓரை), by planet key. */
+const TAMIL_GRAHA: Readonly<Record<string, string>> = {
+  'சூரியன்': 'Sun', 'சூரிய': 'Sun', 'சந்திரன்': 'Moon', 'சந்திர': 'Moon', 'செவ்வாய்': 'Mars', 'புதன்': 'Mercury',
+  'குரு': 'Jupiter', 'வியாழன்': 'Jupiter', 'சுக்கிரன்': 'Venus', 'சுக்கிர': 'Venus', 'சனி': 'Saturn', 'ராகு': 'Rahu', 'கேது': 'Ketu',
+};
+
+/**
+ * A graha that a Tamil-written screen names `ta`: as written in Tamil, by the locale's planet
+ * name otherwise, since செவ்வாய், புதன், வியாழன் and சனி are weekday names too and the
+ * screen-text translation would give the day. A word that is no graha is left as it is.
+ */
+export const screenPlanetName = (ta: string): string =>
+  lang() === 'ta' || !TAMIL_GRAHA[ta] ? ta : planetName(TAMIL_GRAHA[ta]);
+
+/** Weekday 0-6 (Sunday 0) that a Tamil-written screen names `ta`: as written in Tamil, by the locale's weekday otherwise. */
+export const screenWeekdayName = (i: number, ta: string): string =>
+  lang() === 'ta' || !(Number.isInteger(i) && i >= 0 && i <= 6) ? ta : varaName(i);
+
+/**
+ * The Tamil solar months as each language's almanac names them: Kerala's by the sign the Sun
+ * is in (മേടം … മീനം), the others as the Tamil names are spelt in their script.
+ */
+const SOLAR_MONTHS: Readonly<Record<string, readonly string[]>> = {
+  ta: ['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி'],
+  en: ['Chithirai', 'Vaikasi', 'Aani', 'Aadi', 'Aavani', 'Purattasi', 'Aippasi', 'Karthigai', 'Margazhi', 'Thai', 'Maasi', 'Panguni'],
+  hi: ['चित्तिरै', 'वैकासि', 'आनि', 'आडि', 'आवणि', 'पुरट्टासि', 'ऐप्पसि', 'कार्तिगै', 'मार्गऴि', 'तै', 'मासि', 'पंगुनि'],
+  te: ['చిత్తిరై', 'వైకాసి', 'ఆని', 'ఆడి', 'ఆవణి', 'పురట్టాసి', 'ఐప్పసి', 'కార్తిగై', 'మార్గళి', 'తై', 'మాసి', 'పంగుని'],
+  kn: ['ಚಿತ್ತಿರೈ', 'ವೈಕಾಸಿ', 'ಆನಿ', 'ಆಡಿ', 'ಆವಣಿ', 'ಪುರಟ್ಟಾಸಿ', 'ಐಪ್ಪಸಿ', 'ಕಾರ್ತಿಗೈ', 'ಮಾರ್ಗಳಿ', 'ತೈ', 'ಮಾಸಿ', 'ಪಂಗುನಿ'],
+  ml: ['മേടം', 'ഇടവം', 'മിഥുനം', 'കർക്കടകം', 'ചിങ്ങം', 'കന്നി', 'തുലാം', 'വൃശ്ചികം', 'ധനു', 'മകരം', 'കുംഭം', 'മീനം'],
+};
+
+/**
+ * A Tamil solar month that a screen names `ta`, in the current language: the month, never the
+ * star that சித்திரை and கார்த்திகை also name. A word that is no month is left as it is.
+ */
+export function screenMonthName(ta: string): string {
+  const i = SOLAR_MONTHS.ta.indexOf(ta);
+  return i < 0 ? ta : (SOLAR_MONTHS[lang()] ?? SOLAR_MONTHS.en)[i];
+}
+
 /** Weekday 0-6, Sunday 0. */
 export const varaName = (i: number): string => listName(currentFile, english, 'vara', i);
 /** Tithi 1-30. */

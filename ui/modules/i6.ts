@@ -9,3 +9,11 @@ export type { SixLangText };
 export function tr6(o: SixLangText | null | undefined): string {
   return pick6(o, lang());
 }
+
+/**
+ * A whole sentence in the current language with its {words} filled from `params`, so that a
+ * sentence is never put together from translated pieces.
+ */
+export function say6(o: SixLangText, params: Record<string, string | number>): string {
+  return tr6(o).replace(/\{(\w+)\}/g, (m, k: string) => (k in params ? String(params[k]) : m));
+}

@@ -22,6 +22,8 @@ import {
 import NAK_PARIHARA from '../data/nak_parihara.json';
 import NAK_TEMPLES from '../data/nak_temples.json';
 import WK_PARIHARA from '../data/wk_parihara.json';
+import { lang, screenPlanetName, screenStarName, screenWeekdayName } from './i18n';
+import { say6 } from './i6';
 import { h, pad, toast, type Child } from './util';
 
 /** The day's star as the cards read it (the record's `nakshatra`). */
@@ -113,7 +115,7 @@ export function pariharaBlocks(star: DayStar | null, weekday: number): HTMLEleme
     out.push(h(
       'div',
       { class: 'pd-block' },
-      h('b', null, `🙏 நட்சத்திர பரிகாரம் — ${rec.name_ta}`),
+      h('b', null, `🙏 நட்சத்திர பரிகாரம் — ${screenStarName(nkIdx(star) + 1, rec.name_ta)}`),
       h('div', { class: 'pd-grid' }, rec.padas.map((p) => {
         const today = p.pada === star?.pada;
         return h(
@@ -135,7 +137,8 @@ export function pariharaBlocks(star: DayStar | null, weekday: number): HTMLEleme
     out.push(h(
       'div',
       { class: 'pd-block' },
-      h('b', null, `🙏 கிழமை பரிகாரம் — ${wk.name_ta}கிழமை`),
+      // The weekday whole, not a Tamil word glued to கிழமை that the tables cannot split.
+      h('b', null, `🙏 கிழமை பரிகாரம் — ${screenWeekdayName(weekday, `${wk.name_ta}கிழமை`)}`),
       h(
         'div',
         { class: 'pd-grid2' },
@@ -158,12 +161,13 @@ export function templesCard(star: DayStar | null): HTMLElement {
     const [si, sp] = value.split('-').map(Number);
     const r = rows[si];
     if (!r) return;
+    const name = screenStarName(si + 1, r.name);
     body.replaceChildren(
-      h('span', { class: 'pill gold' }, `${r.name} – பாதம் ${sp}`),
+      h('span', { class: 'pill gold' }, `${name} – பாதம் ${sp}`),
       h('div', { class: 'pd-grid' }, [1, 2, 3, 4].map((k) => h(
         'div',
         { class: `pd-box${k === sp ? ' pc-good' : ''}` },
-        h('b', null, `${r.name} - ${k}`),
+        h('b', null, `${name} - ${k}`),
         labelled('🔱 சிவ ஆலயம்', r.siva[k - 1] ?? '—'),
         labelled('🪷 விஷ்ணு ஆலயம்', r.vishnu[k - 1] ?? '—'),
       ))),
@@ -171,7 +175,7 @@ export function templesCard(star: DayStar | null): HTMLElement {
   };
   const start = `${nkIdx(star)}-${typeof star?.pada === 'number' ? star.pada : 1}`;
   const options: [string, string][] = [];
-  rows.forEach((r, i) => [1, 2, 3, 4].forEach((p) => options.push([`${i}-${p}`, `${i + 1}. ${r.name} - ${p}`])));
+  rows.forEach((r, i) => [1, 2, 3, 4].forEach((p) => options.push([`${i}-${p}`, `${i + 1}. ${screenStarName(i + 1, r.name)} - ${p}`])));
   show(start);
   return section(
     '🛕 நட்சத்திரத்திற்கான சிவாலயம் & விஷ்ணு ஆலயம்',
@@ -184,27 +188,46 @@ export function templesCard(star: DayStar | null): HTMLElement {
 
 // ---- chandrashtama by birth star ----
 
+// Whole sentences: a star's name put between translated pieces would keep the Tamil case endings.
+const CH_NOW = {
+  ta: '💥 இன்று சந்திரன் {c} நட்சத்திரத்தில் — சந்திராஷ்டம காலம்',
+  en: '💥 Today the Moon is in {c} — a chandrashtama period',
+  hi: '💥 आज चंद्रमा {c} नक्षत्र में है — चंद्राष्टम काल',
+  te: '💥 ఈ రోజు చంద్రుడు {c} నక్షత్రంలో ఉన్నాడు — చంద్రాష్టమ కాలం',
+  kn: '💥 ಇಂದು ಚಂದ್ರನು {c} ನಕ್ಷತ್ರದಲ್ಲಿದ್ದಾನೆ — ಚಂದ್ರಾಷ್ಟಮ ಕಾಲ',
+  ml: '💥 ഇന്ന് ചന്ദ്രൻ {c} നക്ഷത്രത്തിൽ — ചന്ദ്രാഷ്ടമ കാലം',
+};
+const CH_DAY = {
+  ta: 'இன்று {day} நட்சத்திரம். உங்கள் ஜென்ம நட்சத்திரம் {birth}-க்கு சந்திராஷ்டமம் {c} நட்சத்திரத்தில்.',
+  en: "Today's star is {day}. For your birth star {birth}, chandrashtama falls on {c}.",
+  hi: 'आज {day} नक्षत्र है। आपके जन्म नक्षत्र {birth} के लिए चंद्राष्टम {c} नक्षत्र में होता है।',
+  te: 'ఈ రోజు {day} నక్షత్రం. మీ జన్మ నక్షత్రం {birth} అయితే, చంద్రాష్టమం {c} నక్షత్రంలో వస్తుంది.',
+  kn: 'ಇಂದು {day} ನಕ್ಷತ್ರ. ನಿಮ್ಮ ಜನ್ಮ ನಕ್ಷತ್ರ {birth} ಆಗಿದ್ದರೆ, ಚಂದ್ರಾಷ್ಟಮ {c} ನಕ್ಷತ್ರದಲ್ಲಿ ಬರುತ್ತದೆ.',
+  ml: 'ഇന്ന് {day} നക്ഷത്രം. നിങ്ങളുടെ ജന്മനക്ഷത്രം {birth} ആണെങ്കിൽ, ചന്ദ്രാഷ്ടമം {c} നക്ഷത്രത്തിലാണ്.',
+};
+
 export function chandrashtamaPicker(star: DayStar | null): HTMLElement {
   const body = h('div', { class: 'pd-body' });
   const day = nkIdx(star);
   const show = (b: number) => {
     const c = chandrashtamaOf(b);
-    const birth = NAKSHATRA_TREES[b].nakshatra;
-    const cName = NAKSHATRA_TREES[c].nakshatra;
+    const birth = screenStarName(b + 1, NAKSHATRA_TREES[b].nakshatra);
+    const cName = screenStarName(c + 1, NAKSHATRA_TREES[c].nakshatra);
+    const dayName = star?.name ? screenStarName(day + 1, star.name) : '—';
     const head: Child[] = ['ஜென்ம நட்சத்திரம்: ', h('b', null, birth), ' → சந்திராஷ்டம நட்சத்திரம்: ', h('b', { class: 'pc-bad-text' }, cName)];
     body.replaceChildren(day === c
       ? box('bad', h('div', null, head),
-        h('div', { class: 'pc-bad-text' }, `💥 இன்று சந்திரன் ${cName} நட்சத்திரத்தில் — சந்திராஷ்டம காலம்`),
+        h('div', { class: 'pc-bad-text' }, say6(CH_NOW, { c: cName })),
         h('div', { class: 'small' }, `${star?.startDate ?? ''} ${t12(star?.startTime)} → ${star?.endDate ?? ''} ${t12(star?.endTime)}`))
       : box(null, h('div', null, head),
-        h('p', { class: 'small muted' }, `இன்று ${star?.name || '—'} நட்சத்திரம். உங்கள் ஜென்ம நட்சத்திரம் ${birth}-க்கு சந்திராஷ்டமம் ${cName} நட்சத்திரத்தில்.`)));
+        h('p', { class: 'small muted' }, say6(CH_DAY, { day: dayName, birth, c: cName }))));
   };
   show(0);
   return h(
     'div',
     { class: 'pd-chandra' },
     h('p', { class: 'small muted' }, '💥 சந்திராஷ்டமம் — உங்கள் ஜென்ம நட்சத்திரத்தைத் தேர்வு செய்யவும்'),
-    select(NAKSHATRA_TREES.map((r, i) => [String(i), r.nakshatra]), '0', (v) => show(Number(v))),
+    select(NAKSHATRA_TREES.map((r, i) => [String(i), screenStarName(i + 1, r.nakshatra)]), '0', (v) => show(Number(v))),
     body,
   );
 }
@@ -219,8 +242,8 @@ export function grahaAnimalCard(): HTMLElement {
   const show = (key: string) => {
     const r = GRAHA_ANIMALS.find((x) => x.key === key) ?? GRAHA_ANIMALS[0];
     body.replaceChildren(
-      ...(GRAHA_PICTURES.has(r.key) ? [h('img', { class: 'pd-pic', src: `img/graha/${r.key}.jpg`, alt: r.graha, loading: 'lazy' })] : []),
-      labelled('கிரகம்', `${r.icon} ${r.graha}`, true),
+      ...(GRAHA_PICTURES.has(r.key) ? [h('img', { class: 'pd-pic', src: `img/graha/${r.key}.jpg`, alt: screenPlanetName(r.graha), loading: 'lazy' })] : []),
+      labelled('கிரகம்', `${r.icon} ${screenPlanetName(r.graha)}`, true),
       labelled('விலங்கு / பறவை', `🐾 ${r.animal}`),
       labelled('உணவு', `🍚 ${r.food}`),
       labelled('பலன்', r.benefit),
@@ -230,7 +253,7 @@ export function grahaAnimalCard(): HTMLElement {
   return section(
     '🐄 நவக்கிரக தோஷ நிவாரணம் — உணவளிக்கும் முறை',
     'pd-animals',
-    select(GRAHA_ANIMALS.map((r) => [r.key, `${r.icon} ${r.graha}`]), GRAHA_ANIMALS[0].key, show),
+    select(GRAHA_ANIMALS.map((r) => [r.key, `${r.icon} ${screenPlanetName(r.graha)}`]), GRAHA_ANIMALS[0].key, show),
     body,
     h('p', { class: 'small muted' }, '💡 உணவை எச்சில் செய்யாமல் சுத்தமாகவும் உண்மையான அன்போடும் கொடுக்க வேண்டும். வீட்டு வாசலில் விலங்குகளுக்கும் பறவைகளுக்கும் தண்ணீர் வைப்பதும் நல்லது.'),
   );
@@ -241,22 +264,23 @@ export function grahaPlantCard(): HTMLElement {
   const show = (key: string) => {
     const r = GRAHA_PLANTS.find((x) => x.key === key) ?? GRAHA_PLANTS[0];
     body.replaceChildren(
-      labelled('கிரகம்', `${r.icon} ${r.graha}`, true),
+      labelled('கிரகம்', `${r.icon} ${screenPlanetName(r.graha)}`, true),
       labelled('தாவரம்', `🌱 ${r.plant}`),
       labelled('திசை', `🧭 ${r.direction}`),
       labelled('பயன்', r.benefit),
     );
   };
   show(GRAHA_PLANTS[0].key);
-  return section('🌿 நவகிரக தாவரங்கள்', 'pd-plants', select(GRAHA_PLANTS.map((r) => [r.key, `${r.icon} ${r.graha}`]), GRAHA_PLANTS[0].key, show), body);
+  return section('🌿 நவகிரக தாவரங்கள்', 'pd-plants', select(GRAHA_PLANTS.map((r) => [r.key, `${r.icon} ${screenPlanetName(r.graha)}`]), GRAHA_PLANTS[0].key, show), body);
 }
 
 export function nakshatraTreeCard(star: DayStar | null): HTMLElement {
   const body = h('div', { class: 'pd-box' });
   const show = (i: number) => {
-    const r = NAKSHATRA_TREES[i] ?? NAKSHATRA_TREES[0];
+    if (!NAKSHATRA_TREES[i]) i = 0;
+    const r = NAKSHATRA_TREES[i];
     body.replaceChildren(
-      labelled('நட்சத்திரம்', `⭐ ${r.nakshatra}`, true),
+      labelled('நட்சத்திரம்', `⭐ ${screenStarName(i + 1, r.nakshatra)}`, true),
       labelled('விருட்சம் (மரம்)', `🌳 ${r.viruksham}`),
       labelled('மலர் (பூ)', `🌸 ${r.malar}`),
       labelled('கனி', `🍈 ${r.kani}`),
@@ -269,7 +293,7 @@ export function nakshatraTreeCard(star: DayStar | null): HTMLElement {
   return section(
     '🌳 நட்சத்திர விருட்சம் / மலர் / கனி',
     'pd-trees',
-    select(NAKSHATRA_TREES.map((r, i) => [String(i), r.nakshatra]), String(start), (v) => show(Number(v))),
+    select(NAKSHATRA_TREES.map((r, i) => [String(i), screenStarName(i + 1, r.nakshatra)]), String(start), (v) => show(Number(v))),
     body,
   );
 }
@@ -284,6 +308,9 @@ export function horaTag(type: string, paksha: string | null | undefined): { text
   return paksha === 'சுக்ல' ? { text: 'இன்று வளர்பிறை — சுபம்', mark: 'good' } : { text: 'இன்று தேய்பிறை — அசுபம்', mark: 'bad' };
 }
 
+// "<planet> hora" as a whole: the Tamil stems சூரிய, சுக்கிர are no words on their own elsewhere.
+const HORA_OF = { en: '{p} hora', hi: '{p} होरा', te: '{p} హోర', kn: '{p} ಹೋರಾ', ml: '{p} ഹോര' };
+
 export function horaPalan(paksha: string | null | undefined): HTMLElement {
   return h(
     'details',
@@ -295,7 +322,7 @@ export function horaPalan(paksha: string | null | undefined): HTMLElement {
       return h(
         'details',
         null,
-        h('summary', null, `${r.icon} ${r.name} ஓரை `, h('span', { class: `pd-tag${tag.mark ? ` pc-${tag.mark}-text` : ''}` }, tag.text)),
+        h('summary', null, `${r.icon} ${lang() === 'ta' ? `${r.name} ஓரை` : say6(HORA_OF, { p: screenPlanetName(r.name) })} `, h('span', { class: `pd-tag${tag.mark ? ` pc-${tag.mark}-text` : ''}` }, tag.text)),
         h('p', null, r.palan),
       );
     }),

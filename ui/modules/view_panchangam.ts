@@ -3,7 +3,7 @@
 // The screen computes nothing astronomical: it formats what the engine's `panchangamDaily` gives.
 
 import { dayRecordAsker, isDate } from './day_record';
-import { lang, nakByIndex, t } from './i18n';
+import { lang, nakByIndex, screenMonthName, screenPlanetName, screenStarName, t } from './i18n';
 import { buildChart, type ChartPlanet } from './chart';
 import { t12 } from './pd_fmt';
 import {
@@ -66,8 +66,11 @@ function makeForm(): PcForm {
 
 type Rec = Record<string, any>;
 
-/** Tamil label in Tamil, English in every other language. */
-const L = (ta: string, en: string): string => (lang() === 'ta' ? ta : en);
+/**
+ * A label: the English one in English; the Tamil one elsewhere, which the screen-text layer
+ * rewrites into Hindi, Telugu, Kannada or Malayalam from their tables (no English left in).
+ */
+const L = (ta: string, en: string): string => (lang() === 'en' ? en : ta);
 
 type Mark = 'good' | 'bad' | 'warn' | null;
 const markClass = (m: Mark) => (m ? ` pc-${m}` : '');
@@ -184,8 +187,8 @@ function heroCard(d: Rec): HTMLElement {
     'pc-hero',
     h('div', { class: 'pc-sym' }, sym),
     h('h2', null, d.weekday ?? ''),
-    h('div', { class: 'muted' }, `${L('அதிபதி', 'Lord')}: ${lord}  •  ${L('தெய்வம்', 'Deity')}: ${deity}`),
-    h('span', { class: 'pill gold pc-tdate' }, `${L('தமிழ் தேதி', 'Tamil date')}: ${d.tamilMonthName ?? ''} ${d.tamilDate ?? ''}`),
+    h('div', { class: 'muted' }, `${L('அதிபதி', 'Lord')}: ${screenPlanetName(lord)}  •  ${L('தெய்வம்', 'Deity')}: ${deity}`),
+    h('span', { class: 'pill gold pc-tdate' }, `${L('தமிழ் தேதி', 'Tamil date')}: ${screenMonthName(String(d.tamilMonthName ?? ''))} ${d.tamilDate ?? ''}`),
   );
 }
 
@@ -195,7 +198,7 @@ function limbsCard(d: Rec, star: DayStar | null): HTMLElement {
   const join = (a: unknown, sep: string, b: unknown) => [a, b].filter(present).join(sep);
   const rows = [
     panchaRow(L('🌙 திதி', '🌙 Tithi'), join(tithi.name, ' • ', tithi.pakshaFull ?? tithi.paksha), d.tithi ?? null, '#7c8cf8'),
-    panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? `${star.name ?? ''} ${L('பாதம்', 'pada')} ${star.pada ?? ''}` : '', star, '#d9a441'),
+    panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? `${dayStarName(star)} ${L('பாதம்', 'pada')} ${star.pada ?? ''}` : '', star, '#d9a441'),
     panchaRow(L('☀️ யோகம்', '☀️ Yoga'), join(yoga.name, ' — ', yoga.quality), d.yoga ?? null, '#e0803a'),
     panchaRow(L('🌀 கரணம்', '🌀 Karana'), d.karana?.name ?? '', d.karana ?? null, '#3fa7bf'),
     panchaRow(L('📅 வாரம்', '📅 Vara'), d.weekday ?? '', null, '#9a7bd0'),
@@ -278,7 +281,7 @@ function starCard(d: Rec, star: DayStar, weekday: number): HTMLElement {
     if (nk.mridyuKaalam) kids.push(row(L('⚫ ம்ருத்யு நேரம்', '⚫ Mrithyu time'), String(nk.mridyuKaalam.time ?? '')));
   }
   kids.push(...pariharaBlocks(star, weekday));
-  return card(`${L('⭐ நட்சத்திர விளக்கம்', '⭐ Nakshatra details')} — ${star.name ?? ''}`, 'pc-star', kids);
+  return card(`${L('⭐ நட்சத்திர விளக்கம்', '⭐ Nakshatra details')} — ${dayStarName(star)}`, 'pc-star', kids);
 }
 
 function chandrashtamaCard(d: Rec): HTMLElement | null {
@@ -402,10 +405,10 @@ function planetCard(d: Rec, date: string): HTMLElement | null {
     const sp = starPada(lon);
     return { cells: [name, degText(lon), nakByIndex(sp.star), String(sp.pada)] };
   };
-  const rows = planets.map((p) => line(p.ta, p.longitude));
+  const rows = planets.map((p) => line(screenPlanetName(p.ta), p.longitude));
   if (mandi !== null) rows.push(line(L('மாந்தி', 'Mandi'), mandi));
   if (gulika !== null) rows.push(line(L('குளிகன்', 'Gulika'), gulika));
-  const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${d.tamilMonthName ?? ''}`, { mandi, mandiAbbr: L('மா', 'Md') }));
+  const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${screenMonthName(String(d.tamilMonthName ?? ''))}`, { mandi, mandiAbbr: L('மா', 'Md') }));
   return card(
     L('🪐 கிரக நிலை — தெ.இ. ராசிக் கட்டம்', '🪐 Planet positions — South Indian chart'),
     'pc-planets',
@@ -417,12 +420,12 @@ function horaCard(d: Rec): HTMLElement | null {
   const hr: Rec | undefined = d.hora;
   if (!hr) return null;
   const kids: Child[] = [];
-  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.join(', '), 'good'));
-  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.join(', '), 'bad'));
+  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.map(screenPlanetName).join(', '), 'good'));
+  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.map(screenPlanetName).join(', '), 'bad'));
   const day = list(hr.day);
   const night = list(hr.night);
   if (day.length) {
-    kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), x.planet ?? '', night[i]?.planet ?? '—'] }))));
+    kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), screenPlanetName(x.planet ?? ''), night[i]?.planet ? screenPlanetName(night[i].planet) : '—'] }))));
     if (list(day[0].sub).length) {
       const subs = (title: string, xs: any[]) => h(
         'details',
@@ -431,8 +434,8 @@ function horaCard(d: Rec): HTMLElement | null {
         xs.map((x) => h(
           'details',
           null,
-          h('summary', null, `${t12(x.time)} – ${t12(x.endTime)}  ${x.planet ?? ''}`),
-          table([L('உப ஓரை', 'Sub hora'), L('நேரம்', 'Time')], list(x.sub).map((s) => ({ cells: [s.planet ?? '', span(s.time, s.endTime)] }))),
+          h('summary', null, `${t12(x.time)} – ${t12(x.endTime)}  ${screenPlanetName(x.planet ?? '')}`),
+          table([L('உப ஓரை', 'Sub hora'), L('நேரம்', 'Time')], list(x.sub).map((s) => ({ cells: [screenPlanetName(s.planet ?? ''), span(s.time, s.endTime)] }))),
         )),
       );
       kids.push(subs(L('உப ஓரை — பகல்', 'Sub hora — day'), day), subs(L('உப ஓரை — இரவு', 'Sub hora — night'), night));
@@ -494,6 +497,9 @@ function noteCard(d: Rec): HTMLElement | null {
   if (!present(d.specialNote)) return null;
   return h('section', { class: 'card pc-card pc-note' }, h('div', { class: 'small muted' }, L('📝 சிறப்பு குறிப்பு', '📝 Special note')), h('p', null, d.specialNote));
 }
+
+/** The day's star by name: the star, never the month of the same Tamil name. */
+const dayStarName = (star: DayStar): string => screenStarName(typeof star.number === 'number' ? star.number : 0, star.name ?? '');
 
 /** The day's star: the record's `nakshatra` when it is an object. */
 function starOf(d: Rec): DayStar | null {

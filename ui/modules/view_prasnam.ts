@@ -130,6 +130,8 @@ async function castJamakol(J: JamakolSlot): Promise<boolean> {
 const grahaName = (ta: string): string => (lang() === 'ta' || !GRAHA_KEY[ta] ? ta : planetName(GRAHA_KEY[ta]));
 
 const degText = (d: number) => `${d}°`;
+/** Tamil writes the pada digit against பாதம்; a translated word needs a blank before the digit. */
+const padaGap = (): string => (lang() === 'ta' ? '' : ' ');
 const starOf = (n: { id: number; name: string } | undefined) => (n ? screenStarName(n.id, n.name) : '');
 
 /** Planet, degree, rasi, star and pada of everything the chart places. */
@@ -195,7 +197,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
     box('கௌரி', `${grahaName(res.gauri.name)} (${res.gauri.nature})`, 'gauri'),
     box('ராகுகாலம்', kalamText(res.rahuYama.rahuKalam), 'rahu'),
     box('எமகண்டம்', kalamText(res.rahuYama.yamakandam), 'yama'),
-    res.mandi ? box('மாந்தி (கோச்சாரம்)', `${res.mandi.rasi} — ${starOf(res.mandi.nakshatra)} பாதம்${res.mandi.pada}`, 'mandi') : null,
+    res.mandi ? box('மாந்தி (கோச்சாரம்)', `${res.mandi.rasi} — ${starOf(res.mandi.nakshatra)} பாதம்${padaGap()}${res.mandi.pada}`, 'mandi') : null,
   );
 
   const info = h('div', { class: 'pr-info', hidden: true, 'aria-live': 'polite' });

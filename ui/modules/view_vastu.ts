@@ -7,7 +7,7 @@
 import VASTU, { type VastuSquare } from '../data/vastu';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
-import { planetName } from './i18n';
+import { planetName, screenMonthName } from './i18n';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
@@ -145,7 +145,7 @@ const asker = dayRecordAsker();
 export function dayCard(rec: Rec, date: string): HTMLElement {
   const wake = isWakeDay(rec.tamilMonthName, rec.tamilDate, VASTU.WAKE_DAYS);
   const sunrise = text(rec.sunrise);
-  const head = h('b', { class: 'vs-dayline' }, text(rec.weekday), ', ', date, ' — ', text(rec.tamilMonthName), ' ', text(rec.tamilDate));
+  const head = h('b', { class: 'vs-dayline' }, text(rec.weekday), ', ', date, ' — ', screenMonthName(text(rec.tamilMonthName)), ' ', text(rec.tamilDate));
   const riseLine = (cls: string | null) => h('div', { class: cls }, 'சூரிய உதயம்: ', sunrise === '' ? '—' : sunrise);
   if (!wake) {
     return h('section', { class: 'card vs-day' }, head, riseLine('muted'), h('div', { class: 'muted vs-verdict' }, 'இந்தத் தேதி வாஸ்து நாள் அல்ல.'));
@@ -183,7 +183,7 @@ export function natkalPanel(): HTMLElement {
   const onDate = () => (vs.date = dateInput.value);
   dateInput.addEventListener('input', onDate);
   dateInput.addEventListener('change', onDate);
-  const days = VASTU.WAKE_DAYS.map((w) => `${w.month}-${w.day}`).join(', ');
+  const days = VASTU.WAKE_DAYS.map((w) => `${screenMonthName(w.month)}-${w.day}`).join(', ');
   return h(
     'div',
     { class: 'stack' },

@@ -607,23 +607,26 @@ function transitRows(p: StartupPlatform, s: ServerState): Row[] {
     currentMonth: s.rasiPalanCurrentMonthIST,
     log: p.log,
   };
-  const limits = p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : [];
-  const guard = [...(limits as Handler[]), ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : [])];
+  // Fresh limiters per route: each set's generate route has its own budget.
+  const generateGuard = (): Handler[] => [
+    ...((p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : []) as Handler[]),
+    ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : []),
+  ];
   const rk = makeRahuKetuHandlers(deps);
   const guru = makeGuruPeyarchiHandlers(deps);
   const sani = makeSaniPeyarchiHandlers(deps);
   const sani2027 = makeSani2027Handlers(deps);
   return [
-    ['post', '/api/rahu-ketu-palan/generate', ...guard, rk.generate],
+    ['post', '/api/rahu-ketu-palan/generate', ...generateGuard(), rk.generate],
     ['get', '/api/rahu-ketu-palan', rk.list],
     ['get', '/api/rahu-ketu-palan/full', rk.full],
-    ['post', '/api/guru-peyarchi/generate', ...guard, guru.generate],
+    ['post', '/api/guru-peyarchi/generate', ...generateGuard(), guru.generate],
     ['get', '/api/guru-peyarchi', guru.list],
     ['get', '/api/guru-peyarchi/full', guru.full],
-    ['post', '/api/sani-peyarchi/generate', ...guard, sani.generate],
+    ['post', '/api/sani-peyarchi/generate', ...generateGuard(), sani.generate],
     ['get', '/api/sani-peyarchi', sani.list],
     ['get', '/api/sani-peyarchi/full', sani.full],
-    ['post', '/api/sani-peyarchi-2027/generate', ...guard, sani2027.generate],
+    ['post', '/api/sani-peyarchi-2027/generate', ...generateGuard(), sani2027.generate],
     ['get', '/api/sani-peyarchi-2027', sani2027.list],
     ['get', '/api/sani-peyarchi-2027/full', sani2027.full],
   ];

@@ -16,6 +16,11 @@ import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import { palanCallClaude, type TransitRouteDeps } from './transit_palan';
 import { makeRahuKetuHandlers } from './rahu_ketu_palan';
 import { makeGuruPeyarchiHandlers } from './guru_peyarchi';
+import { makeSaniPeyarchiHandlers } from './sani_peyarchi';
+import { makeSani2027Handlers } from './sani_2027';
+import { makeKocharaHandlers } from './kochara';
+import { makeBhavaPalanHandlers } from './bhava_palan';
+import { SANI_NAKSHATRA_PALAN } from '../src/data/sani-nakshatra-palan';
 import { NAKSHATRAS, RASIS } from '../src/data/constants';
 import { panchangHandler } from '../src/core/panchangRoute';
 import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../src/core/panchangamRoutes';
@@ -352,6 +357,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const storedPalanCall = { readTextFile: p.readTextFile, log: p.log };
   const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool as Database, today: s.rasiPalanTodayIST });
   const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST });
+  const kochara = makeKocharaHandlers({ log: p.log });
+  const bhava = makeBhavaPalanHandlers(p.log);
 
   return [
     // The routers of packages the engine lacks, over the two pools.
@@ -540,19 +547,14 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
       ['get', `/api/rasi-palan/${span}/full`, rasiPalan[span].full],
     ]),
     ...transitRows(p, s),
-    ...['/api/sani-peyarchi', '/api/sani-peyarchi-2027'].flatMap((base): Row[] => [
-      todo('post', `${base}/generate`),
-      todo('get', base),
-      todo('get', `${base}/full`),
-    ]),
-    todo('get', '/api/sani-nakshatra-palan'),
-    todo('get', '/api/kochara-chart'),
-    todo('get', '/api/graha-etiritai-nakshatra'),
-    ['get', '/api/graha-etiritai-nakshatra/meta', (_req, res) =>
-      res.status(200).json({ success: true, grahas: GRAHA_ORDER.map(([key, label]) => ({ key, label })), nakshatras: RK_NAKSHATRA_LIST_TA })],
-    todo('get', '/api/ketu-bhava-palan'),
-    todo('get', '/api/rahu-bhava-palan'),
-    todo('get', '/api/chevvai-bhava-palan'),
+    ['get', '/api/sani-nakshatra-palan', (_req, res) => res.status(200).json({ success: true, data: SANI_NAKSHATRA_PALAN })],
+    ['get', '/api/kochara-chart', kochara.chart],
+    ['get', '/api/graha-etiritai-nakshatra', kochara.etiritai],
+    ['get', '/api/graha-etiritai-nakshatra/meta', kochara.meta],
+    // The house palan tables: the last rows of the table.
+    ['get', '/api/ketu-bhava-palan', bhava.ketu],
+    ['get', '/api/rahu-bhava-palan', bhava.rahu],
+    ['get', '/api/chevvai-bhava-palan', bhava.chevvai],
   ];
 }
 
@@ -619,12 +621,6 @@ const LAGNA_BHAVA = {
   tabs: ['overview', 'strength', 'nakshatra', 'vargas', 'ashtakavarga', 'ai-prediction', 'research'],
 } as const;
 
-/** The transit forecasts' graha order with Tamil labels. */
-const GRAHA_ORDER = [
-  ['sun', 'சூரியன்'], ['moon', 'சந்திரன்'], ['mars', 'செவ்வாய்'], ['mercury', 'புதன்'], ['jupiter', 'குரு'],
-  ['venus', 'சுக்கிரன்'], ['saturn', 'சனி'], ['rahu', 'ராகு'], ['ketu', 'கேது'],
-] as const;
-
 export { RK_NAKSHATRA_LIST_TA };
 
 /** Each generate route's limits: a run is up to two dozen long gateway calls. */
@@ -642,16 +638,27 @@ function transitRows(p: StartupPlatform, s: ServerState): Row[] {
     currentMonth: s.rasiPalanCurrentMonthIST,
     log: p.log,
   };
-  const limits = p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : [];
-  const guard = [...(limits as Handler[]), ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : [])];
+  // Fresh limiters per route: each set's generate route has its own budget.
+  const generateGuard = (): Handler[] => [
+    ...((p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : []) as Handler[]),
+    ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : []),
+  ];
   const rk = makeRahuKetuHandlers(deps);
   const guru = makeGuruPeyarchiHandlers(deps);
+  const sani = makeSaniPeyarchiHandlers(deps);
+  const sani2027 = makeSani2027Handlers(deps);
   return [
-    ['post', '/api/rahu-ketu-palan/generate', ...guard, rk.generate],
+    ['post', '/api/rahu-ketu-palan/generate', ...generateGuard(), rk.generate],
     ['get', '/api/rahu-ketu-palan', rk.list],
     ['get', '/api/rahu-ketu-palan/full', rk.full],
-    ['post', '/api/guru-peyarchi/generate', ...guard, guru.generate],
+    ['post', '/api/guru-peyarchi/generate', ...generateGuard(), guru.generate],
     ['get', '/api/guru-peyarchi', guru.list],
     ['get', '/api/guru-peyarchi/full', guru.full],
+    ['post', '/api/sani-peyarchi/generate', ...generateGuard(), sani.generate],
+    ['get', '/api/sani-peyarchi', sani.list],
+    ['get', '/api/sani-peyarchi/full', sani.full],
+    ['post', '/api/sani-peyarchi-2027/generate', ...generateGuard(), sani2027.generate],
+    ['get', '/api/sani-peyarchi-2027', sani2027.list],
+    ['get', '/api/sani-peyarchi-2027/full', sani2027.full],
   ];
 }

@@ -96,6 +96,19 @@ export const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const guruFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const saniFetchCurrentPanchangam = fetchCurrentPanchangam;
 
+/**
+ * The day whose positions stand for the Sani transit of 2027. The transit itself is announced
+ * for 3 July 2027; the positions are read twelve days later, when Saturn is clear of the sign's edge.
+ */
+export const SANI_2027_TRANSIT_DATE = '2027-07-15';
+export const POSITIONS_2027_UNAVAILABLE = '2027 planetPositions not available from panchangam API';
+
+/** The positions of the 2027 Sani transit's day at the fixed place; the place in force is put back. */
+export function saniFetch2027Panchangam(get?: HttpGet): Promise<unknown> {
+  const place = placeInForce();
+  return fetchPanchangam(`date=${SANI_2027_TRANSIT_DATE}&${TRANSIT_PLACE_QUERY}`, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+}
+
 /** `data.planetPositions` of a daily reply; throws `message` when absent. */
 export function positionsOf(reply: unknown, message = POSITIONS_UNAVAILABLE): PlanetPositions {
   const data = isObj(reply) ? reply.data : undefined;
@@ -217,7 +230,8 @@ export interface SaniTransitInfo {
   aspectPlanets: PlanetKey[];
 }
 
-export function saniInfoOf(pp: PlanetPositions): SaniTransitInfo {
+export function saniInfoOf(pp: PlanetPositions, message = POSITIONS_UNAVAILABLE): SaniTransitInfo {
+  requirePlaced(pp, 'saturn', message);
   const t = slowPlanetTransit(pp, 'saturn', SANI_ASPECT_OFFSETS, SANI_FASTER);
   return { saniRasi: t.rasi, saniRasiIdx: t.rasiIdx, aspectRasiIdx: t.aspectRasiIdx, conjunctionPlanets: t.conjunctionPlanets, aspectPlanets: t.aspectPlanets };
 }
@@ -235,4 +249,9 @@ export async function guruGetCurrentTransitInfo(get?: HttpGet): Promise<GuruTran
 /** Today's Sani info, fetched afresh. */
 export async function saniGetCurrentTransitInfo(get?: HttpGet): Promise<SaniTransitInfo> {
   return saniInfoOf(positionsOf(await saniFetchCurrentPanchangam(get)));
+}
+
+/** The Sani info of the 2027 transit's fixed day, fetched afresh (the same on every call). */
+export async function saniGet2027TransitInfo(get?: HttpGet): Promise<SaniTransitInfo> {
+  return saniInfoOf(positionsOf(await saniFetch2027Panchangam(get), POSITIONS_2027_UNAVAILABLE), POSITIONS_2027_UNAVAILABLE);
 }

@@ -2,8 +2,9 @@
 // sections, the twelve-rasi generation loop, and the reading helpers the set routes share.
 //
 // A forced run overwrites rasi by rasi instead of deleting the set first, so a run whose gateway
-// calls fail keeps the rows it could not replace; and runs of one key wait for each other, so two
-// requests never pay the gateway twice for the same rasi. Database failures reach a client only
+// calls fail keeps the rows it could not replace; only once all twelve are written anew does it
+// drop whatever else the set holds, which leaves the set as emptying it first would. Runs of one
+// key wait for each other, so two requests never pay the gateway twice for the same rasi. Database failures reach a client only
 // as "Database error"; their detail goes to the log.
 
 import { failureMessage } from '../src/base/messages';
@@ -60,6 +61,13 @@ export async function dbQuery(db: Database, sql: string, params: unknown[], log:
 
 function keyWhere(t: TransitTable): { sql: string; params: (key: string) => unknown[] } {
   return t.keyColumn === null ? { sql: '', params: () => [] } : { sql: ` WHERE ${t.keyColumn} = ?`, params: (key) => [key] };
+}
+
+/** Removes the rows of a key whose target rasi is none of `kept`. */
+export async function dropOtherRows(db: Database, t: TransitTable, key: string, kept: readonly string[], log: Log, tag: string): Promise<void> {
+  const w = keyWhere(t);
+  const sql = `DELETE FROM ${t.name}${w.sql}${w.sql === '' ? ' WHERE' : ' AND'} ${TARGET_RASI} NOT IN (${kept.map(() => '?').join(', ')})`;
+  await dbQuery(db, sql, [...w.params(key), ...kept], log, tag);
 }
 
 /** Every stored row of a key, all columns. */
@@ -229,7 +237,8 @@ export function oneAtATime<T>(name: string, work: () => Promise<T>): Promise<T> 
 
 /**
  * Generates the missing rasis of a key (every rasi with force), one gateway call each with one
- * retry, a rasi that fails twice left out; resolves with every row of the key. A complete key
+ * retry, a rasi that fails twice left out; a forced run that wrote all twelve then drops any other
+ * row of the key. Resolves with every row of the key. A complete key
  * without force is returned at once. Database failures end the run.
  */
 export function generateSet(g: SetGeneration): Promise<Row[]> {
@@ -239,6 +248,7 @@ export function generateSet(g: SetGeneration): Promise<Row[]> {
       if (rows.length === COMPLETE_COUNT) return rows;
     }
     const stored = new Set(g.force ? [] : (await rowsOfKey(g.db, g.table, g.key, g.log, g.tag)).map((r) => String(r[TARGET_RASI])));
+    let skipped = 0;
     for (let i = 0; i < RASI_LIST_TA.length; i++) {
       const rasi = RASI_LIST_TA[i];
       if (stored.has(rasi)) continue;
@@ -252,12 +262,14 @@ export function generateSet(g: SetGeneration): Promise<Row[]> {
           reply = await g.call(prompt);
         } catch (e2) {
           g.log(`${g.tag} ${rasi} second attempt also failed, skipping:`, failureMessage(e2));
+          skipped++;
           continue;
         }
       }
       await upsertRow(g.db, g.table, g.row(rasi, i, reply), g.log, g.tag);
       g.log(g.saved(rasi));
     }
+    if (g.force && skipped === 0) await dropOtherRows(g.db, g.table, g.key, RASI_LIST_TA, g.log, g.tag);
     return rowsOfKey(g.db, g.table, g.key, g.log, g.tag);
   });
 }

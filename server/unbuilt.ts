@@ -28,18 +28,6 @@ export const UNBUILT: readonly string[] = [
   'POST /api/invitations',
   'PUT /api/invitations/:id',
   'DELETE /api/invitations/:id',
-  'POST /api/sani-peyarchi/generate',
-  'GET /api/sani-peyarchi',
-  'GET /api/sani-peyarchi/full',
-  'POST /api/sani-peyarchi-2027/generate',
-  'GET /api/sani-peyarchi-2027',
-  'GET /api/sani-peyarchi-2027/full',
-  'GET /api/sani-nakshatra-palan',
-  'GET /api/kochara-chart',
-  'GET /api/graha-etiritai-nakshatra',
-  'GET /api/ketu-bhava-palan',
-  'GET /api/rahu-bhava-palan',
-  'GET /api/chevvai-bhava-palan',
 ];
 
 const KEYS = new Set(UNBUILT);

@@ -4,7 +4,8 @@
 // Meeus (Astronomical Algorithms ch. 47), and the ascendant from the sidereal time (Meeus ch. 12)
 // and the obliquity. Sidereal longitudes subtract the Lahiri ayanamsa, taken as 23.853° at J2000
 // (it puts Spica, at 203°50′ of the J2000 ecliptic, near 180°), growing with the general
-// precession, 1.39688° a century. Good to about 0.1° for the Moon, Mars, Venus and Jupiter: use
+// precession, 1.39688° a century. Good to about 0.1° for the Moon, Mars, Venus and Jupiter, and
+// 0.2° for Saturn (Standish's error table: 600″ in right ascension over 1800-2050): use
 // it for the signs of bodies a degree or more from a sign's edge. Nothing here touches our ephemeris.
 
 const rad = Math.PI / 180;
@@ -22,7 +23,7 @@ export function julianDay(year: number, month: number, day: number, hour: number
 type Elements = [a: number, e: number, i: number, L: number, peri: number, node: number];
 
 /** Elements at J2000 and their rates per Julian century (Standish, Table 1). */
-const ELEMENTS: Record<'earth' | 'venus' | 'mars' | 'jupiter', [Elements, Elements]> = {
+const ELEMENTS: Record<'earth' | 'venus' | 'mars' | 'jupiter' | 'saturn', [Elements, Elements]> = {
   venus: [
     [0.72333566, 0.00677672, 3.39467605, 181.9790995, 131.60246718, 76.67984255],
     [0.0000039, -0.00004107, -0.0007889, 58517.81538729, 0.00268329, -0.27769418],
@@ -38,6 +39,10 @@ const ELEMENTS: Record<'earth' | 'venus' | 'mars' | 'jupiter', [Elements, Elemen
   jupiter: [
     [5.202887, 0.04838624, 1.30439695, 34.39644051, 14.72847983, 100.47390909],
     [-0.00011607, -0.00013253, -0.00183714, 3034.74612775, 0.21252668, 0.20469106],
+  ],
+  saturn: [
+    [9.53667594, 0.05386179, 2.48599187, 49.95424423, 92.59887831, 113.66242448],
+    [-0.0012506, -0.00050991, 0.00193609, 1222.49362201, -0.41897216, -0.28867794],
   ],
 };
 
@@ -66,8 +71,8 @@ function helio(body: keyof typeof ELEMENTS, T: number): [number, number, number]
 /** Lahiri ayanamsa (degrees) at T centuries from J2000, against the equinox of date. */
 export const lahiri = (T: number) => 23.853 + 1.39688 * T;
 
-/** Sidereal (Lahiri) longitude, degrees [0, 360), of Venus, Mars or Jupiter at a Julian day UT. */
-export function planetSidereal(body: 'venus' | 'mars' | 'jupiter', jd: number): number {
+/** Sidereal (Lahiri) longitude, degrees [0, 360), of Venus, Mars, Jupiter or Saturn at a Julian day UT. */
+export function planetSidereal(body: 'venus' | 'mars' | 'jupiter' | 'saturn', jd: number): number {
   const T = (jd - 2451545) / 36525;
   const p = helio(body, T);
   const g = helio('earth', T);

@@ -1,5 +1,6 @@
 // The transit palan routes as the start-up registers them: offline through the bundled engine
-// (the snapshot's Guru set of 2026-09, the positions through the loopback daily route), and
+// (the snapshot's Guru set of 2026-09, the positions through the loopback daily route, the Sani
+// sets with no snapshot rows, the kochara chart, the nakshatra and house palan tables), and
 // online with the rate limit and the administrator guard in front of the generate routes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { __dispatch, __routes } from '../../routes/router_shim';
@@ -13,7 +14,11 @@ import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
 import { readSnapshot } from '../../scripts/snapshot.mjs';
-import { transitHouse } from '../../server/transit_input';
+import { RK_NAKSHATRA_LIST_TA, transitHouse } from '../../server/transit_input';
+import { SANI_NOT_GENERATED } from '../../server/sani_peyarchi';
+import { SANI_2027_NOT_GENERATED } from '../../server/sani_2027';
+import { UNBUILT } from '../../server/unbuilt';
+import { julianDay, planetSidereal } from '../helpers/approx_sky';
 
 describe('the shipped snapshot', () => {
   it('holds one Guru row of 2026-09 per rasi, Guru in கடகம் aspecting Saturn, each with id and created_at', () => {
@@ -57,6 +62,74 @@ describe('offline, through the engine', () => {
     expect(gen).toMatchObject({ status: 200, body: { success: true, count: 0 } });
   });
 
+  it('answers the Sani sets from a snapshot without Sani rows: 200 with count 0, unavailable, 404', () => {
+    const post = (path: string, body: object) => host.http({ method: 'POST', path, body });
+    expect(post('/api/sani-peyarchi/generate', { force: true })).toMatchObject({ status: 200, body: { success: true, count: 0 } });
+    expect(post('/api/sani-peyarchi-2027/generate', {})).toEqual({ status: 200, body: { success: true, saniRasi: 'மேஷம்', count: 0 }, headers: {} });
+    expect(get('/api/sani-peyarchi', { month: '2026-09' }).body).toMatchObject({ success: true, month: '2026-09', available: false, rasis: RASI_LIST_TA });
+    expect(get('/api/sani-peyarchi/full', { rasi: 'மேஷம்' })).toMatchObject({ status: 404, body: { success: false, error: SANI_NOT_GENERATED } });
+    expect(get('/api/sani-peyarchi-2027/full', { rasi: 'மேஷம்' })).toMatchObject({ status: 404, body: { success: false, error: SANI_2027_NOT_GENERATED } });
+    expect(get('/api/sani-peyarchi-2027/full')).toMatchObject({ status: 400, body: { error: 'rasi query param required' } });
+  });
+
+  it('puts Saturn in மேஷம் on the 2027 palan\'s fixed day, as an independent reckoning does', () => {
+    // Standish's elements give Saturn 3.2° into sidereal Aries at noon in Chennai on 2027-07-15,
+    // clear of the sign's edge by far more than their 0.2°.
+    const saturn = planetSidereal('saturn', julianDay(2027, 7, 15, 12, 0, 5.5));
+    expect(Math.floor(saturn / 30)).toBe(0);
+    const list = get('/api/sani-peyarchi-2027').body;
+    expect(list).toMatchObject({ success: true, transitDate: '03-07-2027', saniRasi: RASI_LIST_TA[0], available: false });
+    const pp = get('/api/panchangam/daily', { date: '2027-07-15', lat: '13.0827', lng: '80.2707', tz: '5.5' }).body.data.planetPositions;
+    expect(pp.saturn.degree).toBeCloseTo(saturn, 0);
+    expect(get('/api/sani-peyarchi-2027').body).toEqual(list);
+  });
+
+  it('draws the kochara chart of today: nine planets in order, a numeric date, Ketu opposite Rahu', () => {
+    const r = get('/api/kochara-chart');
+    expect(r.status).toBe(200);
+    expect(r.body.date).toBe(new Date().getUTCDate()); // the route's own default: today's UTC date
+    expect(r.body.planets.map((p: any) => `${p.key}:${p.label}`)).toEqual([
+      'sun:சூரி', 'moon:சந்தி', 'mars:செவ்', 'mercury:புதன்', 'jupiter:குரு', 'venus:சுக்', 'saturn:சனி', 'rahu:ராகு', 'ketu:கேது',
+    ]);
+    const [rahu, ketu] = r.body.planets.slice(7);
+    expect(transitHouse(RASI_LIST_TA.indexOf(rahu.rasi), RASI_LIST_TA.indexOf(ketu.rasi))).toBe(7);
+    expect(ketu.degree).toBeCloseTo(rahu.degree, 9);
+    expect(get('/api/sani-peyarchi').body.saniRasi).toBe(r.body.planets[6].rasi);
+  });
+
+  it('serves the etiritai stars, the Sani nakshatra palan and the house palan as online', () => {
+    expect(get('/api/graha-etiritai-nakshatra', { graha: 'jupiter', nakshatra: 'அஸ்வினி' }).body.etiritaiNakshatrangal).toEqual(['திருவாதிரை', 'புனர்பூசம்', 'ஆயில்யம்']);
+    expect(get('/api/graha-etiritai-nakshatra', { graha: 'pluto' })).toMatchObject({ status: 400 });
+    const palan = get('/api/sani-nakshatra-palan', { x: '1' });
+    expect(palan.status).toBe(200);
+    expect(palan.body.data.map((e: any) => e.nakshatra)).toEqual(RK_NAKSHATRA_LIST_TA);
+    expect(get('/api/sani-nakshatra-palan').body).toEqual(palan.body);
+    expect(get('/api/rahu-bhava-palan', { bhavam: '12th' }).body).toMatchObject({ success: true, bhavam: 12 });
+    expect(get('/api/rahu-bhava-palan', { bhavam: '1' }).body.parigaram).toBeNull();
+    expect(get('/api/rahu-bhava-palan', { bhavam: '2' }).body.palan).toMatch(/\n\n.+:\n- /);
+    expect(get('/api/chevvai-bhava-palan', { bhavam: '13' })).toMatchObject({ status: 400, body: { error: '1 முதல் 12 வரையிலான பாவ எண் தேவை' } });
+  });
+
+  it('registers subsystem 15 in its order, the house palan last, with no stand-in left', () => {
+    const rows = JSON.parse(host.call('routes')) as string[];
+    const from = rows.indexOf('post /api/rahu-ketu-palan/generate');
+    expect(rows.slice(from)).toEqual([
+      'post /api/rahu-ketu-palan/generate', 'get /api/rahu-ketu-palan', 'get /api/rahu-ketu-palan/full',
+      'post /api/guru-peyarchi/generate', 'get /api/guru-peyarchi', 'get /api/guru-peyarchi/full',
+      'post /api/sani-peyarchi/generate', 'get /api/sani-peyarchi', 'get /api/sani-peyarchi/full',
+      'post /api/sani-peyarchi-2027/generate', 'get /api/sani-peyarchi-2027', 'get /api/sani-peyarchi-2027/full',
+      'get /api/sani-nakshatra-palan', 'get /api/kochara-chart', 'get /api/graha-etiritai-nakshatra', 'get /api/graha-etiritai-nakshatra/meta',
+      'get /api/ketu-bhava-palan', 'get /api/rahu-bhava-palan', 'get /api/chevvai-bhava-palan',
+    ]);
+    const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
+    expect(rows.slice(from).filter((r) => standIns.has(r))).toEqual([]);
+    for (const row of rows.slice(from)) {
+      const [method, path] = row.split(' ');
+      const r = host.http({ method: method.toUpperCase(), path, query: {}, body: {} });
+      expect(String(r.body?.error ?? ''), row).not.toMatch(/not available in this build/);
+    }
+  });
+
   it('reads today\'s positions from the daily route at Chennai', () => {
     const today = new Date().toISOString().slice(0, 10); // the route's own default: today's UTC date
     const pp = get('/api/panchangam/daily', { date: today, lat: '13.0827', lng: '80.2707', tz: '5.5' }).body.data.planetPositions;
@@ -88,20 +161,25 @@ describe('online, with the platform\'s guard and rate limit', () => {
   const chain = (method: string, path: string) => __routes.find((r) => r.method === method && r.path === path)!.chain.length;
 
   it('puts the two limits and the guard before each generate handler only, in the registered order', () => {
-    const transit = __routes.map((r) => `${r.method} ${r.path}`).filter((r) => /rahu-ketu-palan|guru-peyarchi/.test(r));
+    const transit = __routes.map((r) => `${r.method} ${r.path}`).filter((r) => /rahu-ketu-palan|guru-peyarchi|sani-peyarchi/.test(r));
     expect(transit).toEqual([
       'post /api/rahu-ketu-palan/generate', 'get /api/rahu-ketu-palan', 'get /api/rahu-ketu-palan/full',
       'post /api/guru-peyarchi/generate', 'get /api/guru-peyarchi', 'get /api/guru-peyarchi/full',
+      'post /api/sani-peyarchi/generate', 'get /api/sani-peyarchi', 'get /api/sani-peyarchi/full',
+      'post /api/sani-peyarchi-2027/generate', 'get /api/sani-peyarchi-2027', 'get /api/sani-peyarchi-2027/full',
     ]);
-    expect([chain('post', '/api/rahu-ketu-palan/generate'), chain('post', '/api/guru-peyarchi/generate')]).toEqual([4, 4]);
-    expect([chain('get', '/api/guru-peyarchi'), chain('get', '/api/guru-peyarchi/full')]).toEqual([1, 1]);
+    const generate = ['rahu-ketu-palan', 'guru-peyarchi', 'sani-peyarchi', 'sani-peyarchi-2027'].map((b) => chain('post', `/api/${b}/generate`));
+    expect(generate).toEqual([4, 4, 4, 4]);
+    expect(['guru-peyarchi', 'sani-peyarchi', 'sani-peyarchi/full', 'sani-peyarchi-2027', 'kochara-chart', 'chevvai-bhava-palan'].map((p) => chain('get', `/api/${p}`)))
+      .toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('refuses a generate request without the administrator\'s token, and limits them', () => {
-    const post = (headers: Record<string, string>) => __dispatch({ method: 'POST', path: '/api/guru-peyarchi/generate', body: {}, headers });
+    const post = (headers: Record<string, string>, path = '/api/guru-peyarchi/generate') => __dispatch({ method: 'POST', path, body: {}, headers });
     expect(post({})).toMatchObject({ status: 401 });
     expect(post({ authorization: 'Bearer wrong' })).toMatchObject({ status: 403 });
     // Two a minute: the third is refused before the guard is asked.
     expect(post({})).toMatchObject({ status: 429 });
+    expect(post({}, '/api/sani-peyarchi-2027/generate')).toMatchObject({ status: 401 });
   });
 });

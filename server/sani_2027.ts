@@ -1,0 +1,111 @@
+// The Sani peyarchi palan of 2027: one stored set for the whole table, Saturn's move from மீனம்
+// into மேஷம், where it is debilitated. Its positions are always those of one fixed day, so every run
+// and every list call sees the same sign, houses and planet lists. Its three routes.
+
+import type { Handler } from '../routes/router_shim';
+import { RASI_LIST_TA, saniGet2027TransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
+import { RASI_REQUIRED, countOfKey, failReply, generateSet, rowOfRasi, textOr, type TransitRouteDeps, type TransitTable } from './transit_palan';
+import { SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA } from './sani_texts';
+import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFullFields, saniNames, saniRowColumns, saniRunTexts } from './sani_peyarchi';
+
+export const SANI_2027_TAG = '[Sani2027]';
+export const SANI_2027_NOT_GENERATED = '2027 சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
+/** The transit's day as the routes and the prompt name it. */
+export const SANI_2027_TRANSIT_TEXT = '03-07-2027';
+
+export const SANI_2027_TABLE: TransitTable = {
+  name: 'sani_peyarchi_2027',
+  keyColumn: null,
+  columns: ['target_rasi', 'sani_rasi', ...SANI_ROW_COLUMNS],
+};
+
+/**
+ * The prompt of the rasi at index i. The event's words (மீனம் to மேஷம், the debilitation) are
+ * fixed; the computed sign stands only in the data line.
+ */
+export function sani2027Prompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
+  const n = transitHouse(i, info.saniRasiIdx);
+  return [
+    `"${rasi}" ராசிக்கான 2027 நீச சனி பெயர்ச்சி பலனைத் தமிழில் விரிவாக எழுதவும்: ${SANI_2027_TRANSIT_TEXT} அன்று சனி மீனம் ராசியிலிருந்து ` +
+      'மேஷம் ராசிக்குப் பெயர்ந்து, மேஷத்தில் நீசம் அடைகிறார். இந்த ராசியை (1) ராசியாக (சந்திர ராசி) மற்றும் (2) லக்னமாக என இரண்டு ' +
+      'விதமாகக் கொண்டு, ஒவ்வொன்றுக்கும் தனித்தனி பலன் எழுதவும்.',
+    'கீழே உள்ள classical guru-verified ஜோதிடத் தரவுகளை அடிப்படையாகக் கொண்டு, அவற்றை விரிவுபடுத்தி எழுதவும்; அவற்றை விட்டு விலக வேண்டாம்:',
+    [
+      `- 2027 ஜூலை 3 அன்று சனி "${info.saniRasi}" ராசியில் (நீசம்) இருப்பார்; இது "${rasi}" ராசிக்கு ${n}-ஆம் இடம்.`,
+      `    (அ) அடிப்படைப் பலன்: ${SANI_HOUSE_BASE_TA[n]}`,
+      `    (ஆ) லக்ன பலன்: ${SANI_HOUSE_LAGNA_TA[n]}`,
+      texts.conj !== ''
+        ? `- இந்தக் காலத்தில் சனியுடன் இணையும் கிரகங்கள்: ${texts.conj}`
+        : '- இந்தக் காலத்தில் எந்த வேகமான கிரகமும் சனியுடன் இணையவில்லை.',
+      texts.asp !== ''
+        ? `- இந்தக் காலத்தில் சனியின் பார்வை (3/7/10 திருஷ்டி) பெறும் கிரகங்கள்: ${texts.asp}`
+        : '- இந்தக் காலத்தில் எந்த வேகமான கிரகமும் சனியின் பார்வையில் (3/7/10 திருஷ்டி) இல்லை.',
+      '- மேஷத்தில் சனி நீசம் அடைவதால், இதைப் பயமுறுத்தும் காலமாக அல்லாமல், கடின உழைப்பால் வெல்லக்கூடிய சோதனைக் காலமாக எழுதவும்.',
+    ].join('\n'),
+    'ராசி பலன், லக்ன பலன் இரண்டையும் தனித்தனியாக, ஒவ்வொன்றையும் நான்கு பகுதிகளாக, ஒவ்வொரு பகுதியும் 80 முதல் 100 சொற்களில் எழுதவும்:\n' +
+      `${SANI_SECTIONS_TA}\nலக்ன பலனின் panam பகுதியின் இறுதியில் மட்டும் ஒரு சிறிய பரிகாரக் குறிப்பு சேர்க்கவும்.`,
+    `JSON வடிவில் மட்டும் பதில் தரவும்:\n${SANI_REPLY_TEMPLATE}`,
+  ].join('\n\n');
+}
+
+/** The one set, generated where missing (all of it with force); with the fixed day's info. */
+export async function saniPeyarchi2027Generate(force: boolean, deps: TransitRouteDeps) {
+  const info = await saniGet2027TransitInfo(deps.get);
+  const texts = saniRunTexts(info);
+  const data = await generateSet({
+    db: deps.db,
+    table: SANI_2027_TABLE,
+    key: '',
+    force,
+    tag: SANI_2027_TAG,
+    log: deps.log,
+    call: deps.call,
+    prompt: (rasi, i) => sani2027Prompt(rasi, i, info, texts),
+    row: (rasi, i, reply) => ({ target_rasi: rasi, sani_rasi: info.saniRasi, ...saniRowColumns(i, info, reply) }),
+    saved: (rasi) => `${SANI_2027_TAG} ${rasi} saved (rasi+lagna) sani_rasi=${info.saniRasi}`,
+  });
+  return { data, info };
+}
+
+export function makeSani2027Handlers(deps: TransitRouteDeps): { generate: Handler; list: Handler; full: Handler } {
+  const { db, log } = deps;
+  return {
+    generate: async (req, res) => {
+      try {
+        const body = req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+        const { data, info } = await saniPeyarchi2027Generate(!!body.force, deps);
+        res.status(200).json({ success: true, saniRasi: info.saniRasi, count: data.length });
+      } catch (e) {
+        failReply(res, log, SANI_2027_TAG, 'generate', e);
+      }
+    },
+    list: async (_req, res) => {
+      try {
+        const info = await saniGet2027TransitInfo(deps.get);
+        const count = await countOfKey(db, SANI_2027_TABLE, '', log, SANI_2027_TAG);
+        res.status(200).json({
+          success: true,
+          transitDate: SANI_2027_TRANSIT_TEXT,
+          saniRasi: info.saniRasi,
+          conjunctionPlanets: saniNames(info.conjunctionPlanets),
+          aspectPlanets: saniNames(info.aspectPlanets),
+          available: count === 12,
+          rasis: RASI_LIST_TA,
+        });
+      } catch (e) {
+        failReply(res, log, SANI_2027_TAG, 'list', e);
+      }
+    },
+    full: async (req, res) => {
+      const rasi = textOr(req.query.rasi, '');
+      if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
+      try {
+        const row = await rowOfRasi(db, SANI_2027_TABLE, '', rasi, log, SANI_2027_TAG);
+        if (row === null) return void res.status(404).json({ success: false, error: SANI_2027_NOT_GENERATED });
+        res.status(200).json({ success: true, transitDate: SANI_2027_TRANSIT_TEXT, ...saniFullFields(row) });
+      } catch (e) {
+        failReply(res, log, SANI_2027_TAG, 'full', e);
+      }
+    },
+  };
+}

@@ -1,0 +1,174 @@
+// The Sani peyarchi palan: one stored set per month label, each rasi read twice (as the Moon sign
+// and as the lagna), written from the positions of the day of the request with Saturn's house from
+// each rasi and the faster planets with it or under its 3rd, 7th and 10th aspects. Its three routes.
+
+import type { Handler } from '../routes/router_shim';
+import { RASI_LIST_TA, saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
+import {
+  RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
+  type TransitRouteDeps, type TransitTable,
+} from './transit_palan';
+import { SANI_ASPECT_TA, SANI_CONJUNCTION_TA, SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA, SANI_PARIGARAM_TA, SANI_PLANET_TAMIL_TA } from './sani_texts';
+
+export const SANI_TAG = '[SaniPeyarchi]';
+export const SANI_NOT_GENERATED = 'இந்த மாதத்திற்கான சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
+
+/** The columns of a Sani row after its key: the same in the monthly table and the 2027 one. */
+export const SANI_ROW_COLUMNS = [
+  'sani_house', 'lagna_house', 'conjunction_planets', 'aspect_planets',
+  'thozhil_text', 'kudumbam_text', 'arogyam_text', 'panam_text',
+  'lagna_thozhil_text', 'lagna_kudumbam_text', 'lagna_arogyam_text', 'lagna_panam_text', 'parigaram_text',
+] as const;
+
+export const SANI_TABLE: TransitTable = {
+  name: 'sani_peyarchi_palan',
+  keyColumn: 'palan_month',
+  columns: ['palan_month', 'sani_rasi', 'target_rasi', ...SANI_ROW_COLUMNS],
+};
+
+/** "name (effect); name (effect)" of a planet list, from the given effect table. */
+export function saniEffectText(keys: readonly string[], effects: Readonly<Record<string, string>>): string {
+  return keys.map((k) => `${SANI_PLANET_TAMIL_TA[k]} (${effects[k]})`).join('; ');
+}
+
+/** The conjunction and aspect texts of a run: built once, the same in all twelve prompts. */
+export function saniRunTexts(info: SaniTransitInfo): { conj: string; asp: string } {
+  return { conj: saniEffectText(info.conjunctionPlanets, SANI_CONJUNCTION_TA), asp: saniEffectText(info.aspectPlanets, SANI_ASPECT_TA) };
+}
+
+export const SANI_SECTIONS_TA = [
+  '1. thozhil - தொழில் மற்றும் வேலை',
+  '2. kudumbam - குடும்பம் மற்றும் உறவுகள்',
+  '3. arogyam - உடல்நலம் மற்றும் மனநிலை',
+  '4. panam - பணம், வருமானம் மற்றும் செலவு',
+].join('\n');
+
+export const SANI_REPLY_TEMPLATE =
+  '{"rasi":{"thozhil":"...", "kudumbam":"...", "arogyam":"...", "panam":"..."}, "lagna":{"thozhil":"...", "kudumbam":"...", "arogyam":"...", "panam":"..."}}';
+
+/** The prompt of the rasi at index i, from the day's Sani info and the run's two texts. */
+export function saniPrompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
+  const n = transitHouse(i, info.saniRasiIdx);
+  return [
+    `"${rasi}" ராசிக்கான தற்போதைய சனி பெயர்ச்சி பலனைத் தமிழில் விரிவாக எழுதவும். இந்த ராசியை (1) ராசியாக (சந்திர ராசி) ` +
+      'மற்றும் (2) லக்னமாக என இரண்டு விதமாகக் கொண்டு, ஒவ்வொன்றுக்கும் தனித்தனி பலன் எழுதவும்.',
+    'கீழே உள்ள classical guru-verified ஜோதிடத் தரவுகளை அடிப்படையாகக் கொண்டு, அவற்றை விரிவுபடுத்தி எழுதவும்; அவற்றை விட்டு விலக வேண்டாம்:',
+    [
+      `- சனி இப்போது "${info.saniRasi}" ராசியில் இருக்கிறார்; இது "${rasi}" ராசிக்கு ${n}-ஆம் இடம்.`,
+      `    (அ) இந்த ராசியைச் சந்திர ராசியாகக் கொண்டால் (ராசி அடிப்படை), அடிப்படைப் பலன்: ${SANI_HOUSE_BASE_TA[n]}`,
+      `    (ஆ) இந்த ராசியை லக்னமாகக் கொண்டால் (லக்ன அடிப்படை), அடிப்படைப் பலன்: ${SANI_HOUSE_LAGNA_TA[n]}`,
+      texts.conj !== ''
+        ? `- இந்த மாதம் சனியுடன் இணையும் கிரகங்கள் (conjunction): ${texts.conj}`
+        : '- இந்த மாதம் எந்த வேகமான கிரகமும் சனியுடன் இணையவில்லை.',
+      texts.asp !== ''
+        ? `- இந்த மாதம் சனியின் பார்வை (3/7/10 திருஷ்டி) பெறும் கிரகங்கள்: ${texts.asp}`
+        : '- இந்த மாதம் எந்த வேகமான கிரகமும் சனியின் பார்வையில் (3/7/10 திருஷ்டி) இல்லை.',
+    ].join('\n'),
+    'ராசி பலன், லக்ன பலன் இரண்டையும் தனித்தனியாக, ஒவ்வொன்றையும் நான்கு பகுதிகளாக, ஒவ்வொரு பகுதியும் 80 முதல் 100 சொற்களில் எழுதவும்:\n' +
+      `${SANI_SECTIONS_TA}\nலக்ன பலனின் panam பகுதியின் இறுதியில் மட்டும் ஒரு சிறிய பரிகாரக் குறிப்பு சேர்க்கவும்.`,
+    'பயமுறுத்தாமல், யதார்த்தமான, பொறுப்பான நடையில் நடைமுறை ஆலோசனைகளுடன் எழுதவும். மேலே கொடுத்த தரவுகளை மட்டுமே அடிப்படையாகக் கொள்ளவும்; ' +
+      'கற்பனையான புதிய பலன்களைச் சேர்க்க வேண்டாம். இந்த மாதத்தின் இணைவு, பார்வை பலன்களை அடிப்படைப் பலனுடன் இணைத்து எழுதவும்.',
+    `JSON வடிவில் மட்டும் பதில் தரவும்; rasi, lagna இரண்டு பகுதிகளும் கட்டாயம்:\n${SANI_REPLY_TEMPLATE}`,
+  ].join('\n\n');
+}
+
+const objectOr = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+/**
+ * The columns of the rasi at index i after its key: both readings from the reply's `rasi` and
+ * `lagna` objects (an absent one stores four empty texts), the houses and the planet lists.
+ */
+export function saniRowColumns(i: number, info: SaniTransitInfo, reply: Record<string, unknown>): Record<string, unknown> {
+  const house = transitHouse(i, info.saniRasiIdx);
+  return {
+    sani_house: house,
+    lagna_house: house,
+    conjunction_planets: info.conjunctionPlanets.join(','),
+    aspect_planets: info.aspectPlanets.join(','),
+    ...sectionColumns(replySections(objectOr(reply.rasi))),
+    ...sectionColumns(replySections(objectOr(reply.lagna)), 'lagna_'),
+    parigaram_text: SANI_PARIGARAM_TA,
+  };
+}
+
+/** The month's set, generated where missing (all of it with force); with the day's info. */
+export async function saniPeyarchiGenerateForMonth(month: string, force: boolean, deps: TransitRouteDeps) {
+  const info = await saniGetCurrentTransitInfo(deps.get);
+  const texts = saniRunTexts(info);
+  const data = await generateSet({
+    db: deps.db,
+    table: SANI_TABLE,
+    key: month,
+    force,
+    tag: SANI_TAG,
+    log: deps.log,
+    call: deps.call,
+    prompt: (rasi, i) => saniPrompt(rasi, i, info, texts),
+    row: (rasi, i, reply) => ({ palan_month: month, sani_rasi: info.saniRasi, target_rasi: rasi, ...saniRowColumns(i, info, reply) }),
+    saved: (rasi) => `${SANI_TAG} ${rasi} saved (rasi+lagna) for month=${month} sani_rasi=${info.saniRasi}`,
+  });
+  return { data, info };
+}
+
+export const saniNames = (keys: readonly string[]) => planetNames(keys.join(','), SANI_PLANET_TAMIL_TA);
+
+/** The fields of a Sani full reply after its `month` or `transitDate`, from the stored row alone. */
+export function saniFullFields(row: Record<string, unknown>): Record<string, unknown> {
+  return {
+    saniRasi: row.sani_rasi,
+    rasi: row.target_rasi,
+    saniHouse: row.sani_house,
+    lagnaHouse: row.lagna_house,
+    conjunctionPlanets: planetNames(row.conjunction_planets, SANI_PLANET_TAMIL_TA),
+    aspectPlanets: planetNames(row.aspect_planets, SANI_PLANET_TAMIL_TA),
+    sections: sectionsOf(row),
+    lagnaSections: sectionsOf(row, 'lagna_'),
+    parigaram: row.parigaram_text,
+  };
+}
+
+export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Handler; list: Handler; full: Handler } {
+  const { db, log } = deps;
+  return {
+    generate: async (req, res) => {
+      try {
+        const body = objectOr(req.body);
+        const month = textOr(body.month, deps.currentMonth());
+        const { data, info } = await saniPeyarchiGenerateForMonth(month, !!body.force, deps);
+        res.status(200).json({ success: true, month, saniRasi: info.saniRasi, count: data.length });
+      } catch (e) {
+        failReply(res, log, SANI_TAG, 'generate', e);
+      }
+    },
+    list: async (req, res) => {
+      try {
+        const month = textOr(req.query.month, deps.currentMonth());
+        const info = await saniGetCurrentTransitInfo(deps.get);
+        const count = await countOfKey(db, SANI_TABLE, month, log, SANI_TAG);
+        res.status(200).json({
+          success: true,
+          month,
+          saniRasi: info.saniRasi,
+          conjunctionPlanets: saniNames(info.conjunctionPlanets),
+          aspectPlanets: saniNames(info.aspectPlanets),
+          available: count === 12,
+          rasis: RASI_LIST_TA,
+        });
+      } catch (e) {
+        failReply(res, log, SANI_TAG, 'list', e);
+      }
+    },
+    full: async (req, res) => {
+      const rasi = textOr(req.query.rasi, '');
+      if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
+      try {
+        const month = textOr(req.query.month, deps.currentMonth());
+        const row = await rowOfRasi(db, SANI_TABLE, month, rasi, log, SANI_TAG);
+        if (row === null) return void res.status(404).json({ success: false, error: SANI_NOT_GENERATED });
+        res.status(200).json({ success: true, month, ...saniFullFields(row) });
+      } catch (e) {
+        failReply(res, log, SANI_TAG, 'full', e);
+      }
+    },
+  };
+}

@@ -13,7 +13,8 @@ import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './gene
 import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type Middleware, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
-import { palanCallClaude, type TransitRouteDeps } from './transit_palan';
+import type { TransitRouteDeps } from './transit_palan';
+import { rasiPalanCallClaude } from './palan_store';
 import { makeRahuKetuHandlers } from './rahu_ketu_palan';
 import { makeGuruPeyarchiHandlers } from './guru_peyarchi';
 import { makeSaniPeyarchiHandlers } from './sani_peyarchi';
@@ -634,7 +635,7 @@ export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;
 function transitRows(p: StartupPlatform, s: ServerState): Row[] {
   const deps: TransitRouteDeps = {
     db: s.pool as Database,
-    call: (prompt) => palanCallClaude(prompt, { readTextFile: p.readTextFile, log: p.log }),
+    call: (prompt) => rasiPalanCallClaude(prompt, { readTextFile: p.readTextFile, log: p.log }),
     currentMonth: s.rasiPalanCurrentMonthIST,
     log: p.log,
   };

@@ -9,7 +9,6 @@
 
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
-import { braceSpan, completeMessages, dropFences, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps } from './llm_gateway';
 import type { HttpGet } from './transit_input';
 import type { Database } from './wisdom_notes';
 
@@ -138,50 +137,6 @@ export interface TransitRouteDeps {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The gateway call of the stored palans.
-
-export const PALAN_KEY = 'LITELLM_KEY_DAILY';
-export const PALAN_MAX_TOKENS = 16000;
-export const PALAN_SYSTEM_TA =
-  'நீங்கள் அனுபவம் மிக்க தமிழ் ஜோதிடர். தெளிவான, விரிவான, சுவையான பலன் வாக்கியங்களை தமிழில் மட்டுமே எழுதுவீர்கள். பதிலை JSON வடிவில் மட்டுமே தருவீர்கள், வேறு எதுவும் இல்லை.';
-export const PALAN_TEXT = {
-  keyNotFound: 'API key not found',
-  noContent: 'No content in AI response',
-  corrupted: 'Corrupted UTF-8 (replacement char) in AI response',
-  noJson: 'No JSON found in AI response',
-} as const;
-
-export interface PalanCallDeps {
-  readTextFile(path: string): string;
-  gateway?: LlmGatewayDeps;
-  log: Log;
-}
-
-/**
- * One gateway call for a rasi's palan: the key read from the environment file at every call, the
- * reply's JSON object. Fails with the reasons above, or the gateway's or parser's own message
- * (with the key scrubbed).
- */
-export async function palanCallClaude(prompt: string, deps: PalanCallDeps): Promise<Record<string, unknown>> {
-  const key = readEnvKey(PALAN_KEY, deps.readTextFile);
-  if (key === '') throw new Error(PALAN_TEXT.keyNotFound);
-  const reply = await completeMessages({ key, auth: 'x-api-key', maxTokens: PALAN_MAX_TOKENS, prompt, system: PALAN_SYSTEM_TA }, deps.gateway);
-  if (reply !== null && typeof reply === 'object' && 'error' in reply && (reply as Row).error !== undefined) {
-    throw new Error(scrubKey(replyErrorMessage(reply) ?? String((reply as Row).error), key));
-  }
-  const text = firstText(reply);
-  if (text === undefined) throw new Error(PALAN_TEXT.noContent);
-  if (text.includes('\uFFFD')) throw new Error(PALAN_TEXT.corrupted);
-  const cleaned = dropFences(text).trim();
-  const span = braceSpan(cleaned);
-  if (span === undefined) {
-    deps.log('[RasiPalanDaily] raw AI text (no JSON found):', cleaned.slice(0, 500));
-    throw new Error(PALAN_TEXT.noJson);
-  }
-  const parsed: unknown = JSON.parse(span);
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-}
-
 /** The four sections of a parsed reply; an absent or empty one is ''. */
 export function replySections(reply: Record<string, unknown>): PalanSections {
   const text = (k: string) => (typeof reply[k] === 'string' ? (reply[k] as string) : reply[k] === undefined || reply[k] === null ? '' : String(reply[k]));

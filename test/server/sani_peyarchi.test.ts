@@ -9,7 +9,8 @@ import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fak
 import { callHandlerAsync } from '../helpers/handler';
 import { SANI_NOT_GENERATED, makeSaniPeyarchiHandlers } from '../../server/sani_peyarchi';
 import { SANI_2027_NOT_GENERATED, makeSani2027Handlers } from '../../server/sani_2027';
-import { DATABASE_ERROR, palanCallClaude, type TransitRouteDeps } from '../../server/transit_palan';
+import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
+import { rasiPalanCallClaude } from '../../server/palan_store';
 import { SANI_PARIGARAM_TA } from '../../server/sani_texts';
 import { POSITIONS_UNAVAILABLE, RASI_LIST_TA, type HttpGet, type PlanetPositions } from '../../server/transit_input';
 import { ENV_FILE } from '../../server/settings';
@@ -56,7 +57,7 @@ function deps(db: TransitRouteDeps['db'] = pool) {
   const d: TransitRouteDeps = {
     db,
     call: (prompt) =>
-      palanCallClaude(prompt, {
+      rasiPalanCallClaude(prompt, {
         readTextFile: (p) => (p === ENV_FILE ? `LITELLM_KEY_DAILY=${KEY}\n` : ''),
         gateway: { fetch: globalThis.fetch as never, url: gw.url },
         log: (...a) => log.push(a),

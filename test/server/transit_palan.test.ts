@@ -8,7 +8,8 @@ import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fak
 import { callHandlerAsync } from '../helpers/handler';
 import { GURU_NOT_GENERATED, makeGuruPeyarchiHandlers } from '../../server/guru_peyarchi';
 import { RK_NOT_GENERATED, makeRahuKetuHandlers } from '../../server/rahu_ketu_palan';
-import { DATABASE_ERROR, PALAN_TEXT, palanCallClaude, type TransitRouteDeps } from '../../server/transit_palan';
+import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
+import { PALAN_CALL_ERRORS, rasiPalanCallClaude } from '../../server/palan_store';
 import { GURU_PARIGARAM_TA, RK_RAHU_GENERAL_REMEDY } from '../../server/transit_texts';
 import { POSITIONS_UNAVAILABLE, RASI_LIST_TA, type HttpGet, type PlanetPositions } from '../../server/transit_input';
 import { ENV_FILE } from '../../server/settings';
@@ -46,7 +47,7 @@ function deps(db: TransitRouteDeps['db'] = pool) {
   const d: TransitRouteDeps = {
     db,
     call: (prompt) =>
-      palanCallClaude(prompt, {
+      rasiPalanCallClaude(prompt, {
         readTextFile: (p) => (p === ENV_FILE ? `LITELLM_KEY_DAILY=${KEY}\n` : ''),
         gateway: { fetch: globalThis.fetch as never, url: gw.url },
         log: (...a) => log.push(a),
@@ -258,7 +259,7 @@ describe('Rahu-Ketu palan on MariaDB', () => {
 describe('reading the gateway\'s reply', () => {
   const call = (readTextFile: (p: string) => string = () => `LITELLM_KEY_DAILY=${KEY}`) => {
     const log: unknown[][] = [];
-    const run = () => palanCallClaude('p', { readTextFile, gateway: { fetch: globalThis.fetch as never, url: gw.url }, log: (...a) => log.push(a) });
+    const run = () => rasiPalanCallClaude('p', { readTextFile, gateway: { fetch: globalThis.fetch as never, url: gw.url }, log: (...a) => log.push(a) });
     return { run, log };
   };
 
@@ -271,9 +272,9 @@ describe('reading the gateway\'s reply', () => {
   });
 
   it.each([
-    ['no text', JSON.stringify({ content: [] }), PALAN_TEXT.noContent],
-    ['a replacement character', messageReply('{"thozhil":"\uFFFD"}'), PALAN_TEXT.corrupted],
-    ['no braces', messageReply('மன்னிக்கவும்'), PALAN_TEXT.noJson],
+    ['no text', JSON.stringify({ content: [] }), PALAN_CALL_ERRORS.noContent],
+    ['a replacement character', messageReply('{"thozhil":"\uFFFD"}'), PALAN_CALL_ERRORS.replacementChar],
+    ['no braces', messageReply('மன்னிக்கவும்'), PALAN_CALL_ERRORS.noJson],
     ['an error member', JSON.stringify({ error: { message: `bad key ${KEY}` } }), 'bad key [key]'],
     ['two objects', messageReply('{"a":1} and {"b":2}'), /JSON/],
   ])('fails on %s', async (_n, body, message) => {
@@ -282,7 +283,7 @@ describe('reading the gateway\'s reply', () => {
   });
 
   it('fails without a key before any request', async () => {
-    await expect(call(() => 'LITELLM_KEY_PRED=x').run()).rejects.toThrow(PALAN_TEXT.keyNotFound);
+    await expect(call(() => 'LITELLM_KEY_PRED=x').run()).rejects.toThrow(PALAN_CALL_ERRORS.keyNotFound);
     expect(gw.seen).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@
 // selectors, a future birth and one over 100 years back, and screenshots in Tamil and English.
 
 import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, overflow, shot, SHOT_DIR, type HostAndBrowser, type OpenApp } from './browser';
@@ -100,7 +101,7 @@ async function readPanel(page: Page) {
       pill: clean(document.querySelector('.pkd-dasa')?.textContent),
       bukthis: opts('.pkd-bukthi-select'),
       antharams: opts('.pkd-antharam-select'),
-      rows: Array.from(document.querySelectorAll('.pkd-table tbody tr')).map((tr) => [tr.getAttribute('data-dasa'), ...Array.from(tr.children).map((td) => clean(td.textContent))]),
+      rows: Array.from(document.querySelectorAll('.pkd-table tbody tr')).map((tr) => [tr.getAttribute('data-dasa') ?? '', ...Array.from(tr.children).map((td) => clean(td.textContent))]),
       pct: Array.from(document.querySelectorAll('.pkd-pct')).map((e) => clean(e.textContent)),
       bars: Array.from(document.querySelectorAll('.pk-bar-fill')).map((e) => (e as HTMLElement).style.width),
     };
@@ -325,12 +326,14 @@ describe('looks', () => {
     for (const lang of ['ta', 'en']) {
       await env.host.call('setPref', 'lang', lang);
       await withPanel({}, async ({ page }) => {
-        await typeBirth(page, '1985-07-20', '10:30');
+        await page.fill('.pkd-date', '1985-07-20');
+        await page.fill('.pkd-time', '10:30');
         await drawn(page);
         for (const width of [400, 1366]) {
           await page.setViewportSize({ width, height: 900 });
           await page.$eval('.pk-lazy[data-section=dasa]', (e) => e.scrollIntoView());
           await shot(page, `pakshi-dasa-${lang}-${width}`, width);
+          await page.locator('.pkd-out').screenshot({ path: path.join(SHOT_DIR, `pakshi-dasa-${lang}-${width}-panel.png`) });
           expect(await overflow(page)).toEqual([]);
         }
       });

@@ -142,7 +142,8 @@ async function calculate(m: DasaModel, out: HTMLElement): Promise<void> {
 
 // ---- drawing ----
 
-const tile = (label: string, value: string) => h('div', { class: 'pk-cell' }, h('div', { class: 'small muted' }, label), h('b', null, value));
+const tile = (label: string, value: string, cls: string | null = null) =>
+  h('div', { class: 'pk-cell' }, h('div', { class: 'small muted' }, label), h('b', { class: cls }, value));
 
 function bar(fraction: number): HTMLElement {
   const fill = h('div', { class: 'pk-bar-fill' });
@@ -166,7 +167,7 @@ function birthCard(r: DasaReading): HTMLElement {
       { class: 'pk-cells' },
       tile(PKD_TEXT.startDasa, DASA_TA[r.startingDasa]),
       tile(PKD_TEXT.balance, lengthText(r.balanceMonths)),
-      tile(PKD_TEXT.endDate, dateText(r.dasas[0].end)),
+      tile(PKD_TEXT.endDate, dateText(r.dasas[0].end), 'pk-span'),
     ),
   );
 }
@@ -226,7 +227,7 @@ function nowCard(r: DasaReading): HTMLElement {
       bar(run.fractionElapsed),
       elapsed(run.fractionElapsed),
       h('p', { class: 'pkd-choose' }, h('b', null, PKD_TEXT.chooseAntharam)),
-      select,
+      h('div', { class: 'field' }, select),
       innerDetail,
     );
   };
@@ -253,7 +254,7 @@ function nowCard(r: DasaReading): HTMLElement {
     h('h3', null, PKD_TEXT.now),
     h('span', { class: 'pill gold pkd-dasa' }, `▶ ${DASA_TA[run.dasa]} திசை`),
     h('p', { class: 'pkd-choose' }, h('b', null, PKD_TEXT.chooseBukthi)),
-    select,
+    h('div', { class: 'field' }, select),
     detail,
     h('p', { class: 'small muted' }, PKD_TEXT.ref),
   );
@@ -271,7 +272,7 @@ function tableCard(r: DasaReading): HTMLElement {
       { class: 'table-wrap' },
       h(
         'table',
-        { class: 't' },
+        { class: 't pkd-dasas' },
         h('thead', null, h('tr', null, PKD_TEXT.cols.map((c) => h('th', null, c)))),
         h(
           'tbody',
@@ -284,7 +285,7 @@ function tableCard(r: DasaReading): HTMLElement {
               h('td', null, `${now ? '▶ ' : ''}${DASA_TA[e.dasa]}`),
               h('td', { class: 'pk-span' }, dateText(e.start)),
               h('td', { class: 'pk-span' }, dateText(e.end)),
-              h('td', { class: 'pk-span' }, shortLengthText(e.lengthMonths)),
+              h('td', null, shortLengthText(e.lengthMonths)),
             );
           }),
         ),

@@ -82,6 +82,25 @@ describe('the calculator', () => {
     expect(ymd(core.addYMD(midnight(2000, 1, 31), { months: 1 }))).toEqual([2000, 3, 2, 0]);
   });
 
+  it.each(['America/New_York', 'Europe/London', 'Australia/Lord_Howe'])(
+    'in %s a dasa laid from local midnight ends at local midnight, across summer time',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const birth = midnight(2000, 2, 29);
+        // The zone is the one set, not India's.
+        expect(birth.getTimezoneOffset()).not.toBe(-330);
+        const ends = [...core.buildDasaTimeline(birth, 'WALKING', 100.5), ...core.buildBukthiTimeline('CROW', 'WALKING', birth)].map((e) => e.end);
+        expect(ends.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+        // 100.5 months: 8 years, 4 months and 15 days on the calendar.
+        expect(ymd(ends[0])).toEqual([2008, 7, 14, 0]);
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
   it('VULTURE in EATING with 30 months left: the dasa ends 30 months after birth, its bukthis 15, 30, 40, 55, 60', () => {
     const birth = midnight(2000, 1, 15);
     const [first] = core.buildDasaTimeline(birth, 'EATING', 30);

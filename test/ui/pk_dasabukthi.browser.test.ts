@@ -300,6 +300,24 @@ describe('input and failures', () => {
     });
   });
 
+  it('two quick presses: each reply draws when it comes, so the one that came last stays', async () => {
+    await withPanel({}, async ({ page }) => {
+      let n = 0;
+      // The first reply (an owl's star) is held back until the second (a vulture's) has drawn.
+      await page.route('**/api/calculateHoroscope', async (r) => {
+        const first = n++ === 0;
+        if (first) await new Promise((res) => setTimeout(res, 800));
+        await r.fulfill({ status: 200, contentType: 'application/json', body: first ? chartReply(10, 100) : chartReply(0, 5) });
+      });
+      await typeBirth(page, '1990-06-01', '06:00');
+      await page.click('[data-act=pkd-calc]');
+      await page.click('[data-act=pkd-calc]');
+      await page.waitForFunction(() => document.querySelector('.pkd-birth .pk-big')?.textContent === 'வல்லூறு');
+      await page.waitForFunction(() => document.querySelector('.pkd-birth .pk-big')?.textContent === 'ஆந்தை');
+      expect(n).toBe(2);
+    });
+  });
+
   it('takes only the date and time of the chart on screen, and says so when there is none', async () => {
     await withPanel({}, async ({ page, calls }) => {
       await typeBirth(page, '2001-01-01', '07:00');

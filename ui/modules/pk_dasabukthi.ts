@@ -125,7 +125,6 @@ async function calculate(m: DasaModel, out: HTMLElement): Promise<void> {
   if (moon === null || sun === null) return;
   // Local midnight of the birth date: the time of birth places the Moon and moves no dasa date.
   const birth = new Date(y, mo - 1, d);
-  if (birth.getFullYear() !== y) birth.setFullYear(y);
   let reading: DasaReading | null;
   try {
     reading = dasaReading(sun, moon, birth, new Date());

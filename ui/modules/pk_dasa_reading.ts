@@ -17,8 +17,7 @@ import {
   type CurrentDasaBukthi,
   type DasaEntry,
 } from './pk_dasa_core';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { pad } from './util';
 
 // ---- the texts of a period ----
 

@@ -1,11 +1,11 @@
-// The stored transit palan sets: their tables, the one gateway call that writes a rasi's four
-// sections, the twelve-rasi generation loop, and the reading helpers the set routes share.
+// The stored transit palan sets: their tables, the twelve-rasi generation loop, and the reading
+// helpers the set routes share (the gateway call is the stored palans' one, in palan_store).
 //
 // A forced run overwrites rasi by rasi instead of deleting the set first, so a run whose gateway
 // calls fail keeps the rows it could not replace; only once all twelve are written anew does it
 // drop whatever else the set holds, which leaves the set as emptying it first would. Runs of one
-// key wait for each other, so two requests never pay the gateway twice for the same rasi. Database failures reach a client only
-// as "Database error"; their detail goes to the log.
+// key wait for each other, so two requests never pay the gateway twice for the same rasi.
+// Database failures reach a client only as "Database error"; their detail goes to the log.
 
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';

@@ -93,7 +93,7 @@ export interface LazySection {
 
 export const SECTIONS: readonly LazySection[] = [
   { id: 'prasnam', title: '🔮 பஞ்ச பட்சி பிரசன்னம்', panel: null },
-  { id: 'dasa', title: '📿 பஞ்ச பட்சி திசா புத்தி', panel: null },
+  { id: 'dasa', title: '📿 பஞ்ச பட்சி திசா புத்தி', panel: () => import('./pk_dasabukthi').then((m) => m.dasaBukthiPanel()) },
   { id: 'karagathvam', title: '📘 பஞ்ச பட்சி காரகத்துவம்', panel: null },
   { id: 'visthaaram', title: '📚 பஞ்ச பட்சி — விரிவான குறிப்புகள்', panel: null },
   // The guide reads today's tithi for the place of the model.

@@ -1,0 +1,112 @@
+// The pakshi dasa of a birth as the dasa-bukthi panel reads it: the star of the Moon on the
+// 27 equal divisions of 40/3°, the paksha from the Moon's lead over the Sun, the birth bird, the
+// balance and the periods from the page's calculator; and the panel's text forms of a period.
+// Touches no page element.
+
+import { getBirthPakshi, type ActivityKey, type Paksha, type PakshiKey } from './pakshi';
+import {
+  buildBukthiTimeline,
+  buildDasaTimeline,
+  degreesToKalai,
+  getCurrentAntharam,
+  getCurrentDasaBukthi,
+  getStartingDasaBalance,
+  monthsToYMD,
+  type BukthiEntry,
+  type CurrentAntharam,
+  type CurrentDasaBukthi,
+  type DasaEntry,
+} from './pk_dasa_core';
+import { pad } from './util';
+
+// ---- the texts of a period ----
+
+/** "YYYY-MM-DD" of the local calendar fields, the year unpadded. */
+export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** "3வ 1மா 15நா" */
+export function lengthText(months: number): string {
+  const l = monthsToYMD(months);
+  return `${l.years}வ ${l.months}மா ${l.days}நா`;
+}
+
+/** "3வ 1மா" */
+export function shortLengthText(months: number): string {
+  const l = monthsToYMD(months);
+  return `${l.years}வ ${l.months}மா`;
+}
+
+/** A share 0-1 as a whole percentage, halves upward. */
+export const percent = (fraction: number): number => Math.round(fraction * 100);
+
+// ---- the calculation ----
+
+/** What one calculation gives the drawing. */
+export interface DasaReading {
+  bird: PakshiKey;
+  /** Star index 0-26. */
+  star: number;
+  paksha: Paksha;
+  startingDasa: ActivityKey;
+  balanceMonths: number;
+  current: CurrentDasaBukthi;
+  dasas: DasaEntry[];
+  bukthis: BukthiEntry[];
+  antharam: CurrentAntharam | null;
+}
+
+const STAR_DEG = 40 / 3;
+
+/** Waxing while the Moon is less than 180° ahead of the Sun (both degrees). */
+export function birthPaksha(sun: number, moon: number): Paksha {
+  const e = (((moon - sun) % 360) + 360) % 360;
+  return Math.floor(e / 12) < 15 ? 'shukla' : 'krishna';
+}
+
+/**
+ * The pakshi dasa of a birth from the sidereal Sun and Moon (degrees), with `birth` the local
+ * midnight of the birth date and `target` the instant the running periods are found at. Null when
+ * the Moon gives no birth star (below 0 or from 360 up). The calculator's errors are thrown.
+ */
+export function dasaReading(sun: number, moon: number, birth: Date, target: Date): DasaReading | null {
+  const star = Math.floor(moon / STAR_DEG);
+  const paksha = birthPaksha(sun, moon);
+  const bp = getBirthPakshi(star + 1, paksha);
+  if (!bp) return null;
+  // The star's start never lies past the Moon, even where the product rounds a hair above it.
+  const start = Math.min(star * STAR_DEG, moon);
+  const { startingDasa, balanceMonths } = getStartingDasaBalance(degreesToKalai(moon, start));
+  const bird = bp.bird;
+  const current = getCurrentDasaBukthi(bird, birth, startingDasa, balanceMonths, target);
+  return {
+    bird,
+    star,
+    paksha,
+    startingDasa,
+    balanceMonths,
+    current,
+    dasas: buildDasaTimeline(birth, startingDasa, balanceMonths),
+    bukthis: buildBukthiTimeline(bird, current.dasa, current.dasaStartDate),
+    antharam: getCurrentAntharam(bird, current.dasa, current.bukthi, current.bukthiStartDate, current.bukthiEndDate, target),
+  };
+}
+
+/** The longitude of `name` in a host chart reply, wrapped in `data` or not; null when missing. */
+export function longitudeOf(reply: unknown, name: 'Sun' | 'Moon'): number | null {
+  const r = reply as { data?: unknown; planets?: unknown } | null;
+  const chart = (r?.data && typeof r.data === 'object' ? r.data : r) as { planets?: unknown } | null;
+  const list = Array.isArray(chart?.planets) ? (chart.planets as { planet?: unknown; longitude?: unknown }[]) : [];
+  const p = list.find((x) => x && x.planet === name);
+  const v = p ? Number(p.longitude) : NaN;
+  return Number.isFinite(v) ? v : null;
+}
+
+export const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+export const TIME_FORM = /^(\d{1,2}):(\d{2})$/;
+
+/** The locale key of the first bad field of a typed birth, or null when both are of their form. */
+export function birthFormError(date: string, time: string): 'e_date' | 'e_time' | null {
+  if (!DATE_FORM.test(date)) return 'e_date';
+  if (!TIME_FORM.test(time)) return 'e_time';
+  return null;
+}

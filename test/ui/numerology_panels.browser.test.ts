@@ -191,7 +191,7 @@ describe('life path and personal year', () => {
       expect(await texts(page, '.nm-rels .pill')).toEqual(['ஜீவ × விதி: நட்பு', 'ஜீவ × மனோ: நட்பு', 'விதி × மனோ: நட்பு']);
       expect(await p.locator('.nm-rels .pill').first().getAttribute('class')).toBe('pill');
       expect(await texts(page, '.nm-rel-line > b')).toEqual(['✅ நட்பு எண்கள்', '❌ பகை எண்கள்', '🔶 சம எண்கள்']);
-      expect(await texts(page, '.nm-rel-line:first-child .pill')).toEqual(['1 · சூரியன்', '2 · சந்திரன்', '3 · குரு', '9 · செவ்வாய்']);
+      expect(await p.locator('.nm-rel-line').first().locator('.pill').allTextContents()).toEqual(['1 · சூரியன்', '2 · சந்திரன்', '3 · குரு', '9 · செவ்வாய்']);
       expect(await p.locator('.nm-master').count()).toBe(0);
       expect(await p.locator('.nm-box h4').nth(3).textContent()).toMatch(/^⭐ ஜீவ எண் 3 — .+/);
     });
@@ -330,13 +330,17 @@ describe('languages and looks', () => {
         await page.locator('.nm-page > .nm-panel').nth(2).locator('summary').click();
         await panel(page, 'karma').locator('.nm-formula').waitFor();
         // The fixed texts of the panels (headings, labels, buttons, chips) carry no Tamil once rewritten;
-        // the readings of the data tables stay as written.
-        const own = await page.$$eval(
-          '.nm-out .nm-panel h4, .nm-chip > span:first-child, .nm-out button, .nm-sys, .nm-year-field > span, .nm-inset > b, .nm-rel-line > b, .nm-rels .pill, .nm-sugg-btn > span, .nm-compound button, .nm-compound > p, .nm-cn-in',
-          (els) => els.map((e) => (e instanceof HTMLInputElement ? e.placeholder : e.textContent ?? '')),
-        );
-        const tamil = own.filter((t) => /[\u0B80-\u0BFF]/.test(t) && !/^(⭐|🗓️)/.test(t));
-        expect(tamil).toEqual([]);
+        // the readings of the data tables stay as written (the life path's heading ends in one).
+        const own = () =>
+          page.$$eval(
+            '.nm-out .nm-panel h4, .nm-chip > span:first-child, .nm-out button, .nm-sys, .nm-year-field > span, .nm-lifepath .nm-inset > b, .nm-rel-line > b, .nm-rels .pill, .nm-sugg-btn > span, .nm-compound button, .nm-compound > p, .nm-cn-in',
+            (els) =>
+              els
+                .map((e) => (e instanceof HTMLInputElement ? e.placeholder : e.textContent ?? ''))
+                .filter((t) => /[\u0B80-\u0BFF]/.test(t) && !t.startsWith('⭐')),
+          );
+        // The layer rewrites what is drawn on the next frame.
+        await expect.poll(own).toEqual([]);
       });
     } finally {
       await env.host.call('setPref', 'lang', 'ta');
@@ -359,8 +363,8 @@ describe('languages and looks', () => {
             await cn.locator('[data-act=compound]').click();
             await cn.locator('.nm-chip').first().waitFor();
             await page.waitForFunction(() => document.fonts.status === 'loaded');
-            expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
             await page.screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}.png`), fullPage: true });
+            expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
             for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) {
               await panel(page, k).screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}-${k}.png`) });
             }

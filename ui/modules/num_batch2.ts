@@ -7,14 +7,16 @@ import {
   compoundReport, gemsReport, karmaReport, lifePathDetail, pyramidReport,
   type LifePathReport, type PyramidReport, type RelationTag,
 } from './num_calc';
-import { cleanName } from './numerology';
+import { planetName } from './i18n';
+import { KGRAHA } from './num_calc';
+import { cleanName, NUM_PLANET } from './numerology';
 import { h, toast, type Child } from './util';
 import type { NumerologyForm } from './view_numerology';
 
 // ---- Shared drawing helpers -------------------------------------------------------------------
 
 /** A boxed section with an optional small heading. */
-export function card(title: string | null, ...kids: Child[]): HTMLElement {
+export function card(title: Child, ...kids: Child[]): HTMLElement {
   return h('section', { class: 'nm-box' }, title ? h('h4', null, title) : null, ...kids);
 }
 
@@ -45,6 +47,21 @@ export function fill(el: HTMLElement, ...parts: Child[]): void {
 }
 
 const muted = (text: string) => h('p', { class: 'muted nm-msg' }, text);
+
+/**
+ * A reading of the data tables, shown as written: the translation layer would only swap the odd
+ * word inside it, which reads worse than the whole text in Tamil.
+ */
+const reading = (text: string) => h('span', { 'data-notr': '' }, text);
+
+/** The Tamil planet names of the tables → the planet keys, so a planet reads in the page's language. */
+const PLANET_KEY: ReadonlyMap<string, string> = new Map(Object.entries(KGRAHA).map(([n, ta]) => [ta, NUM_PLANET[Number(n)]]));
+
+/** A planet of the tables in the page's language; a text that is no planet stays as it is. */
+export function planet(ta: string): string {
+  const key = PLANET_KEY.get(ta);
+  return key ? planetName(key) : ta;
+}
 const errText = (e: unknown, fallback = 'கணிக்க இயலவில்லை') => (e instanceof Error && e.message ? e.message : fallback);
 
 // ---- Name pyramid ------------------------------------------------------------------------------
@@ -108,10 +125,10 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
         h(
           'span',
           { class: 'pill gold nm-apex-pill' },
-          r.apexCompound !== null ? `🔺 சூட்சும எண் (ஹீப்ரு பிரமிடு எண்) ${r.apexCompound}` : `🔺 உச்சி எண் ${r.apex} — ${r.apexGraha}`,
+          r.apexCompound !== null ? `🔺 சூட்சும எண் (ஹீப்ரு பிரமிடு எண்) ${r.apexCompound}` : `🔺 உச்சி எண் ${r.apex} — ${planet(r.apexGraha)}`,
         ),
       ),
-      h('p', { class: 'small muted' }, r.apexNote),
+      h('p', { class: 'small muted' }, reading(r.apexNote)),
       r.apexCompound !== null && r.apexRasi
         ? h('p', { class: 'nm-py-rasi' }, `🔯 எண் ${r.apexCompound} — ${r.apexRasi} ராசி வலிமையைக் குறிக்கிறது (12 ராசிகளில் 108 எண்களின் வெளிப்பாடு).`)
         : null,
@@ -119,10 +136,10 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
         ? h(
             'div',
             { class: 'nm-inset nm-py-meaning' },
-            h('b', null, `உச்சி எண் ${r.apex} — ${m.title} (${m.graha})`),
-            h('p', null, `சாதகம்: ${m.positive}`),
-            h('p', null, `பாதகம்: ${m.negative}`),
-            h('p', null, `ஏற்ற துறைகள்: ${m.field}`),
+            h('b', null, `உச்சி எண் ${r.apex} — `, reading(m.title), ` (${planet(m.graha)})`),
+            h('p', null, 'சாதகம்: ', reading(m.positive)),
+            h('p', null, 'பாதகம்: ', reading(m.negative)),
+            h('p', null, 'ஏற்ற துறைகள்: ', reading(m.field)),
           )
         : null,
     ),
@@ -134,13 +151,13 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
         h('b', null, 'பெயர் கூட்டுத்தொகை: '),
         `${r.totalRaw} → ஒற்றை எண் `,
         h('b', null, String(r.totalSingle)),
-        tm ? ` (${tm.graha} — ${tm.title})` : null,
+        tm ? [` (${planet(tm.graha)} — `, reading(tm.title), ')'] : null,
       ),
     ),
     lp
       ? card(
           null,
-          h('p', null, h('b', null, `விதி எண் ${lp.number} (${lp.graha})`), ' — பிறந்த தேதியிலிருந்து'),
+          h('p', null, h('b', null, `விதி எண் ${lp.number} (${planet(lp.graha)})`), ' — பிறந்த தேதியிலிருந்து'),
           h(
             'p',
             { class: 'nm-py-lists' },
@@ -153,7 +170,7 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
             'சமம்: ',
             numList(lp.neutral, '—'),
           ),
-          lp.note ? h('p', { class: 'small muted' }, `⚠️ ${lp.note}`) : null,
+          lp.note ? h('p', { class: 'small muted nm-note' }, '⚠️ ', reading(lp.note)) : null,
           r.vsLifePath
             ? h(
                 'div',
@@ -266,7 +283,7 @@ const PY_BOXES: readonly [keyof NonNullable<LifePathReport['personalYearDetail']
   ['donts', '❌ தவிர்க்க வேண்டியவை'],
 ];
 
-const numPill = (n: { num: number; graha: string }) => h('span', { class: 'pill', 'data-n': n.num }, n.graha ? `${n.num} · ${n.graha}` : String(n.num));
+const numPill = (n: { num: number; graha: string }) => h('span', { class: 'pill', 'data-n': n.num }, n.graha ? `${n.num} · ${planet(n.graha)}` : String(n.num));
 
 function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) => void): Child[] {
   const info = r.lifepathInfo;
@@ -290,32 +307,30 @@ function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) 
       h(
         'div',
         { class: 'nm-chips' },
-        chip('ஜீவ எண்', r.lifePath, r.lifepathInfo.graha),
-        chip('விதி எண்', r.destiny, r.destinyInfo.graha),
-        chip('மனோ எண்', r.psychic, r.psychicInfo.graha),
+        chip('ஜீவ எண்', r.lifePath, planet(r.lifepathInfo.graha)),
+        chip('விதி எண்', r.destiny, planet(r.destinyInfo.graha)),
+        chip('மனோ எண்', r.psychic, planet(r.psychicInfo.graha)),
         chip('தனி ஆண்டு', r.personalYear ?? '—', r.year),
       ),
       h('div', { class: 'chips nm-rels' }, rel('ஜீவ × விதி', r.lpDestinyRelation), rel('ஜீவ × மனோ', r.lpPsychicRelation), rel('விதி × மனோ', r.destPsychicRelation)),
       h('label', { class: 'field nm-year-field' }, h('span', { class: 'small muted' }, '📆 எந்த ஆண்டு பலன் வேண்டும்?'), select),
-      r.personalYearNote ? para(h('b', null, `📅 ${r.year} தனிப்பட்ட ஆண்டு பலன்: `), r.personalYearNote) : null,
+      r.personalYearNote ? para(h('b', null, `📅 ${r.year} தனிப்பட்ட ஆண்டு பலன்: `), reading(r.personalYearNote)) : null,
     ),
     d
       ? card(
           `🗓️ ${r.year} தனிப்பட்ட ஆண்டு — விரிவான விளக்கம்`,
-          para(h('b', null, d.title)),
-          para(d.theme),
-          PY_BOXES.filter(([k]) => d[k]).map(([k, label]) => h('div', { class: 'nm-inset', 'data-k': k }, h('b', null, label), para(d[k]))),
-          d.remedy ? para('🕉️ பரிகாரம்: ', d.remedy) : null,
+          para(h('b', null, reading(d.title))),
+          para(reading(d.theme)),
+          PY_BOXES.filter(([k]) => d[k]).map(([k, label]) => h('div', { class: 'nm-inset', 'data-k': k }, h('b', null, label), para(reading(d[k])))),
+          d.remedy ? para('🕉️ பரிகாரம்: ', reading(d.remedy)) : null,
         )
       : null,
     card('🌟 மூன்று எண்கள் என்ன?', THREE_NUMBERS.map(([text, example]) => para(`${text}\n${example}`))),
     card(
-      `⭐ ஜீவ எண் ${r.lifePath} — ${info.title ?? ''}`,
+      [`⭐ ஜீவ எண் ${r.lifePath} — `, reading(info.title ?? '')],
       r.isMaster ? h('p', { class: 'gold nm-master' }, '✨ மாஸ்டர் எண் — உயர்ந்த ஆன்மீக அதிர்வு') : null,
-      h(
-        'div',
-        { class: 'kv nm-kv' },
-        LP_ROWS.filter(([k]) => typeof info[k] === 'string' && info[k] !== '').map(([k, label]) => [h('span', null, label), h('span', { class: 'nm-para' }, String(info[k]))]),
+      LP_ROWS.filter(([k]) => typeof info[k] === 'string' && info[k] !== '').map(([k, label]) =>
+        h('p', { class: 'nm-para nm-lp-row', 'data-k': k }, h('span', { class: 'muted' }, `${label}: `), k === 'graha' ? planet(String(info[k])) : reading(String(info[k]))),
       ),
       info.lucky_dates_arr.length
         ? h('p', { class: 'nm-lucky' }, h('b', null, '📆 அதிர்ஷ்ட தேதிகள்: '), info.lucky_dates_arr.map((n) => h('span', { class: 'pill gold' }, String(n))))
@@ -324,7 +339,7 @@ function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) 
     card(
       '🔗 எண் நட்பு / பகை / சம அட்டவணை',
       lists.filter(([, l]) => l.length).map(([label, l]) => h('p', { class: 'nm-rel-line' }, h('b', null, label), ' ', l.map(numPill))),
-      r.lpNote ? h('p', { class: 'small muted' }, `⚠️ ${r.lpNote}`) : null,
+      r.lpNote ? h('p', { class: 'small muted nm-note' }, '⚠️ ', reading(r.lpNote)) : null,
     ),
   ];
 }
@@ -361,10 +376,10 @@ export function karmaPanel(m: NumerologyForm): HTMLElement {
       fill(
         root,
         h('p', { class: 'small muted' }, 'பிறந்த தேதி எண் + கூட்டு எண் அடிப்படையில்'),
-        h('div', { class: 'nm-chips' }, chip('பிறந்த எண்', r.birthNumber), chip('கூட்டு எண்', r.destinyNumber), chip('கர்ம எண்', r.karmaNumber, r.graha)),
+        h('div', { class: 'nm-chips' }, chip('பிறந்த எண்', r.birthNumber), chip('கூட்டு எண்', r.destinyNumber), chip('கர்ம எண்', r.karmaNumber, planet(r.graha))),
         r.formula ? h('p', { class: 'small muted nm-formula' }, r.formula) : null,
-        r.traits ? card('பொதுப் பலன்', para(r.traits)) : null,
-        r.sections.map((s) => card(s.t, para(s.p))),
+        r.traits ? card('பொதுப் பலன்', para(reading(r.traits))) : null,
+        r.sections.map((s) => card(s.t, para(reading(s.p)))),
       );
     },
     (e: unknown) => fill(root, muted(errText(e))),
@@ -380,8 +395,8 @@ export function gemsPanel(m: NumerologyForm): HTMLElement {
     fill(
       root,
       h('p', { class: 'small muted' }, 'கர்ம எண்ணுக்கு உரிய ரத்தினம்'),
-      h('div', { class: 'nm-chips' }, chip('கர்ம எண்', g.karmaNumber, g.graha), chip('ரத்தினம்', g.gem, g.en)),
-      card('குறிப்புகள்', g.notes.map((n) => h('p', { class: 'nm-gem-note' }, `• ${n}`))),
+      h('div', { class: 'nm-chips' }, chip('கர்ம எண்', g.karmaNumber, planet(g.graha)), chip('ரத்தினம்', g.gem, g.en)),
+      card('குறிப்புகள்', g.notes.map((n) => h('p', { class: 'nm-gem-note' }, '• ', reading(n)))),
       note('ரத்தினம் அணியும் முன் உங்கள் ஜாதகத்தை ஆராய்ந்து, உங்கள் குருநாதர் வழிமுறைப்படி செயல்படவும்.'),
     );
   } catch (e) {
@@ -405,9 +420,9 @@ export function compoundPanel(initial?: number | string): HTMLElement {
       const r = await compoundReport(n);
       fill(
         out,
-        h('div', { class: 'nm-chips' }, chip('கூட்டு எண்', r.number), chip('ஒற்றை எண்', r.singleDigit, r.graha)),
-        r.formation ? card('அமைப்பு', para(r.formation)) : null,
-        card('பலன்', para(r.palan)),
+        h('div', { class: 'nm-chips' }, chip('கூட்டு எண்', r.number), chip('ஒற்றை எண்', r.singleDigit, planet(r.graha))),
+        r.formation ? card('அமைப்பு', para(reading(r.formation))) : null,
+        card('பலன்', para(reading(r.palan))),
       );
     } catch (e) {
       toast(errText(e), 'error');

@@ -49,7 +49,7 @@ export interface GemsRecord {
 }
 
 /** A data file's default export, imported once; a failed import is tried again on the next use. */
-function once<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
+export function once<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
   let p: Promise<T> | null = null;
   return () => {
     p ??= load().then(

@@ -34,13 +34,11 @@ async function withScreen<T>(nm: { name: string; dob: string }, fn: (page: Page)
 
 const PANEL = { pyramid: 0, lifePath: 1, karma: 2, gems: 3 } as const;
 
-/** Opens a result panel and gives its selector. */
-async function open(page: Page, which: keyof typeof PANEL): Promise<string> {
-  const sel = `.nm-out .nm-panel:nth-of-type(${PANEL[which] + 1})`;
-  const panels = page.locator('.nm-out > .nm-panel');
-  await panels.nth(PANEL[which]).locator('summary').click();
-  await expect.poll(() => panels.nth(PANEL[which]).locator('.nm-panel-body > *').count()).toBe(1);
-  return sel;
+/** Opens a result panel and waits for its body. */
+async function open(page: Page, which: keyof typeof PANEL): Promise<void> {
+  const p = page.locator('.nm-out > .nm-panel').nth(PANEL[which]);
+  await p.locator('summary').click();
+  await expect.poll(() => p.locator('.nm-panel-body > *').count()).toBe(1);
 }
 
 const panel = (page: Page, which: keyof typeof PANEL) => page.locator('.nm-out > .nm-panel').nth(PANEL[which]);
@@ -261,6 +259,15 @@ describe('karma, gem and compound panels', () => {
       const p = panel(page, 'karma');
       await open(page, 'karma');
       await expect.poll(() => p.locator('.nm-panel-body').textContent()).toBe('load failed');
+    });
+    // Readings without the date's karma number (9).
+    await withScreen({ name: 'Lotus', dob: '1990-05-15' }, async (page) => {
+      await exposePageModules(page, '__nc', { calc: 'num_calc' });
+      await page.evaluate(() => {
+        (window as any).__nc.calc.loaders.karma = () => Promise.resolve({ 1: { t: 'x', s: [] } });
+      });
+      await open(page, 'karma');
+      await expect.poll(() => panel(page, 'karma').locator('.nm-panel-body').textContent()).toBe('கணிக்க இயலவில்லை');
     });
     await withScreen({ name: 'Lotus', dob: '1990-05-15' }, async (page) => {
       await page.evaluate(() => ((window.__zq.state.state as any).nm.dob = ''));

@@ -371,8 +371,8 @@ export function lifePathPanel(m: NumerologyForm, now: () => Date = () => new Dat
 /** The karma panel: a waiting line, then the karma number's chips, formula and readings. */
 export function karmaPanel(m: NumerologyForm): HTMLElement {
   const root = h('div', { class: 'nm-karma' }, muted('⏳ கணிக்கிறது...'));
-  karmaReport(m.dob).then(
-    (r) => {
+  karmaReport(m.dob)
+    .then((r) => {
       fill(
         root,
         h('p', { class: 'small muted' }, 'பிறந்த தேதி எண் + கூட்டு எண் அடிப்படையில்'),
@@ -381,9 +381,9 @@ export function karmaPanel(m: NumerologyForm): HTMLElement {
         r.traits ? card('பொதுப் பலன்', para(reading(r.traits))) : null,
         r.sections.map((s) => card(s.t, para(reading(s.p)))),
       );
-    },
-    (e: unknown) => fill(root, muted(errText(e))),
-  );
+    })
+    // Readings that cannot be drawn fail the same way as readings that cannot be loaded.
+    .catch((e: unknown) => fill(root, muted(errText(e))));
   return root;
 }
 

@@ -23,6 +23,8 @@ export { B };
 /** The messages of these calculators, as the panels show them. */
 export const CALC_TEXTS = {
   needDob: 'பிறந்த தேதி தேவை',
+  /** A readings table without the row a date needs. */
+  noRow: 'கணிக்க இயலவில்லை',
   compoundRange: KARMA_TEXTS.compoundRange,
   noCompound: KARMA_TEXTS.noCompound,
 } as const;
@@ -78,7 +80,7 @@ export async function karmaReport(dob: unknown): Promise<KarmaNumberReport> {
   const table = await loaders.karma();
   const k = calcKarma(date);
   const entry = hasOwn(table, String(k.karma)) ? table[k.karma] : undefined;
-  if (!entry) throw new Error(`karma table has no entry for ${k.karma}`);
+  if (!entry) throw new Error(CALC_TEXTS.noRow);
   return {
     dob,
     birthNumber: k.birth,
@@ -111,6 +113,6 @@ export function gemsReport(dob: unknown): GemsRecord {
   if (!date) throw new Error(CALC_TEXTS.needDob);
   const k = calcKarma(date);
   const row = B.GEMS.gems[String(k.karma)];
-  if (!row) throw new Error(`gem table has no entry for ${k.karma}`);
+  if (!row) throw new Error(CALC_TEXTS.noRow);
   return { karmaNumber: k.karma, ...row, notes: B.GEMS.notes, birthNumber: k.birth, destinyNumber: k.destiny };
 }

@@ -98,6 +98,25 @@ describe('the name pyramid', () => {
     });
   });
 
+  it('reads the Hebrew compound line in English', async () => {
+    await env.host.call('setPref', 'lang', 'en');
+    try {
+      await withScreen({ name: 'Lotus', dob: '1990-05-15' }, async (page) => {
+        const p = panel(page, 'pyramid');
+        await open(page, 'pyramid');
+        await p.locator('[data-sys=hebrew]').click();
+        await p.locator('[data-act=pyramid]').click();
+        await expect
+          .poll(() => p.locator('.nm-py-rasi').textContent())
+          .toBe('🔯 Number 64 — Vrischika: the number shows the strength of this sign (the 108 numbers as they show in the 12 signs).');
+        expect(await p.locator('.nm-apex-pill').textContent()).toBe('🔺 Subtle number (Hebrew pyramid number) 64');
+        expect(await p.locator('.nm-rel').textContent()).toBe('✓ Apex number 1 — Destiny number 3: friendship — this name favours the native; no change is needed.');
+      });
+    } finally {
+      await env.host.call('setPref', 'lang', 'ta');
+    }
+  });
+
   it('suggests friendly spellings for a hostile apex, and a tapped one shows its pyramid', async () => {
     await withScreen({ name: 'Ravi', dob: '1990-05-15' }, async (page) => {
       const p = panel(page, 'pyramid');

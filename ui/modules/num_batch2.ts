@@ -130,7 +130,7 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
       ),
       h('p', { class: 'small muted' }, reading(r.apexNote)),
       r.apexCompound !== null && r.apexRasi
-        ? h('p', { class: 'nm-py-rasi' }, `🔯 எண் ${r.apexCompound} — ${r.apexRasi} ராசி வலிமையைக் குறிக்கிறது (12 ராசிகளில் 108 எண்களின் வெளிப்பாடு).`)
+        ? h('p', { class: 'nm-py-rasi' }, '🔯 ', `எண் ${r.apexCompound} — ${r.apexRasi} ராசி வலிமையைக் குறிக்கிறது (12 ராசிகளில் 108 எண்களின் வெளிப்பாடு).`)
         : null,
       m
         ? h(

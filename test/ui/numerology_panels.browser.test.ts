@@ -373,33 +373,38 @@ describe('languages and looks', () => {
     }
   });
 
-  it('looks right in Tamil and English at phone and desktop widths', async () => {
-    for (const lang of ['ta', 'en']) {
-      await env.host.call('setPref', 'lang', lang);
-      for (const [label, viewport] of [['phone', { width: 400, height: 860 }], ['desktop', { width: 1366, height: 900 }]] as const) {
-        await withScreen(
-          { name: 'Ravi', dob: '1990-05-15' },
-          async (page) => {
-            for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) await open(page, k);
-            await panel(page, 'pyramid').locator('[data-act=pyramid]').click();
-            await panel(page, 'karma').locator('.nm-formula').waitFor();
-            const cn = page.locator('.nm-page > .nm-panel').nth(2);
-            await cn.locator('summary').click();
-            await cn.locator('.nm-cn-in').fill('37');
-            await cn.locator('[data-act=compound]').click();
-            await cn.locator('.nm-chip').first().waitFor();
-            await page.waitForFunction(() => document.fonts.status === 'loaded');
-            await page.screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}.png`), fullPage: true });
-            expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-            for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) {
-              await panel(page, k).screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}-${k}.png`) });
-            }
-            await cn.screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}-compound.png`) });
-          },
-          { viewport },
-        );
-      }
+  // Full-page screenshots of four open panels take a while on a busy machine.
+  it.each([
+    ['ta', 'phone', { width: 400, height: 860 }],
+    ['ta', 'desktop', { width: 1366, height: 900 }],
+    ['en', 'phone', { width: 400, height: 860 }],
+    ['en', 'desktop', { width: 1366, height: 900 }],
+  ] as const)('looks right in %s at %s width', async (lang, label, viewport) => {
+    await env.host.call('setPref', 'lang', lang);
+    try {
+      await withScreen(
+        { name: 'Ravi', dob: '1990-05-15' },
+        async (page) => {
+          for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) await open(page, k);
+          await panel(page, 'pyramid').locator('[data-act=pyramid]').click();
+          await panel(page, 'karma').locator('.nm-formula').waitFor();
+          const cn = page.locator('.nm-page > .nm-panel').nth(2);
+          await cn.locator('summary').click();
+          await cn.locator('.nm-cn-in').fill('37');
+          await cn.locator('[data-act=compound]').click();
+          await cn.locator('.nm-chip').first().waitFor();
+          await page.waitForFunction(() => document.fonts.status === 'loaded');
+          expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+          await page.screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}.png`), fullPage: true });
+          for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) {
+            await panel(page, k).screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}-${k}.png`) });
+          }
+          await cn.screenshot({ path: path.join(SHOT_DIR, `numerology-panels-${lang}-${label}-compound.png`) });
+        },
+        { viewport },
+      );
+    } finally {
+      await env.host.call('setPref', 'lang', 'ta');
     }
-    await env.host.call('setPref', 'lang', 'ta');
-  });
+  }, 90_000);
 });

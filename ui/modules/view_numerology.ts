@@ -13,7 +13,7 @@ import { toolsNav } from './subnav';
 import { h, icon, pad, toast, type Child } from './util';
 // The calculators and both shared number tables load with the screen: a failed load keeps the
 // screen from appearing at all, as the shell does for any screen that cannot load.
-import './num_calc';
+import { compoundPanel, gemsPanel, karmaPanel, lifePathPanel, pyramidPanel } from './num_batch2';
 import '../data/num_b3';
 
 /** The `nm` slot: the form of the screen, kept for the life of the page. */
@@ -83,7 +83,7 @@ const later: Builder = () => h('p', { class: 'muted small' }, tr6(PANEL_LATER));
 export const FIXED_PANELS: readonly { title: string; build: Builder }[] = [
   { title: '🔢 Switch Words — எண்ணியல் ரகசியம்', build: later },
   { title: '📖 எண்களின் பலன் (Korvalin முறை)', build: later },
-  { title: '🔢 கூட்டு எண் பலன் (10–108)', build: later },
+  { title: '🔢 கூட்டு எண் பலன் (10–108)', build: () => compoundPanel() },
   { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: later },
   { title: '🔯 குபேர எண் கணிப்பான்', build: later },
   { title: '🔤 பெயர் வகைகள் ஒப்பீடு', build: later },
@@ -95,10 +95,10 @@ export const FIXED_PANELS: readonly { title: string; build: Builder }[] = [
 
 /** The panels of a result, made afresh by each calculation after the Lo Shu section. */
 export const RESULT_PANELS: readonly { title: string; build: Builder }[] = [
-  { title: '🔺 பிரமிடு முறை', build: later },
-  { title: '🌟 தேதி எண் (ஜீவ எண்) பலன்', build: later },
-  { title: '🔯 கர்ம எண்', build: later },
-  { title: '💎 ரத்தினக் கற்கள்', build: later },
+  { title: '🔺 பிரமிடு முறை', build: pyramidPanel },
+  { title: '🌟 தேதி எண் (ஜீவ எண்) பலன்', build: (nm) => lifePathPanel(nm) },
+  { title: '🔯 கர்ம எண்', build: karmaPanel },
+  { title: '💎 ரத்தினக் கற்கள்', build: gemsPanel },
 ];
 
 /** The form of a first visit: the horoscope form's name and date, else empty. */

@@ -40,3 +40,10 @@ export {
 export { APEX_NOTE, PYRAMID_MEANING } from './data/pyramidMeanings';
 export { LEVEL_TEXT, LOSHU_TEXT } from './dasaNumerology';
 export { VERDICTS } from './compatibility';
+// What the page's pyramid, karma, compound and gem panels share with the engine.
+export { lifePathRelationOf, MAX_LETTERS, RASI_ORDER, suggestNames } from './pyramid';
+export { calcKarma, digitSum, GRAHA as KGRAHA, KARMA_TEXTS, karmaFormula, leadingInt, parseDob, reduce as reduce9 } from './karmaRoutes';
+export type { BirthDate, CompoundNumberReport, KarmaCalc, KarmaNumberReport, KarmaSection } from './karmaRoutes';
+export type { LifePathInfo, NumberWithGraha } from './lifePath';
+export type { PersonalYearMeaning } from './data/personalYearMeanings';
+export type { PyramidMeaning } from './data/pyramidMeanings';

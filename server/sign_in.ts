@@ -70,12 +70,19 @@ function admit(req: HandlerRequest, who: SignedIn): void {
 }
 
 /** The sign-in and administrator guards; without a service both refuse with the offline 401. */
-export function makeGuards(signIn: SignIn | undefined): { requireGoogleAuth: Handler; requireAdmin: Handler } {
+export function makeGuards(signIn: SignIn | undefined): { requireGoogleAuth: Handler; requireAdmin: Handler; optionalSignIn: Handler } {
   if (!signIn) {
     const refuse: Handler = (_req, res) => void res.status(401).json({ success: false, error: MSG.signInOffline });
-    return { requireGoogleAuth: refuse, requireAdmin: refuse };
+    return { requireGoogleAuth: refuse, requireAdmin: refuse, optionalSignIn: (_req, _res, next) => next() };
   }
   return {
+    // For a route that serves everyone but saves for the signed-in user: a valid token names the
+    // user, anything else leaves the request anonymous.
+    optionalSignIn: async (req, _res, next) => {
+      const who = await signedInOf(signIn, req);
+      if (who) admit(req, who);
+      next();
+    },
     requireGoogleAuth: async (req, res, next) => {
       const who = await signedInOf(signIn, req);
       if (!who) return void res.status(401).json({ success: false, error: SIGN_IN_TEXTS.required });

@@ -364,7 +364,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
     ['get', '/api/geocode/search', makeGeocodeSearchHandler({ log: p.log })],
     ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ log: p.log })],
-    ['post', '/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
+    // Online a chart is saved for the signed-in user only (the customer list); the engine has no sign-in.
+    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],

@@ -1,12 +1,13 @@
 // The customer and vakya-jathakam routes as the start-up registers them, on a real MariaDB and
 // with the jose sign-in service: the owner check's order (400, 401, 403), owner-only rows, soft
 // deletion, and the vakya save's edit and insert.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type mysql from 'mysql2/promise';
 import { __dispatchP } from '../../routes/router_shim';
 import { makeJoseSignIn } from '../../server/sign_in_jose';
 import { RECORD_TEXTS } from '../../server/customer_records';
 import { freshDatabase, startOnline } from '../helpers/online_startup';
+import { installSwe } from '../helpers/swe';
 
 const signIn = makeJoseSignIn({ GOOGLE_CLIENT_ID: 'x', SIGN_IN_SECRET: 'records-test-secret-of-enough-length-0123' }, { keySet: async () => {
   throw new Error('no ID tokens here');
@@ -28,6 +29,16 @@ beforeAll(async () => {
     hometown VARCHAR(200), gender VARCHAR(10), dob VARCHAR(10), tob VARCHAR(8), place VARCHAR(200), lat VARCHAR(20), lng VARCHAR(20),
     created_at TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP, is_deleted TINYINT NOT NULL DEFAULT 0, deleted_at TIMESTAMP NULL DEFAULT NULL
   ) CHARACTER SET utf8mb4`);
+  for (const t of ['graha_positions', 'upagraha_positions']) {
+    await pool.query(`CREATE TABLE ${t} (id INT AUTO_INCREMENT PRIMARY KEY, jadhagam_id INT, ${t === 'graha_positions' ? 'graha_name' : 'upagraha_name'} VARCHAR(40),
+      rasi VARCHAR(40), degree DOUBLE, nakshatra VARCHAR(40), pada INT) CHARACTER SET utf8mb4`);
+  }
+  installSwe();
+  // The birth-chart route asks the second calculation server; no outside call leaves this test.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.stubGlobal('fetch', async () => {
+    throw new Error('no network in this test');
+  });
   const chart = (email: string, name: string, at: string) =>
     pool.query(
       'INSERT INTO jadhagam (user_email, name, gender, dob, tob, place, lat, lng, lagna_rasi, ayanamsa, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -40,7 +51,11 @@ beforeAll(async () => {
   ravi = await signIn.issue('ravi@example.com', 'Ravi');
   startOnline({ pool, signIn, log: (...a) => void logs.push(a) });
 });
-afterAll(() => pool?.end());
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  await pool?.end();
+});
 
 const call = (method: string, path: string, token: string | null, opts: { query?: object; body?: object } = {}) =>
   __dispatchP({ method, path, headers: token === null ? {} : { authorization: `Bearer ${token}` }, ...opts }) as Promise<{ status: number; body: any }>;
@@ -89,6 +104,19 @@ describe('customers', () => {
     expect(row.deleted_at).not.toBeNull();
     const [[still]] = (await pool.query('SELECT is_deleted FROM jadhagam WHERE id = ?', [theirs.id])) as any;
     expect(still.is_deleted).toBe(0);
+  });
+});
+
+describe('a chart cast by a signed-in user', () => {
+  it('is saved under the sign-in and listed as a customer; an anonymous chart is not', async () => {
+    const birth = { name: 'Cast online', dob: '1990-05-15', tob: '10:30', place: 'Chennai', lat: 13.0827, lng: 80.2707, gender: 'F', email: 'ravi@example.com' };
+    expect((await call('POST', '/api/horoscope', devi, { body: birth })).status).toBe(200);
+    expect((await call('POST', '/api/horoscope', null, { body: { ...birth, name: 'Anonymous' } })).status).toBe(200);
+    const names = async () => (await call('GET', '/api/customers', devi, { query: { email: 'devi@example.com' } })).body.customers.map((c: any) => c.name);
+    for (let i = 0; i < 50 && !(await names()).includes('Cast online'); i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await names()).toContain('Cast online');
+    const [rows] = (await pool.query("SELECT user_email FROM jadhagam WHERE name IN ('Cast online', 'Anonymous') ORDER BY name")) as any;
+    expect(rows.map((r: any) => r.user_email)).toEqual([null, 'devi@example.com']);
   });
 });
 

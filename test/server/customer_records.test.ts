@@ -117,6 +117,10 @@ describe('a chart cast by a signed-in user', () => {
     expect(await names()).toContain('Cast online');
     const [rows] = (await pool.query("SELECT user_email FROM jadhagam WHERE name IN ('Cast online', 'Anonymous') ORDER BY name")) as any;
     expect(rows.map((r: any) => r.user_email)).toEqual([null, 'devi@example.com']);
+    // Let both saves finish their position rows before the pool closes.
+    const positions = async () => Number(((await pool.query('SELECT COUNT(*) AS n FROM graha_positions')) as any)[0][0].n);
+    for (let i = 0; i < 50 && (await positions()) < 18; i++) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 200));
   });
 });
 

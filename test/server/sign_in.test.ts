@@ -91,7 +91,7 @@ describe('POST /api/auth/google-callback', () => {
     ['no e-mail', { email: undefined }, '#gsi_error=unverified'],
     ['another audience', { aud: 'someone-else' }, '#gsi_error=verify'],
     ['another issuer', { iss: 'https://evil.example' }, '#gsi_error=verify'],
-  ])('a token with %s ends in %s', async (_name, claims, fragment) => {
+  ])('a token with %s (%o) ends in %s', async (_name, claims, fragment) => {
     expect(fragmentOf(await callback({ credential: await jwks.idToken(claims as never) }))).toBe(fragment);
   });
 

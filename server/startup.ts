@@ -298,9 +298,9 @@ function frontRows(p: StartupPlatform): Row[] {
   // The engine has no rate-limit component: unless the platform brings one, each pair is two placeholders.
   const limitFactory = p.rateLimit ?? ((options: object) => p.stub(options));
   const proxies = trustedProxies(p.env);
+  const guards = makeGuards(p.signIn);
   const whoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
-  const guards = makeGuards(p.signIn);
   const adminWhoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true });
   return [

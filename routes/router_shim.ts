@@ -235,8 +235,11 @@ function makeResponse(state: RequestState): HandlerResponse {
       state.written += String(chunk);
       return true;
     },
-    redirect(url: unknown) {
-      state.headers.location = String(url);
+    // redirect(url) answers 302; redirect(status, url) the status given.
+    redirect(a: unknown, b?: unknown) {
+      const withStatus = b !== undefined;
+      res.statusCode = withStatus ? Number(a) : 302;
+      state.headers.location = String(withStatus ? b : a);
       return finish(true, '');
     },
     render: () => finish(true, ''),

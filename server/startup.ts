@@ -74,6 +74,9 @@ import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
 } from './online_values';
+import { appUrlOf, makeGoogleCallbackHandler, makeGuards, type SignIn } from './sign_in';
+import { makeCustomerHandlers, makeVakyaHandlers } from './customer_records';
+import { CREATE_INVITATIONS, INV_BODY_LIMIT, bodyReaderByPath, makeInvitationHandlers } from './invitations';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -99,6 +102,8 @@ export interface StartupPlatform {
    * over its settings); absent in the engine, whose generate routes answer from the snapshot.
    */
   adminGuard?: Middleware;
+  /** The sign-in service of the online server (`makeJoseSignIn`); absent in the engine, whose guards refuse with 401. */
+  signIn?: SignIn;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
@@ -156,11 +161,8 @@ export interface ServerState {
   RK_NAKSHATRA_LIST_TA: readonly string[];
 }
 
-/** The sign-in and administrator guards: the engine has no sign-in, so both refuse. */
-export const requireGoogleAuth: Handler = (_req, res) => {
-  res.status(401).json({ success: false, error: SIGN_IN_OFFLINE });
-};
-export const requireAdmin: Handler = requireGoogleAuth;
+/** The sign-in and administrator guards of the engine: it has no sign-in, so both refuse. */
+export const { requireGoogleAuth, requireAdmin } = makeGuards(undefined);
 
 function readEnvFile(p: StartupPlatform): string | null {
   try {
@@ -185,29 +187,20 @@ function readChatKeys(p: StartupPlatform): ChatKeys {
   }
 }
 
-const CREATE_INVITATIONS = `CREATE TABLE IF NOT EXISTS invitations (
-  id INT AUTO_INCREMENT PRIMARY KEY,
-  user_email VARCHAR(190) NOT NULL,
-  title VARCHAR(200) DEFAULT '',
-  template_id VARCHAR(40) NOT NULL,
-  size VARCHAR(10) NOT NULL,
-  event VARCHAR(60) DEFAULT '',
-  data_json MEDIUMTEXT NOT NULL,
-  is_deleted TINYINT DEFAULT 0,
-  deleted_at TIMESTAMP NULL DEFAULT NULL,
-  created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  updated_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP ON UPDATE CURRENT_TIMESTAMP,
-  INDEX idx_inv_user (user_email, is_deleted)
-) CHARACTER SET utf8mb4`;
-
-/** Runs a statement on a pool without waiting for it; a failure goes to `onError` only. */
-function startStatement(pool: unknown, sql: string, onError: (e: unknown) => void): void {
+/**
+ * Runs a statement on a pool; the promise settles when it has run, a failure going to `onError`
+ * only, so the routes that need its table can wait for it without failing on it.
+ */
+function startStatement(pool: unknown, sql: string, onError: (e: unknown) => void): Promise<void> {
   try {
     const r = (pool as { query(sql: string): unknown }).query(sql);
-    if (r && typeof (r as PromiseLike<unknown>).then === 'function') (r as PromiseLike<unknown>).then(undefined, onError);
+    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
+      return Promise.resolve(r as PromiseLike<unknown>).then(() => undefined, onError);
+    }
   } catch (e) {
     onError(e);
   }
+  return Promise.resolve();
 }
 
 /** A JSON file served by the status routes: `empty` when unreadable or blank. */
@@ -311,19 +304,21 @@ function frontRows(p: StartupPlatform): Row[] {
   // The engine has no rate-limit component: unless the platform brings one, each pair is two placeholders.
   const limitFactory = p.rateLimit ?? ((options: object) => p.stub(options));
   const proxies = trustedProxies(p.env);
+  const guards = makeGuards(p.signIn);
   const whoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
   const adminWhoami: Handler = (req, res) =>
     res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true });
   return [
     ['use', null, p.stub],
-    ['use', null, createApp.json({ limit: '2mb' })],
+    ['use', null, bodyReaderByPath(createApp.json({ limit: '2mb' }), createApp.json({ limit: INV_BODY_LIMIT }))],
     ...AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies)]),
     ...SERVICE_LIMIT_MOUNTS.map(({ prefix, perMin, perHour, method }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies, method)]),
 
-    ['get', '/api/vj/whoami', requireGoogleAuth, whoami],
-    ['get', '/api/vj/admin/whoami', requireGoogleAuth, requireAdmin, adminWhoami],
-    ['post', '/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }), unbuilt('POST', '/api/auth/google-callback')],
+    ['get', '/api/vj/whoami', guards.requireGoogleAuth, whoami],
+    ['get', '/api/vj/admin/whoami', guards.requireGoogleAuth, guards.requireAdmin, adminWhoami],
+    ['post', '/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }),
+      makeGoogleCallbackHandler({ signIn: p.signIn, appUrl: appUrlOf(p.env), log: p.log })],
   ];
 }
 
@@ -360,6 +355,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST });
   const kochara = makeKocharaHandlers({ log: p.log });
   const bhava = makeBhavaPalanHandlers(p.log);
+  const guards = makeGuards(p.signIn);
+  const records = { db: s.pool as Database, signIn: p.signIn, log: p.log };
+  const customers = makeCustomerHandlers(records);
+  const vakya = makeVakyaHandlers(records);
 
   return [
     // The routers of packages the engine lacks, over the two pools.
@@ -373,7 +372,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
     ['get', '/api/geocode/search', makeGeocodeSearchHandler({ log: p.log })],
     ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ log: p.log })],
-    ['post', '/api/horoscope', makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
+    // Online a chart is saved for the signed-in user only (the customer list); the engine has no sign-in.
+    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],
@@ -489,13 +489,13 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler],
     ['get', '/api/panchangam/daily', makeDailyHandler(panchangamDeps)],
     ['get', '/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps)],
-    todo('get', '/api/customers'),
-    todo('get', '/api/customers/:id'),
-    todo('delete', '/api/customers/:id'),
-    todo('get', '/api/vakya-jathakam'),
-    todo('get', '/api/vakya-jathakam/:id'),
-    todo('post', '/api/vakya-jathakam'),
-    todo('delete', '/api/vakya-jathakam/:id'),
+    ['get', '/api/customers', customers.list],
+    ['get', '/api/customers/:id', customers.get],
+    ['delete', '/api/customers/:id', customers.remove],
+    ['get', '/api/vakya-jathakam', vakya.list],
+    ['get', '/api/vakya-jathakam/:id', vakya.get],
+    ['post', '/api/vakya-jathakam', vakya.save],
+    ['delete', '/api/vakya-jathakam/:id', vakya.remove],
     ['post', '/api/generate-graphic', makeGenerateGraphicHandler({
       client: s.settings.falKey ? falClient({ key: s.settings.falKey, queueUrl: p.env[FAL_QUEUE_URL_KEY] || undefined }) : null,
       log: p.log,
@@ -521,20 +521,32 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/panchangam/weekday-parigaram', parigaram.weekdayParigaram],
     ['get', '/api/panchangam/graha-tree', parigaram.grahaTree],
     ['get', '/api/panchangam/nakshatra-tree', parigaram.nakshatraTree],
-    ['post', '/api/panchangam/parigaram-admin/upsert', requireGoogleAuth, requireAdmin, parigaram.parigaramUpsert],
+    ['post', '/api/panchangam/parigaram-admin/upsert', guards.requireGoogleAuth, guards.requireAdmin, parigaram.parigaramUpsert],
     todo('post', '/mcp'),
     todo('get', '/mcp'),
     todo('delete', '/mcp'),
 
-    // Invitations: the table statement is started, never awaited.
+    // Invitations: the table statement starts here and each card route waits for it to end.
     ['use', '/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' })],
-    () => startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e))),
-    todo('get', '/api/invitations/templates'),
-    todo('get', '/api/invitations'),
-    todo('get', '/api/invitations/:id'),
-    todo('post', '/api/invitations'),
-    todo('put', '/api/invitations/:id'),
-    todo('delete', '/api/invitations/:id'),
+    () => {
+      const inv = makeInvitationHandlers({
+        db: s.pool as Database,
+        signIn: p.signIn,
+        manifest: s.invManifest,
+        invEmail: s.invEmail,
+        tableReady: startStatement(s.pool, CREATE_INVITATIONS, (e) => p.log('invitation tables create error:', failureMessage(e))),
+        log: p.log,
+      });
+      // The templates route comes before the one with an id, which would take "templates" as one.
+      return [
+        ['get', '/api/invitations/templates', inv.templates],
+        ['get', '/api/invitations', inv.list],
+        ['get', '/api/invitations/:id', inv.get],
+        ['post', '/api/invitations', inv.create],
+        ['put', '/api/invitations/:id', inv.update],
+        ['delete', '/api/invitations/:id', inv.remove],
+      ];
+    },
 
     // Listening is inert in the engine: the callback never runs and the hook never fires.
     () => listen(p, app),

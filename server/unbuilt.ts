@@ -5,14 +5,6 @@ import type { Handler } from '../routes/router_shim';
 import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [
-  'POST /api/auth/google-callback',
-  'GET /api/customers',
-  'GET /api/customers/:id',
-  'DELETE /api/customers/:id',
-  'GET /api/vakya-jathakam',
-  'GET /api/vakya-jathakam/:id',
-  'POST /api/vakya-jathakam',
-  'DELETE /api/vakya-jathakam/:id',
   'GET /.well-known/oauth-authorization-server',
   'GET /.well-known/oauth-authorization-server/mcp',
   'POST /register',
@@ -22,12 +14,6 @@ export const UNBUILT: readonly string[] = [
   'POST /mcp',
   'GET /mcp',
   'DELETE /mcp',
-  'GET /api/invitations/templates',
-  'GET /api/invitations',
-  'GET /api/invitations/:id',
-  'POST /api/invitations',
-  'PUT /api/invitations/:id',
-  'DELETE /api/invitations/:id',
 ];
 
 const KEYS = new Set(UNBUILT);

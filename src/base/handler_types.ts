@@ -74,6 +74,7 @@ export interface HandlerResponse {
   end(b?: unknown): HandlerResponse;
   write(chunk: unknown): boolean;
   redirect(url: unknown): HandlerResponse;
+  redirect(status: number, url: unknown): HandlerResponse;
   render(...a: unknown[]): HandlerResponse;
   download(...a: unknown[]): HandlerResponse;
   sendFile(...a: unknown[]): HandlerResponse;

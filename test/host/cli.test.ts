@@ -6,13 +6,21 @@ import { ENTRIES, USAGE, UsageError, parseHttpArgs, runCli } from '../../host/cl
 import type { EngineHost } from '../../host/engine_host';
 import { buildCallTable, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../src/base/module_loader';
+import { UNBUILT } from '../../server/unbuilt';
+
+// A stand-in row besides POST /mcp, whichever is still unbuilt.
+const otherStandIn = (() => {
+  const row = UNBUILT.find((r) => r !== 'POST /mcp')!;
+  const at = row.indexOf(' ');
+  return `${row.slice(0, at).toLowerCase()} ${row.slice(at + 1)}`;
+})();
 
 function fakeEngine(status = 404, body: unknown = {}) {
   const seen: unknown[] = [];
   const engine: EngineHost = {
     call: (fn, a) => {
       seen.push([fn, a]);
-      if (fn === 'routes') return '["get /a","post /mcp","post /b","get /api/invitations"]';
+      if (fn === 'routes') return JSON.stringify(['get /a', 'post /mcp', 'post /b', otherStandIn]);
       return '"pong"';
     },
     drain: () => undefined,
@@ -97,11 +105,12 @@ describe('zq command line', () => {
   });
 
   it('numbers the route rows and marks the stand-ins, every copy of a doubled row', () => {
+    const width = Math.max(9, otherStandIn.length);
     expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual([
       '  1  get /a',
-      '  2  post /mcp             not built',
+      `  2  ${'post /mcp'.padEnd(width)}  not built`,
       '  3  post /b',
-      '  4  get /api/invitations  not built',
+      `  4  ${otherStandIn.padEnd(width)}  not built`,
     ]);
   });
 

@@ -119,9 +119,11 @@ describe('handler chain and response', () => {
   it('sendStatus, redirect and headers', () => {
     app.get('/s204', (_q: HandlerRequest, s: HandlerResponse) => s.sendStatus(204));
     app.get('/redir', (_q: HandlerRequest, s: HandlerResponse) => s.set({ A: 1 }).type('text/plain').redirect('/x'));
+    app.get('/redir303', (_q: HandlerRequest, s: HandlerResponse) => s.redirect(303, '/y'));
     expect(run('GET', '/s204')).toMatchObject({ status: 204, body: '204' });
+    expect(run('GET', '/redir303')).toEqual({ status: 303, body: '', headers: { location: '/y' } });
     expect(run('GET', '/redir')).toEqual({
-      status: 200,
+      status: 302,
       body: '',
       headers: { A: 1, 'content-type': 'text/plain', location: '/x' },
     });

@@ -1,0 +1,39 @@
+// The start-up as the online server runs it, for route tests: the given pool for both pools, the
+// given sign-in service and files, everything else inert. One per test file (routes are global).
+
+import mysql from 'mysql2/promise';
+import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
+import type { SignIn } from '../../server/sign_in';
+import { mariaDb } from './mariadb';
+
+const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
+
+export function startOnline(opts: { pool: unknown; signIn?: SignIn; files?: Record<string, string>; log?: (...a: unknown[]) => void }): ServerState {
+  const platform: StartupPlatform = {
+    env: {},
+    readTextFile: (p) => {
+      const t = opts.files?.[p];
+      if (t === undefined) throw new Error(`ENOENT: no such file or directory, open '${p}'`);
+      return t;
+    },
+    joinPath: (...parts) => parts.join('/').replace(/\/+/g, '/'),
+    createPool: () => opts.pool,
+    stub,
+    runProgram: () => undefined,
+    runCommand: () => undefined,
+    crypto: {},
+    log: opts.log ?? (() => undefined),
+    signIn: opts.signIn,
+  };
+  return startServer(platform);
+}
+
+/** A pool on a fresh database of the run's MariaDB. */
+export async function freshDatabase(name: string): Promise<mysql.Pool> {
+  const { socketPath } = await mariaDb();
+  const admin = await mysql.createConnection({ socketPath, user: 'root' });
+  await admin.query(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.query(`CREATE DATABASE ${name} CHARACTER SET utf8mb4`);
+  await admin.end();
+  return mysql.createPool({ socketPath, user: 'root', database: name, charset: 'utf8mb4', connectionLimit: 5 });
+}

@@ -40,3 +40,9 @@ export {
 export { APEX_NOTE, PYRAMID_MEANING } from './data/pyramidMeanings';
 export { LEVEL_TEXT, LOSHU_TEXT } from './dasaNumerology';
 export { VERDICTS } from './compatibility';
+// What the page's name-variant, compatibility, running-dasa and name-jathakam readings share with
+// the routes.
+export { calcKarma, parseDob } from './karmaRoutes';
+export { overallFor, verdictFor } from './dasaNumerology';
+export type { OverallVerdict, Verdict, VerdictKey } from './dasaNumerology';
+export type { CompatibilityPerson } from './compatibility';

@@ -198,7 +198,7 @@ export function compatPanel(m: NmRecord): HTMLElement {
           h('b', null, '👤 ', userText(String(p.name))),
           h('div', { class: 'kv' }, h('span', null, 'ஜீவ எண்'), h('span', null, String(p.lp), p.graha ? ` (${p.graha})` : ''),
             h('span', null, 'விதி எண்'), h('span', null, String(p.destiny)), h('span', null, 'மனோ எண்'), h('span', null, String(p.psychic))),
-          p.gridYogas.length ? [h('p', { class: 'nm-fg nm-k-ok' }, h('b', null, '🏹 Grid Yogas')), p.gridYogas.map((y) => h('p', { class: 'small nm-fg nm-k-ok' }, y))] : null,
+          p.gridYogas.length ? h('div', { class: 'nm-fg nm-k-ok' }, h('b', null, '🏹 Grid Yogas'), p.gridYogas.map((y) => h('p', { class: 'small' }, y))) : null,
         );
       const pill = (rel: string) => h('span', { class: `pill nm-fg nm-bd nm-k-${REL_CLASS[rel] ?? 'muted'}` }, rel);
       put(

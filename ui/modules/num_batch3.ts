@@ -5,11 +5,12 @@
 
 import { api, errorOf, failed } from './bridge';
 import {
-  B3, compatibility, dasaNumerology, iso, karmaOf, nameChangeGuide, nameJathakam, nameVariants,
+  B, B3, compatibility, dasaNumerology, iso, karmaOf, nameChangeGuide, nameJathakam, nameVariants,
   type ChartDigest, type NameVariantsReport, type RelationTag,
 } from './num_calc3';
 import { yearLenOf } from './dasa';
 import { state } from './state';
+import { planetName } from './i18n';
 import { h, type Child } from './util';
 
 /** The screen's name-and-date record. */
@@ -28,7 +29,7 @@ export function put(el: Element, ...kids: Child[]): Element {
 }
 
 /** A card section, with a heading when a title is given. */
-export const card = (title: string | null, ...kids: Child[]): HTMLElement =>
+export const card = (title: Child, ...kids: Child[]): HTMLElement =>
   h('section', { class: 'card nm-b3-card' }, title ? h('h4', { class: 'nm-b3-h' }, title) : null, ...kids);
 
 /** A labelled field, the label above the control, growing by `grow`, at least 150 px wide. */
@@ -62,6 +63,15 @@ export function onErr(out: Element, e: unknown): void {
   put(out, h('div', { class: 'card nm-err nm-bd nm-fg nm-k-danger', role: 'alert' }, `⚠️ ${msg}`));
 }
 
+const PLANET_KEY: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(B.GRAHA_TAMIL).map(([k, v]) => [v, k]));
+
+/**
+ * A planet's Tamil name as the language's planet name, kept from the rewriting layer (which
+ * reads a bare planet name as the weekday of the same name); any other text as it is.
+ */
+export const planet = (tamil: string): Child =>
+  Object.hasOwn(PLANET_KEY, tamil) ? h('span', { 'data-notr': '' }, planetName(PLANET_KEY[tamil])) : tamil;
+
 const hint = (text: string) => h('p', { class: 'small muted nm-hint' }, text);
 const row = (...kids: Child[]) => h('div', { class: 'nm-row' }, ...kids);
 const btn = (label: string, act: string, onclick: () => void) => h('button', { type: 'button', class: 'btn primary', 'data-act': act, onclick }, label);
@@ -81,7 +91,7 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
       'div',
       { class: 'nm-figs' },
       h('div', null, h('div', { class: 'nm-fig' }, `${v.totalRaw}/${v.nameNumber}`), h('div', { class: 'small muted' }, 'பெயர் எண்')),
-      h('div', null, h('div', { class: 'nm-fig' }, String(v.apex)), h('div', { class: 'small muted' }, 'பிரமிடு உச்சி', v.apexGraha ? ` (${v.apexGraha})` : '')),
+      h('div', null, h('div', { class: 'nm-fig' }, String(v.apex)), h('div', { class: 'small muted' }, 'பிரமிடு உச்சி', v.apexGraha ? [' (', planet(v.apexGraha), ')'] : '')),
     ),
     h('p', { class: `nm-fg nm-k-${k} nm-vs` }, h('b', null, `விதி எண்ணுடன் உறவு: ${v.vsLifePath ? `${v.vsLifePath.symbol} ${v.vsLifePath.tamil}` : '—'}`)),
     v.needsChange
@@ -110,7 +120,7 @@ export function variantsPanel(m: NmRecord): HTMLElement {
       const lp = r.lifePathRelation;
       put(
         out,
-        h('p', { class: 'nm-lp' }, 'விதி எண்: ', h('b', null, String(r.lifePath)), lp?.graha ? ` (${lp.graha})` : ''),
+        h('p', { class: 'nm-lp' }, 'விதி எண்: ', h('b', null, String(r.lifePath)), lp?.graha ? [' (', planet(lp.graha), ')'] : ''),
         last.value.trim() === '' ? h('p', { class: 'small muted nm-surname-note' }, 'குடும்பப் பெயரை (Last Name) உள்ளிட்டால் இனிஷியல் மற்றும் முழு குடும்பப் பெயர் வடிவங்களும் காட்டப்படும்.') : null,
         h('div', { class: 'nm-var-grid' }, r.variants.map(variantCard)),
         refLine(r.ref),
@@ -152,7 +162,7 @@ export function nameChangePanel(m: NmRecord): HTMLElement {
     put(
       out,
       card(
-        `கர்ம எண் ${g.karmaNumber}${g.graha ? ` (${g.graha})` : ''} — பெயர் எண் பலன்கள்`,
+        [`கர்ம எண் ${g.karmaNumber}`, g.graha ? [' (', planet(g.graha), ')'] : '', ' — பெயர் எண் பலன்கள்'],
         entries.map(([n, text]) => h('p', { class: 'nm-nn' }, h('span', { class: 'pill gold' }, n), ' ', text)),
       ),
       g.rules.length ? card('பெயர் மாற்ற பொது விதிகள்', g.rules.map((r) => h('p', null, `• ${r}`))) : null,
@@ -189,14 +199,16 @@ export function compatPanel(m: NmRecord): HTMLElement {
       const lv = LEVELS.includes(r.verdict.level) ? r.verdict.level : 'gold';
       const fill = h('div', { class: 'nm-bar-fill' });
       fill.style.width = `${r.score}%`;
-      const name1 = String(r.person1.name);
-      const name2 = String(r.person2.name);
-      const personCard = (p: typeof r.person1) =>
+      // A blank name shows the screen's own label, which the rewriting layer may translate.
+      const shown = (input: HTMLInputElement, name: unknown) => (input.value.trim() === '' ? String(name) : userText(String(name)));
+      const name1 = () => shown(n1, r.person1.name);
+      const name2 = () => shown(n2, r.person2.name);
+      const personCard = (p: typeof r.person1, who: Child) =>
         h(
           'div',
           { class: 'card nm-person' },
-          h('b', null, '👤 ', userText(String(p.name))),
-          h('div', { class: 'kv' }, h('span', null, 'ஜீவ எண்'), h('span', null, String(p.lp), p.graha ? ` (${p.graha})` : ''),
+          h('b', null, '👤 ', who),
+          h('div', { class: 'kv' }, h('span', null, 'ஜீவ எண்'), h('span', null, String(p.lp), p.graha ? [' (', planet(p.graha), ')'] : ''),
             h('span', null, 'விதி எண்'), h('span', null, String(p.destiny)), h('span', null, 'மனோ எண்'), h('span', null, String(p.psychic))),
           p.gridYogas.length ? h('div', { class: 'nm-fg nm-k-ok' }, h('b', null, '🏹 Grid Yogas'), p.gridYogas.map((y) => h('p', { class: 'small' }, y))) : null,
         );
@@ -211,7 +223,7 @@ export function compatPanel(m: NmRecord): HTMLElement {
           h('div', { class: 'nm-bar' }, fill),
           h('p', { class: 'small' }, r.verdict.desc),
         ),
-        h('div', { class: 'nm-two' }, personCard(r.person1), personCard(r.person2)),
+        h('div', { class: 'nm-two' }, personCard(r.person1, name1()), personCard(r.person2, name2())),
         card(
           '🔗 எண் ஜோடி பகுப்பாய்வு',
           h(
@@ -220,7 +232,7 @@ export function compatPanel(m: NmRecord): HTMLElement {
             h(
               'table',
               { class: 'nm-pairs' },
-              h('thead', null, h('tr', null, h('th', null, 'எண் ஜோடி'), h('th', { 'data-notr': '' }, `${name1} → ${name2}`), h('th', { 'data-notr': '' }, `${name2} → ${name1}`), h('th', null, 'மதிப்பெண்'))),
+              h('thead', null, h('tr', null, h('th', null, 'எண் ஜோடி'), h('th', null, name1(), ' → ', name2()), h('th', null, name2(), ' → ', name1()), h('th', null, 'மதிப்பெண்'))),
               h('tbody', null, r.pairs.map((p) => h('tr', { 'data-a': p.a, 'data-b': p.b }, h('td', null, p.label), h('td', null, pill(p.rel)), h('td', null, pill(p.relRev)), h('td', null, `${p.score}/10`)))),
             ),
           ),
@@ -281,7 +293,7 @@ function lifePathCard(lp: NonNullable<ReturnType<typeof dasaNumerology>['lifePat
   const list = (xs: readonly number[], none: string) => (xs.length ? xs.join(', ') : none);
   return card(
     null,
-    h('b', null, `விதி எண் ${lp.number} (${lp.graha})`),
+    h('b', null, `விதி எண் ${lp.number} (`, planet(lp.graha), ')'),
     h(
       'p',
       { class: 'nm-lp-rel' },
@@ -337,7 +349,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
             h(
               'div',
               { class: 'nm-level-main' },
-              h('b', null, `${l.levelTamil} — ${l.grahaTamil} `), h('b', { class: `nm-fg nm-k-${vk}` }, `(எண் ${l.number})`),
+              h('b', null, `${l.levelTamil} — `, planet(l.grahaTamil), ' '), h('b', { class: `nm-fg nm-k-${vk}` }, `(எண் ${l.number})`),
               h('div', { class: 'small muted' }, `${l.startDate} → ${l.endDate} · ${l.scope}`),
             ),
             h('span', { class: `pill nm-fg nm-bd nm-k-${vk} nm-verdict-pill` }, l.verdict.tamil),
@@ -418,8 +430,8 @@ export function nameJathakamPanel(m: NmRecord): HTMLElement {
           ? h(
               'div',
               { class: 'nm-jchart', 'data-basis': r.chart.basis },
-              h('b', null, 'லக்னம்: '), `${r.chart.lagnaRasi} (அதிபதி: ${r.chart.lagnaLordTa}) · `,
-              h('b', null, 'சந்திர ராசி: '), `${r.chart.moonRasi} (அதிபதி: ${r.chart.moonLordTa})`,
+              h('b', null, 'லக்னம்: '), `${r.chart.lagnaRasi} (அதிபதி: `, planet(r.chart.lagnaLordTa), ') · ',
+              h('b', null, 'சந்திர ராசி: '), `${r.chart.moonRasi} (அதிபதி: `, planet(r.chart.moonLordTa), ')',
               r.chart.basis === 'prasna' ? h('p', { class: 'small nm-fg nm-k-gold nm-prasna-warn' }, '⚠️ இது பிறந்த ஜாதகம் அல்ல — தற்போதைய நேரத்தின் பிரசன்ன முறை. பிறந்த நேரம் தெரிந்தால் பிறந்த ஜாதகத்தையே பயன்படுத்தவும்.') : null,
             )
           : null,

@@ -74,9 +74,10 @@ describe('compatibility', () => {
   it('fails with a message when the bands leave a score without a row', () => {
     const bad = B3.VERDICTS.map((v, i, all) => (i === all.length - 1 ? { ...v, min: 20 } : v));
     expect(() => verdictRow(5, bad)).toThrow(/no band/);
-    // Any pair of dates whose score is below 20 fails the whole calculation.
-    const low = compatibility('', '1990-08-15', '', '2000-01-01');
-    if (low.score < 20) expect(() => compatibility('', '1990-08-15', '', '2000-01-01', bad)).toThrow(/no band/);
+    // 1990-08-15 against 2000-01-01 scores 63: a table starting at 64 fails the whole calculation.
+    expect(compatibility('', '1990-08-15', '', '2000-01-01').score).toBe(63);
+    const from64 = B3.VERDICTS.map((v) => ({ ...v, min: Math.max(v.min, 64) }));
+    expect(() => compatibility('', '1990-08-15', '', '2000-01-01', from64)).toThrow('verdict table has no band for the score 63');
   });
 
   it('needs both dates', () => {
@@ -120,11 +121,13 @@ describe('dasa numerology', () => {
     expect(withPrana.levels.at(-1)!.level).toBe('currentPrana');
   });
 
-  it('moves the boundary with a 360-day year: Venus begins 7 × 5.25 days earlier', () => {
-    const at = '1997-08-12';
-    // 7 × 365.25 days after 1990-08-15 is 1997-08-15; of 360, 1997-08-12 09:36 (the 12th ends in Venus).
-    expect(dasaNumerology({ name: '', dob: '1990-08-15', chart, includePrana: false, asOf: at }).levels[0].graha).toBe('Ketu');
-    expect(dasaNumerology({ name: '', dob: '1990-08-15', chart, includePrana: false, asOf: '1997-08-13', yearLen: 360 }).levels[0].graha).toBe('Venus');
+  it('moves the boundary with a 360-day year: Ketu ends 36.75 days earlier', () => {
+    // Ketu's 7 years from 1990-08-15: 2556.75 days end on 1997-08-14 18:00, 2520 days on 1997-07-09.
+    const lord = (asOf: string, yearLen?: number) =>
+      dasaNumerology({ name: '', dob: '1990-08-15', chart, includePrana: false, asOf, yearLen }).levels[0];
+    expect([lord('1997-08-14').graha, lord('1997-08-15').graha]).toEqual(['Ketu', 'Venus']);
+    expect([lord('1997-07-08', 360).graha, lord('1997-07-09', 360).graha]).toEqual(['Ketu', 'Venus']);
+    expect(lord('1997-07-09', 360).startDate).toBe('1997-07-09');
   });
 
   it('drops a blank name from the core and finds no level before birth', () => {
@@ -139,6 +142,11 @@ describe('dasa numerology', () => {
     const ketu = r.levels[0];
     expect(ketu.number).toBe(7);
     expect(ketu.loshu).toMatchObject({ count: 0, state: 'missing' });
+    // Sun's mahadasa runs from 27 dasa years after birth (Ketu 7 + Venus 20): 9861.75 days, 2017-08-14
+    // 18:00. Its number 1 is in the date twice.
+    const sun = dasaNumerology({ name: '', dob: '1990-08-15', chart, includePrana: false, asOf: '2020-01-01' }).levels[0];
+    expect([sun.graha, sun.number, sun.startDate]).toEqual(['Sun', 1, '2017-08-14']);
+    expect(sun.loshu).toMatchObject({ count: 2, state: 'repeated', text: B3.LOSHU_TEXT.repeated });
   });
 });
 

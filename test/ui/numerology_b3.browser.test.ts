@@ -91,7 +91,7 @@ describe('name variants and the name-change guide', () => {
       const body = await open(page, PANEL.nameChange);
       expect(await body.locator('.nm-chip[aria-pressed=true]').textContent()).toBe('9');
       expect(await body.locator('.nm-karma-line').textContent()).toBe('உங்கள் கர்ம எண்: 9 — மற்ற எண்களையும் பார்க்கலாம்');
-      expect(await body.locator('.nm-b3-card h4').first().textContent()).toMatch(/^கர்ம எண் 9 \(.+\) — பெயர் எண் பலன்கள்$/);
+      expect(await body.locator('.nm-b3-card h4').first().textContent()).toBe('கர்ம எண் 9 (செவ்வாய்) — பெயர் எண் பலன்கள்');
       await body.locator('.nm-chip[data-n="4"]').click();
       expect(await body.locator('.nm-chip[aria-pressed=true]').textContent()).toBe('4');
       expect(await body.locator('.nm-b3-card h4').first().textContent()).toMatch(/^கர்ம எண் 4/);
@@ -246,9 +246,15 @@ describe('screenshots', () => {
         expect(await overflow(page)).toEqual([]);
         for (const [i, b] of body.entries()) await b.screenshot({ path: path.join(SHOT_DIR, `numerology-b3-${lang}-${width}-${i}.png`) });
       }
+      // Born 06:05 in Chennai, minutes after sunrise: the lagna rises with the Sun in Kataka; the Moon,
+      // nine days past the full moon of 1990-08-06, stands in Rishabam.
+      expect(await body[4].locator('.nm-jchart').textContent()).toBe(lang === 'en'
+        ? 'Lagna: Kataka (Lord: Moon) · Moon sign: Vrishabha (Lord: Venus)'
+        : 'லக்னம்: கடகம் (அதிபதி: சந்திரன்) · சந்திர ராசி: ரிஷபம் (அதிபதி: சுக்கிரன்)');
       if (lang === 'en') {
-        // The rewriting layer has turned the panels' fixed texts into English.
+        // The rewriting layer has turned the panels' fixed texts into English, planets not into weekdays.
         expect(await body[3].locator('.nm-overall').textContent()).not.toMatch(/ஒட்டுமொத்தம்/);
+        expect((await body[3].locator('.nm-level-head b').allTextContents()).join(' ')).not.toMatch(/day\b/);
       }
     });
   });

@@ -30,7 +30,7 @@ export function put(el: Element, ...kids: Child[]): Element {
 
 /** A card section, with a heading when a title is given. */
 export const card = (title: Child, ...kids: Child[]): HTMLElement =>
-  h('section', { class: 'card nm-b3-card' }, title ? h('h4', { class: 'nm-b3-h' }, title) : null, ...kids);
+  h('section', { class: 'card nm-b3-card' }, title ? put(h('h4', { class: 'nm-b3-h' }), title) : null, ...kids);
 
 /** A labelled field, the label above the control, growing by `grow`, at least 150 px wide. */
 export function fld(label: string, control: HTMLElement, grow = 1): HTMLElement {

@@ -163,7 +163,8 @@ export function nameChangePanel(m: NmRecord): HTMLElement {
       out,
       card(
         [`கர்ம எண் ${g.karmaNumber}`, g.graha ? [' (', planet(g.graha), ')'] : '', ' — பெயர் எண் பலன்கள்'],
-        entries.map(([n, text]) => h('p', { class: 'nm-nn' }, h('span', { class: 'pill gold' }, n), ' ', text)),
+        // These readings have no translations yet: kept whole in Tamil rather than half rewritten.
+        entries.map(([n, text]) => h('p', { class: 'nm-nn' }, h('span', { class: 'pill gold' }, n), ' ', h('span', { 'data-notr': '' }, text))),
       ),
       g.rules.length ? card('பெயர் மாற்ற பொது விதிகள்', g.rules.map((r) => h('p', null, `• ${r}`))) : null,
       h('p', { class: 'small muted' }, '⚠️ பெயர் மாற்றம் செய்வதற்கு முன் ஜாதகத்தையும் உங்கள் குருநாதர் வழிமுறையையும் சரிபார்க்கவும்.'),

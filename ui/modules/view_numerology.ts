@@ -10,6 +10,7 @@ import { tr6, type SixLangText } from './i6';
 import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedic, type ArrowKey } from './numerology';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
+import { compatPanel, dasaNumPanel, nameChangePanel, nameJathakamPanel, variantsPanel } from './num_batch3';
 import { h, icon, pad, toast, type Child } from './util';
 // The calculators and both shared number tables load with the screen: a failed load keeps the
 // screen from appearing at all, as the shell does for any screen that cannot load.
@@ -86,11 +87,11 @@ export const FIXED_PANELS: readonly { title: string; build: Builder }[] = [
   { title: '🔢 கூட்டு எண் பலன் (10–108)', build: () => compoundPanel() },
   { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: later },
   { title: '🔯 குபேர எண் கணிப்பான்', build: later },
-  { title: '🔤 பெயர் வகைகள் ஒப்பீடு', build: later },
-  { title: '✏️ பெயர் மாற்றம் — வழிகாட்டி', build: later },
-  { title: '💑 எண் பொருத்தம்', build: later },
-  { title: '🗓️ நடப்பு திசை எண் பலன்', build: later },
-  { title: '🪐 பெயர் ஜாதகம்', build: later },
+  { title: '🔤 பெயர் வகைகள் ஒப்பீடு', build: variantsPanel },
+  { title: '✏️ பெயர் மாற்றம் — வழிகாட்டி', build: nameChangePanel },
+  { title: '💑 எண் பொருத்தம்', build: compatPanel },
+  { title: '🗓️ நடப்பு திசை எண் பலன்', build: dasaNumPanel },
+  { title: '🪐 பெயர் ஜாதகம்', build: nameJathakamPanel },
 ];
 
 /** The panels of a result, made afresh by each calculation after the Lo Shu section. */

@@ -47,3 +47,8 @@ export type { BirthDate, CompoundNumberReport, KarmaCalc, KarmaNumberReport, Kar
 export type { LifePathInfo, NumberWithGraha } from './lifePath';
 export type { PersonalYearMeaning } from './data/personalYearMeanings';
 export type { PyramidMeaning } from './data/pyramidMeanings';
+// What the page's name-variant, compatibility, running-dasa and name-jathakam readings share with
+// the routes.
+export { overallFor, verdictFor } from './dasaNumerology';
+export type { OverallVerdict, Verdict, VerdictKey } from './dasaNumerology';
+export type { CompatibilityPerson } from './compatibility';

@@ -7,6 +7,7 @@ import { api } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, t, varaName } from './i18n';
 import { tr6, type SixLangText } from './i6';
+import { korvaPanel, kuberaPanel, siddhaPanel, switchWordsPanel } from './num_content';
 import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedic, type ArrowKey } from './numerology';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
@@ -81,11 +82,11 @@ const later: Builder = () => h('p', { class: 'muted small' }, tr6(PANEL_LATER));
 
 /** The panels always present under the form, in order; the titles are the screen's Tamil texts. */
 export const FIXED_PANELS: readonly { title: string; build: Builder }[] = [
-  { title: '🔢 Switch Words — எண்ணியல் ரகசியம்', build: later },
-  { title: '📖 எண்களின் பலன் (Korvalin முறை)', build: later },
+  { title: '🔢 Switch Words — எண்ணியல் ரகசியம்', build: switchWordsPanel },
+  { title: '📖 எண்களின் பலன் (Korvalin முறை)', build: korvaPanel },
   { title: '🔢 கூட்டு எண் பலன் (10–108)', build: later },
-  { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: later },
-  { title: '🔯 குபேர எண் கணிப்பான்', build: later },
+  { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: siddhaPanel },
+  { title: '🔯 குபேர எண் கணிப்பான்', build: kuberaPanel },
   { title: '🔤 பெயர் வகைகள் ஒப்பீடு', build: later },
   { title: '✏️ பெயர் மாற்றம் — வழிகாட்டி', build: later },
   { title: '💑 எண் பொருத்தம்', build: later },

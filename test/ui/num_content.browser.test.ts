@@ -495,6 +495,11 @@ describe('languages and looks', () => {
           await page.waitForFunction(() => document.fonts.status === 'loaded');
           if (lang === 'en') await expect.poll(() => page.textContent('.nm-kb-pos')).toBe('Edge');
           expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+          // Nothing of the panels' content reaches past its card.
+          const spill = await page.$$eval('.nm-content *', (els) =>
+            els.filter((e) => e.getBoundingClientRect().right > e.closest('.nm-panel')!.getBoundingClientRect().right + 1).map((e) => `${e.tagName}.${e.className}`),
+          );
+          expect(spill).toEqual([]);
           await page.screenshot({ path: path.join(SHOT_DIR, `num-content-${lang}-${label}.png`), fullPage: true });
           for (const name of ['nm-switch', 'nm-korva', 'nm-siddha', 'nm-kubera']) {
             await page.locator(`.${name}`).screenshot({ path: path.join(SHOT_DIR, `num-content-${lang}-${label}-${name}.png`) });

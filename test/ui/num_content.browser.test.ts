@@ -466,6 +466,7 @@ describe('languages and looks', () => {
         await page.fill('.nm-kv-in', '21');
         await page.click('.nm-kv-go');
         await expect.poll(() => page.textContent('.nm-kv-base')).toBe('Base number 3 (குரு)');
+        expect(await page.textContent('.nm-kv-goto')).toBe('Number 3 full reading →');
         expect(await page.textContent('.nm-kv-credit')).toBe('Korvalin method · with thanks to guru Korvalin');
       });
     } finally {

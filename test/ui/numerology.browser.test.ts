@@ -254,16 +254,19 @@ describe('the form and the panels', () => {
       expect(await fixed.count()).toBe(10);
       expect(await fixed.evaluateAll((els) => els.every((e) => !(e as HTMLDetailsElement).open && e.classList.contains('no-print')))).toBe(true);
       expect(await fixed.first().locator('.nm-panel-body').innerHTML()).toBe('');
-      await fixed.first().locator('summary').click();
-      const body = fixed.first().locator('.nm-panel-body');
+      // A panel whose body is drawn at once (name variants).
+      const later = fixed.nth(5);
+      await later.locator('summary').click();
+      const body = later.locator('.nm-panel-body');
       // The toggle event comes after the click.
-      await expect.poll(() => body.textContent()).toBe('This section is not available in this build.');
+      await expect.poll(() => body.evaluate((b) => b.childElementCount)).toBeGreaterThan(0);
+      const built = await body.evaluate((b) => b.childNodes.length);
       await body.evaluate((b) => b.firstElementChild!.setAttribute('data-first', ''));
-      await fixed.first().locator('summary').click();
-      await fixed.first().locator('summary').click();
-      await expect.poll(() => fixed.first().evaluate((d) => (d as HTMLDetailsElement).open)).toBe(true);
+      await later.locator('summary').click();
+      await later.locator('summary').click();
+      await expect.poll(() => later.evaluate((d) => (d as HTMLDetailsElement).open)).toBe(true);
       await page.waitForTimeout(100);
-      expect(await body.evaluate((b) => [b.childNodes.length, b.firstElementChild!.hasAttribute('data-first')])).toEqual([1, true]);
+      expect(await body.evaluate((b) => [b.childNodes.length, b.firstElementChild!.hasAttribute('data-first')])).toEqual([built, true]);
       // The Tamil titles read in English through the translation tables.
       expect(await texts(page, '.nm-page > .nm-panel > summary')).toEqual([
         '🔢 Switch Words — the secret of numbers', '📖 Meanings of the numbers (Korvalin method)', '🔢 Compound number readings (10–108)',

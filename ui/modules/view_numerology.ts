@@ -6,7 +6,7 @@
 import { api } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, t, varaName } from './i18n';
-import { tr6, type SixLangText } from './i6';
+import { korvaPanel, kuberaPanel, siddhaPanel, switchWordsPanel } from './num_content';
 import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedic, type ArrowKey } from './numerology';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
@@ -65,28 +65,15 @@ const NAME_MAX = 80;
 /** A sample personal name shown in the empty name field. */
 const NAME_SAMPLE = 'Arun Kumar';
 
-/** The body of a panel whose readings this build does not have yet. */
-const PANEL_LATER: SixLangText = {
-  ta: 'இந்தப் பகுதி இந்தப் பதிப்பில் இன்னும் இல்லை.',
-  en: 'This section is not available in this build.',
-  hi: 'यह भाग इस संस्करण में अभी उपलब्ध नहीं है।',
-  te: 'ఈ విభాగం ఈ వెర్షన్‌లో ఇంకా అందుబాటులో లేదు.',
-  kn: 'ಈ ವಿಭಾಗ ಈ ಆವೃತ್ತಿಯಲ್ಲಿ ಇನ್ನೂ ಲಭ್ಯವಿಲ್ಲ.',
-  ml: 'ഈ ഭാഗം ഈ പതിപ്പിൽ ഇതുവരെ ലഭ്യമല്ല.',
-};
-
 type Builder = (nm: NumerologyForm) => Node;
-
-/** Stand-in builder of a panel still to come. */
-const later: Builder = () => h('p', { class: 'muted small' }, tr6(PANEL_LATER));
 
 /** The panels always present under the form, in order; the titles are the screen's Tamil texts. */
 export const FIXED_PANELS: readonly { title: string; build: Builder }[] = [
-  { title: '🔢 Switch Words — எண்ணியல் ரகசியம்', build: later },
-  { title: '📖 எண்களின் பலன் (Korvalin முறை)', build: later },
+  { title: '🔢 Switch Words — எண்ணியல் ரகசியம்', build: switchWordsPanel },
+  { title: '📖 எண்களின் பலன் (Korvalin முறை)', build: korvaPanel },
   { title: '🔢 கூட்டு எண் பலன் (10–108)', build: () => compoundPanel() },
-  { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: later },
-  { title: '🔯 குபேர எண் கணிப்பான்', build: later },
+  { title: '🔮 சித்த ரகசியம் — தமிழ் எழுத்துக்கள்', build: siddhaPanel },
+  { title: '🔯 குபேர எண் கணிப்பான்', build: kuberaPanel },
   { title: '🔤 பெயர் வகைகள் ஒப்பீடு', build: variantsPanel },
   { title: '✏️ பெயர் மாற்றம் — வழிகாட்டி', build: nameChangePanel },
   { title: '💑 எண் பொருத்தம்', build: compatPanel },

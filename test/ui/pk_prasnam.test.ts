@@ -104,7 +104,7 @@ describe('the hora', () => {
     ['Monday 02:00, still Sunday’s window', wall(2025, 3, 3, 2), 'CHEVVAI'],
     ['Monday 05:30, the last hora of Sunday', wall(2025, 3, 3, 5, 30), 'BUDHAN'],
     ['Monday 06:00', wall(2025, 3, 3, 6), 'CHANDRAN'],
-  ])('%s: %$3', (_label, ms, graha) => {
+  ])('%s', (_label, ms, graha) => {
     expect(ask({ wallMs: ms }).classical.op.graha).toBe(graha);
   });
 

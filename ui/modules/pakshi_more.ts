@@ -9,9 +9,13 @@ import { PK_GUIDE, AMIRTHA, type GuideRecord } from '../data/pk_guide';
 import { PK_KARAGATHVAM, type KaragathvamRecord } from '../data/pk_karagathvam';
 import { PK_VISTHAARAM, type VisthaaramRecord } from '../data/pk_visthaaram';
 import { api } from './bridge';
+import { lang, t } from './i18n';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, pad, type Child } from './util';
+
+/** The panels' records, loaded with the module. */
+export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
 
 const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '🐦⬛', COCK: '🐓', PEACOCK: '🦚' };
 /** The birds' names on these panels; the cock is "கோழி" here. */
@@ -22,7 +26,8 @@ const isBird = (k: unknown): k is PakshiKey => typeof k === 'string' && (BIRDS a
 /** The icon and a name: the row's own Tamil name when it has one, else this panel's. */
 export function birdLabel(key: unknown, tamil?: string): string {
   const icon = isBird(key) ? ICON[key] : '';
-  const name = tamil ?? (isBird(key) ? NAME[key] : String(key ?? ''));
+  // In another language the locale's bird names stand in for the Tamil ones.
+  const name = isBird(key) && lang() !== 'ta' ? t(`bird_${key}`) : (tamil ?? (isBird(key) ? NAME[key] : String(key ?? '')));
   return icon ? `${icon} ${name}` : name;
 }
 
@@ -162,7 +167,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '📊 செயல் நேர வெற்றி சதவீதம்',
-      table(['செயல்', 'பலன்'], rec.activitySuccessRate.map((r) => [r.tamil, r.result])),
+      table(['செயல்', 'பலன்'], rec.activitySuccessRate.map((r) => [lang() === 'ta' ? r.tamil : t(`act_${r.activity}`), r.result])),
       h('p', null, h('b', null, 'பட்சிகளின் பொது பலம்')),
       table(['பட்சி', 'பலம் %'], rec.pakshiBalaPercent.map((r) => [birdLabel(r.key, r.tamil), `${r.percent}%`])),
     ),

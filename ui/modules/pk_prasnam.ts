@@ -34,7 +34,7 @@ import {
   type GrahaKey,
   type LetterGroup,
 } from '../../src/modules/pancha-pakshi/prasnamTables';
-import { nakByIndex, t } from './i18n';
+import { lang, nakByIndex, planetName, t } from './i18n';
 import {
   ACT_SEQ,
   BIRDS,
@@ -125,7 +125,19 @@ export const GRAHA_TA: Readonly<Record<GrahaKey, string>> = {
 export const REL: Readonly<Record<Relation, string>> = { friend: 'நட்பு', enemy: 'பகை', neutral: 'நடுநிலை' };
 
 const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '🐦⬛', COCK: '🐓', PEACOCK: '🦚' };
-const birdLabel = (b: PakshiKey) => `${ICON[b]} ${NM[b]}`;
+
+// The cards name birds, activities, relations and planets in Tamil as the engine does; in another
+// language the locale's own words stand in for them (the same Tamil words under the same keys),
+// since the screen-text translation would read some of them as other words (அரசு, the tree).
+const tamil = () => lang() === 'ta';
+const birdName = (b: PakshiKey) => (tamil() ? NM[b] : t(`bird_${b}`));
+const actName = (a: ActivityKey | null) => (a === null ? '' : tamil() ? ACT[a] : t(`act_${a}`));
+const relName = (r: Relation) => (tamil() ? REL[r] : t(`rel_${r}`));
+const GRAHA_EN: Readonly<Record<GrahaKey, string>> = {
+  SURYAN: 'Sun', CHANDRAN: 'Moon', CHEVVAI: 'Mars', BUDHAN: 'Mercury', VIYAZHAN: 'Jupiter', SUKRAN: 'Venus', SANI: 'Saturn', RAAGU: 'Rahu', KETHU: 'Ketu',
+};
+const grahaName = (g: GrahaKey) => (tamil() ? GRAHA_TA[g] : planetName(GRAHA_EN[g]));
+const birdLabel = (b: PakshiKey) => `${ICON[b]} ${birdName(b)}`;
 
 // ---- the computation ----
 
@@ -223,6 +235,22 @@ const LEAD: Readonly<Record<Exclude<BirdRole, 'orai'>, string>> = {
   nakshatra: 'நட்சத்திர பட்சி',
 };
 
+/** The narration lines, joined by "\n", with the names given by the three namers. */
+function narration(
+  c: Pick<ClientPrasnamResult['classical'], 'vlabel' | 'vemoji' | 'score' | 'op' | 'four'>,
+  bird: (b: PakshiKey) => string,
+  act: (a: ActivityKey | null) => string,
+  graha: (g: GrahaKey) => string,
+): string {
+  const lines = [`${c.vemoji} ${c.vlabel} (${c.score}%)`];
+  for (const b of c.four) {
+    const lead = b.label === 'orai' ? `ஓரைப் பட்சி (${graha(c.op.graha)})` : LEAD[b.label];
+    lines.push(`${lead}: ${bird(b.key)} — ${act(b.act)} செயலில்`);
+  }
+  if (c.four.some((b) => b.padu)) lines.push(PADU_WARNING);
+  return lines.join('\n');
+}
+
 /**
  * The prasnam of a querist (star 1-27 and paksha at birth) at wall-clock milliseconds `wallMs`.
  * The querist's paksha picks the birth bird and the day's sequences both. Throws on a star that
@@ -271,12 +299,7 @@ export function computePrasnam(x: PrasnamInput): ClientPrasnamResult {
   // Three birds reach at most 75 points; scaled, they too reach 100.
   const score = lp ? total : oneDecimal((total / 75) * 100);
   const [vlabel, vemoji] = verdictCat(score);
-  const lines = [`${vemoji} ${vlabel} (${score}%)`];
-  for (const b of four) {
-    const lead = b.label === 'orai' ? `ஓரைப் பட்சி (${GRAHA_TA[graha]})` : LEAD[b.label];
-    lines.push(`${lead}: ${NM[b.key]} — ${b.act ? ACT[b.act] : ''} செயலில்`);
-  }
-  if (four.some((b) => b.padu)) lines.push(PADU_WARNING);
+  const detail = narration({ vlabel, vemoji, score, op, four }, (b) => NM[b], (a) => (a ? ACT[a] : ''), (g) => GRAHA_TA[g]);
 
   return {
     name: x.name.trim(),
@@ -287,7 +310,7 @@ export function computePrasnam(x: PrasnamInput): ClientPrasnamResult {
     nextGood,
     fav,
     paksha: x.paksha,
-    classical: { lp, ak, nk: bp.bird, op, score, vlabel, vemoji, detail: lines.join('\n'), asked: x.question.trim() !== '', four },
+    classical: { lp, ak, nk: bp.bird, op, score, vlabel, vemoji, detail, asked: x.question.trim() !== '', four },
     parigaram: { herb: MULI[side][bp.bird], mt: MULI_T[bp.bird], bh: BHOODHA[bp.bird], isPaduToday: PADU[side][win.dow] === bp.bird },
   };
 }
@@ -329,9 +352,9 @@ function resultCard(r: ClientPrasnamResult): HTMLElement {
     rows([
       ['👤 கேட்பவர்', h('span', { 'data-notr': '' }, r.name)],
       ['🐦 ஜன்ம பட்சி', birdLabel(r.bp.bird)],
-      ['⏰ நிலை', ACT[r.cur.activity]],
+      ['⏰ நிலை', actName(r.cur.activity)],
       ['🕊️ தற்போதைய பட்சி', birdLabel(r.cur.bird)],
-      ['🤝 உறவு', REL[r.curRel]],
+      ['🤝 உறவு', relName(r.curRel)],
     ]),
     h('p', { class: 'pk-pr-next' }, '⭐ அடுத்த சாதகமான நேரம்: ', h('b', null, r.nextGood ? hm12(r.nextGood.start) : 'நாளை காலை')),
   );
@@ -353,12 +376,12 @@ function classicalCard(r: ClientPrasnamResult): HTMLElement {
         h(
           'div',
           { class: 'pk-cell', 'data-role': b.label },
-          h('div', { class: 'small muted' }, b.label === 'orai' ? `⏳ ஓரைப் பட்சி (${GRAHA_TA[c.op.graha]})` : BOX_HEAD[b.label]),
-          h('b', null, `${birdLabel(b.key)} — ${b.act ? ACT[b.act] : ''}`),
+          h('div', { class: 'small muted' }, b.label === 'orai' ? `⏳ ஓரைப் பட்சி (${grahaName(c.op.graha)})` : BOX_HEAD[b.label]),
+          h('b', null, `${birdLabel(b.key)} — ${actName(b.act)}`),
         ),
       ),
     ),
-    h('p', { class: 'pk-pr-narr' }, c.detail),
+    h('p', { class: 'pk-pr-narr' }, tamil() ? c.detail : narration(c, birdName, actName, grahaName)),
     c.asked ? null : h('p', { class: 'small muted pk-pr-noq' }, NO_QUESTION_NOTE),
   );
 }
@@ -394,7 +417,7 @@ function favCard(r: ClientPrasnamResult): HTMLElement | null {
       h(
         'div',
         { class: 'pk-pr-favrow' },
-        h('div', null, `${f.session === 'day' ? 'பகல்' : 'இரவு'} ${birdLabel(f.weak)} (${ACT[f.activity]})`),
+        h('div', null, `${f.session === 'day' ? 'பகல்' : 'இரவு'} ${birdLabel(f.weak)} (${actName(f.activity)})`),
         h('b', { class: 'pk-span' }, `${hm12(f.start)} — ${hm12(f.end)}`),
         h('div', { class: 'small muted' }, `✍️ எழுத்து: ${f.letters.join(', ')}  |  ⭐ நட்சத்திரம்: ${f.naks.join(', ')}`),
       ),

@@ -31,6 +31,11 @@ export function birdLabel(key: unknown, tamil?: string): string {
   return icon ? `${icon} ${name}` : name;
 }
 
+// The tables' own texts (Tamil content) are kept as written in every language: the screen-text
+// translation would turn their sentences into a mix of two languages. Headings and labels translate.
+const KEEP = { 'data-notr': '' } as const;
+const kept = (tag: 'p' | 'div' | 'b' | 'span', text: string, cls?: string) => h(tag, cls ? { ...KEEP, class: cls } : KEEP, text);
+
 const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
 
 const table = (head: string[], body: Child[][]) =>
@@ -41,7 +46,7 @@ const table = (head: string[], body: Child[][]) =>
       'table',
       { class: 't pk-t' },
       h('thead', null, h('tr', null, head.map((c) => h('th', null, c)))),
-      h('tbody', null, body.map((r) => h('tr', null, r.map((c) => h('td', null, c))))),
+      h('tbody', null, body.map((r) => h('tr', null, r.map((c) => h('td', KEEP, c))))),
     ),
   );
 
@@ -89,7 +94,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
         'div',
         { class: 'pk-ref-boxes' },
         rec.sakthiMantram.map((r) =>
-          h('div', { class: 'pk-cell' }, h('b', null, birdLabel(r.key, r.tamil)), h('div', null, r.mantra), h('div', { class: 'small muted' }, `தினமும் ${r.dailyCount} முறை`)),
+          h('div', { class: 'pk-cell' }, h('b', null, birdLabel(r.key, r.tamil)), kept('div', r.mantra), h('div', { class: 'small muted' }, `தினமும் ${r.dailyCount} முறை`)),
         ),
       ),
     ),
@@ -104,11 +109,11 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
   const show = (k: PakshiKey) => {
     const s = sw[k];
     box.replaceChildren(
-      h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', text(s?.qualities)),
-      h('p', null, h('b', null, 'தொழில்கள்'), ' ', text(s?.professions)),
-      h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', text(s?.diseases)),
-      h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', h('b', { class: 'bad' }, list(s?.cautionMonths).join(', '))),
-      h('p', null, '✅ நல்ல மாதங்கள் ', h('b', { class: 'good' }, list(s?.goodMonths).join(', '))),
+      h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', kept('span', text(s?.qualities))),
+      h('p', null, h('b', null, 'தொழில்கள்'), ' ', kept('span', text(s?.professions))),
+      h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', kept('span', text(s?.diseases))),
+      h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', kept('b', list(s?.cautionMonths).join(', '), 'bad')),
+      h('p', null, '✅ நல்ல மாதங்கள் ', kept('b', list(s?.goodMonths).join(', '), 'good')),
     );
   };
   const select = birdSelect(BIRDS, (k) => birdLabel(k, sw[k]?.tamil), show);
@@ -128,7 +133,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     card('♈ ராசி / லக்னம் அடிப்படையில் பட்சி', table(['ராசி/லக்னம்', 'பட்சி'], rec.rasiLagnaPakshi.map((r) => [r.rasi, birdLabel(r.pakshi)]))),
     card(
       '💑 திருமணப் பொருத்தம் — பட்சி நட்பு/பகை',
-      h('p', { class: 'small muted' }, rec.marriagePoruthamNote),
+      kept('p', rec.marriagePoruthamNote, 'small muted'),
       table(
         ['பட்சி', 'வளர்பிறை நட்பு', 'வளர்பிறை பகை', 'தேய்பிறை நட்பு', 'தேய்பிறை பகை'],
         BIRDS.map((k) => {
@@ -139,18 +144,18 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '🏠 மனை முகூர்த்தம்',
-      h('p', null, m.intro),
+      kept('p', m.intro),
       table(['நிபந்தனை', 'ஆண்டு நிலைத்தன்மை'], m.tiers.map((r) => [r.condition, `${r.years} ஆண்டுகள்`])),
-      h('p', null, m.dayChoice),
-      h('p', { class: 'good' }, m.benefit),
+      kept('p', m.dayChoice),
+      kept('p', m.benefit, 'good'),
     ),
     card(
       '🏗️ வாஸ்து குற்றமும் பரிகாரமும்',
       table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [r.part, r.bhootham])),
       h('p', null, h('b', null, '4 மூலைகள்')),
       table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [r.corner, r.deity, r.bhootham])),
-      h('p', null, v.degreeRule),
-      h('p', { class: 'bad' }, `⚠️ ${v.symptoms}`),
+      kept('p', v.degreeRule),
+      kept('p', `⚠️ ${v.symptoms}`, 'bad'),
       h('p', null, h('b', null, 'பரிகார அட்டவணை (மண் சேகரிப்பு)')),
       table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [r.bhootham, r.mulai, r.day, r.time, r.mann, r.alavu])),
       h('p', null, h('b', null, 'மந்திரம் (108 முறை)')),
@@ -158,12 +163,12 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',
-      h('p', { class: 'small muted' }, rec.horaiNote),
-      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, r.graham), h('div', null, r.guide)))),
+      kept('p', rec.horaiNote, 'small muted'),
+      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, r.graham), kept('div', r.guide)))),
     ),
     card(
       '📜 பஞ்சபட்சி சாஸ்திரத்தை பயன்படுத்தும் 19 விதிகள்',
-      h('ol', { class: 'pk-ref-rules' }, rec.nineteenRules.map((r, i) => h('li', null, h('b', null, `${i + 1}. `), r))),
+      h('ol', { class: 'pk-ref-rules' }, rec.nineteenRules.map((r, i) => h('li', null, h('b', null, `${i + 1}. `), kept('span', r)))),
     ),
     card(
       '📊 செயல் நேர வெற்றி சதவீதம்',
@@ -172,7 +177,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
       table(['பட்சி', 'பலம் %'], rec.pakshiBalaPercent.map((r) => [birdLabel(r.key, r.tamil), `${r.percent}%`])),
     ),
   ];
-  if (rec.pakshiPhilosophy) cards.push(card('🕉️ பஞ்சபட்சி ஓர் விளக்கம்', rec.pakshiPhilosophy.map((p) => h('p', null, p))));
+  if (rec.pakshiPhilosophy) cards.push(card('🕉️ பஞ்சபட்சி ஓர் விளக்கம்', rec.pakshiPhilosophy.map((p) => kept('p', p))));
   return h('div', { class: 'stack pk-ref-panel', 'data-panel': 'visthaaram' }, cards);
 }
 
@@ -245,17 +250,17 @@ export function guidePanel(model: PlaceModel, rec: GuideRecord = PK_GUIDE): HTML
     'div',
     { class: 'stack pk-ref-panel', 'data-panel': 'guide' },
     slot,
-    card('📜 பொது பயன்பாடுகள்', list(rec.generalApplications).map((p) => h('p', null, text(p)))),
-    card('👶 பிள்ளை பேறு', h('p', null, text(cb?.method)), h('p', { class: 'bad' }, `⚠️ ${text(cb?.caution)}`)),
-    card('💰 தங்கம் வாங்க', h('p', null, text(rec.goldBuyingGuidance))),
-    card('✈️ பயணம் சிறக்க', h('p', null, text(rec.travelGuidance))),
+    card('📜 பொது பயன்பாடுகள்', list(rec.generalApplications).map((p) => kept('p', text(p)))),
+    card('👶 பிள்ளை பேறு', kept('p', text(cb?.method)), kept('p', `⚠️ ${text(cb?.caution)}`, 'bad')),
+    card('💰 தங்கம் வாங்க', kept('p', text(rec.goldBuyingGuidance))),
+    card('✈️ பயணம் சிறக்க', kept('p', text(rec.travelGuidance))),
     vv
       ? card(
           '⚔️ பட்சி வெல்லும் வகை',
           h('p', null, h('b', null, '🌕 வளர்பிறை')),
-          list(vv.SHUKLA).map((p) => h('p', null, text(p))),
+          list(vv.SHUKLA).map((p) => kept('p', text(p))),
           h('p', null, h('b', null, '🌑 தேய்பிறை')),
-          list(vv.KRISHNA).map((p) => h('p', null, text(p))),
+          list(vv.KRISHNA).map((p) => kept('p', text(p))),
         )
       : null,
   );

@@ -242,6 +242,32 @@ describe('today’s amirtha in the guide', () => {
   });
 });
 
+describe('other languages', () => {
+  it.each(['hi', 'te', 'kn', 'ml'])('%s: the panels’ headings, labels and bird names hold no Tamil', async (lang) => {
+    await env.host.call('setPref', 'lang', lang);
+    try {
+      await withApp({}, async (page) => {
+        await page.clock.setFixedTime(new Date(2025, 2, 2, 9, 0, 0));
+        await redraw(page, { nak: 22, paksha: 'shukla', ...CHENNAI });
+        await open(page, 'prasnam', '.pk-pr-form');
+        await page.fill('.pk-pr-name', 'Ravi');
+        await page.click('[data-act=prasnam]');
+        await page.waitForSelector('.pk-pr-fav');
+        await open(page, 'karagathvam', '.pk-ref-panel');
+        await open(page, 'visthaaram', '.pk-ref-panel');
+        await open(page, 'guide', '.pk-amirtha .pk-ref');
+        const tamil = () =>
+          page.$$eval('.pk-lazy-body h3, .pk-lazy-body label, .pk-lazy-body button, .pk-pr-four, .pk-pr-narr, .pk-pr-result', (els) =>
+            els.map((e) => (e as HTMLElement).innerText).filter((s) => /[\u0B80-\u0BFF]/.test(s)),
+          );
+        await expect.poll(tamil, { timeout: 5000 }).toEqual([]);
+      });
+    } finally {
+      await env.host.call('setPref', 'lang', 'ta');
+    }
+  });
+});
+
 describe('looks', () => {
   it('has no overflow in Tamil and English at 400 px and 1366 px, every section open', async () => {
     for (const lang of ['ta', 'en']) {

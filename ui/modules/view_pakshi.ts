@@ -92,12 +92,12 @@ export interface LazySection {
 }
 
 export const SECTIONS: readonly LazySection[] = [
-  { id: 'prasnam', title: '🔮 பஞ்ச பட்சி பிரசன்னம்', panel: null },
+  { id: 'prasnam', title: '🔮 பஞ்ச பட்சி பிரசன்னம்', panel: () => import('./pk_prasnam').then((m) => m.prasnamPanel()) },
   { id: 'dasa', title: '📿 பஞ்ச பட்சி திசா புத்தி', panel: () => import('./pk_dasabukthi').then((m) => m.dasaBukthiPanel()) },
-  { id: 'karagathvam', title: '📘 பஞ்ச பட்சி காரகத்துவம்', panel: null },
-  { id: 'visthaaram', title: '📚 பஞ்ச பட்சி — விரிவான குறிப்புகள்', panel: null },
+  { id: 'karagathvam', title: '📘 பஞ்ச பட்சி காரகத்துவம்', panel: () => import('./pakshi_more').then((m) => m.karagathvamPanel()) },
+  { id: 'visthaaram', title: '📚 பஞ்ச பட்சி — விரிவான குறிப்புகள்', panel: () => import('./pakshi_more').then((m) => m.visthaaramPanel()) },
   // The guide reads today's tithi for the place of the model.
-  { id: 'guide', title: '🧭 பஞ்ச பட்சி வழிகாட்டி', panel: null },
+  { id: 'guide', title: '🧭 பஞ்ச பட்சி வழிகாட்டி', panel: (pk) => import('./pakshi_more').then((m) => m.guidePanel(pk)) },
 ];
 
 const PANEL_MISSING: SixLangText = {

@@ -1,0 +1,269 @@
+// The pancha-pakshi screen's three reference panels: karagathvam (what each bird signifies),
+// visthaaram (the birds' characters, tithi and rasi birds, marriage friendship, house and vaastu
+// remedies, hora guidance, the rules, success rates) and the guide (uses of the system and
+// today's amirtha nilai, the one part that asks the host: today's tithi at the screen's place).
+// The tables are the engine's, in the shape of its reference replies; labels are fixed Tamil
+// texts, which the translation layer rewrites in other languages.
+
+import { PK_GUIDE, AMIRTHA, type GuideRecord } from '../data/pk_guide';
+import { PK_KARAGATHVAM, type KaragathvamRecord } from '../data/pk_karagathvam';
+import { PK_VISTHAARAM, type VisthaaramRecord } from '../data/pk_visthaaram';
+import { api } from './bridge';
+import { lang, t } from './i18n';
+import { BIRDS, type PakshiKey } from './pakshi';
+import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
+import { h, pad, type Child } from './util';
+
+/** The panels' records, loaded with the module. */
+export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
+
+const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '🐦⬛', COCK: '🐓', PEACOCK: '🦚' };
+/** The birds' names on these panels; the cock is "கோழி" here. */
+const NAME: Readonly<Record<PakshiKey, string>> = { VULTURE: 'வல்லூறு', OWL: 'ஆந்தை', CROW: 'காகம்', COCK: 'கோழி', PEACOCK: 'மயில்' };
+
+const isBird = (k: unknown): k is PakshiKey => typeof k === 'string' && (BIRDS as readonly string[]).includes(k);
+
+/** The icon and a name: the row's own Tamil name when it has one, else this panel's. */
+export function birdLabel(key: unknown, tamil?: string): string {
+  const icon = isBird(key) ? ICON[key] : '';
+  // In another language the locale's bird names stand in for the Tamil ones.
+  const name = isBird(key) && lang() !== 'ta' ? t(`bird_${key}`) : (tamil ?? (isBird(key) ? NAME[key] : String(key ?? '')));
+  return icon ? `${icon} ${name}` : name;
+}
+
+// The tables' own texts (Tamil content) are kept as written in every language: the screen-text
+// translation would turn their sentences into a mix of two languages. Headings and labels translate.
+const KEEP = { 'data-notr': '' } as const;
+const kept = (tag: 'p' | 'div' | 'b' | 'span', text: string, cls?: string) => h(tag, cls ? { ...KEEP, class: cls } : KEEP, text);
+
+const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
+
+const table = (head: string[], body: Child[][]) =>
+  h(
+    'div',
+    { class: 'table-wrap' },
+    h(
+      'table',
+      { class: 't pk-t' },
+      h('thead', null, h('tr', null, head.map((c) => h('th', null, c)))),
+      h('tbody', null, body.map((r) => h('tr', null, r.map((c) => h('td', KEEP, c))))),
+    ),
+  );
+
+function birdSelect(keys: readonly PakshiKey[], label: (k: PakshiKey) => string, onPick: (k: PakshiKey) => void): HTMLSelectElement {
+  const s = h('select', { class: 'pk-ref-bird' }, keys.map((k) => h('option', { value: k }, label(k))));
+  s.value = keys[0];
+  s.addEventListener('change', () => onPick(s.value as PakshiKey));
+  return s;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+
+// ---- karagathvam ----
+
+export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLElement {
+  const order = rec.pakshiOrder;
+  const label = (k: PakshiKey) => birdLabel(k, rec.pakshis[k]?.tamil);
+  const icon = h('div', { class: 'pk-icon' });
+  const body = h('div');
+  const show = (k: PakshiKey) => {
+    icon.textContent = ICON[k];
+    const p = rec.pakshis[k] as unknown as Record<string, string>;
+    body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [tamil, text(p?.[key])])));
+  };
+  const select = birdSelect(order, label, show);
+  show(order[0]);
+  const mulikai = (rows: KaragathvamRecord['mulikaiValarpirai']) =>
+    table(['பட்சி', 'மூலிகை', 'தெய்வம்', 'யந்திரம்'], rows.map((r) => [birdLabel(r.key, r.tamil), r.mulikai, r.deivam, r.yanthiram]));
+  return h(
+    'div',
+    { class: 'stack pk-ref-panel', 'data-panel': 'karagathvam' },
+    card('🕉️ பட்சி காரகங்கள் — முழு அட்டவணை (51 அம்சங்கள்)', h('div', { class: 'field' }, select), icon, body),
+    card('🌕 வளர்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiValarpirai)),
+    card('🌑 தேய்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiTheypirai)),
+    card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), r.bhootham, r.tree]))),
+    card(
+      '🍚 பட்சியின் கிரகங்கள், பஞ்ச அன்னம், பஞ்ச நாதம்',
+      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), r.bhootham, r.graham, r.annam, r.naadham])),
+    ),
+    card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [r.bhootham, r.graham, r.mann]))),
+    card(
+      '🕉️ சக்தி ஆற்றல் மந்திரம் (தினமும் ஓதவேண்டிய முறை)',
+      h(
+        'div',
+        { class: 'pk-ref-boxes' },
+        rec.sakthiMantram.map((r) =>
+          h('div', { class: 'pk-cell' }, h('b', null, birdLabel(r.key, r.tamil)), kept('div', r.mantra), h('div', { class: 'small muted' }, `தினமும் ${r.dailyCount} முறை`)),
+        ),
+      ),
+    ),
+  );
+}
+
+// ---- visthaaram ----
+
+export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElement {
+  const sw = rec.swabhavam;
+  const box = h('div', { class: 'pk-cell pk-ref-sw' });
+  const show = (k: PakshiKey) => {
+    const s = sw[k];
+    box.replaceChildren(
+      h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', kept('span', text(s?.qualities))),
+      h('p', null, h('b', null, 'தொழில்கள்'), ' ', kept('span', text(s?.professions))),
+      h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', kept('span', text(s?.diseases))),
+      h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', kept('b', list(s?.cautionMonths).join(', '), 'bad')),
+      h('p', null, '✅ நல்ல மாதங்கள் ', kept('b', list(s?.goodMonths).join(', '), 'good')),
+    );
+  };
+  const select = birdSelect(BIRDS, (k) => birdLabel(k, sw[k]?.tamil), show);
+  show('VULTURE');
+  const tithiTable = (rows: readonly { thithi: string; pakshi: PakshiKey }[]) => table(['திதி', 'பட்சி'], rows.map((r) => [r.thithi, birdLabel(r.pakshi)]));
+  const m = rec.maneMuhurtham;
+  const v = rec.vaastuDosham;
+  const cards = [
+    card('🧑 பட்சி குணாதிசயங்கள்', h('div', { class: 'field' }, select), box),
+    card(
+      '🌙 திதி பட்சி அறியும் முறை',
+      h('p', null, h('b', null, 'வளர்பிறை')),
+      tithiTable(rec.thithiPakshi.valarpirai),
+      h('p', null, h('b', null, 'தேய்பிறை')),
+      tithiTable(rec.thithiPakshi.theypirai),
+    ),
+    card('♈ ராசி / லக்னம் அடிப்படையில் பட்சி', table(['ராசி/லக்னம்', 'பட்சி'], rec.rasiLagnaPakshi.map((r) => [r.rasi, birdLabel(r.pakshi)]))),
+    card(
+      '💑 திருமணப் பொருத்தம் — பட்சி நட்பு/பகை',
+      kept('p', rec.marriagePoruthamNote, 'small muted'),
+      table(
+        ['பட்சி', 'வளர்பிறை நட்பு', 'வளர்பிறை பகை', 'தேய்பிறை நட்பு', 'தேய்பிறை பகை'],
+        BIRDS.map((k) => {
+          const r = rec.marriageMaitri[k];
+          return [birdLabel(k), r.valarpiraiNatpu, r.valarpiraiPakai, r.theypiraiNatpu, r.theypiraiPakai];
+        }),
+      ),
+    ),
+    card(
+      '🏠 மனை முகூர்த்தம்',
+      kept('p', m.intro),
+      table(['நிபந்தனை', 'ஆண்டு நிலைத்தன்மை'], m.tiers.map((r) => [r.condition, `${r.years} ஆண்டுகள்`])),
+      kept('p', m.dayChoice),
+      kept('p', m.benefit, 'good'),
+    ),
+    card(
+      '🏗️ வாஸ்து குற்றமும் பரிகாரமும்',
+      table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [r.part, r.bhootham])),
+      h('p', null, h('b', null, '4 மூலைகள்')),
+      table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [r.corner, r.deity, r.bhootham])),
+      kept('p', v.degreeRule),
+      kept('p', `⚠️ ${v.symptoms}`, 'bad'),
+      h('p', null, h('b', null, 'பரிகார அட்டவணை (மண் சேகரிப்பு)')),
+      table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [r.bhootham, r.mulai, r.day, r.time, r.mann, r.alavu])),
+      h('p', null, h('b', null, 'மந்திரம் (108 முறை)')),
+      table(['பஞ்சபூதம்', 'மந்திரம்', 'முறை'], v.mantraTable.map((r) => [r.bhootham, r.mantra, String(r.count)])),
+    ),
+    card(
+      '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',
+      kept('p', rec.horaiNote, 'small muted'),
+      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, r.graham), kept('div', r.guide)))),
+    ),
+    card(
+      '📜 பஞ்சபட்சி சாஸ்திரத்தை பயன்படுத்தும் 19 விதிகள்',
+      h('ol', { class: 'pk-ref-rules' }, rec.nineteenRules.map((r, i) => h('li', null, h('b', null, `${i + 1}. `), kept('span', r)))),
+    ),
+    card(
+      '📊 செயல் நேர வெற்றி சதவீதம்',
+      table(['செயல்', 'பலன்'], rec.activitySuccessRate.map((r) => [lang() === 'ta' ? r.tamil : t(`act_${r.activity}`), r.result])),
+      h('p', null, h('b', null, 'பட்சிகளின் பொது பலம்')),
+      table(['பட்சி', 'பலம் %'], rec.pakshiBalaPercent.map((r) => [birdLabel(r.key, r.tamil), `${r.percent}%`])),
+    ),
+  ];
+  if (rec.pakshiPhilosophy) cards.push(card('🕉️ பஞ்சபட்சி ஓர் விளக்கம்', rec.pakshiPhilosophy.map((p) => kept('p', p))));
+  return h('div', { class: 'stack pk-ref-panel', 'data-panel': 'visthaaram' }, cards);
+}
+
+// ---- the guide and today's amirtha ----
+
+/** Today's date on the device, "YYYY-MM-DD". */
+export function deviceToday(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The body part of a daily record's tithi: the row whose waxing column (waning column unless the
+ * paksha is "சுக்ல") holds its name exactly; null without a tithi or a matching row.
+ */
+export function amirthaOf(tithi: unknown): { name: string; waxing: boolean; bodyPart: string } | null {
+  if (!tithi || typeof tithi !== 'object') return null;
+  const { name, paksha } = tithi as { name?: unknown; paksha?: unknown };
+  if (typeof name !== 'string') return null;
+  const waxing = paksha === 'சுக்ல';
+  const row = AMIRTHA.find((r) => (waxing ? r.shuklaTithi : r.krishnaTithi) === name);
+  return row ? { name, waxing, bodyPart: row.bodyPart } : null;
+}
+
+/** The tithi of a daily panchangam reply: under `data`, or on the reply itself without it. */
+function tithiOf(reply: unknown): unknown {
+  if (!reply || typeof reply !== 'object') return null;
+  const r = reply as { data?: { tithi?: unknown }; tithi?: unknown };
+  return r.data ? r.data.tithi : r.tithi;
+}
+
+function amirthaCard(a: { name: string; waxing: boolean; bodyPart: string }): HTMLElement {
+  return card(
+    '🩺 இன்றைய அமுத நிலை',
+    h('p', null, `திதி: ${a.name} (${a.waxing ? 'வளர்பிறை' : 'தேய்பிறை'})`),
+    h('p', null, 'உடல் பகுதி: ', h('b', null, a.bodyPart)),
+    h('p', { class: 'small muted' }, 'இன்று இந்த உடல் பகுதியில் சிகிச்சை/அறுவை செய்வதைத் தவிர்ப்பது நல்லது எனக் கருதப்படுகிறது.'),
+  );
+}
+
+/**
+ * Fills `slot` with today's amirtha card at the screen's place. A place that does not resolve
+ * (a latitude out of range, say) shows its message instead: the place typed is not read as
+ * another. Every other failure leaves the slot empty.
+ */
+async function fillAmirtha(slot: HTMLElement, model: PlaceModel): Promise<void> {
+  const today = deviceToday();
+  let place: ResolvedPlace;
+  try {
+    place = await placeAt(model, today, '', false);
+  } catch {
+    return;
+  }
+  if ('err' in place) {
+    slot.replaceChildren(h('p', { class: 'err pk-amirtha-err', role: 'alert' }, place.err));
+    return;
+  }
+  try {
+    const a = amirthaOf(tithiOf(await api.panchangamFull(today, place.lat, place.lon, place.tz)));
+    if (a) slot.replaceChildren(amirthaCard(a));
+  } catch {
+    // The amirtha card is an extra: without it the guide stands as it is.
+  }
+}
+
+export function guidePanel(model: PlaceModel, rec: GuideRecord = PK_GUIDE): HTMLElement {
+  const slot = h('div', { class: 'pk-amirtha' });
+  const cb = rec.childbirthGuidance;
+  const vv = rec.pakshiVellumVagai;
+  const panel = h(
+    'div',
+    { class: 'stack pk-ref-panel', 'data-panel': 'guide' },
+    slot,
+    card('📜 பொது பயன்பாடுகள்', list(rec.generalApplications).map((p) => kept('p', text(p)))),
+    card('👶 பிள்ளை பேறு', kept('p', text(cb?.method)), kept('p', `⚠️ ${text(cb?.caution)}`, 'bad')),
+    card('💰 தங்கம் வாங்க', kept('p', text(rec.goldBuyingGuidance))),
+    card('✈️ பயணம் சிறக்க', kept('p', text(rec.travelGuidance))),
+    vv
+      ? card(
+          '⚔️ பட்சி வெல்லும் வகை',
+          h('p', null, h('b', null, '🌕 வளர்பிறை')),
+          list(vv.SHUKLA).map((p) => kept('p', text(p))),
+          h('p', null, h('b', null, '🌑 தேய்பிறை')),
+          list(vv.KRISHNA).map((p) => kept('p', text(p))),
+        )
+      : null,
+  );
+  void fillAmirtha(slot, model);
+  return panel;
+}

@@ -9,12 +9,12 @@ import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
 import { UnauthorizedError, type OAuthClientProvider } from '@modelcontextprotocol/sdk/client/auth.js';
 import { __dispatchP } from '../../routes/router_shim';
-import { startServer, type StartupPlatform } from '../../server/startup';
+import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
 import { makeMcpSdkService, nodeLoopbackHttp } from '../../server/mcp_sdk';
 import { rateLimit, type RateLimitOptions } from '../../server/rate_limit';
 import { RASI_LIST_MCP, currentMonthIST } from '../../server/online_values';
 import { GURU_NOT_GENERATED } from '../../server/guru_peyarchi';
-import { ACCESS_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
+import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
 import { setEngineClock } from '../../src/base/clock';
 import { freshDatabase } from '../helpers/online_startup';
 import { serveRouter, type RouterServer } from '../helpers/router_http';
@@ -28,6 +28,7 @@ const logs: unknown[][] = [];
 let srv: RouterServer;
 let pool: mysql.Pool;
 let month: string;
+let state: ServerState;
 
 const GURU_DDL = `CREATE TABLE guru_peyarchi_palan (
   id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL, guru_rasi VARCHAR(40) NOT NULL,
@@ -75,7 +76,7 @@ beforeAll(async () => {
     rateLimit: (o: RateLimitOptions) => rateLimit(o),
     mcp: makeMcpSdkService(nodeLoopbackHttp(srv.port), RASI_LIST_MCP),
   };
-  startServer(platform);
+  state = startServer(platform);
 }, 60_000);
 afterAll(async () => {
   await srv?.close();
@@ -393,5 +394,38 @@ describe('the token endpoint', () => {
 
   it('refuses another grant type', async () => {
     expect(await call('POST', '/token', { body: { grant_type: 'password' } })).toMatchObject({ status: 400, body: { error: 'unsupported_grant_type' } });
+  });
+});
+
+describe('what the server keeps', () => {
+  it('keeps codes and tokens only as hashes, and prunes what has expired', async () => {
+    const t0 = Date.UTC(2027, 1, 1);
+    setEngineClock(t0);
+    const { client_id, code } = await codeFor();
+    const spare = await codeFor(client_id);
+    const { access_token, refresh_token } = (await exchange(client_id, code)).body as any;
+    const keys = [...state.mcpAuthCodes.keys(), ...state.mcpAccessTokens.keys()];
+    for (const secret of [code, spare.code, access_token, refresh_token]) expect(keys).not.toContain(secret);
+    expect(keys).toContain(sha(access_token));
+    expect(state.mcpClients.has(client_id)).toBe(true);
+    // Past every lifetime, the next request sweeps them all.
+    setEngineClock(t0 + CLIENT_TTL_MS + ACCESS_TTL_MS + 120_000);
+    await call('POST', '/token', { body: { grant_type: 'password' } });
+    expect(state.mcpAuthCodes.has(sha(spare.code))).toBe(false);
+    expect(state.mcpAccessTokens.has(sha(access_token))).toBe(false);
+    expect(state.mcpAccessTokens.has(sha(refresh_token))).toBe(false);
+    expect(state.mcpClients.has(client_id)).toBe(false);
+  });
+
+  it('logs a request without the secrets of its query, and a token reply with its status alone', async () => {
+    logs.length = 0;
+    const { client_id, code } = await codeFor();
+    logs.length = 0;
+    await __dispatchP({ method: 'GET', path: '/mcp?code=sekrit-1&access_token=sekrit-2&x=1', query: { code: 'sekrit-1', access_token: 'sekrit-2', x: '1' }, headers: {} });
+    expect(logs[0].map(String).join(' ')).toContain('/mcp?code=[redacted]&access_token=[redacted]&x=1');
+    await exchange(client_id, code);
+    const lines = logs.map((l) => l.map(String).join(' '));
+    expect(lines.some((l) => l.startsWith('[MCP-DEBUG] RESPONSE-JSON 200') && l.trim() === '[MCP-DEBUG] RESPONSE-JSON 200')).toBe(true);
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${code}|sekrit`));
   });
 });

@@ -50,6 +50,8 @@ export interface ServerSettings {
   wisdomPool: PoolSettings;
   falKey: string | undefined;
   mcpAuthToken: string;
+  /** The public base address of the online API, without a trailing "/". */
+  mcpBaseUrl: string;
   /** The interpreter of the Tamil letter-value program and the program's path. */
   tamilInterpreter: string;
   tamilScript: string;
@@ -58,6 +60,8 @@ export interface ServerSettings {
 /** Where the online deployment keeps the Tamil letter-value program and its interpreter. */
 export const TAMIL_INTERPRETER_DEFAULT = '/usr/bin/node';
 export const TAMIL_SCRIPT_DEFAULT = '/srv/miravelt/bin/tamil_chaldean.mjs';
+
+export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
 
 export function readSettings(env: Env): ServerSettings {
   return {
@@ -83,6 +87,7 @@ export function readSettings(env: Env): ServerSettings {
     },
     falKey: env.FAL_KEY,
     mcpAuthToken: env.MCP_AUTH_TOKEN ?? '',
+    mcpBaseUrl: orDefault(env.MCP_BASE_URL, MCP_BASE_URL_DEFAULT).replace(/\/+$/, ''),
     tamilInterpreter: orDefault(env.TAMIL_INTERPRETER, TAMIL_INTERPRETER_DEFAULT),
     tamilScript: orDefault(env.TAMIL_SCRIPT, TAMIL_SCRIPT_DEFAULT),
   };

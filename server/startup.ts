@@ -3,10 +3,9 @@
 
 import { createApp, type AppRouter, type Handler, type Method } from '../routes/router_shim';
 import {
-  ENV_FILE, envFileFlag, envFileValue, readSettings, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT, type Env, type ServerSettings,
+  ENV_FILE, MCP_BASE_URL_DEFAULT, envFileFlag, envFileValue, readSettings, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT, type Env, type ServerSettings,
 } from './settings';
 import { LLM_MESSAGES_URL } from './llm_gateway';
-import { unbuilt } from './unbuilt';
 import { makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
 import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
@@ -77,6 +76,8 @@ import {
 import { appUrlOf, makeGoogleCallbackHandler, makeGuards, type SignIn } from './sign_in';
 import { makeCustomerHandlers, makeVakyaHandlers } from './customer_records';
 import { CREATE_INVITATIONS, INV_BODY_LIMIT, bodyReaderByPath, makeInvitationHandlers } from './invitations';
+import { makeOAuth, mcpDebugLogger, type McpAuthCode, type McpClient, type McpToken } from './oauth';
+import { makeMcpHandler, type McpService } from './mcp_route';
 
 /** What the start-up takes from the engine's platform substitutes. */
 export interface StartupPlatform {
@@ -104,11 +105,17 @@ export interface StartupPlatform {
   adminGuard?: Middleware;
   /** The sign-in service of the online server (`makeJoseSignIn`); absent in the engine, whose guards refuse with 401. */
   signIn?: SignIn;
+  /**
+   * The assistant-protocol service of the online server (`makeMcpSdkService`); absent in the engine,
+   * whose tool endpoint refuses every request. Where it is given, the OAuth endpoints and the tool
+   * endpoint also keep the request log.
+   */
+  mcp?: McpService;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
 export const PORT = 3001;
-export const MCP_BASE_URL = 'https://api.miravelt.example';
+export const MCP_BASE_URL = MCP_BASE_URL_DEFAULT;
 export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
 export const SIGN_IN_OFFLINE = MSG.signInOffline;
 // Fixed paths of the online deployment; nothing in the engine's snapshot lives there. The Tamil
@@ -225,9 +232,6 @@ type UseRow = readonly ['use', string | null, ...unknown[]];
 type StepRow = () => readonly Row[] | void;
 type Row = RouteRow | UseRow | StepRow;
 
-/** A route whose subsystem is not built yet: its stand-in answers 500. */
-const todo = (method: RouteRow[0], path: string): RouteRow => [method, path, unbuilt(method.toUpperCase(), path)];
-
 function register(app: AppRouter, rows: readonly Row[]): void {
   for (const row of rows) {
     if (typeof row === 'function') {
@@ -281,7 +285,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     TAROT_WEEKDAYS_TA,
     tarotTodayIST: todayIST,
     MCP_ADMIN_TOKEN: settings.mcpAuthToken,
-    MCP_BASE_URL,
+    MCP_BASE_URL: settings.mcpBaseUrl,
     RASI_LIST_MCP,
     mcpClients: new Map(),
     mcpAuthCodes: new Map(),
@@ -333,8 +337,20 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const medical = makeMedicalAstrologyHandlers({ pool: s.pool, log: p.log });
   const kp = makeKpHandlers(s.runProgram as RunProgram);
   const panchangamDeps = { pfull: s._pfull, fest: s._fest, swe, log: p.log };
-  const protectedResource: Handler = (_req, res) =>
-    res.status(200).json({ resource: `${MCP_BASE_URL}/mcp`, authorization_servers: [MCP_BASE_URL] });
+  const oauth = makeOAuth({
+    baseUrl: s.MCP_BASE_URL,
+    adminToken: s.MCP_ADMIN_TOKEN,
+    crypto: s.crypto,
+    clients: s.mcpClients as Map<string, McpClient>,
+    codes: s.mcpAuthCodes as Map<string, McpAuthCode>,
+    tokens: s.mcpAccessTokens as Map<string, McpToken>,
+    randToken: s.mcpRandToken,
+  });
+  // Online: the request log in front of each OAuth and tool row, and limits on the guessable steps.
+  const logged: Handler[] = p.mcp ? [mcpDebugLogger(p.log)] : [];
+  const oauthLimit = (perMin: number, perHour: number): Handler[] =>
+    (p.rateLimit ? aiLimiter(perMin, perHour, p.rateLimit, trustedProxies(p.env)) : []) as Handler[];
+  const mcp = makeMcpHandler({ oauth, service: p.mcp, allowedOrigins: [s.MCP_BASE_URL], log: p.log });
   const parigaram = parigaramHandlers({ pool: s.pool });
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
@@ -509,22 +525,22 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // The assistant tool server, its OAuth endpoints and the parigaram lookups.
     ['use', null, createApp.urlencoded({ extended: true })],
     ['use', null, p.stub], // debug logger
-    todo('get', '/.well-known/oauth-authorization-server'),
-    ['get', '/.well-known/oauth-protected-resource', protectedResource],
-    ['get', '/.well-known/oauth-protected-resource/mcp', protectedResource],
-    todo('get', '/.well-known/oauth-authorization-server/mcp'),
-    todo('post', '/register'),
-    todo('get', '/authorize'),
-    todo('post', '/authorize'),
-    todo('post', '/token'),
+    ['get', '/.well-known/oauth-authorization-server', ...logged, oauth.serverMetadata],
+    ['get', '/.well-known/oauth-protected-resource', ...logged, oauth.protectedResource],
+    ['get', '/.well-known/oauth-protected-resource/mcp', ...logged, oauth.protectedResource],
+    ['get', '/.well-known/oauth-authorization-server/mcp', ...logged, oauth.serverMetadata],
+    ['post', '/register', ...logged, ...oauthLimit(OAUTH_LIMITS.register.perMin, OAUTH_LIMITS.register.perHour), oauth.register],
+    ['get', '/authorize', ...logged, oauth.authorizePage],
+    ['post', '/authorize', ...logged, ...oauthLimit(OAUTH_LIMITS.authorize.perMin, OAUTH_LIMITS.authorize.perHour), oauth.authorize],
+    ['post', '/token', ...logged, ...oauthLimit(OAUTH_LIMITS.token.perMin, OAUTH_LIMITS.token.perHour), oauth.token],
     ['get', '/api/panchangam/nakshatra-parigaram', parigaram.nakshatraParigaram],
     ['get', '/api/panchangam/weekday-parigaram', parigaram.weekdayParigaram],
     ['get', '/api/panchangam/graha-tree', parigaram.grahaTree],
     ['get', '/api/panchangam/nakshatra-tree', parigaram.nakshatraTree],
     ['post', '/api/panchangam/parigaram-admin/upsert', guards.requireGoogleAuth, guards.requireAdmin, parigaram.parigaramUpsert],
-    todo('post', '/mcp'),
-    todo('get', '/mcp'),
-    todo('delete', '/mcp'),
+    ['post', '/mcp', ...logged, mcp],
+    ['get', '/mcp', ...logged, mcp],
+    ['delete', '/mcp', ...logged, mcp],
 
     // Invitations: the table statement starts here and each card route waits for it to end.
     ['use', '/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' })],
@@ -635,6 +651,13 @@ const LAGNA_BHAVA = {
 } as const;
 
 export { RK_NAKSHATRA_LIST_TA };
+
+/** Limits per client of the OAuth steps a stranger could repeat to guess (the admin token, a code). */
+export const OAUTH_LIMITS = {
+  register: { perMin: 10, perHour: 60 },
+  authorize: { perMin: 5, perHour: 30 },
+  token: { perMin: 20, perHour: 200 },
+} as const;
 
 /** Each generate route's limits: a run is up to two dozen long gateway calls. */
 export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;

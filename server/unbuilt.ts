@@ -4,17 +4,7 @@
 import type { Handler } from '../routes/router_shim';
 import { MSG } from '../src/base/messages';
 
-export const UNBUILT: readonly string[] = [
-  'GET /.well-known/oauth-authorization-server',
-  'GET /.well-known/oauth-authorization-server/mcp',
-  'POST /register',
-  'GET /authorize',
-  'POST /authorize',
-  'POST /token',
-  'POST /mcp',
-  'GET /mcp',
-  'DELETE /mcp',
-];
+export const UNBUILT: readonly string[] = [];
 
 const KEYS = new Set(UNBUILT);
 

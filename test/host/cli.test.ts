@@ -8,19 +8,13 @@ import { buildCallTable, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../src/base/module_loader';
 import { UNBUILT } from '../../server/unbuilt';
 
-// A stand-in row besides POST /mcp, whichever is still unbuilt.
-const otherStandIn = (() => {
-  const row = UNBUILT.find((r) => r !== 'POST /mcp')!;
-  const at = row.indexOf(' ');
-  return `${row.slice(0, at).toLowerCase()} ${row.slice(at + 1)}`;
-})();
 
 function fakeEngine(status = 404, body: unknown = {}) {
   const seen: unknown[] = [];
   const engine: EngineHost = {
     call: (fn, a) => {
       seen.push([fn, a]);
-      if (fn === 'routes') return JSON.stringify(['get /a', 'post /mcp', 'post /b', otherStandIn]);
+      if (fn === 'routes') return JSON.stringify(['get /a', 'post /mcp', 'post /b']);
       return '"pong"';
     },
     drain: () => undefined,
@@ -104,14 +98,9 @@ describe('zq command line', () => {
     expect(runCli(['http', 'GET', '/x'], fakeEngine(status).engine)).toEqual({ out: `{"status":${status},"body":{}}`, code });
   });
 
-  it('numbers the route rows and marks the stand-ins, every copy of a doubled row', () => {
-    const width = Math.max(9, otherStandIn.length);
-    expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual([
-      '  1  get /a',
-      `  2  ${'post /mcp'.padEnd(width)}  not built`,
-      '  3  post /b',
-      `  4  ${otherStandIn.padEnd(width)}  not built`,
-    ]);
+  it('numbers the route rows; with every row built, none is marked', () => {
+    expect(UNBUILT).toEqual([]);
+    expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual(['  1  get /a', '  2  post /mcp', '  3  post /b']);
   });
 
   it.each([[['help']], [['--help']], [['-h']], [['call', '--help']], [['http', '-h']]])('prints the whole usage for %j', (argv) => {

@@ -3,7 +3,7 @@ import { __dispatch, __routes, createApp } from '../../routes/router_shim';
 import { setEngineClock } from '../../src/base/clock';
 import { envFileFlag, envFileValue, portOf, readSettings } from '../../server/settings';
 import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
-import { UNBUILT } from '../../server/unbuilt';
+import { UNBUILT, unbuilt } from '../../server/unbuilt';
 import { RATE_LIMITED, invEmail } from '../../server/online_values';
 
 // Calls of the placeholder that receive the app: the registrar of an absent package.
@@ -108,17 +108,9 @@ describe('route registration order', () => {
     expect([chain(1), chain(2), chain(3), chain(127)]).toEqual([2, 3, 2, 3]);
   });
 
-  it('has a stand-in listed for every unbuilt row and answers it with 500', () => {
-    const listed = new Set(UNBUILT);
-    for (const key of listed) {
-      const [method, path] = key.split(' ');
-      expect(rows).toContain(`${method.toLowerCase()} ${path}`);
-    }
-    const [method, path] = UNBUILT[UNBUILT.length - 1].split(' ');
-    expect(__dispatch({ method, path })).toMatchObject({
-      status: 500,
-      body: { success: false, error: `not available in this build: ${method} ${path}` },
-    });
+  it('has every row built: no stand-in is listed, and none can be made for a row', () => {
+    expect(UNBUILT).toEqual([]);
+    expect(() => unbuilt('POST', '/mcp')).toThrow('no stand-in listed for POST /mcp');
   });
 });
 

@@ -81,25 +81,57 @@ export interface ConfirmOptions {
   danger?: boolean;
 }
 
+let dialogs = 0;
+
+/** The elements of `root` that Tab stops at, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]')].filter(
+    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.hidden,
+  );
+}
+
 /**
- * A modal question: true for `yes`, false for `no` or a click on the backdrop. A dialog the
- * Back button removes never answers, so the caller's action never happens.
+ * A modal question: true for `yes`, false for `no`, Escape or a click on the backdrop. Focus
+ * starts on `no`, the choice that changes nothing, stays inside while open, and goes back to
+ * where it was when the dialog closes. A dialog the Back button removes never answers, so the
+ * caller's action never happens.
  */
 export function confirmDialog(o: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const done = (answer: boolean) => {
       back.remove();
+      if (opener?.isConnected) opener.focus();
       resolve(answer);
     };
+    const n = ++dialogs;
     const yes = h('button', { class: o.danger ? 'btn danger' : 'btn primary', type: 'button', onclick: () => done(true) }, o.yes);
     const no = h('button', { class: 'btn', type: 'button', onclick: () => done(false) }, o.no);
-    const box = h('div', { class: 'modal' }, h('h3', null, o.title), h('p', { class: 'muted' }, o.message), h('div', { class: 'row actions' }, h('span', { class: 'spacer' }), no, yes));
-    const back = h('div', { class: 'modal-bg', role: 'dialog', 'aria-modal': 'true' }, box);
+    const box = h(
+      'div',
+      { class: 'modal', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': `dlg-title-${n}`, 'aria-describedby': `dlg-msg-${n}` },
+      h('h3', { id: `dlg-title-${n}` }, o.title),
+      h('p', { class: 'muted', id: `dlg-msg-${n}` }, o.message),
+      h('div', { class: 'row actions' }, h('span', { class: 'spacer' }), no, yes),
+    );
+    const back = h('div', { class: 'modal-bg' }, box);
     back.addEventListener('click', (e) => {
       if (e.target === back) done(false);
     });
+    back.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        done(false);
+      } else if (e.key === 'Tab') {
+        const stops = tabStops(box);
+        const i = stops.indexOf(document.activeElement as HTMLElement);
+        const next = e.shiftKey ? (i <= 0 ? stops.length - 1 : i - 1) : (i + 1) % stops.length;
+        e.preventDefault();
+        stops[next]?.focus();
+      }
+    });
     container('modal-root').append(back);
-    yes.focus();
+    no.focus();
   });
 }
 

@@ -24,7 +24,7 @@ import {
   TZ_OPTIONS,
   type PresetPlace,
 } from './places';
-import { h, type Child } from './util';
+import { h, uid, type Child } from './util';
 
 /** A screen's place fields, all texts; the picker writes into it in place and keeps no copy. */
 export interface PlaceModel {
@@ -80,12 +80,6 @@ export interface SuggestOptions {
   onHit: (hit: PlaceHit) => void;
   /** What to offer when the search gives nothing usable; without it the list just hides. */
   fallback?: (query: string) => Suggestion[];
-}
-
-let ids = 0;
-/** A fresh id for an element a field points at (a suggestion list, a label's control). */
-export function uid(prefix = 'zq'): string {
-  return `${prefix}-${++ids}`;
 }
 
 /**

@@ -52,6 +52,48 @@ export function h(tag: string, attrs?: Attrs | null, ...kids: Child[]): HTMLElem
   return el;
 }
 
+let ids = 0;
+/** A fresh id for an element another points at (a suggestion list, a label's control). */
+export function uid(prefix = 'zq'): string {
+  return `${prefix}-${++ids}`;
+}
+
+const CONTROL = 'input:not([type=radio]):not([type=checkbox]):not([type=hidden]), select, textarea';
+
+/**
+ * Ties each field's label to its control, so a screen reader names the control and a click on
+ * the label focuses it: a label that neither wraps a control nor names one by `for` names the
+ * first control of its field, or the field's radio group. Scrolling tables become Tab stops, so
+ * a keyboard can scroll them.
+ */
+export function tieLabels(root: ParentNode): void {
+  for (const label of Array.from(root.querySelectorAll<HTMLLabelElement>('label:not([for])'))) {
+    if (label.control) continue;
+    const field = label.parentElement;
+    if (!field) continue;
+    const control = field.querySelector<HTMLElement>(CONTROL);
+    if (control) {
+      control.id ||= uid('fld');
+      label.htmlFor = control.id;
+      continue;
+    }
+    const group = field.querySelector('[role=radiogroup], [role=group]');
+    if (group && !group.hasAttribute('aria-labelledby') && !group.hasAttribute('aria-label')) {
+      label.id ||= uid('lbl');
+      group.setAttribute('aria-labelledby', label.id);
+    }
+  }
+  // A drop-down standing alone in a card is named by the card's heading.
+  for (const select of Array.from(root.querySelectorAll<HTMLSelectElement>('select:not([aria-label]):not([aria-labelledby]):not([title])'))) {
+    if (select.labels?.length) continue;
+    const heading = select.closest('section, .card')?.querySelector<HTMLElement>('h2, h3, h4');
+    if (!heading) continue;
+    heading.id ||= uid('hd');
+    select.setAttribute('aria-labelledby', heading.id);
+  }
+  for (const wrap of Array.from(root.querySelectorAll<HTMLElement>('.table-wrap:not([tabindex])'))) wrap.tabIndex = 0;
+}
+
 /** How long a toast stays: errors longer, so there is time to read the host's message. */
 export const TOAST_MS = { ok: 3000, error: 6000 } as const;
 

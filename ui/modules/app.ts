@@ -201,7 +201,7 @@ function nameScreen(view: HTMLElement, route: ViewRoute): void {
   let heading = view.querySelector<HTMLElement>('h1');
   if (!heading) {
     heading = h('h1', { class: 'sr-only' }, name);
-    view.prepend(heading);
+    (view.querySelector('.page') ?? view).prepend(heading);
   }
   heading.tabIndex = -1;
   heading.focus({ preventScroll: true });

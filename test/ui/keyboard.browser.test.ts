@@ -1,7 +1,8 @@
 // The birth form by keyboard alone, in Chromium against the real host: fields filled, a place
 // picked from the suggestions with the arrow keys and Enter, the chart calculated, the chart
 // saved and the delete question answered with Escape and Enter; and a place name typed but not
-// picked never reaching the engine with another place's coordinates.
+// picked never reaching the engine with another place's coordinates; and each screen named (its
+// window title, a heading that takes the focus, a skip link first) with its labels naming fields.
 
 import fs from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -19,6 +20,7 @@ beforeAll(async () => {
 });
 
 async function withForm<T>(fn: (o: OpenedApp) => Promise<T>): Promise<T> {
+  await env.host.call('setPref', 'lang', 'en');
   const o = await openApp(env, { path: '/#/horoscope', viewport: { width: 1366, height: 900 } });
   try {
     await o.page.waitForSelector('.birth-form');
@@ -145,6 +147,43 @@ describe('the birth form by keyboard', () => {
       expect(await focused(page)).toBe('Delete');
       await page.keyboard.press('Enter');
       await expect.poll(stored).toBe(false);
+    });
+  });
+});
+
+describe('each screen by name', () => {
+  it('titles the window, focuses the heading after a navigation, starts Tab at the skip link, in each language', async () => {
+    await withForm(async ({ page }) => {
+      const where = () =>
+        page.evaluate(() => ({ title: document.title, focus: `${document.activeElement?.tagName} ${document.activeElement?.textContent}`, h1: document.querySelectorAll('#view h1').length }));
+      expect(await where()).toEqual({ title: 'Horoscope · Tazorin Vedic Astrology', focus: 'H1 Horoscope', h1: 1 });
+      await page.click('#sidebar a[href="#/panchangam"]');
+      await page.waitForSelector('.pc-results');
+      expect(await where()).toEqual({ title: 'Panchangam · Tazorin Vedic Astrology', focus: 'H1 Panchangam', h1: 1 });
+      // The place picker's fields are named by their labels.
+      expect(await page.evaluate(() => document.querySelector<HTMLInputElement>('.place-picker .suggest-wrap input')!.labels?.[0]?.textContent)).toBe('Place name');
+      await page.selectOption('.lang-select', 'ta');
+      await expect.poll(() => page.evaluate(() => document.title)).toBe('பஞ்சாங்கம் · டசோரின் வேத ஜோதிடம்');
+      // Tab from the top of the page, as after a fresh load.
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.className)).toBe('skip-link');
+      await page.keyboard.press('Enter');
+      expect((await where()).focus).toBe('H1 பஞ்சாங்கம்');
+    });
+  });
+
+  it('names the birth form\'s fields by their labels', async () => {
+    await withForm(async ({ page }) => {
+      const names = await page.evaluate(() =>
+        ['name', 'date', 'place', 'lat', 'lon', 'tz', 'phone', 'notes'].map((n) => document.querySelector<HTMLInputElement>(`.birth-form [name=${n}]`)!.labels?.[0]?.textContent),
+      );
+      expect(names).toEqual(['Name', 'Birth date', 'Birth place', 'Latitude (+N / −S)', 'Longitude (+E / −W)', 'Time zone (UTC offset at birth)', 'Phone (optional)', 'Notes (optional)']);
+      expect(await page.evaluate(() => document.getElementById(document.querySelector('.birth-form [role=radiogroup]')!.getAttribute('aria-labelledby')!)?.textContent)).toBe('Gender');
     });
   });
 });

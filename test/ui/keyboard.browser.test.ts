@@ -155,7 +155,7 @@ describe('each screen by name', () => {
   it('titles the window, focuses the heading after a navigation, starts Tab at the skip link, in each language', async () => {
     await withForm(async ({ page }) => {
       const where = () =>
-        page.evaluate(() => ({ title: document.title, focus: `${document.activeElement?.tagName} ${document.activeElement?.textContent}`, h1: document.querySelectorAll('#view h1').length }));
+        page.evaluate(() => ({ title: document.title, focus: `${document.activeElement?.tagName} ${document.activeElement?.textContent}`, h1: document.querySelectorAll('h1').length }));
       expect(await where()).toEqual({ title: 'Horoscope · Tazorin Vedic Astrology', focus: 'H1 Horoscope', h1: 1 });
       await page.click('#sidebar a[href="#/panchangam"]');
       await page.waitForSelector('.pc-results');

@@ -198,11 +198,13 @@ function nameScreen(view: HTMLElement, route: ViewRoute): void {
   const name = t(route.key);
   const app = brandName(t('app_name'));
   document.title = route === ROUTES.home ? app : `${name} · ${app}`;
-  let heading = view.querySelector<HTMLElement>('h1');
+  // Just above the screen, so the screen's own blocks stay as it draws them.
+  let heading = byId('screen-title');
   if (!heading) {
-    heading = h('h1', { class: 'sr-only' }, name);
-    (view.querySelector('.page') ?? view).prepend(heading);
+    heading = h('h1', { id: 'screen-title', class: 'sr-only' });
+    view.before(heading);
   }
+  heading.textContent = name;
   heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
 }
@@ -225,7 +227,7 @@ function skipLink(): HTMLElement {
       type: 'button',
       class: 'skip-link',
       'data-notr': '',
-      onclick: () => byId('view')?.querySelector<HTMLElement>('h1')?.focus(),
+      onclick: () => byId('screen-title')?.focus(),
     },
     SKIP[lang()] ?? SKIP.en,
   );

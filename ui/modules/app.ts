@@ -198,13 +198,18 @@ function nameScreen(view: HTMLElement, route: ViewRoute): void {
   const name = t(route.key);
   const app = brandName(t('app_name'));
   document.title = route === ROUTES.home ? app : `${name} · ${app}`;
-  // Just above the screen, so the screen's own blocks stay as it draws them.
+  // A screen with a heading of its own keeps it; for the others one stands just above the
+  // screen, so the screen's own blocks stay as it draws them.
+  const own = view.querySelector<HTMLElement>('h1');
   let heading = byId('screen-title');
-  if (!heading) {
+  if (own) heading?.remove();
+  else if (!heading) {
     heading = h('h1', { id: 'screen-title', class: 'sr-only' });
     view.before(heading);
   }
-  heading.textContent = name;
+  if (!own && heading) heading.textContent = name;
+  heading = own ?? heading;
+  if (!heading) return;
   heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
 }
@@ -227,7 +232,7 @@ function skipLink(): HTMLElement {
       type: 'button',
       class: 'skip-link',
       'data-notr': '',
-      onclick: () => byId('screen-title')?.focus(),
+      onclick: () => (byId('screen-title') ?? byId('view')?.querySelector<HTMLElement>('h1'))?.focus(),
     },
     SKIP[lang()] ?? SKIP.en,
   );

@@ -100,7 +100,7 @@ describe('toasts and dialogs', () => {
     }
   });
 
-  it('answers a confirmation: yes true, no false, backdrop false; yes has the focus', async () => {
+  it('answers a confirmation: yes true, no false, backdrop and Escape false; the safe choice has the focus', async () => {
     const { page, context } = await open();
     try {
       const ask = (danger: boolean) =>
@@ -108,11 +108,17 @@ describe('toasts and dialogs', () => {
           const p = window.__zq.util.confirmDialog({ title: 'Delete', message: 'Move "Ravi" to the recycle bin?', yes: 'Delete', no: 'Cancel', danger });
           (window as any).__answer = p;
           const yes = document.querySelector('.modal-bg .btn:last-child')!;
-          return { focused: document.activeElement === yes, yesClass: yes.className, role: document.querySelector('.modal-bg')!.getAttribute('role'), open: window.__zq.util.modalOpen() };
+          const box = document.querySelector('.modal-bg [role=dialog]')!;
+          return {
+            focused: document.activeElement?.textContent,
+            yesClass: yes.className,
+            name: document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent,
+            open: window.__zq.util.modalOpen(),
+          };
         }, danger);
       const answer = () => page.evaluate(() => (window as any).__answer as Promise<boolean>);
 
-      expect(await ask(true)).toEqual({ focused: true, yesClass: 'btn danger', role: 'dialog', open: true });
+      expect(await ask(true)).toEqual({ focused: 'Cancel', yesClass: 'btn danger', name: 'Delete', open: true });
       await shot(page, 'confirm');
       await page.click('.modal-bg .btn.danger');
       expect(await answer()).toBe(true);
@@ -131,6 +137,19 @@ describe('toasts and dialogs', () => {
       expect(await page.evaluate(() => window.__zq.util.modalOpen())).toBe(true);
       await page.click('.modal-bg .btn.primary');
       expect(await answer()).toBe(true);
+
+      // Tab goes round the two buttons and never leaves; Escape answers no.
+      await ask(true);
+      const focused = () => page.evaluate(() => document.activeElement?.textContent);
+      const seen: (string | undefined)[] = [];
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        seen.push(await focused());
+      }
+      expect(seen).toEqual(['Delete', 'Cancel', 'Delete', 'Cancel']);
+      await page.keyboard.press('Escape');
+      expect(await answer()).toBe(false);
+      expect(await page.evaluate(() => window.__zq.util.modalOpen())).toBe(false);
     } finally {
       await context.close();
     }

@@ -6,7 +6,7 @@ import { api, failed } from './bridge';
 import { initLang, lang, LANGS, setLang, t, type LangCode } from './i18n';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
-import { closeTopModal, h, icon, type IconKey } from './util';
+import { closeTopModal, h, icon, tieLabels, type IconKey } from './util';
 
 /** What the shell hands a screen; only the settings screen uses it. */
 export interface ViewContext {
@@ -153,6 +153,8 @@ export function refreshShell(): void {
     icon(dark ? 'sun' : 'moon'),
   );
   byId('topbar')?.replaceChildren(brandBlock(), h('span', { class: 'spacer' }), select, themeBtn);
+  document.querySelector('body > .skip-link')?.remove();
+  document.body.prepend(skipLink());
 }
 
 let navCount = 0;
@@ -184,6 +186,69 @@ export async function renderView(): Promise<void> {
   view.scrollTop = 0;
   window.scrollTo(0, 0);
   refreshShell();
+  nameScreen(view, route);
+}
+
+/**
+ * The screen's name as its top heading (seen by screen readers; the screen's own cards carry the
+ * visible titles) and in the window's title, and focus on that heading, so a reader hears where
+ * a navigation led and Tab starts from the top of the new screen.
+ */
+function nameScreen(view: HTMLElement, route: ViewRoute): void {
+  const name = t(route.key);
+  const app = brandName(t('app_name'));
+  document.title = route === ROUTES.home ? app : `${name} · ${app}`;
+  // A screen with a heading of its own keeps it; for the others one stands just above the
+  // screen, so the screen's own blocks stay as it draws them.
+  const own = view.querySelector<HTMLElement>('h1');
+  let heading = byId('screen-title');
+  if (own) heading?.remove();
+  else if (!heading) {
+    heading = h('h1', { id: 'screen-title', class: 'sr-only' });
+    view.before(heading);
+  }
+  if (!own && heading) heading.textContent = name;
+  heading = own ?? heading;
+  if (!heading) return;
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/** "Skip to the screen" in each language, the first Tab stop of the page. */
+const SKIP: Record<string, string> = {
+  ta: 'திரைக்குச் செல்லவும்',
+  en: 'Skip to content',
+  hi: 'सामग्री पर जाएँ',
+  te: 'విషయానికి వెళ్ళండి',
+  kn: 'ವಿಷಯಕ್ಕೆ ಹೋಗಿ',
+  ml: 'ഉള്ളടക്കത്തിലേക്ക് പോകുക',
+};
+
+function skipLink(): HTMLElement {
+  // A button, not a link: the location's hash is the router's.
+  return h(
+    'button',
+    {
+      type: 'button',
+      class: 'skip-link',
+      'data-notr': '',
+      onclick: () => (byId('screen-title') ?? byId('view')?.querySelector<HTMLElement>('h1'))?.focus(),
+    },
+    SKIP[lang()] ?? SKIP.en,
+  );
+}
+
+/** Labels are tied to their controls in whatever a screen draws, whenever it draws it. */
+function watchLabels(): void {
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      tieLabels(document);
+    });
+  }).observe(document.body, { childList: true, subtree: true });
 }
 
 /** The Android Back button: closes the top dialog, else goes home, else answers false. */
@@ -206,6 +271,7 @@ window.ZQ = { onBack };
 
 async function start(): Promise<void> {
   installSelectSheet();
+  watchLabels();
   await initLang();
   const theme = await api.getPref('theme');
   // An unreadable preference (a failed call's JSON text) is an unrecognised value: drawn light.

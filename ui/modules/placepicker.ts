@@ -24,7 +24,7 @@ import {
   TZ_OPTIONS,
   type PresetPlace,
 } from './places';
-import { h, type Child } from './util';
+import { h, uid, type Child } from './util';
 
 /** A screen's place fields, all texts; the picker writes into it in place and keeps no copy. */
 export interface PlaceModel {
@@ -85,26 +85,70 @@ export interface SuggestOptions {
 /**
  * The place search on a field: one search per 250 ms pause in typing once the trimmed text has
  * two characters, only the newest search's answer shown, hits (or the "preparing" line, or the
- * fallback) listed under the field, and the list hidden 250 ms after the field loses focus.
+ * fallback) listed under the field, and the list hidden 250 ms after focus leaves the field. The
+ * field is a combobox: Down and Up move through the suggestions, Enter picks the marked one,
+ * Escape closes the list; focus stays in the field throughout.
  */
 export function attachSuggest(o: SuggestOptions): void {
   const { input, list } = o;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let searches = 0;
+  let items: { el: HTMLElement; choose: () => void }[] = [];
+  let active = -1;
+  list.id ||= uid('suggest');
+  input.setAttribute('role', 'combobox');
+  input.setAttribute('aria-autocomplete', 'list');
+  input.setAttribute('aria-controls', list.id);
+  const mark = (i: number) => {
+    active = i;
+    items.forEach((it, k) => it.el.setAttribute('aria-selected', String(k === i)));
+    if (i >= 0) {
+      input.setAttribute('aria-activedescendant', items[i].el.id);
+      items[i].el.scrollIntoView?.({ block: 'nearest' });
+    } else input.removeAttribute('aria-activedescendant');
+  };
   const hide = () => {
+    items = [];
+    active = -1;
     list.replaceChildren();
     list.hidden = true;
+    list.removeAttribute('role');
+    input.setAttribute('aria-expanded', 'false');
+    input.removeAttribute('aria-activedescendant');
   };
-  const show = (items: Suggestion[]) => {
-    if (items.length === 0) return hide();
-    list.replaceChildren(
-      ...items.map((s) =>
-        h('button', { type: 'button', class: 'suggest-item', onclick: () => (hide(), s.choose()) }, s.label),
-      ),
-    );
+  const pick = (choose: () => void) => {
+    hide();
+    choose();
+  };
+  const show = (found: Suggestion[]) => {
+    if (found.length === 0) return hide();
+    items = found.map((s) => ({
+      // Pressed before the field's blur would hide the list, so a click always lands.
+      el: h('div', { class: 'suggest-item', role: 'option', id: uid('opt'), 'aria-selected': 'false', onmousedown: (e: Event) => e.preventDefault(), onclick: () => pick(s.choose) }, s.label),
+      choose: s.choose,
+    }));
+    active = -1;
+    list.setAttribute('role', 'listbox');
+    list.replaceChildren(...items.map((it) => it.el));
     list.hidden = false;
+    input.setAttribute('aria-expanded', 'true');
+    input.removeAttribute('aria-activedescendant');
   };
   hide();
+  input.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && !list.hidden) {
+      e.preventDefault();
+      e.stopPropagation();
+      hide();
+    } else if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && items.length > 0) {
+      e.preventDefault();
+      const n = items.length;
+      mark(e.key === 'ArrowDown' ? (active + 1) % n : (active <= 0 ? n : active) - 1);
+    } else if (e.key === 'Enter' && active >= 0 && items[active]) {
+      e.preventDefault();
+      pick(items[active].choose);
+    }
+  });
   input.addEventListener('input', () => {
     clearTimeout(timer);
     const q = input.value.trim();
@@ -120,6 +164,7 @@ export function attachSuggest(o: SuggestOptions): void {
       if (!failed(reply) && 'results' in reply && reply.status === 'success' && Array.isArray(reply.results) && reply.results.length > 0) {
         show(reply.results.map((hit) => ({ label: hitLabel(hit), choose: () => o.onHit(hit) })));
       } else if (!failed(reply) && reply.status === 'preparing') {
+        hide();
         list.replaceChildren(h('div', { class: 'suggest-item muted', role: 'status' }, t('f_place_prep')));
         list.hidden = false;
       } else {
@@ -127,7 +172,45 @@ export function attachSuggest(o: SuggestOptions): void {
       }
     }, SEARCH_DELAY_MS);
   });
-  input.addEventListener('blur', () => setTimeout(hide, HIDE_DELAY_MS));
+  input.addEventListener('blur', () => setTimeout(() => document.activeElement !== input && hide(), HIDE_DELAY_MS));
+}
+
+// ---- coordinates that belong to a name ----
+
+/** The name each model's coordinates came with; OWN once the user typed coordinates. */
+const coordsName = new WeakMap<object, string | typeof OWN>();
+const OWN = Symbol('own coordinates');
+
+/** The model's coordinates, as they stand, are those of its place's name (a new form, a loaded chart). */
+export function bindCoords(model: { place?: string }): void {
+  if (!coordsName.has(model)) coordsName.set(model, (model.place ?? '').trim());
+}
+
+/** A place was picked: the model's coordinates are now those of its name. */
+export function pickedCoords(model: { place?: string }): void {
+  coordsName.set(model, (model.place ?? '').trim());
+}
+
+/** The user typed a coordinate: no later change of the name touches them. */
+export function ownCoords(model: object): void {
+  coordsName.set(model, OWN);
+}
+
+/**
+ * The place's name was edited. When it no longer is the name the coordinates came with, they
+ * belong to another place: they, the zone and the built-in choice are cleared, so nothing is
+ * computed for a place the user did not pick. True when cleared.
+ */
+export function nameEdited(model: PlaceModel): boolean {
+  const name = coordsName.get(model);
+  if (name === undefined || name === OWN || (model.place ?? '').trim() === name) return false;
+  model.lat = '';
+  model.lon = '';
+  model.preset = '';
+  model.tzName = '';
+  following.delete(model);
+  coordsName.set(model, OWN);
+  return true;
 }
 
 /** The offset drop-down: the TZ_OPTIONS labels valued by their hours, then "custom"; `value` selected. */
@@ -268,7 +351,16 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
   };
   showOffsetWith(model, () => form.isConnected && showTz());
 
-  place.addEventListener('input', () => (model.place = place.value));
+  bindCoords(model);
+  place.addEventListener('input', () => {
+    model.place = place.value;
+    if (nameEdited(model)) {
+      lat.value = '';
+      lon.value = '';
+      preset.value = '';
+      refresh();
+    }
+  });
   attachSuggest({
     input: place,
     list,
@@ -282,6 +374,7 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
       lat.value = model.lat;
       lon.value = model.lon;
       model.tzName = hit.tz || '';
+      pickedCoords(model);
       setOffset(offsetOfCountry(hit.cc));
     },
   });
@@ -294,12 +387,14 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
       lat.value = model.lat;
       lon.value = model.lon;
       model.tzName = row.tzName;
+      // The built-in place's coordinates stand with whatever name the field holds.
+      pickedCoords(model);
       setOffset(row.tz);
     }
     refresh();
   });
-  lat.addEventListener('input', () => (model.lat = lat.value));
-  lon.addEventListener('input', () => (model.lon = lon.value));
+  lat.addEventListener('input', () => ((model.lat = lat.value), ownCoords(model)));
+  lon.addEventListener('input', () => ((model.lon = lon.value), ownCoords(model)));
   custom.addEventListener('input', () => {
     model.tzCustom = custom.value;
     keepOffset(model);

@@ -52,6 +52,48 @@ export function h(tag: string, attrs?: Attrs | null, ...kids: Child[]): HTMLElem
   return el;
 }
 
+let ids = 0;
+/** A fresh id for an element another points at (a suggestion list, a label's control). */
+export function uid(prefix = 'zq'): string {
+  return `${prefix}-${++ids}`;
+}
+
+const CONTROL = 'input:not([type=radio]):not([type=checkbox]):not([type=hidden]), select, textarea';
+
+/**
+ * Ties each field's label to its control, so a screen reader names the control and a click on
+ * the label focuses it: a label that neither wraps a control nor names one by `for` names the
+ * first control of its field, or the field's radio group. Scrolling tables become Tab stops, so
+ * a keyboard can scroll them.
+ */
+export function tieLabels(root: ParentNode): void {
+  for (const label of Array.from(root.querySelectorAll<HTMLLabelElement>('label:not([for])'))) {
+    if (label.control) continue;
+    const field = label.parentElement;
+    if (!field) continue;
+    const control = field.querySelector<HTMLElement>(CONTROL);
+    if (control) {
+      control.id ||= uid('fld');
+      label.htmlFor = control.id;
+      continue;
+    }
+    const group = field.querySelector('[role=radiogroup], [role=group]');
+    if (group && !group.hasAttribute('aria-labelledby') && !group.hasAttribute('aria-label')) {
+      label.id ||= uid('lbl');
+      group.setAttribute('aria-labelledby', label.id);
+    }
+  }
+  // A drop-down standing alone in a card is named by the card's heading.
+  for (const select of Array.from(root.querySelectorAll<HTMLSelectElement>('select:not([aria-label]):not([aria-labelledby]):not([title])'))) {
+    if (select.labels?.length) continue;
+    const heading = select.closest('section, .card')?.querySelector<HTMLElement>('h2, h3, h4');
+    if (!heading) continue;
+    heading.id ||= uid('hd');
+    select.setAttribute('aria-labelledby', heading.id);
+  }
+  for (const wrap of Array.from(root.querySelectorAll<HTMLElement>('.table-wrap:not([tabindex])'))) wrap.tabIndex = 0;
+}
+
 /** How long a toast stays: errors longer, so there is time to read the host's message. */
 export const TOAST_MS = { ok: 3000, error: 6000 } as const;
 
@@ -81,25 +123,57 @@ export interface ConfirmOptions {
   danger?: boolean;
 }
 
+let dialogs = 0;
+
+/** The elements of `root` that Tab stops at, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]')].filter(
+    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.hidden,
+  );
+}
+
 /**
- * A modal question: true for `yes`, false for `no` or a click on the backdrop. A dialog the
- * Back button removes never answers, so the caller's action never happens.
+ * A modal question: true for `yes`, false for `no`, Escape or a click on the backdrop. Focus
+ * starts on `no`, the choice that changes nothing, stays inside while open, and goes back to
+ * where it was when the dialog closes. A dialog the Back button removes never answers, so the
+ * caller's action never happens.
  */
 export function confirmDialog(o: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const done = (answer: boolean) => {
       back.remove();
+      if (opener?.isConnected) opener.focus();
       resolve(answer);
     };
+    const n = ++dialogs;
     const yes = h('button', { class: o.danger ? 'btn danger' : 'btn primary', type: 'button', onclick: () => done(true) }, o.yes);
     const no = h('button', { class: 'btn', type: 'button', onclick: () => done(false) }, o.no);
-    const box = h('div', { class: 'modal' }, h('h3', null, o.title), h('p', { class: 'muted' }, o.message), h('div', { class: 'row actions' }, h('span', { class: 'spacer' }), no, yes));
-    const back = h('div', { class: 'modal-bg', role: 'dialog', 'aria-modal': 'true' }, box);
+    const box = h(
+      'div',
+      { class: 'modal', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': `dlg-title-${n}`, 'aria-describedby': `dlg-msg-${n}` },
+      h('h3', { id: `dlg-title-${n}` }, o.title),
+      h('p', { class: 'muted', id: `dlg-msg-${n}` }, o.message),
+      h('div', { class: 'row actions' }, h('span', { class: 'spacer' }), no, yes),
+    );
+    const back = h('div', { class: 'modal-bg' }, box);
     back.addEventListener('click', (e) => {
       if (e.target === back) done(false);
     });
+    back.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        done(false);
+      } else if (e.key === 'Tab') {
+        const stops = tabStops(box);
+        const i = stops.indexOf(document.activeElement as HTMLElement);
+        const next = e.shiftKey ? (i <= 0 ? stops.length - 1 : i - 1) : (i + 1) % stops.length;
+        e.preventDefault();
+        stops[next]?.focus();
+      }
+    });
     container('modal-root').append(back);
-    yes.focus();
+    no.focus();
   });
 }
 

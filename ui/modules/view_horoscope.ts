@@ -11,6 +11,10 @@ import { api, errorOf, failed, outOfRange, type BirthInput, type HostHoroscope, 
 import { engineErrorText, nakName, planetName, signName, t } from './i18n';
 import {
   attachSuggest,
+  bindCoords,
+  nameEdited,
+  ownCoords,
+  pickedCoords,
   followsZone,
   followZone,
   hitName,
@@ -110,6 +114,7 @@ export function fillFromHit(form: HoroscopeForm, hit: PlaceHit): void {
   setOffset(form, offsetOfCountry(hit.cc));
   form.tzName = hit.tz || '';
   form.preset = '';
+  pickedCoords(form);
   followZone(form);
   asked.delete(form);
   resolveOffset(form);
@@ -123,6 +128,7 @@ export function fillFromPreset(form: HoroscopeForm, p: PresetPlace): void {
   form.lon = String(p.lon);
   setOffset(form, p.tz);
   form.tzName = p.tzName;
+  pickedCoords(form);
   followZone(form);
   asked.delete(form);
   resolveOffset(form);
@@ -227,6 +233,15 @@ export function render(root: HTMLElement): void {
   const list = h('div', { class: 'suggest', hidden: true });
   const lat = text('lat', { inputmode: 'decimal', name: 'lat' });
   const lon = text('lon', { inputmode: 'decimal', name: 'lon' });
+  bindCoords(form);
+  lat.addEventListener('input', () => ownCoords(form));
+  lon.addEventListener('input', () => ownCoords(form));
+  place.addEventListener('input', () => {
+    if (!nameEdited(form)) return;
+    lat.value = '';
+    lon.value = '';
+    note.textContent = t(tzNoteKey(form.preset));
+  });
   const tz = tzSelect(form.tz);
   tz.name = 'tz';
   const custom = text('tzCustom', { inputmode: 'decimal', placeholder: '+05:30 / 5.5 / -4', name: 'tzCustom' });

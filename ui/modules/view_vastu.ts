@@ -324,7 +324,7 @@ export function render(root: HTMLElement): void {
   const view = slot<VastuView>('vastu', () => ({ tab: 'mana' }));
   if (!(view.tab in PANELS)) view.tab = 'mana';
   const body = h('div', { class: 'vs-body' }, PANELS[view.tab]());
-  const row = h('div', { class: 'vs-chips', role: 'tablist' });
+  const row = h('div', { class: 'vs-chips', role: 'group' });
   for (const tab of TABS) {
     const b = chip(tab.icon, tab.label, tab.id === view.tab, () => {
       view.tab = tab.id;

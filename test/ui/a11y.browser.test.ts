@@ -1,0 +1,95 @@
+// Every screen through axe-core's WCAG 2.1 A and AA rules, in Tamil and English, at a phone's
+// 400 px and a laptop's 1366 px, in the light and the dark theme, after the birth form has been
+// calculated (so the chart screens show a chart): no critical or serious violation.
+
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostAndBrowser, openApp } from './browser';
+
+const env = hostAndBrowser();
+const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const SCREENS = ['home', 'horoscope', 'charts', 'bhava', 'ashtaka', 'dasa', 'nadi', 'panchangam', 'tools', 'match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'vastu', 'tara', 'prasnam', 'saved', 'settings'];
+
+beforeAll(async () => {
+  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+});
+
+interface Hit {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** The critical and serious violations axe finds on the page as it stands. */
+async function audit(page: Page): Promise<Hit[]> {
+  // The host's policy allows only its own scripts: axe is evaluated through the debugger.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: any }).axe;
+    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    return r.violations
+      .filter((v: any) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: any) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 4).map((n: any) => `${n.target.join(' ')} ${n.any?.[0]?.message ?? ''}`.slice(0, 220)) }));
+  });
+}
+
+async function show(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (location.hash = `#/${r}`), route);
+  await page.waitForFunction((r) => location.hash === `#/${r}` && !!document.querySelector('#view .page:not(:has(> .spinner))'), route);
+  await page.waitForTimeout(300);
+}
+
+/** Screens whose first button computes what they show: pressed before the audit. */
+const ACT = new Set(['panchangam', 'match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'tara', 'prasnam']);
+
+async function act(page: Page, route: string): Promise<string> {
+  if (!ACT.has(route)) return '';
+  const button = page.locator('#view .page button.btn.primary:visible').first();
+  if ((await button.count()) === 0) return '';
+  const label = (await button.textContent()) ?? '';
+  await button.click();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return label.trim();
+}
+
+/** The birth form calculated, so the chart screens that follow have a chart. */
+async function calculate(page: Page): Promise<void> {
+  await show(page, 'horoscope');
+  await page.fill('input[name=name]', 'Ravi');
+  await page.fill('input[name=date]', '1990-05-15');
+  await page.selectOption('select[name=hour]', '10');
+  await page.selectOption('select[name=minute]', '30');
+  await page.click('[data-act=calculate]');
+  await page.waitForSelector('.results .planets');
+}
+
+const RUNS = (['en', 'ta'] as const).flatMap((lang) => (['light', 'dark'] as const).flatMap((theme) => [400, 1366].map((width) => [lang, theme, width] as const)));
+
+describe('every screen passes WCAG 2.1 A/AA', () => {
+  it.each(RUNS)('in %s, %s theme, at %i px', async (lang, theme, width) => {
+    await env.host.call('setPref', 'lang', lang);
+    await env.host.call('setPref', 'theme', theme);
+    const o = await openApp(env, { path: '/#/home', viewport: { width, height: 900 } });
+    try {
+      const found: Record<string, Hit[]> = {};
+      await calculate(o.page);
+      for (const route of SCREENS) {
+        if (route !== 'horoscope') await show(o.page, route);
+        const pressed = await act(o.page, route);
+        if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, JSON.stringify({ route, pressed }) + '\n');
+        const hits = await audit(o.page);
+        if (hits.length) found[route] = hits;
+      }
+      if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, JSON.stringify({ lang, theme, width, found }) + '\n');
+      expect(found).toEqual({});
+    } finally {
+      await o.context.close();
+    }
+  }, 120_000);
+});

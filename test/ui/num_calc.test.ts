@@ -6,7 +6,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
-import { compoundReport, gemsReport, karmaReport, lifePathDetail, loaders, once, pyramidReport } from '../../ui/modules/num_calc';
+import { compoundReport, gemsReport, karmaReport, lifePathDetail, loaders, pyramidReport } from '../../ui/modules/num_calc';
+import { once } from '../../ui/modules/util';
 
 describe('the same records as the engine routes', () => {
   let host: EngineHost;

@@ -7,6 +7,7 @@
 import B from '../data/num_b2';
 import type { KarmaReading } from '../data/num_karma';
 import type { CompoundReading } from '../data/num_compound';
+import { once } from './util';
 import {
   calcKarma, KARMA_TEXTS, karmaFormula, KGRAHA, leadingInt, lifePathDetail as engineLifePath, parseDob, reduce9,
   type CompoundNumberReport, type KarmaNumberReport, type LifePathReport,
@@ -50,20 +51,6 @@ export interface GemsRecord {
   destinyNumber: number;
 }
 
-/** A data file's default export, imported once; a failed import is tried again on the next use. */
-export function once<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
-  let p: Promise<T> | null = null;
-  return () => {
-    p ??= load().then(
-      (m) => m.default,
-      (e: unknown) => {
-        p = null;
-        throw e;
-      },
-    );
-    return p;
-  };
-}
 
 /** The loaders of the two readings files; replaceable so a test can make one fail. */
 export const loaders = {

@@ -6,7 +6,7 @@
 
 import type { KorvaChapter, KorvaData } from '../data/num_korva';
 import type { SwitchData, SwitchEntry } from '../data/num_switch';
-import { h, toast, type Child } from './util';
+import { h, once, toast, type Child } from './util';
 
 /** The disclaimer of the panels whose data carries none. */
 export const DISC =
@@ -16,20 +16,6 @@ export const LOAD_FAILED = 'தரவை ஏற்ற இயலவில்ல�
 export const COPIED = 'நகலெடுக்கப்பட்டது';
 export const COPY_FAILED = 'நகலெடுக்க இயலவில்லை';
 
-/** A data file loaded once per run of the app; a failed load is tried again by the next build. */
-function once<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
-  let p: Promise<T> | null = null;
-  return () => {
-    p ??= load().then(
-      (m) => m.default,
-      (e: unknown) => {
-        p = null;
-        throw e;
-      },
-    );
-    return p;
-  };
-}
 
 const loadSwitch = once(() => import('../data/num_switch'));
 const loadKorva = once(() => import('../data/num_korva'));

@@ -267,3 +267,18 @@ export type IconKey = keyof typeof ICON;
 export function icon(key: IconKey, cls = 'ic'): HTMLSpanElement {
   return h('span', { class: cls, html: ICON[key] });
 }
+
+/** A data file's default export, imported once; a failed import is tried again on the next use. */
+export function once<T>(load: () => Promise<{ default: T }>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => {
+    p ??= load().then(
+      (m) => m.default,
+      (e: unknown) => {
+        p = null;
+        throw e;
+      },
+    );
+    return p;
+  };
+}

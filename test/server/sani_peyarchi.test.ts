@@ -10,10 +10,9 @@ import { callHandlerAsync } from '../helpers/handler';
 import { SANI_NOT_GENERATED, makeSaniPeyarchiHandlers } from '../../server/sani_peyarchi';
 import { SANI_2027_NOT_GENERATED, makeSani2027Handlers } from '../../server/sani_2027';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
-import { rasiPalanCallClaude } from '../../server/palan_store';
+import { fakeDailyRoute, transitDeps } from '../helpers/transit';
 import { SANI_PARIGARAM_TA } from '../../server/sani_texts';
 import { POSITIONS_UNAVAILABLE, RASI_LIST_TA, type HttpGet, type PlanetPositions } from '../../server/transit_input';
-import { ENV_FILE } from '../../server/settings';
 
 const KEY = 'sk-sani-78bb';
 const RASI = { thozhil: 'ராசி தொழில்', kudumbam: 'ராசி குடும்பம்', arogyam: 'ராசி நலம்', panam: 'ராசி பணம்' };
@@ -38,34 +37,13 @@ let july2027: PlanetPositions | null = JULY_2027;
 const urls: string[] = [];
 
 /** The daily route: the 2027 day's positions when its date is asked, else today's. */
-const get: HttpGet = (url, cb) => {
+const get: HttpGet = fakeDailyRoute((url) => {
   urls.push(url);
-  const handlers: Record<string, ((...a: any[]) => void)[]> = {};
-  const ev = { on: (e: string, f: (...a: any[]) => void) => ((handlers[e] ??= []).push(f), ev) };
-  queueMicrotask(() => {
-    cb(ev);
-    const pp = url.includes('date=2027-07-15') ? july2027 : today;
-    const body = pp ? { success: true, data: { planetPositions: pp } } : { success: false, error: 'Invalid date' };
-    handlers.data?.forEach((f) => f(JSON.stringify(body)));
-    handlers.end?.forEach((f) => f());
-  });
-  return ev;
-};
+  return url.includes('date=2027-07-15') ? july2027 : today;
+});
 
 function deps(db: TransitRouteDeps['db'] = pool) {
-  const log: unknown[][] = [];
-  const d: TransitRouteDeps = {
-    db,
-    call: (prompt) =>
-      rasiPalanCallClaude(prompt, {
-        readTextFile: (p) => (p === ENV_FILE ? `LITELLM_KEY_DAILY=${KEY}\n` : ''),
-        gateway: { fetch: globalThis.fetch as never, url: gw.url },
-        log: (...a) => log.push(a),
-      }),
-    currentMonth: () => '2027-01',
-    get,
-    log: (...a) => log.push(a),
-  };
+  const { log, d } = transitDeps({ db, gatewayUrl: gw.url, key: KEY, month: '2027-01', get });
   return { log, sani: makeSaniPeyarchiHandlers(d), s27: makeSani2027Handlers(d) };
 }
 

@@ -10,9 +10,9 @@ import { GURU_NOT_GENERATED, makeGuruPeyarchiHandlers } from '../../server/guru_
 import { RK_NOT_GENERATED, makeRahuKetuHandlers } from '../../server/rahu_ketu_palan';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
 import { PALAN_CALL_ERRORS, rasiPalanCallClaude } from '../../server/palan_store';
+import { fakeDailyRoute, transitDeps } from '../helpers/transit';
 import { GURU_PARIGARAM_TA, RK_RAHU_GENERAL_REMEDY } from '../../server/transit_texts';
 import { POSITIONS_UNAVAILABLE, RASI_LIST_TA, type HttpGet, type PlanetPositions } from '../../server/transit_input';
-import { ENV_FILE } from '../../server/settings';
 
 const KEY = 'sk-transit-77aa';
 const SECTIONS = { thozhil: 'தொழில் நன்று', kudumbam: 'குடும்பம் இனிது', arogyam: 'நலம்', panam: 'பணம் வரும்' };
@@ -29,33 +29,13 @@ let positions: PlanetPositions | null = SEPT_2026;
 let fetches = 0;
 
 /** The daily route as a client sees it: today's positions, or a failed record. */
-const get: HttpGet = (_url, cb) => {
+const get: HttpGet = fakeDailyRoute(() => {
   fetches++;
-  const handlers: Record<string, ((...a: any[]) => void)[]> = {};
-  const ev = { on: (e: string, f: (...a: any[]) => void) => ((handlers[e] ??= []).push(f), ev) };
-  queueMicrotask(() => {
-    cb(ev);
-    const body = positions ? { success: true, data: { planetPositions: positions } } : { success: false, error: 'Invalid date' };
-    handlers.data?.forEach((f) => f(JSON.stringify(body)));
-    handlers.end?.forEach((f) => f());
-  });
-  return ev;
-};
+  return positions;
+});
 
 function deps(db: TransitRouteDeps['db'] = pool) {
-  const log: unknown[][] = [];
-  const d: TransitRouteDeps = {
-    db,
-    call: (prompt) =>
-      rasiPalanCallClaude(prompt, {
-        readTextFile: (p) => (p === ENV_FILE ? `LITELLM_KEY_DAILY=${KEY}\n` : ''),
-        gateway: { fetch: globalThis.fetch as never, url: gw.url },
-        log: (...a) => log.push(a),
-      }),
-    currentMonth: () => '2026-09',
-    get,
-    log: (...a) => log.push(a),
-  };
+  const { d, log } = transitDeps({ db, gatewayUrl: gw.url, key: KEY, month: '2026-09', get });
   return { d, log, guru: makeGuruPeyarchiHandlers(d), rk: makeRahuKetuHandlers(d) };
 }
 

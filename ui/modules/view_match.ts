@@ -3,7 +3,7 @@
 // the engine's explained match laid beside the page's checks by position, and the compatible-star
 // panel. Everything in the output describes the pair of the last press of the button.
 
-import { api, errorOf, failed, type HostHoroscope, type SavedChart } from './bridge';
+import { api, errorOf, failed, type DetailedMatchResult, type HostHoroscope, type SavedChart } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { lang, nakByIndex, planetName, rasiByIndex, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
@@ -219,30 +219,15 @@ function tab36(k: KootaReport): HTMLElement[] {
   ].filter((e): e is HTMLElement => e !== null);
 }
 
-/** The engine's detailed check, as far as the tab reads it. */
-interface EngineCheck {
-  nameTamil?: string;
-  score: number;
-  max: number;
-  pass: boolean;
-  detail?: string | null;
-  significance?: string | null;
-  interpretation?: string | null;
-  effect?: string | null;
-  remedy?: string | null;
-}
-
-interface EngineDetail {
-  percentage: number;
-  criticalFails: unknown[];
-  totalScore: number;
-  maxScore: number;
-  passCount: number;
-  totalChecks: number;
-  recommendation?: string;
-  checks: EngineCheck[];
-  aayaPorutham?: { ayam: number; vyayam: number; description?: string; detail?: string } | null;
-}
+/**
+ * The engine's detailed match as the tab reads it: its figures as the engine gives them; each
+ * check's texts and the aaya supplement perhaps missing, so each card shows what it finds.
+ */
+type EngineDetail = Omit<DetailedMatchResult, 'checks' | 'aayaPorutham' | 'recommendation'> &
+  Partial<Pick<DetailedMatchResult, 'recommendation'>> & {
+    checks: Partial<DetailedMatchResult['checks'][number]>[];
+    aayaPorutham?: Partial<DetailedMatchResult['aayaPorutham']> | null;
+  };
 
 const filled = (s: unknown): s is string => typeof s === 'string' && s !== '';
 

@@ -357,25 +357,7 @@ function personCard(s: MatchScreen, side: Side): HTMLElement {
     s.choices[side].cancel();
     p.rasi = Number(rasi.value);
   });
-  saved.addEventListener('change', async () => {
-    const current = s.choices[side].take();
-    const c = s.charts.find((x) => String(x.id) === saved.value);
-    if (!c) return;
-    const reply = await api.horoscope({ ...birthParts(c), tz: Number(c.tz), lat: Number(c.lat), lon: Number(c.lon) });
-    if (!current() || !s.page.isConnected) return;
-    const moon = failed(reply) ? null : moonOf(reply);
-    if (!moon) {
-      toast(t('e_engine', { msg: errorOf(reply) || 'Moon' }), 'error');
-      return;
-    }
-    p.nak = nakIndex(moon.longitude) + 1;
-    p.pada = moon.pada;
-    p.rasi = signIndex(moon.longitude) + 1;
-    p.deg = normalizeDegrees(moon.longitude) % 30;
-    p.name = c.name;
-    show();
-    toast(t('mt_loaded', { name: c.name }));
-  });
+  saved.addEventListener('change', () => void fromSaved(s, side, saved.value, show));
   const field = (key: string, el: HTMLElement) => h('div', { class: 'field' }, h('label', null, t(key)), el);
   return h(
     'div',
@@ -386,6 +368,28 @@ function personCard(s: MatchScreen, side: Side): HTMLElement {
     field('mt_pada', pada),
     field('mt_rasi', rasi),
   );
+}
+
+/** One side filled from the Moon of saved chart `id`, then shown by `show`; a newer choice of the side wins. */
+async function fromSaved(s: MatchScreen, side: Side, id: string, show: () => void): Promise<void> {
+  const current = s.choices[side].take();
+  const c = s.charts.find((x) => String(x.id) === id);
+  if (!c) return;
+  const reply = await api.horoscope({ ...birthParts(c), tz: Number(c.tz), lat: Number(c.lat), lon: Number(c.lon) });
+  if (!current() || !s.page.isConnected) return;
+  const moon = failed(reply) ? null : moonOf(reply);
+  if (!moon) {
+    toast(t('e_engine', { msg: errorOf(reply) || 'Moon' }), 'error');
+    return;
+  }
+  const p = s.m[side];
+  p.nak = nakIndex(moon.longitude) + 1;
+  p.pada = moon.pada;
+  p.rasi = signIndex(moon.longitude) + 1;
+  p.deg = normalizeDegrees(moon.longitude) % 30;
+  p.name = c.name;
+  show();
+  toast(t('mt_loaded', { name: c.name }));
 }
 
 /** The press of the button: both results of the pair as it stands, then the output. */

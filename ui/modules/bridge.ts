@@ -172,6 +172,10 @@ export interface StatusReply {
   error?: string;
 }
 
+// The engine's own records, typed once where the engine builds them (type-only, as the host's).
+import type { DetailedMatchResult } from '../../src/modules/matching';
+export type { DetailedMatchResult };
+
 /** The engine's replies: passed on unread. */
 export interface EngineReply<T = unknown> {
   success: boolean;
@@ -229,7 +233,7 @@ export const api = {
     callJson('jamakolPrasnam', date, time, lat, lng, tz),
   upagraha: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
     callJson('upagrahaPrasnam', date, time, lat, lng, tz),
-  matchDetail: (girlNak: number, boyNak: number, girlRasi: number, boyRasi: number): Reply<EngineReply> =>
+  matchDetail: (girlNak: number, boyNak: number, girlRasi: number, boyRasi: number): Reply<EngineReply<DetailedMatchResult>> =>
     callJson('matchDetail', girlNak, boyNak, girlRasi, boyRasi),
   placeSearch: (q: string, n = 10): Reply<{ status: string; results: PlaceHit[] }> => callJson('placeSearch', q, n),
   placeDbStatus: (): Reply<unknown> => callJson('placeDbStatus'),

@@ -4,6 +4,7 @@
 
 import { api, errorOf, failed, type EngineReply } from './bridge';
 import { engineErrorText, t } from './i18n';
+import { newest } from './newest';
 import { placeAt, type PlaceModel } from './placepicker';
 import { toast } from './util';
 
@@ -20,11 +21,11 @@ export interface DayRecordAsker {
 }
 
 export function dayRecordAsker(): DayRecordAsker {
-  let runs = 0;
+  const runs = newest();
   let waiting: HTMLElement | null = null;
   return {
     cancel() {
-      runs++;
+      runs.cancel();
       waiting?.removeAttribute('aria-busy');
     },
     async ask(date, form, out) {
@@ -33,9 +34,9 @@ export function dayRecordAsker(): DayRecordAsker {
         return null;
       }
       // A place that follows its zone takes the offset of that zone on this date.
-      const mine = ++runs;
+      const current = runs.take();
       const place = await placeAt(form, date);
-      if (mine !== runs) return null;
+      if (!current()) return null;
       if ('err' in place) {
         toast(place.err, 'error');
         return null;
@@ -43,7 +44,7 @@ export function dayRecordAsker(): DayRecordAsker {
       waiting = out;
       out.setAttribute('aria-busy', 'true');
       const reply = await api.panchangamFull(date, place.lat, place.lon, place.tz);
-      if (mine !== runs || !out.isConnected) return null;
+      if (!current() || !out.isConnected) return null;
       out.removeAttribute('aria-busy');
       if (failed(reply)) {
         toast(engineErrorText(errorOf(reply)), 'error');

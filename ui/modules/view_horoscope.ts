@@ -42,7 +42,7 @@ import {
   readOffset,
   type PresetPlace,
 } from './places';
-import { state, type HoroscopeForm } from './state';
+import { slot, state, type HoroscopeForm } from './state';
 import { subnav } from './subnav';
 import { confirmDialog, dms, h, icon, pad, toast, type Child } from './util';
 
@@ -59,9 +59,16 @@ const BUILT_IN_SUGGESTIONS = 8;
 // Forms whose offset still comes from their place's zone: a new form (Chennai) and every form
 // since a place was chosen, until the user picks or types an offset. A form made elsewhere (a
 // saved chart opened for editing) keeps the offset it was stored with.
-/** What the form's offset was last asked for: zone, date and time. */
-const asked = new WeakMap<HoroscopeForm, string>();
-let zonePending: Promise<unknown> = Promise.resolve();
+
+/** The offset lookups of the birth forms; in the screen's slot, as they outlive a visit to another screen. */
+interface ZoneLookups {
+  /** What each form's offset was last asked for: zone, date and time. */
+  asked: WeakMap<HoroscopeForm, string>;
+  /** The lookups in the order asked, so the newest date's offset is the one that stays. */
+  pending: Promise<unknown>;
+}
+
+const zoneLookups = () => slot<ZoneLookups>('horoscopeZones', () => ({ asked: new WeakMap(), pending: Promise.resolve() }));
 
 export function newForm(): HoroscopeForm {
   const f: HoroscopeForm = {
@@ -98,11 +105,10 @@ function resolveOffset(form: HoroscopeForm): void {
   const time = clockTime(form.time);
   // An edit that leaves zone, date and time as they were (an hour chosen before its minute) asks nothing.
   const key = JSON.stringify([zone, date, time]);
-  if (asked.get(form) === key) return;
-  asked.set(form, key);
-  const previous = zonePending;
-  // In the order asked, so the newest date's offset is the one that stays.
-  zonePending = previous.then(() => placeAt(form, form.date, form.time)).catch(() => undefined);
+  const z = zoneLookups();
+  if (z.asked.get(form) === key) return;
+  z.asked.set(form, key);
+  z.pending = z.pending.then(() => placeAt(form, form.date, form.time)).catch(() => undefined);
 }
 
 /** The form filled from a place search hit: name, coordinates, its zone and that zone's offset. */
@@ -116,7 +122,7 @@ export function fillFromHit(form: HoroscopeForm, hit: PlaceHit): void {
   form.preset = '';
   pickedCoords(form);
   followZone(form);
-  asked.delete(form);
+  zoneLookups().asked.delete(form);
   resolveOffset(form);
 }
 
@@ -130,7 +136,7 @@ export function fillFromPreset(form: HoroscopeForm, p: PresetPlace): void {
   form.tzName = p.tzName;
   pickedCoords(form);
   followZone(form);
-  asked.delete(form);
+  zoneLookups().asked.delete(form);
   resolveOffset(form);
 }
 
@@ -187,38 +193,110 @@ function options(values: readonly string[], selected: string, empty?: string): H
   return empty === undefined ? opts : [h('option', { value: '', selected: selected === '' }, empty), ...opts];
 }
 
+type ErrField = 'name' | 'date' | 'time' | 'place' | 'lat' | 'lon' | 'tz' | 'tzCustom' | 'phone' | 'notes';
+
+/** The screen while it is on view: its form, the controls a check or a save returns to, and the result area. */
+interface HoroscopeScreen {
+  root: HTMLElement;
+  form: HoroscopeForm;
+  page: HTMLElement;
+  results: HTMLElement;
+  /** One error line under each field. */
+  errs: Record<ErrField, HTMLElement>;
+  name: HTMLInputElement;
+  date: HTMLInputElement;
+  hour: HTMLSelectElement;
+  lat: HTMLInputElement;
+  lon: HTMLInputElement;
+  banner: HTMLElement;
+  spinner: HTMLElement;
+  formActions: HTMLElement;
+  resultActions: HTMLElement;
+}
+
+/** After a wait: only while this screen is on view with the same form. */
+const alive = (s: HoroscopeScreen) => s.page.isConnected && state.form === s.form;
+
+/** A text input showing the form's `key` and writing its edits back. */
+function textInput(form: HoroscopeForm, key: keyof HoroscopeForm & string, attrs: Record<string, unknown>): HTMLInputElement {
+  const el = h('input', { type: 'text', ...attrs, value: String(form[key] ?? '') });
+  el.addEventListener('input', () => ((form as unknown as Record<string, string>)[key] = el.value));
+  return el;
+}
+
+const field = (labelKey: string, control: Child, err?: HTMLElement, cls = 'field') =>
+  h('div', { class: cls }, h('label', null, t(labelKey)), control, err);
+
 export function render(root: HTMLElement): void {
   const form = (state.form ??= newForm());
-  const page = h('div', { class: 'page stack horoscope' });
-  const alive = () => page.isConnected && state.form === form;
-  const results = h('div', { class: 'results stack' });
-
-  // ---- the form ----
   const errLine = () => h('div', { class: 'err' });
-  const errs = { name: errLine(), date: errLine(), time: errLine(), place: errLine(), lat: errLine(), lon: errLine(), tz: errLine(), tzCustom: errLine(), phone: errLine(), notes: errLine() };
-  const text = (key: keyof HoroscopeForm & string, attrs: Record<string, unknown>) => {
-    const el = h('input', { type: 'text', ...attrs, value: String(form[key] ?? '') });
-    el.addEventListener('input', () => ((form as unknown as Record<string, string>)[key] = el.value));
-    return el;
+  const clock = clockTime(form.time);
+  const s: HoroscopeScreen = {
+    root,
+    form,
+    page: h('div', { class: 'page stack horoscope' }),
+    results: h('div', { class: 'results stack' }),
+    errs: { name: errLine(), date: errLine(), time: errLine(), place: errLine(), lat: errLine(), lon: errLine(), tz: errLine(), tzCustom: errLine(), phone: errLine(), notes: errLine() },
+    name: textInput(form, 'name', { maxlength: '80', autocomplete: 'off', name: 'name' }),
+    date: h('input', { type: 'date', name: 'date', min: DATE_RANGE.start, max: DATE_RANGE.end, value: form.date }),
+    hour: h('select', { name: 'hour', 'aria-label': t('f_hour') }, options(HOURS, clock ? pad(clock.h % 12 || 12) : '', t('f_hour'))),
+    lat: textInput(form, 'lat', { inputmode: 'decimal', name: 'lat' }),
+    lon: textInput(form, 'lon', { inputmode: 'decimal', name: 'lon' }),
+    banner: h('span', { class: 'pill gold editing' }),
+    spinner: h('span', { class: 'spinner sm', role: 'status', 'aria-label': t('loading'), hidden: true }),
+    formActions: h('div', { class: 'row actions' }),
+    resultActions: h('div', { class: 'row actions actions-row no-print' }),
   };
-  const field = (labelKey: string, control: Child, err?: HTMLElement, cls = 'field') =>
-    h('div', { class: cls }, h('label', null, t(labelKey)), control, err);
+  s.date.addEventListener('input', () => {
+    form.date = s.date.value;
+    resolveOffset(form);
+  });
+  const time = clockBox(s, clock);
+  const place = placeFields(s);
+  const phone = textInput(form, 'phone', { type: 'tel', maxlength: '30', name: 'phone' });
+  const notes = h('textarea', { maxlength: '500', rows: '3', name: 'notes' }, form.notes);
+  notes.addEventListener('input', () => (form.notes = notes.value));
+  drawActions(s);
 
-  const name = text('name', { maxlength: '80', autocomplete: 'off', name: 'name' });
-  const genders = (['M', 'F', 'O'] as const).map((g) => {
+  const { errs } = s;
+  const card = h(
+    'div',
+    { class: 'card no-print birth-form' },
+    h('div', { class: 'row' }, h('h2', null, t('f_title')), h('span', { class: 'spacer' }), s.banner),
+    h(
+      'div',
+      { class: 'form' },
+      field('f_name', s.name, errs.name, 'field full'),
+      h('div', { class: 'field' }, h('label', null, t('f_gender')), h('div', { class: 'row gender', role: 'radiogroup' }, genderRadios(form))),
+      field('f_date', s.date, errs.date),
+      field('f_time', time, errs.time),
+      ...place,
+      field('f_phone', phone, errs.phone),
+      field('f_notes', notes, errs.notes, 'field full'),
+    ),
+    s.formActions,
+  );
+  s.page.append(card, s.results);
+  root.append(subnav('horoscope'), s.page);
+
+  if (state.current) drawResults(s);
+  if (state.autoCalc) {
+    state.autoCalc = false;
+    void calculate(s);
+  }
+}
+
+function genderRadios(form: HoroscopeForm): HTMLElement[] {
+  return (['M', 'F', 'O'] as const).map((g) => {
     const input = h('input', { type: 'radio', name: 'gender', value: g, checked: form.gender === g });
     input.addEventListener('change', () => input.checked && (form.gender = g));
     return h('label', { class: 'radio' }, input, ' ', t({ M: 'g_male', F: 'g_female', O: 'g_other' }[g]));
   });
-  const date = h('input', { type: 'date', name: 'date', min: DATE_RANGE.start, max: DATE_RANGE.end, value: form.date });
-  date.addEventListener('input', () => {
-    form.date = date.value;
-    resolveOffset(form);
-  });
+}
 
-  // The time as four drop-downs: hour 1-12, minute, AM/PM, second.
-  const clock = clockTime(form.time);
-  const hour = h('select', { name: 'hour', 'aria-label': t('f_hour') }, options(HOURS, clock ? pad(clock.h % 12 || 12) : '', t('f_hour')));
+/** The time as four drop-downs: the screen's hour 1-12, minute, AM/PM, second, showing `clock`. */
+function clockBox(s: HoroscopeScreen, clock: ReturnType<typeof clockTime>): HTMLElement {
+  const { form, hour } = s;
   const minute = h('select', { name: 'minute', 'aria-label': t('f_min') }, options(SIXTY, clock ? pad(clock.mi) : '', t('f_min')));
   const half = h('select', { name: 'half', 'aria-label': 'AM/PM' }, options(['AM', 'PM'], clock && clock.h >= 12 ? 'PM' : 'AM'));
   const second = h('select', { name: 'second', 'aria-label': t('f_sec') }, options(SIXTY, clock ? pad(clock.s) : '00'));
@@ -227,12 +305,15 @@ export function render(root: HTMLElement): void {
     else form.time = `${pad((Number(hour.value) % 12) + (half.value === 'PM' ? 12 : 0))}:${minute.value}:${second.value}`;
     resolveOffset(form);
   };
-  for (const s of [hour, minute, half, second]) s.addEventListener('change', onClock);
+  for (const el of [hour, minute, half, second]) el.addEventListener('change', onClock);
+  return h('div', { class: 'timebox' }, hour, minute, half, second);
+}
 
-  const place = text('place', { maxlength: '100', autocomplete: 'off', name: 'place' });
+/** The place with its suggestions, latitude, longitude, offset (a custom one too) and the offset's note. */
+function placeFields(s: HoroscopeScreen): HTMLElement[] {
+  const { form, errs, lat, lon } = s;
+  const place = textInput(form, 'place', { maxlength: '100', autocomplete: 'off', name: 'place' });
   const list = h('div', { class: 'suggest', hidden: true });
-  const lat = text('lat', { inputmode: 'decimal', name: 'lat' });
-  const lon = text('lon', { inputmode: 'decimal', name: 'lon' });
   bindCoords(form);
   lat.addEventListener('input', () => ownCoords(form));
   lon.addEventListener('input', () => ownCoords(form));
@@ -244,7 +325,7 @@ export function render(root: HTMLElement): void {
   });
   const tz = tzSelect(form.tz);
   tz.name = 'tz';
-  const custom = text('tzCustom', { inputmode: 'decimal', placeholder: '+05:30 / 5.5 / -4', name: 'tzCustom' });
+  const custom = textInput(form, 'tzCustom', { inputmode: 'decimal', placeholder: '+05:30 / 5.5 / -4', name: 'tzCustom' });
   const customField = field('tz_custom', custom, errs.tzCustom);
   const note = h('p', { class: 'small muted field full tz-note' });
   const refreshPlace = () => {
@@ -256,7 +337,7 @@ export function render(root: HTMLElement): void {
     customField.hidden = form.tz !== 'custom';
     note.textContent = t(tzNoteKey(form.preset));
   };
-  showOffsetWith(form, () => alive() && refreshPlace());
+  showOffsetWith(form, () => alive(s) && refreshPlace());
   tz.addEventListener('change', () => {
     form.tz = tz.value;
     keepOffset(form);
@@ -276,192 +357,166 @@ export function render(root: HTMLElement): void {
     }),
   });
   refreshPlace();
+  return [
+    field('f_place', h('div', { class: 'suggest-wrap' }, place, list), errs.place),
+    field('f_lat', lat, errs.lat),
+    field('f_lon', lon, errs.lon),
+    field('f_tz', tz, errs.tz),
+    customField,
+    note,
+  ];
+}
 
-  const phone = text('phone', { type: 'tel', maxlength: '30', name: 'phone' });
-  const notes = h('textarea', { maxlength: '500', rows: '3', name: 'notes' }, form.notes);
-  notes.addEventListener('input', () => (form.notes = notes.value));
-
-  const banner = h('span', { class: 'pill gold editing' });
-  const spinner = h('span', { class: 'spinner sm', role: 'status', 'aria-label': t('loading'), hidden: true });
-  const formActions = h('div', { class: 'row actions' });
-  const resultActions = h('div', { class: 'row actions actions-row no-print' });
-  const drawActions = () => {
-    const editing = form.id !== 0;
-    banner.hidden = !editing;
-    banner.textContent = editing ? `${t('r_editing')}: #${form.id}` : '';
-    const saveBtn = (cls: string) =>
-      h('button', { type: 'button', class: cls, 'data-act': 'save', onclick: () => void save(false) }, icon('save'), ' ', t(editing ? 'btn_update' : 'btn_save'));
-    const saveNew = editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(true) }, t('btn_save_new')) : null;
-    formActions.replaceChildren(
-      ...present(
-        h('button', { type: 'button', class: 'btn primary', 'data-act': 'calculate', onclick: () => void calculate() }, t('btn_calculate')),
-        spinner,
-        saveBtn('btn'),
-        saveNew,
-        editing ? h('button', { type: 'button', class: 'btn danger', 'data-act': 'delete', onclick: () => void remove() }, icon('trash'), ' ', t('s_delete')) : null,
-        h('button', { type: 'button', class: 'btn', 'data-act': 'new', onclick: () => startNew() }, t('btn_new')),
-        h('a', { class: 'btn', href: '#/saved' }, icon('book'), ' ', t('nav_saved')),
-        h('a', { class: 'btn', href: '#/home' }, t('btn_exit')),
-      ),
-    );
-    resultActions.replaceChildren(
-      ...present(
-        saveBtn('btn primary'),
-        editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(true) }, t('btn_save_new')) : null,
-        h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(jobName(form)) }, icon('print'), ' ', t('btn_print')),
-        h('button', { type: 'button', class: 'btn', 'data-act': 'share', onclick: () => share() }, t('btn_share')),
-        h('a', { class: 'btn', href: '#/charts' }, icon('grid'), ' ', t('nav_charts')),
-      ),
-    );
-  };
-  drawActions();
-
-  const card = h(
-    'div',
-    { class: 'card no-print birth-form' },
-    h('div', { class: 'row' }, h('h2', null, t('f_title')), h('span', { class: 'spacer' }), banner),
-    h(
-      'div',
-      { class: 'form' },
-      field('f_name', name, errs.name, 'field full'),
-      h('div', { class: 'field' }, h('label', null, t('f_gender')), h('div', { class: 'row gender', role: 'radiogroup' }, genders)),
-      field('f_date', date, errs.date),
-      field('f_time', h('div', { class: 'timebox' }, hour, minute, half, second), errs.time),
-      field('f_place', h('div', { class: 'suggest-wrap' }, place, list), errs.place),
-      field('f_lat', lat, errs.lat),
-      field('f_lon', lon, errs.lon),
-      field('f_tz', tz, errs.tz),
-      customField,
-      note,
-      field('f_phone', phone, errs.phone),
-      field('f_notes', notes, errs.notes, 'field full'),
+/** The form's and the results' buttons, as the form is new or a saved chart's. */
+function drawActions(s: HoroscopeScreen): void {
+  const { form } = s;
+  const editing = form.id !== 0;
+  s.banner.hidden = !editing;
+  s.banner.textContent = editing ? `${t('r_editing')}: #${form.id}` : '';
+  const saveBtn = (cls: string) =>
+    h('button', { type: 'button', class: cls, 'data-act': 'save', onclick: () => void save(s, false) }, icon('save'), ' ', t(editing ? 'btn_update' : 'btn_save'));
+  const saveNew = editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(s, true) }, t('btn_save_new')) : null;
+  s.formActions.replaceChildren(
+    ...present(
+      h('button', { type: 'button', class: 'btn primary', 'data-act': 'calculate', onclick: () => void calculate(s) }, t('btn_calculate')),
+      s.spinner,
+      saveBtn('btn'),
+      saveNew,
+      editing ? h('button', { type: 'button', class: 'btn danger', 'data-act': 'delete', onclick: () => void remove(s) }, icon('trash'), ' ', t('s_delete')) : null,
+      h('button', { type: 'button', class: 'btn', 'data-act': 'new', onclick: () => startNew(s) }, t('btn_new')),
+      h('a', { class: 'btn', href: '#/saved' }, icon('book'), ' ', t('nav_saved')),
+      h('a', { class: 'btn', href: '#/home' }, t('btn_exit')),
     ),
-    formActions,
   );
-  page.append(card, results);
-  root.append(subnav('horoscope'), page);
+  s.resultActions.replaceChildren(
+    ...present(
+      saveBtn('btn primary'),
+      editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(s, true) }, t('btn_save_new')) : null,
+      h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(jobName(form)) }, icon('print'), ' ', t('btn_print')),
+      h('button', { type: 'button', class: 'btn', 'data-act': 'share', onclick: () => share(s) }, t('btn_share')),
+      h('a', { class: 'btn', href: '#/charts' }, icon('grid'), ' ', t('nav_charts')),
+    ),
+  );
+}
 
-  // ---- calculating and the results ----
-  const clearErrors = () => Object.values(errs).forEach((e) => (e.textContent = ''));
+// ---- calculating and the results ----
 
-  const drawResults = () => {
-    const cur = state.current;
-    if (!cur) return results.replaceChildren();
-    results.replaceChildren(...resultBlocks(form, cur.data, cur.input), resultActions, reportFooter());
-    results.prepend(reportHeader());
+const clearErrors = (s: HoroscopeScreen) => Object.values(s.errs).forEach((e) => (e.textContent = ''));
+
+function drawResults(s: HoroscopeScreen): void {
+  const cur = state.current;
+  if (!cur) return s.results.replaceChildren();
+  s.results.replaceChildren(...resultBlocks(s.form, cur.data, cur.input), s.resultActions, reportFooter());
+  s.results.prepend(reportHeader());
+}
+
+/** One calculation; true when a chart is on screen afterwards. `keep` leaves the results drawn on failure. */
+async function calculate(s: HoroscopeScreen, opts: { noScroll?: boolean; keep?: boolean } = {}): Promise<boolean> {
+  const { form } = s;
+  clearErrors(s);
+  await zoneLookups().pending;
+  if (!alive(s)) return false;
+  const check = formToInput(form);
+  if (!check.ok) {
+    const { errors } = check;
+    for (const k of Object.keys(errors) as FormField[]) s.errs[k].textContent = errors[k] ?? '';
+    const first = ([['date', s.date], ['time', s.hour], ['lat', s.lat], ['lon', s.lon]] as const).find(([k]) => errors[k]);
+    first?.[1].focus();
+    return false;
+  }
+  s.spinner.hidden = false;
+  const reply = await api.horoscope(check.input);
+  s.spinner.hidden = true;
+  if (!alive(s)) return false;
+  if (failed(reply)) {
+    toast(engineErrorText(errorOf(reply)), 'error');
+    if (!opts.keep) s.results.replaceChildren();
+    return false;
+  }
+  state.current = { id: form.id, form: { ...form }, data: reply as HostHoroscope, input: check.input };
+  drawResults(s);
+  if (!opts.noScroll) s.results.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  return true;
+}
+
+async function save(s: HoroscopeScreen, asNew: boolean): Promise<void> {
+  const { form } = s;
+  clearErrors(s);
+  if (form.name.trim() === '') {
+    s.errs.name.textContent = t('r_name_missing');
+    s.name.focus();
+    s.name.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    return;
+  }
+  // The stored chart must match its form, so it is calculated again; when that fails the
+  // chart on screen stays as it was and the failure has been shown.
+  const before = state.current;
+  state.current = null;
+  const ok = await calculate(s, { noScroll: true, keep: true });
+  const cur = chartOnScreen();
+  if (!ok || !cur) {
+    if (state.current === null) state.current = before;
+    return;
+  }
+  const updating = form.id !== 0 && !asNew;
+  const rec: SavedChart = {
+    id: asNew ? 0 : form.id,
+    name: form.name.trim(),
+    gender: (['M', 'F', 'O'].includes(form.gender) ? form.gender : '') as SavedChart['gender'],
+    birth_date: form.date,
+    birth_time: storedTime(form.time),
+    place: form.place,
+    lat: cur.input.lat,
+    lon: cur.input.lon,
+    tz: cur.input.tz,
+    tz_name: form.tzName || '',
+    phone: form.phone,
+    notes: form.notes,
   };
-
-  /** One calculation; true when a chart is on screen afterwards. `keep` leaves the results drawn on failure. */
-  async function calculate(opts: { noScroll?: boolean; keep?: boolean } = {}): Promise<boolean> {
-    clearErrors();
-    await zonePending;
-    if (!alive()) return false;
-    const check = formToInput(form);
-    if (!check.ok) {
-      const { errors } = check;
-      for (const k of Object.keys(errors) as FormField[]) errs[k].textContent = errors[k] ?? '';
-      const first = ([['date', date], ['time', hour], ['lat', lat], ['lon', lon]] as const).find(([k]) => errors[k]);
-      first?.[1].focus();
-      return false;
-    }
-    spinner.hidden = false;
-    const reply = await api.horoscope(check.input);
-    spinner.hidden = true;
-    if (!alive()) return false;
-    if (failed(reply)) {
-      toast(engineErrorText(errorOf(reply)), 'error');
-      if (!opts.keep) results.replaceChildren();
-      return false;
-    }
-    state.current = { id: form.id, form: { ...form }, data: reply as HostHoroscope, input: check.input };
-    drawResults();
-    if (!opts.noScroll) results.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    return true;
+  const reply = await api.saveChart(rec);
+  if (failed(reply) || reply.status !== 'success') {
+    toast(t('e_generic', { msg: errorOf(reply) }), 'error');
+    return;
   }
+  toast(t(updating ? 's_updated_ok' : 's_saved_ok'));
+  const id = (reply as { id: number }).id;
+  form.id = id;
+  cur.id = id;
+  cur.form.id = id;
+  if (!alive(s)) return;
+  drawActions(s);
+  drawResults(s);
+}
 
-  async function save(asNew: boolean): Promise<void> {
-    clearErrors();
-    if (form.name.trim() === '') {
-      errs.name.textContent = t('r_name_missing');
-      name.focus();
-      name.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      return;
-    }
-    // The stored chart must match its form, so it is calculated again; when that fails the
-    // chart on screen stays as it was and the failure has been shown.
-    const before = state.current;
-    state.current = null;
-    const ok = await calculate({ noScroll: true, keep: true });
-    const cur = chartOnScreen();
-    if (!ok || !cur) {
-      if (state.current === null) state.current = before;
-      return;
-    }
-    const updating = form.id !== 0 && !asNew;
-    const rec: SavedChart = {
-      id: asNew ? 0 : form.id,
-      name: form.name.trim(),
-      gender: (['M', 'F', 'O'].includes(form.gender) ? form.gender : '') as SavedChart['gender'],
-      birth_date: form.date,
-      birth_time: storedTime(form.time),
-      place: form.place,
-      lat: cur.input.lat,
-      lon: cur.input.lon,
-      tz: cur.input.tz,
-      tz_name: form.tzName || '',
-      phone: form.phone,
-      notes: form.notes,
-    };
-    const reply = await api.saveChart(rec);
-    if (failed(reply) || reply.status !== 'success') {
-      toast(t('e_generic', { msg: errorOf(reply) }), 'error');
-      return;
-    }
-    toast(t(updating ? 's_updated_ok' : 's_saved_ok'));
-    const id = (reply as { id: number }).id;
-    form.id = id;
-    cur.id = id;
-    cur.form.id = id;
-    if (!alive()) return;
-    drawActions();
-    drawResults();
+async function remove(s: HoroscopeScreen): Promise<void> {
+  const { form } = s;
+  const yes = await confirmDialog({
+    title: t('s_delete'),
+    message: t('s_confirm_delete', { name: form.name }),
+    yes: t('s_delete'),
+    no: t('btn_cancel'),
+    danger: true,
+  });
+  if (!yes) return;
+  const reply = await api.deleteChart(form.id);
+  if (failed(reply) || reply.status !== 'success') {
+    toast(errorOf(reply), 'error');
+    return;
   }
+  toast(t('s_deleted_ok'));
+  if (state.form === form) startNew(s);
+}
 
-  async function remove(): Promise<void> {
-    const yes = await confirmDialog({
-      title: t('s_delete'),
-      message: t('s_confirm_delete', { name: form.name }),
-      yes: t('s_delete'),
-      no: t('btn_cancel'),
-      danger: true,
-    });
-    if (!yes) return;
-    const reply = await api.deleteChart(form.id);
-    if (failed(reply) || reply.status !== 'success') {
-      toast(errorOf(reply), 'error');
-      return;
-    }
-    toast(t('s_deleted_ok'));
-    if (state.form === form) startNew();
-  }
+function startNew(s: HoroscopeScreen): void {
+  state.form = newForm();
+  state.current = null;
+  s.root.replaceChildren();
+  render(s.root);
+}
 
-  function startNew(): void {
-    state.form = newForm();
-    state.current = null;
-    root.replaceChildren();
-    render(root);
-  }
-
-  function share(): void {
-    const cur = state.current;
-    if (cur) void api.share(jobName(form), shareText(form, cur.data));
-  }
-
-  if (state.current) drawResults();
-  if (state.autoCalc) {
-    state.autoCalc = false;
-    void calculate();
-  }
+function share(s: HoroscopeScreen): void {
+  const cur = state.current;
+  if (cur) void api.share(jobName(s.form), shareText(s.form, cur.data));
 }
 
 /** The first eight built-in places whose English or Tamil name holds the query. */

@@ -3,11 +3,12 @@
 // the engine's explained match laid beside the page's checks by position, and the compatible-star
 // panel. Everything in the output describes the pair of the last press of the button.
 
-import { api, errorOf, failed, type HostHoroscope, type SavedChart } from './bridge';
+import { api, errorOf, failed, type DetailedMatchResult, type HostHoroscope, type SavedChart } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { lang, nakByIndex, planetName, rasiByIndex, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
 import { matchNakPanel, PANEL_TITLE } from './match_nak';
+import { newest, type Newest } from './newest';
 import {
   calculateAshtakoota, calculateMatching, moonDegFromNakPada, rasiFromNakPada,
   type KootaEntry, type KootaLevel, type KootaReport, type MatchLevel, type PoruthamEntry, type PoruthamReport,
@@ -76,6 +77,8 @@ export const DET: Readonly<Record<'loading' | 'err' | 'tab' | 'sig' | 'interp' |
 };
 
 const TICK = '✔';
+/** The tab radios' group; the group of the output drawn before is gone by the time a new one is drawn. */
+const TAB_GROUP = 'mt-tab';
 const CROSS = '✘';
 const EM_DASH = '—';
 
@@ -216,30 +219,15 @@ function tab36(k: KootaReport): HTMLElement[] {
   ].filter((e): e is HTMLElement => e !== null);
 }
 
-/** The engine's detailed check, as far as the tab reads it. */
-interface EngineCheck {
-  nameTamil?: string;
-  score: number;
-  max: number;
-  pass: boolean;
-  detail?: string | null;
-  significance?: string | null;
-  interpretation?: string | null;
-  effect?: string | null;
-  remedy?: string | null;
-}
-
-interface EngineDetail {
-  percentage: number;
-  criticalFails: unknown[];
-  totalScore: number;
-  maxScore: number;
-  passCount: number;
-  totalChecks: number;
-  recommendation?: string;
-  checks: EngineCheck[];
-  aayaPorutham?: { ayam: number; vyayam: number; description?: string; detail?: string } | null;
-}
+/**
+ * The engine's detailed match as the tab reads it: its figures as the engine gives them; each
+ * check's texts and the aaya supplement perhaps missing, so each card shows what it finds.
+ */
+type EngineDetail = Omit<DetailedMatchResult, 'checks' | 'aayaPorutham' | 'recommendation'> &
+  Partial<Pick<DetailedMatchResult, 'recommendation'>> & {
+    checks: Partial<DetailedMatchResult['checks'][number]>[];
+    aayaPorutham?: Partial<DetailedMatchResult['aayaPorutham']> | null;
+  };
 
 const filled = (s: unknown): s is string => typeof s === 'string' && s !== '';
 
@@ -309,6 +297,181 @@ function birthParts(c: SavedChart): { y: number; m: number; d: number; h: number
   return { y, m, d, h: hh, mi, s: Number.isFinite(s) ? s : 0 };
 }
 
+/** The screen while it is on view: its slot, saved charts, tab, last press and the requests on their way. */
+interface MatchScreen {
+  m: MatchSlot;
+  page: HTMLElement;
+  out: HTMLElement;
+  charts: SavedChart[];
+  tab: Tab;
+  last: Pressed | null;
+  /** The output drawings: a detail reply for an older one is dropped. */
+  drawings: Newest;
+  /** Per side, the choices: a horoscope reply for an older one is dropped. */
+  choices: Record<Side, Newest>;
+}
+
+/** One person's card: a saved chart, or star, pada and rasi by hand. */
+function personCard(s: MatchScreen, side: Side): HTMLElement {
+  const p = s.m[side];
+  const saved = h(
+    'select',
+    { 'data-f': 'saved', 'data-notr': true },
+    h('option', { value: '' }, t(s.charts.length > 0 ? 'mt_choose' : 'mt_no_saved')),
+    s.charts.map((c) => h('option', { value: String(c.id) }, `${c.name} — ${c.birth_date}`)),
+  );
+  const nak = h(
+    'select',
+    { 'data-f': 'nak' },
+    h('option', { value: '0' }, t('mt_choose')),
+    Array.from({ length: 27 }, (_, i) => h('option', { value: String(i + 1) }, `${i + 1}. ${nakByIndex(i + 1)}`)),
+  );
+  const pada = h('select', { 'data-f': 'pada' }, [1, 2, 3, 4].map((n) => h('option', { value: String(n) }, String(n))));
+  const rasi = h(
+    'select',
+    { 'data-f': 'rasi' },
+    h('option', { value: '0' }, t('mt_choose')),
+    Array.from({ length: 12 }, (_, i) => h('option', { value: String(i + 1) }, `${i + 1}. ${rasiByIndex(i + 1)}`)),
+  );
+  const show = () => {
+    nak.value = String(p.nak);
+    pada.value = String(p.pada);
+    rasi.value = String(p.rasi);
+  };
+  show();
+  const starOrPada = () => {
+    s.choices[side].cancel();
+    p.nak = Number(nak.value);
+    p.pada = Number(pada.value);
+    p.name = '';
+    saved.value = '';
+    if (p.nak > 0) {
+      p.rasi = rasiFromNakPada(p.nak, p.pada);
+      p.deg = moonDegFromNakPada(p.nak, p.pada);
+      rasi.value = String(p.rasi);
+    }
+  };
+  nak.addEventListener('change', starOrPada);
+  pada.addEventListener('change', starOrPada);
+  rasi.addEventListener('change', () => {
+    s.choices[side].cancel();
+    p.rasi = Number(rasi.value);
+  });
+  saved.addEventListener('change', () => void fromSaved(s, side, saved.value, show));
+  const field = (key: string, el: HTMLElement) => h('div', { class: 'field' }, h('label', null, t(key)), el);
+  return h(
+    'div',
+    { class: 'card mt-card stack', 'data-side': side },
+    h('h3', null, t(side === 'bride' ? 'mt_bride' : 'mt_groom')),
+    field('mt_from_saved', saved),
+    field('mt_nak', nak),
+    field('mt_pada', pada),
+    field('mt_rasi', rasi),
+  );
+}
+
+/** One side filled from the Moon of saved chart `id`, then shown by `show`; a newer choice of the side wins. */
+async function fromSaved(s: MatchScreen, side: Side, id: string, show: () => void): Promise<void> {
+  const current = s.choices[side].take();
+  const c = s.charts.find((x) => String(x.id) === id);
+  if (!c) return;
+  const reply = await api.horoscope({ ...birthParts(c), tz: Number(c.tz), lat: Number(c.lat), lon: Number(c.lon) });
+  if (!current() || !s.page.isConnected) return;
+  const moon = failed(reply) ? null : moonOf(reply);
+  if (!moon) {
+    toast(t('e_engine', { msg: errorOf(reply) || 'Moon' }), 'error');
+    return;
+  }
+  const p = s.m[side];
+  p.nak = nakIndex(moon.longitude) + 1;
+  p.pada = moon.pada;
+  p.rasi = signIndex(moon.longitude) + 1;
+  p.deg = normalizeDegrees(moon.longitude) % 30;
+  p.name = c.name;
+  show();
+  toast(t('mt_loaded', { name: c.name }));
+}
+
+/** The press of the button: both results of the pair as it stands, then the output. */
+function calculate(s: MatchScreen): void {
+  const { bride: b, groom: g } = s.m;
+  if (b.nak === 0 || b.rasi === 0 || g.nak === 0 || g.rasi === 0) {
+    toast(t('e_required'), 'error');
+    return;
+  }
+  s.last = {
+    pair: { bride: { nak: b.nak, rasi: b.rasi, name: b.name }, groom: { nak: g.nak, rasi: g.rasi, name: g.name } },
+    report: calculateMatching(b.nak, g.nak, b.rasi, g.rasi),
+    koota: calculateAshtakoota(
+      { nakshatraId: b.nak, rasiId: b.rasi, moonDegInRasi: b.deg ?? undefined },
+      { nakshatraId: g.nak, rasiId: g.rasi, moonDegInRasi: g.deg ?? undefined },
+    ),
+  };
+  drawOut(s);
+}
+
+/** The engine's detail of the pressed pair into `body`, unless a newer drawing came meanwhile. */
+async function detail(body: HTMLElement, res: Pressed, current: () => boolean): Promise<void> {
+  const { bride: b, groom: g } = res.pair;
+  const reply = await api.matchDetail(b.nak, g.nak, b.rasi, g.rasi);
+  if (!current() || !body.isConnected) return;
+  try {
+    const r = reply as { success?: unknown; data?: EngineDetail };
+    if (failed(reply) || r.success !== true || !r.data || !Array.isArray(r.data.checks)) throw new Error('no detail');
+    body.replaceChildren(...detailBody(r.data, res.report));
+  } catch {
+    body.replaceChildren(errCard());
+  }
+}
+
+/** The output of the last press under the chosen tab. */
+function drawOut(s: MatchScreen): void {
+  const res = s.last;
+  if (!res) return;
+  const current = s.drawings.take();
+  const tab = s.tab;
+  const tabs = h(
+    'div',
+    { class: 'row mt-tabs no-print', role: 'radiogroup' },
+    (
+      [
+        ['10', t('mt_tab10')],
+        ['36', t('mt_tab36')],
+        ['det', tr6(DET.tab)],
+      ] as const
+    ).map(([id, label]) =>
+      h(
+        'label',
+        { class: 'mt-tab' },
+        h('input', { type: 'radio', name: TAB_GROUP, value: id, checked: id === tab, onchange: () => ((s.tab = id), drawOut(s)) }),
+        label,
+      ),
+    ),
+  );
+  const who = (side: Side) => {
+    const x = res.pair[side];
+    return `${t(side === 'bride' ? 'mt_bride' : 'mt_groom')}: ${x.name || EM_DASH} • ${nakByIndex(x.nak)}/${rasiByIndex(x.rasi)}`;
+  };
+  const body = h('div', { class: 'mt-body stack', 'data-tab': tab });
+  if (tab === '10') body.append(...tab10(res.report));
+  else if (tab === '36') body.append(...tab36(res.koota));
+  else {
+    body.append(h('div', { class: 'card mt-det-loading' }, h('span', { class: 'spinner sm' }), ' ', tr6(DET.loading)));
+    void detail(body, res, current);
+  }
+  s.out.replaceChildren(
+    tabs,
+    h('p', { class: 'mt-pair', 'data-notr': true }, `${who('bride')}    ${who('groom')}`),
+    body,
+    h('p', { class: 'small muted' }, t('mt_disclaimer')),
+    h(
+      'div',
+      { class: 'row actions no-print' },
+      h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(PRINT_JOB) }, icon('print'), ' ', t('btn_print')),
+    ),
+  );
+}
+
 export async function render(root: HTMLElement): Promise<void> {
   const m = slot<MatchSlot>('match', () => ({ bride: person(), groom: person() }));
   const page = h('div', { class: 'page stack mt' }, h('div', { class: 'spinner', role: 'status', 'aria-label': t('loading') }));
@@ -316,168 +479,16 @@ export async function render(root: HTMLElement): Promise<void> {
 
   const list = await api.listCharts('', false);
   if (!page.isConnected) return;
-  const charts: SavedChart[] = !failed(list) && 'charts' in list && Array.isArray(list.charts) ? list.charts : [];
-
-  let tab: Tab = '10';
-  let last: Pressed | null = null;
-  /** Number of the newest output drawing; a detail reply for an older one is dropped. */
-  let drawn = 0;
-  /** Per side, the number of the newest choice; a horoscope reply for an older one is dropped. */
-  const choice: Record<Side, number> = { bride: 0, groom: 0 };
-  const out = h('div', { class: 'mt-out stack' });
-
-  function card(side: Side): HTMLElement {
-    const p = m[side];
-    const saved = h(
-      'select',
-      { 'data-f': 'saved', 'data-notr': true },
-      h('option', { value: '' }, t(charts.length > 0 ? 'mt_choose' : 'mt_no_saved')),
-      charts.map((c) => h('option', { value: String(c.id) }, `${c.name} — ${c.birth_date}`)),
-    );
-    const nak = h(
-      'select',
-      { 'data-f': 'nak' },
-      h('option', { value: '0' }, t('mt_choose')),
-      Array.from({ length: 27 }, (_, i) => h('option', { value: String(i + 1) }, `${i + 1}. ${nakByIndex(i + 1)}`)),
-    );
-    const pada = h('select', { 'data-f': 'pada' }, [1, 2, 3, 4].map((n) => h('option', { value: String(n) }, String(n))));
-    const rasi = h(
-      'select',
-      { 'data-f': 'rasi' },
-      h('option', { value: '0' }, t('mt_choose')),
-      Array.from({ length: 12 }, (_, i) => h('option', { value: String(i + 1) }, `${i + 1}. ${rasiByIndex(i + 1)}`)),
-    );
-    const show = () => {
-      nak.value = String(p.nak);
-      pada.value = String(p.pada);
-      rasi.value = String(p.rasi);
-    };
-    show();
-    const starOrPada = () => {
-      choice[side]++;
-      p.nak = Number(nak.value);
-      p.pada = Number(pada.value);
-      p.name = '';
-      saved.value = '';
-      if (p.nak > 0) {
-        p.rasi = rasiFromNakPada(p.nak, p.pada);
-        p.deg = moonDegFromNakPada(p.nak, p.pada);
-        rasi.value = String(p.rasi);
-      }
-    };
-    nak.addEventListener('change', starOrPada);
-    pada.addEventListener('change', starOrPada);
-    rasi.addEventListener('change', () => {
-      choice[side]++;
-      p.rasi = Number(rasi.value);
-    });
-    saved.addEventListener('change', async () => {
-      const mine = ++choice[side];
-      const c = charts.find((x) => String(x.id) === saved.value);
-      if (!c) return;
-      const reply = await api.horoscope({ ...birthParts(c), tz: Number(c.tz), lat: Number(c.lat), lon: Number(c.lon) });
-      if (mine !== choice[side] || !page.isConnected) return;
-      const moon = failed(reply) ? null : moonOf(reply);
-      if (!moon) {
-        toast(t('e_engine', { msg: errorOf(reply) || 'Moon' }), 'error');
-        return;
-      }
-      p.nak = nakIndex(moon.longitude) + 1;
-      p.pada = moon.pada;
-      p.rasi = signIndex(moon.longitude) + 1;
-      p.deg = normalizeDegrees(moon.longitude) % 30;
-      p.name = c.name;
-      show();
-      toast(t('mt_loaded', { name: c.name }));
-    });
-    const field = (key: string, el: HTMLElement) => h('div', { class: 'field' }, h('label', null, t(key)), el);
-    return h(
-      'div',
-      { class: 'card mt-card stack', 'data-side': side },
-      h('h3', null, t(side === 'bride' ? 'mt_bride' : 'mt_groom')),
-      field('mt_from_saved', saved),
-      field('mt_nak', nak),
-      field('mt_pada', pada),
-      field('mt_rasi', rasi),
-    );
-  }
-
-  function calculate(): void {
-    const { bride: b, groom: g } = m;
-    if (b.nak === 0 || b.rasi === 0 || g.nak === 0 || g.rasi === 0) {
-      toast(t('e_required'), 'error');
-      return;
-    }
-    last = {
-      pair: { bride: { nak: b.nak, rasi: b.rasi, name: b.name }, groom: { nak: g.nak, rasi: g.rasi, name: g.name } },
-      report: calculateMatching(b.nak, g.nak, b.rasi, g.rasi),
-      koota: calculateAshtakoota(
-        { nakshatraId: b.nak, rasiId: b.rasi, moonDegInRasi: b.deg ?? undefined },
-        { nakshatraId: g.nak, rasiId: g.rasi, moonDegInRasi: g.deg ?? undefined },
-      ),
-    };
-    drawOut();
-  }
-
-  async function detail(body: HTMLElement, res: Pressed, mine: number): Promise<void> {
-    const { bride: b, groom: g } = res.pair;
-    const reply = await api.matchDetail(b.nak, g.nak, b.rasi, g.rasi);
-    if (mine !== drawn || !body.isConnected) return;
-    try {
-      const r = reply as { success?: unknown; data?: EngineDetail };
-      if (failed(reply) || r.success !== true || !r.data || !Array.isArray(r.data.checks)) throw new Error('no detail');
-      body.replaceChildren(...detailBody(r.data, res.report));
-    } catch {
-      body.replaceChildren(errCard());
-    }
-  }
-
-  function drawOut(): void {
-    const res = last;
-    if (!res) return;
-    const mine = ++drawn;
-    const name = `mt-tab-${mine}`;
-    const tabs = h(
-      'div',
-      { class: 'row mt-tabs no-print', role: 'radiogroup' },
-      (
-        [
-          ['10', t('mt_tab10')],
-          ['36', t('mt_tab36')],
-          ['det', tr6(DET.tab)],
-        ] as const
-      ).map(([id, label]) =>
-        h(
-          'label',
-          { class: 'mt-tab' },
-          h('input', { type: 'radio', name, value: id, checked: id === tab, onchange: () => ((tab = id), drawOut()) }),
-          label,
-        ),
-      ),
-    );
-    const who = (side: Side) => {
-      const x = res.pair[side];
-      return `${t(side === 'bride' ? 'mt_bride' : 'mt_groom')}: ${x.name || EM_DASH} • ${nakByIndex(x.nak)}/${rasiByIndex(x.rasi)}`;
-    };
-    const body = h('div', { class: 'mt-body stack', 'data-tab': tab });
-    if (tab === '10') body.append(...tab10(res.report));
-    else if (tab === '36') body.append(...tab36(res.koota));
-    else {
-      body.append(h('div', { class: 'card mt-det-loading' }, h('span', { class: 'spinner sm' }), ' ', tr6(DET.loading)));
-      void detail(body, res, mine);
-    }
-    out.replaceChildren(
-      tabs,
-      h('p', { class: 'mt-pair', 'data-notr': true }, `${who('bride')}    ${who('groom')}`),
-      body,
-      h('p', { class: 'small muted' }, t('mt_disclaimer')),
-      h(
-        'div',
-        { class: 'row actions no-print' },
-        h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(PRINT_JOB) }, icon('print'), ' ', t('btn_print')),
-      ),
-    );
-  }
+  const s: MatchScreen = {
+    m,
+    page,
+    out: h('div', { class: 'mt-out stack' }),
+    charts: !failed(list) && 'charts' in list && Array.isArray(list.charts) ? list.charts : [],
+    tab: '10',
+    last: null,
+    drawings: newest(),
+    choices: { bride: newest(), groom: newest() },
+  };
 
   const panelBox = h('details', { class: 'card mt-compat no-print' }, h('summary', null, PANEL_TITLE));
   panelBox.addEventListener('toggle', () => {
@@ -486,9 +497,9 @@ export async function render(root: HTMLElement): Promise<void> {
 
   page.replaceChildren(
     reportHeader(),
-    h('div', { class: 'mt-cards no-print' }, card('bride'), card('groom')),
-    h('div', { class: 'no-print' }, h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: calculate }, icon('heart'), ' ', t('mt_calc'))),
-    out,
+    h('div', { class: 'mt-cards no-print' }, personCard(s, 'bride'), personCard(s, 'groom')),
+    h('div', { class: 'no-print' }, h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => calculate(s) }, icon('heart'), ' ', t('mt_calc'))),
+    s.out,
     panelBox,
     reportFooter(),
   );

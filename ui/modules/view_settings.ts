@@ -54,25 +54,48 @@ function infoText(field: 'app_version' | 'core_version' | 'start_date' | 'end_da
 
 const card = (cls: string, ...kids: Child[]) => h('section', { class: `card stack ${cls}` }, kids);
 
+/** The screen while it is on view: where it is drawn, the shell's hooks and the branding's working copy. */
+interface SettingsScreen {
+  root: HTMLElement;
+  ctx: ViewContext;
+  draft: BrandingRecord;
+  page: HTMLElement;
+  preview: HTMLElement;
+  logoBox: HTMLElement;
+}
+
 export function render(root: HTMLElement, ctx: ViewContext): void {
   draw(root, ctx, mergeBranding(state.branding ?? {}));
 }
 
 /** Draws the screen into `root` around the working copy `draft`. */
 function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void {
-  const page = h('div', { class: 'page stack settings' });
-  root.replaceChildren(page);
-  // After a wait: only while this screen is still the one on view.
-  const onView = () => page.isConnected;
-
-  // ---- branding ----
-  const preview = h('div', { class: 'st-preview' });
-  const logoBox = h('div', { class: 'logo-preview st-logo', role: 'img', 'aria-label': t('st_logo') });
-  const redraw = () => {
-    logoBox.replaceChildren(draft.logo ? h('img', { src: draft.logo, alt: '' }) : h('span', { class: 'muted' }, 'LOGO'));
-    preview.replaceChildren(previewHeader(draft));
+  const s: SettingsScreen = {
+    root,
+    ctx,
+    draft,
+    page: h('div', { class: 'page stack settings' }),
+    preview: h('div', { class: 'st-preview' }),
+    logoBox: h('div', { class: 'logo-preview st-logo', role: 'img', 'aria-label': t('st_logo') }),
   };
+  root.replaceChildren(s.page);
+  s.page.append(brandingCard(s), card('st-preview-card', h('h3', null, t('st_preview')), s.preview), prefsCard(s), aboutCard());
+  redraw(s);
+}
 
+/** After a wait: only while this screen is still the one on view. */
+const onView = (s: SettingsScreen) => s.page.isConnected;
+
+/** The logo and the report header of the working copy. */
+function redraw(s: SettingsScreen): void {
+  s.logoBox.replaceChildren(s.draft.logo ? h('img', { src: s.draft.logo, alt: '' }) : h('span', { class: 'muted' }, 'LOGO'));
+  s.preview.replaceChildren(previewHeader(s.draft));
+}
+
+// ---- branding ----
+
+/** The hidden file input of the logo: a chosen image becomes the working copy's logo. */
+function logoChooser(s: SettingsScreen): HTMLInputElement {
   const chooser = h('input', { type: 'file', accept: 'image/*', hidden: true, class: 'st-logo-file' });
   chooser.addEventListener('change', () => {
     const file = chooser.files?.[0];
@@ -86,59 +109,66 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
           toast(t('e_logo_big'), 'error');
           return;
         }
-        draft.logo = url;
-        redraw();
+        s.draft.logo = url;
+        redraw(s);
       });
   });
+  return chooser;
+}
 
-  const controls = FIELDS.map((f) => {
+/** One labelled control per text field of the branding, bound to the working copy. */
+function brandingFields(s: SettingsScreen): HTMLElement[] {
+  return FIELDS.map((f) => {
     const id = `st-${f.key}`;
     const attrs = { id, name: f.key, maxlength: String(FIELD_MAX), autocomplete: 'off', 'data-notr': '' };
     const el: HTMLInputElement | HTMLTextAreaElement =
       f.type === 'textarea' ? h('textarea', { ...attrs, rows: '3' }) : h('input', { ...attrs, type: f.type });
     // As a property, so the user's text never becomes a node of the page.
-    el.value = draft[f.key];
+    el.value = s.draft[f.key];
     el.addEventListener('input', () => {
-      draft[f.key] = el.value;
-      redraw();
+      s.draft[f.key] = el.value;
+      redraw(s);
     });
     return h('div', { class: f.full ? 'field full' : 'field' }, h('label', { for: id }, t(f.label)), el);
   });
+}
 
-  const save = async () => {
-    const r = await api.saveBranding({ ...draft });
-    if (failed(r) || (r as { status?: unknown }).status !== 'success') {
-      toast(t('e_generic', { msg: errorOf(r) }), 'error');
-      return;
-    }
-    state.branding = { ...draft };
-    document.title = brandName(t('app_name'));
-    toast(t('st_saved_ok'));
-    ctx.refreshShell();
-  };
+async function save(s: SettingsScreen): Promise<void> {
+  const r = await api.saveBranding({ ...s.draft });
+  if (failed(r) || (r as { status?: unknown }).status !== 'success') {
+    toast(t('e_generic', { msg: errorOf(r) }), 'error');
+    return;
+  }
+  state.branding = { ...s.draft };
+  document.title = brandName(t('app_name'));
+  toast(t('st_saved_ok'));
+  s.ctx.refreshShell();
+}
 
-  const reset = async () => {
-    const r = await api.resetBranding();
-    // The stored branding is cleared only once the host says it is.
-    if (failed(r) || (r as { status?: unknown }).status !== 'success') {
-      toast(t('e_generic', { msg: errorOf(r) }), 'error');
-      return;
-    }
-    state.branding = null;
-    document.title = brandName(t('app_name'));
-    toast(t('st_reset_ok'));
-    if (onView()) draw(root, ctx, mergeBranding({}));
-    ctx.refreshShell();
-  };
+async function reset(s: SettingsScreen): Promise<void> {
+  const r = await api.resetBranding();
+  // The stored branding is cleared only once the host says it is.
+  if (failed(r) || (r as { status?: unknown }).status !== 'success') {
+    toast(t('e_generic', { msg: errorOf(r) }), 'error');
+    return;
+  }
+  state.branding = null;
+  document.title = brandName(t('app_name'));
+  toast(t('st_reset_ok'));
+  if (onView(s)) draw(s.root, s.ctx, mergeBranding({}));
+  s.ctx.refreshShell();
+}
 
-  const branding = card(
+function brandingCard(s: SettingsScreen): HTMLElement {
+  const chooser = logoChooser(s);
+  return card(
     'st-branding',
     h('h2', null, t('st_branding')),
     h('p', { class: 'small muted' }, t('st_branding_note')),
     h(
       'div',
       { class: 'row st-logo-row' },
-      logoBox,
+      s.logoBox,
       h(
         'div',
         { class: 'row st-logo-btns' },
@@ -149,8 +179,8 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
             type: 'button',
             class: 'btn sm st-logo-remove',
             onclick: () => {
-              draft.logo = '';
-              redraw();
+              s.draft.logo = '';
+              redraw(s);
             },
           },
           t('st_logo_remove'),
@@ -158,16 +188,20 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
       ),
       chooser,
     ),
-    h('div', { class: 'form' }, controls),
+    h('div', { class: 'form' }, brandingFields(s)),
     h(
       'div',
       { class: 'row actions-row' },
-      h('button', { type: 'button', class: 'btn primary st-save', onclick: () => void save() }, t('st_save')),
-      h('button', { type: 'button', class: 'btn st-reset', onclick: () => void reset() }, t('st_reset')),
+      h('button', { type: 'button', class: 'btn primary st-save', onclick: () => void save(s) }, t('st_save')),
+      h('button', { type: 'button', class: 'btn st-reset', onclick: () => void reset(s) }, t('st_reset')),
     ),
   );
+}
 
-  // ---- preferences ----
+// ---- preferences ----
+
+function prefsCard(s: SettingsScreen): HTMLElement {
+  const { ctx } = s;
   const langSelect = h(
     'select',
     // Each language by its own name, never translated.
@@ -180,7 +214,7 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
       () => {
         ctx.refreshShell();
         // Drawn again in the new language, keeping the unsaved branding edits.
-        if (onView()) draw(root, ctx, draft);
+        if (onView(s)) draw(s.root, ctx, s.draft);
       },
       // A language file that cannot be loaded leaves everything as it was.
       () => {
@@ -203,7 +237,7 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
     void api.setPref('rasinums', rasi.checked ? '1' : '');
   });
 
-  const prefs = card(
+  return card(
     'st-prefs',
     h('h3', null, t('st_language')),
     langSelect,
@@ -212,10 +246,13 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
     h('h3', null, t('st_chart_opts')),
     h('label', { class: 'check' }, rasi, ' ', t('st_rasi_numbers')),
   );
+}
 
-  // ---- about ----
+// ---- about ----
+
+function aboutCard(): HTMLElement {
   const start = infoText('start_date');
-  const about = card(
+  return card(
     'st-about',
     h('h3', null, t('st_about')),
     h(
@@ -229,7 +266,4 @@ function draw(root: HTMLElement, ctx: ViewContext, draft: BrandingRecord): void 
     h('p', { class: 'small muted' }, t('st_privacy')),
     h('p', { class: 'small muted st-geonames' }, t('st_geonames')),
   );
-
-  page.append(branding, card('st-preview-card', h('h3', null, t('st_preview')), preview), prefs, about);
-  redraw();
 }

@@ -179,7 +179,7 @@ export interface TaraBalaDetail extends TaraRecord {
   todayNakshatra: string;
 }
 
-export type ChartBody = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+export type ChartBody = TitlePlanetKey;
 
 export interface MuhurthaChart {
   lagna: GrahaEntry & { name: string; nameTa: string };

@@ -15,6 +15,9 @@ import {
   upperKey,
   upperToTitle,
 } from '../../../src/data/planet_keys';
+import { VARA_VAZHIPADU } from '../../../src/data/panchangam_day_tables';
+import { HORAI_GUIDE } from '../../../src/modules/pancha-pakshi/data/panchapakshiVisthaaram';
+import { VAARA } from '../../../modules/muhurtha';
 
 describe('planet key spellings', () => {
   it('holds nine distinct keys', () => {
@@ -60,5 +63,14 @@ describe('hora order', () => {
     expect(Array.from({ length: 8 }, (_, h) => horaLordOf(0, h))).toEqual(['sun', 'venus', 'mercury', 'moon', 'saturn', 'jupiter', 'mars', 'sun']);
     expect(horaCycleFrom('saturn')).toEqual(HORA_ORDER);
     expect(horaCycleFrom('moon')).toEqual(['moon', 'saturn', 'jupiter', 'mars', 'sun', 'venus', 'mercury']);
+  });
+});
+
+describe('weekday rows that keep their own texts', () => {
+  it.each([0, 1, 2, 3, 4, 5, 6])('name the lord of weekday %i as the hora order does', (d) => {
+    const lord = WEEKDAY_LORDS[d];
+    expect([VAARA[d].lord, VAARA[d].lordTa]).toEqual([titleKey(lord), PLANET_TAMIL[lord]]);
+    expect(VARA_VAZHIPADU[d][0]).toBe(PLANET_TAMIL[lord]);
+    expect(HORAI_GUIDE[d].graham).toBe(PLANET_TAMIL[lord]);
   });
 });

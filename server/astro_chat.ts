@@ -11,7 +11,8 @@
 import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { leadingNumber } from '../src/base/convert';
-import { IST_HOURS } from '../src/data/constants';
+import { IST_HOURS, RASIS } from '../src/data/constants';
+import { PLANET_TAMIL } from '../src/data/planet_keys';
 import { InputError, placeMember } from '../src/core/validate';
 import { getHoraTable, type HoraTableRow } from '../src/core/gauri_hora';
 import { HORA_LORDS, type HoraLord } from '../src/data/gauri_hora';
@@ -39,11 +40,12 @@ const PRASNAM_KEYS = ['நடக்குமா', 'ஆகுமா', 'கிட�
 const NUM_KEYS = ['எண் கணித', 'எண்கணித', 'numerology', 'life path', 'name number', 'பெயர் எண்', 'விதி எண்', 'மனோ எண்', 'lo shu', 'loshu', 'சக்தி அம்பு'];
 
 export const RASI = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'];
-export const LORDS = ['செவ்வாய்', 'சுக்கிரன்', 'புதன்', 'சந்திரன்', 'சூரியன்', 'புதன்', 'சுக்கிரன்', 'செவ்வாய்', 'குரு', 'சனி', 'சனி', 'குரு'];
+export const LORDS: readonly string[] = RASIS.map((r) => PLANET_TAMIL[r.lord]);
 const PLANET_IDS: readonly [number, string][] = [
-  [0, 'சூரியன்'], [1, 'சந்திரன்'], [4, 'செவ்வாய்'], [2, 'புதன்'], [5, 'குரு'], [3, 'சுக்கிரன்'], [6, 'சனி'], [11, 'ராகு'],
+  [0, PLANET_TAMIL.sun], [1, PLANET_TAMIL.moon], [4, PLANET_TAMIL.mars], [2, PLANET_TAMIL.mercury], [5, PLANET_TAMIL.jupiter],
+  [3, PLANET_TAMIL.venus], [6, PLANET_TAMIL.saturn], [11, PLANET_TAMIL.rahu],
 ];
-const KETU = 'கேது';
+const KETU = PLANET_TAMIL.ketu;
 const SUBHA: ReadonlySet<HoraLord> = new Set(['MOON', 'MERCURY', 'JUPITER', 'VENUS']);
 const DEFAULT_LAT = 13.0827;
 const DEFAULT_LON = 80.2707;

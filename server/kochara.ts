@@ -6,6 +6,7 @@ import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA, guruFetchCurrentPanchangam, positionsOf, type HttpGet, type PlanetKey } from './transit_input';
 import type { Log } from './transit_palan';
+import { PLANET_KEYS, PLANET_TAMIL } from '../src/data/planet_keys';
 
 /** The chart's short planet labels, in chart order. */
 export const KOCHARA_PLANET_SHORT_TA: Readonly<Record<PlanetKey, string>> = {
@@ -33,19 +34,9 @@ export const GRAHA_ETIRITAI_OFFSETS: Readonly<Record<PlanetKey, readonly number[
   ketu: [19, 21],
 };
 
-export const GRAHA_ETIRITAI_TAMIL_TA: Readonly<Record<PlanetKey, string>> = {
-  sun: 'சூரியன்',
-  moon: 'சந்திரன்',
-  mars: 'செவ்வாய்',
-  mercury: 'புதன்',
-  jupiter: 'குரு',
-  venus: 'சுக்கிரன்',
-  saturn: 'சனி',
-  rahu: 'ராகு',
-  ketu: 'கேது',
-};
+export const GRAHA_ETIRITAI_TAMIL_TA: Readonly<Record<PlanetKey, string>> = PLANET_TAMIL;
 
-export const GRAHA_ETIRITAI_ORDER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu'];
+export const GRAHA_ETIRITAI_ORDER: readonly PlanetKey[] = PLANET_KEYS;
 
 export const KOCHARA_TAG = '[KocharaChart]';
 export const ETIRITAI_TAG = '[GrahaEtiritai]';

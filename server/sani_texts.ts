@@ -4,17 +4,12 @@
 // as the Tamil almanacs name them. From the lagna the same house reads through its bhava. The
 // remedies are the customary Saturday observances.
 
+import { PLANET_KEYS, PLANET_TAMIL } from '../src/data/planet_keys';
+
 /** The faster planets' names in the Sani prompts and replies (Saturn itself has none). */
-export const SANI_PLANET_TAMIL_TA: Readonly<Record<string, string>> = {
-  sun: 'சூரியன்',
-  moon: 'சந்திரன்',
-  mars: 'செவ்வாய்',
-  mercury: 'புதன்',
-  venus: 'சுக்கிரன்',
-  jupiter: 'குரு',
-  rahu: 'ராகு',
-  ketu: 'கேது',
-};
+export const SANI_PLANET_TAMIL_TA: Readonly<Record<string, string>> = Object.fromEntries(
+  PLANET_KEYS.filter((k) => k !== 'saturn').map((k) => [k, PLANET_TAMIL[k]]),
+);
 
 /** Saturn's base effect in houses 1-12 counted from the sign read as the Moon sign. */
 export const SANI_HOUSE_BASE_TA: Readonly<Record<number, string>> = {

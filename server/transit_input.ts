@@ -10,6 +10,7 @@ import { loopbackGet } from '../src/base/loopback';
 import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
+import type { PlanetKey } from '../src/data/planet_keys';
 
 export { RASI_LIST_TA };
 
@@ -23,7 +24,7 @@ export const POSITIONS_UNAVAILABLE = 'planetPositions not available from panchan
 /** The transit forecasts' own star list (its spellings differ from the shared table in places). */
 export const RK_NAKSHATRA_LIST_TA = starNamesSpelt({ 5: 'மிருகசீரிடம்' });
 
-export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+export type { PlanetKey };
 
 /** One body of the daily record: its rasi name ("?" when unplaced) and degrees within it, [0, 30). */
 export interface TransitPlace {

@@ -5,6 +5,8 @@
 // read it). Remedies are the customary Tamil ones: Vinayagar for Ketu, Durgai for Rahu,
 // Thursday observances for Guru. Vedha (obstruction) is not applied.
 
+import { PLANET_KEYS, PLANET_TAMIL } from '../src/data/planet_keys';
+
 /** Rahu's effect in houses 1-12 counted from a rasi (index 0 unused). */
 export const RK_RAHU_HOUSE_EFFECTS: Readonly<Record<number, string>> = {
   1: 'ஜென்ம ராசியில் ராகு: உடல் சோர்வு, மனக்குழப்பம், தேவையற்ற அலைச்சல்; பொறுமையும் உணவுக் கட்டுப்பாடும் தேவை.',
@@ -112,15 +114,8 @@ export const GURU_ASPECT_TA: Readonly<Record<string, string>> = {
 };
 
 /** The planet names of the Guru set's prompt and replies. */
-export const GURU_PLANET_TAMIL_TA: Readonly<Record<string, string>> = {
-  sun: 'சூரியன்',
-  moon: 'சந்திரன்',
-  mars: 'செவ்வாய்',
-  mercury: 'புதன்',
-  venus: 'சுக்கிரன்',
-  saturn: 'சனி',
-  rahu: 'ராகு',
-  ketu: 'கேது',
-};
+export const GURU_PLANET_TAMIL_TA: Readonly<Record<string, string>> = Object.fromEntries(
+  PLANET_KEYS.filter((k) => k !== 'jupiter').map((k) => [k, PLANET_TAMIL[k]]),
+);
 
 export const GURU_PARIGARAM_TA = 'வியாழக்கிழமை மஞ்சள் நிற ஆடை அணிதல், குரு காயத்ரி மந்திரம் ஜபம், வியாழன் அன்று அன்னதானம்.';

@@ -1,9 +1,11 @@
 // Records of the muhurtha engine: its table rows, its request and its panchang snapshot.
 // Plain JSON-ready objects; longitudes are sidereal degrees in [0, 360).
 
-export type PlanetName = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+import type { SevenPlanetKey, TitlePlanetKey } from '../../src/data/planet_keys';
+
+export type PlanetName = TitlePlanetKey;
 /** The seven planets of the weekdays and the planetary hours. */
-export type HoraPlanet = Exclude<PlanetName, 'Rahu' | 'Ketu'>;
+export type HoraPlanet = Capitalize<SevenPlanetKey>;
 export type Paksha = 'shukla' | 'krishna';
 export type TithiQuality = 'auspicious' | 'inauspicious' | 'neutral';
 export type NakshatraType = 'swift' | 'fierce' | 'mixed' | 'fixed' | 'soft' | 'sharp' | 'movable';
@@ -177,7 +179,7 @@ export interface TaraBalaDetail extends TaraRecord {
   todayNakshatra: string;
 }
 
-export type ChartBody = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+export type ChartBody = TitlePlanetKey;
 
 export interface MuhurthaChart {
   lagna: GrahaEntry & { name: string; nameTa: string };

@@ -4,11 +4,12 @@
 // the birth lagna's opposite point.
 
 import { RASIS, RASI_NAMES } from '../data/constants';
+import { titleKey } from '../data/planet_keys';
 import { normalizeDegrees, requireFinite } from './angle';
 import { roundTo } from './round';
 
 /** The planet keys of the birth chart's sign lords ("Mars" for Mesham …). */
-export const ADHANA_SIGN_LORDS: readonly string[] = RASIS.map((r) => r.lord[0].toUpperCase() + r.lord.slice(1));
+export const ADHANA_SIGN_LORDS: readonly string[] = RASIS.map((r) => titleKey(r.lord));
 
 const VISIBLE_HALF = 'த்ருஷ்யார்தம்';
 const INVISIBLE_HALF = 'அத்ருஷ்யார்தம்';

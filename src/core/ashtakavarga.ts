@@ -3,13 +3,15 @@
 // the sarva ashtakavarga, the trikona and ekadhipatya reductions and the pindas. Bindu places and
 // multipliers after Brihat Parashara Hora Shastra, ashtakavarga chapters. Pure: signs in, counts out.
 
-/** The seven planets that own a bhinna ashtakavarga, in the result's order. */
-export const ASHTAKAVARGA_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
-export type AshtakavargaPlanet = (typeof ASHTAKAVARGA_PLANETS)[number];
+import { SEVEN_PLANET_KEYS, titleKey, type SevenPlanetKey } from '../data/planet_keys';
 
+export type AshtakavargaPlanet = Capitalize<SevenPlanetKey>;
+/** The seven planets that own a bhinna ashtakavarga, in the result's order. */
+export const ASHTAKAVARGA_PLANETS: readonly AshtakavargaPlanet[] = SEVEN_PLANET_KEYS.map(titleKey);
+
+export type AshtakavargaContributor = AshtakavargaPlanet | 'Lagna';
 /** The eight contributors of every bhinna ashtakavarga, in the order they are counted. */
-export const ASHTAKAVARGA_CONTRIBUTORS = [...ASHTAKAVARGA_PLANETS, 'Lagna'] as const;
-export type AshtakavargaContributor = (typeof ASHTAKAVARGA_CONTRIBUTORS)[number];
+export const ASHTAKAVARGA_CONTRIBUTORS: readonly AshtakavargaContributor[] = [...ASHTAKAVARGA_PLANETS, 'Lagna'];
 
 type BinduRow = Readonly<Record<AshtakavargaContributor, readonly number[]>>;
 

@@ -5,6 +5,7 @@
 // proportion to its lords' years. Dates are the calendar dates on the birth place's clock.
 
 import { DASA_ORDER as DASA_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN } from '../data/constants';
+import { titleKey } from '../data/planet_keys';
 import {
   MS_PER_YEAR, dateAt, dateTextToMs, divideSpan, layOutSpans, momentOf, requireMoonLongitude, spanDates, walkChain,
   type DasaMoment, type DasaSpan,
@@ -14,7 +15,6 @@ export { MS_PER_YEAR };
 export type { DasaMoment };
 
 type Key = (typeof DASA_KEYS)[number];
-const titleCase = (k: Key) => (k[0].toUpperCase() + k.slice(1)) as Capitalize<Key>;
 
 /** A Vimshottari lord as the dasa records name it: English, title case ("Ketu" … "Mercury"). */
 export type DasaLord = Capitalize<Key>;
@@ -109,10 +109,10 @@ export function calculatePrana(
 // The tables come from the shared lord table (Brihat Parashara Hora Shastra), title-cased.
 
 /** The Vimshottari lords in order, Ketu first. */
-export const DASA_ORDER: readonly DasaLord[] = DASA_KEYS.map(titleCase);
+export const DASA_ORDER: readonly DasaLord[] = DASA_KEYS.map(titleKey);
 
 /** The years of each lord; 120 in all. */
-export const DASA_YEARS = Object.fromEntries(DASA_KEYS.map((k) => [titleCase(k), DASA_YEARS_BY_KEY[k]])) as Readonly<
+export const DASA_YEARS = Object.fromEntries(DASA_KEYS.map((k) => [titleKey(k), DASA_YEARS_BY_KEY[k]])) as Readonly<
   Record<DasaLord, number>
 >;
 

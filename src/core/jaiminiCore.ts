@@ -4,18 +4,18 @@
 
 import { MSG } from '../base/messages';
 import { hasRasiDrishti } from './jaiminiRasiDrishti';
+import { PLANET_KEYS, titleKey, upperKey } from '../data/planet_keys';
 import { longToRasi, RASI_LORDS, RASI_NAMES } from './planets';
 
 export { hasRasiDrishti };
 
-export const PLANETS_8K = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu'] as const;
+/** The eight karaka planets, Sun to Rahu (Ketu is never a karaka). */
+const KARAKA_PLANETS = PLANET_KEYS.slice(0, 8);
+export const PLANETS_8K: readonly string[] = KARAKA_PLANETS.map(titleKey);
 export const PLANETS_7K = PLANETS_8K.slice(0, 7);
 
 /** Upper-case lord key → the planet's name in title case. */
-export const RASI_LORD_PLANET_NAME: Readonly<Record<string, string>> = {
-  SUN: 'Sun', MOON: 'Moon', MARS: 'Mars', MERCURY: 'Mercury', JUPITER: 'Jupiter',
-  VENUS: 'Venus', SATURN: 'Saturn', RAHU: 'Rahu',
-};
+export const RASI_LORD_PLANET_NAME: Readonly<Record<string, string>> = Object.fromEntries(KARAKA_PLANETS.map((k) => [upperKey(k), titleKey(k)]));
 
 /** The seven karakas by rank. */
 export const KARAKA_LABELS_7K = [

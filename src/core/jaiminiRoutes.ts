@@ -12,12 +12,12 @@ import { computeArgala, type ArgalaResult } from './jaiminiArgala';
 import { computeAllArudhas } from './jaiminiArudha';
 import { computeCharaKarakas, computeKaryakaramsa, hasRasiDrishti, type NavamsaEntry } from './jaiminiCore';
 import { getNakshatra } from './nakshatra';
-import { RASI_LORDS, type PlanetKey, type PlanetRecord } from './planets';
+import { RASI_LORDS, type PlanetRecord, type UpperPlanetKey } from './planets';
 import { roundTo } from './round';
 import { getNavamsa } from './varga';
 
 /** The planet set of both routes, in order; Ketu takes no part. */
-const JAIMINI_PLANETS: readonly PlanetKey[] = ['SUN', 'MOON', 'MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN', 'RAHU'];
+const JAIMINI_PLANETS: readonly UpperPlanetKey[] = ['SUN', 'MOON', 'MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN', 'RAHU'];
 
 const SHORT_FIELDS: BirthFieldNames = { date: 'birthDate', time: 'birthTime', lat: 'lat', lng: 'long' };
 const FULL_FIELDS: BirthFieldNames = { date: 'date', time: 'time', lat: 'lat', lng: 'lon' };

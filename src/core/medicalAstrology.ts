@@ -6,23 +6,14 @@
 
 import { engineNow } from '../base/clock';
 import { RASI_LORDS, RASI_NAMES } from '../data/constants';
+import { PLANET_TAMIL, byUpperPlanet, upperToTitle } from '../data/planet_keys';
 import { normalizeDegrees, requireFinite } from './angle';
 import { mahadasaSpans, records, spansBelow, type DasaLord, type DasaMoment } from './dasa';
 import { momentOf, spanAt, type PeriodDates } from './dasaPeriods';
 import { getVargaRasi } from './divisional';
 import type { PlanetKey } from './planets';
 
-export const GRAHA_KEY_TO_TAMIL: Readonly<Record<PlanetKey, string>> = {
-  SUN: 'சூரியன்',
-  MOON: 'சந்திரன்',
-  MARS: 'செவ்வாய்',
-  MERCURY: 'புதன்',
-  JUPITER: 'குரு',
-  VENUS: 'சுக்கிரன்',
-  SATURN: 'சனி',
-  RAHU: 'ராகு',
-  KETU: 'கேது',
-};
+export const GRAHA_KEY_TO_TAMIL: Readonly<Record<PlanetKey, string>> = byUpperPlanet((k) => PLANET_TAMIL[k]);
 
 export const GRAHA_TAMIL_TO_KEY: Readonly<Record<string, PlanetKey>> = Object.fromEntries(
   Object.entries(GRAHA_KEY_TO_TAMIL).map(([k, t]) => [t, k as PlanetKey]),
@@ -314,7 +305,7 @@ export function buildVargaCharts(
   return out;
 }
 
-const dasaNameOf = (key: PlanetKey) => (key[0] + key.slice(1).toLowerCase()) as DasaLord;
+const dasaNameOf = (key: PlanetKey): DasaLord => upperToTitle(key);
 const datesOf = (p: PeriodDates | undefined): PeriodDates | null => (p === undefined ? null : { start_date: p.start_date, end_date: p.end_date });
 
 function chartSign(charts: MedicalVargaCharts, chart: string, key: string): string | null {

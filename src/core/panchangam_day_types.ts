@@ -2,6 +2,7 @@
 // the order the record is built) and the parts it is made of. Times are local "HH:MM" texts with
 // seconds cut, dates "DD/MM/YY".
 
+import type { PlanetKey } from '../data/planet_keys';
 import type { LagnaPeriod, MuhoorthaRow } from './panchang';
 import type { NaligaiKaalam } from './naligaiKaalam';
 import type { DailyExtras } from './dailyExtras';
@@ -51,8 +52,8 @@ export interface PlanetPlace {
   degree: number | null;
 }
 
-/** The planets of the record, in its key order. */
-export type PlanetKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+/** The planets of the record, in its key order (`PLANET_KEYS`). */
+export type { PlanetKey };
 
 export type PlanetPositions = Record<PlanetKey, PlanetPlace>;
 

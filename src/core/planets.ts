@@ -19,27 +19,33 @@ import {
 } from '../../swe_shim';
 import * as facade from '../../swe_shim';
 import { RASI_LORDS, RASI_NAMES } from '../data/constants';
+import { PLANET_TAMIL, lowerKey, upperToTitle, type UpperPlanetKey } from '../data/planet_keys';
 import { normalizeDegrees } from './angle';
 import { roundTo } from './round';
 
 export { RASI_LORDS, RASI_NAMES };
+export type { UpperPlanetKey };
 
-export type PlanetKey = 'SUN' | 'MOON' | 'MARS' | 'MERCURY' | 'JUPITER' | 'VENUS' | 'SATURN' | 'RAHU' | 'KETU';
+/** The upper-case planet keys of the planet records; `UpperPlanetKey` under its older name here. */
+export type PlanetKey = UpperPlanetKey;
+
+/** The record's English and Tamil names of a planet. */
+const names = (key: UpperPlanetKey) => ({ name: upperToTitle(key), tamil: PLANET_TAMIL[lowerKey(key)] });
 
 /** The bodies getAllPlanets computes, in the order of computation and of the result's keys. */
 export const PLANETS = {
-  SUN: { id: SE_SUN, name: 'Sun', tamil: 'சூரியன்' },
-  MOON: { id: SE_MOON, name: 'Moon', tamil: 'சந்திரன்' },
-  MARS: { id: SE_MARS, name: 'Mars', tamil: 'செவ்வாய்' },
-  MERCURY: { id: SE_MERCURY, name: 'Mercury', tamil: 'புதன்' },
-  JUPITER: { id: SE_JUPITER, name: 'Jupiter', tamil: 'குரு' },
-  VENUS: { id: SE_VENUS, name: 'Venus', tamil: 'சுக்கிரன்' },
-  SATURN: { id: SE_SATURN, name: 'Saturn', tamil: 'சனி' },
+  SUN: { id: SE_SUN, ...names('SUN') },
+  MOON: { id: SE_MOON, ...names('MOON') },
+  MARS: { id: SE_MARS, ...names('MARS') },
+  MERCURY: { id: SE_MERCURY, ...names('MERCURY') },
+  JUPITER: { id: SE_JUPITER, ...names('JUPITER') },
+  VENUS: { id: SE_VENUS, ...names('VENUS') },
+  SATURN: { id: SE_SATURN, ...names('SATURN') },
   // The true node, not the mean one (SE_MEAN_NODE).
-  RAHU: { id: SE_TRUE_NODE, name: 'Rahu', tamil: 'ராகு' },
+  RAHU: { id: SE_TRUE_NODE, ...names('RAHU') },
 } as const;
 
-const KETU = { name: 'Ketu', tamil: 'கேது' } as const;
+const KETU = names('KETU');
 
 /** The sign of a longitude; rasi 0-11 from Mesham, degree within the sign to 4 decimals. */
 export interface RasiPlacement {

@@ -17,6 +17,7 @@ import { fixedText, roundTo } from './round';
 import { starOf, type StarFields } from './nakshatra';
 import { clockTextCut, weekdayOf } from '../base/clock_text';
 import { RASI_NAMES, RASI_SPAN } from '../data/constants';
+import { WEEKDAY_LORDS, upperKey, type SevenPlanetKey } from '../data/planet_keys';
 
 /** A civil date (Gregorian). */
 export interface CivilDate {
@@ -37,7 +38,7 @@ export const GULIKA_MANDI_METHOD = 'traditional_start_midpoint';
 export const KALA_PART_METHOD = 'kala_part_start';
 
 /** Weekday lords by the weekday they rule, 0 Sunday … 6 Saturday. */
-export const WEEKDAY_LORD = { SUN: 0, MOON: 1, MARS: 2, MERCURY: 3, JUPITER: 4, VENUS: 5, SATURN: 6 } as const;
+export const WEEKDAY_LORD = Object.fromEntries(WEEKDAY_LORDS.map((k, d) => [upperKey(k), d])) as Readonly<Record<Uppercase<SevenPlanetKey>, number>>;
 export const SATURN_IDX = WEEKDAY_LORD.SATURN;
 
 /** The default zone, hours east of UTC (UTC+5:30). */

@@ -3,7 +3,7 @@
 
 import { starNamesSpelt } from './nakshatra_details';
 
-import type { PlanetKey } from './planet_keys';
+import { upperKey, type PlanetKey, type UpperPlanetKey } from './planet_keys';
 
 export type { PlanetKey };
 export type Gana = 'deva' | 'manushya' | 'rakshasa';
@@ -131,4 +131,4 @@ export const NAKSHATRA_DASA_LORD: readonly (typeof DASA_ORDER)[number][] = Array
 export const RASI_NAMES: readonly string[] = RASIS.map((r) => r.name);
 
 /** Upper-case sign lords by 0-based sign ("MARS" for Mesham), the form the planet records use. */
-export const RASI_LORDS: readonly Uppercase<PlanetKey>[] = RASIS.map((r) => r.lord.toUpperCase() as Uppercase<PlanetKey>);
+export const RASI_LORDS: readonly UpperPlanetKey[] = RASIS.map((r) => upperKey(r.lord));

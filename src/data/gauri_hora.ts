@@ -1,7 +1,8 @@
 // Gauri panchangam and hora tables. Gauri: the Tamil almanac's eight day parts from sunrise,
-// each named by a deity or planet. Hora: the planetary hours in the order Sun, Venus, Mercury,
-// Moon, Saturn, Jupiter, Mars (the Chaldean order walked backwards), each weekday entered at
-// its own lord.
+// each named by a deity or planet. Hora: the planetary hours in the Chaldean order from the Sun
+// (Sun, Venus, Mercury, Moon, Saturn, Jupiter, Mars), each weekday entered at its own lord.
+
+import { WEEKDAY_LORDS, horaCycleFrom, upperKey, type SevenPlanetKey } from './planet_keys';
 
 export type GauriNature = 'சுபம்' | 'மிதமானது' | 'அசுபம்';
 
@@ -34,10 +35,10 @@ export const GAURI_ORDER: readonly (readonly number[])[] = Array.from({ length: 
   SUNDAY_GAURI.map((n) => ((((n - 1 - w) % 8) + 8) % 8) + 1),
 );
 
-export type HoraLord = 'SUN' | 'VENUS' | 'MERCURY' | 'MOON' | 'SATURN' | 'JUPITER' | 'MARS';
+export type HoraLord = Uppercase<SevenPlanetKey>;
 
-/** Hora lords in hora order. */
-export const HORA_LORDS: readonly HoraLord[] = ['SUN', 'VENUS', 'MERCURY', 'MOON', 'SATURN', 'JUPITER', 'MARS'];
+/** Hora lords in hora order, from the Sun. */
+export const HORA_LORDS: readonly HoraLord[] = horaCycleFrom('sun').map(upperKey);
 
 /** Tamil name and display colour of each hora lord. */
 export const HORA_TAMIL: Readonly<Record<HoraLord, { name: string; color: string }>> = {
@@ -50,7 +51,5 @@ export const HORA_TAMIL: Readonly<Record<HoraLord, { name: string; color: string
   MARS: { name: 'செவ்வாய்', color: '#E63946' },
 };
 
-const WEEKDAY_LORD: readonly HoraLord[] = ['SUN', 'MOON', 'MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN'];
-
 /** Position in HORA_LORDS of each weekday's first hora lord, its own lord (0, 3, 6, 2, 5, 1, 4). */
-export const DAY_LORD_INDEX: readonly number[] = WEEKDAY_LORD.map((l) => HORA_LORDS.indexOf(l));
+export const DAY_LORD_INDEX: readonly number[] = WEEKDAY_LORDS.map((l) => HORA_LORDS.indexOf(upperKey(l)));

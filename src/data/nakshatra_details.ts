@@ -2,7 +2,7 @@
 // Deities after the Taittiriya Brahmana's star list; symbol, tattva, nature, motivation and yoni
 // as the Tamil almanacs' nakshatra tables give them.
 
-import type { PlanetKey } from './planet_keys';
+import { PLANET_TAMIL, byUpperPlanet, type PlanetKey } from './planet_keys';
 
 export type NakshatraGana = 'தேவ' | 'மனுஷ்ய' | 'ராட்சச';
 export type NakshatraGender = 'ஆண்' | 'பெண்';
@@ -226,14 +226,4 @@ export function starNamesSpelt(changes: Readonly<Record<number, string>>): reado
 }
 
 /** Tamil names of the Vimshottari lords. */
-export const DASA_TAMIL = {
-  KETU: 'கேது',
-  VENUS: 'சுக்கிரன்',
-  SUN: 'சூரியன்',
-  MOON: 'சந்திரன்',
-  MARS: 'செவ்வாய்',
-  RAHU: 'ராகு',
-  JUPITER: 'குரு',
-  SATURN: 'சனி',
-  MERCURY: 'புதன்',
-} as const satisfies Record<Uppercase<PlanetKey>, string>;
+export const DASA_TAMIL: Readonly<Record<Uppercase<PlanetKey>, string>> = byUpperPlanet((k) => PLANET_TAMIL[k]);

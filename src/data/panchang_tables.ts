@@ -6,12 +6,13 @@
 // for the thirty muhurtas; Kalaprakasika for the tithi shunya signs and the indu lagna kalas.
 
 import { STAR_NAMES } from './nakshatra_details';
+import { PLANET_TAMIL, WEEKDAY_LORDS as WEEKDAY_LORD_KEYS, horaCycleFrom } from './planet_keys';
 
 /** Weekday names by weekday 0-6, Sunday first. */
 export const WEEKDAYS = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'] as const;
 
-/** Lord of each weekday. */
-export const WEEKDAY_LORDS = ['சூரியன்', 'சந்திரன்', 'செவ்வாய்', 'புதன்', 'குரு', 'சுக்கிரன்', 'சனி'] as const;
+/** Tamil name of the lord of each weekday. */
+export const WEEKDAY_LORDS: readonly string[] = WEEKDAY_LORD_KEYS.map((k) => PLANET_TAMIL[k]);
 
 /** Deity of each weekday. */
 export const WEEKDAY_GODS = ['சூரிய நாராயணன்', 'பார்வதி', 'முருகன்', 'விஷ்ணு', 'தட்சிணாமூர்த்தி', 'மகாலட்சுமி', 'சாஸ்தா'] as const;
@@ -218,16 +219,7 @@ export const MUHOORTHA_PALAN: Readonly<Record<number, string>> = Object.fromEntr
 );
 
 /**
- * The hora cycle (Sun, Venus, Mercury, Moon, Saturn, Jupiter, Mars), each hour one step on:
- * the Chaldean order walked backwards, which makes every weekday's first hour its own lord.
+ * Tamil names of the hora lords of each weekday (0 = Sunday): seven lords from the weekday's own
+ * lord along the hora order. Row 6 (Saturday) is the order itself, which the sub-hora sequence reads.
  */
-const HORA_CYCLE = ['சூரியன்', 'சுக்கிரன்', 'புதன்', 'சந்திரன்', 'சனி', 'குரு', 'செவ்வாய்'] as const;
-
-/**
- * Hora lords of each weekday (0 = Sunday): seven lords from the weekday's own lord along the
- * hora cycle. Row 6 (Saturday) holds each lord once, which the sub-hora sequence reads.
- */
-export const HORA_LORDS_DAY: readonly (readonly string[])[] = WEEKDAY_LORDS.map((lord) => {
-  const start = HORA_CYCLE.indexOf(lord);
-  return HORA_CYCLE.map((_, i) => HORA_CYCLE[(start + i) % 7]);
-});
+export const HORA_LORDS_DAY: readonly (readonly string[])[] = WEEKDAY_LORD_KEYS.map((lord) => horaCycleFrom(lord).map((k) => PLANET_TAMIL[k]));

@@ -3,24 +3,26 @@
 // debilitation and mulatrikona points and ch. 3 for the natural relationships.
 
 import { RASI_LORDS } from './constants';
+import {
+  HORA_ORDER as CHALDEAN_HORA_ORDER,
+  PLANET_TAMIL_ALT,
+  SEVEN_PLANET_KEYS,
+  WEEKDAY_LORDS as WEEKDAY_LORD_KEYS,
+  upperKey,
+  type SevenPlanetKey,
+} from './planet_keys';
 
+export type ShadbalaPlanet = Uppercase<SevenPlanetKey>;
 /** The seven planets, Sun to Saturn: the order of every loop and the ranking's tie-break. */
-export const PLANETS = ['SUN', 'MOON', 'MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN'] as const;
-export type ShadbalaPlanet = (typeof PLANETS)[number];
+export const PLANETS: readonly ShadbalaPlanet[] = SEVEN_PLANET_KEYS.map(upperKey);
 
 /** The planets that can be at war (graha yuddha): Mars to Saturn, Sun and Moon never. */
 export const TARA_PLANETS = ['MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN'] as const satisfies readonly ShadbalaPlanet[];
 
 /** The reply's Tamil names (Jupiter and Venus as this reading spells them, not as the planet records do). */
-export const PLANET_TAMIL: Readonly<Record<ShadbalaPlanet, string>> = {
-  SUN: 'சூரியன்',
-  MOON: 'சந்திரன்',
-  MARS: 'செவ்வாய்',
-  MERCURY: 'புதன்',
-  JUPITER: 'வியாழன்',
-  VENUS: 'வெள்ளி',
-  SATURN: 'சனி',
-};
+export const PLANET_TAMIL: Readonly<Record<ShadbalaPlanet, string>> = Object.fromEntries(
+  SEVEN_PLANET_KEYS.map((k) => [upperKey(k), PLANET_TAMIL_ALT[k]]),
+) as Record<ShadbalaPlanet, string>;
 
 /** The least total (virupas) for a planet to count as strong: 6.5, 6, 5, 7, 6.5, 5.5, 5 rupas. */
 export const MIN_REQUIRED_BALA: Readonly<Record<ShadbalaPlanet, number>> = {
@@ -87,10 +89,10 @@ export const NATURAL_FRIENDS: Readonly<Record<ShadbalaPlanet, NaturalRelations>>
 export const SIGN_LORDS = RASI_LORDS as readonly ShadbalaPlanet[];
 
 /** Lord of each weekday, 0 = Sunday to 6 = Saturday. */
-export const WEEKDAY_LORDS: readonly ShadbalaPlanet[] = ['SUN', 'MOON', 'MARS', 'MERCURY', 'JUPITER', 'VENUS', 'SATURN'];
+export const WEEKDAY_LORDS: readonly ShadbalaPlanet[] = WEEKDAY_LORD_KEYS.map(upperKey);
 
 /** The order in which hora lords follow each other (slowest to fastest), Moon followed by Saturn. */
-export const HORA_ORDER: readonly ShadbalaPlanet[] = ['SATURN', 'JUPITER', 'MARS', 'SUN', 'VENUS', 'MERCURY', 'MOON'];
+export const HORA_ORDER: readonly ShadbalaPlanet[] = CHALDEAN_HORA_ORDER.map(upperKey);
 
 /** Saptavargaja points by compound relationship to the lord of the division sign; mulatrikona in D1. */
 export const VARGA_POINTS = {

@@ -6,6 +6,7 @@
 
 import { RASI_NAMES } from '../../src/data/constants';
 import { DASA_TAMIL } from '../../src/data/nakshatra_details';
+import { upperToTitle, type UpperPlanetKey } from '../../src/data/planet_keys';
 import type { SixLangText } from '../modules/locale';
 
 export type PrasnamTab = 'kadigara' | 'upagraha' | 'jamakol';
@@ -62,7 +63,7 @@ export const JAMA_ABBR: Readonly<Record<string, string>> = {
 
 /** The locale's planet key ("Sun" … "Ketu") of each Tamil graha name. */
 export const GRAHA_KEY: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(DASA_TAMIL).map(([key, ta]) => [ta, key.charAt(0) + key.slice(1).toLowerCase()]),
+  (Object.entries(DASA_TAMIL) as [UpperPlanetKey, string][]).map(([key, ta]) => [ta, upperToTitle(key)]),
 );
 
 /**

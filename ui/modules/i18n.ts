@@ -1,6 +1,7 @@
 // The six languages of the screens: loads `locales/<code>.json` beside the page (once per code),
 // keeps the current language with English as the fallback, and offers `t` and the name lookups.
 
+import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../src/data/planet_keys';
 import { api, outOfRange } from './bridge';
 import { LANGS, listName, lookup, namesOf, karanaSlot, tithiSlot, type LangCode, type LocaleFile, type Params } from './locale';
 
@@ -90,8 +91,9 @@ export const screenStarName = (n: number, ta: string): string =>
 
 /** The grahas as the Tamil-written screens name them (also the bare forms of compounds such as சூரிய ஓரை), by planet key. */
 const TAMIL_GRAHA: Readonly<Record<string, string>> = {
-  'சூரியன்': 'Sun', 'சூரிய': 'Sun', 'சந்திரன்': 'Moon', 'சந்திர': 'Moon', 'செவ்வாய்': 'Mars', 'புதன்': 'Mercury',
-  'குரு': 'Jupiter', 'வியாழன்': 'Jupiter', 'சுக்கிரன்': 'Venus', 'சுக்கிர': 'Venus', 'சனி': 'Saturn', 'ராகு': 'Rahu', 'கேது': 'Ketu',
+  ...Object.fromEntries(PLANET_KEYS.map((k) => [PLANET_TAMIL[k], titleKey(k)])),
+  // The bare forms of compounds (சூரிய ஓரை) and Jupiter's other name.
+  'சூரிய': 'Sun', 'சந்திர': 'Moon', 'வியாழன்': 'Jupiter', 'சுக்கிர': 'Venus',
 };
 
 /**

@@ -9,13 +9,14 @@ import { NAKSHATRA_SPAN } from '../../src/data/constants';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../../src/data/day_timing_tables';
 import { DAY_LORD_INDEX, GAURI_NAMES, GAURI_ORDER, HORA_LORDS as ENGINE_HORA_LORDS, type GauriNature as EngineNature } from '../../src/data/gauri_hora';
 import { NALIGAI_TABLE, type NaligaiRow } from '../../src/data/naligai';
+import { upperToTitle, type SevenPlanetKey } from '../../src/data/planet_keys';
 import { checkDay, MINUTE_MS, partOf, type TimeSpan } from './kalam';
 
 export { DAY_LORD_INDEX, GAURI_ORDER, NALIGAI_TABLE };
 export type { NaligaiRow, TimeSpan };
 
 /** English planet keys, as the page's planet names are keyed. */
-export type Planet = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn';
+export type Planet = Capitalize<SevenPlanetKey>;
 export type GauriNature = 'good' | 'mid' | 'bad';
 export type Direction = 'east' | 'southeast' | 'south' | 'southwest' | 'west' | 'northwest' | 'north' | 'northeast';
 export type Parihara = 'jaggery' | 'curd' | 'milk' | 'oil';
@@ -26,7 +27,7 @@ const NATURE_KEY: Readonly<Record<EngineNature, GauriNature>> = { 'சுபம�
 export const GAURI_NATURE: readonly GauriNature[] = GAURI_NAMES.map((g) => NATURE_KEY[g.nature]);
 
 /** The hora cycle Sun, Venus, Mercury, Moon, Saturn, Jupiter, Mars. */
-export const HORA_LORDS: readonly Planet[] = ENGINE_HORA_LORDS.map((l) => (l[0] + l.slice(1).toLowerCase()) as Planet);
+export const HORA_LORDS: readonly Planet[] = ENGINE_HORA_LORDS.map(upperToTitle);
 
 /** The 30 muhurthams of the daylight, number 1 first. */
 export const MUHURTHAM_NAMES: readonly string[] = [

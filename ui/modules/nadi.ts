@@ -5,10 +5,11 @@
 
 import { normalizeDegrees } from '../../src/core/angle';
 import { RASI_SPAN } from '../../src/data/constants';
+import { PLANET_KEYS, titleKey, type TitlePlanetKey } from '../../src/data/planet_keys';
 
 /** The nine planets in the order every list of this module follows. */
-export const ORDER = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'] as const;
-export type NadiPlanet = (typeof ORDER)[number];
+export const ORDER: readonly TitlePlanetKey[] = PLANET_KEYS.map(titleKey);
+export type NadiPlanet = TitlePlanetKey;
 
 /** The place of a planet or the lagna: sign 1-12 (1 Mesha), degree in the sign [0, 30), longitude [0, 360). */
 export interface NadiPosition {

@@ -14,6 +14,7 @@ import type {
   RelationTag, Verdict, VerdictKey,
 } from '../../src/modules/numerology';
 import { RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../src/data/constants';
+import { upperToTitle } from '../../src/data/planet_keys';
 import B from '../data/num_b2';
 import B3, { type VerdictRow } from '../data/num_b3';
 import { computeDasa, fmtDate, subPeriods, type DasaBirth, type DasaSpan } from './dasa';
@@ -29,7 +30,7 @@ export const GRAHA_NUMBER = B3.GRAHA_NUMBER;
 export const RASI_NAMES: readonly string[] = SIGN_NAMES;
 
 /** The lord of each sign 0-11 under its English name ("Mars" for Mesham), the keys of `GRAHA_NUMBER`. */
-export const RASI_LORD: readonly string[] = Object.freeze(RASI_LORDS.map((l) => l[0] + l.slice(1).toLowerCase()));
+export const RASI_LORD: readonly string[] = Object.freeze(RASI_LORDS.map(upperToTitle));
 
 export const TEXTS = {
   needFirst: 'முதல் பெயரை ஆங்கிலத்தில் உள்ளிடவும்',

@@ -35,6 +35,7 @@ import {
   type LetterGroup,
 } from '../../src/modules/pancha-pakshi/prasnamTables';
 import { lang, nakByIndex, planetName, t } from './i18n';
+import { PLANET_KEYS, PLANET_LATIN_TAMIL, titleKey } from '../../src/data/planet_keys';
 import {
   ACT_SEQ,
   BIRDS,
@@ -133,9 +134,7 @@ const tamil = () => lang() === 'ta';
 const birdName = (b: PakshiKey) => (tamil() ? NM[b] : t(`bird_${b}`));
 const actName = (a: ActivityKey | null) => (a === null ? '' : tamil() ? ACT[a] : t(`act_${a}`));
 const relName = (r: Relation) => (tamil() ? REL[r] : t(`rel_${r}`));
-const GRAHA_EN: Readonly<Record<GrahaKey, string>> = {
-  SURYAN: 'Sun', CHANDRAN: 'Moon', CHEVVAI: 'Mars', BUDHAN: 'Mercury', VIYAZHAN: 'Jupiter', SUKRAN: 'Venus', SANI: 'Saturn', RAAGU: 'Rahu', KETHU: 'Ketu',
-};
+const GRAHA_EN = Object.fromEntries(PLANET_KEYS.map((k) => [PLANET_LATIN_TAMIL[k], titleKey(k)])) as Readonly<Record<GrahaKey, string>>;
 const grahaName = (g: GrahaKey) => (tamil() ? GRAHA_TA[g] : planetName(GRAHA_EN[g]));
 const birdLabel = (b: PakshiKey) => `${ICON[b]} ${birdName(b)}`;
 

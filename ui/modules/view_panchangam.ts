@@ -21,6 +21,7 @@ import {
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
+import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../src/data/planet_keys';
 
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
@@ -120,10 +121,8 @@ const WEEKDAYS: Record<string, [string, string, string]> = {
 /** The record's sign names, zodiac order. */
 export const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'] as const;
 
-const PLANETS = [
-  ['sun', 'Sun', 'சூரியன்'], ['moon', 'Moon', 'சந்திரன்'], ['mars', 'Mars', 'செவ்வாய்'], ['mercury', 'Mercury', 'புதன்'],
-  ['jupiter', 'Jupiter', 'குரு'], ['venus', 'Venus', 'சுக்கிரன்'], ['saturn', 'Saturn', 'சனி'], ['rahu', 'Rahu', 'ராகு'], ['ketu', 'Ketu', 'கேது'],
-] as const;
+/** The record's planet key, the chart's name and the Tamil name of each planet. */
+const PLANETS = PLANET_KEYS.map((k) => [k, titleKey(k), PLANET_TAMIL[k]] as const);
 
 const STAR = 40 / 3;
 const PADA = 10 / 3;

@@ -6,6 +6,7 @@
 
 import { reportFooter, reportHeader } from './brand';
 import { api } from './bridge';
+import { PLANET_KEYS, PLANET_TAMIL } from '../../src/data/planet_keys';
 import { lagnaAbbr, lang, planetAbbr, planetName, rasiByIndex, screenStarName, t } from './i18n';
 import { tr6 } from './i6';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
@@ -309,7 +310,7 @@ export type KarakamMode = 'graha' | 'rasi' | 'nakshatra';
 export const karakamSel = () => slot<{ mode: KarakamMode }>('prKar', () => ({ mode: 'graha' }));
 
 /** The order of the graha list. */
-export const GRAHA_ORDER: readonly string[] = ['சூரியன்', 'சந்திரன்', 'செவ்வாய்', 'புதன்', 'குரு', 'சுக்கிரன்', 'சனி', 'ராகு', 'கேது'];
+export const GRAHA_ORDER: readonly string[] = PLANET_KEYS.map((k) => PLANET_TAMIL[k]);
 
 const KARAKAM_MODES: readonly { key: KarakamMode; label: string }[] = [
   { key: 'graha', label: '1. கிரகங்கள்' },

@@ -16,6 +16,7 @@ import type {
   YogaRow,
   ZodiacSignRow,
 } from '../types';
+import { HORA_ORDER, titleKey } from '../../../src/data/planet_keys';
 import { MUHURTHA_CATEGORIES } from './categories';
 
 export { MUHURTHA_CATEGORIES };
@@ -196,7 +197,7 @@ export const BENEFIC_PLANETS: readonly PlanetName[] = ['Jupiter', 'Venus', 'Merc
 export const MALEFIC_PLANETS: readonly PlanetName[] = ['Saturn', 'Mars', 'Sun', 'Rahu', 'Ketu'];
 
 /** The Chaldean order of the planetary hours, slowest planet first; each hour takes the next. */
-export const CHALDEAN_ORDER: readonly HoraPlanet[] = ['Saturn', 'Jupiter', 'Mars', 'Sun', 'Venus', 'Mercury', 'Moon'];
+export const CHALDEAN_ORDER: readonly HoraPlanet[] = HORA_ORDER.map(titleKey);
 
 /** The request validator's field messages, English and Tamil. */
 export const ERROR_MESSAGES = {

@@ -27,6 +27,7 @@ import { normalizeDegrees } from '../../../src/core/angle';
 import { roundTo } from '../../../src/core/round';
 import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';
 import { TAMIL_MONTHS } from '../../../src/data/panchangam_names';
+import { PLANET_TAMIL } from '../../../src/data/planet_keys';
 import { KARANAS, NAKSHATRAS, TITHIS, VAARA, YOGAS, ZODIAC_SIGNS } from '../../muhurtha';
 import type { RituGrahaInfo, RituGrahaMap, RituPanchang } from '../types';
 
@@ -38,17 +39,17 @@ export { TAMIL_MONTHS };
 
 /** The bodies of the grahas map in its order; Rahu is the mean node. */
 export const PLANET_MAP: readonly (readonly [string, number])[] = [
-  ['சூரியன்', SE_SUN],
-  ['சந்திரன்', SE_MOON],
-  ['செவ்வாய்', SE_MARS],
-  ['புதன்', SE_MERCURY],
-  ['குரு', SE_JUPITER],
-  ['சுக்கிரன்', SE_VENUS],
-  ['சனி', SE_SATURN],
-  ['ராகு', SE_MEAN_NODE],
+  [PLANET_TAMIL.sun, SE_SUN],
+  [PLANET_TAMIL.moon, SE_MOON],
+  [PLANET_TAMIL.mars, SE_MARS],
+  [PLANET_TAMIL.mercury, SE_MERCURY],
+  [PLANET_TAMIL.jupiter, SE_JUPITER],
+  [PLANET_TAMIL.venus, SE_VENUS],
+  [PLANET_TAMIL.saturn, SE_SATURN],
+  [PLANET_TAMIL.rahu, SE_MEAN_NODE],
 ];
 
-export const KETU_TA = 'கேது';
+export const KETU_TA = PLANET_TAMIL.ketu;
 export const MANDI_TA = 'மாந்தி';
 export const LAGNA_TA = 'லக்னம்';
 

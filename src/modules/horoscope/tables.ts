@@ -22,7 +22,7 @@ import {
   SE_SUN,
   SE_VENUS,
 } from '../../../swe_shim';
-import { PLANETS } from '../../core/planets';
+import { PLANET_KEYS, PLANET_TAMIL, titleKey, type TitlePlanetKey } from '../../data/planet_keys';
 
 export const DEFAULT_AYANAMSA = 'LAHIRI';
 
@@ -49,24 +49,24 @@ export function ayanamsaMode(name: unknown): number {
     : SE_SIDM_LAHIRI;
 }
 
-export type ChartPlanetKey = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+export type ChartPlanetKey = TitlePlanetKey;
 
 /** The planets of the reply, in order. */
-export const CHART_PLANET_KEYS: readonly ChartPlanetKey[] = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'];
+export const CHART_PLANET_KEYS: readonly ChartPlanetKey[] = PLANET_KEYS.map(titleKey);
 
 /** The bodies asked of the ephemeris; Rahu here is the mean node (Ketu is derived from it). */
 export const CHART_BODIES: readonly { key: Exclude<ChartPlanetKey, 'Ketu'>; id: number; tamil: string }[] = [
-  { key: 'Sun', id: SE_SUN, tamil: PLANETS.SUN.tamil },
-  { key: 'Moon', id: SE_MOON, tamil: PLANETS.MOON.tamil },
-  { key: 'Mars', id: SE_MARS, tamil: PLANETS.MARS.tamil },
-  { key: 'Mercury', id: SE_MERCURY, tamil: PLANETS.MERCURY.tamil },
-  { key: 'Jupiter', id: SE_JUPITER, tamil: PLANETS.JUPITER.tamil },
-  { key: 'Venus', id: SE_VENUS, tamil: PLANETS.VENUS.tamil },
-  { key: 'Saturn', id: SE_SATURN, tamil: PLANETS.SATURN.tamil },
-  { key: 'Rahu', id: SE_MEAN_NODE, tamil: PLANETS.RAHU.tamil },
+  { key: 'Sun', id: SE_SUN, tamil: PLANET_TAMIL.sun },
+  { key: 'Moon', id: SE_MOON, tamil: PLANET_TAMIL.moon },
+  { key: 'Mars', id: SE_MARS, tamil: PLANET_TAMIL.mars },
+  { key: 'Mercury', id: SE_MERCURY, tamil: PLANET_TAMIL.mercury },
+  { key: 'Jupiter', id: SE_JUPITER, tamil: PLANET_TAMIL.jupiter },
+  { key: 'Venus', id: SE_VENUS, tamil: PLANET_TAMIL.venus },
+  { key: 'Saturn', id: SE_SATURN, tamil: PLANET_TAMIL.saturn },
+  { key: 'Rahu', id: SE_MEAN_NODE, tamil: PLANET_TAMIL.rahu },
 ];
 
-export const KETU_TAMIL = 'கேது';
+export const KETU_TAMIL = PLANET_TAMIL.ketu;
 
 /** The upagrahas of the reply, in its order. */
 export const UPAGRAHA_REPLY_KEYS = [

@@ -3,6 +3,7 @@
 // of the day begins. Depends on the weekday and the clock only.
 
 import { roundTo } from '../../core/round';
+import { PLANET_TAMIL, WEEKDAY_LORDS } from '../../data/planet_keys';
 
 /** The jama grahas in ring order. */
 export const CIRCLE = ['சூரியன்', 'செவ்வாய்', 'குரு', 'புதன்', 'சுக்கிரன்', 'சனி', 'சந்திரன்', 'பாம்பு'] as const;
@@ -10,7 +11,7 @@ export const CIRCLE = ['சூரியன்', 'செவ்வாய்', 'க
 export type JamaGraha = (typeof CIRCLE)[number];
 
 /** Weekday 0 (Sunday) … 6 → its lord; பாம்பு is never one. */
-export const WEEKDAY_LORD: readonly JamaGraha[] = ['சூரியன்', 'சந்திரன்', 'செவ்வாய்', 'புதன்', 'குரு', 'சுக்கிரன்', 'சனி'];
+export const WEEKDAY_LORD: readonly JamaGraha[] = WEEKDAY_LORDS.map((k) => PLANET_TAMIL[k] as JamaGraha);
 
 const JAMAM_MINUTES = 90;
 const STEP = 360 / CIRCLE.length;

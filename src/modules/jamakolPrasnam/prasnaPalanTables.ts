@@ -4,6 +4,7 @@
 
 import { DASA_ORDER, DASA_YEARS } from '../../data/constants';
 import { DASA_TAMIL } from '../../data/nakshatra_details';
+import { upperKey } from '../../data/planet_keys';
 
 /** The malefics. */
 export const PAPA: readonly string[] = ['சூரியன்', 'செவ்வாய்', 'சனி', 'ராகு', 'கேது'];
@@ -52,7 +53,7 @@ export const SUKSHMA_RELATIVE: Readonly<Record<string, string>> = {
 
 /** Vimshottari rows [lord key, Tamil name, years] from Ketu; 120 years in all. */
 export const VIMSHOTTARI: readonly (readonly [(typeof DASA_ORDER)[number], string, number])[] = DASA_ORDER.map(
-  (k) => [k, DASA_TAMIL[k.toUpperCase() as Uppercase<typeof k>], DASA_YEARS[k]] as const,
+  (k) => [k, DASA_TAMIL[upperKey(k)], DASA_YEARS[k]] as const,
 );
 
 /** Days of the prasna dasa per Vimshottari year (360 days for the whole cycle). */

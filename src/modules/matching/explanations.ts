@@ -3,6 +3,7 @@
 // Four explainers read their counts back out of the check's detail text (see poruthams.ts).
 
 import type { NakshatraEntry, RasiEntry } from '../../data/constants';
+import { PLANET_TAMIL } from '../../data/planet_keys';
 import type { PoruthamCheck } from './poruthams';
 import { RAJJU, type RajjuKey } from './tables';
 import { getRajju } from './poruthams';
@@ -37,10 +38,7 @@ type RajjuInput = PoruthamCheck & { _girlRajju?: RajjuKey | null; _boyRajju?: Ra
 
 type Explainer = (check: RajjuInput, ctx: ExplanationContext) => PoruthamExplanation;
 
-export const PLANET_TN: Readonly<Record<string, string>> = {
-  sun: 'சூரியன்', moon: 'சந்திரன்', mars: 'செவ்வாய்', mercury: 'புதன்', jupiter: 'குரு',
-  venus: 'சுக்கிரன்', saturn: 'சனி', rahu: 'ராகு', ketu: 'கேது',
-};
+export const PLANET_TN: Readonly<Record<string, string>> = PLANET_TAMIL;
 
 export const GANA_TN: Readonly<Record<string, string>> = {
   deva: 'தேவ கணம்', manushya: 'மனுஷ்ய கணம்', rakshasa: 'ராக்ஷஸ கணம்',

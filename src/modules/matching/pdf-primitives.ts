@@ -5,6 +5,7 @@
 import type { PdfDocument } from '../../base/pdf_shim';
 import { localeDateText } from '../../base/date_format';
 import { engineNow } from '../../base/clock';
+import { PLANET_KEYS, PLANET_TAMIL, titleKey, type TitlePlanetKey } from '../../data/planet_keys';
 
 export const PW = 595.28;
 export const PH = 841.89;
@@ -41,9 +42,9 @@ export const COLORS = {
   white: '#FFFFFF',
 } as const;
 
-export type PlanetName = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+export type PlanetName = TitlePlanetKey;
 
-export const PLANET_ORDER: readonly PlanetName[] = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'];
+export const PLANET_ORDER: readonly PlanetName[] = PLANET_KEYS.map(titleKey);
 
 /** Chart-cell abbreviations. */
 export const PLANET_ABBR: Readonly<Record<string, string>> = {
@@ -51,10 +52,7 @@ export const PLANET_ABBR: Readonly<Record<string, string>> = {
 };
 
 /** Full Tamil names, for the tables and the dasa lords. */
-export const PLANET_FULL: Readonly<Record<string, string>> = {
-  Sun: 'சூரியன்', Moon: 'சந்திரன்', Mars: 'செவ்வாய்', Mercury: 'புதன்', Jupiter: 'குரு', Venus: 'சுக்கிரன்',
-  Saturn: 'சனி', Rahu: 'ராகு', Ketu: 'கேது',
-};
+export const PLANET_FULL: Readonly<Record<string, string>> = Object.fromEntries(PLANET_KEYS.map((k) => [titleKey(k), PLANET_TAMIL[k]]));
 
 /** [row, column] of each sign 1-12 in the 4 × 4 South-Indian square (Meenam top-left). */
 export const RASI_POS: Readonly<Record<number, readonly [number, number]>> = {

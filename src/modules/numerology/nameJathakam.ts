@@ -8,6 +8,7 @@ import {
   checkedCalcUt, swe_houses_ex, swe_julday, swe_set_sid_mode,
 } from '../../../swe_shim';
 import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
+import { upperToTitle } from '../../data/planet_keys';
 import { normalizeDegrees } from '../../core/angle';
 import { checkCalendarDate, checkClockTime, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
 import { crossRules } from './data/nameJathakamRules';
@@ -32,7 +33,7 @@ export const NAME_JATHAKAM_TEXTS = {
 export const RASI_NAMES: readonly string[] = SIGN_NAMES;
 
 /** The lord of each sign 0-11 under the English name that keys GRAHA_NUMBER ("Mars" for Mesham). */
-export const RASI_LORD_NAME: readonly string[] = Object.freeze(RASI_LORDS.map((l) => l[0] + l.slice(1).toLowerCase()));
+export const RASI_LORD_NAME: readonly string[] = Object.freeze(RASI_LORDS.map(upperToTitle));
 
 export type ChartBasis = 'birth' | 'prasna';
 

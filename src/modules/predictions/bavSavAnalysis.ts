@@ -4,9 +4,10 @@
 // sri and asri churam, the three ages, the four directions).
 
 import { RASI_NAMES } from '../../data/constants';
+import { SEVEN_PLANET_KEYS, titleKey } from '../../data/planet_keys';
 import { getBavLabel, getSavLabel } from './weights';
 
-const PLANET_NAMES = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
+const PLANET_NAMES = SEVEN_PLANET_KEYS.map(titleKey);
 
 const RASI_NAMES_EN = [
   'Mesha', 'Vrishabha', 'Mithuna', 'Kataka', 'Simha', 'Kanya',

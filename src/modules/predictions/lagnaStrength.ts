@@ -1,6 +1,7 @@
 // The strength of the lagna, 0-100: the lagna lord's dignity and house and the ashtakavarga
 // bindus of the lagna sign, each weighted and normalised over the factors the chart supplies.
 
+import { SEVEN_PLANET_KEYS, titleKey } from '../../data/planet_keys';
 import { getPlanetDignity, LAGNA_CORE, type Dignity, type LagnaCoreRow } from './rules/lagnaRules';
 import {
   DIGNITY_SCORE, HOUSE_SCORE, SCORING_WEIGHTS, getBavLabel, getSavLabel, type BavThreshold, type SavThreshold,
@@ -17,7 +18,7 @@ export const LAGNA_LORDS: Readonly<Record<number, PredictionPlanetName>> = {
 };
 
 const NATURAL_BENEFICS: readonly string[] = ['Moon', 'Mercury', 'Jupiter', 'Venus'];
-const BAV_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
+const BAV_PLANETS = SEVEN_PLANET_KEYS.map(titleKey);
 /** Seven planets of at most 8 bindus each: the most a sign can hold. */
 const MAX_SIGN_BINDUS = 56;
 /** House score for a house outside 1-12. */

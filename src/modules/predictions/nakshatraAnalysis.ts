@@ -1,6 +1,7 @@
 // The nakshatra and pada of the lagna degree (not the Moon), described from this module's own
 // star table, and how well the star's lord is placed in the chart.
 
+import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../data/planet_keys';
 import { hasNoError, isRecord, planetEntry, roundHalfUp, type LagnaChartData, type PredictionPlanetName } from './types';
 
 type Nature = 'Swift' | 'Fierce' | 'Sharp' | 'Soft' | 'Movable' | 'Fixed' | 'Mixed';
@@ -20,10 +21,9 @@ export interface NakshatraRow {
   lifePatternTa: string;
 }
 
-const LORD_TA: Readonly<Record<PredictionPlanetName, string>> = {
-  Ketu: 'கேது', Venus: 'சுக்கிரன்', Sun: 'சூரியன்', Moon: 'சந்திரன்', Mars: 'செவ்வாய்',
-  Rahu: 'ராகு', Jupiter: 'குரு', Saturn: 'சனி', Mercury: 'புதன்',
-};
+const LORD_TA: Readonly<Record<PredictionPlanetName, string>> = Object.fromEntries(
+  PLANET_KEYS.map((k) => [titleKey(k), PLANET_TAMIL[k]]),
+) as Record<PredictionPlanetName, string>;
 const NATURE_TA: Readonly<Record<Nature, string>> = {
   Swift: 'வேகமான', Fierce: 'கடுமையான', Sharp: 'கூர்மையான', Soft: 'மென்மையான', Movable: 'சர', Fixed: 'ஸ்திர', Mixed: 'மிஷ்ர',
 };

@@ -2,9 +2,10 @@
 // scores shares. The caller has computed the chart; nothing here touches the ephemeris.
 
 import type { AshtakavargaResult } from '../../core/ashtakavarga';
+import type { TitlePlanetKey } from '../../data/planet_keys';
 
 /** The English planet names the engine keys its charts by. */
-export type PredictionPlanetName = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+export type PredictionPlanetName = TitlePlanetKey;
 
 /** One planet of the chart: sign 1-12 (Aries 1), house 1-12 counted from the lagna sign. */
 export interface PredictionPlanet {

@@ -2,6 +2,7 @@
 // planet rated by its dignity there. D3, D27, D30 and D60 follow this engine's own sign rules,
 // which differ from the birth chart's divisional charts; D9 is the birth chart's navamsa.
 
+import { SEVEN_PLANET_KEYS, titleKey } from '../../data/planet_keys';
 import { normalizeDegrees, requireFinite } from '../../core/angle';
 import { getNavamsa } from '../../core/varga';
 import { LAGNA_LORDS } from './lagnaStrength';
@@ -12,7 +13,7 @@ import { hasNoError, isRecord, planetEntry, roundHalfUp, type LagnaChartData, ty
 export type VargaKey = keyof typeof VARGA_NAMES;
 
 const VARGA_KEYS = Object.keys(VARGA_NAMES) as VargaKey[];
-const SCORED_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
+const SCORED_PLANETS = SEVEN_PLANET_KEYS.map(titleKey);
 const NATURAL_BENEFICS: readonly string[] = ['Moon', 'Mercury', 'Jupiter', 'Venus'];
 const NATURAL_MALEFICS: readonly string[] = ['Sun', 'Mars', 'Saturn', 'Rahu', 'Ketu'];
 const VARGA_DIGNITY_SCORE: Readonly<Record<Dignity, number>> = { exalted: 100, moolatrikona: 85, own: 80, neutral: 50, debilitated: 15 };

@@ -6,6 +6,7 @@
 
 import { NATURAL_FRIENDS } from '../../../data/shadbala';
 import type { ShadbalaPlanet } from '../../../data/shadbala';
+import { upperToTitle } from '../../../data/planet_keys';
 
 type NumberPlanet = ShadbalaPlanet | 'RAHU' | 'KETU';
 
@@ -97,17 +98,15 @@ export const NUMBER_INFO: Readonly<Record<number, NumberInfo>> = Object.freeze(
   ),
 );
 
-/** A planet key in the title case the dasa periods carry ("Sun" … "Ketu"). */
-const titleCase = (key: NumberPlanet) => key[0] + key.slice(1).toLowerCase();
 
 /** The number 1-9 of each planet, under the English names the Vimshottari periods carry. */
 export const GRAHA_NUMBER: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(NUMBERS.map((n) => [titleCase(NUMBER_PLANET[n].key), n])),
+  Object.fromEntries(NUMBERS.map((n) => [upperToTitle(NUMBER_PLANET[n].key), n])),
 );
 
 /** The Tamil name of each planet, under the same English names. */
 export const GRAHA_TAMIL: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(NUMBERS.map((n) => [titleCase(NUMBER_PLANET[n].key), NUMBER_PLANET[n].tamil])),
+  Object.fromEntries(NUMBERS.map((n) => [upperToTitle(NUMBER_PLANET[n].key), NUMBER_PLANET[n].tamil])),
 );
 
 /** What each relation of two numbers means, as the readings show it. */

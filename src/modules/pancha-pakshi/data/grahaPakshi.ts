@@ -1,9 +1,10 @@
 // The bird of each planet by fortnight, the hora order and the planet of each weekday, for the
 // hora bird of the pakshi prasnam. Planet keys are the Tamil names in Latin letters.
+import { HORA_ORDER, PLANET_KEYS, PLANET_LATIN_TAMIL, WEEKDAY_LORDS, type LatinTamilPlanetKey } from '../../../data/planet_keys';
 import type { PakshiKey } from './pakshiCore';
 
-export const GRAHA_KEYS = ['SURYAN', 'CHANDRAN', 'CHEVVAI', 'BUDHAN', 'VIYAZHAN', 'SUKRAN', 'SANI', 'RAAGU', 'KETHU'] as const;
-export type GrahaKey = (typeof GRAHA_KEYS)[number];
+export type GrahaKey = LatinTamilPlanetKey;
+export const GRAHA_KEYS: readonly GrahaKey[] = PLANET_KEYS.map((k) => PLANET_LATIN_TAMIL[k]);
 
 /** In the waning column COCK holds four planets and PEACOCK none; the nodes never come up in a hora. */
 export const GRAHA_PAKSHI: Readonly<Record<'SHUKLA' | 'KRISHNA', Readonly<Record<GrahaKey, PakshiKey>>>> = {
@@ -18,7 +19,7 @@ export const GRAHA_PAKSHI: Readonly<Record<'SHUKLA' | 'KRISHNA', Readonly<Record
 };
 
 /** The hora order: each hour's planet is the next one here, wrapping round. */
-export const ORAI_SEQUENCE: readonly GrahaKey[] = ['SANI', 'VIYAZHAN', 'CHEVVAI', 'SURYAN', 'SUKRAN', 'BUDHAN', 'CHANDRAN'];
+export const ORAI_SEQUENCE: readonly GrahaKey[] = HORA_ORDER.map((k) => PLANET_LATIN_TAMIL[k]);
 
 /** Weekday 0 (Sunday) to 6 → the planet of its first hora. */
-export const WEEKDAY_RULING_GRAHA: readonly GrahaKey[] = ['SURYAN', 'CHANDRAN', 'CHEVVAI', 'BUDHAN', 'VIYAZHAN', 'SUKRAN', 'SANI'];
+export const WEEKDAY_RULING_GRAHA: readonly GrahaKey[] = WEEKDAY_LORDS.map((k) => PLANET_LATIN_TAMIL[k]);

@@ -21,6 +21,7 @@ import {
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
+import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
@@ -125,8 +126,6 @@ const PLANETS = [
   ['jupiter', 'Jupiter', 'குரு'], ['venus', 'Venus', 'சுக்கிரன்'], ['saturn', 'Saturn', 'சனி'], ['rahu', 'Rahu', 'ராகு'], ['ketu', 'Ketu', 'கேது'],
 ] as const;
 
-const STAR = 40 / 3;
-const PADA = 10 / 3;
 
 /** Sidereal longitude of a {rasi, degree} position, or null when either part is missing. */
 export function longitudeOf(p: unknown): number | null {
@@ -138,7 +137,7 @@ export function longitudeOf(p: unknown): number | null {
 
 /** Star 1-27 and pada 1-4 of a longitude in [0, 360). */
 export function starPada(lon: number): { star: number; pada: number } {
-  return { star: Math.floor(lon / STAR) + 1, pada: Math.floor((lon % STAR) / PADA) + 1 };
+  return { star: starIndex(lon) + 1, pada: padaOf(lon) };
 }
 
 /** Degree within the sign as "D° MM′ SS″", rounded to the whole second. */

@@ -3,7 +3,8 @@
 // cache warm and cold. Median of 7 runs.
 import * as swe from '../swe_shim';
 import { createSweHost } from '../host/swe/service';
-import { _tamilRasiCache, findKaranaEndJD, findKaranaStartJD, findNakshatraEndJD, findNakshatraStartJD, findTithiEndJD, findTithiStartJD, findYogaEndJD, findYogaStartJD, getLongitude, getNakshatraPadas, getTamilDate, nakshatraIndexOf } from '../src/core/panchangam-full';
+import { _tamilRasiCache, findKaranaEndJD, findKaranaStartJD, findNakshatraEndJD, findNakshatraStartJD, findTithiEndJD, findTithiStartJD, findYogaEndJD, findYogaStartJD, getLongitude, getNakshatraPadas, getTamilDate } from '../src/core/panchangam-full';
+import { starIndex } from '../src/core/nakshatra_pada';
 import { jdFromDate } from '../src/core/daily_time';
 
 const RUNS = 7;
@@ -34,7 +35,7 @@ measure('twelve limb searches and three pada crossings of one day', (i) => {
   for (const f of [findTithiEndJD, findTithiStartJD, findKaranaEndJD, findKaranaStartJD, findYogaEndJD, findYogaStartJD]) f(swe, a);
   const s = findNakshatraStartJD(swe, a);
   const e = findNakshatraEndJD(swe, a);
-  getNakshatraPadas(swe, nakshatraIndexOf(getLongitude(swe, swe.SE_MOON, a) ?? 0), s, e, 5.5);
+  getNakshatraPadas(swe, starIndex(getLongitude(swe, swe.SE_MOON, a) ?? 0), s, e, 5.5);
 }, 10);
 measure('Tamil dates of a 30-day month, cold cache (per month)', (i) => {
   _tamilRasiCache.clear();

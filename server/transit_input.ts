@@ -7,6 +7,7 @@
 // like a missing one, since its index would be -1 and every house counted from it wrong.
 
 import { loopbackGet } from '../src/base/loopback';
+import { starIndex } from '../src/core/nakshatra_pada';
 import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
@@ -146,8 +147,7 @@ export const guruComputeHouse = transitHouse;
 
 /** The star of an absolute sidereal longitude (rasi index 0-11, degrees in it), one of 27 spans of 13°20′. */
 export function rkNakshatraFromAbsDegree(rasiIdx: number, degree: number): string {
-  const a = rasiIdx * 30 + degree;
-  return RK_NAKSHATRA_LIST_TA[Math.floor(a / (360 / 27)) % 27];
+  return RK_NAKSHATRA_LIST_TA[starIndex(rasiIdx * 30 + degree)];
 }
 
 export interface RahuKetuTransitInfo {

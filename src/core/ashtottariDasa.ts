@@ -49,6 +49,8 @@ export type AshtottariSpan = DasaSpan<AshtottariPlanet>;
  */
 export function calculateAshtottariBalance(moonLongitude: number): AshtottariBalance {
   requireMoonLongitude(moonLongitude);
+  // Star and part passed from one division by the span, on which the balance's last bits rest (not starIndex, whose
+  // star at a boundary double would not match this part).
   const star = Math.floor(moonLongitude / NAKSHATRA_SPAN);
   const firstPlanet = NAKSHATRA_LORDS[star];
   const group: readonly number[] = ASHTOTTARI_STAR_GROUPS[firstPlanet];

@@ -7,6 +7,7 @@
 import type * as sweShim from '../../swe_shim';
 import { SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL } from '../../swe_shim';
 import { NAKSHATRA_TA } from '../data/panchangam_names';
+import { PADA_SPAN } from '../data/constants';
 import {
   CHANDRA_GOCHARA_GOOD,
   GOCHARA_PHRASE,
@@ -16,6 +17,7 @@ import {
   WEEKDAYS_TA,
 } from '../data/panchangam_day_tables';
 import { normalizeDegrees } from './angle';
+import { padaOf, starIndex } from './nakshatra_pada';
 import { formatTime } from './daily_time';
 import { two } from '../base/clock_text';
 import type { GowriRow } from './day_timings';
@@ -60,7 +62,6 @@ export interface DailyExtras {
   rasiPalan: { rasi: string; result: string; positive: boolean }[];
 }
 
-const PADA_ARC = 10 / 3;
 /** Halvings of the sunrise-to-sunrise bracket: far below a second. */
 const SIGN_CHANGE_HALVINGS = 50;
 
@@ -71,9 +72,10 @@ const SIGN_CHANGE_HALVINGS = 50;
 export function _rasiNakshatraText(rasiIdx: number): string {
   const groups: { nak: number; first: number; last: number; count: number }[] = [];
   for (let i = 0; i < 9; i++) {
-    const p = Math.floor((30 * rasiIdx + i * PADA_ARC + 0.0001) / PADA_ARC);
-    const nak = Math.floor(p / 4);
-    const pada = (p % 4) + 1;
+    // A hair inside the i-th quarter of the sign, clear of its edges.
+    const lon = 30 * rasiIdx + i * PADA_SPAN + 0.0001;
+    const nak = starIndex(lon);
+    const pada = padaOf(lon);
     const g = groups[groups.length - 1];
     if (g && g.nak === nak) {
       g.last = pada;

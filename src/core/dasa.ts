@@ -47,6 +47,8 @@ const CYCLE_YEARS = 120;
 export function mahadasaSpans(moonLongitude: number, birth: string | DasaMoment): VimshottariSpan[] {
   requireMoonLongitude(moonLongitude);
   const { ms } = momentOf(birth);
+  // Star and part passed from one division by the span, on which the balance's last bits rest (not starIndex, whose
+  // star at a boundary double would not match this part).
   const star = Math.floor(moonLongitude / NAKSHATRA_SPAN);
   const first = NAKSHATRA_LORDS[star];
   const progress = (moonLongitude % NAKSHATRA_SPAN) / NAKSHATRA_SPAN;

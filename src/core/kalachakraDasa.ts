@@ -15,11 +15,9 @@ import {
   type RasiAbbr,
   type SavyaApsavya,
 } from '../data/kalachakraChakras';
+import { NAKSHATRA_SPAN as SPAN, PADA_SPAN } from '../data/constants';
 import { normalizeDegrees } from './angle';
 import { dateTextToMs, layOutRasiPeriods, MS_PER_YEAR } from './dasaPeriods';
-
-const SPAN = 360 / 27;
-const PADA_SPAN = SPAN / 4;
 
 export interface KalachakraBalance {
   savyaApsavya: SavyaApsavya;
@@ -89,6 +87,7 @@ export function getNakshatraGroup(index: number): NakshatraGroup {
 export function calculateKalachakraBalance(moonLongitude: number, nakshatraPada: number): KalachakraBalance {
   if (!Number.isFinite(moonLongitude)) throw new Error(`moonLongitude must be a finite number (got ${String(moonLongitude)})`);
   const lon = normalizeDegrees(moonLongitude);
+  // Group and progress from one division by the span, on which the balance's last bits rest (not starIndex).
   const { savyaApsavya, group } = getNakshatraGroup(Math.floor(lon / SPAN));
   const rec = padaRecord(group, nakshatraPada);
   const progress = ((lon % SPAN) % PADA_SPAN) / PADA_SPAN;

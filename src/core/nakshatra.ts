@@ -1,16 +1,17 @@
 // Star and pada of a sidereal longitude from the detailed star table, and the Vimshottari tables
 // in the upper-case keys of this table.
 
-import { DASA_ORDER as DASA_ORDER_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN, RASI_NAMES } from '../data/constants';
+import { DASA_ORDER as DASA_ORDER_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN, PADA_SPAN, RASI_NAMES } from '../data/constants';
 import type { PlanetKey } from '../data/constants';
 import { DASA_TAMIL, NAKSHATRA_DETAILS, STAR_NAMES } from '../data/nakshatra_details';
 import type { NakshatraDetail } from '../data/nakshatra_details';
 import { normalizeDegrees, requireFinite } from './angle';
+import { padaOf, starIndex } from './nakshatra_pada';
 import { roundTo } from './round';
 import { getNavamsa as navamsaOf } from './varga';
 
 export type { NakshatraDetail };
-export { DASA_TAMIL, RASI_NAMES };
+export { DASA_TAMIL, NAKSHATRA_SPAN, PADA_SPAN, RASI_NAMES, padaOf, starIndex };
 export const NAKSHATRAS = NAKSHATRA_DETAILS;
 
 type LordKey = Uppercase<PlanetKey>;
@@ -47,7 +48,7 @@ export type NakshatraAt = NakshatraDetail & {
 export function getNakshatra(longitude: number): NakshatraAt {
   requireFinite(longitude, 'longitude');
   const lon = normalizeDegrees(longitude);
-  const row = NAKSHATRAS[Math.floor(lon / NAKSHATRA_SPAN)];
+  const row = NAKSHATRAS[starIndex(longitude)];
   const d = lon - row.start;
   const pada = Math.min(4, Math.max(1, Math.floor(d / PADA_OF_STORED_SPAN) + 1));
   // A fresh pada_rasi, so that a caller changing its result cannot change the table.
@@ -62,13 +63,12 @@ export interface StarFields {
 }
 
 /**
- * Star of `longitude` (sidereal degrees, any finite value) on the exact 13°20′ span: index
- * floor(L × 27 / 360), pada from the exact quarter of the star (unlike `getNakshatra`'s stored span).
+ * Star of `longitude` (sidereal degrees, any finite value) on the exact 13°20′ span: `starIndex`
+ * and `padaOf` (the exact quarter of the star, unlike `getNakshatra`'s stored span).
  */
 export function starOf(longitude: number): StarFields {
-  const x = (normalizeDegrees(longitude) * 27) / 360;
-  const n = Math.floor(x);
-  return { nakshatra: STAR_NAMES[n] ?? '', pada: Math.floor((x - n) * 4) + 1, number: n + 1 };
+  const n = starIndex(longitude);
+  return { nakshatra: STAR_NAMES[n] ?? '', pada: padaOf(longitude), number: n + 1 };
 }
 
 /** The navamsa of `longitude` in this module's shape: `rasi` is the 0-based sign here. */

@@ -36,10 +36,10 @@ import {
   getTithiShunya,
   getYogaInfo,
   getYogiAvayogi,
-  starOf,
   yogaTotal,
   type MuhoorthaRow,
 } from './panchang_readings';
+import { starIndex } from './nakshatra_pada';
 import { clockTextCut, localDayMinutes, weekdayOf } from '../base/clock_text';
 import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
@@ -100,9 +100,9 @@ function getAngaIndex(kind: Kind, swe: PanchangEphemeris, jd: number): number {
     case 'karana':
       return Math.floor(elongation(sun, moon) / 6);
     case 'yoga':
-      return starOf(yogaTotal(sun, moon));
+      return starIndex(yogaTotal(sun, moon));
     case 'nakshatra':
-      return starOf(moon);
+      return starIndex(moon);
   }
 }
 

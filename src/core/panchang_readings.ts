@@ -37,6 +37,7 @@ import {
 } from '../data/panchang_tables';
 import { normalizeDegrees } from './angle';
 import { clockTextCut } from '../base/clock_text';
+import { padaOf, starIndex } from './nakshatra_pada';
 import { fixedText } from './round';
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
@@ -51,11 +52,6 @@ export function yogaTotal(sunLon: number, moonLon: number): number {
   return normalizeDegrees(sunLon + moonLon);
 }
 
-/** Star 0-26 of a longitude. */
-export function starOf(lon: number): number {
-  return Math.min(26, Math.floor(lon / NAKSHATRA_SPAN));
-}
-
 export interface NakshatraInfo {
   /** 0-26. */
   index: number;
@@ -67,10 +63,13 @@ export interface NakshatraInfo {
 }
 
 export function getNakshatraInfo(moonLon: number): NakshatraInfo {
-  const q = (moonLon * 27) / 360;
-  const index = starOf(moonLon);
-  const f = q - index;
-  return { index, name: NAKSHATRAS[index], pada: Math.min(4, Math.floor(f * 4) + 1), degree: fixedText(f * NAKSHATRA_SPAN, 2) };
+  const index = starIndex(moonLon);
+  return { index, name: NAKSHATRAS[index], pada: padaOf(moonLon), degree: fixedText(partOfStar(moonLon, index) * NAKSHATRA_SPAN, 2) };
+}
+
+/** The part 0-1 of star `index` that `lon` (degrees [0, 360)) has passed; 0 where the product rounds a hair below the star's start. */
+function partOfStar(lon: number, index: number): number {
+  return Math.max(0, (lon * 27) / 360 - index);
 }
 
 export interface TithiInfo {
@@ -94,7 +93,7 @@ export function getTithiInfo(sunLon: number, moonLon: number): TithiInfo {
 }
 
 export function getYogaInfo(sunLon: number, moonLon: number): { index: number; name: string } {
-  const index = starOf(yogaTotal(sunLon, moonLon));
+  const index = starIndex(yogaTotal(sunLon, moonLon));
   return { index, name: YOGA_NAMES[index] };
 }
 
@@ -134,7 +133,7 @@ export function getHora(sunriseMins: number, momentMins: number, weekday: number
 
 /** Yogi star seven stars (93°20′) after the yoga; avayogi fourteen stars after the yogi. */
 export function getYogiAvayogi(sunLon: number, moonLon: number) {
-  const yogi = (starOf(yogaTotal(sunLon, moonLon)) + 7) % 27;
+  const yogi = (starIndex(yogaTotal(sunLon, moonLon)) + 7) % 27;
   const avayogi = (yogi + 14) % 27;
   return {
     yogi: { lord: YOGI_TABLE[yogi % 9], nakshatra: NAKSHATRAS[yogi] },
@@ -172,12 +171,12 @@ export function getTithiShunya(tithiIndex: number): string[] {
 
 /** The Sun's sign and star with the degrees passed in each. */
 export function getMudakku(sunLon: number) {
-  const q = (sunLon * 27) / 360;
+  const star = starIndex(sunLon);
   return {
     rasi: RASI_NAMES[signOf(sunLon)],
     degree: fixedText(sunLon % 30, 2),
-    nakshatra: NAKSHATRAS[starOf(sunLon)],
-    nakshatraDegree: fixedText((q % 1) * NAKSHATRA_SPAN, 2),
+    nakshatra: NAKSHATRAS[star],
+    nakshatraDegree: fixedText(partOfStar(sunLon, star) * NAKSHATRA_SPAN, 2),
   };
 }
 
@@ -192,7 +191,7 @@ export function getChandraAvastha(moonLon: number): string {
 }
 
 export function getChandraVelai(moonLon: number): string {
-  return CHANDRA_VELAI[starOf(moonLon) % 9];
+  return CHANDRA_VELAI[starIndex(moonLon) % 9];
 }
 
 /** The Moon's kriya: one of twelve states per 2.5° of its sign. */

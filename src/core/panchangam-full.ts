@@ -8,6 +8,7 @@
 
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
+import { padaOf, starIndex } from './nakshatra_pada';
 import { bisect, secantGuess } from './search';
 import { limbGuess, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
@@ -255,16 +256,6 @@ export function getKarana(elongation: number): { name: string; number: number } 
 const NAK_WIDTH = 360 / 27;
 /** One pada's width in degrees, 3°20′. */
 const PADA_WIDTH = 360 / 108;
-
-/** Star index 0-26 of a Moon longitude. */
-export function nakshatraIndexOf(moon: number): number {
-  return Math.floor(moon / NAK_WIDTH) % 27;
-}
-
-/** Pada 1-4 of a Moon longitude within its star. */
-export function padaOf(moon: number): number {
-  return Math.floor((moon % NAK_WIDTH) / PADA_WIDTH) + 1;
-}
 
 /** Yoga index 0-26 of a Sun + Moon total. */
 export function yogaIndexOf(total: number): number {
@@ -647,7 +638,7 @@ export function calculateFullDay(
 
   const tithi = getTithiPackedInfo(elong);
   const karana = getKarana(elong);
-  const nakIdx = sky ? nakshatraIndexOf(sky.moon) : 0;
+  const nakIdx = sky ? starIndex(sky.moon) : 0;
   const yogaIdx = sky ? yogaIndexOf(normalizeDegrees(sky.sun + sky.moon)) : 0;
   const weekday = weekdayOf(year, month, day);
 

@@ -2,16 +2,13 @@
 // at Mesham, Simmam or Dhanusu in turn (the fiery signs), so the nine navamsas of every sign
 // follow one another through the zodiac (Brihat Parashara Hora Shastra, vargas).
 
-import { RASI_NAMES } from '../data/constants';
+import { PADA_SPAN, RASI_NAMES } from '../data/constants';
 import { normalizeDegrees, requireFinite } from './angle';
 
-export { RASI_NAMES };
+export { PADA_SPAN, RASI_NAMES };
 
 /** 0-based sign of the first navamsa of a star, by the star's 0-based index mod 3. */
 export const MANDALA_START = [0, 4, 8] as const;
-
-/** Degrees of one star quarter (pada), exactly 10/3. */
-export const PADA_SPAN = 10 / 3;
 
 export interface NavamsaRecord {
   /** Navamsa sign, 1-12 (Mesham 1). */

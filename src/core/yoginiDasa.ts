@@ -41,6 +41,8 @@ const CYCLES = 3;
 /** The balance at birth of a Moon in sidereal degrees [0, 360). `gender` matters only if reversal is on. */
 export function calculateYoginiBalance(moonLongitude: number, gender?: unknown): YoginiBalance {
   requireMoonLongitude(moonLongitude);
+  // Star and part passed from one division by the span, on which the balance's last bits rest (not starIndex, whose
+  // star at a boundary double would not match this part).
   const star = Math.floor(moonLongitude / NAKSHATRA_SPAN) + 1; // 1-27 from Ashwini
   const r = (star + 3) % 8;
   const firstYogini = r === 0 ? 'Sankata' : YOGINI_ORDER[r - 1];

@@ -41,6 +41,8 @@ export const CHENNAI: Readonly<{ lat: number; lng: number; tz: number }> = Objec
 
 /** Degrees of one star, 13°20′. */
 export const NAKSHATRA_SPAN = 360 / 27;
+/** Degrees of one star quarter (pada), 3°20′. */
+export const PADA_SPAN = NAKSHATRA_SPAN / 4;
 /** Degrees of one sign. */
 export const RASI_SPAN = 360 / 12;
 

@@ -4,7 +4,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../swe_shim';
 import { FESTIVALS_2026, type FestivalEntry } from '../../data/festivals2026';
-import { DEFAULT_LAT, DEFAULT_LNG, getLongitude, getMoonSunDiff, getTamilDate, getTithiPackedInfo, nakshatraIndexOf, setModulePlace } from '../../src/core/panchangam-full';
+import { DEFAULT_LAT, DEFAULT_LNG, getLongitude, getMoonSunDiff, getTamilDate, getTithiPackedInfo, setModulePlace } from '../../src/core/panchangam-full';
+import { starIndex } from '../../src/core/nakshatra_pada';
 import { NAKSHATRA_TA } from '../../src/data/panchangam_names';
 import { jdFromDate } from '../../src/core/daily_time';
 import { installSwe } from '../helpers/swe';
@@ -65,7 +66,7 @@ function rise(y: number, m: number, d: number, rsmi = swe.SE_CALC_RISE): number 
 /** Tithi ("S9", "K14") and star index at an instant. */
 function limbs(jd: number): { tithi: string; star: number } {
   const t = getTithiPackedInfo(getMoonSunDiff(swe, jd) as number);
-  return { tithi: `${t.isSukla ? 'S' : 'K'}${t.number}`, star: nakshatraIndexOf(getLongitude(swe, swe.SE_MOON, jd) as number) };
+  return { tithi: `${t.isSukla ? 'S' : 'K'}${t.number}`, star: starIndex(getLongitude(swe, swe.SE_MOON, jd) as number) };
 }
 const atSunrise = ([y, m, d]: Ymd) => limbs(rise(y, m, d) + 0.001);
 const atMidday = ([y, m, d]: Ymd) => limbs((rise(y, m, d) + rise(y, m, d, swe.SE_CALC_SET)) / 2);

@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { barTexts, dmy, hms, mandiPada, nowAt, placeName, weekdayOf, ymd } from '../../ui/modules/prasnam_parts';
+import { barTexts, dmy, hms, nowAt, placeName, weekdayOf, ymd } from '../../ui/modules/prasnam_parts';
+import { padaOf } from '../../src/core/nakshatra_pada';
 import { resolvePlace } from '../../ui/modules/places';
 import { chakraCells, chakraGroups } from '../../ui/modules/jamakol_chakra';
 import { GRAHA_INFO, INNER_POS, JSUBS, KATHIR_NOTE, OUTER_POS, RASI_ORDER, TABS, VARAM, GRAHA_KATHIR } from '../../ui/data/prasnam';
@@ -44,7 +45,7 @@ describe('the place clock', () => {
   });
 });
 
-describe('the Mandi pada', () => {
+describe('the Mandi pada (the host gives none)', () => {
   it.each([
     [0, 1],
     [359.99, 4],
@@ -55,7 +56,7 @@ describe('the Mandi pada', () => {
     [-0.01, 4],
     [360, 1],
   ])('%d° is pada %d', (lon, pada) => {
-    expect(mandiPada(lon)).toBe(pada);
+    expect(padaOf(lon)).toBe(pada);
   });
 });
 

@@ -40,6 +40,7 @@ describe('signIndex and nakIndex', () => {
     [360, 0, 0],
     [725, 0, 0],
     [-360, 0, 0],
+    [13 + 20 / 60, 0, 1], // 13°20′ itself, once read as Ashwini
   ])('longitude %s: sign %i, nakshatra %i', (lon, sign, nak) => {
     expect(signIndex(lon)).toBe(sign);
     expect(nakIndex(lon)).toBe(nak);

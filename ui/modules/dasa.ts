@@ -7,6 +7,7 @@
 import { DASA_ORDER, DASA_YEARS, type DasaLord } from '../../src/core/dasa';
 import { divideSpan, layOutSpans, msToDateText } from '../../src/core/dasaPeriods';
 import { normalizeDegrees } from '../../src/core/angle';
+import { starIndex } from '../../src/core/nakshatra_pada';
 import { NAKSHATRA_SPAN } from '../../src/data/constants';
 
 export type { DasaLord };
@@ -103,8 +104,7 @@ export function subPeriods(span: Pick<DasaSpan, 'lord' | 'start' | 'end'> & { fu
  */
 export function computeDasa({ moonLon, birth, yearLen = DEFAULT_YEAR_LEN }: DasaInput): VimshottariResult {
   const lon = normalizeDegrees(moonLon);
-  // A longitude a hair below 360 can divide out to 27.
-  const nak = Math.min(26, Math.floor(lon / NAKSHATRA_SPAN));
+  const nak = starIndex(lon);
   const frac = Math.min(Math.max((lon - nak * NAKSHATRA_SPAN) / NAKSHATRA_SPAN, 0), 1 - Number.EPSILON);
   const firstLord = ORDER[nak % ORDER.length];
   const msY = yearLen * MS_PER_DAY;

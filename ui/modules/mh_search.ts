@@ -4,6 +4,7 @@
 
 import { kalams, MINUTE_MS } from './kalam';
 import { doshaReasons, subtractIntervals } from './muhurtham';
+import { starIndex } from '../../src/core/nakshatra_pada';
 
 export const SLOT_MS = 30 * MINUTE_MS;
 /** Shorter windows are of no use for a ceremony and are dropped. */
@@ -97,7 +98,7 @@ export function dayWindows(
   const ushnamSlots: [number, number][] = [];
   slots.forEach(([t0, t1], i) => {
     const { moon, sun: s } = lons[i];
-    const star = Math.floor((((moon % 360) + 360) % 360) / (360 / 27)) + 1;
+    const star = starIndex(moon) + 1;
     const check = doshaReasons({ moon, sun: s, nakStartMs: starts.get(star), birthNak });
     if (check.reasons.length > 0) return;
     good.push(...subtractIntervals(t0, t1, [k.rahu, k.yama, k.gulika, check.ushnam]));

@@ -5,7 +5,7 @@
 // and muhurtha manuals); the muhurtham lists and the dosha filter's constants are the screen's own.
 
 import { normalizeDegrees } from '../../src/core/angle';
-import { NAKSHATRA_SPAN } from '../../src/data/constants';
+import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../../src/data/day_timing_tables';
 import { DAY_LORD_INDEX, GAURI_NAMES, GAURI_ORDER, HORA_LORDS as ENGINE_HORA_LORDS, type GauriNature as EngineNature } from '../../src/data/gauri_hora';
 import { NALIGAI_TABLE, type NaligaiRow } from '../../src/data/naligai';
@@ -214,11 +214,10 @@ export function doshaReasons({ moon, sun, nakStartMs, birthNak }: DoshaInput): D
   const e = normalizeDegrees(m - s);
   const tithi = Math.floor(e / 12) + 1;
   const karana = Math.floor(e / 6) + 1;
-  const i = Math.min(26, Math.floor(m / NAKSHATRA_SPAN));
+  const i = starIndex(moon);
   const nak = i + 1;
-  // From the star's own start, so a longitude on a star's edge never gives a fifth pada.
-  const pada = Math.min(4, Math.floor((m - i * NAKSHATRA_SPAN) / (NAKSHATRA_SPAN / 4)) + 1);
-  const j = Math.min(26, Math.floor(s / NAKSHATRA_SPAN));
+  const pada = padaOf(moon);
+  const j = starIndex(sun);
 
   const reasons: DoshaReason[] = [];
   if (STHIRA_KARANAS.includes(karana)) reasons.push('sthira_karana');

@@ -25,6 +25,7 @@ import WK_PARIHARA from '../data/wk_parihara.json';
 import { lang, screenPlanetName, screenStarName, screenWeekdayName } from './i18n';
 import { say6 } from './i6';
 import { h, pad, toast, type Child } from './util';
+import { starIndex } from '../../src/core/nakshatra_pada';
 
 /** The day's star as the cards read it (the record's `nakshatra`). */
 export interface DayStar {
@@ -388,8 +389,6 @@ export function thanishtaGroup(i: number): { months: number } | null {
   return THANISHTA_PANCHAMI_GROUPS.find((g) => g.nakshatras.includes(name)) ?? null;
 }
 
-const STAR_SPAN = 40 / 3;
-
 export function thanishtaCard(starName: (i: number) => string): HTMLElement {
   const date = h('input', { type: 'date', class: 'pd-tdate' });
   const time = h('input', { type: 'time', class: 'pd-ttime' });
@@ -415,7 +414,7 @@ export function thanishtaCard(starName: (i: number) => string): HTMLElement {
       toast('கணக்கிட முடியவில்லை', 'error');
       return;
     }
-    const i = Math.floor(moon.longitude / STAR_SPAN) % 27;
+    const i = starIndex(moon.longitude);
     const group = thanishtaGroup(i);
     const name = `⭐ ${starName(i)}${moon.pada ? ` — பாதம் ${moon.pada}` : ''}`;
     result.replaceChildren(

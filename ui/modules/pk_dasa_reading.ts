@@ -18,6 +18,7 @@ import {
   type DasaEntry,
 } from './pk_dasa_core';
 import { pad } from './util';
+import { starIndex } from '../../src/core/nakshatra_pada';
 
 // ---- the texts of a period ----
 
@@ -69,7 +70,7 @@ export function birthPaksha(sun: number, moon: number): Paksha {
  * the Moon gives no birth star (below 0 or from 360 up). The calculator's errors are thrown.
  */
 export function dasaReading(sun: number, moon: number, birth: Date, target: Date): DasaReading | null {
-  const star = Math.floor(moon / STAR_DEG);
+  const star = moon >= 0 && moon < 360 ? starIndex(moon) : NaN;
   const paksha = birthPaksha(sun, moon);
   const bp = getBirthPakshi(star + 1, paksha);
   if (!bp) return null;

@@ -7,10 +7,11 @@ import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from '
 import { buildChart } from './chart';
 import { lagnaAbbr, lang, nakName, planetName, t, upagrahaName } from './i18n';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { barTexts, hm, mandiPada, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
+import { barTexts, hm, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
 import { dms, h, toast, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
+import { padaOf } from '../../src/core/nakshatra_pada';
 import { RASI_SPAN } from '../../src/data/constants';
 import type { JamakolEntryReply } from '../../routes/jamakol_entry';
 
@@ -208,7 +209,7 @@ export function gocharaTable(): HTMLElement | null {
   const asc = g.data.ascendant;
   if (asc) rows.push(row(`${lagnaAbbr()} — ${t('r_lagna')}`, asc.longitude, asc.pada));
   for (const p of g.data.planets) rows.push(row(planetName(p.planet), p.longitude, p.pada));
-  if (g.mandi !== null) rows.push(row(upagrahaName(5), g.mandi, mandiPada(g.mandi)));
+  if (g.mandi !== null) rows.push(row(upagrahaName(5), g.mandi, padaOf(g.mandi)));
   return h(
     'section',
     { class: 'card pr-goch-table' },

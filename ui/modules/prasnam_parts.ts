@@ -1,9 +1,7 @@
 // The pure pieces of the prasnam screens: the wall clock of the prasnam place at its fixed
-// offset, its date and time texts, the pada of a Mandi longitude (the host gives none), and what
-// the bar shows of the form, the place and the moment. No page, no host: tested in plain Node.
+// offset, its date and time texts, and what the bar shows of the form, the place and the moment.
+// No page, no host: tested in plain Node.
 
-import { NAKSHATRA_SPAN } from '../../src/data/constants';
-import { normalizeDegrees } from '../../src/core/angle';
 
 /** The wall clock of a place: full year, month 1-12, day, hour 0-23, minute, second (whole numbers). */
 export interface PlaceClock {
@@ -43,15 +41,6 @@ export const dmy = (c: PlaceClock): string => `${two(c.d)}-${two(c.m)}-${c.y}`;
 
 /** Weekday 0-6 (Sunday 0) of the clock's calendar date. */
 export const weekdayOf = (c: PlaceClock): number => new Date(Date.UTC(c.y, c.m - 1, c.d)).getUTCDay();
-
-/**
- * Pada 1-4 of a longitude in degrees (any real): which quarter (3°20′) of its nakshatra (13°20′)
- * it stands in. 0 → 1, 13.34 → 1, 359.99 → 4.
- */
-export function mandiPada(lon: number): number {
-  const within = normalizeDegrees(lon) % NAKSHATRA_SPAN;
-  return Math.min(4, Math.floor(within / (NAKSHATRA_SPAN / 4)) + 1);
-}
 
 /** The place fields the bar and the headings read. */
 export interface PlaceTexts {

@@ -2,8 +2,9 @@
 // toasts, the confirmation dialog and the modal bookkeeping the Back button needs, degree
 // formatting, file save and read for the backup, the sign and star of a longitude, and the icons.
 
-import { NAKSHATRA_SPAN, RASI_SPAN } from '../../src/data/constants';
+import { RASI_SPAN } from '../../src/data/constants';
 import { normalizeDegrees } from '../../src/core/angle';
+import { starIndex } from '../../src/core/nakshatra_pada';
 
 /** Markup of our own, written in the code: the only thing `h` inserts as markup. */
 export type Markup = string & { readonly __markup: true };
@@ -238,7 +239,7 @@ export function signIndex(lon: number): number {
 
 /** Nakshatra 0-26 (Aswini 0) of a longitude in degrees, any real (360 → 0). */
 export function nakIndex(lon: number): number {
-  return Math.floor(normalizeDegrees(lon) / NAKSHATRA_SPAN) % 27;
+  return starIndex(lon);
 }
 
 // Line icons on a 24-unit square: they fill the box their container gives them and draw in the

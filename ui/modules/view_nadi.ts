@@ -29,8 +29,8 @@ import {
   shortDeg,
   type NadiPositions,
 } from './nadi';
-import { NAKSHATRA_SPAN } from '../../src/data/constants';
 import { normalizeDegrees } from '../../src/core/angle';
+import { padaOf } from '../../src/core/nakshatra_pada';
 import { dms, h, icon, type Child } from './util';
 
 /** Today's sky at the birth place: the host's chart of the moment and its Mandi, when the host gave one. */
@@ -45,11 +45,6 @@ const mandiAbbr = (): string => MANDI_ABBR[lang()] ?? 'Md';
 
 /** The print job of the screen: the person's name, or "Nadi" without one. */
 export const nadiJobName = (name: string): string => name.trim() || 'Nadi';
-
-/** Pada 1-4 of a longitude in degrees (the host gives Mandi without one). */
-export function padaOf(lon: number): number {
-  return Math.min(4, Math.floor((normalizeDegrees(lon) % NAKSHATRA_SPAN) / (NAKSHATRA_SPAN / 4)) + 1);
-}
 
 const entryName = (name: string): string => (name === 'Lagna' ? lagnaAbbr() : planetName(name));
 const names = (list: readonly string[]): string => (list.length ? list.map(entryName).join(', ') : '-');

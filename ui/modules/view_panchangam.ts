@@ -22,6 +22,7 @@ import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
 import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../src/data/planet_keys';
+import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
@@ -124,8 +125,6 @@ export const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுன�
 /** The record's planet key, the chart's name and the Tamil name of each planet. */
 const PLANETS = PLANET_KEYS.map((k) => [k, titleKey(k), PLANET_TAMIL[k]] as const);
 
-const STAR = 40 / 3;
-const PADA = 10 / 3;
 
 /** Sidereal longitude of a {rasi, degree} position, or null when either part is missing. */
 export function longitudeOf(p: unknown): number | null {
@@ -137,7 +136,7 @@ export function longitudeOf(p: unknown): number | null {
 
 /** Star 1-27 and pada 1-4 of a longitude in [0, 360). */
 export function starPada(lon: number): { star: number; pada: number } {
-  return { star: Math.floor(lon / STAR) + 1, pada: Math.floor((lon % STAR) / PADA) + 1 };
+  return { star: starIndex(lon) + 1, pada: padaOf(lon) };
 }
 
 /** Degree within the sign as "D° MM′ SS″", rounded to the whole second. */

@@ -11,6 +11,7 @@ import { tr6 } from './i6';
 import { calcGochara, hm, own, PR, put, ymd } from './prasnam_common';
 import { placeName } from './prasnam_parts';
 import { dms, h, type Child } from './util';
+import { starIndex } from '../../src/core/nakshatra_pada';
 import { ABBR, KEYS, NAME, S, type UpaKey } from '../data/upagrahaTab';
 import { bhavaFrom, UPAGRAHA_BHAVA_PALAN, upagrahaRasiNum, type BhavaPalanEntry, type UpagrahaPoint } from '../data/upagrahaBhavaPalan';
 
@@ -144,7 +145,7 @@ export function tableCard(up: UpagrahaData, g: NonNullable<typeof PR.goch>): HTM
       h('td', null, h('b', null, name)),
       h('td', null, signName(lon)),
       h('td', { class: 'num' }, dms(lon % 30)),
-      h('td', null, nakByIndex(Math.floor((lon * 27) / 360) + 1)),
+      h('td', null, nakByIndex(starIndex(lon) + 1)),
       h('td', { class: 'num' }, String(pada ?? '')),
     );
   const rows: HTMLElement[] = [];

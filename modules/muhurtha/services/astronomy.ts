@@ -7,6 +7,7 @@
 
 import { normalizeDegrees } from '../../../src/core/angle';
 import { roundTo } from '../../../src/core/round';
+import { padaOf, starIndex } from '../../../src/core/nakshatra_pada';
 import { NAKSHATRAS, ZODIAC_SIGNS } from '../constants/muhurthaConstants';
 import type { GrahaEntry, NakshatraPada } from '../types';
 
@@ -17,7 +18,6 @@ const cosD = (deg: number) => Math.cos(deg * RAD);
 /** Julian day of J2000.0, 2000-01-01 12:00 UT. */
 export const J2000 = 2451545;
 const DAYS_PER_CENTURY = 36525;
-const NAKSHATRA_SPAN = 360 / 27;
 const NAVAMSA_SPAN = 30 / 9;
 
 /** Julian centuries from J2000.0 of Julian day `jd`. */
@@ -160,9 +160,8 @@ export function getNavamsaRasi(longitude: number): number {
 
 /** Star and pada 1-4 of a sidereal longitude; an index outside 0-26 reads the first star. */
 export function getNakshatraPada(longitude: number): NakshatraPada {
-  const lon = normalizeDegrees(longitude);
-  const row = NAKSHATRAS[Math.floor(lon / NAKSHATRA_SPAN)] ?? NAKSHATRAS[0];
-  const pada = Math.floor((lon % NAKSHATRA_SPAN) / (NAKSHATRA_SPAN / 4)) + 1;
+  const row = NAKSHATRAS[starIndex(longitude)] ?? NAKSHATRAS[0];
+  const pada = padaOf(longitude);
   return { name: row.name, nameTa: row.nameTa, pada };
 }
 

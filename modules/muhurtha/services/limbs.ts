@@ -3,12 +3,13 @@
 // The muhurtha day is a fixed 06:00-18:00 clock: no sunrise is computed here.
 
 import { normalizeDegrees } from '../../../src/core/angle';
+import { NAKSHATRA_SPAN } from '../../../src/data/constants';
+import { starIndex } from '../../../src/core/nakshatra_pada';
 import { two } from '../../../src/base/clock_text';
 import { CHALDEAN_ORDER, VAARA } from '../constants/muhurthaConstants';
 import type { HoraInfo, HoraPlanet, HoraQuality } from '../types';
 import { getSiderealPositions } from './astronomy';
 
-const NAKSHATRA_SPAN = 360 / 27;
 const TITHI_SPAN = 12;
 const HALF_TITHI_SPAN = 6;
 
@@ -46,7 +47,7 @@ export const tithiIndexAt: LimbIndex = (t) => {
 };
 
 /** Star index 0-26 of the Moon. */
-export const nakshatraIndexAt: LimbIndex = (t) => Math.floor(getSiderealPositions(t).moonSidereal / NAKSHATRA_SPAN);
+export const nakshatraIndexAt: LimbIndex = (t) => starIndex(getSiderealPositions(t).moonSidereal);
 
 /** Yoga index 0-26. */
 export const yogaIndexAt: LimbIndex = (t) => {

@@ -6,6 +6,8 @@
 
 import { localeDateTimeText } from '../../../src/base/date_format';
 import { requireFinite } from '../../../src/core/angle';
+import { NAKSHATRA_SPAN } from '../../../src/data/constants';
+import { starIndex } from '../../../src/core/nakshatra_pada';
 import { two, weekdayOf } from '../../../src/base/clock_text';
 import {
   KARANAS,
@@ -56,7 +58,6 @@ import {
   yogaIndexAt,
 } from './limbs';
 
-const NAKSHATRA_SPAN = 360 / 27;
 /** Abhijit: 48 minutes centred on local noon. */
 const ABHIJIT: readonly [number, number] = [12 - 0.4, 12 + 0.4];
 
@@ -174,7 +175,7 @@ export function calculatePanchang(request: MuhurthaRequest): MuhurthaPanchang {
 
   const tithiNumber = Math.floor(delta / 12) + 1;
   const tithi = TITHIS.find((r) => r.number === tithiNumber) ?? TITHIS[0];
-  const nakIndex = Math.floor(moon / NAKSHATRA_SPAN);
+  const nakIndex = starIndex(moon);
   const nakshatra = NAKSHATRAS[nakIndex] ?? NAKSHATRAS[0];
   const yoga = YOGAS[Math.floor(((sun + moon) % 360) / NAKSHATRA_SPAN)] ?? YOGAS[0];
   const karanaNumber = karanaNumberOf(delta);

@@ -34,9 +34,8 @@ import {
 import { elongation, findAngaBoundary, karanaNumberOf, nakshatraIndexAt } from './limbs';
 import { readWallTime, utcMs, zoneOffsetMs } from './panchang';
 import { clockText, weekdayOf } from '../../../src/base/clock_text';
+import { padaOf, starIndex } from '../../../src/core/nakshatra_pada';
 
-const NAKSHATRA_SPAN = 360 / 27;
-const PADA_SPAN = 360 / 108;
 const NAVAMSA_SPAN = 30 / 9;
 const MINUTE_MS = 60_000;
 const STEP_MINUTES = 10;
@@ -291,8 +290,8 @@ function evaluateStep(
 
   const delta = elongation(sun, moon);
   const t = Math.floor(delta / 12) + 1;
-  const n = Math.floor(moon / NAKSHATRA_SPAN) + 1;
-  const pada = Math.floor((moon % NAKSHATRA_SPAN) / PADA_SPAN) + 1;
+  const n = starIndex(moon) + 1;
+  const pada = padaOf(moon);
   const karana = KARANAS.find((r) => r.number === karanaNumberOf(delta)) ?? KARANAS[0];
   const vishti = karana.name === 'Vishti';
 
@@ -341,7 +340,7 @@ function evaluateStep(
     const nazhikai = NAZHIKAI_MINUTES * MINUTE_MS;
     if (start + ushnam.from * nazhikai <= instant && instant <= start + ushnam.to * nazhikai) angaDoshas.push('உஷ்ணம்');
   }
-  const sunStar = Math.floor(sun / NAKSHATRA_SPAN);
+  const sunStar = starIndex(sun);
   if (n - 1 === (sunStar + ULKA_OFFSET) % 27) angaDoshas.push('உல்கா நட்சத்திரம்');
   if (n - 1 === (sunStar + BHOOKAMPAM_OFFSET) % 27) angaDoshas.push('பூகம்ப நட்சத்திரம்');
   if (n - 1 === (sunStar + VAIDHRUTHI_OFFSET) % 27) angaDoshas.push('வைதிருத நட்சத்திரம்');

@@ -24,6 +24,7 @@ import {
 import { MSG } from '../../../src/base/messages';
 import { utWeekdayOf } from '../../../src/base/clock_text';
 import { normalizeDegrees } from '../../../src/core/angle';
+import { padaOf, starIndex } from '../../../src/core/nakshatra_pada';
 import { roundTo } from '../../../src/core/round';
 import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';
 import { TAMIL_MONTHS } from '../../../src/data/panchangam_names';
@@ -134,8 +135,8 @@ export function toGrahaInfo(L: number): RituGrahaInfo {
   return {
     longitude: roundTo(L, 4),
     rasi: RASI_NAMES_TA[Math.floor(L / 30) % 12] ?? '',
-    nakshatra: NAKSHATRAS[Math.floor((L * 27) / 360) % 27]?.nameTa ?? '',
-    pada: Math.floor(((L * 108) / 360) % 4) + 1,
+    nakshatra: NAKSHATRAS[starIndex(L)]?.nameTa ?? '',
+    pada: padaOf(L),
     degree: roundTo(L % 30, 4),
   };
 }
@@ -156,8 +157,8 @@ export function calcPanchang(date: unknown, time: unknown, lat: number, lon: num
   const d = (M - S + 360) % 360;
   const sunSign = Math.floor(S / 30) % 12;
   return {
-    nakshatra: NAKSHATRAS[Math.floor((M * 27) / 360) % 27]?.nameTa ?? '',
-    nakshatra_pada: Math.floor(((M * 108) / 360) % 4) + 1,
+    nakshatra: NAKSHATRAS[starIndex(M)]?.nameTa ?? '',
+    nakshatra_pada: padaOf(M),
     tithi: TITHIS[Math.floor(d / 12) % 30]?.nameTa ?? '',
     yogam: YOGAS[Math.floor((((S + M) % 360) * 27) / 360) % 27]?.nameTa ?? '',
     karanam: karanaName(Math.floor(d / 6)),

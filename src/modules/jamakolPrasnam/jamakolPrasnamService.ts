@@ -25,6 +25,7 @@ import {
 import { MSG, failureMessage } from '../../base/messages';
 import { NAKSHATRAS, RASI_SPAN, type NakshatraEntry } from '../../data/constants';
 import { normalizeDegrees } from '../../core/angle';
+import { padaOf, starIndex } from '../../core/nakshatra_pada';
 import { roundTo } from '../../core/round';
 import { getSunriseSunset, IST_OFFSET_MINUTES } from '../../core/sunrise';
 import { getTamilDate } from '../../core/panchangam-full';
@@ -141,11 +142,7 @@ export interface JamakolResult {
 
 /** Star and pada of a degree (any finite value, brought into [0, 360)). */
 export function degToNakshatraPada(deg: number): StarPada {
-  // In star spans, multiplied out first so that exact boundaries (40° = 3 spans) stay exact.
-  const x = (normalizeDegrees(deg) * 27) / 360;
-  const idx = Math.min(26, Math.floor(x));
-  const pada = Math.min(4, Math.floor((x - idx) * 4) + 1);
-  return { nakshatra: NAKSHATRAS[idx], pada };
+  return { nakshatra: NAKSHATRAS[starIndex(deg)], pada: padaOf(deg) };
 }
 
 /** The sign a ring degree is shown in: a fixed sign gives way to the previous sign below 15°, else the next. */

@@ -2,6 +2,7 @@
 // the degree-minute texts its working shows. Pure arithmetic on degrees; no ephemeris.
 
 import { NAKSHATRAS, RASI_NAMES, RASI_SPAN } from '../../data/constants';
+import { padaOf, starIndex } from '../../core/nakshatra_pada';
 import { roundTo } from '../../core/round';
 
 /** The sphuta's sign names by index 0-11, மேஷம் first. */
@@ -81,9 +82,10 @@ export function pointInfo(deg: number): SphutaPoint {
   const exact = norm(deg);
   // In star spans, multiplied out first so that exact boundaries (40° = 3 spans) stay exact.
   const x = (exact * 27) / 360;
-  const nakIdx = Math.min(26, Math.floor(x));
-  const nakFraction = Math.min(x - nakIdx, 1 - Number.EPSILON);
-  const pada = Math.min(4, 1 + Math.floor(nakFraction * 4));
+  const nakIdx = starIndex(exact);
+  // 0 where the product rounds a hair below the start of the star starIndex gives.
+  const nakFraction = Math.max(0, Math.min(x - nakIdx, 1 - Number.EPSILON));
+  const pada = padaOf(exact);
   const rasiIdx = Math.min(11, Math.floor(exact / RASI_SPAN));
   const navamsaIdx = Math.floor((exact * 9) / 30) % 12;
   return {

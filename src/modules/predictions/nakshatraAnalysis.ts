@@ -3,6 +3,7 @@
 
 import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../data/planet_keys';
 import { hasNoError, isRecord, planetEntry, roundHalfUp, type LagnaChartData, type PredictionPlanetName } from './types';
+import { padaOf, starIndex } from '../../core/nakshatra_pada';
 
 type Nature = 'Swift' | 'Fierce' | 'Sharp' | 'Soft' | 'Movable' | 'Fixed' | 'Mixed';
 type Motivation = 'Dharma' | 'Artha' | 'Kama' | 'Moksha';
@@ -76,9 +77,6 @@ export const NAKSHATRA_DATA: readonly NakshatraRow[] = ROWS.map(([name, nameTa, 
   lifePatternTa,
 }));
 
-const STAR_SPAN = 360 / 27;
-const PADA_SPAN = 360 / 108;
-
 /** Longitude brought into [0, 360); a non-finite longitude is refused. */
 function normalise(longitude: number): number {
   if (typeof longitude !== 'number' || !Number.isFinite(longitude)) {
@@ -90,12 +88,12 @@ function normalise(longitude: number): number {
 
 /** The star row of a sidereal longitude in degrees (any value; wraps into [0, 360)). */
 export function getNakshatraFromLongitude(longitude: number): NakshatraRow {
-  return NAKSHATRA_DATA[Math.min(Math.floor(normalise(longitude) / STAR_SPAN), 26)];
+  return NAKSHATRA_DATA[starIndex(normalise(longitude))];
 }
 
 /** Pada 1-4 of a sidereal longitude in degrees. */
 export function getPada(longitude: number): number {
-  return Math.min(Math.floor((normalise(longitude) % STAR_SPAN) / PADA_SPAN), 3) + 1;
+  return padaOf(normalise(longitude));
 }
 
 export interface LordStrength {

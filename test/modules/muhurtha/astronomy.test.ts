@@ -101,6 +101,9 @@ describe('fixed cases', () => {
     [13.3334, 'Bharani', 1],
     [359.99, 'Revati', 4],
     [-5, 'Revati', 3],
+    // whole degrees on a pada's edge, once read a pada early (20° as the second, 40° as Rohini's fourth)
+    [20, 'Bharani', 3],
+    [40, 'Rohini', 1],
   ])('puts %d° in %s pada %i', (lon, name, pada) => {
     expect(getNakshatraPada(lon)).toMatchObject({ name, pada });
   });

@@ -1,5 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { getAllNakshatras, getNakshatra, getNavamsa, NAKSHATRAS } from '../../../src/core/nakshatra';
+import { getAllNakshatras, getNakshatra, getNavamsa, NAKSHATRAS, padaOf, starIndex, starOf } from '../../../src/core/nakshatra';
+
+describe('starIndex and padaOf', () => {
+  // Boundaries every 3°20′; a boundary typed in degrees and minutes (13 + 20/60) or as a quotient
+  // (360/27) is the same double and opens its quarter, the double just below it does not.
+  it.each([
+    { lon: 0, star: 0, pada: 1 },
+    { lon: 13 + 20 / 60, star: 1, pada: 1 },
+    { lon: 360 / 27, star: 1, pada: 1 },
+    { lon: 13.333333333333332, star: 0, pada: 4 },
+    { lon: 3 + 20 / 60, star: 0, pada: 2 },
+    { lon: 3.333333333333333, star: 0, pada: 1 },
+    { lon: 20, star: 1, pada: 3 },
+    { lon: 30, star: 2, pada: 2 },
+    { lon: 40, star: 3, pada: 1 },
+    { lon: 39.99999999999999, star: 2, pada: 4 },
+    // products that round a hair across their boundary (36°40′, 93°20′, 333°20′)
+    { lon: 36 + 40 / 60, star: 2, pada: 4 },
+    { lon: 36.66666666666666, star: 2, pada: 3 },
+    { lon: 93 + 20 / 60, star: 7, pada: 1 },
+    { lon: 333 + 20 / 60, star: 25, pada: 1 },
+    { lon: 359.9999999, star: 26, pada: 4 },
+    { lon: 359.99999999999994, star: 26, pada: 4 },
+    { lon: 360, star: 0, pada: 1 },
+    { lon: -0, star: 0, pada: 1 },
+    { lon: -0.0000001, star: 26, pada: 4 },
+    { lon: 725, star: 0, pada: 2 },
+  ])('$lon° → star $star pada $pada', ({ lon, star, pada }) => {
+    expect([starIndex(lon), padaOf(lon)]).toEqual([star, pada]);
+  });
+
+  it('is NaN for a longitude that is not a finite number', () => {
+    for (const lon of [NaN, Infinity, -Infinity]) expect([starIndex(lon), padaOf(lon)]).toEqual([NaN, NaN]);
+  });
+
+  it('walks every quarter of the circle once, in order, at its start and just before the next', () => {
+    const seen: [number, number][] = [];
+    for (let k = 0; k < 108; k++) {
+      const start = (k * 10) / 3;
+      const last = ((k + 1) * 10) / 3 - 1e-9;
+      expect([starIndex(start), padaOf(start)]).toEqual([starIndex(last), padaOf(last)]);
+      seen.push([starIndex(start), padaOf(start)]);
+    }
+    expect(seen).toEqual(Array.from({ length: 108 }, (_, k) => [Math.floor(k / 4), (k % 4) + 1]));
+  });
+
+  it('gives getNakshatra and starOf the same star', () => {
+    for (const lon of [13 + 20 / 60, 93 + 20 / 60, 359.99999999999994, 100]) {
+      expect(getNakshatra(lon).number).toBe(starIndex(lon) + 1);
+      expect(starOf(lon)).toMatchObject({ number: starIndex(lon) + 1, pada: padaOf(lon) });
+    }
+  });
+});
 
 describe('getNakshatra', () => {
   // The star follows the exact 360/27 span; the pada and degreeInNakshatra follow the stored

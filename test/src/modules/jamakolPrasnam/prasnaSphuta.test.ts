@@ -47,6 +47,7 @@ describe('one longitude described', () => {
     [360, 0, 0, 1, 1, 0],
     [-10, 11, 26, 2, 106, 9], // 350°: reduced first
     [725.5, 0, 0, 2, 2, 1], // 5°30′
+    [146 + 40 / 60, 4, 11, 1, 45, 8], // 146°40′, once read as the last pada of the star before
   ])('%d° → sign %d, star %d pada %d (%d), navamsa %d', (deg, rasiIdx, nakIdx, pada, absPada, navamsaIdx) => {
     expect(pointInfo(deg)).toMatchObject({ rasiIdx, nakIdx, pada, absPada, navamsaIdx });
   });

@@ -14,6 +14,8 @@ describe('star and pada of a longitude', () => {
   it.each([
     [0, 'Ashwini', 1], [13.34, 'Bharani', 1], [125, 'Magha', 2], [132.5, 'Magha', 4], [359.99, 'Revati', 4],
     [STAR - 1e-9, 'Ashwini', 4], [STAR, 'Bharani', 1], [360, 'Ashwini', 1], [720 + 125, 'Magha', 2],
+    // whole degrees on a pada's edge, once read a pada early
+    [30, 'Krittika', 2], [40, 'Rohini', 1],
   ])('%f lies in %s, pada %i', (lon, name, pada) => {
     expect(getNakshatraFromLongitude(lon).name).toBe(name);
     expect(getPada(lon)).toBe(pada);

@@ -548,17 +548,13 @@ export function draw(out: HTMLElement, d: Rec, date: string): void {
 
 const asker = dayRecordAsker();
 
-/** Milliseconds from the request to the drawn cards of the newest computation (for the benchmark). */
-export let lastDrawMs = 0;
-
+// The day drawn is marked on the results: the screen's tests and benchmark wait for it.
 async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
   const date = pc.date;
-  const t0 = performance.now();
   const reply = await asker.ask(date, pc, out);
   if (!reply) return;
   draw(out, (reply.data ?? {}) as Rec, date);
   out.dataset.date = date;
-  lastDrawMs = performance.now() - t0;
 }
 
 export function render(root: HTMLElement): void {

@@ -25,6 +25,7 @@ import { h, pad, type Child } from './util';
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
   date: string;
+  // The sunrise-definition select saves this, but nothing reads it: the daily record asks by date and place only.
   model: 'standard' | 'hindu';
   tzName: string;
 }

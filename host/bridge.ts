@@ -12,7 +12,10 @@ import { calculateMandiGulika } from './astro/mandi_gulika';
 import { calculatePanchangam } from './astro/panchangam';
 import { PLACE_CREDIT, type PlaceDb } from './places/place_db';
 
-/** One bridge call: positional JSON arguments in, the reply text out. Never throws. */
+/**
+ * One bridge call: positional JSON arguments in, the reply text out. A failure is thrown; the
+ * server answers it with `failure` as the reply, the one place that does.
+ */
 export type BridgeCall = (args: unknown[]) => string;
 
 export interface BridgeDeps {
@@ -37,6 +40,7 @@ const ENGINE_CALLS: readonly [string, string, readonly string[]][] = [
   ['matchDetail', 'matchDetail', ['girlNak', 'boyNak', 'girlRasi', 'boyRasi']],
 ];
 
+/** The reply text of a failed call: {status:"error", error}. */
 export function failure(e: unknown): string {
   return JSON.stringify({ status: 'error', error: errorText(e) });
 }
@@ -47,17 +51,6 @@ export function errorText(e: unknown): string {
 }
 
 const ok = (fields: object = {}) => JSON.stringify({ status: 'success', ...fields });
-
-/** Wraps a call so that any failure answers {status:"error", error} and never reaches the server. */
-const guarded =
-  (fn: (args: unknown[]) => string): BridgeCall =>
-  (args) => {
-    try {
-      return fn(args);
-    } catch (e) {
-      return failure(e);
-    }
-  };
 
 function parseText(v: unknown, what: string): unknown {
   if (typeof v !== 'string') throw new Error(`${what} must be given as JSON text`);
@@ -71,7 +64,7 @@ function parseText(v: unknown, what: string): unknown {
 export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
   const { store } = d;
   const calls = new Map<string, BridgeCall>();
-  const add = (name: string, fn: (args: unknown[]) => string) => calls.set(name, guarded(fn));
+  const add = (name: string, fn: BridgeCall) => calls.set(name, fn);
 
   add('ping', () => {
     d.onPing?.();
@@ -94,11 +87,11 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
       keys.forEach((k, i) => {
         if (i < args.length) obj[k] = args[i];
       });
-      // The engine's JSON text goes back unchanged; an engine exception becomes the failure reply.
+      // The engine's JSON text goes back unchanged; an engine exception is thrown on to the server.
       return d.engine.call(fn, JSON.stringify(obj));
     });
   }
-  // The host's own computations: the record itself, or the failure reply through `guarded`.
+  // The host's own computations: the record itself (a failure is thrown on, as above).
   add('calculateHoroscope', (args) => JSON.stringify(calculateHoroscope(args)));
   // The Sun and Moon of many charts in one call: a search's day of slots in one round trip.
   add('sunMoonSeries', ([moments, system]) => JSON.stringify(sunMoonSeries(moments, system)));

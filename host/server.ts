@@ -122,6 +122,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (nestingDepth(args, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) throw new Error(MSG.bodyTooDeep(MAX_BODY_DEPTH));
       r = call(args);
     } catch (e) {
+      // The one place a failed call (the engine's or the host's own) becomes the failure reply.
       r = failure(e);
     }
     send(res, 200, 'application/json; charset=utf-8', JSON.stringify({ r }));

@@ -4,11 +4,11 @@
 
 import * as swe from '../swe_shim';
 import { FESTIVALS_2026 } from '../data/festivals2026';
-import { calculateFullDay, calculateMonthSummary, getTamilYear, type PanchangamDay } from '../src/core/panchangam-full';
-import { daysInMonth } from '../src/core/panchangamRoutes';
+import { calculateFullDay, calculateMonthSummary, getTamilYear } from '../src/core/panchangam-full';
+import { askedMonth, buildPanchangamMonth } from '../src/core/panchangamMonth';
 import { engineNow } from '../src/base/clock';
-import { leadingWhole, num, splitDate } from '../src/base/convert';
-import { argsObject, checkMonthSpan, placeMember, requiredDate } from '../src/core/validate';
+import { num, splitDate } from '../src/base/convert';
+import { argsObject, placeMember, requiredDate } from '../src/core/validate';
 
 type Args = Record<string, unknown>;
 
@@ -33,22 +33,8 @@ function entryPlace(args: Args): [number | undefined, number | undefined, number
  */
 export function panchangamMonthly(given: unknown) {
   const args = argsObject(given);
-  const now = engineNow();
-  const yr = leadingWhole(args.year);
-  const mo = leadingWhole(args.month);
-  const year = Number.isNaN(yr) || yr === 0 ? now.getFullYear() : yr;
-  const month = Number.isNaN(mo) || mo === 0 ? now.getMonth() + 1 : mo;
-  checkMonthSpan(year, month, args.year, args.month);
-  const [lat, lng, tz] = entryPlace(args);
-  const days: PanchangamDay[] = [];
-  const n = daysInMonth(year, month);
-  swe.withEphemerisMemo(() => {
-    for (let d = 1; d <= n; d++) days.push(calculateFullDay(swe, year, month, d, FESTIVALS_2026, lat, lng, tz));
-  });
-  const tamilYear = getTamilYear(year, month);
-  const monthSummary = calculateMonthSummary(year, month, days);
-  return {
-    success: true,
-    data: { year, month, tamilMonth: days.length > 0 ? days[0].tamilMonthName : '', tamilYear, days, monthSummary },
-  };
+  const [year, month] = askedMonth(args.year, args.month, engineNow());
+  const place = entryPlace(args);
+  const pfull = { calculateFullDay, calculateMonthSummary, getTamilYear };
+  return { success: true, data: buildPanchangamMonth(pfull, swe, FESTIVALS_2026, year, month, place, { rule: 'fail' }) };
 }

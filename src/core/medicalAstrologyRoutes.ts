@@ -6,18 +6,9 @@
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
-import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../../swe_shim';
 import { readBirthFields } from './dasaBirthInput';
-import { runningChain } from './dasaRoutes';
-import { getLagna } from './lagna';
-import {
-  GRAHA_KEY_TO_TAMIL, RASI_NAMES_TA, SIXTH_HOUSE_PLANET_EFFECTS, SIXTH_HOUSE_SIGNIFICATIONS,
-  analyzeChronicDiseaseFactors, analyzeDiseaseStages, analyzeEnemyDebtDiseaseFactors, analyzeMachchamVadu,
-  buildGrahaTimingSummary, buildVargaCharts, type DrekkanaRow, type MedicalPlanetMap,
-} from './medicalAstrology';
-import { getNakshatra } from './nakshatra';
-import { getAllPlanets, type PlanetKey, type PlanetMap } from './planets';
-import { roundTo } from './round';
+import type { DrekkanaRow } from './medicalAstrology';
+import { janmaStar, medicalChart, medicalReading } from './medicalReading';
 import { InputError, isAbsent, isPlainObject } from './validate';
 
 /** The statements, fixed text: nothing from a request is ever joined into them. */
@@ -48,12 +39,6 @@ export interface MedicalDeps {
 
 const FIELDS = { date: 'dob', time: 'tob', lat: 'lat', lng: 'lng' } as const;
 
-// A Moon in the last 0.00005° of Revati rounds to 360.0000: read it as Revati, not Ashwini.
-const LAST_MOON_BELOW_360 = 359.9999;
-
-const usable = (p: PlanetMap[PlanetKey]): p is Extract<PlanetMap[PlanetKey], { longitude: number }> =>
-  p !== undefined && !('error' in p) && typeof p.longitude === 'number';
-
 /** The handlers of the two routes over the server's main pool. */
 export function makeMedicalAstrologyHandlers({ pool, log = () => {} }: MedicalDeps) {
   const db = pool as QueryPool;
@@ -70,84 +55,20 @@ export function makeMedicalAstrologyHandlers({ pool, log = () => {} }: MedicalDe
     }
     try {
       const birth = readBirthFields(body, FIELDS);
-      swe_set_sid_mode(SE_SIDM_LAHIRI);
-      const jd = swe_julday(birth.year, birth.month, birth.day, birth.utHours, SE_GREG_CAL);
-      const planets = getAllPlanets(jd);
-      const lagna = getLagna(jd, birth.lat, birth.lng);
-      const lagnaSign = typeof lagna.rasi === 'number' ? lagna.rasi : Math.floor((lagna.longitude % 360) / 30);
-
+      const chart = medicalChart(birth);
       const drekkana = await rowsOf(MEDICAL_SQL.drekkana);
       const grahaDiseases = await rowsOf(MEDICAL_SQL.grahaDiseases);
       const bodyParts = await rowsOf(MEDICAL_SQL.bodyParts);
       const tridosha = await rowsOf(MEDICAL_SQL.tridosha);
-
-      const moon = planets.MOON;
-      const moonLongitude = usable(moon) ? Math.min(moon.longitude, LAST_MOON_BELOW_360) : undefined;
-      let janma: { name: string; pada: number } | null = null;
-      let starRows: Row[] = [];
-      let recovery: unknown = null;
-      if (moonLongitude !== undefined) {
-        const star = getNakshatra(moonLongitude);
-        janma = { name: star.name, pada: star.pada };
-        starRows = await rowsOf(MEDICAL_SQL.starDisease, [star.name]);
-        const recoveryRows = await rowsOf(MEDICAL_SQL.starRecovery, [star.name]);
-        recovery = recoveryRows.length > 0 && recoveryRows[0].recovery_duration !== undefined ? recoveryRows[0].recovery_duration : null;
-      }
-
-      const map = planets as MedicalPlanetMap;
-      const machchamVadu = analyzeMachchamVadu(map, lagnaSign, drekkana as DrekkanaRow[]);
-      const chronic = analyzeChronicDiseaseFactors(map, lagnaSign);
-      const enemyDebt = analyzeEnemyDebtDiseaseFactors(map, lagnaSign);
-      const stages = analyzeDiseaseStages(map, lagnaSign);
-      const charts = buildVargaCharts(map, lagna.longitude);
-      const now = engineNow().getTime();
-      const timing = buildGrahaTimingSummary(stages, moonLongitude as number, { ms: birth.ms, tz: birth.tz }, charts, now);
-
-      let chain: Record<string, { planet: string; start_date: string; end_date: string }> | null = null;
-      try {
-        const found = runningChain(moonLongitude as number, { ms: birth.ms, tz: birth.tz }, now);
-        if (found.length === 5) {
-          chain = {};
-          ['dasa', 'bhukti', 'antara', 'sukshma', 'prana'].forEach((level, i) => {
-            const p = found[i];
-            chain![level] = { planet: GRAHA_KEY_TO_TAMIL[p.planet.toUpperCase() as PlanetKey], start_date: p.start_date, end_date: p.end_date };
-          });
-        }
-      } catch (e) {
-        log('[medical-astrology] dasa chain:', failureMessage(e));
-        chain = null;
-      }
-
-      const degreeTable = (Object.keys(planets) as PlanetKey[]).flatMap((key) => {
-        const p = planets[key];
-        if (!usable(p)) return [];
-        const star = getNakshatra(p.longitude);
-        return [{ graha: GRAHA_KEY_TO_TAMIL[key], rasi: RASI_NAMES_TA[p.rasi], degree: roundTo(p.degree, 2), nakshatra: star.name, pada: star.pada }];
-      });
-
-      res.status(200).json({
-        success: true,
-        input: { dob: body.dob, tob: body.tob, lat: birth.lat, lng: birth.lng },
-        lagna_rasi_index: lagnaSign,
-        machcham_vadu_analysis: machchamVadu,
-        enemy_debt_disease_6th_house: enemyDebt,
-        chronic_disease_8th_house: chronic,
-        disease_stage_analysis: stages,
-        graha_timing_summary: timing,
-        janma_nakshatra: janma,
-        nakshatra_disease: starRows.map((r) => ({ nakshatra: r.nakshatra, pada: r.pada, body_parts: r.body_parts, diseases: r.diseases })),
-        nakshatra_recovery_duration: recovery,
-        varga_charts: charts,
-        graha_degree_table: degreeTable,
-        current_dasa_chain: chain,
-        reference_data: {
-          graha_diseases: grahaDiseases,
-          graha_body_parts: bodyParts,
-          tridosha_mapping: tridosha,
-          sixth_house_significations: SIXTH_HOUSE_SIGNIFICATIONS,
-          sixth_house_planet_effects: SIXTH_HOUSE_PLANET_EFFECTS,
-        },
-      });
+      // The star tables are read for the birth star only; a failed Moon reads none.
+      const star = janmaStar(chart);
+      const starDisease = star === null ? [] : await rowsOf(MEDICAL_SQL.starDisease, [star.name]);
+      const starRecovery = star === null ? [] : await rowsOf(MEDICAL_SQL.starRecovery, [star.name]);
+      const tables = { drekkana: drekkana as DrekkanaRow[], grahaDiseases, bodyParts, tridosha, starDisease, starRecovery };
+      const reading = medicalReading(chart, tables, { ms: birth.ms, tz: birth.tz }, engineNow().getTime(), (e) =>
+        log('[medical-astrology] dasa chain:', failureMessage(e)),
+      );
+      res.status(200).json({ success: true, input: { dob: body.dob, tob: body.tob, lat: birth.lat, lng: birth.lng }, ...reading });
     } catch (e) {
       res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
     }

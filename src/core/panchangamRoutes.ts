@@ -3,22 +3,16 @@
 // and {success:false, error}.
 
 import { engineNow } from '../base/clock';
-import { leadingNumber, leadingWhole } from '../base/convert';
+import { leadingNumber } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
-import type { calculateFullDay, getTamilYear } from './panchangam-full';
-import type { calculateMonthSummary } from './monthSummary';
+import type { calculateFullDay } from './panchangam-full';
 import type { FestivalMap } from './panchangam_festivals';
-import { checkCalendarDate, checkMonthSpan, placeMember } from './validate';
+import { askedMonth, buildPanchangamMonth, type DailyPanchangamModule } from './panchangamMonth';
+import { checkCalendarDate, placeMember } from './validate';
 import { withEphemerisMemo } from '../../swe_shim';
 
-
-/** What the two routes need of the daily-panchangam module. */
-export interface DailyPanchangamModule {
-  calculateFullDay: typeof calculateFullDay;
-  calculateMonthSummary: typeof calculateMonthSummary;
-  getTamilYear: typeof getTamilYear;
-}
+export type { DailyPanchangamModule } from './panchangamMonth';
 
 export interface PanchangamRouteDeps {
   /** The daily-panchangam module; absent when its load failed at start-up. */
@@ -37,11 +31,6 @@ const placeOf = (q: Record<string, unknown>) =>
 
 function utcDateText(d: Date): string {
   return d.toISOString().slice(0, 10);
-}
-
-/** Days of a Gregorian month; months outside 1-12 count on from January of the year. */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 export function makeDailyHandler(deps: PanchangamRouteDeps): Handler {
@@ -77,37 +66,16 @@ export function makeMonthlyHandler(deps: PanchangamRouteDeps): Handler {
   return (req, res) => {
     try {
       const q = req.query ?? {};
-      const now = engineNow();
-      const yq = leadingWhole(q.year);
-      const mq = leadingWhole(q.month);
-      const year = Number.isNaN(yq) || yq === 0 ? now.getFullYear() : yq;
-      const month = Number.isNaN(mq) || mq === 0 ? now.getMonth() + 1 : mq;
-      checkMonthSpan(year, month, q.year, q.month);
-      const [lat, lng, tz] = placeOf(q);
-      const pfull = deps.pfull;
-      if (!pfull) {
+      const [year, month] = askedMonth(q.year, q.month, engineNow());
+      const place = placeOf(q);
+      if (!deps.pfull) {
         res.status(200).json({ success: false, error: MSG.pfullNotLoaded });
         return;
       }
-      const days: ReturnType<typeof calculateFullDay>[] = [];
-      let firstFailure: unknown;
-      const n = daysInMonth(year, month);
-      withEphemerisMemo(() => {
-        for (let d = 1; d <= n; d++) {
-          try {
-            days.push(pfull.calculateFullDay(deps.swe, year, month, d, deps.fest ?? {}, lat, lng, tz));
-          } catch (e) {
-            firstFailure ??= e;
-            log(`[monthly day ${d}]`, failureMessage(e));
-          }
-        }
-      });
-      // A month of which no day could be computed is a failure, not an empty success.
-      if (days.length === 0 && firstFailure !== undefined) throw firstFailure;
-      const monthSummary = pfull.calculateMonthSummary(year, month, days);
-      const tamilYear = pfull.getTamilYear(year, month);
-      const tamilMonth = days.length > 0 ? days[0].tamilMonthName : '';
-      res.status(200).json({ success: true, data: { year, month, tamilMonth, tamilYear, days, monthSummary } });
+      // A failing day is left out (and logged); the page still gets the rest of the month.
+      const skip = { rule: 'skip', log: (d: number, e: unknown) => log(`[monthly day ${d}]`, failureMessage(e)) } as const;
+      const data = buildPanchangamMonth(deps.pfull, deps.swe, deps.fest ?? {}, year, month, place, skip);
+      res.status(200).json({ success: true, data });
     } catch (e) {
       log('[monthly panchangam]', failureMessage(e));
       res.status(200).json({ success: false, error: failureMessage(e) });

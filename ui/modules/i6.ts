@@ -1,4 +1,4 @@
-// Six inline texts of a screen, one picked for the current language.
+// i6, "inline in six languages": texts a screen carries itself as {ta, en, hi, te, kn, ml} (not locale keys), read in the current language.
 
 import { lang } from './i18n';
 import { pick6, type SixLangText } from './locale';

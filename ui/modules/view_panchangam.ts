@@ -27,6 +27,7 @@ import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
 export interface PcForm extends PlaceModel {
   date: string;
+  // The sunrise-definition select saves this, but nothing reads it: the daily record asks by date and place only.
   model: 'standard' | 'hindu';
   tzName: string;
 }
@@ -546,17 +547,13 @@ export function draw(out: HTMLElement, d: Rec, date: string): void {
 
 const asker = dayRecordAsker();
 
-/** Milliseconds from the request to the drawn cards of the newest computation (for the benchmark). */
-export let lastDrawMs = 0;
-
+// The day drawn is marked on the results: the screen's tests and benchmark wait for it.
 async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
   const date = pc.date;
-  const t0 = performance.now();
   const reply = await asker.ask(date, pc, out);
   if (!reply) return;
   draw(out, (reply.data ?? {}) as Rec, date);
   out.dataset.date = date;
-  lastDrawMs = performance.now() - t0;
 }
 
 export function render(root: HTMLElement): void {

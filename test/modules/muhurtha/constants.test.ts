@@ -202,23 +202,32 @@ describe('MUHURTHA_CATEGORIES', () => {
     expect(MUHURTHA_CATEGORIES.filter((c) => c.goodTithis.includes(1)).map((c) => c.id)).toEqual(['medical_treatment', 'surgery']);
   });
 
-  it('carries the marriage row as written', () => {
-    expect(byId('marriage')).toEqual({
-      id: 'marriage',
-      name: 'Marriage',
-      nameTa: 'திருமணம்',
-      description: 'Wedding ceremony and related rituals for lifelong union',
-      descriptionTa: 'வாழ்நாள் இணைப்புக்கான திருமண விழா மற்றும் சடங்குகள்',
-      goodTithis: [2, 3, 5, 7, 10, 11, 12, 13, 17, 18, 20, 22],
-      badTithis: [4, 6, 8, 9, 14, 19, 23, 24, 29, 30],
-      goodNakshatras: [4, 7, 8, 12, 13, 14, 17, 22, 25, 27],
-      badNakshatras: [6, 9, 18, 19, 2, 10],
-      goodDays: [1, 3, 4, 5],
-      badDays: [0, 2, 6],
-      requiresLagnaCheck: true,
-      avoidCombust: true,
-      avoidEclipse: true,
-    });
+  it('refuses the rikta tithis 4, 9, 14 and the new moon for every event, and repeats no number in a list', () => {
+    for (const c of MUHURTHA_CATEGORIES) {
+      expect(c.badTithis, c.id).toEqual(expect.arrayContaining([4, 9, 14, 30]));
+      for (const list of [c.goodTithis, c.badTithis, c.goodNakshatras, c.badNakshatras, c.goodDays, c.badDays]) {
+        expect(new Set(list).size, c.id).toBe(list.length);
+      }
+    }
+  });
+
+  it('judges marriage by its row: the week by its lords, the waning half as the waxing one, nishekam alike', () => {
+    const m = byId('marriage')!;
+    expect([m.name, m.nameTa]).toEqual(['Marriage', 'திருமணம்']);
+    expect([m.goodTithis, m.badTithis, m.goodNakshatras, m.badNakshatras].map((l) => l.length)).toEqual([12, 10, 10, 6]);
+    // Every weekday is judged: those of the benefic lords good, of the malefic ones bad.
+    expect(m.goodDays.map((d) => VAARA[d].lord).sort()).toEqual(['Jupiter', 'Mercury', 'Moon', 'Venus']);
+    expect(m.badDays.map((d) => VAARA[d].lord).sort()).toEqual(['Mars', 'Saturn', 'Sun']);
+    // A waning tithi it names (16-29) is judged as its waxing twin fifteen before.
+    for (const list of [m.goodTithis, m.badTithis]) {
+      const waning = list.filter((n) => n > 15 && n < 30);
+      expect(waning.length).toBeGreaterThan(0);
+      for (const n of waning) expect(list).toContain(n - 15);
+    }
+    const n = byId('nishekam')!;
+    const shared = (c: typeof m) => [c.goodTithis, c.badTithis, c.goodDays, c.badDays, c.requiresLagnaCheck, c.avoidCombust, c.avoidEclipse];
+    expect(shared(n)).toEqual(shared(m));
+    expect([m.requiresLagnaCheck, m.avoidCombust, m.avoidEclipse]).toEqual([true, true, true]);
     expect(byId('mottai')?.name).toBe('Mottai (Tonsure)');
     expect(byId('foreign_travel')?.badDays).toEqual([6]);
   });

@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { setEngineClock } from '../../../src/base/clock';
 import { __dispatch, createApp } from '../../../routes/router_shim';
-import { daysInMonth, makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../../../src/core/panchangamRoutes';
+import { makeDailyHandler, makeMonthlyHandler, type DailyPanchangamModule } from '../../../src/core/panchangamRoutes';
+import { daysInMonth } from '../../../src/core/panchangamMonth';
 
 // A stand-in daily module that records what the routes ask of it.
 const calls: unknown[][] = [];

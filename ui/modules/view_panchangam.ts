@@ -23,6 +23,7 @@ import type { PanchangamDay } from './bridge';
 import type { GowriRow, HoraRow, MukkunaRow } from '../../src/core/day_timings';
 import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
 import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types';
+import { RASI_NAMES } from '../../src/data/constants';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
@@ -126,8 +127,8 @@ const WEEKDAYS: Record<string, [string, string, string]> = {
   'சனி': ['சனி', 'யமன்', '⚫'],
 };
 
-/** The record's sign names, zodiac order. */
-export const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'] as const;
+/** The record's sign names, zodiac order: the engine's RASI_TA is this list. */
+export const SIGNS: readonly string[] = RASI_NAMES;
 
 const PLANETS = [
   ['sun', 'Sun', 'சூரியன்'], ['moon', 'Moon', 'சந்திரன்'], ['mars', 'Mars', 'செவ்வாய்'], ['mercury', 'Mercury', 'புதன்'],
@@ -141,7 +142,7 @@ const PADA = 10 / 3;
 export function longitudeOf(p: unknown): number | null {
   if (!p || typeof p !== 'object') return null;
   const { rasi, degree } = p as { rasi?: unknown; degree?: unknown };
-  const i = SIGNS.indexOf(rasi as (typeof SIGNS)[number]);
+  const i = typeof rasi === 'string' ? SIGNS.indexOf(rasi) : -1;
   return i < 0 || typeof degree !== 'number' || !Number.isFinite(degree) ? null : i * 30 + degree;
 }
 

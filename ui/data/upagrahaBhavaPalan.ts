@@ -5,6 +5,8 @@
 // eighths, Mandi as Saturn's son, the five aprakasa grahas Dhooma to Dhoomaketu after the
 // Phaladeepika's chapter on them), kept short: one paragraph a house.
 
+import { RASI_NAMES } from '../../src/data/constants';
+
 /** One upagraha's texts: its Tamil name, a note on what it harms, the twelve houses, a longer account. */
 export interface BhavaPalanEntry {
   name: string;
@@ -13,12 +15,6 @@ export interface BhavaPalanEntry {
   bhava: Readonly<Record<number, string>>;
   details?: { title: string; paras: readonly string[]; verseTitle?: string; verse?: readonly string[] };
 }
-
-
-/** Sign names as this module's readers spell them, மேஷம் first. */
-const RASI_NAMES_TA: readonly string[] = [
-  'மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்',
-];
 
 const isRasi = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 12;
 
@@ -46,7 +42,8 @@ export function upagrahaRasiNum(record: UpagrahaPoint | null | undefined): numbe
   if (!record) return null;
   const lon = record.longitude;
   if (typeof lon === 'number' && Number.isFinite(lon)) return Math.floor((((lon % 360) + 360) % 360) / 30) + 1;
-  const i = typeof record.rasiName === 'string' ? RASI_NAMES_TA.indexOf(record.rasiName) : -1;
+  // The engine names the sign from this same list.
+  const i = typeof record.rasiName === 'string' ? RASI_NAMES.indexOf(record.rasiName) : -1;
   return i < 0 ? null : i + 1;
 }
 

@@ -129,6 +129,7 @@ export interface BirthInput {
 // host reaches the page bundle).
 import type { ChartPoint, HostBhava, HostHoroscope as HostChart, HostPlanet, SunMoon } from '../../host/astro/horoscope';
 import type { PlaceHit } from '../../host/places/place_db';
+import type { HostPanchangam as HostDay } from '../../host/astro/panchangam';
 export type { ChartPoint as HostPoint, HostBhava, HostPlanet, PlaceHit, SunMoon };
 export type HostHoroscope = HostChart & { status?: string; error?: string };
 
@@ -139,13 +140,8 @@ export interface HostMandiGulika {
   gulika: { longitude: number; reference_time_formatted: string };
 }
 
-export interface HostPanchangam {
-  status?: string;
-  error?: string;
-  sun_times: { sunrise_iso?: string; sunset_iso?: string; sunrise_time?: string; sunset_time?: string; is_circumpolar?: boolean };
-  sunrise_panchangam: { vara: { index: number }; nakshatra: { index: number } };
-  transitions: { nakshatra: { to_index: number; end_time_iso: string }[] };
-}
+/** The host's sunrise, sunset and star changes of a civil date. */
+export type HostPanchangam = HostDay & { error?: string };
 
 export interface PanchangamOptions {
   y: number; m: number; d: number;
@@ -172,9 +168,11 @@ export interface StatusReply {
   error?: string;
 }
 
-// The engine's own records, typed once where the engine builds them (type-only, as the host's).
+// The engine's own records, typed once where the engine builds them (type-only: no engine code
+// comes with them).
 import type { DetailedMatchResult } from '../../src/modules/matching';
-export type { DetailedMatchResult };
+import type { PanchangamDay } from '../../src/core/panchangam_day_types';
+export type { DetailedMatchResult, PanchangamDay };
 
 /** The engine's replies: passed on unread. */
 export interface EngineReply<T = unknown> {
@@ -227,7 +225,7 @@ export const api = {
     callJson('calculatePanchangam', o.y, o.m, o.d, o.lat, o.lon, o.tz, o.tzName ?? '', o.model ?? 'standard'),
   mandiGulika: (b: BirthInput): Reply<HostMandiGulika> =>
     callJson('calculateMandiGulika', b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.tzName ?? '', b.lat, b.lon, 'phaladeepika_ghatika', 'standard'),
-  panchangamFull: (date: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+  panchangamFull: (date: string, lat: number, lng: number, tz: number): Reply<EngineReply<PanchangamDay>> =>
     callJson('panchangamFull', date, lat, lng, tz),
   jamakol: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
     callJson('jamakolPrasnam', date, time, lat, lng, tz),

@@ -2,7 +2,7 @@
 // become toasts, and a reply that a newer request has overtaken (or whose screen is gone) is
 // dropped, so the screens that draw from the record never show an older day over a newer one.
 
-import { api, errorOf, failed, type EngineReply } from './bridge';
+import { api, errorOf, failed, type EngineReply, type PanchangamDay } from './bridge';
 import { engineErrorText, t } from './i18n';
 import { newest } from './newest';
 import { placeAt, type PlaceModel } from './placepicker';
@@ -15,7 +15,7 @@ export interface DayRecordAsker {
    * The reply for `date` at the place of `form`, asked on behalf of `out` (marked busy while
    * waiting); null after a toast, or when a newer request or `cancel` came meanwhile.
    */
-  ask(date: string, form: PlaceModel, out: HTMLElement): Promise<EngineReply | null>;
+  ask(date: string, form: PlaceModel, out: HTMLElement): Promise<EngineReply<PanchangamDay> | null>;
   /** Drops the reply of any request still on its way. */
   cancel(): void;
 }
@@ -50,7 +50,7 @@ export function dayRecordAsker(): DayRecordAsker {
         toast(engineErrorText(errorOf(reply)), 'error');
         return null;
       }
-      return reply as EngineReply;
+      return reply as EngineReply<PanchangamDay>;
     },
   };
 }

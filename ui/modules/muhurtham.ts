@@ -1,9 +1,24 @@
 // The muhurtham screen's calculators, all in Unix milliseconds: gauri panchangam, the 24 horas of
 // 60 minutes from sunrise, the 30 muhurthams of the daylight, the weekday's nethram, jeevan, vara
 // soolai and thyajyam, the naligai periods of a star, the dosha filter of one moment and interval
-// subtraction. Gauri, hora, soolai, thyajyam and naligai tables are the engine's (Tamil almanacs
-// and muhurtha manuals); the muhurtham lists and the dosha filter's constants are the screen's own.
+// subtraction. Gauri, hora, soolai, thyajyam and naligai tables and the dosha filter's constants
+// are the engine's (Tamil almanacs and muhurtha manuals); the muhurtham lists and the avoided tara
+// counts are the screen's own.
 
+import {
+  BHOOKAMPAM_OFFSET,
+  KANDANTHAM_FIRST_PADA_NAK_NUMS,
+  KANDANTHAM_FOURTH_PADA_NAK_NUMS,
+  KARANA_SEQUENCE,
+  NAZHIKAI_MINUTES,
+  RIKTHAI_TITHI_NUMBERS,
+  SHUKLA_ASHTAMI_TITHI_NUMBER,
+  STHIRA_KARANA_NAMES,
+  ULKA_OFFSET,
+  USHNAM_GROUPS,
+  VAIDHRUTHI_OFFSET,
+} from '../../modules/muhurtha/constants/doshaConstants';
+import { KARANAS } from '../../modules/muhurtha/constants/muhurthaConstants';
 import { normalizeDegrees } from '../../src/core/angle';
 import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 import { VARA_SOOLAI_TABLE, VARA_THYAJYA_OFFSET_MINUTES } from '../../src/data/day_timing_tables';
@@ -75,7 +90,7 @@ export const VARA_THYAJYA_OFFSET: readonly number[] = VARA_THYAJYA_OFFSET_MINUTE
 const THYAJYA_MINUTES = 90;
 
 /** One naligai (nazhikai), 24 minutes, in ms. */
-export const NALIGAI_MS = 24 * MINUTE_MS;
+export const NALIGAI_MS = NAZHIKAI_MINUTES * MINUTE_MS;
 const HOUR_MS = 60 * MINUTE_MS;
 
 export interface GauriRow extends TimeSpan {
@@ -154,30 +169,15 @@ export function naligaiKaalam(nakIndex: number, nakStartMs: number | null | unde
   return { amirtha: span(row.amirtha), ushna: span(row.ushna), visha: span(row.visha), mridyu: { at: at(row.mridyu) } };
 }
 
-// Constants of the dosha filter: stars 1-27, tithis 1-30 from the bright first, karanas 1-60
-// (the month's half-tithis, the first half of the bright first being 1).
-export const STHIRA_KARANAS: readonly number[] = [1, 58, 59, 60];
-/** Stars whose first pada is kandantham, and those whose fourth pada is. */
-export const KANDANTHAM_FIRST: readonly number[] = [1, 10, 19];
-export const KANDANTHAM_FOURTH: readonly number[] = [9, 18, 27];
-/**
- * Ushnam windows in naligai after the star begins. The filter's own groups: they differ from the
- * ushna column of the naligai table for stars 16, 19, 22, 25 and 26 (19 and 26 have none here).
- */
-export const USHNAM_GROUPS: readonly { nak: readonly number[]; from: number; to: number }[] = [
-  { nak: [1, 4, 7, 10, 13], from: 7.5, to: 15 },
-  { nak: [2, 5, 8, 11, 14], from: 55, to: 60 },
-  { nak: [3, 6, 9, 12, 15], from: 21, to: 30 },
-  { nak: [16, 22, 25], from: 0, to: 6 },
-  { nak: [17, 20, 23], from: 52, to: 60 },
-  { nak: [18, 21, 24, 27], from: 20, to: 30 },
-];
-export const RIKTHAI_TITHI: readonly number[] = [4, 9, 14, 19, 24, 29];
-export const SHUKLA_ASHTAMI = 8;
-/** Offsets of the Moon's star from the Sun's, 0-based. */
-export const ULKA = 18;
-export const BHOOKAMPAM = 8;
-export const VAIDHRUTHI = 13;
+// The dosha filter counts stars 1-27, tithis 1-30 from the bright first and karanas 1-60 (the
+// month's half-tithis, the first half of the bright first being 1). Its ushnam windows are the
+// muhurtha scan's groups, which differ from the ushna column of the naligai table for stars 16,
+// 19, 22, 25 and 26.
+
+/** The half-tithis 1-60 that fall to a sthira karana (1, 58, 59 and 60). */
+export const STHIRA_KARANAS: readonly number[] = KARANA_SEQUENCE.flatMap((n, k) =>
+  STHIRA_KARANA_NAMES.includes(KARANAS.find((r) => r.number === n)?.name ?? '') ? [k + 1] : [],
+);
 /** Tara counts from the birth star (itself count 1) that are avoided. */
 export const TARA_AVOID: readonly number[] = [3, 5, 7, 10, 14, 19, 22, 27];
 
@@ -221,15 +221,15 @@ export function doshaReasons({ moon, sun, nakStartMs, birthNak }: DoshaInput): D
 
   const reasons: DoshaReason[] = [];
   if (STHIRA_KARANAS.includes(karana)) reasons.push('sthira_karana');
-  if ((pada === 1 && KANDANTHAM_FIRST.includes(nak)) || (pada === 4 && KANDANTHAM_FOURTH.includes(nak))) reasons.push('kandantham');
-  const group = USHNAM_GROUPS.find((g) => g.nak.includes(nak));
+  if ((pada === 1 && KANDANTHAM_FIRST_PADA_NAK_NUMS.includes(nak)) || (pada === 4 && KANDANTHAM_FOURTH_PADA_NAK_NUMS.includes(nak))) reasons.push('kandantham');
+  const group = USHNAM_GROUPS.find((g) => g.naks.includes(nak));
   const ushnam = group && typeof nakStartMs === 'number' && Number.isFinite(nakStartMs)
     ? { start: nakStartMs + group.from * NALIGAI_MS, end: nakStartMs + group.to * NALIGAI_MS }
     : null;
-  if (i === (j + ULKA) % 27) reasons.push('ulka');
-  if (i === (j + BHOOKAMPAM) % 27) reasons.push('bhookampam');
-  if (i === (j + VAIDHRUTHI) % 27) reasons.push('vaidhruthi');
-  if (RIKTHAI_TITHI.includes(tithi) || tithi === SHUKLA_ASHTAMI) reasons.push('rikthai_ashtami');
+  if (i === (j + ULKA_OFFSET) % 27) reasons.push('ulka');
+  if (i === (j + BHOOKAMPAM_OFFSET) % 27) reasons.push('bhookampam');
+  if (i === (j + VAIDHRUTHI_OFFSET) % 27) reasons.push('vaidhruthi');
+  if (RIKTHAI_TITHI_NUMBERS.includes(tithi) || tithi === SHUKLA_ASHTAMI_TITHI_NUMBER) reasons.push('rikthai_ashtami');
   if (hasBirth) {
     const count = ((i - (birthNak - 1) + 27) % 27) + 1;
     if (TARA_AVOID.includes(count)) reasons.push('tara_avoid');

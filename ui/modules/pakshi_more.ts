@@ -8,7 +8,7 @@
 import { PK_GUIDE, AMIRTHA, type GuideRecord } from '../data/pk_guide';
 import { PK_KARAGATHVAM, type KaragathvamRecord } from '../data/pk_karagathvam';
 import { PK_VISTHAARAM, type VisthaaramRecord } from '../data/pk_visthaaram';
-import { api } from './bridge';
+import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
@@ -204,7 +204,7 @@ export function amirthaOf(tithi: unknown): { name: string; waxing: boolean; body
 /** The tithi of a daily panchangam reply: under `data`, or on the reply itself without it. */
 function tithiOf(reply: unknown): unknown {
   if (!reply || typeof reply !== 'object') return null;
-  const r = reply as { data?: { tithi?: unknown }; tithi?: unknown };
+  const r = reply as { data?: Partial<PanchangamDay>; tithi?: unknown };
   return r.data ? r.data.tithi : r.tithi;
 }
 

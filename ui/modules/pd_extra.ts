@@ -3,7 +3,7 @@
 // yogini direction for travel and the thanishta panchami check. Texts are Tamil in every
 // language (the translation layer rewrites them where it can); each card holds its own selection.
 
-import { api, failed, type HostHoroscope } from './bridge';
+import { api, failed, type HostHoroscope, type PanchangamDay } from './bridge';
 import { t12 } from './pd_fmt';
 import {
   GRAHA_ANIMALS,
@@ -27,18 +27,11 @@ import { say6 } from './i6';
 import { h, pad, toast, type Child } from './util';
 import { starIndex } from '../../src/core/nakshatra_pada';
 
-/** The day's star as the cards read it (the record's `nakshatra`). */
-export interface DayStar {
-  name?: string;
-  number?: number;
-  pada?: number;
-  startDate?: string | null;
-  startTime?: string | null;
-  endDate?: string | null;
-  endTime?: string | null;
-  padas?: { pada: number; startDate: string; startTime: string; endDate: string; endTime: string }[] | null;
-  [field: string]: any;
-}
+/** The day's star as the cards read it (the record's `nakshatra`, any member missing). */
+export type DayStar = Partial<PanchangamDay['nakshatra']>;
+
+/** The record's yogini of the travel card, either part missing. */
+export type DayYogini = Partial<PanchangamDay['yoginiDisha']>;
 
 /** Star index 0-26 of a star object; a missing or non-numeric number counts as star 1. */
 export function nkIdx(star: DayStar | null | undefined): number {
@@ -338,7 +331,7 @@ interface YoginiSegment {
   disha: string;
 }
 
-export function yoginiCard(yd: { current?: any; next?: any } | null | undefined): HTMLElement {
+export function yoginiCard(yd: DayYogini | null | undefined): HTMLElement {
   const segs: YoginiSegment[] = [];
   const c = yd?.current;
   if (c) segs.push({ label: `${c.tithiName ?? ''} திதி — ${c.untilDate ?? ''} ${t12(c.untilTime)} வரை`, dishaIdx: Number(c.dishaIdx), disha: c.disha ?? '' });

@@ -18,6 +18,12 @@ import {
   yoginiCard,
   type DayStar,
 } from './pd_extra';
+import type { PanchangamDay } from './bridge';
+// The record's parts, typed where the engine builds them (type-only: no engine code comes along).
+import type { GowriRow, HoraRow, MukkunaRow } from '../../src/core/day_timings';
+import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
+import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types';
+import { RASI_NAMES } from '../../src/data/constants';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
@@ -67,7 +73,10 @@ function makeForm(): PcForm {
 
 // ---- the record as the screen reads it (every field optional) ----
 
-type Rec = Record<string, any>;
+/** The engine's daily record, read as if any member could be missing. */
+export type Day = Partial<PanchangamDay>;
+/** A member of the record, its own members read the same way. */
+type Part<K extends keyof PanchangamDay> = Partial<NonNullable<PanchangamDay[K]>>;
 
 /**
  * A label: the English one in English; the Tamil one elsewhere, which the screen-text layer
@@ -78,8 +87,9 @@ const L = (ta: string, en: string): string => (lang() === 'en' ? en : ta);
 type Mark = 'good' | 'bad' | 'warn' | null;
 const markClass = (m: Mark) => (m ? ` pc-${m}` : '');
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const present = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null && v !== '';
+/** The list the record holds at `v`, or none when it holds no array there. */
+const list = <T>(v: readonly T[] | null | undefined): readonly T[] => (Array.isArray(v) ? v : []);
 const span = (s: unknown, e: unknown) => `${t12(s)} – ${t12(e)}`;
 
 function card(title: string | null, cls: string, ...kids: Child[]): HTMLElement {
@@ -120,8 +130,8 @@ const WEEKDAYS: Record<string, [string, string, string]> = {
   'சனி': ['சனி', 'யமன்', '⚫'],
 };
 
-/** The record's sign names, zodiac order. */
-export const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'] as const;
+/** The record's sign names, zodiac order: the engine's RASI_TA is this list. */
+export const SIGNS: readonly string[] = RASI_NAMES;
 
 /** The record's planet key, the chart's name and the Tamil name of each planet. */
 const PLANETS = PLANET_KEYS.map((k) => [k, titleKey(k), PLANET_TAMIL[k]] as const);
@@ -131,7 +141,7 @@ const PLANETS = PLANET_KEYS.map((k) => [k, titleKey(k), PLANET_TAMIL[k]] as cons
 export function longitudeOf(p: unknown): number | null {
   if (!p || typeof p !== 'object') return null;
   const { rasi, degree } = p as { rasi?: unknown; degree?: unknown };
-  const i = SIGNS.indexOf(rasi as (typeof SIGNS)[number]);
+  const i = typeof rasi === 'string' ? SIGNS.indexOf(rasi) : -1;
   return i < 0 || typeof degree !== 'number' || !Number.isFinite(degree) ? null : i * 30 + degree;
 }
 
@@ -166,7 +176,7 @@ export function subhaHour(value: unknown, which: 'athikaalai' | 'kaalai' | 'paka
 // ---- the cards ----
 
 /** One limb: label, name in bold and, when it has a start, its start → end. */
-export function panchaRow(label: string, name: string, se: Rec | null, accent: string): HTMLElement {
+export function panchaRow(label: string, name: string, se: Partial<LimbSpan> | null, accent: string): HTMLElement {
   const when = se && present(se.startTime)
     ? `${se.startDate ?? ''} ${t12(se.startTime)}  →  ${se.endDate ?? ''} ${t12(se.endTime)}`
     : null;
@@ -179,8 +189,8 @@ export function panchaRow(label: string, name: string, se: Rec | null, accent: s
   );
 }
 
-function heroCard(d: Rec): HTMLElement {
-  const [lord, deity, sym] = WEEKDAYS[d.weekday] ?? ['', '', ''];
+function heroCard(d: Day): HTMLElement {
+  const [lord, deity, sym] = WEEKDAYS[d.weekday ?? ''] ?? ['', '', ''];
   return card(
     null,
     'pc-hero',
@@ -191,9 +201,9 @@ function heroCard(d: Rec): HTMLElement {
   );
 }
 
-function limbsCard(d: Rec, star: DayStar | null): HTMLElement {
-  const tithi: Rec = d.tithi ?? {};
-  const yoga: Rec = d.yoga ?? {};
+function limbsCard(d: Day, star: DayStar | null): HTMLElement {
+  const tithi: Part<'tithi'> = d.tithi ?? {};
+  const yoga: Part<'yoga'> = d.yoga ?? {};
   const join = (a: unknown, sep: string, b: unknown) => [a, b].filter(present).join(sep);
   const rows = [
     panchaRow(L('🌙 திதி', '🌙 Tithi'), join(tithi.name, ' • ', tithi.pakshaFull ?? tithi.paksha), d.tithi ?? null, '#7c8cf8'),
@@ -216,8 +226,8 @@ function limbsCard(d: Rec, star: DayStar | null): HTMLElement {
   return card(L('📿 பஞ்சாங்கம்', '📿 Panchangam'), 'pc-limbs', h('div', { class: 'pc-col' }, rows), star ? chandrashtamaPicker(star) : null);
 }
 
-function subhaCard(d: Rec): HTMLElement | null {
-  const s: Rec | undefined = d.subhaNerangal;
+function subhaCard(d: Day): HTMLElement | null {
+  const s: Part<'subhaNerangal'> | undefined = d.subhaNerangal;
   if (!s) return null;
   const keys = [
     ['athikaalai', 'அதிகாலை', 'Early morning'], ['kaalai', 'காலை', 'Morning'], ['pakal', 'பகல்', 'Day'], ['iravu', 'இரவு', 'Night'],
@@ -234,10 +244,10 @@ function subhaCard(d: Rec): HTMLElement | null {
 
 const GUNA: Record<string, Mark> = { 'சாத்வீகம்': 'good', 'ராஜசம்': 'warn', 'தாமஸம்': 'bad' };
 
-function mukkunaCard(d: Rec): HTMLElement | null {
-  const m: Rec | undefined = d.mukkunaVelai;
+function mukkunaCard(d: Day): HTMLElement | null {
+  const m: Part<'mukkunaVelai'> | undefined = d.mukkunaVelai;
   if (!m) return null;
-  const chips = (xs: unknown) => h('div', { class: 'pc-chips' }, list(xs).map((p) => chip(span(p.start, p.end), p.guna ?? '', GUNA[p.guna] ?? null)));
+  const chips = (xs: readonly MukkunaRow[] | undefined) => h('div', { class: 'pc-chips' }, list(xs).map((p) => chip(span(p.start, p.end), p.guna ?? '', GUNA[p.guna] ?? null)));
   return card(
     `${L('🕉️ முக்குண வேளை', '🕉️ Mukkuna velai')} — ${d.weekday ?? ''}`,
     'pc-mukkuna',
@@ -247,7 +257,7 @@ function mukkunaCard(d: Rec): HTMLElement | null {
   );
 }
 
-function starCard(d: Rec, star: DayStar, weekday: number): HTMLElement {
+function starCard(star: DayStar, weekday: number): HTMLElement {
   const kids: Child[] = [];
   const padas = list(star.padas);
   if (padas.length) {
@@ -266,7 +276,7 @@ function starCard(d: Rec, star: DayStar, weekday: number): HTMLElement {
     ['suitable', '✅ ஏற்ற செயல்கள்', '✅ Suitable', 'good'], ['avoid', '❌ தவிர்க்கவும்', '❌ Avoid', 'bad'],
   ] as const;
   for (const [k, ta, en, mark] of fields) if (present(star[k])) kids.push(row(L(ta, en), String(star[k]), mark));
-  const nk: Rec | null | undefined = star.naligaiKaalam;
+  const nk: Partial<NaligaiKaalam> | null | undefined = star.naligaiKaalam;
   if (nk) {
     kids.push(h('h4', null, L('🕐 நட்சத்திர நாழிகை காலம்', '🕐 Nakshatra nazhigai periods')));
     const periods = [
@@ -283,7 +293,7 @@ function starCard(d: Rec, star: DayStar, weekday: number): HTMLElement {
   return card(`${L('⭐ நட்சத்திர விளக்கம்', '⭐ Nakshatra details')} — ${dayStarName(star)}`, 'pc-star', kids);
 }
 
-function chandrashtamaCard(d: Rec): HTMLElement | null {
+function chandrashtamaCard(d: Day): HTMLElement | null {
   const c = d.chandrashtama;
   if (!present(c)) return null;
   const title = L('💥 சந்திராஷ்டம நட்சத்திரம்', '💥 Chandrashtama');
@@ -303,7 +313,7 @@ function tiles(items: [string, string, unknown][]): HTMLElement {
   ));
 }
 
-function sunMoonCard(d: Rec): HTMLElement {
+function sunMoonCard(d: Day): HTMLElement {
   return card(L('🌤️ சூரியன் & சந்திரன்', '🌤️ Sun & Moon'), 'pc-sun', tiles([
     ['🌅', L('சூரிய உதயம்', 'Sunrise'), d.sunrise], ['🌇', L('சூரிய அஸ்தமனம்', 'Sunset'), d.sunset],
     ['🌙', L('சந்திரோதயம்', 'Moonrise'), d.moonrise], ['🌑', L('சந்திராஸ்தமனம்', 'Moonset'), d.moonset],
@@ -317,18 +327,18 @@ const AVOID = [
   ['🕳️ அர்த்தப்ரகரணம்', 'Artha prakaranam', 'arthaPragana'],
 ] as const;
 
-function avoidCard(d: Rec): HTMLElement {
+function avoidCard(d: Day): HTMLElement {
   const rows = AVOID.filter(([, , k]) => present(d[k])).map(([ta, en, k]) => row(L(ta, en), t12(d[k]), 'bad'));
   if (present(d.abhijitMuhurtha)) rows.push(row(L('✨ அபிஜித் முகூர்த்தம் (சுப)', '✨ Abhijit muhurtham'), t12(d.abhijitMuhurtha), 'good'));
   return card(L('⚠️ தவிர்க்க வேண்டிய நேரங்கள்', '⚠️ Times to avoid'), 'pc-avoid', rows);
 }
 
 /** A list of the record's, else its single entry when that is set. */
-const allOr = (all: unknown, one: unknown): any[] => (list(all).length ? list(all) : one ? [one] : []);
+const allOr = <T>(all: readonly T[] | undefined, one: T | null | undefined): readonly T[] => (list(all).length ? list(all) : one ? [one] : []);
 
-function goodCard(d: Rec): HTMLElement | null {
-  const g: Rec = d.goodTimes ?? {};
-  const w: Rec = d.gowriTimes ?? {};
+function goodCard(d: Day): HTMLElement | null {
+  const g: Part<'goodTimes'> = d.goodTimes ?? {};
+  const w: Part<'gowriTimes'> = d.gowriTimes ?? {};
   const rows = [
     ...allOr(g.morningAll, g.morning).map((p) => row(L('காலை நல்ல நேரம்', 'Morning good time'), span(p.start, p.end), 'good')),
     ...allOr(g.eveningAll, g.evening).map((p) => row(L('மாலை நல்ல நேரம்', 'Evening good time'), span(p.start, p.end), 'good')),
@@ -338,10 +348,10 @@ function goodCard(d: Rec): HTMLElement | null {
   return rows.length ? card(L('🟢 நல்ல நேரம் / கௌரி நல்ல நேரம்', '🟢 Good times / Gowri good times'), 'pc-good-times', rows) : null;
 }
 
-function gowriCard(d: Rec): HTMLElement | null {
-  const g: Rec = d.gowriPanchangam ?? {};
+function gowriCard(d: Day): HTMLElement | null {
+  const g: Part<'gowriPanchangam'> = d.gowriPanchangam ?? {};
   if (!list(g.day).length && !list(g.night).length) return null;
-  const tbl = (xs: unknown) => table([L('பெயர்', 'Name'), L('நேரம்', 'Time')], list(xs).map((p) => ({
+  const tbl = (xs: readonly GowriRow[] | undefined) => table([L('பெயர்', 'Name'), L('நேரம்', 'Time')], list(xs).map((p) => ({
     cells: [h('b', { class: p.auspicious === false ? 'pc-bad-text' : 'pc-good-text' }, p.name ?? ''), span(p.start, p.end)],
   })));
   return card(
@@ -353,7 +363,7 @@ function gowriCard(d: Rec): HTMLElement | null {
   );
 }
 
-function lagnaCard(d: Rec): HTMLElement | null {
+function lagnaCard(d: Day): HTMLElement | null {
   const rows = list(d.lagnaTimes);
   if (!rows.length) return null;
   const tail = (s: unknown) => String(s ?? '').slice(-5);
@@ -361,11 +371,11 @@ function lagnaCard(d: Rec): HTMLElement | null {
     L('🕐 லக்ன நேரம்', '🕐 Lagna times'),
     'pc-lagna',
     h('p', { class: 'small muted' }, L('(சூரிய உதயம் முதல் அஸ்தமனம் வரை, 12 சம பாகங்களாக)', '(sunrise to sunset in 12 equal parts)')),
-    table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [r.rasi ?? r.lagna ?? '', span(tail(r.start), tail(r.end))] }))),
+    table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [r.rasi ?? '', span(tail(r.start), tail(r.end))] }))),
   );
 }
 
-function muhurthaCard(d: Rec): HTMLElement | null {
+function muhurthaCard(d: Day): HTMLElement | null {
   const rows = list(d.muhoorthas15);
   if (!rows.length) return null;
   const mark = (q: unknown): Mark => (q === 'subha' ? 'good' : q === 'asubha' ? 'bad' : null);
@@ -390,8 +400,8 @@ function muhurthaCard(d: Rec): HTMLElement | null {
   );
 }
 
-function planetCard(d: Rec, date: string): HTMLElement | null {
-  const pp: Rec | undefined = d.planetPositions;
+function planetCard(d: Day, date: string): HTMLElement | null {
+  const pp: Part<'planetPositions'> | undefined = d.planetPositions;
   if (!pp) return null;
   const planets: (ChartPlanet & { ta: string })[] = [];
   for (const [key, en, ta] of PLANETS) {
@@ -415,18 +425,20 @@ function planetCard(d: Rec, date: string): HTMLElement | null {
   );
 }
 
-function horaCard(d: Rec): HTMLElement | null {
-  const hr: Rec | undefined = d.hora;
+function horaCard(d: Day): HTMLElement | null {
+  const hr: Part<'hora'> | undefined = d.hora;
   if (!hr) return null;
   const kids: Child[] = [];
-  if (list(hr.subhaGrahas).length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), hr.subhaGrahas.map(screenPlanetName).join(', '), 'good'));
-  if (list(hr.asubhaGrahas).length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), hr.asubhaGrahas.map(screenPlanetName).join(', '), 'bad'));
+  const subha = list(hr.subhaGrahas);
+  const asubha = list(hr.asubhaGrahas);
+  if (subha.length) kids.push(row(L('சுப ஓரைகள்', 'Auspicious horas'), subha.map(screenPlanetName).join(', '), 'good'));
+  if (asubha.length) kids.push(row(L('அசுப ஓரைகள்', 'Inauspicious horas'), asubha.map(screenPlanetName).join(', '), 'bad'));
   const day = list(hr.day);
   const night = list(hr.night);
   if (day.length) {
     kids.push(table([L('நேரம்', 'Time'), L('பகல்', 'Day'), L('இரவு', 'Night')], day.map((x, i) => ({ cells: [t12(x.time), screenPlanetName(x.planet ?? ''), night[i]?.planet ? screenPlanetName(night[i].planet) : '—'] }))));
     if (list(day[0].sub).length) {
-      const subs = (title: string, xs: any[]) => h(
+      const subs = (title: string, xs: readonly HoraRow[]) => h(
         'details',
         { class: 'pc-subhora' },
         h('summary', null, title),
@@ -444,8 +456,8 @@ function horaCard(d: Rec): HTMLElement | null {
   return card(L('🕰️ ஓரை (Hora)', '🕰️ Hora'), 'pc-hora', kids);
 }
 
-function soolamCard(d: Rec): HTMLElement | null {
-  const s: Rec = d.soolam ?? {};
+function soolamCard(d: Day): HTMLElement | null {
+  const s: Part<'soolam'> = d.soolam ?? {};
   if (!present(s.direction) && !present(s.parihara)) return null;
   const items: HTMLElement[] = [];
   if (present(s.direction)) items.push(h('div', { class: 'pc-tile' }, h('span', { class: 'pc-tsym' }, '🧭'), h('span', { class: 'small muted' }, L('சூலம் திசை', 'Soolam direction')), h('b', null, s.direction)));
@@ -453,8 +465,8 @@ function soolamCard(d: Rec): HTMLElement | null {
   return card(L('🧭 சூலம் & பரிகாரம்', '🧭 Soolam & remedy'), 'pc-soolam', h('div', { class: 'pc-tiles' }, items));
 }
 
-function worshipCard(d: Rec): HTMLElement | null {
-  const v: Rec = d.vazhipadu ?? {};
+function worshipCard(d: Day): HTMLElement | null {
+  const v: Part<'vazhipadu'> = d.vazhipadu ?? {};
   if (!present(v.benefit) && !present(v.viratham)) return null;
   return card(
     L('🙏 வழிபாடு / விரதாதி விசேஷங்கள்', '🙏 Worship & observances'),
@@ -466,12 +478,12 @@ function worshipCard(d: Rec): HTMLElement | null {
   );
 }
 
-function specialCard(d: Rec): HTMLElement | null {
+function specialCard(d: Day): HTMLElement | null {
   const xs = list(d.specialToday);
   return xs.length ? card(L('🌟 எதற்கெல்லாம் சிறப்பு?', '🌟 What is special today?'), 'pc-special', h('ul', null, xs.map((x) => h('li', null, String(x))))) : null;
 }
 
-function rasiPalanCard(d: Rec): HTMLElement | null {
+function rasiPalanCard(d: Day): HTMLElement | null {
   const xs = list(d.rasiPalan);
   if (!xs.length) return null;
   return card(L('🔮 இன்றைய ராசிபலன்', '🔮 Rasi palan for the day'), 'pc-rasipalan', table([L('ராசி', 'Rasi'), L('பலன்', 'Result')], xs.map((r) => ({
@@ -483,16 +495,16 @@ const FEST_TYPE: Record<string, [string, string]> = {
   hindu: ['இந்து', 'Hindu'], national: ['தேசிய', 'National'], christian: ['கிறிஸ்துவம்', 'Christian'], muslim: ['இஸ்லாம்', 'Muslim'],
 };
 
-function festivalCard(d: Rec): HTMLElement | null {
+function festivalCard(d: Day): HTMLElement | null {
   const xs = list(d.festivals).map((f) => (typeof f === 'string' ? { name: f } : (f ?? {})));
   if (!xs.length) return null;
-  return card(L('🎊 பண்டிகைகள் & திருநாட்கள்', '🎊 Festivals'), 'pc-festivals', h('div', { class: 'pc-chips' }, xs.map((f: Rec) => {
-    const ty = FEST_TYPE[f.type];
+  return card(L('🎊 பண்டிகைகள் & திருநாட்கள்', '🎊 Festivals'), 'pc-festivals', h('div', { class: 'pc-chips' }, xs.map((f: Partial<DayFestival>) => {
+    const ty = FEST_TYPE[f.type ?? ''];
     return chip(`${f.icon || '🎊'} ${f.name ?? ''}`, ty ? L(ty[0], ty[1]) : (f.type ?? ''));
   })));
 }
 
-function noteCard(d: Rec): HTMLElement | null {
+function noteCard(d: Day): HTMLElement | null {
   if (!present(d.specialNote)) return null;
   return h('section', { class: 'card pc-card pc-note' }, h('div', { class: 'small muted' }, L('📝 சிறப்பு குறிப்பு', '📝 Special note')), h('p', null, d.specialNote));
 }
@@ -501,7 +513,7 @@ function noteCard(d: Rec): HTMLElement | null {
 const dayStarName = (star: DayStar): string => screenStarName(typeof star.number === 'number' ? star.number : 0, star.name ?? '');
 
 /** The day's star: the record's `nakshatra` when it is an object. */
-function starOf(d: Rec): DayStar | null {
+function starOf(d: Day): DayStar | null {
   return d.nakshatra && typeof d.nakshatra === 'object' ? (d.nakshatra as DayStar) : null;
 }
 
@@ -509,7 +521,7 @@ function starOf(d: Rec): DayStar | null {
 const weekdayOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
 
 /** Every card of one record, in the screen's order; the place is not used by the cards. */
-export function draw(out: HTMLElement, d: Rec, date: string): void {
+export function draw(out: HTMLElement, d: Day, date: string): void {
   const star = starOf(d);
   const cards: (HTMLElement | null)[] = [
     heroCard(d),
@@ -517,7 +529,7 @@ export function draw(out: HTMLElement, d: Rec, date: string): void {
     subhaCard(d),
     mukkunaCard(d),
     star ? templesCard(star) : null,
-    star ? starCard(d, star, weekdayOf(date)) : null,
+    star ? starCard(star, weekdayOf(date)) : null,
     chandrashtamaCard(d),
     sunMoonCard(d),
     grahaAnimalCard(),
@@ -552,7 +564,7 @@ async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
   const date = pc.date;
   const reply = await asker.ask(date, pc, out);
   if (!reply) return;
-  draw(out, (reply.data ?? {}) as Rec, date);
+  draw(out, reply.data ?? {}, date);
   out.dataset.date = date;
 }
 

@@ -3,6 +3,7 @@
 // full 27-position reading). The tara is worked out here; the host gives only the day's star at
 // sunrise, through the daily panchangam. The texts are Tamil; the translation layer rewrites them.
 
+import type { PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
@@ -119,7 +120,8 @@ const hint = (text: string) => h('p', { class: 'muted tb-hint' }, text);
 /** The day calculations' requests: an older reply is dropped when it comes. */
 const asker = dayRecordAsker();
 
-type Rec = Record<string, any>;
+/** The engine's daily record, read as if any member could be missing. */
+type Rec = Partial<PanchangamDay>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -131,7 +133,7 @@ const namedStar = (ta: string): string => starLabel(TARA.NAMES.indexOf(ta), ta);
 
 /** The result card of one day: the date line, the two stars and the count, the tara and its reading. */
 export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLElement {
-  const nak = rec.nakshatra && typeof rec.nakshatra === 'object' ? rec.nakshatra : {};
+  const nak: Partial<PanchangamDay['nakshatra']> = rec.nakshatra && typeof rec.nakshatra === 'object' ? rec.nakshatra : {};
   const endTime = text(nak.endTime);
   const ends = endTime !== '' && endTime !== '--:--';
   const col = (label: string, ...kids: Child[]) => h('div', { class: 'tb-col' }, h('div', { class: 'small muted' }, label), ...kids);

@@ -5,6 +5,7 @@
 // locale files. Each text goes in as its own node, so that layer can match it whole.
 
 import VASTU, { type VastuSquare } from '../data/vastu';
+import type { PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, screenMonthName } from './i18n';
@@ -134,7 +135,8 @@ export function manaPanel(): HTMLElement {
 
 // ---- the vastu days ----
 
-type Rec = Record<string, unknown>;
+/** The engine's daily record, read as if any member could be missing. */
+type Rec = Partial<PanchangamDay>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

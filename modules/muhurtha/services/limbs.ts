@@ -6,21 +6,15 @@ import { normalizeDegrees } from '../../../src/core/angle';
 import { NAKSHATRA_SPAN } from '../../../src/data/constants';
 import { starIndex } from '../../../src/core/nakshatra_pada';
 import { two } from '../../../src/base/clock_text';
+import { KARANA_SEQUENCE } from '../constants/doshaConstants';
 import { CHALDEAN_ORDER, VAARA } from '../constants/muhurthaConstants';
 import type { HoraInfo, HoraPlanet, HoraQuality } from '../types';
 import { getSiderealPositions } from './astronomy';
 
+export { KARANA_SEQUENCE };
+
 const TITHI_SPAN = 12;
 const HALF_TITHI_SPAN = 6;
-
-/**
- * Karana number (1-11) of each of the 60 half-tithis of a lunar month, by the count k of whole
- * 6° steps of elongation: Kimstughna first, the seven movable karanas eight times over, then
- * Shakuni, Chatushpada and Naga.
- */
-export const KARANA_SEQUENCE: readonly number[] = Array.from({ length: 60 }, (_, k) =>
-  k === 0 ? 11 : k <= 56 ? ((k - 1) % 7) + 1 : k + 8 - 57,
-);
 
 /** Elongation of the Moon from the Sun, degrees [0, 360). */
 export function elongation(sunSidereal: number, moonSidereal: number): number {

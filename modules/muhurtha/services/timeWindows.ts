@@ -35,6 +35,31 @@ import { elongation, findAngaBoundary, karanaNumberOf, nakshatraIndexAt } from '
 import { readWallTime, utcMs, zoneOffsetMs } from './panchang';
 import { clockText, weekdayOf } from '../../../src/base/clock_text';
 import { padaOf, starIndex } from '../../../src/core/nakshatra_pada';
+import {
+  BHOOKAMPAM_OFFSET,
+  KANDANTHAM_FIRST_PADA_NAK_NUMS,
+  KANDANTHAM_FOURTH_PADA_NAK_NUMS,
+  NAZHIKAI_MINUTES,
+  RIKTHAI_TITHI_NUMBERS,
+  SHUKLA_ASHTAMI_TITHI_NUMBER,
+  STHIRA_KARANA_NAMES,
+  ULKA_OFFSET,
+  USHNAM_GROUPS,
+  VAIDHRUTHI_OFFSET,
+} from '../constants/doshaConstants';
+
+export {
+  BHOOKAMPAM_OFFSET,
+  KANDANTHAM_FIRST_PADA_NAK_NUMS,
+  KANDANTHAM_FOURTH_PADA_NAK_NUMS,
+  NAZHIKAI_MINUTES,
+  RIKTHAI_TITHI_NUMBERS,
+  SHUKLA_ASHTAMI_TITHI_NUMBER,
+  STHIRA_KARANA_NAMES,
+  ULKA_OFFSET,
+  USHNAM_GROUPS,
+  VAIDHRUTHI_OFFSET,
+};
 
 const NAVAMSA_SPAN = 30 / 9;
 const MINUTE_MS = 60_000;
@@ -65,34 +90,6 @@ export const KARYAM_ALLOWED_LAGNAS: Readonly<Record<string, readonly number[]>> 
   foundation: [2, 3, 5, 6, 7, 9, 11, 12],
   vehicle_purchase: [3, 4, 5, 6, 8, 9, 12],
 };
-
-/** The four fixed karanas, by `name` of KARANAS. */
-export const STHIRA_KARANA_NAMES: readonly string[] = ['Shakuni', 'Chatushpada', 'Naga', 'Kimstughna'];
-/** Stars whose first pada, and stars whose fourth pada, is kandantham (the junction of water and fire signs). */
-export const KANDANTHAM_FIRST_PADA_NAK_NUMS: readonly number[] = [1, 10, 19];
-export const KANDANTHAM_FOURTH_PADA_NAK_NUMS: readonly number[] = [9, 18, 27];
-
-/** A nazhikai is 24 minutes, whatever the length of the star. */
-export const NAZHIKAI_MINUTES = 24;
-
-/** Ushnam of each star, in nazhikai from the Moon's entry into it; stars 19 and 26 have none. */
-export const USHNAM_GROUPS: readonly { readonly naks: readonly number[]; readonly from: number; readonly to: number }[] = [
-  { naks: [1, 4, 7, 10, 13], from: 7.5, to: 15 },
-  { naks: [2, 5, 8, 11, 14], from: 55, to: 60 },
-  { naks: [3, 6, 9, 12, 15], from: 21, to: 30 },
-  { naks: [16, 22, 25], from: 0, to: 6 },
-  { naks: [17, 20, 23], from: 52, to: 60 },
-  { naks: [18, 21, 24, 27], from: 20, to: 30 },
-];
-
-/** The rikta tithis, both halves; with the waxing Ashtami (the waning one, 23, is not counted). */
-export const RIKTHAI_TITHI_NUMBERS: readonly number[] = [4, 9, 14, 19, 24, 29];
-export const SHUKLA_ASHTAMI_TITHI_NUMBER = 8;
-
-/** Distances of the Moon's star from the Sun's, the Sun's own counting 0. */
-export const ULKA_OFFSET = 18;
-export const BHOOKAMPAM_OFFSET = 8;
-export const VAIDHRUTHI_OFFSET = 13;
 
 export const TARA_GOOD: readonly number[] = [1, 2, 4, 6, 8, 9];
 export const TARA_BAD: readonly number[] = [3, 5, 7];

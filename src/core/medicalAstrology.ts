@@ -11,20 +11,20 @@ import { normalizeDegrees, requireFinite } from './angle';
 import { mahadasaSpans, records, spansBelow, type DasaLord, type DasaMoment } from './dasa';
 import { momentOf, spanAt, type PeriodDates } from './dasaPeriods';
 import { getVargaRasi } from './divisional';
-import type { PlanetKey } from './planets';
+import type { UpperPlanetKey } from './planets';
 
-export const GRAHA_KEY_TO_TAMIL: Readonly<Record<PlanetKey, string>> = byUpperPlanet((k) => PLANET_TAMIL[k]);
+export const GRAHA_KEY_TO_TAMIL: Readonly<Record<UpperPlanetKey, string>> = byUpperPlanet((k) => PLANET_TAMIL[k]);
 
-export const GRAHA_TAMIL_TO_KEY: Readonly<Record<string, PlanetKey>> = Object.fromEntries(
-  Object.entries(GRAHA_KEY_TO_TAMIL).map(([k, t]) => [t, k as PlanetKey]),
+export const GRAHA_TAMIL_TO_KEY: Readonly<Record<string, UpperPlanetKey>> = Object.fromEntries(
+  Object.entries(GRAHA_KEY_TO_TAMIL).map(([k, t]) => [t, k as UpperPlanetKey]),
 );
 
 /** The Moon and Mercury count as benefic here whatever their phase or company. */
-export const BENEFIC_KEYS: readonly PlanetKey[] = ['MOON', 'MERCURY', 'JUPITER', 'VENUS'];
-export const MALEFIC_KEYS: readonly PlanetKey[] = ['SUN', 'MARS', 'SATURN', 'RAHU', 'KETU'];
+export const BENEFIC_KEYS: readonly UpperPlanetKey[] = ['MOON', 'MERCURY', 'JUPITER', 'VENUS'];
+export const MALEFIC_KEYS: readonly UpperPlanetKey[] = ['SUN', 'MARS', 'SATURN', 'RAHU', 'KETU'];
 
 /** Aspects beyond the 7th, counted from the planet's own sign as 1; Rahu and Ketu have the 7th only. */
-export const SPECIAL_ASPECTS: Readonly<Partial<Record<PlanetKey, readonly number[]>>> = {
+export const SPECIAL_ASPECTS: Readonly<Partial<Record<UpperPlanetKey, readonly number[]>>> = {
   MARS: [4, 8],
   JUPITER: [5, 9],
   SATURN: [3, 10],
@@ -122,9 +122,9 @@ export interface GrahaTimingRow {
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-const tamilOf = (key: string): string => (hasOwn(GRAHA_KEY_TO_TAMIL, key) ? GRAHA_KEY_TO_TAMIL[key as PlanetKey] : key);
+const tamilOf = (key: string): string => (hasOwn(GRAHA_KEY_TO_TAMIL, key) ? GRAHA_KEY_TO_TAMIL[key as UpperPlanetKey] : key);
 /** The planet key of a Tamil name of this module, or undefined. */
-const keyOfTamil = (name: string): PlanetKey | undefined => (hasOwn(GRAHA_TAMIL_TO_KEY, name) ? GRAHA_TAMIL_TO_KEY[name] : undefined);
+const keyOfTamil = (name: string): UpperPlanetKey | undefined => (hasOwn(GRAHA_TAMIL_TO_KEY, name) ? GRAHA_TAMIL_TO_KEY[name] : undefined);
 const isSign = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 12;
 
 /** The planets that have a usable sign, in map order, with their key. */
@@ -146,7 +146,7 @@ export function getMidamAndDrekkanamColumn(lagnaSign: number, planetSign: number
 export function doesAspectHouse(planetKey: string, planetSign: number, targetSign: number): boolean {
   const distance = ((targetSign - planetSign + 12) % 12) + 1;
   if (distance === 7) return true;
-  return (SPECIAL_ASPECTS[planetKey as PlanetKey] ?? []).includes(distance);
+  return (SPECIAL_ASPECTS[planetKey as UpperPlanetKey] ?? []).includes(distance);
 }
 
 /** Moles (benefics) and scars (malefics) by each planet's house and decanate, over the table rows. */
@@ -163,7 +163,7 @@ export function analyzeMachchamVadu(
     const { midam, column } = getMidamAndDrekkanamColumn(lagnaSign, rasi, p.degree);
     const row = byMidam.get(String(midam));
     if (row === undefined) continue;
-    const k = key as PlanetKey;
+    const k = key as UpperPlanetKey;
     const type = BENEFIC_KEYS.includes(k) ? MOLE : MALEFIC_KEYS.includes(k) ? SCAR : null;
     if (type === null) continue;
     const body_part = column === 1 ? row.drekkanam_1 : column === 2 ? row.drekkanam_2 : row.drekkanam_3;
@@ -305,7 +305,7 @@ export function buildVargaCharts(
   return out;
 }
 
-const dasaNameOf = (key: PlanetKey): DasaLord => upperToTitle(key);
+const dasaNameOf = (key: UpperPlanetKey): DasaLord => upperToTitle(key);
 const datesOf = (p: PeriodDates | undefined): PeriodDates | null => (p === undefined ? null : { start_date: p.start_date, end_date: p.end_date });
 
 function chartSign(charts: MedicalVargaCharts, chart: string, key: string): string | null {

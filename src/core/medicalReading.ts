@@ -14,7 +14,7 @@ import {
   type MedicalPlanetMap, type MedicalVargaCharts, type SixthHousePlanetEffect, type SixthHouseReading,
 } from './medicalAstrology';
 import { getNakshatra } from './nakshatra';
-import { getAllPlanets, type PlanetKey, type PlanetMap } from './planets';
+import { getAllPlanets, type UpperPlanetKey, type PlanetMap } from './planets';
 import { roundTo } from './round';
 
 type Row = Record<string, unknown>;
@@ -69,7 +69,7 @@ const CHAIN_LEVELS = ['dasa', 'bhukti', 'antara', 'sukshma', 'prana'] as const;
 // A Moon in the last 0.00005° of Revati rounds to 360.0000: read it as Revati, not Ashwini.
 const LAST_MOON_BELOW_360 = 359.9999;
 
-const usable = (p: PlanetMap[PlanetKey]): p is Extract<PlanetMap[PlanetKey], { longitude: number }> =>
+const usable = (p: PlanetMap[UpperPlanetKey]): p is Extract<PlanetMap[UpperPlanetKey], { longitude: number }> =>
   p !== undefined && !('error' in p) && typeof p.longitude === 'number';
 
 /** The chart of a birth at `utHours` (UT hours of the civil date) and `lat`, `lng` (degrees). */
@@ -127,7 +127,7 @@ export function medicalReading(
       const levels: Record<string, DasaChainLevel> = {};
       CHAIN_LEVELS.forEach((level, i) => {
         const p = found[i];
-        levels[level] = { planet: GRAHA_KEY_TO_TAMIL[p.planet.toUpperCase() as PlanetKey], start_date: p.start_date, end_date: p.end_date };
+        levels[level] = { planet: GRAHA_KEY_TO_TAMIL[p.planet.toUpperCase() as UpperPlanetKey], start_date: p.start_date, end_date: p.end_date };
       });
       chain = levels;
     }
@@ -136,7 +136,7 @@ export function medicalReading(
     chain = null;
   }
 
-  const degreeTable = (Object.keys(planets) as PlanetKey[]).flatMap((key) => {
+  const degreeTable = (Object.keys(planets) as UpperPlanetKey[]).flatMap((key) => {
     const p = planets[key];
     if (!usable(p)) return [];
     const star = getNakshatra(p.longitude);

@@ -26,8 +26,6 @@ import { roundTo } from './round';
 export { RASI_LORDS, RASI_NAMES };
 export type { UpperPlanetKey };
 
-/** The upper-case planet keys of the planet records; `UpperPlanetKey` under its older name here. */
-export type PlanetKey = UpperPlanetKey;
 
 /** The record's English and Tamil names of a planet. */
 const names = (key: UpperPlanetKey) => ({ name: upperToTitle(key), tamil: PLANET_TAMIL[lowerKey(key)] });
@@ -77,7 +75,7 @@ export interface PlanetFailure {
   error: string;
 }
 
-export type PlanetMap = Partial<Record<PlanetKey, PlanetRecord | PlanetFailure>>;
+export type PlanetMap = Partial<Record<UpperPlanetKey, PlanetRecord | PlanetFailure>>;
 
 /**
  * Julian day (UT) of a Gregorian date; `hour` in UT hours with fraction (local clock minus zone).

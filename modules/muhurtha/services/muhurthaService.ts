@@ -53,9 +53,6 @@ export {
 } from './lagnaDosha';
 export { calculatePanchang, formatLocalDateTime, zoneOffsetMs } from './panchang';
 export {
-  RASI_ELEMENT,
-  PUSHKARA_NAVAMSA_RULE,
-  KARYAM_ALLOWED_LAGNAS,
   STHIRA_KARANA_NAMES,
   KANDANTHAM_FIRST_PADA_NAK_NUMS,
   KANDANTHAM_FOURTH_PADA_NAK_NUMS,
@@ -66,6 +63,11 @@ export {
   ULKA_OFFSET,
   BHOOKAMPAM_OFFSET,
   VAIDHRUTHI_OFFSET,
+} from '../constants/doshaConstants';
+export {
+  RASI_ELEMENT,
+  PUSHKARA_NAVAMSA_RULE,
+  KARYAM_ALLOWED_LAGNAS,
   TARA_GOOD,
   TARA_BAD,
   TARA_NAMES_TA,

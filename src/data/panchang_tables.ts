@@ -8,8 +8,7 @@
 import { STAR_NAMES } from './nakshatra_details';
 import { PLANET_TAMIL, WEEKDAY_LORDS as WEEKDAY_LORD_KEYS, horaCycleFrom } from './planet_keys';
 
-/** Weekday names by weekday 0-6, Sunday first. */
-export const WEEKDAYS = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'] as const;
+export { WEEKDAYS } from './weekdays';
 
 /** Tamil name of the lord of each weekday. */
 export const WEEKDAY_LORDS: readonly string[] = WEEKDAY_LORD_KEYS.map((k) => PLANET_TAMIL[k]);

@@ -27,7 +27,8 @@ import { RASI_NAMES } from '../../src/data/constants';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, type Child } from './util';
-import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../src/data/planet_keys';
+import { PLANET_KEYS, PLANET_TAMIL, WEEKDAY_LORDS, titleKey } from '../../src/data/planet_keys';
+import { WEEKDAYS } from '../../src/data/weekdays';
 import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
 
 /** The form kept in the `pc` slot for the page's life; also the place picker's model. */
@@ -119,16 +120,12 @@ function table(heads: string[], rows: { cells: Child[]; mark?: Mark }[], cls = '
 
 // ---- fixed tables ----
 
-/** Lord, deity and symbol of each Tamil weekday. */
-const WEEKDAYS: Record<string, [string, string, string]> = {
-  'ஞாயிறு': ['சூரியன்', 'சூர்யன்', '☀️'],
-  'திங்கள்': ['சந்திரன்', 'சிவன்', '🌙'],
-  'செவ்வாய்': ['செவ்வாய்', 'முருகன்', '🔴'],
-  'புதன்': ['புதன்', 'விஷ்ணு', '💚'],
-  'வியாழன்': ['குரு', 'பிரம்மா', '🟡'],
-  'வெள்ளி': ['சுக்கிரன்', 'லக்ஷ்மி', '⚪'],
-  'சனி': ['சனி', 'யமன்', '⚫'],
-};
+/** Lord, deity and symbol of each Tamil weekday: the lords are the hora order's day lords. */
+const WEEKDAY_DEITY = ['சூர்யன்', 'சிவன்', 'முருகன்', 'விஷ்ணு', 'பிரம்மா', 'லக்ஷ்மி', 'யமன்'];
+const WEEKDAY_SYMBOL = ['☀️', '🌙', '🔴', '💚', '🟡', '⚪', '⚫'];
+const WEEKDAY_CARD: Record<string, [string, string, string]> = Object.fromEntries(
+  WEEKDAYS.map((name, d) => [name, [PLANET_TAMIL[WEEKDAY_LORDS[d]], WEEKDAY_DEITY[d], WEEKDAY_SYMBOL[d]]]),
+);
 
 /** The record's sign names, zodiac order: the engine's RASI_TA is this list. */
 export const SIGNS: readonly string[] = RASI_NAMES;
@@ -190,7 +187,7 @@ export function panchaRow(label: string, name: string, se: Partial<LimbSpan> | n
 }
 
 function heroCard(d: Day): HTMLElement {
-  const [lord, deity, sym] = WEEKDAYS[d.weekday ?? ''] ?? ['', '', ''];
+  const [lord, deity, sym] = WEEKDAY_CARD[d.weekday ?? ''] ?? ['', '', ''];
   return card(
     null,
     'pc-hero',

@@ -130,15 +130,12 @@ export interface BirthInput {
 import type { ChartPoint, HostBhava, HostHoroscope as HostChart, HostPlanet, SunMoon } from '../../host/astro/horoscope';
 import type { PlaceHit } from '../../host/places/place_db';
 import type { HostPanchangam as HostDay } from '../../host/astro/panchangam';
+import type { HostMandiGulika as HostMandi } from '../../host/astro/mandi_gulika';
 export type { ChartPoint as HostPoint, HostBhava, HostPlanet, PlaceHit, SunMoon };
 export type HostHoroscope = HostChart & { status?: string; error?: string };
 
-export interface HostMandiGulika {
-  status: string;
-  error?: string;
-  mandi: { longitude: number; reference_time_formatted: string };
-  gulika: { longitude: number; reference_time_formatted: string };
-}
+/** The host's mandi and gulika, or its failure ({status: "error", error}). */
+export type HostMandiGulika = Omit<HostMandi, 'status'> & { status: string; error?: string };
 
 /** The host's sunrise, sunset and star changes of a civil date. */
 export type HostPanchangam = HostDay & { error?: string };

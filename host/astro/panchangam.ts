@@ -6,6 +6,8 @@
 
 import { SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_set_sid_mode } from '../../swe_shim';
 import { bisect } from '../../src/core/search';
+import { starIndex } from '../../src/core/nakshatra_pada';
+import { NAKSHATRA_SPAN } from '../../src/data/constants';
 import { weekdayOf } from '../../src/base/clock_text';
 import { InputError, shown } from '../../src/core/validate';
 import { addDays, dateText, instantTexts, midnightJD, readDate, readOffset, readPlace, type CivilDate } from './moment';
@@ -14,7 +16,6 @@ import { sunDay } from './sun';
 /** The one model the host knows; the page sends it by default. */
 export const PANCHANGAM_MODEL = 'standard';
 
-const STAR_WIDTH = 360 / 27;
 /** A day halved 50 times: well under a millisecond. */
 const HALVINGS = 50;
 
@@ -53,9 +54,6 @@ function moonLongitude(jd: number): number {
   return r.longitude;
 }
 
-/** Star 0-26 of a sidereal longitude. */
-const starOfLongitude = (lon: number) => Math.floor(lon / STAR_WIDTH) % 27;
-
 /**
  * The instant (Julian day UT) in (t0, limit) at which star `star` (0-26), in force at `t0`, ends,
  * or null when it lasts past `limit`. A star lasts 0.86-1.2 days, so a window of at most a day
@@ -64,8 +62,8 @@ const starOfLongitude = (lon: number) => Math.floor(lon / STAR_WIDTH) % 27;
 function starEnd(t0: number, limit: number, star: number): number | null {
   // Degrees past the star's start; a reading over 180 lies before it, not past its end.
   const inStar = (t: number) => {
-    const past = (((moonLongitude(t) - star * STAR_WIDTH) % 360) + 360) % 360;
-    return past < STAR_WIDTH || past > 180;
+    const past = (((moonLongitude(t) - star * NAKSHATRA_SPAN) % 360) + 360) % 360;
+    return past < NAKSHATRA_SPAN || past > 180;
   };
   return inStar(limit) ? null : bisect(t0, limit, inStar, HALVINGS);
 }
@@ -74,7 +72,7 @@ function starEnd(t0: number, limit: number, star: number): number | null {
 export function starChanges(from: number, to: number, tz: number): StarChange[] {
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const out: StarChange[] = [];
-  let star = starOfLongitude(moonLongitude(from));
+  let star = starIndex(moonLongitude(from));
   for (let t = from, end = starEnd(t, to, star); end !== null; t = end, end = starEnd(t, to, star)) {
     star = (star + 1) % 27;
     out.push({ to_index: star + 1, end_time_iso: instantTexts(end, tz).iso });
@@ -106,7 +104,7 @@ export function calculatePanchangam(args: readonly unknown[]): HostPanchangam {
   const start = sun.rise ?? midnightJD(date, zone);
   const end = dayStart(addDays(date, 1), place.lat, place.lon, zone);
   swe_set_sid_mode(SE_SIDM_LAHIRI);
-  const risingStar = starOfLongitude(moonLongitude(start)) + 1;
+  const risingStar = starIndex(moonLongitude(start)) + 1;
   const texts = (jd: number | null) => (jd === null ? { iso: '', time: '' } : instantTexts(jd, zone));
   const rise = texts(sun.rise);
   const set = texts(sun.set);

@@ -154,7 +154,7 @@ const LIMB_MIX: Record<Kind, LimbMix> = {
 };
 
 /** Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null. */
-export function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
+function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
   return walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, angaGuess(kind, swe, jd0, forward));
 }
 

@@ -494,7 +494,7 @@ export function getNakshatraPadas(
  * where given, is the Moon's longitude at an instant within the star (the record's own moment),
  * whose curves the guesses then share with the limb searches of that moment.
  */
-export function nakshatraPadaBounds(
+function nakshatraPadaBounds(
   swe: LimbSwe,
   nakIdx: number,
   startJD: number | null | undefined,

@@ -358,7 +358,23 @@ export function withEphemerisMemo<T>(compute: () => T): T {
     readings = null;
     scopeHost = null;
     sentMode = undefined;
+    scopeStores = null;
   }
+}
+
+/** Values kept for the running memo scope by name (see `scopeStore`); null until one is asked. */
+let scopeStores: Map<string, unknown> | null = null;
+
+/**
+ * A value that lives as long as the running memo scope (made by `make` on first use), for what a
+ * computation learns from the scope's readings and may use again within it; null outside a scope.
+ */
+export function scopeStore<T>(name: string, make: () => T): T | null {
+  if (memo === null) return null;
+  scopeStores ??= new Map();
+  let v = scopeStores.get(name) as T | undefined;
+  if (v === undefined) scopeStores.set(name, (v = make()));
+  return v;
 }
 
 /**

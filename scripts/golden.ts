@@ -55,6 +55,28 @@ const MONTHS: Array<{ name: string; year: number; month: number; place: Place }>
   { name: 'london', year: 2026, month: 7, place: { lat: 51.5074, lng: -0.1278, tz: 1 } },
 ];
 
+const TROMSO: Place = { lat: 69.6492, lng: 18.9553, tz: 1 };
+
+/** Daily records where the Sun does not rise or set for weeks, and the southern high latitudes. */
+const HIGH_DAILY: Array<{ name: string; year: number; months: number[]; place: Place }> = [
+  { name: 'tromso', year: 2026, months: [1, 5, 6, 7, 11, 12], place: TROMSO },
+  { name: 'longyearbyen', year: 1999, months: [2, 4, 8, 10], place: { lat: 78.2232, lng: 15.6267, tz: 1 } },
+  { name: 'ushuaia', year: 2077, months: [6, 12], place: { lat: -54.8019, lng: -68.303, tz: -3 } },
+];
+
+/** The monthly route over HTTP (its own place rules and failure shape). */
+const MONTH_ROUTES: Array<{ name: string; year: number; month: number; place: Place }> = [
+  { name: 'chennai', year: 1850, month: 3, place: CHENNAI },
+  { name: 'oslo', year: 2026, month: 6, place: { lat: 59.9139, lng: 10.7522, tz: 1 } },
+  { name: 'tromso', year: 2126, month: 12, place: TROMSO },
+];
+
+/** Whole annual suba muhurtha years, asked without a month. */
+const ANNUAL_YEARS: Array<{ name: string; year: number; place: Place }> = [
+  { name: 'chennai', year: 2031, place: CHENNAI },
+  { name: 'helsinki', year: 1875, place: { lat: 60.1699, lng: 24.9384, tz: 2 } },
+];
+
 const PANCHANG_COUNT = 400;
 const PANCHANG_BLOCK = 50;
 
@@ -135,6 +157,26 @@ function monthJob(name: string, year: number, month: number, place: Place): Job 
   return {
     key: `monthly/${name}/${year}-${two(month)}`,
     run: (engine) => engine.call('panchangamMonthly', JSON.stringify({ year, month, ...place })),
+  };
+}
+
+function monthRouteJob(name: string, year: number, month: number, place: Place): Job {
+  return {
+    key: `monthly-route/${name}/${year}-${two(month)}`,
+    run(engine) {
+      const query = { year: String(year), month: String(month), lat: String(place.lat), lng: String(place.lng), tz: String(place.tz) };
+      return JSON.stringify(engine.http({ method: 'GET', path: '/api/panchangam/monthly', query }));
+    },
+  };
+}
+
+function annualYearJob(name: string, year: number, place: Place): Job {
+  return {
+    key: `annual-year/${name}/${year}`,
+    run(engine) {
+      const query = { year: String(year), lat: String(place.lat), lng: String(place.lng), tz: String(place.tz) };
+      return JSON.stringify(engine.http({ method: 'GET', path: '/api/panchangam/annual-suba-muhurtha', query }));
+    },
   };
 }
 
@@ -252,6 +294,9 @@ export function allJobs(): Job[] {
   for (let b = 0; b * PANCHANG_BLOCK < moments.length; b++) {
     jobs.push(moonDasaJob(b, moments.slice(b * PANCHANG_BLOCK, (b + 1) * PANCHANG_BLOCK)));
   }
+  for (const s of HIGH_DAILY) for (const m of s.months) jobs.push(dailyJob(s.name, s.year, m, s.place));
+  for (const s of MONTH_ROUTES) jobs.push(monthRouteJob(s.name, s.year, s.month, s.place));
+  for (const s of ANNUAL_YEARS) jobs.push(annualYearJob(s.name, s.year, s.place));
   return jobs;
 }
 

@@ -41,13 +41,22 @@ function readMix(swe: SpeedSwe, mix: LimbMix, jd: number, near: number): [number
 /**
  * A guess of the instant (Julian day UT) at which the quantity `mix`, rising, reaches `target`
  * (unwrapped as the caller reads it: `q0` is its reading at `t0`); null when a reading fails or
- * the steps do not settle. `forward` says on which side of `t0` the curve is drawn.
+ * the steps do not settle. `forward` says on which side of `t0` the curve is drawn; `span`
+ * (days, 30 hours unless given) how far its other end lies.
  */
-export function limbGuess(swe: SpeedSwe, mix: LimbMix, t0: number, q0: number, target: number, forward: boolean): number | null {
+export function limbGuess(
+  swe: SpeedSwe,
+  mix: LimbMix,
+  t0: number,
+  q0: number,
+  target: number,
+  forward: boolean,
+  span: number = NODE_STEP,
+): number | null {
   try {
     const mid = readMix(swe, mix, t0, q0);
     if (mid === null || !(mid[1] > 0)) return null;
-    const t1 = forward ? t0 + NODE_STEP : t0 - NODE_STEP;
+    const t1 = forward ? t0 + span : t0 - span;
     const far = readMix(swe, mix, t1, mid[0] + mid[1] * (t1 - t0));
     if (far === null || !(far[1] > 0)) return null;
     // Cubic Hermite from (t0, mid) to (t1, far), in u = (t - t0) / h.

@@ -47,6 +47,7 @@ import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
 import { secantGuess, walkAndBisect, walkAndBisectFrom } from './search';
 import { ascendantModel, ascendantModelThrough, ascendantReaches } from './ascendant_model';
+import { limbGuess, type LimbMix } from './limb_guess';
 
 export { HORA_LORDS_DAY };
 export type { MuhoorthaRow, PanchangEphemeris };
@@ -92,6 +93,8 @@ const getMoonLongitude = (swe: PanchangEphemeris, jd: number) => siderealLongitu
 
 /** Index of a limb at an instant: tithi 0-29, karana 0-59, yoga and nakshatra 0-26. */
 function getAngaIndex(kind: Kind, swe: PanchangEphemeris, jd: number): number {
+  // The star is the Moon's alone: no reading of the Sun for it.
+  if (kind === 'nakshatra') return starIndex(getMoonLongitude(swe, jd));
   const sun = getSunLongitude(swe, jd);
   const moon = getMoonLongitude(swe, jd);
   switch (kind) {
@@ -101,8 +104,6 @@ function getAngaIndex(kind: Kind, swe: PanchangEphemeris, jd: number): number {
       return Math.floor(elongation(sun, moon) / 6);
     case 'yoga':
       return starIndex(yogaTotal(sun, moon));
-    case 'nakshatra':
-      return starIndex(moon);
   }
 }
 
@@ -112,6 +113,7 @@ const LIMB_RATE: Record<Kind, number> = { tithi: 12.19, karana: 12.19, yoga: 14.
 
 /** The steadily rising quantity each limb divides: elongation, Sun + Moon, or the Moon, in [0, 360). */
 function angaQuantity(kind: Kind, swe: PanchangEphemeris, jd: number): number {
+  if (kind === 'nakshatra') return getMoonLongitude(swe, jd);
   const sun = getSunLongitude(swe, jd);
   const moon = getMoonLongitude(swe, jd);
   return kind === 'tithi' || kind === 'karana' ? elongation(sun, moon) : kind === 'yoga' ? yogaTotal(sun, moon) : moon;
@@ -131,8 +133,25 @@ function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boo
     const q = angaQuantity(kind, swe, t);
     return forward ? (q < q0 - 180 ? q + 360 : q) : q > q0 + 180 ? q - 360 : q;
   };
-  return secantGuess(unwrapped, (forward ? index + 1 : index) * width, jd0, q0, LIMB_RATE[kind]);
+  const target = (forward ? index + 1 : index) * width;
+  // Curves through speed readings at the moment and a day off, shared by every limb of it; a day
+  // back is the same moment of the day before, whose readings a table of days has taken already.
+  const lahiri = {
+    swe_calc_ut(jd: number, body: number, flags: number) {
+      swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+      return swe.swe_calc_ut(jd, body, flags);
+    },
+  };
+  return limbGuess(lahiri, LIMB_MIX[kind], jd0, q0, target, forward, 1) ?? secantGuess(unwrapped, target, jd0, q0, LIMB_RATE[kind]);
 }
+
+/** How each limb's quantity is made of the Moon and the Sun, for its guesses. */
+const LIMB_MIX: Record<Kind, LimbMix> = {
+  tithi: { moon: 1, sun: -1 },
+  karana: { moon: 1, sun: -1 },
+  yoga: { moon: 1, sun: 1 },
+  nakshatra: { moon: 1, sun: 0 },
+};
 
 /** Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null. */
 function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
@@ -203,6 +222,44 @@ interface LagnaChange {
   index: number;
   /** Sign index read at `after`, the instant a float step or two past the certified change. */
   after: { t: number; index: number } | null;
+  /** The certified change: the guess given and the readings either side of it. */
+  certified: LagnaCrossing | null;
+}
+
+/** A sign change of the ascendant certified in the running memo scope, at one place. */
+interface LagnaCrossing {
+  guess: number;
+  before: number;
+  after: number;
+}
+
+/** The certified sign changes of the running memo scope at a place, or null outside a scope. */
+function lagnaCrossings(lat: number, lng: number): LagnaCrossing[] | null {
+  const all = facade.scopeStore('lagna crossings', () => new Map<string, LagnaCrossing[]>());
+  if (all === null) return null;
+  const key = `${lat},${lng}`;
+  let list = all.get(key);
+  if (list === undefined) all.set(key, (list = []));
+  return list;
+}
+
+/** Crossings kept per place: a month of days, twelve a day. */
+const LAGNA_CROSSINGS_KEPT = 400;
+
+/**
+ * The guess of the change before `jd0` from a change certified earlier in the scope (the day
+ * before's last period ends where this day's first begins), where its readings, already taken,
+ * hold: the sign at `jd0` is the one just past it and the ascendant, rising steadily, has not come
+ * round since. Null otherwise.
+ */
+function knownLagnaStart(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, list: LagnaCrossing[] | null): number | null {
+  const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
+  if (list === null || !(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
+  let best: LagnaCrossing | null = null;
+  for (const c of list) if (c.after < jd0 && jd0 - c.before < reach && (best === null || c.after > best.after)) best = c;
+  if (best === null) return null;
+  const sign = getLagnaRasiIdx(swe, jd0, lat, lng);
+  return getLagnaRasiIdx(swe, best.after, lat, lng) === sign && getLagnaRasiIdx(swe, best.before, lat, lng) !== sign ? best.guess : null;
 }
 
 /**
@@ -218,12 +275,14 @@ function findLagnaTransitionReal(
   forward: boolean,
   since: { t: number; index: number } | null = null,
   sinceBefore: number | null = null,
+  known: number | null = null,
 ): LagnaChange {
   const indexAt = (t: number) => getLagnaRasiIdx(swe, t, lat, lng);
-  const guess = lagnaGuess(swe, jd0, lat, lng, forward, since?.t, since === null ? null : sinceBefore);
+  const guess = known ?? lagnaGuess(swe, jd0, lat, lng, forward, since?.t, since === null ? null : sinceBefore);
   const r = walkAndBisectFrom(indexAt, jd0, forward, LAGNA_WALK, guess, since);
   const after = r.known === null || r.afterIndex === null ? null : { t: r.known.after, index: r.afterIndex };
-  return { at: r.at, index: r.index, after };
+  const certified = r.known === null || guess === null ? null : { guess, before: r.known.before, after: r.known.after };
+  return { at: r.at, index: r.index, after, certified };
 }
 
 /** Twelve (or the first `count`) consecutive ascendant signs from the beginning of the one rising at the anchor. */
@@ -237,7 +296,8 @@ function getLagna12(
   count = 12,
 ): LagnaPeriod[] {
   const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
-  const first = findLagnaTransitionReal(swe, start, lat, lng, false);
+  const crossings = lagnaCrossings(lat, lng);
+  const first = findLagnaTransitionReal(swe, start, lat, lng, false, null, null, knownLagnaStart(swe, start, lat, lng, crossings));
   let current = first.at ?? start;
   // The exact reading just past `current`, while `current` is a certified change.
   let since = first.at === null ? null : first.after;
@@ -250,6 +310,10 @@ function getLagna12(
     // The sign of the period: the one in force at the probe, where the walk started.
     const sign = change.index;
     const next = change.at ?? current + LAGNA_FALLBACK;
+    if (crossings !== null && change.certified !== null) {
+      if (crossings.length >= LAGNA_CROSSINGS_KEPT) crossings.splice(0, crossings.length / 2);
+      crossings.push(change.certified);
+    }
     rows.push({ rasi: RASI_NAMES[sign], start: jdToLocalStr(swe, current, tz), end: jdToLocalStr(swe, next, tz) });
     sinceBefore = since === null ? null : since.t;
     since = change.at === null ? null : change.after;

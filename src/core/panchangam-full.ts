@@ -9,7 +9,7 @@
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { padaOf, starIndex } from './nakshatra_pada';
-import { bisect, secantGuess } from './search';
+import { bisect, bisectWithChange, secantGuess } from './search';
 import { limbGuess, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
@@ -55,6 +55,7 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
+  scopeStore,
   type swe_calc_ut,
   type swe_rise_trans,
   type swe_set_sid_mode,
@@ -315,8 +316,55 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   // The quantity rises steadily, so the crossing can be guessed; only where every reading of the
   // window can be taken (a failing one ends the plain search with null).
   const mix = MIX.get(quantity);
-  const guess = mix !== undefined && isCovered(lo, hi) ? limbGuess(swe, mix, anchor + CLASSIFY_AFTER, q0, target, forward) : null;
-  return bisect(lo, hi, lowerSide, HALVINGS, guess);
+  if (mix === undefined || !isCovered(lo, hi)) return bisect(lo, hi, lowerSide, HALVINGS);
+  return crossingSearch(quantity, target, lo, hi, lowerSide, () => limbGuess(swe, mix, anchor + CLASSIFY_AFTER, q0, target, forward));
+}
+
+/** A crossing certified in the running scope: the guess given and the two readings either side. */
+interface LimbCrossing {
+  guess: number;
+  before: number;
+  after: number;
+}
+
+/**
+ * The bisection of [lo, hi] for the instant `quantity` reaches `target` (`lowerSide` true before
+ * it), guessed by `guess`, for a window whose every reading can be taken. A crossing certified
+ * earlier in the memo scope (yesterday's end is today's start, a tithi's end a karana's, a pada's
+ * crossing again the next day) is guessed instead where its two readings, already taken, still
+ * hold for this window: it certifies again without a new reading. The answer is the plain
+ * bisection's either way.
+ */
+function crossingSearch(
+  quantity: Quantity,
+  target: number,
+  lo: number,
+  hi: number,
+  lowerSide: (t: number) => boolean | null,
+  guess: () => number | null,
+): number | null {
+  const crossings = scopeStore('limb crossings', () => new Map<Quantity, Map<number, LimbCrossing>>());
+  const known = crossings?.get(quantity);
+  const key = crossingKey(target);
+  const seen = known?.get(key);
+  const reuse = seen !== undefined && lo < seen.before && seen.after < hi && lowerSide(seen.before) === true && lowerSide(seen.after) === false;
+  const first = reuse ? seen.guess : guess();
+  const r = bisectWithChange(lo, hi, lowerSide, HALVINGS, first);
+  if (crossings !== null && r.known !== null && typeof first === 'number' && !reuse) {
+    const byTarget = known ?? new Map<number, LimbCrossing>();
+    if (byTarget.size >= CROSSINGS_KEPT) byTarget.clear();
+    byTarget.set(key, { guess: first, before: r.known.before, after: r.known.after });
+    crossings.set(quantity, byTarget);
+  }
+  return r.at;
+}
+
+/** Enough crossings of one quantity for a month of days, few enough for a year. */
+const CROSSINGS_KEPT = 400;
+
+/** The boundary a target stands for, the same for 360° and 0°. */
+function crossingKey(target: number): number {
+  return Math.round(normalizeDegrees(target) * 1e6) % 360_000_000;
 }
 
 /** The text of an end instant in the offset in force, "--:--" when the search failed. */
@@ -382,30 +430,30 @@ export function findLonCrossingJD(
   refLon: number,
   targetLon: number,
   from?: { jd: number; lon: number; rate?: number },
+  near?: { jd: number; lon: number } | null,
 ): number {
   let lastMid = (lo + hi) / 2;
   const unwrapped = (t: number): number | null => {
     const q = getMoonLongitude(swe, t);
     return q === null ? null : q < refLon - 180 ? q + 360 : q;
   };
-  // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken.
-  const guess =
-    from && isCovered(lo, hi)
-      ? (limbGuess(swe, MIX.get(getMoonLongitude)!, lo, refLon, targetLon, true) ??
-        secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE))
-      : null;
-  const r = bisect(
-    lo,
-    hi,
-    (t) => {
-      lastMid = t;
-      const q = unwrapped(t);
-      return q === null ? null : q < targetLon;
-    },
-    HALVINGS,
-    guess,
-  );
-  return r ?? lastMid;
+  const lowerSide = (t: number) => {
+    lastMid = t;
+    const q = unwrapped(t);
+    return q === null ? null : q < targetLon;
+  };
+  // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken;
+  // `near`, the Moon read at an instant of the same day, lends the guess the curves drawn there.
+  if (!from || !isCovered(lo, hi)) return bisect(lo, hi, lowerSide, HALVINGS) ?? lastMid;
+  const mix = MIX.get(getMoonLongitude)!;
+  const guess = () => {
+    const at = near ? { jd: near.jd, lon: near.lon < refLon - 180 ? near.lon + 360 : near.lon } : { jd: lo, lon: refLon };
+    return (
+      limbGuess(swe, mix, at.jd, at.lon, targetLon, near ? targetLon > at.lon : true) ??
+      secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE)
+    );
+  };
+  return crossingSearch(getMoonLongitude, targetLon, lo, hi, lowerSide, guess) ?? lastMid;
 }
 
 /**
@@ -418,7 +466,32 @@ export function getNakshatraPadas(
   startJD: number | null | undefined,
   endJD: number | null | undefined,
   tz: number,
+  near?: { jd: number; lon: number } | null,
 ): PadaRecord[] | null {
+  const bounds = nakshatraPadaBounds(swe, nakIdx, startJD, endJD, near);
+  if (bounds === null) return null;
+  return [1, 2, 3, 4].map((pada) => ({
+    pada,
+    startDate: formatDate(bounds[pada - 1], tz) as string,
+    startTime: formatTime(bounds[pada - 1], tz) as string,
+    endDate: formatDate(bounds[pada], tz) as string,
+    endTime: formatTime(bounds[pada], tz) as string,
+  }));
+}
+
+/**
+ * The five instants (Julian days UT) that bound the four padas of star `nakIdx` running from
+ * `startJD` to `endJD`; null when either is absent or the sidereal mode cannot be set. `near`,
+ * where given, is the Moon's longitude at an instant within the star (the record's own moment),
+ * whose curves the guesses then share with the limb searches of that moment.
+ */
+function nakshatraPadaBounds(
+  swe: LimbSwe,
+  nakIdx: number,
+  startJD: number | null | undefined,
+  endJD: number | null | undefined,
+  near?: { jd: number; lon: number } | null,
+): number[] | null {
   if (typeof startJD !== 'number' || typeof endJD !== 'number') return null;
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
@@ -435,18 +508,12 @@ export function getNakshatraPadas(
   let from = { jd: startJD, lon: refLon, rate };
   for (let p = 1; p <= 3; p++) {
     const target = refLon + p * PADA_WIDTH;
-    const at = findLonCrossingJD(swe, startJD, endJD, refLon, target, from);
+    const at = findLonCrossingJD(swe, startJD, endJD, refLon, target, from, near);
     bounds.push(at);
     from = { jd: at, lon: target, rate };
   }
   bounds.push(endJD);
-  return [1, 2, 3, 4].map((pada) => ({
-    pada,
-    startDate: formatDate(bounds[pada - 1], tz) as string,
-    startTime: formatTime(bounds[pada - 1], tz) as string,
-    endDate: formatDate(bounds[pada], tz) as string,
-    endTime: formatTime(bounds[pada], tz) as string,
-  }));
+  return bounds;
 }
 
 // ---- Tamil solar calendar -----------------------------------------------------------------
@@ -684,7 +751,7 @@ export function calculateFullDay(
       number: nakIdx + 1,
       ...limbSpanIn(nStart, nEnd, TZ),
       pada: sky ? padaOf(sky.moon) : 1,
-      padas: getNakshatraPadas(swe, nakIdx, nStart, nEnd, TZ),
+      padas: getNakshatraPadas(swe, nakIdx, nStart, nEnd, TZ, sky ? { jd: jdCalc, lon: sky.moon } : null),
       deity: info.deity,
       quality: info.quality,
       suitable: info.suitable,

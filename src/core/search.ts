@@ -102,17 +102,28 @@ export function bisect(
   halvings: number,
   guess?: number | null,
 ): number | null {
+  return bisectWithChange(lo, hi, movesLow, halvings, guess).at;
+}
+
+/** `bisect` with the two readings that certified its guess, if it did. */
+export function bisectWithChange(
+  lo: number,
+  hi: number,
+  movesLow: (t: number) => boolean | null,
+  halvings: number,
+  guess?: number | null,
+): { at: number | null; known: KnownChange | null } {
   // The two readings must lie inside the bracket: at its very ends an answer may not belong to
   // the change searched for (a reading a float step before a limb's start).
   const known = certify(guess, movesLow, lo, hi);
   for (let i = 0; i < halvings; i++) {
     const mid = (lo + hi) / 2;
     const side = known !== null && mid <= known.before ? true : known !== null && mid >= known.after ? false : movesLow(mid);
-    if (side === null) return null;
+    if (side === null) return { at: null, known };
     if (side) lo = mid;
     else hi = mid;
   }
-  return (lo + hi) / 2;
+  return { at: (lo + hi) / 2, known };
 }
 
 /** Step size, step limit and halving count of a walk-and-bisect search. */

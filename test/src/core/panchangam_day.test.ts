@@ -337,3 +337,36 @@ describe('the sky a record is given', () => {
     expect([...standInReads.keys()].sort()).toEqual([...facadeNames].sort());
   });
 });
+
+describe('a run of days in one memo scope (as a month is computed)', () => {
+  // Within one scope the searches take up crossings certified on earlier days (yesterday's ends
+  // are today's starts, yesterday's last ascendant period ends where today's first begins): the
+  // records must be those of each day computed on its own, byte for byte.
+  it.each([
+    { where: 'Chennai', place: CHENNAI, from: [2026, 12, 1] },
+    { where: '59.9° N', place: [59.9139, 10.7522, 1] as const, from: [2026, 6, 10] },
+    { where: '69.6° N (polar day)', place: [69.6492, 18.9553, 1] as const, from: [2026, 6, 1] },
+    { where: 'Sydney', place: [-33.8688, 151.2093, 10] as const, from: [1852, 3, 20] },
+  ])('$where: 16 days', ({ place, from }) => {
+    const real = sweHost();
+    let calls = 0;
+    (globalThis as { __swe?: unknown }).__swe = (op: string, json: string) => {
+      calls++;
+      return real(op, json);
+    };
+    try {
+      const [y, m, d0] = from;
+      const days = Array.from({ length: 16 }, (_, i) => d0 + i);
+      _tamilRasiCache.clear();
+      const alone = days.map((d) => JSON.stringify(swe.withEphemerisMemo(() => calculateFullDay(swe, y, m, d, {}, ...place))));
+      const aloneCalls = calls;
+      calls = 0;
+      _tamilRasiCache.clear();
+      const together = swe.withEphemerisMemo(() => days.map((d) => JSON.stringify(calculateFullDay(swe, y, m, d, {}, ...place))));
+      expect(together).toEqual(alone);
+      expect(calls).toBeLessThan(aloneCalls * 0.9);
+    } finally {
+      installSwe();
+    }
+  });
+});

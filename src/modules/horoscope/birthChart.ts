@@ -6,15 +6,25 @@
 
 import * as swe from '../../../swe_shim';
 import {
+  aheadAyanamsaUt,
+  aheadCalcUt,
+  aheadHousesEx,
+  aheadRiseTrans,
+  julianDayOf,
   SE_CALC_RISE,
   SE_CALC_SET,
   SE_GREG_CAL,
   SE_SIDM_LAHIRI,
+  SE_SUN,
   SEFLG_SIDEREAL,
+  SEFLG_SPEED,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
+  withEphemerisMemo,
+  withSweAhead,
+  type SweCall,
 } from '../../../swe_shim';
 import { MSG, failureMessage } from '../../base/messages';
 import { RASI_NAMES } from '../../data/constants';
@@ -35,9 +45,9 @@ import { getSripatiBhavas, type BhavaRecord } from '../../core/bhava';
 import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisional';
 import { calculatePanchangForBirth } from '../../core/panchang';
 import { fixedText, roundTo } from '../../core/round';
-import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
+import { jdToTimeMinutes, riseSetAfter, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C } from '../../core/sunrise';
 import { clockTextCut } from '../../base/clock_text';
-import { calculateUpagrahas, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
+import { calculateUpagrahas, DEFAULT_TZ, kalaLagnaMinutes, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
 import { siderealPosition } from '../../core/planets';
@@ -122,6 +132,8 @@ export interface ChartAfterWait {
   mudakkuRasi: string | null;
 }
 
+const SIDEREAL_WITH_SPEED = SEFLG_SIDEREAL | SEFLG_SPEED;
+
 const signOf = (longitude: number) => Math.floor(normalizeDegrees(longitude) / 30);
 
 /** The birth input of a body whose required fields are present; throws when dob or tob is not text. */
@@ -167,9 +179,27 @@ function sunEventMinutes(jd: number, rsmi: number, lat: number, lng: number): nu
  * to null.
  */
 export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
-  const { moment: t, lat, lng } = input;
-  const jd = swe_julday(t.year, t.month, t.day, t.utHours, SE_GREG_CAL);
-  swe_set_sid_mode(input.mode, 0, 0);
+  return withEphemerisMemo(() => {
+    const { moment: t, lat, lng } = input;
+    const jd = swe_julday(t.year, t.month, t.day, t.utHours, SE_GREG_CAL);
+    swe_set_sid_mode(input.mode, 0, 0);
+    return withSweAhead(momentReadings(jd, lat, lng), () => chartAt(input, jd));
+  });
+}
+
+/** The readings `chartAt` asks of the sky, in its order: one host call where the host batches them. */
+function momentReadings(jd: number, lat: number, lng: number): SweCall[] {
+  return [
+    aheadAyanamsaUt(jd),
+    ...CHART_BODIES.map(({ id }) => aheadCalcUt(jd, id, SIDEREAL_WITH_SPEED)),
+    aheadHousesEx(jd, SEFLG_SIDEREAL, lat, lng, 'P'),
+    ...[SE_CALC_RISE, SE_CALC_SET].map((rsmi) => aheadRiseTrans(jd - 0.5, SE_SUN, rsmi, lng, lat, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C)),
+  ];
+}
+
+/** `chartBeforeWait` at the birth's Julian day, its sidereal mode set. */
+function chartAt(input: BirthInput, jd: number): ChartBeforeWait {
+  const { lat, lng } = input;
   const ayanamsa = swe_get_ayanamsa_ut(jd);
 
   const planets = {} as Record<ChartPlanetKey, HoroscopePlanet>;
@@ -299,14 +329,14 @@ function chartUpagrahas(before: ChartBeforeWait): {
     swe_set_sid_mode(input.mode, 0, 0);
     if (before.sunriseMinutes === null || before.sunsetMinutes === null) throw new Error(MSG.noSunriseSunset);
     const t = input.moment;
-    map = calculateUpagrahas(
-      { year: t.year, month: t.month, day: t.day },
-      before.sunriseMinutes,
-      before.sunsetMinutes,
-      t.birthMinutes,
-      { longitude: before.planets.Sun.longitude },
-      input.lat,
-      input.lng,
+    const date = { year: t.year, month: t.month, day: t.day };
+    const { sunriseMinutes, sunsetMinutes } = before;
+    // The eight kala lagnas' houses in one host call where the host batches readings.
+    const kalaHouses = kalaLagnaMinutes(date, sunriseMinutes, sunsetMinutes, t.birthMinutes).map((minutes) =>
+      aheadHousesEx(julianDayOf(t.year, t.month, t.day, minutes / 60 - DEFAULT_TZ, true), SEFLG_SIDEREAL, input.lat, input.lng, 'P'),
+    );
+    map = withSweAhead(kalaHouses, () =>
+      calculateUpagrahas(date, sunriseMinutes, sunsetMinutes, t.birthMinutes, { longitude: before.planets.Sun.longitude }, input.lat, input.lng),
     );
   } catch (e) {
     console.log('[horoscope] upagrahas failed:', failureMessage(e));
@@ -364,6 +394,10 @@ function panchangSigns(input: BirthInput): { tithiShunyaRasi: string[]; mudakkuR
  * Lahiri). Throws when an unguarded step fails.
  */
 export function chartAfterWait(before: ChartBeforeWait): ChartAfterWait {
+  return withEphemerisMemo(() => chartAfterWaitIn(before));
+}
+
+function chartAfterWaitIn(before: ChartBeforeWait): ChartAfterWait {
   const { planets } = before;
   const planetSigns = Object.fromEntries(ASHTAKAVARGA_PLANETS.map((p) => [p, planets[p].rasi - 1])) as Record<
     AshtakavargaPlanet,

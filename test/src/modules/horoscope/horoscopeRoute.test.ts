@@ -244,8 +244,12 @@ describe('guarded steps', () => {
     const log = captureConsole();
     const real = sweHost();
     let houses = 0;
+    const failing = (op: string, args: string) => (op === 'houses' && ++houses > 1 ? JSON.stringify({ __error: 'houses failed' }) : real(op, args));
+    // Readings batched into one host call fail one by one as well.
     (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) =>
-      op === 'houses' && ++houses > 1 ? JSON.stringify({ __error: 'houses failed' }) : real(op, args);
+      op === 'batch'
+        ? `[${(JSON.parse(args)[0] as [string, unknown[]][]).map(([o, a]) => failing(o, JSON.stringify(a))).join(',')}]`
+        : failing(op, args);
     const r = await post(BIRTH);
     expect(r.status).toBe(200);
     const u = r.body.upagrahas;

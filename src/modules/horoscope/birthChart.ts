@@ -44,6 +44,7 @@ import {
 import { getSripatiBhavas, type BhavaRecord } from '../../core/bhava';
 import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisional';
 import { calculatePanchangForBirth } from '../../core/panchang';
+import { getMudakku, getTithiInfo, getTithiShunya } from '../../core/panchang_readings';
 import { fixedText, roundTo } from '../../core/round';
 import { jdToTimeMinutes, riseSetAfter, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C } from '../../core/sunrise';
 import { clockTextCut } from '../../base/clock_text';
@@ -370,9 +371,40 @@ function chartAdhana(before: ChartBeforeWait, map: UpagrahaMap | null): ChartAft
   }
 }
 
+/** Days from either end of the covered range within which the panchang signs take their own path. */
+const SIGNS_NEAR_END_DAYS = 10;
+/** Degrees by which the chart's Sun and Moon must clear a tithi or sign boundary to be read for the panchang's. */
+const SIGNS_CLEARANCE = 1e-6;
+
+/** Distance in degrees from `x` to the nearest multiple of `span`. */
+const clearance = (x: number, span: number) => {
+  const r = x % span;
+  return Math.min(r, span - r);
+};
+
+/**
+ * The panchang signs from the chart's own Sun and Moon, or null where they might differ from the
+ * panchang's readings: those are asked without the speed, which moves a longitude by a few units
+ * in the last place, so the chart's are used only in the panchang's mode (Lahiri), well inside the
+ * range and well clear of every tithi and sign boundary, where both give the same tithi and sign.
+ */
+function signsFromChart(before: ChartBeforeWait): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } | null {
+  const { input, jd } = before;
+  if (input.mode !== SE_SIDM_LAHIRI || !isCovered(jd - SIGNS_NEAR_END_DAYS, jd + SIGNS_NEAR_END_DAYS)) return null;
+  const sun = before.planets.Sun.longitude;
+  const moon = before.planets.Moon.longitude;
+  const tithi = getTithiInfo(sun, moon);
+  if (clearance(normalizeDegrees(moon - sun), 360 / 30) < SIGNS_CLEARANCE || clearance(sun, 30) < SIGNS_CLEARANCE) return null;
+  const mudakku = getMudakku(sun);
+  return { tithiShunyaRasi: getTithiShunya(tithi.index), mudakkuRasi: mudakku.rasi };
+}
+
 /** Tithi-shunya signs and the mudakku sign of the birth moment; [] and null when that fails. Leaves Lahiri. */
-function panchangSigns(input: BirthInput): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } {
+function panchangSigns(before: ChartBeforeWait): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } {
+  const { input } = before;
   try {
+    const known = signsFromChart(before);
+    if (known !== null) return known;
     const t = input.moment;
     // Of the moment's panchang only these two members are read: the record's searches are skipped.
     const p = calculatePanchangForBirth(swe, t.year, t.month, t.day, t.hour, t.minute, input.lat, input.lng, BIRTH_ZONE_HOURS);
@@ -426,6 +458,6 @@ function chartAfterWaitIn(before: ChartBeforeWait): ChartAfterWait {
   }
 
   const adhana = chartAdhana(before, map);
-  const { tithiShunyaRasi, mudakkuRasi } = panchangSigns(before.input);
+  const { tithiShunyaRasi, mudakkuRasi } = panchangSigns(before);
   return { prashthara, upagrahas, navamsa, bhava, vargaCharts, adhana, tithiShunyaRasi, mudakkuRasi };
 }

@@ -6,6 +6,8 @@ import { createApp, __dispatchP, type Handler } from '../../../../routes/router_
 import { makeHoroscopeHandler, CALC_SERVER_URL } from '../../../../src/modules/horoscope';
 import type { StorePool } from '../../../../src/modules/horoscope/chartStore';
 import { readBirthMoment } from '../../../../src/modules/horoscope/request';
+import { calculatePanchangForBirth } from '../../../../src/core/panchang';
+import * as shim from '../../../../swe_shim';
 import { captureConsole } from '../../../helpers/console';
 import { installSwe, sweHost } from '../../../helpers/swe';
 import {
@@ -236,6 +238,26 @@ describe('ayanamsa names', () => {
   it('leaves the host at Lahiri after a request in another ayanamsa', async () => {
     await post({ ...BIRTH, ayanamsa: 'RAMAN' });
     expect(swe_get_ayanamsa_ut(jd).toFixed(4)).toBe('23.7225');
+  });
+});
+
+describe('panchang signs', () => {
+  // Minutes at the new moon of 2026-03-19 01:23 UTC and at the Sun's entry into Mesha on
+  // 2026-04-14 (about 09:38 IST), in Lahiri and in another ayanamsa, and near the range's end.
+  it.each([
+    ['2026-03-19', '06:53', undefined],
+    ['2026-03-19', '06:54', undefined],
+    ['2026-04-14', '09:38', undefined],
+    ['2026-04-14', '09:39', 'RAMAN'],
+    ['1990-05-15', '10:30', 'KP'],
+    ['2150-01-15', '12:00', undefined],
+  ])('on %s at %s (%s) are those of the moment\'s own panchang', async (dob, tob, ayanamsa) => {
+    const r = await post({ ...BIRTH, dob, tob, ayanamsa });
+    const [y, m, d] = dob.split('-').map(Number);
+    const [h, mi] = tob.split(':').map(Number);
+    const p = calculatePanchangForBirth(shim, y, m, d, h, mi, BIRTH.lat, BIRTH.lng, 5.5);
+    expect(r.body.tithiShunyaRasi).toEqual(p.tithiShunyaRasi);
+    expect(r.body.mudakkuRasi).toBe(p.mudakku?.rasi);
   });
 });
 

@@ -52,7 +52,7 @@ import { calculateUpagrahas, DEFAULT_TZ, kalaLagnaMinutes, upaketuOf, type Upagr
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
 import { siderealPosition } from '../../core/planets';
-import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
+import { savPhalanOfResult, type SavPhalan } from '../predictions/bavSavAnalysis';
 import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
 import {
   ayanamsaMode,
@@ -234,7 +234,7 @@ function chartAt(input: BirthInput, jd: number): ChartBeforeWait {
   const ashtakavarga = calculateAshtakavarga(signs, { rasi: lagnaSign });
   let savPhalan: SavPhalan | null = null;
   try {
-    savPhalan = analyzeBavSav(ashtakavarga, lagnaSign + 1)?.savPhalan ?? null;
+    savPhalan = savPhalanOfResult(ashtakavarga, lagnaSign + 1);
   } catch (e) {
     console.log('[horoscope] SAV reading failed:', failureMessage(e));
   }

@@ -425,6 +425,16 @@ function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
 }
 
 /**
+ * `savPhalan` of `analyzeBavSav(ashtakavarga, lagnaRasi)` alone, without the BAV and SAV tables
+ * (which never fail): null where that is null.
+ */
+export function savPhalanOfResult(ashtakavarga: object | null | undefined, lagnaRasi: number): SavPhalan | null {
+  if (ashtakavarga === null || ashtakavarga === undefined || typeof ashtakavarga !== 'object') return null;
+  const sarva = (ashtakavarga as Readonly<Record<string, unknown>>).Sarva;
+  return Array.isArray(sarva) ? savPhalanOf(sarva, lagnaRasi) : null;
+}
+
+/**
  * The labelled BAV and SAV reading of an ashtakavarga result (an AshtakavargaResult of
  * src/core/ashtakavarga, or any record of BAV lists by planet and a `Sarva` list) for a lagna in sign `lagnaRasi` 1-12 (Mesham 1). Null when the result is
  * absent or its `Sarva` is not a list. A planet without a BAV list is left out of `bav` and counts

@@ -313,7 +313,15 @@ function withStar(rec: Record<string, unknown>): ChartUpagraha | null {
   const lon = rec.longitude;
   if (typeof lon !== 'number' || !Number.isFinite(lon)) return null;
   const { nakshatra, pada } = starOf(lon);
-  return { ...rec, longitude: lon, degree: fixedText(lon % 30, 2), rasiName: RASI_NAMES[signOf(lon)], nakshatra, pada };
+  // The members of `{ ...rec, longitude, degree, rasiName, nakshatra, pada }` in its order, built
+  // without the spread, which costs microseconds an object when further members follow it.
+  const out = Object.assign({}, rec) as ChartUpagraha;
+  out.longitude = lon;
+  out.degree = fixedText(lon % 30, 2);
+  out.rasiName = RASI_NAMES[signOf(lon)];
+  out.nakshatra = nakshatra;
+  out.pada = pada;
+  return out;
 }
 
 /**

@@ -332,11 +332,11 @@ function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
   const houses = (hs: readonly number[]) => savOfLagnaRelative(sarva, lagnaRasi, hs);
   const nameOfHouse = (n: number) => RASI_NAMES_TA[houseIdx(lagnaRelative(lagnaRasi, n))];
   const h = [0, ...Array.from({ length: 12 }, (_, i) => houses([i + 1]))];
-  const totals = {
-    ...(Object.fromEntries(Object.entries(HOUSE_TOTALS).map(([k, hs]) => [k, houses(hs)])) as Record<keyof typeof HOUSE_TOTALS, number>),
-    ...(Object.fromEntries(Object.entries(SIGN_TOTALS).map(([k, signs]) => [k, savOf(sarva, signs)])) as Record<keyof typeof SIGN_TOTALS, number>),
-  };
-  const t: Totals = { ...totals, h };
+  // Filled member by member: an object literal that starts with a spread costs microseconds here.
+  const totals: Record<string, number> = {};
+  for (const [k, hs] of Object.entries(HOUSE_TOTALS)) totals[k] = houses(hs);
+  for (const [k, signs] of Object.entries(SIGN_TOTALS)) totals[k] = savOf(sarva, signs);
+  const t = Object.assign(totals, { h }) as unknown as Totals;
   const v = (key: keyof typeof VERDICTS) => verdict(VERDICTS[key], t);
 
   const dirs1 = DIRECTIONS_BY_HOUSE.map(([d, hs]) => ({ d, v: houses(hs) }));

@@ -407,6 +407,8 @@ export type SweCall = readonly [op: string, args: readonly unknown[]];
  * answered once; null outside `withSweAhead`.
  */
 let ahead: Map<string, unknown> | null = null;
+/** The most readings one batch carries (the host's limit). */
+const MAX_AHEAD = 64;
 /** False once the host has answered that it does not batch readings. */
 let hostBatches = true;
 
@@ -419,7 +421,7 @@ let hostBatches = true;
  * what `compute` sees is the same. Nested scopes join the outer one.
  */
 export function withSweAhead<T>(calls: readonly SweCall[], compute: () => T): T {
-  if (ahead !== null || !hostBatches || calls.length === 0) return compute();
+  if (ahead !== null || !hostBatches || calls.length === 0 || calls.length > MAX_AHEAD) return compute();
   ahead = fetchAhead(calls);
   try {
     return compute();

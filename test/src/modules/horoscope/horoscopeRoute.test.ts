@@ -261,6 +261,17 @@ describe('panchang signs', () => {
   });
 });
 
+describe('host calls', () => {
+  it('are four: each half sets its mode and fetches its readings in one batch', async () => {
+    const real = sweHost();
+    const ops: string[] = [];
+    (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) => (ops.push(op), real(op, args));
+    const r = await post(BIRTH);
+    expect(r.status).toBe(200);
+    expect(ops).toEqual(['set_sid_mode', 'batch', 'set_sid_mode', 'batch']);
+  });
+});
+
 describe('guarded steps', () => {
   it('answers with every upagraha but UPAKETU null, and no adhana, when the upagrahas fail', async () => {
     const log = captureConsole();

@@ -397,14 +397,87 @@ export function callSwe<T>(op: string, args: unknown[], read: (reply: unknown, o
 
 /** One host call, its reply read by `read`; a reported failure throws "engine: <text>". */
 function askHost<T>(op: string, argsJson: string, read: (reply: unknown, op: string) => T): T {
-  const text = host()(op, argsJson);
-  const reply: unknown = JSON.parse(String(text));
+  let reply: unknown;
+  const early = ahead;
+  const key = early === null ? '' : `${op}|${argsJson}`;
+  if (early !== null && early.has(key)) {
+    reply = early.get(key);
+    early.delete(key);
+  } else {
+    // A new mode makes every reading fetched ahead under the old one stale.
+    if (early !== null && op === 'set_sid_mode') early.clear();
+    reply = JSON.parse(String(host()(op, argsJson)));
+  }
   if (reply !== null && typeof reply === 'object' && '__error' in reply) {
     const err = (reply as { __error?: unknown }).__error;
     if (err !== undefined && err !== null && err !== '') throw new Error(MSG.engine(String(err)));
   }
   return read(reply, op);
 }
+
+/** One reading for `withSweAhead`: an operation and its argument list as the facade sends them. */
+export type SweCall = readonly [op: string, args: readonly unknown[]];
+
+/**
+ * Replies of readings fetched ahead in one host call, by operation and argument text, each
+ * answered once; null outside `withSweAhead`.
+ */
+let ahead: Map<string, unknown> | null = null;
+/** The most readings one batch carries (the host's limit). */
+const MAX_AHEAD = 64;
+/** False once the host has answered that it does not batch readings. */
+let hostBatches = true;
+
+/**
+ * Runs `compute` with the replies of `calls` fetched ahead in one host call: a call of the
+ * facade that asks one of them exactly (operation and arguments) takes its reply instead of a
+ * host call of its own. Only readings (no sidereal mode), asked under the mode in force; sending
+ * a mode drops what is left. A host without batches, a failed fetch or a reading not fetched
+ * costs nothing but its own call, and a reply fetched ahead is the one the call would get, so
+ * what `compute` sees is the same. Nested scopes join the outer one.
+ */
+export function withSweAhead<T>(calls: readonly SweCall[], compute: () => T): T {
+  if (ahead !== null || !hostBatches || calls.length === 0 || calls.length > MAX_AHEAD) return compute();
+  ahead = fetchAhead(calls);
+  try {
+    return compute();
+  } finally {
+    ahead = null;
+  }
+}
+
+function fetchAhead(calls: readonly SweCall[]): Map<string, unknown> {
+  const replies = new Map<string, unknown>();
+  const f = (globalThis as { __swe?: unknown }).__swe;
+  if (typeof f !== 'function') return replies;
+  try {
+    // Each argument list written once: its text is both part of the request and the reply's key.
+    const argTexts = calls.map((c) => JSON.stringify(c[1]));
+    const request = `[[${calls.map((c, i) => `[${JSON.stringify(c[0])},${argTexts[i]}]`).join(',')}]]`;
+    const reply: unknown = JSON.parse(String((f as SweHost)('batch', request)));
+    if (!Array.isArray(reply)) {
+      // The host knows no batch operation: from now on every reading is asked alone.
+      if (reply !== null && typeof reply === 'object' && '__error' in reply) hostBatches = false;
+      return replies;
+    }
+    for (let i = 0; i < reply.length && i < calls.length; i++) replies.set(`${calls[i][0]}|${argTexts[i]}`, reply[i]);
+  } catch {
+    // Each call then asks the host itself, and meets the failure there.
+  }
+  return replies;
+}
+
+// The argument lists of the readings as the facade functions below send them, for `withSweAhead`.
+export const aheadAyanamsaUt = (jd: number): SweCall => ['ayanamsa_ut', [jd]];
+export const aheadCalcUt = (jd: number, body: number, flags: number): SweCall => ['calc_ut', [jd, body, flags]];
+export const aheadHousesEx = (jd: number, flags: number, lat: number, lng: number, hsys?: string): SweCall => [
+  'houses',
+  [jd, lat, lng, hsys || 'P', flags ?? 0],
+];
+export const aheadRiseTrans = (jd: number, body: number, rsmi: number, lng: number, lat: number, pressure: number, temperature: number): SweCall => [
+  'rise_trans',
+  [jd, body, rsmi, lng, lat, pressure, temperature],
+];
 
 /** True when every value is a finite number or a text. */
 function plainValues(args: readonly unknown[]): boolean {

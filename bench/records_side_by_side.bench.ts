@@ -63,6 +63,15 @@ function measure(key: string, per: number, run: () => void): void {
 }
 
 for (const { engine } of engines) engine.call('panchangamDaily', JSON.stringify({ date: '2025-12-31', ...CHENNAI })); // warm-up
+// The first thousand charts of an engine run slower (the first few several times) while the JIT settles;
+// the figure is of a settled engine, as in a running app (charts of 1970, not measured).
+const CHART_WARM_UP = 1000;
+for (const { engine } of engines) {
+  for (let i = 0; i < CHART_WARM_UP; i++) {
+    const body = { name: 'warm', dob: `1970-${two(1 + (i % 12))}-${two(1 + (i % 28))}`, tob: `${two(i % 24)}:${two((7 * i) % 60)}`, lat: '13.0827', lng: '80.2707' };
+    engine.http({ method: 'POST', path: '/api/horoscope', body });
+  }
+}
 
 for (let r = 0; r < RUNS; r++) {
   for (const { name, engine } of engines) {

@@ -35,6 +35,11 @@ export interface LoadOptions {
   swe?: SweFunction;
   /** The PDF writer host function; absent means the engine answers report requests with a failure. */
   pdf?: HostFunction;
+  /**
+   * The engine's clock (ms since 1970) as `Date.now` inside it reads it; the real clock when
+   * absent. The golden digests pin it for the routes that answer about "today".
+   */
+  clock?: () => number;
 }
 
 /** Loads the engine. A failure of its load is thrown, with ZQ left unset. */
@@ -53,6 +58,7 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
   });
   if (opts.swe) sandbox.__swe = contextBridge(ctx, opts.swe, 'ephemeris host');
   if (opts.pdf) sandbox.__pdf = contextBridge(ctx, opts.pdf, 'PDF writer');
+  if (opts.clock) pinClock(ctx, opts.clock);
   vm.runInContext(code, ctx, { filename: 'engine.js' });
   const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string } }).ZQ;
   if (!zq || typeof zq.call !== 'function') throw new Error('engine did not set ZQ');
@@ -131,6 +137,17 @@ function contextBridge(ctx: vm.Context, fn: HostFunction, service: string): unkn
   };
   const make = vm.runInContext(BRIDGE_SOURCE, ctx, { filename: 'host-bridge' }) as (h: typeof host, noReply: string) => unknown;
   return make(host, `engine: ${service} gave no reply`);
+}
+
+// Only a number crosses; `new Date()` without arguments still reads the real clock.
+const CLOCK_SOURCE = `(function (clock) {
+  'use strict';
+  Date.now = function now() { return Number(clock()); };
+})`;
+
+function pinClock(ctx: vm.Context, clock: () => number): void {
+  const install = vm.runInContext(CLOCK_SOURCE, ctx, { filename: 'host-clock' }) as (c: () => number) => void;
+  install(() => Number(clock()));
 }
 
 function engineMessage(e: unknown): string {

@@ -91,6 +91,22 @@ const SEARCHES: Array<{ name: string; from: string; days: number; nak: number; p
   { name: 'oslo', from: '2026-06-15', days: 10, nak: 0, place: { lat: 59.9139, lng: 10.7522, tz: 1 } },
 ];
 
+/**
+ * The instants the pancha-pakshi guide is asked at (it reads today's UTC date): every day of a
+ * year at 06:00 UTC, both sides of a UTC midnight, and the days at and past both ends of the
+ * ephemeris range, where the day's record fails.
+ */
+const GUIDE_YEAR = 2026;
+const GUIDE_EDGES = [
+  '2026-03-18T23:59:59.999Z', '2026-03-19T00:00:00.000Z',
+  '1849-12-26T12:00:00.000Z', '1849-12-27T00:00:00.000Z', '1849-12-28T12:00:00.000Z', '1850-01-01T00:00:00.000Z',
+  '1901-07-04T12:00:00.000Z', '2149-06-30T12:00:00.000Z',
+  '2150-01-19T12:00:00.000Z', '2150-01-20T23:59:59.999Z', '2150-01-21T00:00:00.000Z', '2151-01-01T00:00:00.000Z',
+];
+
+/** The engine clock of the running job; null reads the real clock. */
+let pinnedNow: number | null = null;
+
 const two = (n: number) => String(n).padStart(2, '0');
 const sha = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
@@ -278,6 +294,24 @@ function searchJob(s: (typeof SEARCHES)[number]): Job {
   };
 }
 
+function pakshiGuideJob(name: string, instants: number[]): Job {
+  return {
+    key: `pakshi-guide/${name}`,
+    run(engine) {
+      try {
+        return instants
+          .map((at) => {
+            pinnedNow = at;
+            return `${new Date(at).toISOString()} ${JSON.stringify(engine.http({ method: 'GET', path: '/api/pancha-pakshi/guide' }))}`;
+          })
+          .join('\n');
+      } finally {
+        pinnedNow = null;
+      }
+    },
+  };
+}
+
 export function allJobs(): Job[] {
   const jobs: Job[] = [];
   for (const s of DAILY) for (let m = 1; m <= 12; m++) jobs.push(dailyJob(s.name, s.year, m, s.place));
@@ -297,6 +331,13 @@ export function allJobs(): Job[] {
   for (const s of HIGH_DAILY) for (const m of s.months) jobs.push(dailyJob(s.name, s.year, m, s.place));
   for (const s of MONTH_ROUTES) jobs.push(monthRouteJob(s.name, s.year, s.month, s.place));
   for (const s of ANNUAL_YEARS) jobs.push(annualYearJob(s.name, s.year, s.place));
+  for (let h = 0; h < 2; h++) {
+    const from = Date.UTC(GUIDE_YEAR, h * 6, 1, 6);
+    const to = Date.UTC(GUIDE_YEAR, h * 6 + 6, 1, 6);
+    const days = Array.from({ length: Math.round((to - from) / 86_400_000) }, (_, i) => from + i * 86_400_000);
+    jobs.push(pakshiGuideJob(`${GUIDE_YEAR}-h${h + 1}`, days));
+  }
+  jobs.push(pakshiGuideJob('edges', GUIDE_EDGES.map((t) => Date.parse(t))));
   return jobs;
 }
 
@@ -335,7 +376,7 @@ export function engineFor(bundlePath?: string): EngineHost {
   const swe = createSweHost();
   // The host's own calculators (the muhurtham search's panchangam and charts) read it too.
   provideSwe(swe);
-  return loadEngine({ swe, ...(bundlePath ? { bundlePath } : {}) });
+  return loadEngine({ swe, clock: () => pinnedNow ?? Date.now(), ...(bundlePath ? { bundlePath } : {}) });
 }
 
 function main(argv: string[]): void {

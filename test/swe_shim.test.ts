@@ -268,3 +268,51 @@ describe('constants', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('readings fetched ahead', () => {
+  const REPLY = { calc_ut: { longitude: 1, longitudeSpeed: 1, flag: 2 }, ayanamsa_ut: 24 } as Record<string, unknown>;
+  /** A host that batches as the service does, recording every call. */
+  const batchingHost = () =>
+    recordSwe((c) => (c.op === 'batch' ? (c.args[0] as [string, unknown[]][]).map(([op]) => REPLY[op] ?? null) : (REPLY[c.op] ?? null)));
+  const AHEAD = [shim.aheadAyanamsaUt(JD), shim.aheadCalcUt(JD, 1, 65792), shim.aheadCalcUt(JD, 0, 65792)];
+
+  it('answers the readings asked exactly from one host call, each once, and asks the host for the rest', () => {
+    const calls = batchingHost();
+    const got = shim.withSweAhead(AHEAD, () => [
+      swe_get_ayanamsa_ut(JD),
+      swe_calc_ut(JD, 1, 65792),
+      swe_calc_ut(JD, 1, 65536), // other flags
+      swe_calc_ut(JD, 1, 65792), // asked again
+    ]);
+    expect(got).toEqual([24, REPLY.calc_ut, REPLY.calc_ut, REPLY.calc_ut]);
+    expect(calls.map((c) => c.op)).toEqual(['batch', 'calc_ut', 'calc_ut']);
+    expect(calls[0].args).toEqual([AHEAD.map(([op, a]) => [op, a])]);
+  });
+
+  it('drops what is left when a mode is sent, and keeps nothing past the scope', () => {
+    const calls = batchingHost();
+    shim.withSweAhead(AHEAD, () => {
+      swe_set_sid_mode(3);
+      swe_calc_ut(JD, 1, 65792);
+    });
+    swe_get_ayanamsa_ut(JD);
+    expect(calls.map((c) => c.op)).toEqual(['batch', 'set_sid_mode', 'calc_ut', 'ayanamsa_ut']);
+  });
+
+  it('throws a reading\'s failure where the reading is asked, with the text it has alone', () => {
+    recordSwe((c) => (c.op === 'batch' ? [24, { __error: 'OUT_OF_RANGE: x' }] : null));
+    expect(shim.withSweAhead(AHEAD, () => swe_get_ayanamsa_ut(JD))).toBe(24);
+    recordSwe((c) => (c.op === 'batch' ? [24, { __error: 'OUT_OF_RANGE: x' }] : null));
+    expect(() => shim.withSweAhead(AHEAD, () => swe_calc_ut(JD, 1, 65792))).toThrow('engine: OUT_OF_RANGE: x');
+  });
+
+  it('asks every reading alone of a host without batches, and stops trying', () => {
+    const calls = recordSwe((c) => (c.op === 'batch' ? { __error: 'unknown ephemeris operation "batch"' } : (REPLY[c.op] ?? null)));
+    for (let i = 0; i < 2; i++) expect(shim.withSweAhead(AHEAD, () => swe_calc_ut(JD, 1, 65792))).toEqual(REPLY.calc_ut);
+    expect(calls.map((c) => c.op)).toEqual(['batch', 'calc_ut', 'calc_ut']);
+  });
+
+  it('without a host function fails where the reading is asked, as without the scope', () => {
+    expect(() => shim.withSweAhead(AHEAD, () => swe_calc_ut(JD, 1, 65792))).toThrow(/^engine: the ephemeris host function __swe is not available/);
+  });
+});

@@ -16,6 +16,10 @@
 //   rise_trans   [jd, body, rsmi, lng, lat, pressure, temperature] -> Julian day (UT) of the event,
 //                   or null when there is none (polar day or night)
 //   gaps         []                               -> see GapsReply
+//   batch        [[[op, [arguments]], ...]]       -> the list of the readings' replies, each the
+//                   text the operation answers alone; it stops after the first {__error} reply.
+//                   Readings only (no set_sid_mode, no batch), at most MAX_BATCH of them, so one
+//                   host call can carry the readings of one moment.
 //
 // Calendar conversions (julday, revjul) are plain arithmetic and take any date; every operation
 // that reads the sky rejects a moment outside the covered range with the OUT_OF_RANGE text.
@@ -135,6 +139,11 @@ class Text {
 
 type Op = { params: readonly string[]; run: (a: unknown[]) => unknown };
 
+/** The most readings one batch may carry. */
+export const MAX_BATCH = 64;
+/** The operations a batch may carry: readings whose replies depend only on their arguments and the sidereal mode. */
+const BATCHED = new Set(['julday', 'revjul', 'ayanamsa_ut', 'calc_ut', 'sidtime', 'houses', 'rise_trans']);
+
 const OPS: Record<string, Op> = {
   set_sid_mode: {
     params: ['mode'],
@@ -246,6 +255,25 @@ const OPS: Record<string, Op> = {
       return GAPS;
     },
   },
+  batch: {
+    params: ['calls'],
+    run([calls]) {
+      if (!Array.isArray(calls) || calls.length > MAX_BATCH) {
+        throw new Refusal(`batch: calls must be a list of at most ${MAX_BATCH} [op, [arguments]] pairs (got ${show(calls)})`);
+      }
+      const out: string[] = [];
+      for (const c of calls) {
+        if (!Array.isArray(c) || c.length !== 2 || typeof c[0] !== 'string' || !Array.isArray(c[1])) {
+          throw new Refusal(`batch: each call must be [op, [arguments]] (got ${show(c)})`);
+        }
+        if (!BATCHED.has(c[0])) throw new Refusal(`batch: ${show(c[0])} cannot be batched (readings only: ${[...BATCHED].join(', ')})`);
+        const text = answerList(c[0], c[1]);
+        out.push(text);
+        if (text.startsWith(ERROR_START)) break;
+      }
+      return new Text(`[${out.join(',')}]`);
+    },
+  },
 };
 
 export const SWE_OPS: readonly string[] = Object.keys(OPS);
@@ -253,6 +281,7 @@ export const SWE_OPS: readonly string[] = Object.keys(OPS);
 function errorReply(message: string): string {
   return JSON.stringify({ __error: message });
 }
+const ERROR_START = '{"__error":';
 
 /** Answers one operation: JSON text of the result, or of {__error}. Never throws. */
 export function answer(op: unknown, argsJson: unknown): string {
@@ -266,6 +295,16 @@ export function answer(op: unknown, argsJson: unknown): string {
     } catch {
       return errorReply(`${name}: the argument list is not JSON (got ${show(argsJson)})`);
     }
+    return answerList(name, args);
+  } catch (e) {
+    return failure(op, e);
+  }
+}
+
+/** Answers one known operation `name` with its parsed argument value. Never throws. */
+function answerList(name: string, args: unknown): string {
+  try {
+    const entry = OPS[name];
     if (!Array.isArray(args)) return errorReply(`${name}: the arguments must be a JSON list (got ${show(args)})`);
     if (args.length !== entry.params.length) {
       return errorReply(`${name}: expects ${entry.params.length} arguments [${entry.params.join(', ')}], got ${args.length}`);
@@ -275,10 +314,14 @@ export function answer(op: unknown, argsJson: unknown): string {
     const text = JSON.stringify(result);
     return text === undefined ? 'null' : text;
   } catch (e) {
-    if (e instanceof Refusal) return errorReply(e.message);
-    const m = e instanceof Error && e.message ? e.message : String(e);
-    return errorReply(`${String(op)}: ${m}`);
+    return failure(name, e);
   }
+}
+
+function failure(op: unknown, e: unknown): string {
+  if (e instanceof Refusal) return errorReply(e.message);
+  const m = e instanceof Error && e.message ? e.message : String(e);
+  return errorReply(`${String(op)}: ${m}`);
 }
 
 export interface SweHostOptions {

@@ -261,7 +261,8 @@ export function calculateAshtakavarga(
 
   const bavs = {} as Record<AshtakavargaPlanet, number[]>;
   for (const p of ASHTAKAVARGA_PLANETS) {
-    const bav = new Array<number>(12).fill(0);
+    // Packed lists (new Array(12) would leave them holey, which slows writing the reply).
+    const bav = Array.from({ length: 12 }, () => 0);
     for (const c of ASHTAKAVARGA_CONTRIBUTORS) {
       const from = signs[c];
       if (from === null) continue;
@@ -270,7 +271,7 @@ export function calculateAshtakavarga(
     bavs[p] = bav;
   }
 
-  const sarva = new Array<number>(12).fill(0).map((_, i) => ASHTAKAVARGA_PLANETS.reduce((sum, p) => sum + bavs[p][i], 0));
+  const sarva = Array.from({ length: 12 }, (_, i) => ASHTAKAVARGA_PLANETS.reduce((sum, p) => sum + bavs[p][i], 0));
 
   const shodhana = {} as Record<AshtakavargaPlanet, ShodhanaRecord>;
   const pinda = {} as Record<AshtakavargaPlanet, PindaRecord>;

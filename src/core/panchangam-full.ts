@@ -818,3 +818,24 @@ export function calculateFullDay(
     return record;
   }
 }
+
+/** Days either side of a date within which every reading of its daily record is covered. */
+const WHOLE_RECORD_MARGIN_DAYS = 60;
+
+/**
+ * The tithi of `calculateFullDay` for a civil date at the default place, read alone: the sunrise
+ * search and the two longitudes the record classifies at, in the record's own steps, leaving the
+ * default place in force as the record does. Null where only the whole record can tell: a date
+ * within WHOLE_RECORD_MARGIN_DAYS of either end of the covered range, where the record may fail,
+ * or a reading that fails. Ephemeris errors of the sunrise search pass through.
+ */
+export function defaultPlaceTithi(swe: PanchangEphemeris, year: number, month: number, day: number): TithiInfo | null {
+  if (![year, month, day].every(Number.isInteger)) return null;
+  setModulePlace(undefined, undefined, undefined);
+  const jdNoon = jdFromDate(year, month, day, 12, TZ);
+  if (!isCovered(jdNoon - WHOLE_RECORD_MARGIN_DAYS, jdNoon + WHOLE_RECORD_MARGIN_DAYS)) return null;
+  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
+  const sunriseJD = bodyEvent(swe, SE_SUN, SE_CALC_RISE, jdNoon - 0.5, LAT, LNG) ?? jdFromDate(year, month, day, 6, TZ);
+  const elong = getMoonSunDiff(swe, sunriseJD + CLASSIFY_AFTER);
+  return elong === null ? null : getTithiPackedInfo(elong);
+}

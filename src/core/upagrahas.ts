@@ -375,6 +375,27 @@ export function upagrahasInZone(
   };
 }
 
+/**
+ * The local clock minutes at which `upagrahasInZone` (same arguments) reads its eight kala
+ * lagnas, in its order: Gulika, Mandi, Pariveda, Kalam, Mrithyu, Artha pragana, Yamakandan,
+ * Kodanda. Lets a caller fetch their ascendants ahead in one host call.
+ */
+export function kalaLagnaMinutes(
+  birthDate: CivilDate,
+  sunriseMins: number,
+  sunsetMins: number,
+  birthMins: number | null | undefined,
+): number[] {
+  const weekday = weekdayOf(birthDate.year, birthDate.month, birthDate.day);
+  const { start, part, first } = upagrahaPeriod(weekday, sunriseMins, sunsetMins, birthMins);
+  const saturnStart = start + lordPartIndex(SATURN_IDX, first) * part;
+  const dayPart = (sunsetMins - sunriseMins) / 8;
+  const parivedaStart = sunriseMins + UPA_PART_TABLE.PARIVEDA[weekday] * dayPart;
+  const from = (lord: number) => start + lordPartIndex(lord, first) * part;
+  const { SUN, MARS, MERCURY, JUPITER, VENUS } = WEEKDAY_LORD;
+  return [saturnStart, saturnStart + part / 2, parivedaStart + dayPart / 2, from(SUN), from(MARS), from(MERCURY), from(JUPITER), from(VENUS)];
+}
+
 /** The arguments of `upagrahasInZone` after its sky and zone. */
 export type UpagrahaArgs = Parameters<typeof upagrahasInZone> extends [UpagrahaEphemeris, number, ...infer Rest] ? Rest : never;
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bundleScript } from '../../scripts/build.mjs';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
+import { sweHost } from '../helpers/swe';
 
 let host: EngineHost;
 
@@ -42,5 +43,19 @@ describe('engine in the vm host', () => {
 
   it('fails without a host ephemeris with an engine message', () => {
     expect(() => host.call('gaps')).toThrow(/^engine: /);
+  });
+});
+
+describe('the engine clock the host pins', () => {
+  // The guide reads the tithi at Chennai's sunrise of the clock's UTC date. The new moon of
+  // 2026-03-19 01:23 UTC comes after that sunrise (00:50 UTC): the waning 14th on the 18th, the
+  // new-moon tithi on the 19th.
+  it.each([
+    ['2026-03-18T23:59:59.999Z', 'சதுர்த்தசி'],
+    ['2026-03-19T00:00:00.000Z', 'அமாவாசை'],
+  ])('the pancha-pakshi guide at %s reads the tithi %s', (at, tithi) => {
+    const engine = loadEngine({ swe: sweHost(), clock: () => Date.parse(at) });
+    const r = engine.http({ method: 'GET', path: '/api/pancha-pakshi/guide' });
+    expect(r.body.data.amirthaNilaiToday).toMatchObject({ tithi, paksha: 'தேய்பிறை' });
   });
 });

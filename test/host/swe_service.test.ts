@@ -53,7 +53,7 @@ describe('covered range', () => {
 
 describe('argument checks', () => {
   const bad: [string, string, string, string | RegExp][] = [
-    ['an unknown op', 'nope', '[]', /^unknown ephemeris operation "nope" \(known: set_sid_mode, julday, .*gaps\)$/],
+    ['an unknown op', 'nope', '[]', /^unknown ephemeris operation "nope" \(known: set_sid_mode, julday, .*gaps, batch\)$/],
     ['an inherited name as op', 'toString', '[]', /^unknown ephemeris operation "toString"/],
     ['text that is not JSON', 'calc_ut', '[2451545, 0', /^calc_ut: the argument list is not JSON/],
     ['an object for the list', 'sidtime', '{"jd":1}', /^sidtime: the arguments must be a JSON list/],
@@ -85,8 +85,47 @@ describe('argument checks', () => {
     for (const [op, a] of odd) expect(() => JSON.parse(answer(op, a))).not.toThrow();
   });
 
-  it('knows exactly the nine operations', () => {
-    expect([...SWE_OPS].sort()).toEqual(['ayanamsa_ut', 'calc_ut', 'gaps', 'houses', 'julday', 'revjul', 'rise_trans', 'set_sid_mode', 'sidtime']);
+  it('knows exactly the ten operations', () => {
+    expect([...SWE_OPS].sort()).toEqual(['ayanamsa_ut', 'batch', 'calc_ut', 'gaps', 'houses', 'julday', 'revjul', 'rise_trans', 'set_sid_mode', 'sidtime']);
+  });
+});
+
+describe('batch', () => {
+  const readings: [string, unknown[]][] = [
+    ['julday', [2026, 1, 14, 6.5, 1]],
+    ['ayanamsa_ut', [J2000]],
+    ['calc_ut', [J2000, 1, 65792]],
+    ['houses', [J2000, CHENNAI[0], CHENNAI[1], 'P', 65536]],
+    ['houses', [J2000, 80, 0, 'P', 65536]], // no Placidus cusps: an error inside the reply
+    ['rise_trans', [J2000, 0, 1, CHENNAI[1], CHENNAI[0], 1013.25, 10]],
+    ['sidtime', [J2000]],
+    ['revjul', [J2000, 1]],
+  ];
+
+  it('answers each reading with the text it answers alone', () => {
+    ask('set_sid_mode', [3]);
+    const alone = readings.map(([op, a]) => swe(op, JSON.stringify(a)));
+    expect(swe('batch', JSON.stringify([readings]))).toBe(`[${alone.join(',')}]`);
+    ask('set_sid_mode', [1]);
+  });
+
+  it('stops after the first reading answered {__error}', () => {
+    const r = ask('batch', [[readings[1], ['calc_ut', [1e9, 0, 0]], readings[2]]]);
+    expect(r).toHaveLength(2);
+    expect(r[1]).toEqual({ __error: OUT_OF_RANGE });
+  });
+
+  it.each([
+    ['a mode, which is no reading', [[['set_sid_mode', [3]]]], /^batch: "set_sid_mode" cannot be batched/],
+    ['a batch inside', [[['batch', [[]]]]], /^batch: "batch" cannot be batched/],
+    ['an unknown op', [[['nope', []]]], /^batch: "nope" cannot be batched/],
+    ['a call that is no pair', [[['calc_ut']]], /^batch: each call must be \[op, \[arguments\]\]/],
+    ['no list', [{}], /^batch: calls must be a list of at most 64/],
+    ['too many', [Array.from({ length: 65 }, () => readings[1])], /^batch: calls must be a list of at most 64/],
+  ])('refuses %s as a whole', (_label, args, want) => {
+    const r = ask('batch', args as unknown[]);
+    expect(Object.keys(r)).toEqual(['__error']);
+    expect(r.__error).toMatch(want);
   });
 });
 

@@ -6,15 +6,25 @@
 
 import * as swe from '../../../swe_shim';
 import {
+  aheadAyanamsaUt,
+  aheadCalcUt,
+  aheadHousesEx,
+  aheadRiseTrans,
+  julianDayOf,
   SE_CALC_RISE,
   SE_CALC_SET,
   SE_GREG_CAL,
   SE_SIDM_LAHIRI,
+  SE_SUN,
   SEFLG_SIDEREAL,
+  SEFLG_SPEED,
   swe_get_ayanamsa_ut,
   swe_houses_ex,
   swe_julday,
   swe_set_sid_mode,
+  withEphemerisMemo,
+  withSweAhead,
+  type SweCall,
 } from '../../../swe_shim';
 import { MSG, failureMessage } from '../../base/messages';
 import { RASI_NAMES } from '../../data/constants';
@@ -34,14 +44,15 @@ import {
 import { getSripatiBhavas, type BhavaRecord } from '../../core/bhava';
 import { getVargaRasi, VARGA_DIVISIONS, type VargaRasi } from '../../core/divisional';
 import { calculatePanchangForBirth } from '../../core/panchang';
+import { getMudakku, getTithiInfo, getTithiShunya } from '../../core/panchang_readings';
 import { fixedText, roundTo } from '../../core/round';
-import { jdToTimeMinutes, riseSetAfter } from '../../core/sunrise';
+import { jdToTimeMinutes, riseSetAfter, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C } from '../../core/sunrise';
 import { clockTextCut } from '../../base/clock_text';
-import { calculateUpagrahas, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
+import { calculateUpagrahas, DEFAULT_TZ, kalaLagnaMinutes, upaketuOf, type UpagrahaMap, type UpaketuRecord } from '../../core/upagrahas';
 import { starOf, type StarFields } from '../../core/nakshatra';
 import { getNavamsa } from '../../core/varga';
 import { siderealPosition } from '../../core/planets';
-import { analyzeBavSav, type SavPhalan } from '../predictions/bavSavAnalysis';
+import { savPhalanOfResult, type SavPhalan } from '../predictions/bavSavAnalysis';
 import { BIRTH_ZONE_HOURS, readBirthMoment, readBirthPlace, type BirthMoment } from './request';
 import {
   ayanamsaMode,
@@ -122,6 +133,8 @@ export interface ChartAfterWait {
   mudakkuRasi: string | null;
 }
 
+const SIDEREAL_WITH_SPEED = SEFLG_SIDEREAL | SEFLG_SPEED;
+
 const signOf = (longitude: number) => Math.floor(normalizeDegrees(longitude) / 30);
 
 /** The birth input of a body whose required fields are present; throws when dob or tob is not text. */
@@ -167,9 +180,27 @@ function sunEventMinutes(jd: number, rsmi: number, lat: number, lng: number): nu
  * to null.
  */
 export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
-  const { moment: t, lat, lng } = input;
-  const jd = swe_julday(t.year, t.month, t.day, t.utHours, SE_GREG_CAL);
-  swe_set_sid_mode(input.mode, 0, 0);
+  return withEphemerisMemo(() => {
+    const { moment: t, lat, lng } = input;
+    const jd = swe_julday(t.year, t.month, t.day, t.utHours, SE_GREG_CAL);
+    swe_set_sid_mode(input.mode, 0, 0);
+    return withSweAhead(momentReadings(jd, lat, lng), () => chartAt(input, jd));
+  });
+}
+
+/** The readings `chartAt` asks of the sky, in its order: one host call where the host batches them. */
+function momentReadings(jd: number, lat: number, lng: number): SweCall[] {
+  return [
+    aheadAyanamsaUt(jd),
+    ...CHART_BODIES.map(({ id }) => aheadCalcUt(jd, id, SIDEREAL_WITH_SPEED)),
+    aheadHousesEx(jd, SEFLG_SIDEREAL, lat, lng, 'P'),
+    ...[SE_CALC_RISE, SE_CALC_SET].map((rsmi) => aheadRiseTrans(jd - 0.5, SE_SUN, rsmi, lng, lat, RISE_SET_PRESSURE_HPA, RISE_SET_TEMPERATURE_C)),
+  ];
+}
+
+/** `chartBeforeWait` at the birth's Julian day, its sidereal mode set. */
+function chartAt(input: BirthInput, jd: number): ChartBeforeWait {
+  const { lat, lng } = input;
   const ayanamsa = swe_get_ayanamsa_ut(jd);
 
   const planets = {} as Record<ChartPlanetKey, HoroscopePlanet>;
@@ -203,7 +234,7 @@ export function chartBeforeWait(input: BirthInput): ChartBeforeWait {
   const ashtakavarga = calculateAshtakavarga(signs, { rasi: lagnaSign });
   let savPhalan: SavPhalan | null = null;
   try {
-    savPhalan = analyzeBavSav(ashtakavarga, lagnaSign + 1)?.savPhalan ?? null;
+    savPhalan = savPhalanOfResult(ashtakavarga, lagnaSign + 1);
   } catch (e) {
     console.log('[horoscope] SAV reading failed:', failureMessage(e));
   }
@@ -282,7 +313,15 @@ function withStar(rec: Record<string, unknown>): ChartUpagraha | null {
   const lon = rec.longitude;
   if (typeof lon !== 'number' || !Number.isFinite(lon)) return null;
   const { nakshatra, pada } = starOf(lon);
-  return { ...rec, longitude: lon, degree: fixedText(lon % 30, 2), rasiName: RASI_NAMES[signOf(lon)], nakshatra, pada };
+  // The members of `{ ...rec, longitude, degree, rasiName, nakshatra, pada }` in its order, built
+  // without the spread, which costs microseconds an object when further members follow it.
+  const out = Object.assign({}, rec) as ChartUpagraha;
+  out.longitude = lon;
+  out.degree = fixedText(lon % 30, 2);
+  out.rasiName = RASI_NAMES[signOf(lon)];
+  out.nakshatra = nakshatra;
+  out.pada = pada;
+  return out;
 }
 
 /**
@@ -299,14 +338,14 @@ function chartUpagrahas(before: ChartBeforeWait): {
     swe_set_sid_mode(input.mode, 0, 0);
     if (before.sunriseMinutes === null || before.sunsetMinutes === null) throw new Error(MSG.noSunriseSunset);
     const t = input.moment;
-    map = calculateUpagrahas(
-      { year: t.year, month: t.month, day: t.day },
-      before.sunriseMinutes,
-      before.sunsetMinutes,
-      t.birthMinutes,
-      { longitude: before.planets.Sun.longitude },
-      input.lat,
-      input.lng,
+    const date = { year: t.year, month: t.month, day: t.day };
+    const { sunriseMinutes, sunsetMinutes } = before;
+    // The eight kala lagnas' houses in one host call where the host batches readings.
+    const kalaHouses = kalaLagnaMinutes(date, sunriseMinutes, sunsetMinutes, t.birthMinutes).map((minutes) =>
+      aheadHousesEx(julianDayOf(t.year, t.month, t.day, minutes / 60 - DEFAULT_TZ, true), SEFLG_SIDEREAL, input.lat, input.lng, 'P'),
+    );
+    map = withSweAhead(kalaHouses, () =>
+      calculateUpagrahas(date, sunriseMinutes, sunsetMinutes, t.birthMinutes, { longitude: before.planets.Sun.longitude }, input.lat, input.lng),
     );
   } catch (e) {
     console.log('[horoscope] upagrahas failed:', failureMessage(e));
@@ -340,9 +379,40 @@ function chartAdhana(before: ChartBeforeWait, map: UpagrahaMap | null): ChartAft
   }
 }
 
+/** Days from either end of the covered range within which the panchang signs take their own path. */
+const SIGNS_NEAR_END_DAYS = 10;
+/** Degrees by which the chart's Sun and Moon must clear a tithi or sign boundary to be read for the panchang's. */
+const SIGNS_CLEARANCE = 1e-6;
+
+/** Distance in degrees from `x` to the nearest multiple of `span`. */
+const clearance = (x: number, span: number) => {
+  const r = x % span;
+  return Math.min(r, span - r);
+};
+
+/**
+ * The panchang signs from the chart's own Sun and Moon, or null where they might differ from the
+ * panchang's readings: those are asked without the speed, which moves a longitude by a few units
+ * in the last place, so the chart's are used only in the panchang's mode (Lahiri), well inside the
+ * range and well clear of every tithi and sign boundary, where both give the same tithi and sign.
+ */
+function signsFromChart(before: ChartBeforeWait): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } | null {
+  const { input, jd } = before;
+  if (input.mode !== SE_SIDM_LAHIRI || !isCovered(jd - SIGNS_NEAR_END_DAYS, jd + SIGNS_NEAR_END_DAYS)) return null;
+  const sun = before.planets.Sun.longitude;
+  const moon = before.planets.Moon.longitude;
+  const tithi = getTithiInfo(sun, moon);
+  if (clearance(normalizeDegrees(moon - sun), 360 / 30) < SIGNS_CLEARANCE || clearance(sun, 30) < SIGNS_CLEARANCE) return null;
+  const mudakku = getMudakku(sun);
+  return { tithiShunyaRasi: getTithiShunya(tithi.index), mudakkuRasi: mudakku.rasi };
+}
+
 /** Tithi-shunya signs and the mudakku sign of the birth moment; [] and null when that fails. Leaves Lahiri. */
-function panchangSigns(input: BirthInput): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } {
+function panchangSigns(before: ChartBeforeWait): { tithiShunyaRasi: string[]; mudakkuRasi: string | null } {
+  const { input } = before;
   try {
+    const known = signsFromChart(before);
+    if (known !== null) return known;
     const t = input.moment;
     // Of the moment's panchang only these two members are read: the record's searches are skipped.
     const p = calculatePanchangForBirth(swe, t.year, t.month, t.day, t.hour, t.minute, input.lat, input.lng, BIRTH_ZONE_HOURS);
@@ -364,6 +434,10 @@ function panchangSigns(input: BirthInput): { tithiShunyaRasi: string[]; mudakkuR
  * Lahiri). Throws when an unguarded step fails.
  */
 export function chartAfterWait(before: ChartBeforeWait): ChartAfterWait {
+  return withEphemerisMemo(() => chartAfterWaitIn(before));
+}
+
+function chartAfterWaitIn(before: ChartBeforeWait): ChartAfterWait {
   const { planets } = before;
   const planetSigns = Object.fromEntries(ASHTAKAVARGA_PLANETS.map((p) => [p, planets[p].rasi - 1])) as Record<
     AshtakavargaPlanet,
@@ -392,6 +466,6 @@ export function chartAfterWait(before: ChartBeforeWait): ChartAfterWait {
   }
 
   const adhana = chartAdhana(before, map);
-  const { tithiShunyaRasi, mudakkuRasi } = panchangSigns(before.input);
+  const { tithiShunyaRasi, mudakkuRasi } = panchangSigns(before);
   return { prashthara, upagrahas, navamsa, bhava, vargaCharts, adhana, tithiShunyaRasi, mudakkuRasi };
 }

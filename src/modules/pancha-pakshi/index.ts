@@ -1,13 +1,16 @@
 // The pancha-pakshi engine behind one object: birth bird, day slots, compatibility, remedies and
 // reference lookups, today's tithi and amirtha, and the descriptive tables. The API server holds
 // it for all of its pancha-pakshi routes; the dasa and prasnam modules are loaded by their routes.
+import * as swe from '../../../swe_shim';
+import { withEphemerisMemo } from '../../../swe_shim';
+import { engineNow } from '../../base/clock';
 import { loopbackGet } from '../../base/loopback';
-import { placeInForce, setModulePlace } from '../../core/panchangam-full';
+import { defaultPlaceTithi, placeInForce, setModulePlace } from '../../core/panchangam-full';
 import { getBirthPakshi } from './core/birthPakshi';
 import { getPakshiCompatibility } from './core/compatibility';
 import { getBestTimes, getCurrentStatus, getDayActivityTable, getFavorableAgainstTimes } from './core/dailyActivity';
 import { getMulikaiInfo } from './core/mulikaiService';
-import { requestTodayTithi, type HttpGet, type TodayTithi } from './core/panchangamBridge';
+import { requestTodayTithi, todayTithiOf, type HttpGet, type TodayTithi } from './core/panchangamBridge';
 import { getParigaramInfo } from './core/parigaramService';
 import { getAdhikaraPakshi, getBhoodhaInfo, getPaduPakshi, getThaniyaNaalInfo, getVaastuScore, isPaduPakshiDay } from './core/referenceService';
 import { getPanchaPakshiWindow } from './core/timeWindow';
@@ -26,9 +29,33 @@ import * as visthaaram from './data/panchapakshiVisthaaram';
  * back afterwards, so the lookup leaves nothing behind for later requests.
  */
 export function getTodayTithi(): Promise<TodayTithi | null> {
+  const get = loopbackGet() as unknown as HttpGet;
   const place = placeInForce();
+  const restore = () => setModulePlace(place.lat, place.lng, place.tz);
+  const quick = sunriseTithiToday();
+  if (quick !== null) {
+    restore();
+    return Promise.resolve(quick);
+  }
   // The request never rejects, so the place is put back on every path.
-  return requestTodayTithi(loopbackGet() as unknown as HttpGet).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+  return requestTodayTithi(get).finally(restore);
+}
+
+/**
+ * The tithi the daily route answers for today, read without the rest of its record (two
+ * readings and a sunrise search instead of a whole day's searches); null wherever only the
+ * route can tell (near the ends of the range, a failing reading), which is then asked.
+ */
+function sunriseTithiToday(): TodayTithi | null {
+  try {
+    // Today's date as the route reads it, when it is a plain calendar date.
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(engineNow().toISOString().slice(0, 10));
+    if (m === null) return null;
+    const tithi = withEphemerisMemo(() => defaultPlaceTithi(swe, Number(m[1]), Number(m[2]), Number(m[3])));
+    return tithi === null ? null : todayTithiOf(tithi);
+  } catch {
+    return null;
+  }
 }
 
 /** The karagathvam tables, in the order the karagathvam route hands them out. */

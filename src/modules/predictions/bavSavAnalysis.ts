@@ -333,11 +333,11 @@ function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
   const houses = (hs: readonly number[]) => savOfLagnaRelative(sarva, lagnaRasi, hs);
   const nameOfHouse = (n: number) => RASI_NAMES_TA[houseIdx(lagnaRelative(lagnaRasi, n))];
   const h = [0, ...Array.from({ length: 12 }, (_, i) => houses([i + 1]))];
-  const totals = {
-    ...(Object.fromEntries(Object.entries(HOUSE_TOTALS).map(([k, hs]) => [k, houses(hs)])) as Record<keyof typeof HOUSE_TOTALS, number>),
-    ...(Object.fromEntries(Object.entries(SIGN_TOTALS).map(([k, signs]) => [k, savOf(sarva, signs)])) as Record<keyof typeof SIGN_TOTALS, number>),
-  };
-  const t: Totals = { ...totals, h };
+  // Filled member by member: an object literal that starts with a spread costs microseconds here.
+  const totals: Record<string, number> = {};
+  for (const [k, hs] of Object.entries(HOUSE_TOTALS)) totals[k] = houses(hs);
+  for (const [k, signs] of Object.entries(SIGN_TOTALS)) totals[k] = savOf(sarva, signs);
+  const t = Object.assign(totals, { h }) as unknown as Totals;
   const v = (key: keyof typeof VERDICTS) => verdict(VERDICTS[key], t);
 
   const dirs1 = DIRECTIONS_BY_HOUSE.map(([d, hs]) => ({ d, v: houses(hs) }));
@@ -423,6 +423,16 @@ function savPhalanOf(sarva: readonly unknown[], lagnaRasi: number): SavPhalan {
       `30+ பரல் ராசிகள்: ${above30} (இங்கு எந்தக் கிரகமும் நல்ல பலன் தரும்). ` +
       `25-30 பரல்: ${above25} (நடுத்தரம்). 25 கீழ்: ${below25} (இவை தீய பலன்களைத் தரும்).`,
   };
+}
+
+/**
+ * `savPhalan` of `analyzeBavSav(ashtakavarga, lagnaRasi)` alone, without the BAV and SAV tables
+ * (which never fail): null where that is null.
+ */
+export function savPhalanOfResult(ashtakavarga: object | null | undefined, lagnaRasi: number): SavPhalan | null {
+  if (ashtakavarga === null || ashtakavarga === undefined || typeof ashtakavarga !== 'object') return null;
+  const sarva = (ashtakavarga as Readonly<Record<string, unknown>>).Sarva;
+  return Array.isArray(sarva) ? savPhalanOf(sarva, lagnaRasi) : null;
 }
 
 /**

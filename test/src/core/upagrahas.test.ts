@@ -39,3 +39,27 @@ describe('dailyUpagrahasInZone', () => {
     }
   });
 });
+
+describe('kalaLagnaMinutes', () => {
+  // A day and both nights at Chennai, every weekday's table row, and a long winter night at Oslo.
+  it.each([
+    [date, 394, 1080, 630],
+    [date, 394, 1080, 1200],
+    [date, 394, 1080, 200],
+    [date, 394, 1080, Number.NaN],
+    ...[15, 16, 17, 18, 19, 20].map((day) => [{ year: 2026, month: 1, day }, 395.25, 1081.5, 700] as const),
+    [{ year: 2026, month: 12, day: 21 }, 558, 913, 735],
+  ] as const)('are the minutes the whole map reads its kala lagnas at, in its order (%o at minute %d)', (d, rise, set, at) => {
+    const asked: number[] = [];
+    const sky = {
+      swe_julday: (_y: number, _m: number, _d: number, utHours: number) => {
+        asked.push(utHours);
+        return 2461000;
+      },
+      swe_houses_ex: () => ({ ascendant: 10, mc: 100, house: [] }),
+    };
+    core.upagrahasInZone(sky, 0, d, rise, set, at, { longitude: 100 }, 13, 80);
+    // Zone 0: the hours asked are the local minutes / 60, bit for bit.
+    expect(core.kalaLagnaMinutes(d, rise, set, at).map((m) => m / 60)).toEqual(asked);
+  });
+});

@@ -32,7 +32,11 @@ export function tithiOfReply(text: string): TodayTithi | null {
   } catch {
     return null;
   }
-  const tithi = body !== null && typeof body === 'object' && body.data !== null && typeof body.data === 'object' ? body.data.tithi : undefined;
+  return todayTithiOf(body !== null && typeof body === 'object' && body.data !== null && typeof body.data === 'object' ? body.data.tithi : undefined);
+}
+
+/** The lookup's tithi of a daily panchangam's `tithi` member; null when it is none. */
+export function todayTithiOf(tithi: any): TodayTithi | null {
   if (tithi === null || typeof tithi !== 'object' || typeof tithi.name !== 'string') return null;
   const shukla = tithi.paksha === 'சுக்ல' || (typeof tithi.pakshaFull === 'string' && tithi.pakshaFull.includes('சுக்ல'));
   return { name: tithi.name, paksha: shukla ? 'shukla' : 'krishna' };

@@ -6,6 +6,8 @@ import { createApp, __dispatchP, type Handler } from '../../../../routes/router_
 import { makeHoroscopeHandler, CALC_SERVER_URL } from '../../../../src/modules/horoscope';
 import type { StorePool } from '../../../../src/modules/horoscope/chartStore';
 import { readBirthMoment } from '../../../../src/modules/horoscope/request';
+import { calculatePanchangForBirth } from '../../../../src/core/panchang';
+import * as shim from '../../../../swe_shim';
 import { captureConsole } from '../../../helpers/console';
 import { installSwe, sweHost } from '../../../helpers/swe';
 import {
@@ -239,13 +241,48 @@ describe('ayanamsa names', () => {
   });
 });
 
+describe('panchang signs', () => {
+  // Minutes at the new moon of 2026-03-19 01:23 UTC and at the Sun's entry into Mesha on
+  // 2026-04-14 (about 09:38 IST), in Lahiri and in another ayanamsa, and near the range's end.
+  it.each([
+    ['2026-03-19', '06:53', undefined],
+    ['2026-03-19', '06:54', undefined],
+    ['2026-04-14', '09:38', undefined],
+    ['2026-04-14', '09:39', 'RAMAN'],
+    ['1990-05-15', '10:30', 'KP'],
+    ['2150-01-15', '12:00', undefined],
+  ])('on %s at %s (%s) are those of the moment\'s own panchang', async (dob, tob, ayanamsa) => {
+    const r = await post({ ...BIRTH, dob, tob, ayanamsa });
+    const [y, m, d] = dob.split('-').map(Number);
+    const [h, mi] = tob.split(':').map(Number);
+    const p = calculatePanchangForBirth(shim, y, m, d, h, mi, BIRTH.lat, BIRTH.lng, 5.5);
+    expect(r.body.tithiShunyaRasi).toEqual(p.tithiShunyaRasi);
+    expect(r.body.mudakkuRasi).toBe(p.mudakku?.rasi);
+  });
+});
+
+describe('host calls', () => {
+  it('are four: each half sets its mode and fetches its readings in one batch', async () => {
+    const real = sweHost();
+    const ops: string[] = [];
+    (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) => (ops.push(op), real(op, args));
+    const r = await post(BIRTH);
+    expect(r.status).toBe(200);
+    expect(ops).toEqual(['set_sid_mode', 'batch', 'set_sid_mode', 'batch']);
+  });
+});
+
 describe('guarded steps', () => {
   it('answers with every upagraha but UPAKETU null, and no adhana, when the upagrahas fail', async () => {
     const log = captureConsole();
     const real = sweHost();
     let houses = 0;
+    const failing = (op: string, args: string) => (op === 'houses' && ++houses > 1 ? JSON.stringify({ __error: 'houses failed' }) : real(op, args));
+    // Readings batched into one host call fail one by one as well.
     (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) =>
-      op === 'houses' && ++houses > 1 ? JSON.stringify({ __error: 'houses failed' }) : real(op, args);
+      op === 'batch'
+        ? `[${(JSON.parse(args)[0] as [string, unknown[]][]).map(([o, a]) => failing(o, JSON.stringify(a))).join(',')}]`
+        : failing(op, args);
     const r = await post(BIRTH);
     expect(r.status).toBe(200);
     const u = r.body.upagrahas;

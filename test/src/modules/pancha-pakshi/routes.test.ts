@@ -183,6 +183,31 @@ describe('GET guide', () => {
     expect(r.body.data.generalApplications.length).toBeGreaterThan(0);
   });
 
+  // Inside the range the tithi is read alone (a sunrise search and two readings); within two
+  // months of its ends the daily route itself is asked, since its record may fail there.
+  it.each([
+    ['mid-range', Date.UTC(2026, 2, 3, 12), true],
+    ['in 1901', Date.UTC(1901, 6, 4, 12), true],
+    ['61 days past the range start', Date.UTC(1850, 1, 26, 12), true],
+    ['on the first covered day', Date.UTC(1849, 11, 27, 12), false],
+    ['a month before the range end', Date.UTC(2149, 11, 20, 12), false],
+    ['on the last covered day', Date.UTC(2150, 0, 20, 12), false],
+  ])('answers the daily route\'s tithi %s', async (_, at, alone) => {
+    setEngineClock(at);
+    const daily = (await __dispatchP({ method: 'GET', path: '/api/panchangam/daily' })) as { body: any };
+    const real = (globalThis as { __swe?: unknown }).__swe as (op: string, a: string) => string;
+    let calls = 0;
+    (globalThis as { __swe?: unknown }).__swe = (op: string, a: string) => (calls++, real(op, a));
+    try {
+      const r = await guide();
+      const t = daily.body.data.tithi;
+      expect(r.body.data.amirthaNilaiToday).toMatchObject({ tithi: t.name, paksha: t.paksha === 'சுக்ல' ? 'வளர்பிறை' : 'தேய்பிறை' });
+      expect(calls < 10).toBe(alone);
+    } finally {
+      (globalThis as { __swe?: unknown }).__swe = real;
+    }
+  });
+
   it('leaves the daily module\'s place as the last request set it', async () => {
     const delhi = { date: '2026-03-02', lat: '28.6139', lng: '77.209', tz: '5.5' };
     await __dispatchP({ method: 'GET', path: '/api/panchangam/daily', query: delhi });

@@ -2,7 +2,7 @@
 // SAV with a Simmam lagna, houses counted from other lagnas, and the ties and boundaries of the
 // verdicts.
 import { describe, expect, it } from 'vitest';
-import { analyzeBavSav } from '../../../../src/modules/predictions/bavSavAnalysis';
+import { analyzeBavSav, savPhalanOfResult } from '../../../../src/modules/predictions/bavSavAnalysis';
 import { getBavLabel, getSavLabel, SCORING_WEIGHTS } from '../../../../src/modules/predictions/weights';
 import { calculateAshtakavarga } from '../../../../src/core/ashtakavarga';
 
@@ -178,5 +178,16 @@ describe('missing parts', () => {
   it('counts missing SAV entries as 0', () => {
     const a = analyzeBavSav(sav(30, 30), 1)!;
     expect([a.savTotal, a.sav[12].total, a.savPhalan.lowRasi, a.savPhalan.below25]).toEqual([60, 0, 'மீனம்', 10]);
+  });
+});
+
+describe('savPhalanOfResult', () => {
+  it.each([
+    ['the worked chart', WORKED, 5],
+    ['a SAV alone, lagna in Thulam', sav(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12), 7],
+    ['no result', null, 1],
+    ['no SAV list', { Sarva: 'x' }, 1],
+  ])('is the reading\'s own savPhalan for %s', (_label, result, lagna) => {
+    expect(savPhalanOfResult(result, lagna)).toEqual(analyzeBavSav(result, lagna)?.savPhalan ?? null);
   });
 });

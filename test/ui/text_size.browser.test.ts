@@ -1,6 +1,7 @@
-// Reading text on a 400 px phone: the bottom bar's labels in all six languages and the drawn
-// charts' labels are 12 px or more and whole; with twice the font (set in the browser, or on the
-// page) no screen scrolls sideways, runs text off the window or cuts it under a box's edge.
+// Reading text on a 400 px phone: the bottom bar's labels in all six languages, the drawn charts'
+// labels (a crowded sign too) and every screen's text are 12 px or more and whole; with twice the
+// font (set in the browser, or on the page) no screen scrolls sideways, runs text off the window
+// or cuts it under a box's edge.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -218,13 +219,31 @@ const SCREENS = ['home', 'horoscope', 'charts', 'bhava', 'ashtaka', 'dasa', 'nad
 /** Screens whose first button computes what they show: pressed before looking. */
 const ACT = new Set(['panchangam', 'match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'tara', 'prasnam']);
 
-describe('every screen at 400 px with twice the font', () => {
+/** Texts on the page drawn under 12 px (a chart's by its drawn size), the screen-reader-only aside. */
+const smallText = (page: Page) =>
+  page.evaluate(() => {
+    const out = new Set<string>();
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const el = n.parentElement;
+      if (!n.textContent?.trim() || !el || el.closest('.sr-only, script, style, [hidden]') || el.getClientRects().length === 0) continue;
+      let px = parseFloat(getComputedStyle(el).fontSize);
+      if (el instanceof SVGElement) px *= (el as SVGGraphicsElement).getScreenCTM()?.a ?? 1;
+      if (px < 11.95) out.add(`${n.textContent.trim().slice(0, 30)} ${px.toFixed(2)} px`);
+    }
+    return [...out].slice(0, 8);
+  });
+
+describe('every screen at 400 px, as drawn and after its first button', () => {
   it.each([
+    ['ta', 'usual'],
+    ['en', 'usual'],
+    ['ml', 'usual'],
     ['ta', 'setting'],
     ['en', 'setting'],
     ['ml', 'setting'],
     ['ta', 'page'],
-  ] as const)('in %s, doubled by the %s: nothing runs off the window or is cut', async (lang, font) => {
+  ] as const)('in %s with the %s font: text of 12 px or more, none running off the window or cut', async (lang, font) => {
     const o = await open(lang, font);
     try {
       await calculate(o.page);
@@ -239,8 +258,8 @@ describe('every screen at 400 px with twice the font', () => {
             await o.page.waitForTimeout(300);
           }
         }
-        const cut = await cutText(o.page);
-        if (cut.length) found[route] = cut.slice(0, 8);
+        const faults = [...(await smallText(o.page)), ...(await cutText(o.page))];
+        if (faults.length) found[route] = faults.slice(0, 8);
         if (font === 'setting' && ['home', 'horoscope', 'charts', 'dasa', 'panchangam', 'tools', 'settings'].includes(route)) {
           await o.page.screenshot({ path: path.join(SHOT_DIR, `text-2x-${lang}-${route}.png`) });
         }

@@ -225,10 +225,10 @@ const smallText = (page: Page) =>
     const out = new Set<string>();
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      const el = n.parentElement;
+      const el: Element | null = n.parentElement ?? (n.parentNode instanceof Element ? n.parentNode : null);
       if (!n.textContent?.trim() || !el || el.closest('.sr-only, script, style, [hidden]') || el.getClientRects().length === 0) continue;
       let px = parseFloat(getComputedStyle(el).fontSize);
-      if (el instanceof SVGElement) px *= (el as SVGGraphicsElement).getScreenCTM()?.a ?? 1;
+      if (el instanceof SVGGraphicsElement) px *= el.getScreenCTM()?.a ?? 1;
       if (px < 11.95) out.add(`${n.textContent.trim().slice(0, 30)} ${px.toFixed(2)} px`);
     }
     return [...out].slice(0, 8);

@@ -154,8 +154,9 @@ describe('the drawn charts at 400 px', () => {
   });
 
   // The longest abbreviations, each retrograde at 28°59′: four to six in one sign, the lagna's
-  // own sign and another, in the languages whose words are longest; sign numbers on.
-  it.each(['ta', 'ml', 'kn', 'en'] as const)('in %s a sign of up to six items keeps them 12 px or more, inside the sign, one line apart', async (lang) => {
+  // own sign and another, in the languages whose words are longest, and eight in two columns;
+  // sign numbers on.
+  it.each(['ta', 'ml', 'kn', 'en'] as const)('in %s a crowded sign keeps its items inside it and apart, up to six at 12 px or more a line apart', async (lang) => {
     const o = await open(lang, 'usual');
     try {
       await o.page.evaluate(async (l) => {
@@ -165,10 +166,10 @@ describe('the drawn charts at 400 px', () => {
       await exposePageModules(o.page, '__chart', { chart: 'chart' });
       const found = await o.page.evaluate(async () => {
         const { buildChart } = (window as unknown as { __chart: { chart: typeof import('../../ui/modules/chart') } }).__chart.chart;
-        const longest = ['Jupiter', 'Venus', 'Moon', 'Mars', 'Saturn', 'Mercury'];
+        const longest = ['Jupiter', 'Venus', 'Moon', 'Mars', 'Saturn', 'Mercury', 'Sun', 'Rahu'];
         const view = document.getElementById('view')!;
         view.replaceChildren();
-        const cases: [number, boolean][] = [[4, true], [5, true], [6, true], [5, false], [6, false]];
+        const cases: [number, boolean][] = [[4, true], [5, true], [6, true], [5, false], [6, false], [8, true]];
         for (const [n, withLagna] of cases) {
           // Kataka (sign 3) holds the items; the lagna stands there or in Mesha.
           const planets = longest.slice(0, n - (withLagna ? 1 : 0)).map((planet) => ({ planet, longitude: 90 + 28.99, retrograde: true }));
@@ -184,11 +185,19 @@ describe('the drawn charts at 400 px', () => {
           const texts = Array.from(svg.querySelectorAll<SVGTextElement>('text.pl[data-sign="3"]'));
           if (texts.length !== cases[k][0]) faults.push(`chart ${k}: ${texts.length} items`);
           const ys: number[] = [];
+          // Seven or more stand in two columns of smaller type: only kept apart and inside the sign.
+          const columns = texts.length > 6;
+          if (columns) {
+            for (let i = 0; i + 1 < texts.length; i += 2) {
+              const [a, b] = [texts[i].getBBox(), texts[i + 1].getBBox()];
+              if (a.x + a.width > b.x - 1) faults.push(`chart ${k}: ${texts[i].textContent} runs into ${texts[i + 1].textContent}`);
+            }
+          }
           for (const t of texts) {
             const b = t.getBBox();
             const px = parseFloat(getComputedStyle(t).fontSize) * t.getScreenCTM()!.a;
             // Kataka's cell runs from x 300 to 400 and y 100 to 200; its border is 1.5 wide.
-            if (px < 12) faults.push(`${t.textContent} ${px.toFixed(2)} px`);
+            if (px < 12 && !columns) faults.push(`${t.textContent} ${px.toFixed(2)} px`);
             if (b.x < 300.75 || b.x + b.width > 399.25) faults.push(`${t.textContent} spans x ${b.x.toFixed(1)}–${(b.x + b.width).toFixed(1)}`);
             const y = Number(t.getAttribute('y'));
             if (y < 100 + 0.8 * px || y > 200 - 3) faults.push(`${t.textContent} at y ${y}`);
@@ -197,8 +206,8 @@ describe('the drawn charts at 400 px', () => {
           // A first line as high as the sign number ends before it.
           const number = svg.querySelectorAll<SVGTextElement>('text.rn')[3];
           const first = texts[0].getBBox();
-          if (number && ys[0] < 100 + 30 && first.x + first.width > number.getBBox().x - 1) faults.push(`chart ${k}: ${texts[0].textContent} runs into the sign number`);
-          for (let i = 1; i < ys.length; i++) if (ys[i] - ys[i - 1] < 1.1 * parseFloat(getComputedStyle(texts[i]).fontSize)) faults.push(`chart ${k}: lines ${i - 1} and ${i} too close`);
+          if (number && !columns && ys[0] < 100 + 30 && first.x + first.width > number.getBBox().x - 1) faults.push(`chart ${k}: ${texts[0].textContent} runs into the sign number`);
+          for (let i = 1; i < ys.length && !columns; i++) if (ys[i] - ys[i - 1] < 1.1 * parseFloat(getComputedStyle(texts[i]).fontSize)) faults.push(`chart ${k}: lines ${i - 1} and ${i} too close`);
           svg.querySelectorAll<SVGTextElement>('text.rn, text.sub').forEach((t) => {
             const px = parseFloat(getComputedStyle(t).fontSize) * t.getScreenCTM()!.a;
             if (px < 12) faults.push(`${t.textContent} ${px.toFixed(2)} px`);

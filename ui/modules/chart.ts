@@ -66,8 +66,10 @@ export function buildChart(data: ChartData, mode: ChartMode, title: string, subt
     items.forEach((item, i) => {
       const at = itemPlacement(i, items.length);
       const left = x + at.dx + (item.kind === 'lagna' && s === lagnaSign ? lagnaIndent(at, ASC_MARK) : 0);
-      // The room to the cell's right edge, or to the sign number a high first line shares its height with.
-      const right = numbers && i === 0 && at.dy < 30 ? x + NUMBER_RIGHT - numberWidth(s) - 3 : x + CELL - 2;
+      // The room to the cell's right edge, to the second column (seven items or more), or to the
+      // sign number a high first line shares its height with.
+      const right =
+        items.length > 6 && i % 2 === 0 ? x + CELL / 2 + 1 : numbers && i === 0 && at.dy < 30 ? x + NUMBER_RIGHT - numberWidth(s) - 3 : x + CELL - 2;
       svg.append(el('text', { class: KIND_CLASS[item.kind], x: left, y: y + at.dy, 'font-size': at.size, 'data-sign': s, 'data-fit': right - left }, item.text));
     });
   });

@@ -1,6 +1,7 @@
 // Every screen through axe-core's WCAG 2.1 A and AA rules, in Tamil and English, at a phone's
 // 400 px and a laptop's 1366 px, in the light and the dark theme, after the birth form has been
-// calculated (so the chart screens show a chart): no critical or serious violation.
+// calculated (so the chart screens show a chart), as drawn, after its first button, with each of
+// its tabs and choices pressed and its folded sections opened: no critical or serious violation.
 
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -58,6 +59,34 @@ async function act(page: Page, route: string): Promise<string> {
   return label.trim();
 }
 
+/**
+ * Each panel the screen can show: every choice not pressed yet (a tab, a sub-view, a system)
+ * pressed in turn, then every folded section opened; `check` runs after each, with what was opened.
+ */
+async function eachPanel(page: Page, check: (panel: string) => Promise<void>): Promise<void> {
+  const seen = new Set<string>();
+  for (let i = 0; i < 16; i++) {
+    const choices = page.locator('#view button[aria-pressed="false"]:visible');
+    const labels = (await choices.allTextContents()).map((l) => l.trim());
+    const k = labels.findIndex((l) => !seen.has(l));
+    if (k < 0) break;
+    seen.add(labels[k]);
+    await choices.nth(k).click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await check(labels[k]);
+  }
+  const folded = await page.evaluate(() => {
+    const ds = Array.from(document.querySelectorAll<HTMLDetailsElement>('#view details:not([open])'));
+    ds.forEach((d) => (d.open = true));
+    return ds.length;
+  });
+  if (folded > 0) {
+    await page.waitForTimeout(200);
+    await check('every folded section');
+  }
+}
+
 /** The birth form calculated, so the chart screens that follow have a chart. */
 async function calculate(page: Page): Promise<void> {
   await show(page, 'horoscope');
@@ -85,11 +114,16 @@ describe('every screen passes WCAG 2.1 A/AA', () => {
         if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, JSON.stringify({ route, pressed }) + '\n');
         const hits = await audit(o.page);
         if (hits.length) found[route] = hits;
+        await eachPanel(o.page, async (panel) => {
+          if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, JSON.stringify({ route, panel }) + '\n');
+          const more = await audit(o.page);
+          if (more.length) found[`${route}: ${panel}`] = more;
+        });
       }
       if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, JSON.stringify({ lang, theme, width, found }) + '\n');
       expect(found).toEqual({});
     } finally {
       await o.context.close();
     }
-  }, 120_000);
+  }, 600_000);
 });

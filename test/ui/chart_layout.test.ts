@@ -10,6 +10,9 @@ import {
   chartTitle,
   degreeLabel,
   itemPlacement,
+  ITEM_SIZE,
+  lagnaIndent,
+  CELL,
   placeLongitude,
   type ChartData,
   type ChartNames,
@@ -99,16 +102,32 @@ describe('cell items', () => {
 
 describe('the layout of a cell', () => {
   it.each([
-    [1, 0, { dx: 8, dy: 38, size: 12 }],
-    [5, 4, { dx: 8, dy: 38 + 4 * 17, size: 12 }],
-    [6, 0, { dx: 6, dy: 34, size: 9.5 }],
-    [6, 5, { dx: 53, dy: 34 + 2 * 19, size: 9.5 }],
+    [1, 0, { dx: 3, dy: 38, size: ITEM_SIZE }],
+    [4, 3, { dx: 3, dy: 38 + 3 * 17, size: ITEM_SIZE }],
+    [5, 0, { dx: 3, dy: 22, size: ITEM_SIZE }],
+    [6, 5, { dx: 3, dy: 17 + 5 * 15, size: ITEM_SIZE }],
+    [7, 6, { dx: 6, dy: 34 + 3 * 19, size: 9.5 }],
     [8, 7, { dx: 53, dy: 34 + 3 * 19, size: 9.5 }],
     [9, 8, { dx: 6, dy: 30 + 4 * 14, size: 8.5 }],
     // More than twelve run past the cell's lower edge (y + 100).
     [14, 13, { dx: 53, dy: 30 + 6 * 14, size: 8.5 }],
   ])('%i items: item %i at %o', (n, i, want) => {
     expect(itemPlacement(i, n)).toEqual(want);
+  });
+  it('keeps every line of a one-column cell inside it, a line apart, with room for the descenders', () => {
+    for (let n = 1; n <= 6; n++) {
+      const ys = Array.from({ length: n }, (_, i) => itemPlacement(i, n).dy);
+      expect(ys[0] - 0.8 * ITEM_SIZE, `${n} items`).toBeGreaterThan(0);
+      expect(ys[n - 1] + 0.3 * ITEM_SIZE, `${n} items`).toBeLessThan(CELL);
+      for (let i = 1; i < n; i++) expect(ys[i] - ys[i - 1], `${n} items`).toBeGreaterThanOrEqual(1.1 * ITEM_SIZE);
+    }
+  });
+  it.each([
+    [38, 0],
+    [22, 14],
+    [17, 19],
+  ])('moves a lagna drawn at %i right by %i, clear of a mark of 26', (dy, indent) => {
+    expect(lagnaIndent({ dx: 3, dy }, 26)).toBe(indent);
   });
   it('runs a fifteenth item below the cell', () => {
     expect(itemPlacement(14, 15).dy).toBeGreaterThan(100);

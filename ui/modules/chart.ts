@@ -7,10 +7,12 @@ import { state } from './state';
 import {
   CELL,
   CHART_SIZE,
+  ITEM_SIZE,
   binduHighlights,
   cellOrigin,
   chartCells,
   itemPlacement,
+  lagnaIndent,
   type ChartData,
   type ChartExtra,
   type ChartMode,
@@ -23,6 +25,8 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Length of each leg of the lagna's corner mark. */
 const ASC_MARK = 26;
+/** Where a sign number ends, from its cell's left edge. */
+const NUMBER_RIGHT = 96;
 
 function el(tag: string, attrs: Record<string, string | number>, text?: string): SVGElement {
   const e = document.createElementNS(SVG_NS, tag);
@@ -40,7 +44,8 @@ function frame(label: string, lagnaSign: number | null): SVGElement {
     const { x, y } = cellOrigin(s);
     svg.append(el('rect', { class: 'cell', x, y, width: CELL, height: CELL, 'data-sign': s }));
     if (s === lagnaSign) svg.append(el('line', { class: 'asc-mark', x1: x, y1: y + ASC_MARK, x2: x + ASC_MARK, y2: y }));
-    if (numbers) svg.append(el('text', { class: 'rn', x: x + 92, y: y + 94, 'text-anchor': 'end' }, String(s + 1)));
+    // Top right: clear of a column of up to four items, which starts below the lagna's mark.
+    if (numbers) svg.append(el('text', { class: 'rn', x: x + NUMBER_RIGHT, y: y + 14, 'font-size': ITEM_SIZE, 'text-anchor': 'end' }, String(s + 1)));
   }
   return svg;
 }
@@ -55,16 +60,45 @@ const KIND_CLASS: Record<ItemKind, string> = { lagna: 'pl asc', natal: 'pl', man
 export function buildChart(data: ChartData, mode: ChartMode, title: string, subtitle = '', extra?: ChartExtra | null): SVGElement {
   const { cells, lagnaSign } = chartCells(data, mode, extra, { planetAbbr, retroMark, lagnaAbbr });
   const svg = frame(title, lagnaSign);
+  const numbers = state.rasiNumbers === true;
   cells.forEach((items, s) => {
     const { x, y } = cellOrigin(s);
     items.forEach((item, i) => {
       const at = itemPlacement(i, items.length);
-      svg.append(el('text', { class: KIND_CLASS[item.kind], x: x + at.dx, y: y + at.dy, 'font-size': at.size, 'data-sign': s }, item.text));
+      const left = x + at.dx + (item.kind === 'lagna' && s === lagnaSign ? lagnaIndent(at, ASC_MARK) : 0);
+      // The room to the cell's right edge, to the second column (seven items or more), or to the
+      // sign number a high first line shares its height with.
+      const right =
+        items.length > 6 && i % 2 === 0 ? x + CELL / 2 + 1 : numbers && i === 0 && at.dy < 30 ? x + NUMBER_RIGHT - numberWidth(s) - 3 : x + CELL - 2;
+      svg.append(el('text', { class: KIND_CLASS[item.kind], x: left, y: y + at.dy, 'font-size': at.size, 'data-sign': s, 'data-fit': right - left }, item.text));
     });
   });
   svg.append(el('text', { class: 'title', x: 200, y: 188, 'font-size': 20, 'text-anchor': 'middle' }, title));
-  if (subtitle !== '') svg.append(el('text', { class: 'sub', x: 200, y: 214, 'font-size': 12, 'text-anchor': 'middle', 'data-notr': '' }, subtitle));
+  if (subtitle !== '') svg.append(el('text', { class: 'sub', x: 200, y: 214, 'font-size': ITEM_SIZE, 'text-anchor': 'middle', 'data-notr': '', 'data-fit': 2 * CELL - 10 }, subtitle));
+  fitWhenDrawn(svg);
   return svg;
+}
+
+/** About how wide sign s's number is drawn (its digits at `ITEM_SIZE`). */
+const numberWidth = (s: number): number => String(s + 1).length * 0.6 * ITEM_SIZE;
+
+/**
+ * Once the picture is on the page, squeezes each text wider than its room (`data-fit`, view-box
+ * units) into it: a long name under the title, or a long retrograde line beside a sign number,
+ * keeps its size rather than running over its neighbours.
+ */
+function fitWhenDrawn(svg: SVGElement): void {
+  const fit = () => {
+    for (const t of Array.from(svg.querySelectorAll<SVGTextElement>('text[data-fit]'))) {
+      const room = Number(t.getAttribute('data-fit'));
+      if (t.getComputedTextLength() > room) {
+        t.setAttribute('textLength', String(room));
+        t.setAttribute('lengthAdjust', 'spacingAndGlyphs');
+      }
+    }
+  };
+  // A chart built before its screen is attached gets one frame more.
+  requestAnimationFrame(() => (svg.isConnected ? fit() : requestAnimationFrame(() => svg.isConnected && fit())));
 }
 
 /**

@@ -132,16 +132,36 @@ export function chartCells(data: ChartData, mode: ChartMode, extra: ChartExtra |
   return { cells, lagnaSign };
 }
 
+/** Type size of a cell's items while they stand in one column (view-box units). */
+export const ITEM_SIZE = 13.2;
+
 /**
  * Offset of item i (from 0) of a cell holding n, from the cell's top-left corner, with its type
- * size: one column up to 5 items, two columns for 6-8, two columns of smaller type beyond.
+ * size. Up to six items stand in one column of `ITEM_SIZE` type (on a phone the chart is about
+ * 370 px wide, where that reads as 12 px, and "சனி(வ) 28°59′" still fits the cell's width); the
+ * first of four or fewer sits below the lagna's corner mark, from five on the column starts higher
+ * and `lagnaIndent` keeps the lagna's own text clear of the mark. Seven or more take two columns
+ * of smaller type.
  */
 export function itemPlacement(i: number, n: number): { dx: number; dy: number; size: number } {
-  if (n <= 5) return { dx: 8, dy: 38 + i * 17, size: 12 };
+  if (n <= 4) return { dx: 3, dy: 38 + i * 17, size: ITEM_SIZE };
+  if (n <= 6) {
+    const [top, pitch] = n === 5 ? [22, 16.5] : [17, 15];
+    return { dx: 3, dy: top + i * pitch, size: ITEM_SIZE };
+  }
   const col = i % 2;
   const row = Math.floor(i / 2);
   if (n <= 8) return { dx: 6 + col * 47, dy: 34 + row * 19, size: 9.5 };
   return { dx: 6 + col * 47, dy: 30 + row * 14, size: 8.5 };
+}
+
+/**
+ * How far right of its place `at` (from `itemPlacement`) the lagna's text starts in its cell (the
+ * lagna always leads it), so that it clears the corner mark whose legs are `mark` long.
+ */
+export function lagnaIndent(at: { dx: number; dy: number }, mark: number): number {
+  // The text's top stands about 0.8 of its size above the baseline; the mark is the line x + y = mark.
+  return Math.max(0, Math.ceil(mark + 2 - at.dx - (at.dy - 0.8 * ITEM_SIZE)));
 }
 
 /** Which of 12 bindu values are highlighted: those at or above their average. */

@@ -280,3 +280,43 @@ describe('every screen at 400 px, as drawn and after its first button', () => {
     }
   }, 240_000);
 });
+
+describe('the jamakol chakra at 400 px', () => {
+  it.each(['ta', 'en', 'ml'] as const)('in %s: every mark at 12 px or more, and a degree as wide as "359.9999°" on one line of its cell', async (lang) => {
+    const o = await open(lang, 'usual');
+    try {
+      await show(o.page, 'prasnam');
+      await o.page.click('[data-act=calc]');
+      await o.page.waitForSelector('.pr-bar');
+      await o.page.click('[data-tab=jamakol]');
+      await o.page.waitForSelector('.pr-chakra .pr-mk');
+      const found = await o.page.evaluate(() => {
+        const faults: string[] = [];
+        const marks = Array.from(document.querySelectorAll<HTMLElement>('.pr-chakra .pr-mk'));
+        // The widest degree the chakra can show, written into a mark of an inner cell.
+        const wide = marks.find((m) => m.closest('.pr-inner') && /\d°$/.test(m.textContent ?? ''));
+        if (wide) wide.textContent = (wide.textContent ?? '').replace(/[\d.]+°$/, '359.9999°');
+        for (const m of marks) {
+          const px = parseFloat(getComputedStyle(m).fontSize);
+          if (px < 12) faults.push(`${m.textContent} ${px} px`);
+          const text = m.firstChild;
+          const at = (m.textContent ?? '').search(/[\d.]+°$/);
+          if (!(text instanceof Text) || at < 0) continue;
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, text.length);
+          const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.push(`${m.textContent}: the degree breaks over ${lines.size} lines`);
+          const cell = m.closest('.pr-cell')!.getBoundingClientRect();
+          const r = range.getBoundingClientRect();
+          if (r.left < cell.left - 0.5 || r.right > cell.right + 0.5) faults.push(`${m.textContent}: out of its cell`);
+        }
+        return faults;
+      });
+      expect(found).toEqual([]);
+    } finally {
+      await o.cdp.detach();
+      await o.context.close();
+    }
+  });
+});

@@ -7,9 +7,11 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostAndBrowser, openApp } from './browser';
+import { hostAndBrowser, openApp, calculateBirthChart, showScreen } from './browser';
 
 const env = hostAndBrowser();
+const show = (page: Page, route: string) => showScreen(page, route, 300);
+const calculate = calculateBirthChart;
 const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const SCREENS = ['home', 'horoscope', 'charts', 'bhava', 'ashtaka', 'dasa', 'nadi', 'panchangam', 'tools', 'match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'vastu', 'tara', 'prasnam', 'saved', 'settings'];
@@ -37,12 +39,6 @@ async function audit(page: Page): Promise<Hit[]> {
       .filter((v: any) => v.impact === 'critical' || v.impact === 'serious')
       .map((v: any) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 4).map((n: any) => `${n.target.join(' ')} ${n.any?.[0]?.message ?? ''}`.slice(0, 220)) }));
   });
-}
-
-async function show(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#/${r}`), route);
-  await page.waitForFunction((r) => location.hash === `#/${r}` && !!document.querySelector('#view .page:not(:has(> .spinner))'), route);
-  await page.waitForTimeout(300);
 }
 
 /** Screens whose first button computes what they show: pressed before the audit. */
@@ -85,17 +81,6 @@ async function eachPanel(page: Page, check: (panel: string) => Promise<void>): P
     await page.waitForTimeout(200);
     await check('every folded section');
   }
-}
-
-/** The birth form calculated, so the chart screens that follow have a chart. */
-async function calculate(page: Page): Promise<void> {
-  await show(page, 'horoscope');
-  await page.fill('input[name=name]', 'Ravi');
-  await page.fill('input[name=date]', '1990-05-15');
-  await page.selectOption('select[name=hour]', '10');
-  await page.selectOption('select[name=minute]', '30');
-  await page.click('[data-act=calculate]');
-  await page.waitForSelector('.results .planets');
 }
 
 const RUNS = (['en', 'ta'] as const).flatMap((lang) => (['light', 'dark'] as const).flatMap((theme) => [400, 1366].map((width) => [lang, theme, width] as const)));

@@ -142,3 +142,21 @@ export async function shot(page: Page, name: string, width: number): Promise<voi
 /** What on the screen is wider than the window (tables and the tab bar scroll on their own). */
 export const overflow = (page: Page): Promise<string[]> =>
   page.evaluate(() => Array.from(document.querySelectorAll('#view *')).filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1 && !e.closest('.table-wrap, .subnav')).map((e) => `${e.tagName}.${e.getAttribute('class')}`));
+
+/** Goes to screen `route` and waits for it drawn (not its spinner), then `settle` ms for the translation layer. */
+export async function showScreen(page: Page, route: string, settle = 300): Promise<void> {
+  await page.evaluate((r) => (location.hash = `#/${r}`), route);
+  await page.waitForFunction((r) => location.hash === `#/${r}` && !!document.querySelector('#view .page:not(:has(> .spinner))'), route);
+  await page.waitForTimeout(settle);
+}
+
+/** The birth form calculated (Ravi, Chennai 1990-05-15 10:30), so the chart screens that follow have a chart. */
+export async function calculateBirthChart(page: Page): Promise<void> {
+  await showScreen(page, 'horoscope');
+  await page.fill('input[name=name]', 'Ravi');
+  await page.fill('input[name=date]', '1990-05-15');
+  await page.selectOption('select[name=hour]', '10');
+  await page.selectOption('select[name=minute]', '30');
+  await page.click('[data-act=calculate]');
+  await page.waitForSelector('.results .planets');
+}

@@ -7,9 +7,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenedApp } from './browser';
+import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenedApp, calculateBirthChart, showScreen } from './browser';
 
 const env = hostAndBrowser();
+const show = (page: Page, route: string) => showScreen(page, route, 250);
+const calculate = calculateBirthChart;
 
 beforeAll(async () => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
@@ -41,13 +43,6 @@ async function open(lang: Lang, font: Font, width = 400): Promise<Opened> {
   if (font === 'page') await o.page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
   await o.page.waitForFunction(() => document.fonts.status === 'loaded');
   return { ...o, cdp };
-}
-
-/** Waits for a screen of `route` drawn (not its spinner) and the translation layer's frame after it. */
-async function show(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#/${r}`), route);
-  await page.waitForFunction((r) => location.hash === `#/${r}` && !!document.querySelector('#view .page:not(:has(> .spinner))'), route);
-  await page.waitForTimeout(250);
 }
 
 /** The bottom bar's labels: rendered size, whether cut, whether inside the window. */
@@ -124,17 +119,6 @@ describe('the bottom bar at 400 px', () => {
     }
   });
 });
-
-/** The birth form calculated (Chennai 1990-05-15 10:30), so the chart screens show a chart. */
-async function calculate(page: Page): Promise<void> {
-  await show(page, 'horoscope');
-  await page.fill('input[name=name]', 'Ravi');
-  await page.fill('input[name=date]', '1990-05-15');
-  await page.selectOption('select[name=hour]', '10');
-  await page.selectOption('select[name=minute]', '30');
-  await page.click('[data-act=calculate]');
-  await page.waitForSelector('.results .planets');
-}
 
 describe('the drawn charts at 400 px', () => {
   it.each(['ta', 'en', 'ml'] as const)('in %s: every label of the rasi, navamsa, bhava, nadi and panchangam charts reads at 12 px or more', async (lang) => {

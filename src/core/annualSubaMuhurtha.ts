@@ -88,16 +88,21 @@ function readStored(text: unknown): number | null {
   const [day, month, year] = d.map(Number);
   const [hour, minute] = t.map(Number);
   if (![day, month, year, hour, minute].every(Number.isFinite)) return null;
-  const at = new Date(0);
-  at.setUTCFullYear(year, month - 1, day);
-  at.setUTCHours(hour, minute, 0, 0);
-  return at.getTime();
+  // Date.UTC counts as setting the fields one by one would, without a Date per text; it reads the
+  // years 0-99 as 1900-1999, which no covered date has.
+  if (year >= 0 && year < 100) {
+    const at = new Date(0);
+    at.setUTCFullYear(year, month - 1, day);
+    at.setUTCHours(hour, minute, 0, 0);
+    return at.getTime();
+  }
+  return Date.UTC(year, month - 1, day, hour, minute);
 }
 
-/** "HH:MM" of wall-clock milliseconds, seconds dropped. */
+/** "HH:MM" of wall-clock milliseconds, seconds dropped (whole milliseconds, as a Date keeps them). */
 function clockOf(ms: number): string {
-  const at = new Date(ms);
-  return clockText(at.getUTCHours() * 60 + at.getUTCMinutes());
+  const minutes = Math.floor(Math.trunc(ms) / MINUTE_MS);
+  return clockText(((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES);
 }
 
 const windowText = (startMs: number, endMs: number) => `${clockOf(startMs)}\u2013${clockOf(endMs)}`;

@@ -77,9 +77,22 @@ const MINUTE_MS = 60_000;
 // Stored times are wall-clock texts; they are held as UTC milliseconds so that adding minutes
 // never meets a daylight-saving jump of the engine's own zone.
 
+/** "DD-MM-YYYY HH:MM" in digits, as the engine writes stored times. */
+const STORED_SHAPE = /^\d\d-\d\d-\d{4} \d\d:\d\d$/;
+
 /** A "DD-MM-YYYY HH:MM" text as wall-clock milliseconds, or null when it does not read as one. */
 function readStored(text: unknown): number | null {
   if (typeof text !== 'string') return null;
+  if (STORED_SHAPE.test(text)) {
+    // The engine's own texts, digit by digit: the same fields the splitting below reads.
+    const at = (i: number, n: number) => {
+      let v = 0;
+      for (let k = i; k < i + n; k++) v = v * 10 + text.charCodeAt(k) - 48;
+      return v;
+    };
+    const year = at(6, 4);
+    if (year >= 100) return Date.UTC(year, at(3, 2) - 1, at(0, 2), at(11, 2), at(14, 2));
+  }
   const [datePart, timePart] = text.split(' ');
   if (datePart === undefined || timePart === undefined) return null;
   const d = datePart.split('-');

@@ -280,12 +280,14 @@ export const annualSubaMuhurthaHandler: Handler = (req, res) => {
   }
   try {
     const days: ReturnType<typeof dayRow>[] = [];
-    facade.withEphemerisMemo(() => {
-      for (let m = first; m <= last; m++) {
+    // One memo scope a month: the days of a month share their readings, and a year's worth kept
+    // at once costs more in garbage collection than the few readings the months' first days repeat.
+    for (let m = first; m <= last; m++) {
+      facade.withEphemerisMemo(() => {
         const count = daysInMonth(year, m);
         for (let d = 1; d <= count; d++) days.push(dayRow(year, m, d, lat, lng, tz));
-      }
-    });
+      });
+    }
     res.status(200).json({ year, location: { lat, lng, tz }, days });
   } catch (e) {
     res.status(500).json({ error: MSG.annualCalcFailed, details: failureMessage(e) });

@@ -77,9 +77,22 @@ const MINUTE_MS = 60_000;
 // Stored times are wall-clock texts; they are held as UTC milliseconds so that adding minutes
 // never meets a daylight-saving jump of the engine's own zone.
 
+/** "DD-MM-YYYY HH:MM" in digits, as the engine writes stored times. */
+const STORED_SHAPE = /^\d\d-\d\d-\d{4} \d\d:\d\d$/;
+
 /** A "DD-MM-YYYY HH:MM" text as wall-clock milliseconds, or null when it does not read as one. */
 function readStored(text: unknown): number | null {
   if (typeof text !== 'string') return null;
+  if (STORED_SHAPE.test(text)) {
+    // The engine's own texts, digit by digit: the same fields the splitting below reads.
+    const at = (i: number, n: number) => {
+      let v = 0;
+      for (let k = i; k < i + n; k++) v = v * 10 + text.charCodeAt(k) - 48;
+      return v;
+    };
+    const year = at(6, 4);
+    if (year >= 100) return Date.UTC(year, at(3, 2) - 1, at(0, 2), at(11, 2), at(14, 2));
+  }
   const [datePart, timePart] = text.split(' ');
   if (datePart === undefined || timePart === undefined) return null;
   const d = datePart.split('-');
@@ -88,16 +101,21 @@ function readStored(text: unknown): number | null {
   const [day, month, year] = d.map(Number);
   const [hour, minute] = t.map(Number);
   if (![day, month, year, hour, minute].every(Number.isFinite)) return null;
-  const at = new Date(0);
-  at.setUTCFullYear(year, month - 1, day);
-  at.setUTCHours(hour, minute, 0, 0);
-  return at.getTime();
+  // Date.UTC counts as setting the fields one by one would, without a Date per text; it reads the
+  // years 0-99 as 1900-1999, which no covered date has.
+  if (year >= 0 && year < 100) {
+    const at = new Date(0);
+    at.setUTCFullYear(year, month - 1, day);
+    at.setUTCHours(hour, minute, 0, 0);
+    return at.getTime();
+  }
+  return Date.UTC(year, month - 1, day, hour, minute);
 }
 
-/** "HH:MM" of wall-clock milliseconds, seconds dropped. */
+/** "HH:MM" of wall-clock milliseconds, seconds dropped (whole milliseconds, as a Date keeps them). */
 function clockOf(ms: number): string {
-  const at = new Date(ms);
-  return clockText(at.getUTCHours() * 60 + at.getUTCMinutes());
+  const minutes = Math.floor(Math.trunc(ms) / MINUTE_MS);
+  return clockText(((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES);
 }
 
 const windowText = (startMs: number, endMs: number) => `${clockOf(startMs)}\u2013${clockOf(endMs)}`;
@@ -262,12 +280,14 @@ export const annualSubaMuhurthaHandler: Handler = (req, res) => {
   }
   try {
     const days: ReturnType<typeof dayRow>[] = [];
-    facade.withEphemerisMemo(() => {
-      for (let m = first; m <= last; m++) {
+    // One memo scope a month: the days of a month share their readings, and a year's worth kept
+    // at once costs more in garbage collection than the few readings the months' first days repeat.
+    for (let m = first; m <= last; m++) {
+      facade.withEphemerisMemo(() => {
         const count = daysInMonth(year, m);
         for (let d = 1; d <= count; d++) days.push(dayRow(year, m, d, lat, lng, tz));
-      }
-    });
+      });
+    }
     res.status(200).json({ year, location: { lat, lng, tz }, days });
   } catch (e) {
     res.status(500).json({ error: MSG.annualCalcFailed, details: failureMessage(e) });

@@ -257,6 +257,9 @@ export function muhoorthaQuality(n: number): Pick<MuhoorthaRow, 'quality' | 'qua
   return { quality: 'mathimam', qualityTa: 'மத்திமம்', palan };
 }
 
+/** `muhoorthaQuality` of the muhurtas 1-30, by number. */
+const MUHOORTHA_QUALITIES = Array.from({ length: 31 }, (_, n) => muhoorthaQuality(n));
+
 /**
  * Fifteen equal muhurtas from sunrise to sunset and fifteen from sunset to the next sunrise
  * (the sunrise clock again when there is none). Clock minutes in, "HH:MM" texts out.
@@ -272,10 +275,14 @@ export function getMuhoorthas(sunriseMins: number, sunsetMins: number, nextSunri
     const from = day ? sunriseMins : sunsetMins;
     const part = day ? dayPart : nightPart;
     const names = (day ? MUHOORTHA_DAY : MUHOORTHA_NIGHT)[j - 1];
+    const q = MUHOORTHA_QUALITIES[i];
+    // Written out rather than spread: every row has the one shape.
     rows.push({
       number: i,
       period: day ? 'day' : 'night',
-      ...muhoorthaQuality(i),
+      quality: q.quality,
+      qualityTa: q.qualityTa,
+      palan: q.palan,
       name: names.sa,
       nameTa: names.ta,
       start: clockTextCut(from + (j - 1) * part),

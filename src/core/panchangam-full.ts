@@ -587,7 +587,7 @@ export function getTamilDate(year: number, month: number, day: number, swe?: Lim
   };
   const midnight = jdFromDate(year, month, day, 0, place.tz);
   if (swe && Math.abs(place.lat) < STEADY_SUNSET_MAX_LAT && isCovered(midnight - LOOK_BACK_DAYS - 1, midnight + 1)) {
-    return { tamilDate: firstOtherSign(otherSign, sunAtDayEnd(swe, year, month, day, place), cur), tamilMonthName: TAMIL_MONTHS[cur] };
+    return { tamilDate: firstOtherSign(otherSign, sunAtDayEnd(swe, year, month, day, place), cur, midnight), tamilMonthName: TAMIL_MONTHS[cur] };
   }
   let n = 1;
   for (let i = 1; i <= LOOK_BACK_DAYS; i++) {
@@ -602,8 +602,22 @@ export function getTamilDate(year: number, month: number, day: number, swe?: Lim
  * on: back from a date, the days of its sign come first and then only days of other signs.
  */
 const STEADY_SUNSET_MAX_LAT = 60;
-/** The Sun's mean daily motion, degrees: it starts the guess of a month's first day. */
-const SUN_RATE = 0.9856;
+/** The Sun's mean daily motion, degrees. */
+const SUN_RATE = 0.98564736;
+/** Daily motion of the Sun's mean anomaly, degrees, and the anomaly at JD 2451545.0. */
+const SUN_ANOMALY_RATE = 0.98560028;
+const SUN_ANOMALY_J2000 = 357.52911;
+const RAD = Math.PI / 180;
+
+/**
+ * The Sun's mean daily motion (degrees) over the `degrees` it moved up to `jd`: its rate, from the
+ * equation of centre, halfway back. It runs from about 0.953 (early July) to 1.019 (early January),
+ * so a month's first day guessed at the mean rate misses by a day or two near the month's end.
+ */
+function sunRateBack(jd: number, degrees: number): number {
+  const m = (SUN_ANOMALY_J2000 + SUN_ANOMALY_RATE * (jd - degrees / (2 * SUN_RATE) - 2451545)) * RAD;
+  return SUN_RATE + SUN_ANOMALY_RATE * RAD * (1.914602 * Math.cos(m) + 0.039986 * Math.cos(2 * m));
+}
 
 /**
  * The fewest days back (1-35) whose sunset is in another sign than `sign`, or 36 when none is,
@@ -611,12 +625,13 @@ const SUN_RATE = 0.9856;
  * either side of a guess from the Sun's longitude `sun` at the date's own sunset, then halving.
  * The count it gives is the one of reading day by day back.
  */
-function firstOtherSign(otherSign: (i: number) => boolean, sun: number | null, sign: number): number {
+function firstOtherSign(otherSign: (i: number) => boolean, sun: number | null, sign: number, jd: number): number {
   // otherSign(lo) is false (0 is the date itself), otherSign(hi) true (36 stands for "none").
   let lo = 0;
   let hi = LOOK_BACK_DAYS + 1;
   if (sun !== null) {
-    const g = Math.min(LOOK_BACK_DAYS, Math.max(1, Math.floor((sun - sign * 30) / SUN_RATE) + 1));
+    const since = sun - sign * 30;
+    const g = Math.min(LOOK_BACK_DAYS, Math.max(1, Math.floor(since / sunRateBack(jd, since)) + 1));
     if (otherSign(g)) {
       hi = g;
       if (g - 1 > lo && !otherSign(g - 1)) lo = g - 1;

@@ -325,6 +325,31 @@ describe('Tamil date day count (real ephemeris)', () => {
       expect(got, `${year}-${month}-${day}`).toBe(countByDays(year, month, day, place));
     }
   });
+
+  // The guess of the month's first day runs at the Sun's own rate (0.953-1.019°/day over the
+  // year): the days either side of it settle the count, with no halving after a missed guess.
+  it.each([
+    ['Chennai', { lat: 13.0827, lng: 80.2707, tz: 5.5 }],
+    ['Oslo', { lat: 59.9139, lng: 10.7522, tz: 1 }],
+  ])('%s: a date not read before looks at most two other days back', (_name, place) => {
+    const real = installSwe();
+    let sunsets = 0;
+    (globalThis as { __swe?: unknown }).__swe = (op: string, args: string) => {
+      if (op === 'rise_trans' && JSON.parse(args)[2] === swe.SE_CALC_SET) sunsets++;
+      return real(op, args);
+    };
+    try {
+      for (let k = 0; k < 365; k += 3) {
+        const { year, month, day } = jdToLocalDate(jdFromDate(2027, 1, 1, 12, 0) + k, 0);
+        _tamilRasiCache.clear();
+        sunsets = 0;
+        swe.withEphemerisMemo(() => getTamilDate(year, month, day, swe, place)); // its own sunset read once, as in the record
+        expect(sunsets - 1, `${year}-${month}-${day}`).toBeLessThanOrEqual(2);
+      }
+    } finally {
+      installSwe();
+    }
+  });
 });
 
 // Beyond the Arctic circle the Sun does not set in June nor (from about 68° N) rise in December;

@@ -4,7 +4,7 @@
 // Both engines run in their vm host over one native ephemeris service; they take turns run by
 // run, and each figure is the median of RUNS runs (env BENCH_RUNS, 5 by default).
 //   old bundle: env BENCH_OLD_BUNDLE (a built dist/engine.js), else built from BENCH_BASE_REF
-//   (a git commit, by default the last one before the speed work)
+//   (a git commit, by default the last one before the second round of speed work, e5938cd)
 //   new bundle: dist/engine.js as built from the worktree
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,7 +15,7 @@ import { BUNDLE, ROOT, loadEngine, type EngineHost } from '../host/engine_host';
 import { createSweHost } from '../host/swe/service';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const BASE_REF = process.env.BENCH_BASE_REF || 'a81b68b';
+const BASE_REF = process.env.BENCH_BASE_REF || 'e5938cd';
 const DAYS_PER_RUN = 10;
 const CHARTS_PER_RUN = 20;
 const CHENNAI = { lat: 13.0827, lng: 80.2707, tz: 5.5 };

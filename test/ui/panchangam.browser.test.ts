@@ -97,6 +97,14 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
       expect(await text(page, '.pc-limbs h3')).toBe('📿 Panchangam');
       expect(await text(page, '.pc-festivals')).toContain('PongalHindu');
       await page.screenshot({ path: path.join(SHOT_DIR, 'panchangam-en-400.png'), fullPage: true });
+
+      // சனி and செவ்வாய் are the weekdays here, not the planets the same words also name.
+      for (const [date, day] of [['2026-01-17', 'Saturday'], ['2026-01-20', 'Tuesday'], ['2026-01-14', 'Wednesday']]) {
+        await show(page, { ...CHENNAI, date }, 'en');
+        expect(await text(page, '.pc-hero h2'), date).toBe(day);
+        expect(await text(page, '.pc-limbs'), date).toContain(`Vara${day}`);
+        expect(await text(page, '.pc-subha h3'), date).toMatch(new RegExp(`— ${day}$`));
+      }
     });
   });
 

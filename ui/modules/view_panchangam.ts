@@ -3,7 +3,7 @@
 // The screen computes nothing astronomical: it formats what the engine's `panchangamDaily` gives.
 
 import { dayRecordAsker, isDate } from './day_record';
-import { lang, nakByIndex, screenMonthName, screenPlanetName, screenStarName, t } from './i18n';
+import { lang, nakByIndex, screenMonthName, screenPlanetName, screenStarName, screenWeekdayName, t } from './i18n';
 import { buildChart, type ChartPlanet } from './chart';
 import { t12 } from './pd_fmt';
 import {
@@ -186,13 +186,16 @@ export function panchaRow(label: string, name: string, se: Partial<LimbSpan> | n
   );
 }
 
+/** The record's weekday as a day in every language (சனி alone would read as the planet). */
+const dayName = (d: Day): string => screenWeekdayName(WEEKDAYS.indexOf((d.weekday ?? '') as (typeof WEEKDAYS)[number]), d.weekday ?? '');
+
 function heroCard(d: Day): HTMLElement {
   const [lord, deity, sym] = WEEKDAY_CARD[d.weekday ?? ''] ?? ['', '', ''];
   return card(
     null,
     'pc-hero',
     h('div', { class: 'pc-sym' }, sym),
-    h('h2', null, d.weekday ?? ''),
+    h('h2', null, dayName(d)),
     h('div', { class: 'muted' }, `${L('அதிபதி', 'Lord')}: ${screenPlanetName(lord)}  •  ${L('தெய்வம்', 'Deity')}: ${deity}`),
     h('span', { class: 'pill gold pc-tdate' }, `${L('தமிழ் தேதி', 'Tamil date')}: ${screenMonthName(String(d.tamilMonthName ?? ''))} ${d.tamilDate ?? ''}`),
   );
@@ -207,7 +210,7 @@ function limbsCard(d: Day, star: DayStar | null): HTMLElement {
     panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? `${dayStarName(star)} ${L('பாதம்', 'pada')} ${star.pada ?? ''}` : '', star, '#d9a441'),
     panchaRow(L('☀️ யோகம்', '☀️ Yoga'), join(yoga.name, ' — ', yoga.quality), d.yoga ?? null, '#e0803a'),
     panchaRow(L('🌀 கரணம்', '🌀 Karana'), d.karana?.name ?? '', d.karana ?? null, '#3fa7bf'),
-    panchaRow(L('📅 வாரம்', '📅 Vara'), d.weekday ?? '', null, '#9a7bd0'),
+    panchaRow(L('📅 வாரம்', '📅 Vara'), dayName(d), null, '#9a7bd0'),
   ];
   if (present(d.amirthathiYogam)) {
     rows.push(panchaRow(L('✨ அமிர்தாதி யோகம் (திதி)', '✨ Amirthathi yogam (tithi)'), d.amirthathiYogam, {
@@ -230,7 +233,7 @@ function subhaCard(d: Day): HTMLElement | null {
     ['athikaalai', 'அதிகாலை', 'Early morning'], ['kaalai', 'காலை', 'Morning'], ['pakal', 'பகல்', 'Day'], ['iravu', 'இரவு', 'Night'],
   ] as const;
   return card(
-    `${L('🌞 சுப நேரங்கள்', '🌞 Auspicious times')} — ${d.weekday ?? ''}`,
+    `${L('🌞 சுப நேரங்கள்', '🌞 Auspicious times')} — ${dayName(d)}`,
     'pc-subha',
     keys.map(([k, ta, en]) => {
       const pairs = list(s[k]).map((p) => span(subhaHour(p?.[0], k), subhaHour(p?.[1], k)));
@@ -246,7 +249,7 @@ function mukkunaCard(d: Day): HTMLElement | null {
   if (!m) return null;
   const chips = (xs: readonly MukkunaRow[] | undefined) => h('div', { class: 'pc-chips' }, list(xs).map((p) => chip(span(p.start, p.end), p.guna ?? '', GUNA[p.guna] ?? null)));
   return card(
-    `${L('🕉️ முக்குண வேளை', '🕉️ Mukkuna velai')} — ${d.weekday ?? ''}`,
+    `${L('🕉️ முக்குண வேளை', '🕉️ Mukkuna velai')} — ${dayName(d)}`,
     'pc-mukkuna',
     h('h4', null, L('☀️ பகல்', '☀️ Day')), chips(m.day),
     h('h4', null, L('🌙 இரவு', '🌙 Night')), chips(m.night),

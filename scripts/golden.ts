@@ -18,6 +18,7 @@ import { sunMoonSeries } from '../host/astro/horoscope';
 import { calculatePanchangam, type HostPanchangam } from '../host/astro/panchangam';
 import { provideSwe } from '../host/astro/swe_global';
 import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from '../ui/modules/mh_search';
+import { seeded } from '../test/helpers/random';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIGEST_FILE = path.join(ROOT, 'test', 'golden', 'digests.json');
@@ -110,21 +111,9 @@ let pinnedNow: number | null = null;
 const two = (n: number) => String(n).padStart(2, '0');
 const sha = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
-/** A small seeded generator, so the random moments are the same on every run. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The 400 birth moments and places of the panchang digests. */
 export function panchangMoments(): Array<Record<string, unknown>> {
-  const rnd = mulberry32(20260114);
+  const rnd = seeded(20260114); // the same random moments on every run
   const pick = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   return Array.from({ length: PANCHANG_COUNT }, () => {
     const lng = Math.round((rnd() * 360 - 180) * 1e4) / 1e4;

@@ -5,7 +5,7 @@
 import type { Handler } from '../routes/router_shim';
 import { RASI_LIST_TA, guruGetCurrentTransitInfo, transitHouse, type GuruTransitInfo } from './transit_input';
 import {
-  RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, rowOfRasi, sectionColumns, sectionsOf, replySections, textOr,
+  COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, rowOfRasi, sectionColumns, sectionsOf, replySections, textOr,
   type TransitRouteDeps, type TransitTable,
 } from './transit_palan';
 import { GURU_ASPECT_TA, GURU_CONJUNCTION_TA, GURU_HOUSE_BASE_TA, GURU_PARIGARAM_TA, GURU_PLANET_TAMIL_TA } from './transit_texts';
@@ -116,7 +116,7 @@ export function makeGuruPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
           guruRasi: info.guruRasi,
           conjunctionPlanets: names(info.conjunctionPlanets),
           aspectPlanets: names(info.aspectPlanets),
-          available: count === 12,
+          available: count === COMPLETE_COUNT,
           rasis: RASI_LIST_TA,
         });
       } catch (e) {

@@ -6,7 +6,7 @@ import {
   RASI_LIST_TA, RK_NAKSHATRA_LIST_TA, rkGetCurrentRahuKetuInfo, transitHouse, type RahuKetuTransitInfo,
 } from './transit_input';
 import {
-  RASI_REQUIRED, countOfKey, failReply, generateSet, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
+  COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
   type TransitRouteDeps, type TransitTable,
 } from './transit_palan';
 import {
@@ -115,7 +115,7 @@ export function makeRahuKetuHandlers(deps: TransitRouteDeps): { generate: Handle
           ketuRasi: info.ketuRasi,
           rahuNakshatra: info.rahuNakshatra,
           ketuNakshatra: info.ketuNakshatra,
-          available: count === 12,
+          available: count === COMPLETE_COUNT,
           rasis: RASI_LIST_TA,
         });
       } catch (e) {

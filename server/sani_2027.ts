@@ -3,10 +3,10 @@
 // and every list call sees the same sign, houses and planet lists. Its three routes.
 
 import type { Handler } from '../routes/router_shim';
-import { RASI_LIST_TA, saniGet2027TransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
+import { saniGet2027TransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import { RASI_REQUIRED, countOfKey, failReply, generateSet, rowOfRasi, textOr, type TransitRouteDeps, type TransitTable } from './transit_palan';
 import { SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA } from './sani_texts';
-import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFullFields, saniNames, saniRowColumns, saniRunTexts } from './sani_peyarchi';
+import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFullFields, saniListFields, saniRowColumns, saniRunTexts } from './sani_peyarchi';
 
 export const SANI_2027_TAG = '[Sani2027]';
 export const SANI_2027_NOT_GENERATED = '2027 சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
@@ -83,15 +83,7 @@ export function makeSani2027Handlers(deps: TransitRouteDeps): { generate: Handle
       try {
         const info = await saniGet2027TransitInfo(deps.get);
         const count = await countOfKey(db, SANI_2027_TABLE, '', log, SANI_2027_TAG);
-        res.status(200).json({
-          success: true,
-          transitDate: SANI_2027_TRANSIT_TEXT,
-          saniRasi: info.saniRasi,
-          conjunctionPlanets: saniNames(info.conjunctionPlanets),
-          aspectPlanets: saniNames(info.aspectPlanets),
-          available: count === 12,
-          rasis: RASI_LIST_TA,
-        });
+        res.status(200).json({ success: true, transitDate: SANI_2027_TRANSIT_TEXT, ...saniListFields(info, count) });
       } catch (e) {
         failReply(res, log, SANI_2027_TAG, 'list', e);
       }

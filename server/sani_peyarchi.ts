@@ -5,7 +5,7 @@
 import type { Handler } from '../routes/router_shim';
 import { RASI_LIST_TA, saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import {
-  RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
+  COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
   type TransitRouteDeps, type TransitTable,
 } from './transit_palan';
 import { SANI_ASPECT_TA, SANI_CONJUNCTION_TA, SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA, SANI_PARIGARAM_TA, SANI_PLANET_TAMIL_TA } from './sani_texts';
@@ -112,6 +112,17 @@ export async function saniPeyarchiGenerateForMonth(month: string, force: boolean
 
 export const saniNames = (keys: readonly string[]) => planetNames(keys.join(','), SANI_PLANET_TAMIL_TA);
 
+/** The fields of a Sani list reply after its `month` or `transitDate`: the day's info and whether the set is whole. */
+export function saniListFields(info: SaniTransitInfo, count: number): Record<string, unknown> {
+  return {
+    saniRasi: info.saniRasi,
+    conjunctionPlanets: saniNames(info.conjunctionPlanets),
+    aspectPlanets: saniNames(info.aspectPlanets),
+    available: count === COMPLETE_COUNT,
+    rasis: RASI_LIST_TA,
+  };
+}
+
 /** The fields of a Sani full reply after its `month` or `transitDate`, from the stored row alone. */
 export function saniFullFields(row: Record<string, unknown>): Record<string, unknown> {
   return {
@@ -145,15 +156,7 @@ export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
         const month = textOr(req.query.month, deps.currentMonth());
         const info = await saniGetCurrentTransitInfo(deps.get);
         const count = await countOfKey(db, SANI_TABLE, month, log, SANI_TAG);
-        res.status(200).json({
-          success: true,
-          month,
-          saniRasi: info.saniRasi,
-          conjunctionPlanets: saniNames(info.conjunctionPlanets),
-          aspectPlanets: saniNames(info.aspectPlanets),
-          available: count === 12,
-          rasis: RASI_LIST_TA,
-        });
+        res.status(200).json({ success: true, month, ...saniListFields(info, count) });
       } catch (e) {
         failReply(res, log, SANI_TAG, 'list', e);
       }

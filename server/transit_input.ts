@@ -6,6 +6,7 @@
 // A body the ephemeris could not place comes as rasi "?"; for the planet a set needs it is refused
 // like a missing one, since its index would be -1 and every house counted from it wrong.
 
+import { concatBytes } from '../src/base/convert';
 import { loopbackGet } from '../src/base/loopback';
 import { starIndex } from '../src/core/nakshatra_pada';
 import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
@@ -75,14 +76,7 @@ export function fetchPanchangam(query: string, get: HttpGet = loopbackGet() as u
 }
 
 function concat(parts: (string | Uint8Array)[]): Uint8Array {
-  const chunks = parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : p));
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
+  return concatBytes(parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : p)));
 }
 
 /**

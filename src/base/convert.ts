@@ -117,6 +117,17 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** The byte arrays one after another, in one array. */
+export function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
 /** The marker of a byte body on the JSON road of ZQ.call: {"__base64": "<the bytes>"}. */
 export const BINARY_BODY = '__base64';
 

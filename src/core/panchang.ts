@@ -489,14 +489,19 @@ const WHOLE_RECORD_NEAR_END_DAYS = 4;
 
 
 /**
- * The parts a caller reads, from the moment's basics; near the ends of the range the whole record
- * instead (a superset of every parts type).
+ * The parts a caller reads, from the moment's Julian day (UT); near the ends of the range the
+ * whole record instead (a superset of every parts type).
  */
-function partsOrWhole<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (b: ReturnType<typeof momentBasics>) => T): T | MomentPanchang {
+function partsOrWholeAt<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (jd: number) => T): T | MomentPanchang {
   const [year, month, day, hour, minute, , , tz] = m;
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
   if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return calculatePanchangWith(swe, ...m);
-  return parts(momentBasics(swe, ...m));
+  return parts(jd);
+}
+
+/** `partsOrWholeAt` with the parts read from the moment's basics. */
+function partsOrWhole<T>(swe: PanchangEphemeris, m: MomentArgs, parts: (b: ReturnType<typeof momentBasics>) => T): T | MomentPanchang {
+  return partsOrWholeAt(swe, m, () => parts(momentBasics(swe, ...m)));
 }
 
 /**
@@ -550,11 +555,10 @@ export type MoonParts = Pick<MomentPanchang, 'moonLongitude' | 'nakshatra'>;
  */
 export function calculatePanchangForMoon(swe: PanchangEphemeris, ...m: MomentArgs): MoonParts {
   MOMENT_ARG_NAMES.forEach((name, i) => requireNumber(m[i], name));
-  const [year, month, day, hour, minute, , , tz] = m;
-  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
-  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return buildRecord(swe, ...m);
-  const moon = getMoonLongitude(swe, jd);
-  return { moonLongitude: fixedText(moon, 4), nakshatra: getNakshatraInfo(moon) };
+  return partsOrWholeAt(swe, m, (jd) => {
+    const moon = getMoonLongitude(swe, jd);
+    return { moonLongitude: fixedText(moon, 4), nakshatra: getNakshatraInfo(moon) };
+  });
 }
 
 /** The members of the panchang of a moment that the birth chart reads. */
@@ -567,10 +571,9 @@ export type BirthSignParts = Pick<MomentPanchang, 'tithiShunyaRasi' | 'mudakku'>
  */
 export function calculatePanchangForBirth(swe: PanchangEphemeris, ...m: MomentArgs): BirthSignParts {
   MOMENT_ARG_NAMES.forEach((name, i) => requireNumber(m[i], name));
-  const [year, month, day, hour, minute, , , tz] = m;
-  const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
-  if (!isCovered(jd - WHOLE_RECORD_NEAR_END_DAYS, jd + WHOLE_RECORD_NEAR_END_DAYS)) return buildRecord(swe, ...m);
-  const sun = getSunLongitude(swe, jd);
-  const moon = getMoonLongitude(swe, jd);
-  return { tithiShunyaRasi: getTithiShunya(getTithiInfo(sun, moon).index), mudakku: getMudakku(sun) };
+  return partsOrWholeAt(swe, m, (jd) => {
+    const sun = getSunLongitude(swe, jd);
+    const moon = getMoonLongitude(swe, jd);
+    return { tithiShunyaRasi: getTithiShunya(getTithiInfo(sun, moon).index), mudakku: getMudakku(sun) };
+  });
 }

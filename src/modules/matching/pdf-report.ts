@@ -2,6 +2,7 @@
 // persons' charts, planet tables and running dasas when they are given, the explanation of
 // every porutham and the aaya page. Drawn through the host's PDF writer (src/base/pdf_shim).
 
+import { concatBytes } from '../../base/convert';
 import { PdfDocument } from '../../base/pdf_shim';
 import {
   COLORS, CW, FONTS, ML, PLANET_FULL, PLANET_ORDER, PW, drawPageFooter, drawSectionHeading, drawSouthIndianChart,
@@ -83,7 +84,7 @@ export function buildPdfReport(result: ReportInput): Promise<Uint8Array> {
       });
       const chunks: Uint8Array[] = [];
       doc.on('data', (c) => chunks.push(c as Uint8Array));
-      doc.on('end', () => resolve(join(chunks)));
+      doc.on('end', () => resolve(concatBytes(chunks)));
       doc.on('error', (e) => reject(e));
       for (const [name, font] of Object.entries(FONTS)) doc.registerFont(name, font);
       doc.addPage(A4);
@@ -101,16 +102,6 @@ export function buildPdfReport(result: ReportInput): Promise<Uint8Array> {
       reject(e);
     }
   });
-}
-
-function join(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 const bothCharts = (r: ReportInput) => Boolean(r.girlChart && r.boyChart);

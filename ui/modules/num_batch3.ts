@@ -9,6 +9,7 @@ import {
   type ChartDigest, type NameVariantsReport, type RelationTag,
 } from './num_calc3';
 import { yearLenOf } from './dasa';
+import { nowAt } from './kalam';
 import { state } from './state';
 import { planetName } from './i18n';
 import { h, type Child } from './util';
@@ -396,11 +397,7 @@ export const NO_PLACE = 'பிரசன்ன முறைக்கு ஊர�
 export async function prasnaLongitudes(chart: ChartDigest | null, now = Date.now()): Promise<{ lagnaLon: number; moonLon: number }> {
   if (!chart) throw new Error(NO_PLACE);
   const tz = Number.isFinite(chart.i.tz) ? chart.i.tz : 0;
-  const t = new Date(now + tz * 3_600_000);
-  const reply = await api.horoscope({
-    y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), h: t.getUTCHours(), mi: t.getUTCMinutes(), s: 0,
-    tz, lat: chart.i.lat, lon: chart.i.lon,
-  });
+  const reply = await api.horoscope({ ...nowAt(tz, now), s: 0, tz, lat: chart.i.lat, lon: chart.i.lon });
   if (failed(reply)) throw new Error(errorOf(reply) || 'host error');
   const r = reply as Exclude<typeof reply, { status: 'error'; error: string }> & { planets: { planet: string; longitude: number }[] };
   const moon = r.planets.find((p) => p.planet === 'Moon');

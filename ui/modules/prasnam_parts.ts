@@ -3,28 +3,9 @@
 // No page, no host: tested in plain Node.
 
 import { two, weekdayOf as civilWeekday } from '../../src/base/clock_text';
+import type { PlaceClock } from './kalam';
 
-/** The wall clock of a place: full year, month 1-12, day, hour 0-23, minute, second (whole numbers). */
-export interface PlaceClock {
-  y: number;
-  m: number;
-  d: number;
-  h: number;
-  mi: number;
-  s: number;
-}
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The clock at `tz` hours east of UTC (fractions allowed) at the instant `nowMs` (the present by
- * default): the instant moved by the offset and read as a UTC date and time. The offset is taken
- * as it is; no summer-time rule enters.
- */
-export function nowAt(tz: number, nowMs: number = Date.now()): PlaceClock {
-  const d = new Date(nowMs + tz * HOUR_MS);
-  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), mi: d.getUTCMinutes(), s: d.getUTCSeconds() };
-}
+export { nowAt, type PlaceClock } from './kalam';
 
 /** "YYYY-MM-DD": the year as a plain number, month and day with two digits. */
 export const ymd = (c: PlaceClock): string => `${c.y}-${two(c.m)}-${two(c.d)}`;

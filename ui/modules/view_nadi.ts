@@ -8,6 +8,7 @@ import { api, failed, type BirthInput, type HostHoroscope, type HostMandiGulika 
 import { buildChart, type ChartMode } from './chart';
 import { SIGN_CELLS, chartTitle } from './chart_layout';
 import { chartBox, chartOrPrompt } from './horoscope_parts';
+import { nowAt } from './kalam';
 import { lagnaAbbr, lang, nakName, planetAbbr, planetName, t, upagrahaName } from './i18n';
 import {
   CYCLE_RULERS,
@@ -51,12 +52,6 @@ const names = (list: readonly string[]): string => (list.length ? list.map(entry
 
 const finite = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
-/** The fields of the present moment on a clock `tz` hours east of UTC. */
-export function nowFields(tz: number, nowMs: number = Date.now()): Pick<BirthInput, 'y' | 'm' | 'd' | 'h' | 'mi' | 's'> {
-  const n = new Date(nowMs + tz * 3_600_000);
-  return { y: n.getUTCFullYear(), m: n.getUTCMonth() + 1, d: n.getUTCDate(), h: n.getUTCHours(), mi: n.getUTCMinutes(), s: n.getUTCSeconds() };
-}
-
 /** Mandi's longitude from a host reply, or null when the call failed or gave none. */
 function mandiOf(r: unknown): number | null {
   if (failed(r)) return null;
@@ -67,7 +62,7 @@ function mandiOf(r: unknown): number | null {
 /** Today's sky at the chart's place on its zone clock; null when the host gives no usable chart. */
 async function loadTransit(input: BirthInput, tzName: string): Promise<Transit | null> {
   try {
-    const now: BirthInput = { ...nowFields(input.tz), tz: input.tz, lat: input.lat, lon: input.lon };
+    const now: BirthInput = { ...nowAt(input.tz), tz: input.tz, lat: input.lat, lon: input.lon };
     const [sky, mg] = await Promise.all([api.horoscope(now), api.mandiGulika({ ...now, tzName })]);
     if (failed(sky) || !Array.isArray((sky as HostHoroscope).planets)) return null;
     return { data: sky as HostHoroscope, mandi: mandiOf(mg) };

@@ -2,8 +2,7 @@
 // panels of the numerology screen, over the tables of `ui/data/num_b3` and `ui/data/num_b2`. The
 // pyramid, the pair scoring, the relation of two numbers and the level and overall verdicts are
 // the engine's own functions; this module adds only what the page reads differently (the verdict
-// bands of the data file, the open chart's periods in the page's dasa calculator, the sign of a
-// given longitude).
+// bands of the data file, the open chart's periods in the page's dasa calculator).
 
 import {
   analyseDasaNumerology, calcKarma, nameVariants as engineNameVariants, numerologyCompatibility, overallFor, parseDob,
@@ -19,8 +18,9 @@ import B from '../data/num_b2';
 import B3, { type VerdictRow } from '../data/num_b3';
 import { computeDasa, fmtDate, subPeriods, type DasaBirth, type DasaSpan } from './dasa';
 import { chaldean, cleanName, loShu, pythagorean, vedic } from './numerology';
+import { signIndex } from './util';
 
-export { B, B3, calcKarma, parseDob, relationOf, toSingle, verdictFor };
+export { B, B3, calcKarma, parseDob, relationOf, signIndex, toSingle, verdictFor };
 export type { NameVariantsReport, NumerologyCompatibility, OverallVerdict, RelationTag, Verdict, VerdictKey };
 
 /** The number 1-9 of each planet (English names, as the dasa periods carry them). */
@@ -283,12 +283,6 @@ export interface NameJathakamResult {
   gridYogas: string[];
   relationMeaning: typeof B3.RELATION_MEANING;
   ref: string;
-}
-
-/** The sign 0-11 of a sidereal longitude in degrees, any turn (negative values wrap). */
-export function signIndex(lon: number): number {
-  const d = ((lon % 360) + 360) % 360;
-  return Math.min(11, Math.floor(d / 30));
 }
 
 /**

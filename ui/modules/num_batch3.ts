@@ -13,6 +13,7 @@ import { nowAt } from './kalam';
 import { state } from './state';
 import { planetName } from './i18n';
 import { h, type Child } from './util';
+import { two } from '../../src/base/clock_text';
 
 /** The screen's name-and-date record. */
 export interface NmRecord {
@@ -285,8 +286,7 @@ export function needChart(): HTMLElement {
   );
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const todayUtc = (now = new Date()) => `${now.getUTCFullYear()}-${p2(now.getUTCMonth() + 1)}-${p2(now.getUTCDate())}`;
+const todayUtc = (now = new Date()) => `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}`;
 const VCOL: Readonly<Record<string, string>> = { good: 'ok', mid: 'gold', bad: 'danger' };
 const LOSHU_WORD: Readonly<Record<string, string>> = { present: 'உள்ளது', missing: 'இல்லை', repeated: 'மீண்டும் வருகிறது' };
 
@@ -378,7 +378,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
     'div',
     { class: 'nm-b3 nm-dasanum' },
     hint('நடப்பு விம்சோத்தரி திசை–புத்தி–அந்தரம்–சூட்சுமத்தின் அதிபதி கிரகங்களை அவற்றின் எண்களாக மாற்றி, ஜாதகரின் விதி எண் / மனோ எண் / பெயர் எண்ணுடன் ஒப்பிட்டுத் தரப்படும் பலன். அந்தரமும் சூட்சுமமுமே இப்பொழுது நடப்பதைக் குறிப்பவை.'),
-    h('div', { class: 'nm-chartbox' }, h('b', null, chart.name ? userText(chart.name) : 'ஜாதகம்'), ` · ${iso(b)} ${p2(b.h)}:${p2(b.mi)}`),
+    h('div', { class: 'nm-chartbox' }, h('b', null, chart.name ? userText(chart.name) : 'ஜாதகம்'), ` · ${iso(b)} ${two(b.h)}:${two(b.mi)}`),
     row(fld('கணிப்புத் தேதி', asOf), h('label', { class: 'nm-tick' }, prana, ' பிராண நிலையையும் சேர்க்கவும் (மிகக் குறுகிய காலம்)')),
     row(btn('🗓️ நடப்பு கால எண் பலன் காண்', 'dasanum', () => void run())),
     out,

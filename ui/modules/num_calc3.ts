@@ -19,6 +19,7 @@ import B3, { type VerdictRow } from '../data/num_b3';
 import { computeDasa, fmtDate, subPeriods, type DasaBirth, type DasaSpan } from './dasa';
 import { chaldean, cleanName, loShu, pythagorean, vedic } from './numerology';
 import { signIndex } from './util';
+import { two } from '../../src/base/clock_text';
 
 export { B, B3, calcKarma, parseDob, relationOf, signIndex, toSingle, verdictFor };
 export type { NameVariantsReport, NumerologyCompatibility, OverallVerdict, RelationTag, Verdict, VerdictKey };
@@ -142,8 +143,7 @@ export interface ChartDigest {
 
 /** "YYYY-MM-DD" of a birth's fields, month and day two-digit. */
 export function iso(input: { y: number; m: number; d: number }): string {
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${String(input.y).padStart(4, '0')}-${p2(input.m)}-${p2(input.d)}`;
+  return `${String(input.y).padStart(4, '0')}-${two(input.m)}-${two(input.d)}`;
 }
 
 export type DasaChainSpans = Partial<Record<'currentDasa' | 'currentBhukti' | 'currentAntara' | 'currentSukshma' | 'currentPrana', DasaSpan>>;

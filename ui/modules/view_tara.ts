@@ -10,7 +10,7 @@ import { engineErrorText, screenStarName, t } from './i18n';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
-import { h, nakIndex, pad, toast, type Child } from './util';
+import { h, nakIndex, once, pad, toast, type Child } from './util';
 import TARA from '../data/tara';
 import type { TaraFullData } from '../data/tara_full';
 
@@ -279,18 +279,7 @@ function withStar(ts: TaraSlot, result: () => HTMLElement): HTMLElement {
 }
 
 // The full data, loaded once; a failed load is forgotten so the next visit tries again.
-let fullData: Promise<TaraFullData> | null = null;
-
-function loadFull(): Promise<TaraFullData> {
-  fullData ??= import('../data/tara_full').then(
-    (m) => m.default,
-    (e: unknown) => {
-      fullData = null;
-      throw e;
-    },
-  );
-  return fullData;
-}
+const loadFull = once(() => import('../data/tara_full'));
 
 /** Number of the newest body drawing: a panel that finishes later than a newer one is dropped. */
 let draws = 0;

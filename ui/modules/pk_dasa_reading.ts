@@ -17,14 +17,14 @@ import {
   type CurrentDasaBukthi,
   type DasaEntry,
 } from './pk_dasa_core';
-import { pad } from './util';
+import { localDateText } from './util';
 import { starIndex } from '../../src/core/nakshatra_pada';
 import { NAKSHATRA_SPAN } from '../../src/data/constants';
 
 // ---- the texts of a period ----
 
 /** "YYYY-MM-DD" of the local calendar fields, the year unpadded. */
-export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dateText = (d: Date): string => localDateText(d);
 
 /** "3வ 1மா 15நா" */
 export function lengthText(months: number): string {

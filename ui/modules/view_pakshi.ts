@@ -28,7 +28,7 @@ import {
 import { placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, nakIndex, pad, toast, type Child } from './util';
+import { h, localDateText, nakIndex, pad, toast, type Child } from './util';
 
 /** The `pk` slot: the screen's whole model, kept for the app run; also the place picker's model. */
 export interface PakshiModel extends PlaceModel {
@@ -70,7 +70,7 @@ function makeModel(now = new Date()): PakshiModel {
     ? { preset: f.preset, place: f.place, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
     : { ...DEFAULT_PLACE };
   const pk: PakshiModel = {
-    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    date: localDateText(now),
     time: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
     ...place,
     nak: 0,

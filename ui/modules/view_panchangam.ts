@@ -26,7 +26,7 @@ import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types'
 import { RASI_NAMES } from '../../src/data/constants';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
-import { h, pad, type Child } from './util';
+import { h, localDateText, pad, type Child } from './util';
 import { PLANET_KEYS, PLANET_TAMIL, WEEKDAY_LORDS, titleKey } from '../../src/data/planet_keys';
 import { WEEKDAYS } from '../../src/data/weekdays';
 import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
@@ -44,11 +44,6 @@ export const LAST_DATE = '2150-01-20';
 
 const DEFAULTS = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
 
-/** The device's calendar date, "YYYY-MM-DD". */
-export function localToday(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 
 /** `date` moved by `n` days on the UTC calendar (no clock change can shift it); null for no date. */
 export function stepDate(date: string, n: number): string | null {
@@ -65,7 +60,7 @@ function makeForm(): PcForm {
     return typeof v === 'string' && v !== '' ? v : DEFAULTS[k];
   };
   const pc: PcForm = {
-    date: localToday(), model: 'standard', preset: own('preset'), place: '',
+    date: localDateText(), model: 'standard', preset: own('preset'), place: '',
     lat: own('lat'), lon: own('lon'), tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
   };
   seedFollowing(pc, f);
@@ -580,7 +575,7 @@ export function render(root: HTMLElement): void {
     void calc(pc, out);
   };
   const today = () => {
-    pc.date = localToday();
+    pc.date = localDateText();
     dateInput.value = pc.date;
     void calc(pc, out);
   };

@@ -10,7 +10,7 @@ import { engineErrorText, screenStarName, t } from './i18n';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
-import { h, nakIndex, once, pad, toast, type Child } from './util';
+import { h, localDateText, nakIndex, once, toast, type Child } from './util';
 import TARA from '../data/tara';
 import type { TaraFullData } from '../data/tara_full';
 
@@ -66,17 +66,12 @@ export function chartStar(current: CurrentChart | null): string {
   return moon && Number.isFinite(lon) ? String(nakIndex(lon)) : '';
 }
 
-/** The device's calendar date, "YYYY-MM-DD". */
-function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 function makeDayForm(): TaraDayForm {
   const f = state.form;
   const own = f !== null && f.lat.trim() !== '' && f.lon.trim() !== '';
   const tm: TaraDayForm = own
-    ? { date: todayText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
-    : { date: todayText(), ...CHENNAI, tzName: '' };
+    ? { date: localDateText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
+    : { date: localDateText(), ...CHENNAI, tzName: '' };
   seedFollowing(tm, f);
   return tm;
 }

@@ -12,7 +12,7 @@ import { yearLenOf } from './dasa';
 import { nowAt } from './kalam';
 import { state } from './state';
 import { planetName } from './i18n';
-import { h, type Child } from './util';
+import { h, utcDateText, type Child } from './util';
 import { two } from '../../src/base/clock_text';
 
 /** The screen's name-and-date record. */
@@ -286,7 +286,6 @@ export function needChart(): HTMLElement {
   );
 }
 
-const todayUtc = (now = new Date()) => `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}`;
 const VCOL: Readonly<Record<string, string>> = { good: 'ok', mid: 'gold', bad: 'danger' };
 const LOSHU_WORD: Readonly<Record<string, string>> = { present: 'உள்ளது', missing: 'இல்லை', repeated: 'மீண்டும் வருகிறது' };
 
@@ -312,7 +311,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
   const chart = chartOf();
   if (!chart) return needChart();
   const b = chart.birth;
-  const asOf = inp('date', todayUtc(), null, { class: 'nm-d-asof' });
+  const asOf = inp('date', utcDateText(), null, { class: 'nm-d-asof' });
   const prana = h('input', { type: 'checkbox', class: 'nm-d-prana' });
   const out = h('div', { class: 'nm-b3-out', 'aria-live': 'polite' });
   const run = async () => {

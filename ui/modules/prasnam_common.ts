@@ -5,7 +5,7 @@
 
 import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from './bridge';
 import { buildChart } from './chart';
-import { lagnaAbbr, lang, nakName, planetName, t, upagrahaName } from './i18n';
+import { lagnaAbbr, mandiAbbr, nakName, planetName, t, upagrahaName } from './i18n';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { barTexts, hm, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
@@ -46,9 +46,6 @@ export const PR: PrasnamSlot = slot<PrasnamSlot>('pr', () => {
   seedFollowing(place);
   return { form: { name: '', dob: '', tob: '' }, place, goch: null };
 });
-
-/** The Mandi mark of the transit chart by language ("Md" for any other). */
-export const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
 
 /** Replaces the element's children by `kids` (flattened one level; null, undefined and false left out). */
 export function put(el: HTMLElement, ...kids: Child[]): HTMLElement {
@@ -192,7 +189,7 @@ export function gocharaChart(): HTMLElement | null {
   const svg = buildChart({ ascendant: asc, planets: [] }, 'd1', 'கோட்சார ராசி', stamp(g.at), {
     transit: g.data,
     transitMandi: g.mandi,
-    mandiAbbr: MANDI_ABBR[lang()] ?? 'Md',
+    mandiAbbr: mandiAbbr(),
   });
   return h('div', { class: 'chart-box pr-goch' }, svg);
 }

@@ -9,7 +9,7 @@ import { buildChart, type ChartMode } from './chart';
 import { SIGN_CELLS, chartTitle } from './chart_layout';
 import { chartBox, chartOrPrompt } from './horoscope_parts';
 import { nowAt } from './kalam';
-import { lagnaAbbr, lang, nakName, planetAbbr, planetName, t, upagrahaName } from './i18n';
+import { lagnaAbbr, mandiAbbr, nakName, planetAbbr, planetName, t, upagrahaName } from './i18n';
 import {
   CYCLE_RULERS,
   KOL_GROUPS,
@@ -39,10 +39,6 @@ export interface Transit {
   data: HostHoroscope;
   mandi: number | null;
 }
-
-/** The Mandi label in the charts by language. */
-const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
-const mandiAbbr = (): string => MANDI_ABBR[lang()] ?? 'Md';
 
 /** The print job of the screen: the person's name, or "Nadi" without one. */
 export const nadiJobName = (name: string): string => name.trim() || 'Nadi';

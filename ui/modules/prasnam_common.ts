@@ -70,10 +70,6 @@ const horoscopeOf = (r: unknown): HostHoroscope | null => {
 };
 
 /**
- * Computes the gochara for the present moment at the place of `PR`: the birth chart and Mandi of
- * that moment, asked together. True when a new snapshot was stored; a failure keeps the old one.
- */
-/**
  * The prasnam place with the offset its zone has now, and its clock: a chosen place follows its
  * zone (summer time included), a typed offset stays as given.
  */
@@ -86,6 +82,10 @@ export async function placeNow(): Promise<{ pl: { lat: number; lon: number; tz: 
   return 'err' in pl ? pl : { pl, at: nowAt(pl.tz) };
 }
 
+/**
+ * Computes the gochara for the present moment at the place of `PR`: the birth chart and Mandi of
+ * that moment, asked together. True when a new snapshot was stored; a failure keeps the old one.
+ */
 export async function calcGochara(): Promise<boolean> {
   const now = await placeNow();
   if ('err' in now) {

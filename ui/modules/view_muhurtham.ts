@@ -3,7 +3,7 @@
 // and a search of 1-45 days for daylight windows that pass the dosha filter, with the Moon and
 // Sun of every half-hour slot from the host's chart. The vivaha chakkaram sits in a closed section.
 
-import { api, errorOf, failed, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
+import { api, errorOf, failed, FIRST_DATE, LAST_DATE, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
 import { fmtHM, kalams, type TimeSpan } from './kalam';
@@ -27,9 +27,6 @@ export interface MuhurthamForm extends PlaceModel {
   nak: number;
 }
 
-/** The dates the host's ephemeris covers, as the date fields bound them. */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 /** The search's longest range in days. */
 export const MAX_DAYS = 45;
 export const PRINT_JOB = 'Muhurtham';

@@ -5,7 +5,7 @@
 // 06:00 of the day, whose paksha picks the day's tables. Below the result, five sections whose
 // panels are built only when first opened. Times are the place's wall clock throughout.
 
-import { api, errorOf, failed, type HostHoroscope } from './bridge';
+import { api, errorOf, failed, FIRST_DATE, LAST_DATE, type HostHoroscope } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
@@ -44,9 +44,6 @@ export interface PakshiModel extends PlaceModel {
   /** The bird of the compatibility box. */
   other: PakshiKey;
 }
-
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 
 /** The job name of the printed page. */
 export const PRINT_JOB = 'PanchaPakshi';

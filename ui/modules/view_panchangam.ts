@@ -18,7 +18,7 @@ import {
   yoginiCard,
   type DayStar,
 } from './pd_extra';
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 // The record's parts, typed where the engine builds them (type-only: no engine code comes along).
 import type { GowriRow, HoraRow, MukkunaRow } from '../../src/core/day_timings';
 import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
@@ -38,9 +38,6 @@ export interface PcForm extends PlaceModel {
   model: 'standard' | 'hindu';
   tzName: string;
 }
-
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 
 const DEFAULTS = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
 

@@ -3,7 +3,7 @@
 // full 27-position reading). The tara is worked out here; the host gives only the day's star at
 // sunrise, through the daily panchangam. The texts are Tamil; the translation layer rewrites them.
 
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
@@ -46,10 +46,6 @@ export const EN: readonly string[] = [
   'Magha', 'Purva Phalguni', 'Uttara Phalguni', 'Hasta', 'Chitra', 'Swati', 'Vishakha', 'Anuradha', 'Jyeshtha',
   'Mula', 'Purva Ashadha', 'Uttara Ashadha', 'Shravana', 'Dhanishtha', 'Shatabhisha', 'Purva Bhadrapada', 'Uttara Bhadrapada', 'Revati',
 ];
-
-/** The dates the host's ephemeris covers. */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 
 const GOOD = 'சுபம்';
 const LORD = 'அதிபதி: ';

@@ -5,7 +5,7 @@
 // locale files. Each text goes in as its own node, so that layer can match it whole.
 
 import VASTU, { type VastuSquare } from '../data/vastu';
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, screenMonthName } from './i18n';
@@ -27,9 +27,6 @@ export interface VastuForm extends PlaceModel {
   date: string;
   tzName: string;
 }
-
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 
 const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: '' } as const;
 

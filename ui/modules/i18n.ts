@@ -72,6 +72,9 @@ export const planetName = (p: string): string => names.planetName(p);
 export const planetAbbr = (p: string): string => names.planetAbbr(p);
 export const retroMark = (): string => names.retroMark();
 export const lagnaAbbr = (): string => names.lagnaAbbr();
+/** The Mandi mark of the charts by language ("Md" for any other). */
+const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
+export const mandiAbbr = (): string => MANDI_ABBR[lang()] ?? 'Md';
 /** Sign name of a longitude in degrees. */
 export const signName = (lon: number): string => names.signName(lon);
 /** Nakshatra name of a longitude in degrees. */

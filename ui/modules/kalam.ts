@@ -1,5 +1,5 @@
 // Rahu kalam, yamagandam and gulika kalam of a day (eighth parts of the daylight from sunrise, the
-// engine's almanac tables), and the clock text of an instant at a fixed offset.
+// engine's almanac tables), and the clock of an instant at a fixed offset, as fields or as text.
 
 import { GULIKA_SLOTS, RAHU_SLOTS, YAMA_SLOTS } from '../../src/data/day_timing_tables';
 import { two } from '../../src/base/clock_text';
@@ -54,4 +54,24 @@ export function fmtHM(ms: number, tzHours: number): string {
   const minutes = Math.floor((ms + tzHours * HOUR_MS) / MINUTE_MS);
   const ofDay = ((minutes % 1440) + 1440) % 1440;
   return `${two(Math.floor(ofDay / 60))}:${two(ofDay % 60)}`;
+}
+
+/** The wall clock of a place: full year, month 1-12, day, hour 0-23, minute, second (whole numbers). */
+export interface PlaceClock {
+  y: number;
+  m: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+}
+
+/**
+ * The clock at `tz` hours east of UTC (fractions allowed) at the instant `nowMs` (the present by
+ * default): the instant moved by the offset and read as a UTC date and time. The offset is taken
+ * as it is; no summer-time rule enters.
+ */
+export function nowAt(tz: number, nowMs: number = Date.now()): PlaceClock {
+  const d = new Date(nowMs + tz * HOUR_MS);
+  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), mi: d.getUTCMinutes(), s: d.getUTCSeconds() };
 }

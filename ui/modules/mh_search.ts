@@ -2,7 +2,7 @@
 // daylight slots, the chart moment of each slot, the star-start map of a day's panchangams and
 // the day's windows and reasons from the Sun and Moon of its slots.
 
-import { kalams, MINUTE_MS } from './kalam';
+import { kalams, MINUTE_MS, nowAt } from './kalam';
 import { doshaReasons, subtractIntervals } from './muhurtham';
 import { starIndex } from '../../src/core/nakshatra_pada';
 
@@ -11,7 +11,6 @@ export const SLOT_MS = 30 * MINUTE_MS;
 export const MIN_WINDOW_MS = 20 * MINUTE_MS;
 /** Pieces closer than this are one window (slot edges carry fractions of a millisecond). */
 const JOIN_MS = 1000;
-const HOUR_MS = 60 * MINUTE_MS;
 
 /** A place at the fixed offset of one date. */
 export interface SearchPlace {
@@ -59,8 +58,7 @@ export function daySlots(rise: number, set: number): [number, number][] {
 
 /** The moment `ms` on the place's clock, as the chart call reads it (seconds dropped). */
 export function slotMoment(ms: number, place: SearchPlace): SlotMoment {
-  const c = new Date(ms + place.tz * HOUR_MS);
-  return { y: c.getUTCFullYear(), m: c.getUTCMonth() + 1, d: c.getUTCDate(), h: c.getUTCHours(), mi: c.getUTCMinutes(), s: 0, tz: place.tz, lat: place.lat, lon: place.lon };
+  return { ...nowAt(place.tz, ms), s: 0, tz: place.tz, lat: place.lat, lon: place.lon };
 }
 
 /** The chart moment of each slot: its midpoint. */

@@ -9,9 +9,11 @@ import {
   type ChartDigest, type NameVariantsReport, type RelationTag,
 } from './num_calc3';
 import { yearLenOf } from './dasa';
+import { nowAt } from './kalam';
 import { state } from './state';
 import { planetName } from './i18n';
-import { h, type Child } from './util';
+import { h, utcDateText, type Child } from './util';
+import { two } from '../../src/base/clock_text';
 
 /** The screen's name-and-date record. */
 export interface NmRecord {
@@ -284,8 +286,6 @@ export function needChart(): HTMLElement {
   );
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const todayUtc = (now = new Date()) => `${now.getUTCFullYear()}-${p2(now.getUTCMonth() + 1)}-${p2(now.getUTCDate())}`;
 const VCOL: Readonly<Record<string, string>> = { good: 'ok', mid: 'gold', bad: 'danger' };
 const LOSHU_WORD: Readonly<Record<string, string>> = { present: 'உள்ளது', missing: 'இல்லை', repeated: 'மீண்டும் வருகிறது' };
 
@@ -311,7 +311,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
   const chart = chartOf();
   if (!chart) return needChart();
   const b = chart.birth;
-  const asOf = inp('date', todayUtc(), null, { class: 'nm-d-asof' });
+  const asOf = inp('date', utcDateText(), null, { class: 'nm-d-asof' });
   const prana = h('input', { type: 'checkbox', class: 'nm-d-prana' });
   const out = h('div', { class: 'nm-b3-out', 'aria-live': 'polite' });
   const run = async () => {
@@ -377,7 +377,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
     'div',
     { class: 'nm-b3 nm-dasanum' },
     hint('நடப்பு விம்சோத்தரி திசை–புத்தி–அந்தரம்–சூட்சுமத்தின் அதிபதி கிரகங்களை அவற்றின் எண்களாக மாற்றி, ஜாதகரின் விதி எண் / மனோ எண் / பெயர் எண்ணுடன் ஒப்பிட்டுத் தரப்படும் பலன். அந்தரமும் சூட்சுமமுமே இப்பொழுது நடப்பதைக் குறிப்பவை.'),
-    h('div', { class: 'nm-chartbox' }, h('b', null, chart.name ? userText(chart.name) : 'ஜாதகம்'), ` · ${iso(b)} ${p2(b.h)}:${p2(b.mi)}`),
+    h('div', { class: 'nm-chartbox' }, h('b', null, chart.name ? userText(chart.name) : 'ஜாதகம்'), ` · ${iso(b)} ${two(b.h)}:${two(b.mi)}`),
     row(fld('கணிப்புத் தேதி', asOf), h('label', { class: 'nm-tick' }, prana, ' பிராண நிலையையும் சேர்க்கவும் (மிகக் குறுகிய காலம்)')),
     row(btn('🗓️ நடப்பு கால எண் பலன் காண்', 'dasanum', () => void run())),
     out,
@@ -396,11 +396,7 @@ export const NO_PLACE = 'பிரசன்ன முறைக்கு ஊர�
 export async function prasnaLongitudes(chart: ChartDigest | null, now = Date.now()): Promise<{ lagnaLon: number; moonLon: number }> {
   if (!chart) throw new Error(NO_PLACE);
   const tz = Number.isFinite(chart.i.tz) ? chart.i.tz : 0;
-  const t = new Date(now + tz * 3_600_000);
-  const reply = await api.horoscope({
-    y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), h: t.getUTCHours(), mi: t.getUTCMinutes(), s: 0,
-    tz, lat: chart.i.lat, lon: chart.i.lon,
-  });
+  const reply = await api.horoscope({ ...nowAt(tz, now), s: 0, tz, lat: chart.i.lat, lon: chart.i.lon });
   if (failed(reply)) throw new Error(errorOf(reply) || 'host error');
   const r = reply as Exclude<typeof reply, { status: 'error'; error: string }> & { planets: { planet: string; longitude: number }[] };
   const moon = r.planets.find((p) => p.planet === 'Moon');

@@ -2,8 +2,7 @@
 // panels of the numerology screen, over the tables of `ui/data/num_b3` and `ui/data/num_b2`. The
 // pyramid, the pair scoring, the relation of two numbers and the level and overall verdicts are
 // the engine's own functions; this module adds only what the page reads differently (the verdict
-// bands of the data file, the open chart's periods in the page's dasa calculator, the sign of a
-// given longitude).
+// bands of the data file, the open chart's periods in the page's dasa calculator).
 
 import {
   analyseDasaNumerology, calcKarma, nameVariants as engineNameVariants, numerologyCompatibility, overallFor, parseDob,
@@ -19,8 +18,10 @@ import B from '../data/num_b2';
 import B3, { type VerdictRow } from '../data/num_b3';
 import { computeDasa, fmtDate, subPeriods, type DasaBirth, type DasaSpan } from './dasa';
 import { chaldean, cleanName, loShu, pythagorean, vedic } from './numerology';
+import { signIndex } from './util';
+import { two } from '../../src/base/clock_text';
 
-export { B, B3, calcKarma, parseDob, relationOf, toSingle, verdictFor };
+export { B, B3, calcKarma, parseDob, relationOf, signIndex, toSingle, verdictFor };
 export type { NameVariantsReport, NumerologyCompatibility, OverallVerdict, RelationTag, Verdict, VerdictKey };
 
 /** The number 1-9 of each planet (English names, as the dasa periods carry them). */
@@ -142,8 +143,7 @@ export interface ChartDigest {
 
 /** "YYYY-MM-DD" of a birth's fields, month and day two-digit. */
 export function iso(input: { y: number; m: number; d: number }): string {
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${String(input.y).padStart(4, '0')}-${p2(input.m)}-${p2(input.d)}`;
+  return `${String(input.y).padStart(4, '0')}-${two(input.m)}-${two(input.d)}`;
 }
 
 export type DasaChainSpans = Partial<Record<'currentDasa' | 'currentBhukti' | 'currentAntara' | 'currentSukshma' | 'currentPrana', DasaSpan>>;
@@ -283,12 +283,6 @@ export interface NameJathakamResult {
   gridYogas: string[];
   relationMeaning: typeof B3.RELATION_MEANING;
   ref: string;
-}
-
-/** The sign 0-11 of a sidereal longitude in degrees, any turn (negative values wrap). */
-export function signIndex(lon: number): number {
-  const d = ((lon % 360) + 360) % 360;
-  return Math.min(11, Math.floor(d / 30));
 }
 
 /**

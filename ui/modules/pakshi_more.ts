@@ -12,7 +12,7 @@ import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
-import { h, pad, type Child } from './util';
+import { h, localDateText, type Child } from './util';
 
 /** The panels' records, loaded with the module. */
 export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
@@ -183,11 +183,6 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
 
 // ---- the guide and today's amirtha ----
 
-/** Today's date on the device, "YYYY-MM-DD". */
-export function deviceToday(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /**
  * The body part of a daily record's tithi: the row whose waxing column (waning column unless the
  * paksha is "சுக்ல") holds its name exactly; null without a tithi or a matching row.
@@ -223,7 +218,7 @@ function amirthaCard(a: { name: string; waxing: boolean; bodyPart: string }): HT
  * another. Every other failure leaves the slot empty.
  */
 async function fillAmirtha(slot: HTMLElement, model: PlaceModel): Promise<void> {
-  const today = deviceToday();
+  const today = localDateText();
   let place: ResolvedPlace;
   try {
     place = await placeAt(model, today, '', false);

@@ -3,7 +3,7 @@
 // balance and the periods from the page's calculator; and the panel's text forms of a period.
 // Touches no page element.
 
-import { getBirthPakshi, type ActivityKey, type Paksha, type PakshiKey } from './pakshi';
+import { getBirthPakshi, pakshaOf, type ActivityKey, type Paksha, type PakshiKey } from './pakshi';
 import {
   buildBukthiTimeline,
   buildDasaTimeline,
@@ -17,13 +17,14 @@ import {
   type CurrentDasaBukthi,
   type DasaEntry,
 } from './pk_dasa_core';
-import { pad } from './util';
+import { localDateText } from './util';
 import { starIndex } from '../../src/core/nakshatra_pada';
+import { NAKSHATRA_SPAN } from '../../src/data/constants';
 
 // ---- the texts of a period ----
 
 /** "YYYY-MM-DD" of the local calendar fields, the year unpadded. */
-export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dateText = (d: Date): string => localDateText(d);
 
 /** "3வ 1மா 15நா" */
 export function lengthText(months: number): string {
@@ -56,13 +57,8 @@ export interface DasaReading {
   antharam: CurrentAntharam | null;
 }
 
-const STAR_DEG = 40 / 3;
-
-/** Waxing while the Moon is less than 180° ahead of the Sun (both degrees). */
-export function birthPaksha(sun: number, moon: number): Paksha {
-  const e = (((moon - sun) % 360) + 360) % 360;
-  return Math.floor(e / 12) < 15 ? 'shukla' : 'krishna';
-}
+/** Waxing while the Moon is less than 180° ahead of the Sun (both degrees): the calculator's rule. */
+export const birthPaksha: (sun: number, moon: number) => Paksha = pakshaOf;
 
 /**
  * The pakshi dasa of a birth from the sidereal Sun and Moon (degrees), with `birth` the local
@@ -75,7 +71,7 @@ export function dasaReading(sun: number, moon: number, birth: Date, target: Date
   const bp = getBirthPakshi(star + 1, paksha);
   if (!bp) return null;
   // The star's start never lies past the Moon, even where the product rounds a hair above it.
-  const start = Math.min(star * STAR_DEG, moon);
+  const start = Math.min(star * NAKSHATRA_SPAN, moon);
   const { startingDasa, balanceMonths } = getStartingDasaBalance(degreesToKalai(moon, start));
   const bird = bp.bird;
   const current = getCurrentDasaBukthi(bird, birth, startingDasa, balanceMonths, target);

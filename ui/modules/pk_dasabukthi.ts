@@ -4,7 +4,7 @@
 // gives only the Moon and the Sun of the birth chart; the rest is worked out on the page. The
 // panel's own texts are Tamil (the translation layer rewrites them in other languages).
 
-import { api, errorOf, failed } from './bridge';
+import { api, errorOf, failed, FIRST_DATE, LAST_DATE } from './bridge';
 import { engineErrorText, nakByIndex, t } from './i18n';
 import type { ActivityKey, PakshiKey } from './pakshi';
 import {
@@ -68,9 +68,6 @@ export const PKD_TEXT = {
   table: '📊 மகா திசா அட்டவணை (100 ஆண்டுகள்)',
   cols: ['திசா', 'தொடக்கம்', 'முடிவு', 'காலம்'],
 } as const;
-
-const FIRST_DATE = '1849-12-27';
-const LAST_DATE = '2150-01-20';
 
 /** The `pkd` slot: the panel's typed birth, kept for the app run; also its place picker's model. */
 export interface DasaModel extends PlaceModel {

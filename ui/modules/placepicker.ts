@@ -24,7 +24,7 @@ import {
   TZ_OPTIONS,
   type PresetPlace,
 } from './places';
-import { h, uid, type Child } from './util';
+import { h, localDateText, uid, type Child } from './util';
 
 /** A screen's place fields, all texts; the picker writes into it in place and keeps no copy. */
 export interface PlaceModel {
@@ -274,12 +274,6 @@ function writeOffset(model: PlaceModel, hours: number): void {
   if (c.tzCustom !== undefined) model.tzCustom = c.tzCustom;
 }
 
-/** Today's date on the device, "YYYY-MM-DD". */
-function today(): string {
-  const n = new Date();
-  return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`;
-}
-
 /**
  * Brings a following model's offset to its zone's at `date` (and `time`, "HH:MM[:SS]"; noon when
  * empty) and shows it; a model that does not follow, or whose zone the host cannot read, keeps its
@@ -347,7 +341,7 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
     writeOffset(model, hours);
     showTz();
     followZone(model);
-    void placeAt(model, opts.when?.() ?? today());
+    void placeAt(model, opts.when?.() ?? localDateText());
   };
   showOffsetWith(model, () => form.isConnected && showTz());
 

@@ -5,7 +5,7 @@
 
 import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from './bridge';
 import { buildChart } from './chart';
-import { lagnaAbbr, lang, nakName, planetName, t, upagrahaName } from './i18n';
+import { lagnaAbbr, mandiAbbr, nakName, planetName, t, upagrahaName } from './i18n';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { barTexts, hm, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
@@ -47,9 +47,6 @@ export const PR: PrasnamSlot = slot<PrasnamSlot>('pr', () => {
   return { form: { name: '', dob: '', tob: '' }, place, goch: null };
 });
 
-/** The Mandi mark of the transit chart by language ("Md" for any other). */
-export const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
-
 /** Replaces the element's children by `kids` (flattened one level; null, undefined and false left out). */
 export function put(el: HTMLElement, ...kids: Child[]): HTMLElement {
   const nodes = kids.flat(1).filter((k) => k !== null && k !== undefined && k !== false) as (Node | string | number | boolean)[];
@@ -73,10 +70,6 @@ const horoscopeOf = (r: unknown): HostHoroscope | null => {
 };
 
 /**
- * Computes the gochara for the present moment at the place of `PR`: the birth chart and Mandi of
- * that moment, asked together. True when a new snapshot was stored; a failure keeps the old one.
- */
-/**
  * The prasnam place with the offset its zone has now, and its clock: a chosen place follows its
  * zone (summer time included), a typed offset stays as given.
  */
@@ -89,6 +82,10 @@ export async function placeNow(): Promise<{ pl: { lat: number; lon: number; tz: 
   return 'err' in pl ? pl : { pl, at: nowAt(pl.tz) };
 }
 
+/**
+ * Computes the gochara for the present moment at the place of `PR`: the birth chart and Mandi of
+ * that moment, asked together. True when a new snapshot was stored; a failure keeps the old one.
+ */
 export async function calcGochara(): Promise<boolean> {
   const now = await placeNow();
   if ('err' in now) {
@@ -192,7 +189,7 @@ export function gocharaChart(): HTMLElement | null {
   const svg = buildChart({ ascendant: asc, planets: [] }, 'd1', 'கோட்சார ராசி', stamp(g.at), {
     transit: g.data,
     transitMandi: g.mandi,
-    mandiAbbr: MANDI_ABBR[lang()] ?? 'Md',
+    mandiAbbr: mandiAbbr(),
   });
   return h('div', { class: 'chart-box pr-goch' }, svg);
 }

@@ -2,30 +2,10 @@
 // offset, its date and time texts, and what the bar shows of the form, the place and the moment.
 // No page, no host: tested in plain Node.
 
+import { two, weekdayOf as civilWeekday } from '../../src/base/clock_text';
+import type { PlaceClock } from './kalam';
 
-/** The wall clock of a place: full year, month 1-12, day, hour 0-23, minute, second (whole numbers). */
-export interface PlaceClock {
-  y: number;
-  m: number;
-  d: number;
-  h: number;
-  mi: number;
-  s: number;
-}
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The clock at `tz` hours east of UTC (fractions allowed) at the instant `nowMs` (the present by
- * default): the instant moved by the offset and read as a UTC date and time. The offset is taken
- * as it is; no summer-time rule enters.
- */
-export function nowAt(tz: number, nowMs: number = Date.now()): PlaceClock {
-  const d = new Date(nowMs + tz * HOUR_MS);
-  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), mi: d.getUTCMinutes(), s: d.getUTCSeconds() };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
+export { nowAt, type PlaceClock } from './kalam';
 
 /** "YYYY-MM-DD": the year as a plain number, month and day with two digits. */
 export const ymd = (c: PlaceClock): string => `${c.y}-${two(c.m)}-${two(c.d)}`;
@@ -40,7 +20,7 @@ export const hm = (c: PlaceClock): string => `${two(c.h)}:${two(c.mi)}`;
 export const dmy = (c: PlaceClock): string => `${two(c.d)}-${two(c.m)}-${c.y}`;
 
 /** Weekday 0-6 (Sunday 0) of the clock's calendar date. */
-export const weekdayOf = (c: PlaceClock): number => new Date(Date.UTC(c.y, c.m - 1, c.d)).getUTCDay();
+export const weekdayOf = (c: PlaceClock): number => civilWeekday(c.y, c.m, c.d);
 
 /** The place fields the bar and the headings read. */
 export interface PlaceTexts {

@@ -232,6 +232,16 @@ export function readFileText(file: Blob): Promise<string> {
   });
 }
 
+/** "YYYY-MM-DD" of a date's fields on the device's calendar (today by default), the year unpadded. */
+export function localDateText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "YYYY-MM-DD" of a date on the UTC calendar (today by default), the year unpadded. */
+export function utcDateText(d: Date = new Date()): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
 /** Sign 0-11 (Mesham 0) of a longitude in degrees, any real (−10 → 11). */
 export function signIndex(lon: number): number {
   return Math.floor(normalizeDegrees(lon) / RASI_SPAN) % 12;

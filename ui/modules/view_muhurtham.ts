@@ -3,7 +3,7 @@
 // and a search of 1-45 days for daylight windows that pass the dosha filter, with the Moon and
 // Sun of every half-hour slot from the host's chart. The vivaha chakkaram sits in a closed section.
 
-import { api, errorOf, failed, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
+import { api, errorOf, failed, FIRST_DATE, LAST_DATE, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
 import { fmtHM, kalams, type TimeSpan } from './kalam';
@@ -13,7 +13,7 @@ import { isDate as isDateText } from './day_record';
 import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, icon, pad, toast } from './util';
+import { h, icon, localDateText, toast } from './util';
 import { vivahaPanel } from './vivaha_chakkaram';
 
 
@@ -27,9 +27,6 @@ export interface MuhurthamForm extends PlaceModel {
   nak: number;
 }
 
-/** The dates the host's ephemeris covers, as the date fields bound them. */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 /** The search's longest range in days. */
 export const MAX_DAYS = 45;
 export const PRINT_JOB = 'Muhurtham';
@@ -37,18 +34,13 @@ const VIVAHA_CAPTION = '💍 விவாக சக்கரம்';
 
 const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
 
-/** The device's calendar date, "YYYY-MM-DD". */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** The calendar date `n` days after `date` ("YYYY-MM-DD", read as a UTC midnight). */
 export function addDays(date: string, n: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
 function makeForm(): MuhurthamForm {
-  const today = todayText();
+  const today = localDateText();
   const f = state.form;
   const own = (k: keyof typeof DEFAULT_PLACE) => {
     const v = f?.[k];
@@ -146,7 +138,7 @@ function dayForm(d: Drawing): HTMLElement {
     void calcDay(d);
   };
   const setToday = () => {
-    mh.date = todayText();
+    mh.date = localDateText();
     input.value = mh.date;
     void calcDay(d);
   };

@@ -8,7 +8,8 @@ import { api, failed, type BirthInput, type HostHoroscope, type HostMandiGulika 
 import { buildChart, type ChartMode } from './chart';
 import { SIGN_CELLS, chartTitle } from './chart_layout';
 import { chartBox, chartOrPrompt } from './horoscope_parts';
-import { lagnaAbbr, lang, nakName, planetAbbr, planetName, t, upagrahaName } from './i18n';
+import { nowAt } from './kalam';
+import { lagnaAbbr, mandiAbbr, nakName, planetAbbr, planetName, t, upagrahaName } from './i18n';
 import {
   CYCLE_RULERS,
   KOL_GROUPS,
@@ -39,10 +40,6 @@ export interface Transit {
   mandi: number | null;
 }
 
-/** The Mandi label in the charts by language. */
-const MANDI_ABBR: Readonly<Record<string, string>> = { ta: 'மா', en: 'Md', hi: 'मां', te: 'మా', kn: 'ಮಾ', ml: 'മാ' };
-const mandiAbbr = (): string => MANDI_ABBR[lang()] ?? 'Md';
-
 /** The print job of the screen: the person's name, or "Nadi" without one. */
 export const nadiJobName = (name: string): string => name.trim() || 'Nadi';
 
@@ -50,12 +47,6 @@ const entryName = (name: string): string => (name === 'Lagna' ? lagnaAbbr() : pl
 const names = (list: readonly string[]): string => (list.length ? list.map(entryName).join(', ') : '-');
 
 const finite = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
-
-/** The fields of the present moment on a clock `tz` hours east of UTC. */
-export function nowFields(tz: number, nowMs: number = Date.now()): Pick<BirthInput, 'y' | 'm' | 'd' | 'h' | 'mi' | 's'> {
-  const n = new Date(nowMs + tz * 3_600_000);
-  return { y: n.getUTCFullYear(), m: n.getUTCMonth() + 1, d: n.getUTCDate(), h: n.getUTCHours(), mi: n.getUTCMinutes(), s: n.getUTCSeconds() };
-}
 
 /** Mandi's longitude from a host reply, or null when the call failed or gave none. */
 function mandiOf(r: unknown): number | null {
@@ -67,7 +58,7 @@ function mandiOf(r: unknown): number | null {
 /** Today's sky at the chart's place on its zone clock; null when the host gives no usable chart. */
 async function loadTransit(input: BirthInput, tzName: string): Promise<Transit | null> {
   try {
-    const now: BirthInput = { ...nowFields(input.tz), tz: input.tz, lat: input.lat, lon: input.lon };
+    const now: BirthInput = { ...nowAt(input.tz), tz: input.tz, lat: input.lat, lon: input.lon };
     const [sky, mg] = await Promise.all([api.horoscope(now), api.mandiGulika({ ...now, tzName })]);
     if (failed(sky) || !Array.isArray((sky as HostHoroscope).planets)) return null;
     return { data: sky as HostHoroscope, mandi: mandiOf(mg) };

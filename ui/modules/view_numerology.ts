@@ -11,7 +11,7 @@ import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedi
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { compatPanel, dasaNumPanel, nameChangePanel, nameJathakamPanel, variantsPanel } from './num_batch3';
-import { h, icon, pad, toast, type Child } from './util';
+import { h, icon, toast, utcDateText, type Child } from './util';
 // The calculators and both shared number tables load with the screen: a failed load keeps the
 // screen from appearing at all, as the shell does for any screen that cannot load.
 import { compoundPanel, gemsPanel, karmaPanel, lifePathPanel, pyramidPanel } from './num_batch2';
@@ -93,11 +93,6 @@ export const RESULT_PANELS: readonly { title: string; build: Builder }[] = [
 function makeForm(): NumerologyForm {
   const f = state.form;
   return { name: f?.name ?? '', dob: f?.date ?? '' };
-}
-
-/** Today's UTC calendar date, "YYYY-MM-DD": the latest date the field offers. */
-function todayUtc(now = new Date()): string {
-  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`;
 }
 
 /**
@@ -263,7 +258,7 @@ export function render(root: HTMLElement): void {
   const nm = slot<NumerologyForm>('nm', makeForm);
   const out = h('div', { class: 'nm-out', 'aria-live': 'polite' });
   const nameIn = h('input', { type: 'text', class: 'nm-name-in', maxlength: NAME_MAX, autocomplete: 'off', placeholder: NAME_SAMPLE, value: nm.name });
-  const dobIn = h('input', { type: 'date', class: 'nm-dob-in', min: FIRST_DOB, max: todayUtc(), value: nm.dob });
+  const dobIn = h('input', { type: 'date', class: 'nm-dob-in', min: FIRST_DOB, max: utcDateText(), value: nm.dob });
   nameIn.addEventListener('input', () => (nm.name = nameIn.value));
   dobIn.addEventListener('input', () => (nm.dob = dobIn.value));
   // Some pickers report a chosen date by "change" alone.

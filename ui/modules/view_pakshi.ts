@@ -5,7 +5,7 @@
 // 06:00 of the day, whose paksha picks the day's tables. Below the result, five sections whose
 // panels are built only when first opened. Times are the place's wall clock throughout.
 
-import { api, errorOf, failed, type HostHoroscope } from './bridge';
+import { api, errorOf, failed, FIRST_DATE, LAST_DATE, type HostHoroscope } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
@@ -28,7 +28,7 @@ import {
 import { placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, nakIndex, pad, toast, type Child } from './util';
+import { h, localDateText, nakIndex, pad, toast, type Child } from './util';
 
 /** The `pk` slot: the screen's whole model, kept for the app run; also the place picker's model. */
 export interface PakshiModel extends PlaceModel {
@@ -44,9 +44,6 @@ export interface PakshiModel extends PlaceModel {
   /** The bird of the compatibility box. */
   other: PakshiKey;
 }
-
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
 
 /** The job name of the printed page. */
 export const PRINT_JOB = 'PanchaPakshi';
@@ -70,7 +67,7 @@ function makeModel(now = new Date()): PakshiModel {
     ? { preset: f.preset, place: f.place, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
     : { ...DEFAULT_PLACE };
   const pk: PakshiModel = {
-    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    date: localDateText(now),
     time: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
     ...place,
     nak: 0,

@@ -18,7 +18,7 @@ import {
   yoginiCard,
   type DayStar,
 } from './pd_extra';
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 // The record's parts, typed where the engine builds them (type-only: no engine code comes along).
 import type { GowriRow, HoraRow, MukkunaRow } from '../../src/core/day_timings';
 import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
@@ -26,7 +26,7 @@ import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types'
 import { RASI_NAMES } from '../../src/data/constants';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
-import { h, pad, type Child } from './util';
+import { h, localDateText, pad, type Child } from './util';
 import { PLANET_KEYS, PLANET_TAMIL, WEEKDAY_LORDS, titleKey } from '../../src/data/planet_keys';
 import { WEEKDAYS } from '../../src/data/weekdays';
 import { padaOf, starIndex } from '../../src/core/nakshatra_pada';
@@ -39,15 +39,7 @@ export interface PcForm extends PlaceModel {
   tzName: string;
 }
 
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
-
 const DEFAULTS = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
-
-/** The device's calendar date, "YYYY-MM-DD". */
-export function localToday(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 
 /** `date` moved by `n` days on the UTC calendar (no clock change can shift it); null for no date. */
@@ -65,7 +57,7 @@ function makeForm(): PcForm {
     return typeof v === 'string' && v !== '' ? v : DEFAULTS[k];
   };
   const pc: PcForm = {
-    date: localToday(), model: 'standard', preset: own('preset'), place: '',
+    date: localDateText(), model: 'standard', preset: own('preset'), place: '',
     lat: own('lat'), lon: own('lon'), tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
   };
   seedFollowing(pc, f);
@@ -583,7 +575,7 @@ export function render(root: HTMLElement): void {
     void calc(pc, out);
   };
   const today = () => {
-    pc.date = localToday();
+    pc.date = localDateText();
     dateInput.value = pc.date;
     void calc(pc, out);
   };

@@ -9,6 +9,7 @@ import { api } from './bridge';
 import { PLANET_KEYS, PLANET_TAMIL } from '../../src/data/planet_keys';
 import { lagnaAbbr, lang, planetAbbr, planetName, rasiByIndex, screenStarName, t } from './i18n';
 import { tr6 } from './i6';
+import { newest } from './newest';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
 import {
   calcGochara,
@@ -458,14 +459,14 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
   }
   const chips = h('div', { class: 'pr-chips' });
   const sub = h('div', { class: 'stack pr-sub' });
-  let subDraws = 0;
+  const subDraws = newest();
   /** Draws the chosen sub-view; a slower, older drawing (the karakam lists loading) is dropped. */
   const drawSub = async (): Promise<void> => {
-    const mine = ++subDraws;
+    const mine = subDraws.take();
     const which = S.jsub;
     const kids: Child[] =
       which === 'kathir' ? [kathirPanel()] : which === 'karaka' ? [await karakaPanel().catch(karakaFailed)] : [chakraPanel(J, run), gocharaChart(), gocharaTable()];
-    if (mine !== subDraws) return;
+    if (!mine()) return;
     sub.dataset.sub = which;
     put(sub, kids);
   };
@@ -514,11 +515,11 @@ function renewBar(): void {
   document.querySelector('.pr-body > .pr-bar')?.replaceWith(prasnamBar(resetBar));
 }
 
-/** Number of the newest body drawing: a slower, older one (the first jamakol cast) is dropped when it ends. */
-let draws = 0;
+/** The body drawings: a slower, older one (the first jamakol cast) is dropped when it ends. */
+const draws = newest();
 
 async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
-  const mine = ++draws;
+  const mine = draws.take();
   if (!PR.goch) {
     body.dataset.shown = 'form';
     put(body, prasnamForm(() => void drawBody(S, body)));
@@ -526,7 +527,7 @@ async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
   }
   const tab = S.tab;
   const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? await upagrahaTab(renewBar) : kadigara();
-  if (mine !== draws || !body.isConnected) return;
+  if (!mine() || !body.isConnected) return;
   body.dataset.shown = tab;
   resetBar = () => {
     PR.goch = null;

@@ -3,14 +3,14 @@
 // full 27-position reading). The tara is worked out here; the host gives only the day's star at
 // sunrise, through the daily panchangam. The texts are Tamil; the translation layer rewrites them.
 
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
-import { h, nakIndex, pad, toast, type Child } from './util';
+import { h, localDateText, nakIndex, once, toast, type Child } from './util';
 import TARA from '../data/tara';
 import type { TaraFullData } from '../data/tara_full';
 
@@ -47,10 +47,6 @@ export const EN: readonly string[] = [
   'Mula', 'Purva Ashadha', 'Uttara Ashadha', 'Shravana', 'Dhanishtha', 'Shatabhisha', 'Purva Bhadrapada', 'Uttara Bhadrapada', 'Revati',
 ];
 
-/** The dates the host's ephemeris covers. */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
-
 const GOOD = 'சுபம்';
 const LORD = 'அதிபதி: ';
 const NONE = '—';
@@ -66,17 +62,12 @@ export function chartStar(current: CurrentChart | null): string {
   return moon && Number.isFinite(lon) ? String(nakIndex(lon)) : '';
 }
 
-/** The device's calendar date, "YYYY-MM-DD". */
-function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 function makeDayForm(): TaraDayForm {
   const f = state.form;
   const own = f !== null && f.lat.trim() !== '' && f.lon.trim() !== '';
   const tm: TaraDayForm = own
-    ? { date: todayText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
-    : { date: todayText(), ...CHENNAI, tzName: '' };
+    ? { date: localDateText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
+    : { date: localDateText(), ...CHENNAI, tzName: '' };
   seedFollowing(tm, f);
   return tm;
 }
@@ -279,18 +270,7 @@ function withStar(ts: TaraSlot, result: () => HTMLElement): HTMLElement {
 }
 
 // The full data, loaded once; a failed load is forgotten so the next visit tries again.
-let fullData: Promise<TaraFullData> | null = null;
-
-function loadFull(): Promise<TaraFullData> {
-  fullData ??= import('../data/tara_full').then(
-    (m) => m.default,
-    (e: unknown) => {
-      fullData = null;
-      throw e;
-    },
-  );
-  return fullData;
-}
+const loadFull = once(() => import('../data/tara_full'));
 
 /** Number of the newest body drawing: a panel that finishes later than a newer one is dropped. */
 let draws = 0;

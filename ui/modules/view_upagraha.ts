@@ -10,7 +10,8 @@ import { lagnaAbbr, lang, nakByIndex, signName } from './i18n';
 import { tr6 } from './i6';
 import { calcGochara, hm, own, PR, put, ymd } from './prasnam_common';
 import { placeName } from './prasnam_parts';
-import { dms, h, type Child } from './util';
+import { dms, h, signIndex, type Child } from './util';
+import { normalizeDegrees } from '../../src/core/angle';
 import { starIndex } from '../../src/core/nakshatra_pada';
 import { ABBR, KEYS, NAME, S, type UpaKey } from '../data/upagrahaTab';
 import { bhavaFrom, UPAGRAHA_BHAVA_PALAN, upagrahaRasiNum, type BhavaPalanEntry, type UpagrahaPoint } from '../data/upagrahaBhavaPalan';
@@ -26,7 +27,7 @@ const tamil = (tag: string, text: string, cls?: string) => h(tag, { 'data-notr':
 export type UpagrahaData = Partial<Record<string, UpagrahaPoint>>;
 
 const lonOf = (r: UpagrahaPoint | undefined): number | null =>
-  r && typeof r.longitude === 'number' && Number.isFinite(r.longitude) ? (((r.longitude % 360) + 360) % 360) : null;
+  r && typeof r.longitude === 'number' && Number.isFinite(r.longitude) ? normalizeDegrees(r.longitude) : null;
 
 /**
  * The upagrahas of the snapshot's moment from the host: the date and the hour and minute of its
@@ -80,7 +81,7 @@ export function chartCard(up: UpagrahaData, lagRasi: number, moonRasi: number | 
   const bySign: UpaKey[][] = Array.from({ length: 12 }, () => []);
   for (const key of KEYS) {
     const lon = lonOf(up[key]);
-    if (lon !== null) bySign[Math.floor(lon / 30)].push(key);
+    if (lon !== null) bySign[signIndex(lon)].push(key);
   }
   const mark = (key: UpaKey) => {
     const entry = UPAGRAHA_BHAVA_PALAN[key];
@@ -151,7 +152,7 @@ export function tableCard(up: UpagrahaData, g: NonNullable<typeof PR.goch>): HTM
   const rows: HTMLElement[] = [];
   const asc = g.data.ascendant;
   if (asc) {
-    const lon = (((asc.longitude % 360) + 360) % 360);
+    const lon = normalizeDegrees(asc.longitude);
     rows.push(row(`${lagnaAbbr()} — ${tr6(S.lagna)}`, lon, asc.pada, 'pr-upa-lagrow', 'LAGNA'));
   }
   for (const key of KEYS) {
@@ -240,7 +241,7 @@ export function palanCard(): HTMLElement {
   return h('section', { class: 'card pr-upa-palan' }, toggle, list);
 }
 
-const rasiOfLon = (lon: number) => Math.floor((((lon % 360) + 360) % 360) / 30) + 1;
+const rasiOfLon = (lon: number) => signIndex(lon) + 1;
 
 /**
  * Draws the tab into `root`: a waiting card, then (fresh: after a new gochara) the host's

@@ -5,14 +5,14 @@
 // locale files. Each text goes in as its own node, so that layer can match it whole.
 
 import VASTU, { type VastuSquare } from '../data/vastu';
-import type { PanchangamDay } from './bridge';
+import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, screenMonthName } from './i18n';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, pad, type Child } from './util';
+import { h, localDateText, type Child } from './util';
 import { clock12, feet, isWakeDay, manaiyadi, sunriseMinutes, vastuTimes } from './vastu_calc';
 
 export type VastuTab = 'mana' | 'natkal' | 'alavu' | 'kuri';
@@ -28,15 +28,7 @@ export interface VastuForm extends PlaceModel {
   tzName: string;
 }
 
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
-
 const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: '' } as const;
-
-/** The device's calendar date, "YYYY-MM-DD". */
-function localToday(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 function makeForm(): VastuForm {
   const f = state.form;
@@ -45,7 +37,7 @@ function makeForm(): VastuForm {
     return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
   };
   const vs: VastuForm = {
-    date: localToday(), preset: own('preset'), place: '', lat: own('lat'), lon: own('lon'),
+    date: localDateText(), preset: own('preset'), place: '', lat: own('lat'), lon: own('lon'),
     tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
   };
   seedFollowing(vs, f);

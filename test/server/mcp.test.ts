@@ -9,20 +9,19 @@ import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
 import { UnauthorizedError, type OAuthClientProvider } from '@modelcontextprotocol/sdk/client/auth.js';
 import { __dispatchP } from '../../routes/router_shim';
-import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
+import { startServer, type ServerState } from '../../server/startup';
 import { makeMcpSdkService, nodeLoopbackHttp } from '../../server/mcp_sdk';
 import { rateLimit, type RateLimitOptions } from '../../server/rate_limit';
 import { RASI_LIST_MCP, currentMonthIST } from '../../server/online_values';
 import { GURU_NOT_GENERATED } from '../../server/guru_peyarchi';
 import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
 import { setEngineClock } from '../../src/base/clock';
-import { freshDatabase } from '../helpers/online_startup';
+import { freshDatabase, onlinePlatform } from '../helpers/online_startup';
 import { serveRouter, type RouterServer } from '../helpers/router_http';
 import { installSwe } from '../helpers/swe';
 
 const ADMIN = 'mcp-admin-token-for-tests-5d1c';
 const REDIRECT = 'http://127.0.0.1:7777/callback';
-const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
 const logs: unknown[][] = [];
 
 let srv: RouterServer;
@@ -61,21 +60,14 @@ beforeAll(async () => {
     [month, 'மீனம்', 'ரிஷபம்', 11, 11, 'ராசி தொழில்', 'ராசி குடும்பம்', 'ராசி நலம்', 'ராசி பணம்', 'லக்ன தொழில்', 'லக்ன குடும்பம்', 'லக்ன நலம்', 'லக்ன பணம்'],
   );
   srv = await serveRouter();
-  const platform: StartupPlatform = {
+  const platform = onlinePlatform({
     env: { MCP_AUTH_TOKEN: ADMIN, MCP_BASE_URL: srv.url + '/', TRUSTED_PROXY: '127.0.0.1' },
-    readTextFile: (p) => {
-      throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-    },
-    joinPath: (...parts) => parts.join('/'),
     createPool: () => pool,
-    stub,
-    runProgram: () => undefined,
-    runCommand: () => undefined,
     crypto,
     log: (...a) => void logs.push(a),
     rateLimit: (o: RateLimitOptions) => rateLimit(o),
     mcp: makeMcpSdkService(nodeLoopbackHttp(srv.port), RASI_LIST_MCP),
-  };
+  });
   state = startServer(platform);
 }, 60_000);
 afterAll(async () => {

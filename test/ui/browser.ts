@@ -160,3 +160,29 @@ export async function calculateBirthChart(page: Page): Promise<void> {
   await page.click('[data-act=calculate]');
   await page.waitForSelector('.results .planets');
 }
+
+/**
+ * The texts, and the placeholder, title, aria-label and alt values, with a Tamil letter under
+ * `root`, outside `data-notr`, scripts and styles: what the translation layer left in Tamil.
+ */
+export const tamilLeft = (page: Page, root = '#view'): Promise<string[]> =>
+  page.evaluate((sel) => {
+    const out: string[] = [];
+    const walk = (n: Node): void => {
+      if (n.nodeType === Node.TEXT_NODE) {
+        if (/[\u0B80-\u0BFF]/.test((n as Text).data)) out.push((n as Text).data);
+        return;
+      }
+      if (n.nodeType !== Node.ELEMENT_NODE) return;
+      const el = n as Element;
+      if (el.hasAttribute('data-notr') || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+      for (const a of ['placeholder', 'title', 'aria-label', 'alt']) {
+        const v = el.getAttribute(a);
+        if (v && /[\u0B80-\u0BFF]/.test(v)) out.push(`${a}=${v}`);
+      }
+      el.childNodes.forEach(walk);
+    };
+    const top = document.querySelector(sel);
+    if (top && !top.parentElement?.closest('[data-notr]')) walk(top);
+    return out;
+  }, root);

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, openApp, SHOT_DIR, tamilLeft, type OpenApp } from './browser';
 import { degreeToDisplayRasi, degToNakshatraPada, RASI_ORDER } from '../../src/modules/jamakolPrasnam';
 
 const env = hostAndBrowser();
@@ -309,22 +309,12 @@ describe('the screen in Tamil and English', () => {
       await env.host.call('setPref', 'lang', lang);
       for (const [label, viewport] of [['400', { width: 400, height: 860 }], ['1366', { width: 1366, height: 900 }]] as const) {
         await withApp({ viewport, at: AFTERNOON }, async (page) => {
-          // What the translation layer leaves in Tamil (user data aside).
-          const tamilLeft = () =>
-            page.evaluate(() => {
-              const out: string[] = [];
-              const walk = document.createTreeWalker(document.querySelector('#view')!, NodeFilter.SHOW_TEXT);
-              for (let n = walk.nextNode(); n; n = walk.nextNode()) if (/[\u0B80-\u0BFF]/.test(n.textContent ?? '') && !n.parentElement?.closest('[data-notr]')) out.push(n.textContent!);
-              for (const el of Array.from(document.querySelectorAll('#view [placeholder], #view [title], #view [aria-label]'))) {
-                for (const at of ['placeholder', 'title', 'aria-label']) if (/[\u0B80-\u0BFF]/.test(el.getAttribute(at) ?? '') && !el.closest('[data-notr]')) out.push(el.getAttribute(at)!);
-              }
-              return out;
-            });
+
           const snap = async (name: string) => {
             await page.waitForFunction(() => document.fonts.status === 'loaded');
             await page.waitForTimeout(150);
             expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-            if (lang === 'en') expect(await tamilLeft(), name).toEqual([]);
+            if (lang === 'en') expect(await tamilLeft(page), name).toEqual([]);
             await page.screenshot({ path: path.join(SHOT_DIR, `prasnam-${name}-${lang}-${label}.png`), fullPage: true });
           };
           await snap('form');

@@ -17,6 +17,7 @@ import { GURU_NOT_GENERATED } from '../../server/guru_peyarchi';
 import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
 import { setEngineClock } from '../../src/base/clock';
 import { freshDatabase, onlinePlatform } from '../helpers/online_startup';
+import { GURU_DDL, SANI_DDL } from '../helpers/palan_tables';
 import { serveRouter, type RouterServer } from '../helpers/router_http';
 import { installSwe } from '../helpers/swe';
 
@@ -28,20 +29,6 @@ let srv: RouterServer;
 let pool: mysql.Pool;
 let month: string;
 let state: ServerState;
-
-const GURU_DDL = `CREATE TABLE guru_peyarchi_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL, guru_rasi VARCHAR(40) NOT NULL,
-  target_rasi VARCHAR(40) NOT NULL, guru_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const SANI_DDL = `CREATE TABLE sani_peyarchi_palan (id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL,
-  sani_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  sani_house TINYINT NOT NULL, lagna_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, lagna_thozhil_text MEDIUMTEXT, lagna_kudumbam_text MEDIUMTEXT, lagna_arogyam_text MEDIUMTEXT,
-  lagna_panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
 
 beforeAll(async () => {
   installSwe();

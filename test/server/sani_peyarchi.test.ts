@@ -7,6 +7,7 @@ import mysql from 'mysql2/promise';
 import { mariaDb } from '../helpers/mariadb';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
+import { S27_DDL, SANI_DDL } from '../helpers/palan_tables';
 import { SANI_NOT_GENERATED, makeSaniPeyarchiHandlers } from '../../server/sani_peyarchi';
 import { SANI_2027_NOT_GENERATED, makeSani2027Handlers } from '../../server/sani_2027';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
@@ -50,16 +51,6 @@ function deps(db: TransitRouteDeps['db'] = pool) {
 const prompts = () => gw.seen.map((s) => s.body.messages[0].content as string);
 const asks = (p: string) => RASI_LIST_TA.find((r) => p.startsWith(`"${r}"`));
 const reply = (o: unknown) => gw.answer({ kind: 'whole', body: messageReply(JSON.stringify(o)) });
-
-const SANI_COLUMNS = `sani_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  sani_house TINYINT NOT NULL, lagna_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, lagna_thozhil_text MEDIUMTEXT, lagna_kudumbam_text MEDIUMTEXT, lagna_arogyam_text MEDIUMTEXT,
-  lagna_panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP`;
-const SANI_DDL = `CREATE TABLE sani_peyarchi_palan (id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL,
-  ${SANI_COLUMNS}, UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const S27_DDL = `CREATE TABLE sani_peyarchi_2027 (id INT AUTO_INCREMENT PRIMARY KEY, ${SANI_COLUMNS},
-  UNIQUE KEY uq_rasi (target_rasi)) CHARACTER SET utf8mb4`;
 
 beforeAll(async () => {
   gw = await startFakeGateway();

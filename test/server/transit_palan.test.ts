@@ -6,6 +6,7 @@ import mysql from 'mysql2/promise';
 import { mariaDb } from '../helpers/mariadb';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
+import { GURU_DDL, RK_DDL } from '../helpers/palan_tables';
 import { GURU_NOT_GENERATED, makeGuruPeyarchiHandlers } from '../../server/guru_peyarchi';
 import { RK_NOT_GENERATED, makeRahuKetuHandlers } from '../../server/rahu_ketu_palan';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
@@ -41,18 +42,6 @@ function deps(db: TransitRouteDeps['db'] = pool) {
 
 const prompts = () => gw.seen.map((s) => s.body.messages[0].content as string);
 const asks = (p: string) => RASI_LIST_TA.find((r) => p.startsWith(`"${r}"`));
-
-const GURU_DDL = `CREATE TABLE guru_peyarchi_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL, guru_rasi VARCHAR(40) NOT NULL,
-  target_rasi VARCHAR(40) NOT NULL, guru_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const RK_DDL = `CREATE TABLE rahu_ketu_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, rahu_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  rahu_house TINYINT NOT NULL, ketu_house TINYINT NOT NULL, rahu_nakshatra VARCHAR(40) NOT NULL, ketu_nakshatra VARCHAR(40) NOT NULL,
-  thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT, panam_text MEDIUMTEXT, parigaram_text TEXT,
-  created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP, UNIQUE KEY uq_rahu_rasi (rahu_rasi, target_rasi)) CHARACTER SET utf8mb4`;
 
 beforeAll(async () => {
   gw = await startFakeGateway();

@@ -43,11 +43,11 @@ export function startOnline(opts: { pool: unknown; signIn?: SignIn; files?: Reco
 }
 
 /** A pool on a fresh database of the run's MariaDB. */
-export async function freshDatabase(name: string): Promise<mysql.Pool> {
+export async function freshDatabase(name: string, connectionLimit = 5): Promise<mysql.Pool> {
   const { socketPath } = await mariaDb();
   const admin = await mysql.createConnection({ socketPath, user: 'root' });
   await admin.query(`DROP DATABASE IF EXISTS ${name}`);
   await admin.query(`CREATE DATABASE ${name} CHARACTER SET utf8mb4`);
   await admin.end();
-  return mysql.createPool({ socketPath, user: 'root', database: name, charset: 'utf8mb4', connectionLimit: 5 });
+  return mysql.createPool({ socketPath, user: 'root', database: name, charset: 'utf8mb4', connectionLimit });
 }

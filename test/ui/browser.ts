@@ -186,3 +186,10 @@ export const tamilLeft = (page: Page, root = '#view'): Promise<string[]> =>
     if (top && !top.parentElement?.closest('[data-notr]')) walk(top);
     return out;
   }, root);
+
+/** The text shown in the first `sel` (as rendered: hidden parts left out), its white space run together. */
+export const shownText = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+
+/** The text shown in each `sel`, as `shownText` reads it. */
+export const shownTexts = (page: Page, sel: string): Promise<string[]> =>
+  page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { exposePageModules, hostAndBrowser, openApp, overflow, shot, SHOT_DIR, type OpenApp } from './browser';
+import { exposePageModules, hostAndBrowser, openApp, overflow, shot, SHOT_DIR, shownText as text, shownTexts as texts, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 
@@ -79,8 +79,6 @@ async function openEverySection(page: Page, question?: string): Promise<void> {
   await open(page, 'guide', '.pk-amirtha .pk-ref');
 }
 
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 const errorToasts = (page: Page) => page.$$eval('#toasts .toast.error', (els) => els.map((e) => e.textContent));
 
 describe('the prasnam section', () => {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, overflow, shot, SHOT_DIR, type HostAndBrowser, type OpenApp } from './browser';
+import { launchBrowser, openApp, overflow, shot, SHOT_DIR, shownText as text, shownTexts as texts, type HostAndBrowser, type OpenApp } from './browser';
 import { startTestHost } from '../helpers/desktop_host';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
@@ -73,8 +73,6 @@ async function withPanel<T>(opts: OpenApp & { reply?: () => string }, fn: (o: Op
   }
 }
 
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 const errorToasts = (page: Page) => page.$$eval('#toasts .toast.error', (els) => els.map((e) => e.textContent));
 
 async function typeBirth(page: Page, date: string, time: string): Promise<void> {

@@ -3,15 +3,11 @@
 
 import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, CHROMIUM_FLAGS } from '../helpers/chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromiumPath, CHROMIUM_FLAGS, launchBrowser } from '../helpers/chromium';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
 
-export { chromiumPath, CHROMIUM_FLAGS };
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
-}
+export { chromiumPath, CHROMIUM_FLAGS, launchBrowser };
 
 /** Where screenshots for looking at go (git-ignored). */
 export const SHOT_DIR = path.resolve(import.meta.dirname, '..', '..', '.screenshots');

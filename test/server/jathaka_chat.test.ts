@@ -3,7 +3,7 @@
 // gateway (refused start, cut stream, unreachable gateway, no key in any reply); then the offline
 // replies through the bundled engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
+import type mysql from 'mysql2/promise';
 import { indiaDateText, jathakaSystem, makeJathakaChatHandler } from '../../server/jathaka_chat';
 import { MAX_HISTORY_CHARS, MAX_HISTORY_TURNS, MAX_QUESTION_CHARS, safeHistory } from '../../server/chat_stream';
 import { WISDOM_HEADING } from '../../server/wisdom_notes';

@@ -3,7 +3,7 @@
 // per key at a time, the key forms, the prompts' labels and the Tamil year's boundary (checked
 // against the Sun's sidereal ingress into Mesha).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
+import type mysql from 'mysql2/promise';
 import sweph from 'sweph';
 import path from 'node:path';
 import {

@@ -3,8 +3,8 @@
 // and transit date, forced runs that leave exactly the fresh twelve only when all twelve were
 // written, and the failures of positions and database.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
-import { mariaDb } from '../helpers/mariadb';
+import type mysql from 'mysql2/promise';
+import { freshDatabase } from '../helpers/online_startup';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
 import { S27_DDL, SANI_DDL } from '../helpers/palan_tables';
@@ -54,14 +54,7 @@ const reply = (o: unknown) => gw.answer({ kind: 'whole', body: messageReply(JSON
 
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS sani_test CHARACTER SET utf8mb4');
-  await admin.query('CREATE DATABASE IF NOT EXISTS sani_empty CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'sani_test', charset: 'utf8mb4', connectionLimit: 5 });
-  await pool.query('DROP TABLE IF EXISTS sani_peyarchi_palan');
-  await pool.query('DROP TABLE IF EXISTS sani_peyarchi_2027');
+  pool = await freshDatabase('sani_test');
   await pool.query(SANI_DDL);
   await pool.query(S27_DDL);
 });
@@ -248,8 +241,7 @@ describe('Sani 2027 on MariaDB', () => {
   });
 
   it('answers "Database error" for a database failure; its own text goes only to the log', async () => {
-    const { socketPath } = await mariaDb();
-    const empty = mysql.createPool({ socketPath, user: 'root', database: 'sani_empty', connectionLimit: 2 });
+    const empty = await freshDatabase('sani_empty', 2);
     try {
       const { sani, s27, log } = deps(empty);
       for (const [h, req] of [[sani.list, { query: {} }], [sani.generate, { body: {} }], [s27.full, { query: { rasi: 'மேஷம்' } }], [s27.generate, { body: {} }]] as const) {

@@ -2,8 +2,8 @@
 // missing rasis asked for and no more, forced runs that overwrite rather than delete, one run per
 // key at a time, the list's `available`, the full replies, and database failures kept from clients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
-import { mariaDb } from '../helpers/mariadb';
+import type mysql from 'mysql2/promise';
+import { freshDatabase } from '../helpers/online_startup';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
 import { GURU_DDL, RK_DDL } from '../helpers/palan_tables';
@@ -45,14 +45,7 @@ const asks = (p: string) => RASI_LIST_TA.find((r) => p.startsWith(`"${r}"`));
 
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS transit_test CHARACTER SET utf8mb4');
-  await admin.query('CREATE DATABASE IF NOT EXISTS transit_empty CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'transit_test', charset: 'utf8mb4', connectionLimit: 5 });
-  await pool.query('DROP TABLE IF EXISTS guru_peyarchi_palan');
-  await pool.query('DROP TABLE IF EXISTS rahu_ketu_palan');
+  pool = await freshDatabase('transit_test');
   await pool.query(GURU_DDL);
   await pool.query(RK_DDL);
 });
@@ -175,8 +168,7 @@ describe('Guru peyarchi on MariaDB', () => {
   });
 
   it('answers "Database error" for a database failure; its own text goes only to the log', async () => {
-    const { socketPath } = await mariaDb();
-    const empty = mysql.createPool({ socketPath, user: 'root', database: 'transit_empty', connectionLimit: 2 });
+    const empty = await freshDatabase('transit_empty', 2);
     try {
       const { guru, rk, log } = deps(empty);
       for (const [h, req] of [[guru.list, { query: {} }], [guru.full, { query: { rasi: 'மேஷம்' } }], [guru.generate, { body: {} }], [rk.list, { query: {} }]] as const) {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumPath, CHROMIUM_FLAGS, launchBrowser } from '../helpers/chromium';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
+import type { HostOptions } from '../../host/main';
 
 export { chromiumPath, CHROMIUM_FLAGS, launchBrowser };
 
@@ -60,11 +61,14 @@ export interface HostAndBrowser {
   base: string;
 }
 
-/** One real host (temporary data folder) and one browser for the test file, closed after it. */
-export function hostAndBrowser(): HostAndBrowser {
+/**
+ * One real host (temporary data folder, and the options `hostOptions` gives when the file starts)
+ * and one browser for the test file, closed after it.
+ */
+export function hostAndBrowser(hostOptions: () => Partial<HostOptions> = () => ({})): HostAndBrowser {
   const env = {} as HostAndBrowser;
   beforeAll(async () => {
-    [env.host, env.browser] = await Promise.all([startTestHost(), launchBrowser()]);
+    [env.host, env.browser] = await Promise.all([startTestHost(hostOptions()), launchBrowser()]);
     env.base = `http://127.0.0.1:${env.host.port}`;
   });
   afterAll(async () => {

@@ -163,10 +163,7 @@ describe('in the bundled engine', () => {
   it('answers 400 "data missing", then 500 "API Key missing" (no environment file)', async () => {
     await ensureBundle();
     const host = loadEngine();
-    const http = (body: object) => {
-      const first = JSON.parse(host.call('http', JSON.stringify({ method: 'POST', path: '/api/jathaka-chat', body })));
-      return '__pending' in first ? JSON.parse(host.call('httpResult', JSON.stringify({ id: first.__pending }))) : first;
-    };
+    const http = (body: object) => host.http({ method: 'POST', path: '/api/jathaka-chat', body });
     expect(http({ question: 'q' })).toMatchObject({ status: 400, body: { success: false, error: 'data missing' } });
     expect(http({ question: 'q', jathakaData: CHART })).toMatchObject({ status: 500, body: { success: false, error: 'API Key missing' } });
   });

@@ -320,5 +320,6 @@ describe('the tab and the lists in Tamil and English', () => {
       }
     }
     await env.host.call('setPref', 'lang', 'ta');
-  });
+    // Four windows of screenshots: some 13 s alone, past the default 30 s under the whole suite's load.
+  }, 90_000);
 });

@@ -1,14 +1,13 @@
 // The muhurtham screen's good-day search as a person runs it: 45 days at Chennai in Chromium
 // against the real desktop host, over the page's bridge (the Sun and Moon of a day's half-hour
 // slots in one call). Each run is a fresh drawing (an empty panchangam cache). Median of 3 runs.
-import { chromium } from 'playwright-core';
 import { startTestHost } from '../test/helpers/desktop_host';
-import { chromiumPath, CHROMIUM_FLAGS } from '../test/helpers/chromium';
+import { launchBrowser } from '../test/helpers/chromium';
 import { median } from './timing';
 
 const RUNS = 3;
 const host = await startTestHost();
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   // Bridge calls of a search by name (the chart calls read a zone's offset for each date).

@@ -1,14 +1,13 @@
 // The daily panchangam screen as a person opens a day: Chromium against the real desktop host,
 // from the bridge call to every card drawn, for a run of different days at Chennai (each a first
 // drawing of its day). Median of the runs, and the slowest.
-import { chromium } from 'playwright-core';
 import { startTestHost } from '../test/helpers/desktop_host';
-import { chromiumPath, CHROMIUM_FLAGS } from '../test/helpers/chromium';
+import { launchBrowser } from '../test/helpers/chromium';
 import { median } from './timing';
 
 const DAYS = ['2026-01-14', '2026-04-14', '2028-02-29', '1900-06-01', '2149-12-31', '2026-10-20', '2027-01-01'];
 const host = await startTestHost();
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${host.port}/#/panchangam`);

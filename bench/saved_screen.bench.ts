@@ -1,10 +1,9 @@
 // The saved-charts screen with 10,000 charts in the store, in Chromium against the real desktop
 // host: from the screen's hash to its first chart row on the page, and to the answer of a search
 // that matches one chart among them. Each run draws the screen anew. Median of RUNS runs.
-import { chromium } from 'playwright-core';
 import { openStore } from '../host/store';
 import { startTestHost, tempDir } from '../test/helpers/desktop_host';
-import { chromiumPath, CHROMIUM_FLAGS } from '../test/helpers/chromium';
+import { launchBrowser } from '../test/helpers/chromium';
 import { median } from './timing';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -22,7 +21,7 @@ for (let i = 1; i <= CHARTS; i++) {
 store.close();
 
 const host = await startTestHost({ dataDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
   await page.goto(`http://127.0.0.1:${host.port}/#/tools`);

@@ -2,6 +2,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 /** The flags every test browser runs with: nothing that reaches the network or the GPU. */
 export const CHROMIUM_FLAGS = [
@@ -27,4 +28,9 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('chromium not found on PATH (install the Debian package chromium, or set CHROMIUM_PATH)');
+}
+
+/** A headless browser on `chromiumPath()` with `CHROMIUM_FLAGS`. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
 }

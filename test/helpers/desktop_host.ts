@@ -61,6 +61,13 @@ export async function bridgeCall(base: string, token: string, name: string, args
   return ((await res.json()) as { r: string }).r;
 }
 
+/** Waits (up to 20 s) for the host's place index, which it reads in the background at start. */
+export async function placesReady(host: TestHost): Promise<void> {
+  for (let i = 0; i < 200 && (await host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export async function startTestHost(opts: Partial<HostOptions> = {}): Promise<TestHost> {
   const dataDir = opts.dataDir ?? tempDir('zq-host-');
   const host = await startHost({ idleSeconds: 0, ...opts, dataDir });

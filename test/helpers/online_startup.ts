@@ -6,34 +6,48 @@ import { startServer, type ServerState, type StartupPlatform } from '../../serve
 import type { SignIn } from '../../server/sign_in';
 import { mariaDb } from './mariadb';
 
-const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
+/** A placeholder for the absent packages: callable, any member, marked. */
+export const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
 
-export function startOnline(opts: { pool: unknown; signIn?: SignIn; files?: Record<string, string>; log?: (...a: unknown[]) => void }): ServerState {
-  const platform: StartupPlatform = {
+/** A platform with no files, no env, the placeholder for packages and inert programs, pools and log; `over` replaces members. */
+export function onlinePlatform(over: Partial<StartupPlatform> = {}): StartupPlatform {
+  return {
     env: {},
     readTextFile: (p) => {
-      const t = opts.files?.[p];
-      if (t === undefined) throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-      return t;
+      throw new Error(`ENOENT: no such file or directory, open '${p}'`);
     },
     joinPath: (...parts) => parts.join('/').replace(/\/+/g, '/'),
-    createPool: () => opts.pool,
+    createPool: (o) => ({ options: o }),
     stub,
     runProgram: () => undefined,
     runCommand: () => undefined,
     crypto: {},
-    log: opts.log ?? (() => undefined),
-    signIn: opts.signIn,
+    log: () => undefined,
+    ...over,
   };
-  return startServer(platform);
+}
+
+export function startOnline(opts: { pool: unknown; signIn?: SignIn; files?: Record<string, string>; log?: (...a: unknown[]) => void }): ServerState {
+  return startServer(
+    onlinePlatform({
+      readTextFile: (p) => {
+        const t = opts.files?.[p];
+        if (t === undefined) throw new Error(`ENOENT: no such file or directory, open '${p}'`);
+        return t;
+      },
+      createPool: () => opts.pool,
+      log: opts.log ?? (() => undefined),
+      signIn: opts.signIn,
+    }),
+  );
 }
 
 /** A pool on a fresh database of the run's MariaDB. */
-export async function freshDatabase(name: string): Promise<mysql.Pool> {
+export async function freshDatabase(name: string, connectionLimit = 5): Promise<mysql.Pool> {
   const { socketPath } = await mariaDb();
   const admin = await mysql.createConnection({ socketPath, user: 'root' });
   await admin.query(`DROP DATABASE IF EXISTS ${name}`);
   await admin.query(`CREATE DATABASE ${name} CHARACTER SET utf8mb4`);
   await admin.end();
-  return mysql.createPool({ socketPath, user: 'root', database: name, charset: 'utf8mb4', connectionLimit: 5 });
+  return mysql.createPool({ socketPath, user: 'root', database: name, charset: 'utf8mb4', connectionLimit });
 }

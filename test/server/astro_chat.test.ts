@@ -264,10 +264,7 @@ describe('in the bundled engine', () => {
   it('answers 400 without a question and 500 "API Key missing" with one (no environment file)', async () => {
     await ensureBundle();
     const host = loadEngine();
-    const http = (body: object) => {
-      const first = JSON.parse(host.call('http', JSON.stringify({ method: 'POST', path: '/api/astro-chat', body })));
-      return '__pending' in first ? JSON.parse(host.call('httpResult', JSON.stringify({ id: first.__pending }))) : first;
-    };
+    const http = (body: object) => host.http({ method: 'POST', path: '/api/astro-chat', body });
     expect(http({})).toMatchObject({ status: 400, body: { success: false, error: 'query missing' } });
     expect(http({ query: 'வேலை கிடைக்குமா?' })).toMatchObject({ status: 500, body: { success: false, error: 'API Key missing' } });
   });

@@ -3,13 +3,13 @@
 // gateway (refused start, cut stream, unreachable gateway, no key in any reply); then the offline
 // replies through the bundled engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
+import type mysql from 'mysql2/promise';
 import { indiaDateText, jathakaSystem, makeJathakaChatHandler } from '../../server/jathaka_chat';
 import { MAX_HISTORY_CHARS, MAX_HISTORY_TURNS, MAX_QUESTION_CHARS, safeHistory } from '../../server/chat_stream';
 import { WISDOM_HEADING } from '../../server/wisdom_notes';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';
-import { mariaDb } from '../helpers/mariadb';
+import { freshDatabase } from '../helpers/online_startup';
 import { callStreaming } from '../helpers/text_response';
 import { sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 
@@ -18,12 +18,7 @@ let gw: FakeGateway;
 let pool: mysql.Pool;
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS jathaka_chat_test CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'jathaka_chat_test', charset: 'utf8mb4', connectionLimit: 2 });
-  await pool.query('DROP TABLE IF EXISTS astro_wisdom_notes');
+  pool = await freshDatabase('jathaka_chat_test', 2);
   await pool.query(`CREATE TABLE astro_wisdom_notes (id INT AUTO_INCREMENT PRIMARY KEY, title VARCHAR(200) NOT NULL,
     category VARCHAR(60) NULL, content TEXT NOT NULL, FULLTEXT KEY ft (title, content)) ENGINE=InnoDB CHARACTER SET utf8mb4`);
   for (const r of [['Saturn transit', 'Transit', 'Saturn over the moon asks for patience.'], ['Career', '', 'The tenth lord shows the career.'], ['Rahu', 'Dasa', 'Rahu brings change.']]) {
@@ -168,10 +163,7 @@ describe('in the bundled engine', () => {
   it('answers 400 "data missing", then 500 "API Key missing" (no environment file)', async () => {
     await ensureBundle();
     const host = loadEngine();
-    const http = (body: object) => {
-      const first = JSON.parse(host.call('http', JSON.stringify({ method: 'POST', path: '/api/jathaka-chat', body })));
-      return '__pending' in first ? JSON.parse(host.call('httpResult', JSON.stringify({ id: first.__pending }))) : first;
-    };
+    const http = (body: object) => host.http({ method: 'POST', path: '/api/jathaka-chat', body });
     expect(http({ question: 'q' })).toMatchObject({ status: 400, body: { success: false, error: 'data missing' } });
     expect(http({ question: 'q', jathakaData: CHART })).toMatchObject({ status: 500, body: { success: false, error: 'API Key missing' } });
   });

@@ -9,40 +9,26 @@ import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
 import { UnauthorizedError, type OAuthClientProvider } from '@modelcontextprotocol/sdk/client/auth.js';
 import { __dispatchP } from '../../routes/router_shim';
-import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
+import { startServer, type ServerState } from '../../server/startup';
 import { makeMcpSdkService, nodeLoopbackHttp } from '../../server/mcp_sdk';
 import { rateLimit, type RateLimitOptions } from '../../server/rate_limit';
 import { RASI_LIST_MCP, currentMonthIST } from '../../server/online_values';
 import { GURU_NOT_GENERATED } from '../../server/guru_peyarchi';
 import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
 import { setEngineClock } from '../../src/base/clock';
-import { freshDatabase } from '../helpers/online_startup';
+import { freshDatabase, onlinePlatform } from '../helpers/online_startup';
+import { GURU_DDL, SANI_DDL } from '../helpers/palan_tables';
 import { serveRouter, type RouterServer } from '../helpers/router_http';
 import { installSwe } from '../helpers/swe';
 
 const ADMIN = 'mcp-admin-token-for-tests-5d1c';
 const REDIRECT = 'http://127.0.0.1:7777/callback';
-const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
 const logs: unknown[][] = [];
 
 let srv: RouterServer;
 let pool: mysql.Pool;
 let month: string;
 let state: ServerState;
-
-const GURU_DDL = `CREATE TABLE guru_peyarchi_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL, guru_rasi VARCHAR(40) NOT NULL,
-  target_rasi VARCHAR(40) NOT NULL, guru_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const SANI_DDL = `CREATE TABLE sani_peyarchi_palan (id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL,
-  sani_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  sani_house TINYINT NOT NULL, lagna_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, lagna_thozhil_text MEDIUMTEXT, lagna_kudumbam_text MEDIUMTEXT, lagna_arogyam_text MEDIUMTEXT,
-  lagna_panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
 
 beforeAll(async () => {
   installSwe();
@@ -61,21 +47,14 @@ beforeAll(async () => {
     [month, 'மீனம்', 'ரிஷபம்', 11, 11, 'ராசி தொழில்', 'ராசி குடும்பம்', 'ராசி நலம்', 'ராசி பணம்', 'லக்ன தொழில்', 'லக்ன குடும்பம்', 'லக்ன நலம்', 'லக்ன பணம்'],
   );
   srv = await serveRouter();
-  const platform: StartupPlatform = {
+  const platform = onlinePlatform({
     env: { MCP_AUTH_TOKEN: ADMIN, MCP_BASE_URL: srv.url + '/', TRUSTED_PROXY: '127.0.0.1' },
-    readTextFile: (p) => {
-      throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-    },
-    joinPath: (...parts) => parts.join('/'),
     createPool: () => pool,
-    stub,
-    runProgram: () => undefined,
-    runCommand: () => undefined,
     crypto,
     log: (...a) => void logs.push(a),
     rateLimit: (o: RateLimitOptions) => rateLimit(o),
     mcp: makeMcpSdkService(nodeLoopbackHttp(srv.port), RASI_LIST_MCP),
-  };
+  });
   state = startServer(platform);
 }, 60_000);
 afterAll(async () => {

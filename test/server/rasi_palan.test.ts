@@ -3,7 +3,7 @@
 // per key at a time, the key forms, the prompts' labels and the Tamil year's boundary (checked
 // against the Sun's sidereal ingress into Mesha).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
+import type mysql from 'mysql2/promise';
 import sweph from 'sweph';
 import path from 'node:path';
 import {
@@ -13,7 +13,7 @@ import { TAMIL_MONTHS_ORDER } from '../../server/online_values';
 import { RASI_LIST_TA } from '../../src/data/tarotDeck';
 import { setEngineClock } from '../../src/base/clock';
 import { callHandlerAsync } from '../helpers/handler';
-import { mariaDb } from '../helpers/mariadb';
+import { freshDatabase } from '../helpers/online_startup';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 
 let pool: mysql.Pool;
@@ -21,12 +21,7 @@ let gw: FakeGateway;
 
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS rasi_palan_test CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'rasi_palan_test', charset: 'utf8mb4', connectionLimit: 10 });
-  for (const t of ['rasi_palan_daily', 'rasi_palan_monthly', 'rasi_palan_yearly']) await pool.query(`DROP TABLE IF EXISTS ${t}`);
+  pool = await freshDatabase('rasi_palan_test', 10);
   for (const sql of RASI_PALAN_TABLES_SQL) await pool.query(sql);
 });
 afterAll(async () => {

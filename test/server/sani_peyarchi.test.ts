@@ -3,10 +3,11 @@
 // and transit date, forced runs that leave exactly the fresh twelve only when all twelve were
 // written, and the failures of positions and database.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
-import { mariaDb } from '../helpers/mariadb';
+import type mysql from 'mysql2/promise';
+import { freshDatabase } from '../helpers/online_startup';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
+import { S27_DDL, SANI_DDL } from '../helpers/palan_tables';
 import { SANI_NOT_GENERATED, makeSaniPeyarchiHandlers } from '../../server/sani_peyarchi';
 import { SANI_2027_NOT_GENERATED, makeSani2027Handlers } from '../../server/sani_2027';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
@@ -51,26 +52,9 @@ const prompts = () => gw.seen.map((s) => s.body.messages[0].content as string);
 const asks = (p: string) => RASI_LIST_TA.find((r) => p.startsWith(`"${r}"`));
 const reply = (o: unknown) => gw.answer({ kind: 'whole', body: messageReply(JSON.stringify(o)) });
 
-const SANI_COLUMNS = `sani_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  sani_house TINYINT NOT NULL, lagna_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, lagna_thozhil_text MEDIUMTEXT, lagna_kudumbam_text MEDIUMTEXT, lagna_arogyam_text MEDIUMTEXT,
-  lagna_panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP`;
-const SANI_DDL = `CREATE TABLE sani_peyarchi_palan (id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL,
-  ${SANI_COLUMNS}, UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const S27_DDL = `CREATE TABLE sani_peyarchi_2027 (id INT AUTO_INCREMENT PRIMARY KEY, ${SANI_COLUMNS},
-  UNIQUE KEY uq_rasi (target_rasi)) CHARACTER SET utf8mb4`;
-
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS sani_test CHARACTER SET utf8mb4');
-  await admin.query('CREATE DATABASE IF NOT EXISTS sani_empty CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'sani_test', charset: 'utf8mb4', connectionLimit: 5 });
-  await pool.query('DROP TABLE IF EXISTS sani_peyarchi_palan');
-  await pool.query('DROP TABLE IF EXISTS sani_peyarchi_2027');
+  pool = await freshDatabase('sani_test');
   await pool.query(SANI_DDL);
   await pool.query(S27_DDL);
 });
@@ -257,8 +241,7 @@ describe('Sani 2027 on MariaDB', () => {
   });
 
   it('answers "Database error" for a database failure; its own text goes only to the log', async () => {
-    const { socketPath } = await mariaDb();
-    const empty = mysql.createPool({ socketPath, user: 'root', database: 'sani_empty', connectionLimit: 2 });
+    const empty = await freshDatabase('sani_empty', 2);
     try {
       const { sani, s27, log } = deps(empty);
       for (const [h, req] of [[sani.list, { query: {} }], [sani.generate, { body: {} }], [s27.full, { query: { rasi: 'மேஷம்' } }], [s27.generate, { body: {} }]] as const) {

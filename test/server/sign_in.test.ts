@@ -3,35 +3,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { __dispatchP } from '../../routes/router_shim';
-import { startServer, type StartupPlatform } from '../../server/startup';
+import { startServer } from '../../server/startup';
 import { makeJoseSignIn, SIGN_IN_AUDIENCE, SIGN_IN_ISSUER } from '../../server/sign_in_jose';
 import { checkOwner, cookieValue } from '../../server/sign_in';
 import { startFakeJwks, TEST_CLIENT_ID, type FakeJwks } from '../helpers/fake_jwks';
+import { onlinePlatform } from '../helpers/online_startup';
 
 const SECRET = 'test-sign-in-secret-of-enough-length-0123456789';
 const APP = 'https://app.test.example/';
 let jwks: FakeJwks;
 const logs: unknown[][] = [];
 
-const stub: any = new Proxy(function () {}, { get: (_t, k) => (k === '__zqStub' ? true : stub), apply: () => stub, construct: () => stub });
-
 beforeAll(async () => {
   jwks = await startFakeJwks();
   const env = { GOOGLE_CLIENT_ID: TEST_CLIENT_ID, SIGN_IN_SECRET: SECRET, ADMIN_EMAILS: ' Boss@Example.com , second@example.com', GOOGLE_JWKS_URL: jwks.url, APP_URL: APP };
-  const platform: StartupPlatform = {
+  const platform = onlinePlatform({
     env,
-    readTextFile: (p) => {
-      throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-    },
-    joinPath: (...parts) => parts.join('/'),
     createPool: () => ({ query: async () => [[], []] }),
-    stub,
-    runProgram: () => undefined,
-    runCommand: () => undefined,
-    crypto: {},
     log: (...a) => void logs.push(a),
     signIn: makeJoseSignIn(env),
-  };
+  });
   startServer(platform);
 });
 afterAll(() => jwks?.close());

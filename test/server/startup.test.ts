@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { __dispatch, __routes, createApp } from '../../routes/router_shim';
 import { setEngineClock } from '../../src/base/clock';
 import { envFileFlag, envFileValue, portOf, readSettings } from '../../server/settings';
-import { startServer, type ServerState, type StartupPlatform } from '../../server/startup';
+import { startServer, type ServerState } from '../../server/startup';
+import { onlinePlatform } from '../helpers/online_startup';
 import { UNBUILT, unbuilt } from '../../server/unbuilt';
 import { RATE_LIMITED, invEmail } from '../../server/online_values';
 
@@ -18,19 +19,7 @@ const stub: any = new Proxy(function () {}, {
   construct: () => stub,
 });
 
-const platform: StartupPlatform = {
-  env: {},
-  readTextFile: (p) => {
-    throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-  },
-  joinPath: (...parts) => parts.join('/').replace(/\/+/g, '/'),
-  createPool: (o) => ({ options: o }),
-  stub,
-  runProgram: () => undefined,
-  runCommand: () => undefined,
-  crypto: {},
-  log: () => undefined,
-};
+const platform = onlinePlatform({ stub });
 
 let rows: string[];
 let state: ServerState;

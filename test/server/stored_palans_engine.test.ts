@@ -13,7 +13,8 @@ import { ENV_FILE } from '../../server/settings';
 import { MSG } from '../../src/base/messages';
 import { __dispatchP, createApp } from '../../routes/router_shim';
 import { createPool } from '../../routes/mysql_shim';
-import { startServer, type StartupPlatform } from '../../server/startup';
+import { startServer } from '../../server/startup';
+import { onlinePlatform } from '../helpers/online_startup';
 import { ADMIN_REQUIRED, makeAdminGuard } from '../../server/admin_guard';
 import { SERVICE_LIMIT_MOUNTS, aiLimiter, rateLimit } from '../../server/rate_limit';
 import { RATE_LIMITED } from '../../server/online_values';
@@ -110,25 +111,7 @@ describe('offline, through the engine', () => {
 });
 
 describe('online, as the start-up mounts them', () => {
-  const stub: any = new Proxy(function () {}, {
-    get: (_t, k) => (k === '__zqStub' ? true : stub),
-    apply: () => stub,
-    construct: () => stub,
-  });
-  const platform: StartupPlatform = {
-    env: {},
-    readTextFile: (p) => {
-      throw new Error(MSG.noSuchFile(p));
-    },
-    joinPath: (...parts) => parts.join('/'),
-    createPool,
-    stub,
-    runProgram: () => undefined,
-    runCommand: () => undefined,
-    crypto: {},
-    log: () => undefined,
-    adminGuard: makeAdminGuard({ ADMIN_BEARER: 'admin-token' }),
-  };
+  const platform = onlinePlatform({ createPool, adminGuard: makeAdminGuard({ ADMIN_BEARER: 'admin-token' }) });
 
   it('puts the administrator check before the four generate routes only', async () => {
     createApp(); // the shared router

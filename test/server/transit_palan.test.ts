@@ -2,10 +2,11 @@
 // missing rasis asked for and no more, forced runs that overwrite rather than delete, one run per
 // key at a time, the list's `available`, the full replies, and database failures kept from clients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import mysql from 'mysql2/promise';
-import { mariaDb } from '../helpers/mariadb';
+import type mysql from 'mysql2/promise';
+import { freshDatabase } from '../helpers/online_startup';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { callHandlerAsync } from '../helpers/handler';
+import { GURU_DDL, RK_DDL } from '../helpers/palan_tables';
 import { GURU_NOT_GENERATED, makeGuruPeyarchiHandlers } from '../../server/guru_peyarchi';
 import { RK_NOT_GENERATED, makeRahuKetuHandlers } from '../../server/rahu_ketu_palan';
 import { DATABASE_ERROR, type TransitRouteDeps } from '../../server/transit_palan';
@@ -42,28 +43,9 @@ function deps(db: TransitRouteDeps['db'] = pool) {
 const prompts = () => gw.seen.map((s) => s.body.messages[0].content as string);
 const asks = (p: string) => RASI_LIST_TA.find((r) => p.startsWith(`"${r}"`));
 
-const GURU_DDL = `CREATE TABLE guru_peyarchi_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, palan_month VARCHAR(20) NOT NULL, guru_rasi VARCHAR(40) NOT NULL,
-  target_rasi VARCHAR(40) NOT NULL, guru_house TINYINT NOT NULL, conjunction_planets VARCHAR(120) NOT NULL DEFAULT '',
-  aspect_planets VARCHAR(120) NOT NULL DEFAULT '', thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT,
-  panam_text MEDIUMTEXT, parigaram_text TEXT, created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP,
-  UNIQUE KEY uq_month_rasi (palan_month, target_rasi)) CHARACTER SET utf8mb4`;
-const RK_DDL = `CREATE TABLE rahu_ketu_palan (
-  id INT AUTO_INCREMENT PRIMARY KEY, rahu_rasi VARCHAR(40) NOT NULL, target_rasi VARCHAR(40) NOT NULL,
-  rahu_house TINYINT NOT NULL, ketu_house TINYINT NOT NULL, rahu_nakshatra VARCHAR(40) NOT NULL, ketu_nakshatra VARCHAR(40) NOT NULL,
-  thozhil_text MEDIUMTEXT, kudumbam_text MEDIUMTEXT, arogyam_text MEDIUMTEXT, panam_text MEDIUMTEXT, parigaram_text TEXT,
-  created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP, UNIQUE KEY uq_rahu_rasi (rahu_rasi, target_rasi)) CHARACTER SET utf8mb4`;
-
 beforeAll(async () => {
   gw = await startFakeGateway();
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS transit_test CHARACTER SET utf8mb4');
-  await admin.query('CREATE DATABASE IF NOT EXISTS transit_empty CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'transit_test', charset: 'utf8mb4', connectionLimit: 5 });
-  await pool.query('DROP TABLE IF EXISTS guru_peyarchi_palan');
-  await pool.query('DROP TABLE IF EXISTS rahu_ketu_palan');
+  pool = await freshDatabase('transit_test');
   await pool.query(GURU_DDL);
   await pool.query(RK_DDL);
 });
@@ -186,8 +168,7 @@ describe('Guru peyarchi on MariaDB', () => {
   });
 
   it('answers "Database error" for a database failure; its own text goes only to the log', async () => {
-    const { socketPath } = await mariaDb();
-    const empty = mysql.createPool({ socketPath, user: 'root', database: 'transit_empty', connectionLimit: 2 });
+    const empty = await freshDatabase('transit_empty', 2);
     try {
       const { guru, rk, log } = deps(empty);
       for (const [h, req] of [[guru.list, { query: {} }], [guru.full, { query: { rasi: 'மேஷம்' } }], [guru.generate, { body: {} }], [rk.list, { query: {} }]] as const) {

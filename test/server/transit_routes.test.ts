@@ -4,7 +4,7 @@
 // online with the rate limit and the administrator guard in front of the generate routes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { __dispatch, __routes } from '../../routes/router_shim';
-import { startServer, type StartupPlatform } from '../../server/startup';
+import { startServer } from '../../server/startup';
 import { makeAdminGuard } from '../../server/admin_guard';
 import { rateLimit } from '../../server/rate_limit';
 import { GURU_PARIGARAM_TA } from '../../server/transit_texts';
@@ -13,6 +13,7 @@ import { RASI_LIST_TA } from '../../server/transit_input';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
+import { onlinePlatform } from '../helpers/online_startup';
 import { readSnapshot } from '../../scripts/snapshot.mjs';
 import { RK_NAKSHATRA_LIST_TA, transitHouse } from '../../server/transit_input';
 import { SANI_NOT_GENERATED } from '../../server/sani_peyarchi';
@@ -140,22 +141,11 @@ describe('offline, through the engine', () => {
 });
 
 describe('online, with the platform\'s guard and rate limit', () => {
-  const stub: any = new Proxy(function () {}, { get: () => stub, apply: () => stub, construct: () => stub });
-  const platform: StartupPlatform = {
-    env: {},
-    readTextFile: (p) => {
-      throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-    },
-    joinPath: (...parts) => parts.join('/'),
+  const platform = onlinePlatform({
     createPool: () => ({ query: async () => [[], []] }),
-    stub,
-    runProgram: () => undefined,
-    runCommand: () => undefined,
-    crypto: {},
-    log: () => undefined,
     rateLimit: (o) => rateLimit(o as never, () => 0),
     adminGuard: makeAdminGuard({ ADMIN_BEARER: 'admin-token-77' }),
-  };
+  });
   beforeAll(() => void startServer(platform));
 
   const chain = (method: string, path: string) => __routes.find((r) => r.method === method && r.path === path)!.chain.length;

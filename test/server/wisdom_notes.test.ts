@@ -4,17 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import mysql from 'mysql2/promise';
 import { WISDOM_HEADING, formatWisdomNotesForPrompt, getRelevantWisdomNotes } from '../../server/wisdom_notes';
 import { createPool as engineCreatePool } from '../../routes/mysql_shim';
-import { mariaDb } from '../helpers/mariadb';
+import { freshDatabase } from '../helpers/online_startup';
 
 let pool: mysql.Pool;
 
 beforeAll(async () => {
-  const { socketPath } = await mariaDb();
-  const admin = await mysql.createConnection({ socketPath, user: 'root' });
-  await admin.query('CREATE DATABASE IF NOT EXISTS wisdom_test CHARACTER SET utf8mb4');
-  await admin.end();
-  pool = mysql.createPool({ socketPath, user: 'root', database: 'wisdom_test', charset: 'utf8mb4', connectionLimit: 5 });
-  await pool.query('DROP TABLE IF EXISTS astro_wisdom_notes');
+  pool = await freshDatabase('wisdom_test');
   await pool.query(`CREATE TABLE astro_wisdom_notes (
     id INT AUTO_INCREMENT PRIMARY KEY, title VARCHAR(200) NOT NULL, category VARCHAR(60) NULL, content TEXT NOT NULL,
     FULLTEXT KEY ft_title_content (title, content)) ENGINE=InnoDB CHARACTER SET utf8mb4`);

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostAndBrowser, openApp, calculateBirthChart, showScreen } from './browser';
+import { placesReady } from '../helpers/desktop_host';
 
 const env = hostAndBrowser();
 const show = (page: Page, route: string) => showScreen(page, route, 300);
@@ -17,9 +18,7 @@ const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe
 const SCREENS = ['home', 'horoscope', 'charts', 'bhava', 'ashtaka', 'dasa', 'nadi', 'panchangam', 'tools', 'match', 'pakshi', 'muhurtham', 'numerology', 'vivaha', 'vastu', 'tara', 'prasnam', 'saved', 'settings'];
 
 beforeAll(async () => {
-  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await placesReady(env.host);
 });
 
 interface Hit {

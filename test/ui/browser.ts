@@ -3,15 +3,12 @@
 
 import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, CHROMIUM_FLAGS } from '../helpers/chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromiumPath, CHROMIUM_FLAGS, launchBrowser } from '../helpers/chromium';
 import { startTestHost, type TestHost } from '../helpers/desktop_host';
+import type { HostOptions } from '../../host/main';
 
-export { chromiumPath, CHROMIUM_FLAGS };
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
-}
+export { chromiumPath, CHROMIUM_FLAGS, launchBrowser };
 
 /** Where screenshots for looking at go (git-ignored). */
 export const SHOT_DIR = path.resolve(import.meta.dirname, '..', '..', '.screenshots');
@@ -64,11 +61,14 @@ export interface HostAndBrowser {
   base: string;
 }
 
-/** One real host (temporary data folder) and one browser for the test file, closed after it. */
-export function hostAndBrowser(): HostAndBrowser {
+/**
+ * One real host (temporary data folder, and the options `hostOptions` gives when the file starts)
+ * and one browser for the test file, closed after it.
+ */
+export function hostAndBrowser(hostOptions: () => Partial<HostOptions> = () => ({})): HostAndBrowser {
   const env = {} as HostAndBrowser;
   beforeAll(async () => {
-    [env.host, env.browser] = await Promise.all([startTestHost(), launchBrowser()]);
+    [env.host, env.browser] = await Promise.all([startTestHost(hostOptions()), launchBrowser()]);
     env.base = `http://127.0.0.1:${env.host.port}`;
   });
   afterAll(async () => {
@@ -160,3 +160,36 @@ export async function calculateBirthChart(page: Page): Promise<void> {
   await page.click('[data-act=calculate]');
   await page.waitForSelector('.results .planets');
 }
+
+/**
+ * The texts, and the placeholder, title, aria-label and alt values, with a Tamil letter under
+ * `root`, outside `data-notr`, scripts and styles: what the translation layer left in Tamil.
+ */
+export const tamilLeft = (page: Page, root = '#view'): Promise<string[]> =>
+  page.evaluate((sel) => {
+    const out: string[] = [];
+    const walk = (n: Node): void => {
+      if (n.nodeType === Node.TEXT_NODE) {
+        if (/[\u0B80-\u0BFF]/.test((n as Text).data)) out.push((n as Text).data);
+        return;
+      }
+      if (n.nodeType !== Node.ELEMENT_NODE) return;
+      const el = n as Element;
+      if (el.hasAttribute('data-notr') || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+      for (const a of ['placeholder', 'title', 'aria-label', 'alt']) {
+        const v = el.getAttribute(a);
+        if (v && /[\u0B80-\u0BFF]/.test(v)) out.push(`${a}=${v}`);
+      }
+      el.childNodes.forEach(walk);
+    };
+    const top = document.querySelector(sel);
+    if (top && !top.parentElement?.closest('[data-notr]')) walk(top);
+    return out;
+  }, root);
+
+/** The text shown in the first `sel` (as rendered: hidden parts left out), its white space run together. */
+export const shownText = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+
+/** The text shown in each `sel`, as `shownText` reads it. */
+export const shownTexts = (page: Page, sel: string): Promise<string[]> =>
+  page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));

@@ -12,6 +12,7 @@ import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';
 import { installSwe } from '../helpers/swe';
 import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenApp, type OpenedApp } from './browser';
+import { placesReady } from '../helpers/desktop_host';
 import { PLACE_CASES } from './place_cases';
 
 const env = hostAndBrowser();
@@ -29,10 +30,7 @@ declare global {
 beforeAll(async () => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
   await env.host.call('setPref', 'lang', 'en');
-  // The place index is read in the background at start.
-  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await placesReady(env.host);
 });
 
 /** The app on the horoscope screen, with the screen's modules on `window.__hz`. */

@@ -8,15 +8,14 @@ import fs from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostAndBrowser, openApp, SHOT_DIR, type OpenedApp } from './browser';
+import { placesReady } from '../helpers/desktop_host';
 
 const env = hostAndBrowser();
 
 beforeAll(async () => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
   await env.host.call('setPref', 'lang', 'en');
-  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await placesReady(env.host);
 });
 
 async function withForm<T>(fn: (o: OpenedApp) => Promise<T>): Promise<T> {

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostAndBrowser, openApp, overflow, shot, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, openApp, overflow, shot, SHOT_DIR, shownText as text, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 
@@ -49,7 +49,6 @@ async function redraw(page: Page, s: { pk?: object; current?: unknown }): Promis
 
 const chart = (sun: number, moon: number) => ({ id: 0, data: { planets: [{ planet: 'Sun', longitude: sun }, { planet: 'Moon', longitude: moon }] } });
 const errorToasts = (page: Page) => page.$$eval('#toasts .toast.error', (els) => els.map((e) => e.textContent));
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
 
 async function calculate(page: Page): Promise<void> {
   const before = await page.$eval('.pk-out', (e) => e.childElementCount);

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { exposePageModules, hostAndBrowser, openApp, overflow, shot, SHOT_DIR, type OpenApp } from './browser';
+import { exposePageModules, hostAndBrowser, openApp, overflow, shot, SHOT_DIR, shownText as text, shownTexts as texts, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 
@@ -65,8 +65,20 @@ async function open(page: Page, section: string, ready: string): Promise<void> {
   await page.waitForSelector(`.pk-lazy[data-section=${section}] ${ready}`);
 }
 
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+/** Every section open, the prasnam cast for Ravi (and `question`) at 2 March 2025 09:00, Chennai. */
+async function openEverySection(page: Page, question?: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(2025, 2, 2, 9, 0, 0));
+  await redraw(page, { nak: 22, paksha: 'shukla', ...CHENNAI });
+  await open(page, 'prasnam', '.pk-pr-form');
+  await page.fill('.pk-pr-name', 'Ravi');
+  if (question) await page.fill('.pk-pr-q', question);
+  await page.click('[data-act=prasnam]');
+  await page.waitForSelector('.pk-pr-fav');
+  await open(page, 'karagathvam', '.pk-ref-panel');
+  await open(page, 'visthaaram', '.pk-ref-panel');
+  await open(page, 'guide', '.pk-amirtha .pk-ref');
+}
+
 const errorToasts = (page: Page) => page.$$eval('#toasts .toast.error', (els) => els.map((e) => e.textContent));
 
 describe('the prasnam section', () => {
@@ -247,15 +259,7 @@ describe('other languages', () => {
     await env.host.call('setPref', 'lang', lang);
     try {
       await withApp({}, async (page) => {
-        await page.clock.setFixedTime(new Date(2025, 2, 2, 9, 0, 0));
-        await redraw(page, { nak: 22, paksha: 'shukla', ...CHENNAI });
-        await open(page, 'prasnam', '.pk-pr-form');
-        await page.fill('.pk-pr-name', 'Ravi');
-        await page.click('[data-act=prasnam]');
-        await page.waitForSelector('.pk-pr-fav');
-        await open(page, 'karagathvam', '.pk-ref-panel');
-        await open(page, 'visthaaram', '.pk-ref-panel');
-        await open(page, 'guide', '.pk-amirtha .pk-ref');
+        await openEverySection(page);
         const tamil = () =>
           page.$$eval('.pk-lazy-body h3, .pk-lazy-body label, .pk-lazy-body button, .pk-pr-four, .pk-pr-narr, .pk-pr-result', (els) =>
             els.map((e) => (e as HTMLElement).innerText).filter((s) => /[\u0B80-\u0BFF]/.test(s)),
@@ -274,16 +278,7 @@ describe('looks', () => {
       await env.host.call('setPref', 'lang', lang);
       try {
         await withApp({}, async (page) => {
-          await page.clock.setFixedTime(new Date(2025, 2, 2, 9, 0, 0));
-          await redraw(page, { nak: 22, paksha: 'shukla', ...CHENNAI });
-          await open(page, 'prasnam', '.pk-pr-form');
-          await page.fill('.pk-pr-name', 'Ravi');
-          await page.fill('.pk-pr-q', 'அவன் வருவானா?');
-          await page.click('[data-act=prasnam]');
-          await page.waitForSelector('.pk-pr-fav');
-          await open(page, 'karagathvam', '.pk-ref-panel');
-          await open(page, 'visthaaram', '.pk-ref-panel');
-          await open(page, 'guide', '.pk-amirtha .pk-ref');
+          await openEverySection(page, 'அவன் வருவானா?');
           if (lang === 'en') {
             await page.waitForFunction(() => document.querySelector('.pk-pr-result h3')?.textContent !== '🔮 பிரசன்ன பலன்');
             // The panels' headings through the translation layer; the querist's name as typed.

@@ -5,29 +5,22 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, overflow, shot, SHOT_DIR, type HostAndBrowser, type OpenApp } from './browser';
-import { startTestHost } from '../helpers/desktop_host';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostAndBrowser, openApp, overflow, shot, SHOT_DIR, shownText as text, shownTexts as texts, type OpenApp } from './browser';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
 
 /** The instant the page's clock stands at, and the route's target date. */
 const NOW = '2026-06-15T10:00:00+05:30';
 
-const env = {} as HostAndBrowser;
 let engine: EngineHost;
-beforeAll(async () => {
-  fs.mkdirSync(SHOT_DIR, { recursive: true });
+const env = hostAndBrowser(() => {
   engine = loadEngine({ swe: sweHost() });
-  let browser: Browser;
-  [env.host, browser] = await Promise.all([startTestHost({ engine }), launchBrowser()]);
-  env.browser = browser;
-  env.base = `http://127.0.0.1:${env.host.port}`;
+  return { engine };
 });
-afterAll(async () => {
-  await env.browser?.close();
-  await env.host?.close();
+beforeAll(() => {
+  fs.mkdirSync(SHOT_DIR, { recursive: true });
 });
 
 const DASA_TA: Record<string, string> = { RULING: 'அரசு', EATING: 'ஊண்', WALKING: 'நடை', SLEEPING: 'துயில்', DYING: 'ஆழ்துயில் (சாவு)' };
@@ -73,8 +66,6 @@ async function withPanel<T>(opts: OpenApp & { reply?: () => string }, fn: (o: Op
   }
 }
 
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 const errorToasts = (page: Page) => page.$$eval('#toasts .toast.error', (els) => els.map((e) => e.textContent));
 
 async function typeBirth(page: Page, date: string, time: string): Promise<void> {

@@ -15,18 +15,11 @@ import { computePrasnam, GRAHA_TA } from '../../ui/modules/pk_prasnam';
 import { panchaPakshiFacade } from '../../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../../src/modules/pancha-pakshi/routes';
 import { computePakshiPrasnam } from '../../src/modules/pancha-pakshi/prasnam/pakshiPrasnam';
+import { callHandler } from '../helpers/handler';
 
 /** The `data` of a route handler's reply. */
 function replyOf(name: 'karagathvam' | 'visthaaram'): Record<string, unknown> {
-  let body: { data: Record<string, unknown> } | undefined;
-  const res = {
-    status: () => res,
-    json: (b: { data: Record<string, unknown> }) => {
-      body = b;
-    },
-  };
-  makePanchaPakshiHandlers(panchaPakshiFacade)[name]({ body: {}, query: {} } as never, res as never, () => {});
-  return JSON.parse(JSON.stringify(body!.data));
+  return JSON.parse(JSON.stringify(callHandler(makePanchaPakshiHandlers(panchaPakshiFacade)[name], { body: {}, query: {} }).body.data));
 }
 
 const plain = (x: unknown) => JSON.parse(JSON.stringify(x));

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostAndBrowser, openApp, overflow, SHOT_DIR, type OpenedApp } from './browser';
+import { placesReady } from '../helpers/desktop_host';
 import { noaaSunEvent } from '../helpers/noaa_sun';
 
 const env = hostAndBrowser();
@@ -17,10 +18,7 @@ const env = hostAndBrowser();
 beforeAll(async () => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
   await env.host.call('setPref', 'lang', 'en');
-  // The place index is read in the background at start.
-  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await placesReady(env.host);
 });
 
 /** Bengaluru in GeoNames cities500. */

@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, SHOT_DIR, type OpenApp } from './browser';
+import { AFTERNOON, calculate, MORNING, openTab, snap as snapScreen, text, texts, withPrasnam } from './prasnam_screen';
 import { degreeToDisplayRasi, degToNakshatraPada, RASI_ORDER } from '../../src/modules/jamakolPrasnam';
 
 const env = hostAndBrowser();
@@ -17,41 +18,10 @@ beforeAll(() => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
 });
 
-/** 5 March 2026 (a Thursday), 09:07:03 at UTC+5:30; 14:00:00 the same day is inside its Rahu kalam. */
-const MORNING = Date.UTC(2026, 2, 5, 3, 37, 3);
-const AFTERNOON = Date.UTC(2026, 2, 5, 8, 30, 0);
-
-async function withApp<T>(opts: OpenApp & { at?: number }, fn: (page: Page, posts: string[]) => Promise<T>): Promise<T> {
-  const { at, route, ...rest } = opts;
-  const { page, context, posts } = await openApp(env, {
-    path: '/#/prasnam',
-    ...rest,
-    route: async (p) => {
-      if (at !== undefined) await p.clock.setFixedTime(at);
-      await route?.(p);
-    },
-  });
-  try {
-    await page.waitForSelector('.pr-tabs');
-    return await fn(page, posts);
-  } finally {
-    await context.close();
-  }
-}
+const withApp = <T>(opts: OpenApp & { at?: number }, fn: (page: Page, posts: string[]) => Promise<T>): Promise<T> =>
+  withPrasnam(env, opts, (o) => fn(o.page, o.posts));
 
 const count = (posts: string[], name: string) => posts.filter((n) => n === name).length;
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e.textContent ?? '').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
-
-async function calculate(page: Page): Promise<void> {
-  await page.click('[data-act=calc]');
-  await page.waitForSelector('.pr-bar');
-}
-
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.click(`[data-tab=${tab}]`);
-  await page.waitForSelector(`.pr-body[data-shown=${tab}]`);
-}
 
 /** The engine's own chart of a moment at Chennai, as the host answers the page. */
 const chartAt = (date: string, time: string) => env.host.json('jamakolPrasnam', date, time, 13.0827, 80.2707, 5.5);
@@ -309,24 +279,7 @@ describe('the screen in Tamil and English', () => {
       await env.host.call('setPref', 'lang', lang);
       for (const [label, viewport] of [['400', { width: 400, height: 860 }], ['1366', { width: 1366, height: 900 }]] as const) {
         await withApp({ viewport, at: AFTERNOON }, async (page) => {
-          // What the translation layer leaves in Tamil (user data aside).
-          const tamilLeft = () =>
-            page.evaluate(() => {
-              const out: string[] = [];
-              const walk = document.createTreeWalker(document.querySelector('#view')!, NodeFilter.SHOW_TEXT);
-              for (let n = walk.nextNode(); n; n = walk.nextNode()) if (/[\u0B80-\u0BFF]/.test(n.textContent ?? '') && !n.parentElement?.closest('[data-notr]')) out.push(n.textContent!);
-              for (const el of Array.from(document.querySelectorAll('#view [placeholder], #view [title], #view [aria-label]'))) {
-                for (const at of ['placeholder', 'title', 'aria-label']) if (/[\u0B80-\u0BFF]/.test(el.getAttribute(at) ?? '') && !el.closest('[data-notr]')) out.push(el.getAttribute(at)!);
-              }
-              return out;
-            });
-          const snap = async (name: string) => {
-            await page.waitForFunction(() => document.fonts.status === 'loaded');
-            await page.waitForTimeout(150);
-            expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-            if (lang === 'en') expect(await tamilLeft(), name).toEqual([]);
-            await page.screenshot({ path: path.join(SHOT_DIR, `prasnam-${name}-${lang}-${label}.png`), fullPage: true });
-          };
+          const snap = (name: string) => snapScreen(page, name, lang, label);
           await snap('form');
           await calculate(page);
           await snap('kadigara');

@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { exposePageModules, hostAndBrowser, SHOT_DIR, type OpenApp } from './browser';
+import { AFTERNOON, calculate, MORNING, openTab, snap as snapScreen, text, texts, withPrasnam } from './prasnam_screen';
 import { UPAGRAHA_BHAVA_PALAN } from '../../ui/data/upagrahaBhavaPalan';
 
 const env = hostAndBrowser();
@@ -17,44 +18,18 @@ beforeAll(() => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
 });
 
-/** 5 March 2026, 09:07:03 at UTC+5:30; 14:00:00 the same day. */
-const MORNING = Date.UTC(2026, 2, 5, 3, 37, 3);
-const AFTERNOON = Date.UTC(2026, 2, 5, 8, 30, 0);
-
-async function withApp<T>(opts: OpenApp & { at?: number }, fn: (page: Page, asked: unknown[][]) => Promise<T>): Promise<T> {
-  const { at, route, ...rest } = opts;
-  const { page, context } = await openApp(env, {
-    path: '/#/prasnam',
-    ...rest,
-    route: async (p) => {
-      if (at !== undefined) await p.clock.setFixedTime(at);
-      await route?.(p);
-    },
-  });
+/** `fn` on the prasnam screen with the arguments of every upagraha call the page posts, in order. */
+function withApp<T>(opts: OpenApp & { at?: number }, fn: (page: Page, asked: unknown[][]) => Promise<T>): Promise<T> {
   const asked: unknown[][] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/api/upagrahaPrasnam')) asked.push(JSON.parse(r.postData() ?? '{}').args);
-  });
-  try {
-    await page.waitForSelector('.pr-tabs');
-    return await fn(page, asked);
-  } finally {
-    await context.close();
-  }
+  const route = async (p: Page) => {
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/upagrahaPrasnam')) asked.push(JSON.parse(r.postData() ?? '{}').args);
+    });
+    await opts.route?.(p);
+  };
+  return withPrasnam(env, { ...opts, route }, (o) => fn(o.page, asked));
 }
 
-const text = (page: Page, sel: string) => page.$eval(sel, (e) => (e.textContent ?? '').trim());
-const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
-
-async function calculate(page: Page): Promise<void> {
-  await page.click('[data-act=calc]');
-  await page.waitForSelector('.pr-bar');
-}
-
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.click(`[data-tab=${tab}]`);
-  await page.waitForSelector(`.pr-body[data-shown=${tab}]`);
-}
 
 async function openUpagraha(page: Page): Promise<void> {
   await calculate(page);
@@ -300,20 +275,7 @@ describe('the tab and the lists in Tamil and English', () => {
       await env.host.call('setPref', 'lang', lang);
       for (const [label, viewport] of [['400', { width: 400, height: 860 }], ['1366', { width: 1366, height: 900 }]] as const) {
         await withApp({ viewport, at: AFTERNOON }, async (page) => {
-          const tamilLeft = () =>
-            page.evaluate(() => {
-              const out: string[] = [];
-              const walk = document.createTreeWalker(document.querySelector('#view')!, NodeFilter.SHOW_TEXT);
-              for (let n = walk.nextNode(); n; n = walk.nextNode()) if (/[\u0B80-\u0BFF]/.test(n.textContent ?? '') && !n.parentElement?.closest('[data-notr]')) out.push(n.textContent!);
-              return out;
-            });
-          const snap = async (name: string) => {
-            await page.waitForFunction(() => document.fonts.status === 'loaded');
-            await page.waitForTimeout(200);
-            expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), name).toBe(false);
-            if (lang === 'en') expect(await tamilLeft(), name).toEqual([]);
-            await page.screenshot({ path: path.join(SHOT_DIR, `prasnam-${name}-${lang}-${label}.png`), fullPage: true });
-          };
+          const snap = (name: string) => snapScreen(page, name, lang, label);
           await openUpagraha(page);
           if (lang === 'en') {
             expect(await text(page, '.pr-upa-grid [data-key=KALAM]')).toBe('Ka');
@@ -358,5 +320,6 @@ describe('the tab and the lists in Tamil and English', () => {
       }
     }
     await env.host.call('setPref', 'lang', 'ta');
-  });
+    // Four windows of screenshots: some 13 s alone, past the default 30 s under the whole suite's load.
+  }, 90_000);
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { exposePageModules, hostAndBrowser, openApp, SHOT_DIR, type OpenedApp, calculateBirthChart, showScreen } from './browser';
+import { placesReady } from '../helpers/desktop_host';
 
 const env = hostAndBrowser();
 const show = (page: Page, route: string) => showScreen(page, route, 250);
@@ -15,9 +16,7 @@ const calculate = calculateBirthChart;
 
 beforeAll(async () => {
   fs.mkdirSync(SHOT_DIR, { recursive: true });
-  for (let i = 0; i < 200 && (await env.host.json('placeSearch', 'Chennai', 1)).status !== 'success'; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await placesReady(env.host);
 });
 
 const LANGS = ['ta', 'en', 'hi', 'te', 'kn', 'ml'] as const;

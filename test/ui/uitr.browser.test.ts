@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { hostAndBrowser, openApp, SHOT_DIR, tamilLeft, type OpenApp } from './browser';
 
 const env = hostAndBrowser();
 const DIR = path.resolve(import.meta.dirname, '../../ui/locales');
@@ -199,27 +199,6 @@ describe('a Tamil-text screen in English', () => {
   });
 });
 
-/** Texts and attributes with a Tamil letter anywhere on the page outside `data-notr`, scripts and styles. */
-const tamilLeft = (page: Page) =>
-  page.evaluate(() => {
-    const out: string[] = [];
-    const walk = (n: Node): void => {
-      if (n.nodeType === Node.TEXT_NODE) {
-        if (/[\u0B80-\u0BFF]/.test((n as Text).data)) out.push((n as Text).data);
-        return;
-      }
-      if (n.nodeType !== Node.ELEMENT_NODE) return;
-      const el = n as Element;
-      if (el.hasAttribute('data-notr') || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
-      for (const a of ['placeholder', 'title', 'aria-label', 'alt']) {
-        const v = el.getAttribute(a);
-        if (v && /[\u0B80-\u0BFF]/.test(v)) out.push(`${a}=${v}`);
-      }
-      el.childNodes.forEach(walk);
-    };
-    walk(document.body);
-    return out;
-  });
 
 /** Switches the page to `lang` without storing it and draws the screen again once the layer watches. */
 async function switchTo(page: Page, lang: 'en' | 'hi', slots: Record<string, unknown> = {}): Promise<void> {
@@ -249,14 +228,14 @@ describe('the tara bala and vastu screens in English', () => {
       const chart = { id: 0, data: { planets: [{ planet: 'Moon', longitude: 60 }] } };
       await switchTo(page, 'en', { tara: { tab: 'view', nak: '' }, tm: CHENNAI_TM, current: chart });
       await settled(page, '.tb-result');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       expect(await probe(page, '.tb-cols')).toContain('Mrigashira');
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-view-en-400.png'), fullPage: true });
       for (const [tab, sel] of [['about', '.tb-about'], ['table', '.tb-table'], ['sukshma', '.tb-sukshma'], ['full', '.tb-full']]) {
         await page.click(`[data-tab=${tab}]`);
         await settled(page, sel);
         if (tab === 'full') await page.click('.tb-pos:nth-child(5) summary');
-        expect(await tamilLeft(page), tab).toEqual([]);
+        expect(await tamilLeft(page, 'body'), tab).toEqual([]);
         await page.screenshot({ path: path.join(SHOT_DIR, `uitr-tara-${tab}-en-400.png`), fullPage: true });
       }
       expect(await probe(page, '.tb-full h3')).toBe('Mrigashira — Full tara bala in detail (27 positions)');
@@ -270,7 +249,7 @@ describe('the tara bala and vastu screens in English', () => {
           await z.app.renderView();
         }, tab);
         await settled(page, sel);
-        expect(await tamilLeft(page), tab).toEqual([]);
+        expect(await tamilLeft(page, 'body'), tab).toEqual([]);
       }
     });
   });
@@ -282,7 +261,7 @@ describe('the tara bala and vastu screens in English', () => {
       for (const key of ['nw', 'n', 'ne', 'w', 'center', 'e', 'sw', 's', 'se']) {
         await page.click(`.vs-sq[data-key="${key}"]`);
         await settled(page, '.vs-sqcard');
-        expect(await tamilLeft(page), key).toEqual([]);
+        expect(await tamilLeft(page, 'body'), key).toEqual([]);
       }
       expect(await probe(page, '.vs-sqcard h3')).toBe('South-east (SE) — Agni corner');
       // புதன் and செவ்வாய் are planets here, not the weekdays the same words also name.
@@ -299,7 +278,7 @@ describe('the tara bala and vastu screens in English', () => {
         await page.click('.vs-natkal [data-act="calc"]');
         await page.waitForFunction((d) => document.querySelector<HTMLElement>('.vs-result')?.dataset.date === d, date);
         await frames(page);
-        expect(await tamilLeft(page), date).toEqual([]);
+        expect(await tamilLeft(page, 'body'), date).toEqual([]);
         if (date === '2025-04-23') {
           expect(await probe(page, '.vs-day')).toContain('A good day for the vastu puja!');
           await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-natkal-en-400.png'), fullPage: true });
@@ -312,17 +291,17 @@ describe('the tara bala and vastu screens in English', () => {
         await page.fill('.vs-alavu .field:nth-child(2) input', w);
         await page.click('.vs-alavu [data-act="calc"]');
         await settled(page, sel);
-        expect(await tamilLeft(page), `${l}+${w}`).toEqual([]);
+        expect(await tamilLeft(page, 'body'), `${l}+${w}`).toEqual([]);
       }
       await page.click('.vs-alavu [data-act="list"]');
       await settled(page, '.vs-feet');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
 
       await page.click('.vs-head [data-tab="kuri"]');
       for (let i = 0; i < 4; i++) {
         await page.locator('.vs-body .vs-chip').nth(i).click();
         await frames(page);
-        expect(await tamilLeft(page), `list ${i}`).toEqual([]);
+        expect(await tamilLeft(page, 'body'), `list ${i}`).toEqual([]);
       }
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-kuri-en-400.png'), fullPage: true });
     });
@@ -333,14 +312,14 @@ describe('the tara bala and vastu screens in English', () => {
     await withApp({ path: '/#/tara', viewport: { width: 400, height: 900 } }, async (page) => {
       await switchTo(page, 'hi', { tara: { tab: 'table', nak: '4' }, tm: CHENNAI_TM, current: null });
       await settled(page, '.tb-table');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       expect(await probe(page, '.tb-table h3')).toBe(hi['தாரைகளின் பெயர்களும், பலன்களும்']);
       expect(await probe(page, '.tb-table .tb-row:nth-of-type(1) b')).toBe(`1. ${hi['ஜென்ம தாரை']}`);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-table-hi-400.png'), fullPage: true });
       await page.click('[data-tab=full]');
       await settled(page, '.tb-full');
       await page.click('.tb-pos:nth-child(2) summary');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-tara-full-hi-400.png'), fullPage: true });
 
       await page.evaluate(() => (location.hash = '#/vastu'));
@@ -348,12 +327,12 @@ describe('the tara bala and vastu screens in English', () => {
       await settled(page, '.vs-thisai');
       await page.locator('.vs-body .vs-chip').nth(2).click();
       await frames(page);
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       expect(await probe(page, '.vs-room .vs-pair b')).toBe(hi['பூஜை அறை']);
       await page.click('.vs-head [data-tab="mana"]');
       await page.click('.vs-sq[data-key="ne"]');
       await settled(page, '.vs-sqcard');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-vastu-mana-hi-400.png'), fullPage: true });
     });
   });
@@ -384,7 +363,7 @@ describe('the other screens in English', () => {
         await page.check(`.mt-tabs input[value="${tab}"]`);
         await settled(page, tab === 'det' ? '.mt-det-aya' : `.mt-body[data-tab="${tab}"]`);
         if (tab === 'det') await page.$$eval('.mt-det', (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true)));
-        expect(await tamilLeft(page), tab).toEqual([]);
+        expect(await tamilLeft(page, 'body'), tab).toEqual([]);
         await page.screenshot({ path: path.join(SHOT_DIR, `uitr-match-${tab}-en-400.png`), fullPage: true });
       }
       expect(await probe(page, '.mt-det[data-i="0"]')).toContain("The girl's Rohini star to the boy's Ashwini star: it is the 25th");
@@ -392,11 +371,11 @@ describe('the other screens in English', () => {
       await settled(page, '.mn-panel');
       await page.click('[data-act=mn-find]');
       await frames(page);
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.selectOption('.mn-panel select', '3');
       await page.click('[data-act=mn-find]');
       await settled(page, '.mn-result');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-match-compat-en-400.png'), fullPage: true });
     });
   });
@@ -410,7 +389,7 @@ describe('the other screens in English', () => {
       await page.click('[data-act=calc]');
       await page.check('.mt-tabs input[value="det"]');
       await settled(page, '.mt-det-aya');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       // Rohini (kapha) and Ashwini (vata): the nadi check's line.
       expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
       expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
@@ -420,7 +399,7 @@ describe('the other screens in English', () => {
       await page.selectOption('.mn-panel select', '3');
       await page.click('[data-act=mn-find]');
       await settled(page, '.mn-result');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       const n = await page.locator('.mn-box').count();
       expect(await probe(page, '.mn-head')).toBe(`कृत्तिका (वृषभ)${hi[` நட்சத்திரத்திற்கு பொருந்தும் ${n} நட்சத்திரங்கள்:`]}`);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-match-det-hi-400.png'), fullPage: true });
@@ -431,7 +410,7 @@ describe('the other screens in English', () => {
     await withApp({ path: '/#/vivaha', viewport: { width: 400, height: 900 } }, async (page) => {
       await switchTo(page, 'en');
       await settled(page, '.vc-panel');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       // சித்திரை, the 14th star, is named as the star, not the month of the same name.
       const wheel = await page.$$eval('.vc-wheel td div:not(.muted)', (d) => d.map((x) => x.textContent));
       expect(wheel).toContain('Chitra');
@@ -444,13 +423,13 @@ describe('the other screens in English', () => {
       await settled(page, '.mh-hora');
       await page.click('.mh-vivaha summary');
       await settled(page, '.mh-vivaha .vc-panel');
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-muhurtham-day-en-400.png'), fullPage: true });
       await switchTo(page, 'en', { mh: { tab: 'find', from: '2026-01-18', to: '2026-01-24', nak: 20, lat: '13.0827', lon: '80.2707', tz: '5.5', tzName: 'Asia/Kolkata' } });
       await page.click('[data-act=find]');
       await page.waitForSelector('.mh-summary', { timeout: 60_000 });
       await frames(page);
-      expect(await tamilLeft(page)).toEqual([]);
+      expect(await tamilLeft(page, 'body')).toEqual([]);
       await page.screenshot({ path: path.join(SHOT_DIR, 'uitr-muhurtham-find-en-400.png'), fullPage: true });
     });
   });
@@ -463,7 +442,7 @@ describe('the other screens in English', () => {
         await go(page, `#/${route}`, sel);
         await page.waitForTimeout(300);
         await frames(page);
-        expect(await tamilLeft(page), route).toEqual([]);
+        expect(await tamilLeft(page, 'body'), route).toEqual([]);
         await page.screenshot({ path: path.join(SHOT_DIR, `uitr-${route}-en-400.png`), fullPage: true });
       }
     });
@@ -477,7 +456,7 @@ describe('the other screens in English', () => {
         await go(page, `#/${route}`, sel);
         await page.waitForTimeout(300);
         await frames(page);
-        expect(await tamilLeft(page), route).toEqual([]);
+        expect(await tamilLeft(page, 'body'), route).toEqual([]);
         await page.screenshot({ path: path.join(SHOT_DIR, `uitr-${route}-en-400.png`), fullPage: true });
       }
     });

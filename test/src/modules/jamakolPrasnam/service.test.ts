@@ -12,6 +12,7 @@ import {
 } from '../../../../src/modules/jamakolPrasnam';
 import { _tamilRasiCache } from '../../../../src/core/panchangam-full';
 import { recordSwe, type SweCall } from '../../../helpers/swe';
+import { callHandler } from '../../../helpers/handler';
 
 afterEach(() => {
   delete (globalThis as { __swe?: unknown }).__swe;
@@ -238,13 +239,7 @@ describe('display sign and star of a degree', () => {
 });
 
 describe('the route handler', () => {
-  const post = (body: unknown) => {
-    let status = 0;
-    let sent: any;
-    const res = { status: (s: number) => ((status = s), res), json: (b: unknown) => ((sent = b), res) };
-    makeJamakolHandler(() => ({ calculateJamakolPrasnam }))({ body } as never, res as never, () => {});
-    return { status, body: sent };
-  };
+  const post = (body: unknown) => callHandler(makeJamakolHandler(() => ({ calculateJamakolPrasnam })), { body });
 
   it('works at UTC+5:30 and fills the sphuta from the chart it answers, dating its dasa from the question', () => {
     const calls = standIn();

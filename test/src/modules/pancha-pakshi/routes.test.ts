@@ -7,31 +7,14 @@ import { __dispatch, __dispatchP, __result, __routes } from '../../../../routes/
 import '../../../../routes/http_shim';
 import { setEngineClock } from '../../../../src/base/clock';
 import { placeInForce } from '../../../../src/core/panchangam-full';
-import { startServer, type StartupPlatform } from '../../../../server/startup';
+import { startServer } from '../../../../server/startup';
 import { installSwe } from '../../../helpers/swe';
+import { onlinePlatform } from '../../../helpers/online_startup';
 
-const stub: any = new Proxy(function () {}, {
-  get: (_t, k) => (k === '__zqStub' ? true : stub),
-  apply: () => stub,
-  construct: () => stub,
-});
-const platform: StartupPlatform = {
-  env: {},
-  readTextFile: (p) => {
-    throw new Error(`ENOENT: no such file or directory, open '${p}'`);
-  },
-  joinPath: (...parts) => parts.join('/'),
-  createPool: (o) => ({ options: o }),
-  stub,
-  runProgram: () => undefined,
-  runCommand: () => undefined,
-  crypto: {},
-  log: () => undefined,
-};
 
 beforeAll(() => {
   installSwe();
-  startServer(platform);
+  startServer(onlinePlatform());
 });
 afterEach(() => setEngineClock(null));
 

@@ -27,13 +27,12 @@ export const NAME_CHANGE_TEXT = {
   unreadable: 'AI பதில் பிழை — மீண்டும் முயற்சிக்கவும்',
 } as const;
 
-/** A record of the Tamil value program, or its failure record. */
 /** One record of the Tamil value program: the values of a name, or why it has none. */
 export type TamilValue = Partial<TamilNameValue> & Partial<FailureRecord>;
 
 export interface NameChangeDeps {
-  /** The Tamil value program over a list of names: one record per name, or [{error}]. */
-  tamilChaldean(names: string[]): TamilValue[];
+  /** The Tamil value program over a list of names: one record per name, or [{error}], at once or promised. */
+  tamilChaldean(names: string[]): TamilValue[] | PromiseLike<TamilValue[]>;
   getLuckyNumbers(lifePath: number, destiny: number, psychic: number): number[];
   /** The public chat key, read once at start-up ('' when absent; it is sent anyway). */
   key(): string;
@@ -127,7 +126,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
       const name = String(currentName);
       let current: TamilValue;
       if (isTamilScript(name)) {
-        current = deps.tamilChaldean([name])[0] ?? {};
+        current = (await deps.tamilChaldean([name]))[0] ?? {};
       } else {
         const c = chaldean(name);
         current = { name, total: c.compoundNum, reduced: c.nameNum };
@@ -151,7 +150,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
 
       const suggested = (result.suggested_names === undefined ? [] : result.suggested_names) as Record<string, unknown>[];
       const tamilNames = suggested.map((s) => s.name_tamil).filter(isTamilScript);
-      const records = tamilNames.length > 0 ? deps.tamilChaldean(tamilNames) : [];
+      const records = tamilNames.length > 0 ? await deps.tamilChaldean(tamilNames) : [];
       const suggestions = suggested.map((s) => {
         const rec = records.find((r) => r.name === s.name_tamil);
         const tamilReduced = numOr0(rec?.reduced);

@@ -3,11 +3,14 @@
 // suggestion, the failures, and the offline road (the engine's loopback fetch, whose router has
 // no gateway route). The Tamil value program and the lucky numbers are given to the route; here
 // they are stand-ins that record what they were asked.
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
-import { loadEngine } from '../../host/engine_host';
+import { ROOT, loadEngine } from '../../host/engine_host';
 import { NAME_CHANGE_TEXT, makeNameChangeHandler, readModelText, repairQuotes } from '../../server/name_change';
 import { GATEWAY_FAILED_TA } from '../../server/llm_gateway';
+import { runCommandAsync } from '../../server/program_runner';
+import { TAMIL_VALUE_TEXTS, tamilChaldean } from '../../server/tamil_values';
 import { fetch as engineFetch } from '../../routes/http_shim';
 import { createApp } from '../../routes/router_shim';
 import { callHandlerAsync } from '../helpers/handler';
@@ -106,6 +109,22 @@ describe('the reply', () => {
     expect(s[3]).toMatchObject({ tamil_value: 0, tamil_reduced: 0, tamil_planet: '', english_value: 0, english_reduced: 0, english_planet: '' });
     expect(s[5]).toMatchObject({ tamil_value: 19, tamil_reduced: 1, english_value: 15, english_reduced: 6, english_planet: 'சுக்கிரன்' });
     expect(s[7]).toMatchObject({ tamil_value: 23, extra: 'kept' });
+  });
+
+  it.each([
+    ['the shipped program', process.execPath, { name: 'ராமன்', total: 14, reduced: 5, planet: 'புதன்' }, [12, 3, 'குரு']],
+    ['a program that cannot start', '/nonexistent/interpreter', { error: TAMIL_VALUE_TEXTS.runFailed, planet: '' }, [0, 0, '']],
+  ])('waits for the value program run as a child process: %s', async (_what, interpreter, current, [value, reduced, planet]) => {
+    // Wired as the online start-up wires it: the route over tamilChaldean over the async runner.
+    const runner = { runCommand: runCommandAsync, interpreter, script: path.join(ROOT, 'bin', 'tamil_chaldean.mjs'), log: () => undefined };
+    const h = makeNameChangeHandler({
+      tamilChaldean: (list) => tamilChaldean(list, runner), getLuckyNumbers: () => [3, 5], key: () => KEY, gateway: { fetch: globalThis.fetch as never, url: gw.url },
+    });
+    answer(JSON.stringify({ analysis: '', suggested_names: [suggestion('கௌரி', 'Gowri')] }));
+    const { status, body } = await callHandlerAsync(h, { body: { currentName: 'ராமன்', dob: '1990-05-15' } });
+    expect(status).toBe(200);
+    expect(body.data.currentName).toMatchObject(current);
+    expect(body.data.suggestions[0]).toMatchObject({ tamil_value: value, tamil_reduced: reduced, tamil_planet: planet });
   });
 
   it('reads a fenced block with text before it, and blanks control characters inside values', async () => {

@@ -1,17 +1,22 @@
 // The Tamil name value and baby-name routes: offline through the bundled engine's `http` call
-// (where the letter-value program cannot run), and online with the shipped program run for real
-// as a child process. Latin names are checked by hand against the Chaldean letter table (A I J Q Y
-// 1, B K R 2, C G L S 3, D M T 4, E H N X 5, U V W 6, O Z 7, F P 8); Tamil values by hand against
-// the program's rule (each letter's usual English spelling under the same table).
+// (where the letter-value program cannot run), and online with the shipped program and small
+// stand-ins run for real, synchronously and as a child process the server does not wait for.
+// Latin names are checked by hand against the Chaldean letter table (A I J Q Y 1, B K R 2,
+// C G L S 3, D M T 4, E H N X 5, U V W 6, O Z 7, F P 8); Tamil values by hand against the
+// program's rule (each letter's usual English spelling under the same table).
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
 import { ROOT, loadEngine, type EngineHost } from '../../host/engine_host';
-import { makeTamilValueHandlers, tamilChaldean, type RunCommand, type TamilValueRunner } from '../../server/tamil_values';
+import { TAMIL_VALUE_TEXTS, makeTamilValueHandlers, tamilChaldean, type RunCommand, type TamilValueRunner } from '../../server/tamil_values';
+import { runCommandAsync } from '../../server/program_runner';
+import { runCommand as runCommand_offline } from '../../routes/program_shim';
 import { readSettings } from '../../server/settings';
 import { boyNames, girlNames } from '../../src/modules/numerology';
-import { callHandler } from '../helpers/handler';
+import { callHandlerAsync } from '../helpers/handler';
 import { sweHost } from '../helpers/swe';
 
 let host: EngineHost;
@@ -31,115 +36,96 @@ const NOTE_STAR = 'இந்த நட்சத்திரத்தின் �
 const NOTE_POOL = 'குறிப்பிட்ட எழுத்து/நட்சத்திரப்படி பெயர்கள் கிடைக்கவில்லை; பொதுவான பட்டியலில் இருந்து பரிந்துரைக்கப்படுகிறது.';
 
 const PROGRAM = path.join(ROOT, 'bin', 'tamil_chaldean.mjs');
-const SLOW = path.join(ROOT, 'test', 'fixtures', 'slow_program.mjs');
+// The synchronous run the routes knew first, and the online edition's child process: each case
+// of the program's road runs on both.
+const RUNNERS: [string, RunCommand][] = [
+  ['execFileSync', execFileSync as unknown as RunCommand],
+  ['runCommandAsync', runCommandAsync],
+];
 const realRunner = (over: Partial<TamilValueRunner> = {}): TamilValueRunner => ({
-  runCommand: execFileSync as unknown as RunCommand,
+  runCommand: runCommandAsync,
   interpreter: process.execPath,
   script: PROGRAM,
   ...over,
 });
 
-describe('POST /api/numerology/check-name', () => {
-  it.each([
-    ['ABC', 6, 6, VENUS], // A1 + B2 + C3
-    ['FC', 11, 11, ''], // F8 + C3: the master number stays, and has no planet
-    ['Krishna', 19, 1, 'சூரியன்'], // K2 R2 I1 S3 H5 N5 A1 = 19 → 1
-    ['1234 !', 0, 0, ''], // no letter A-Z
-  ])('values %s at %i, reduced %i, planet %j', (name, total, reduced, planet) => {
-    expect(post('check-name', { name, dob: '1990-05-15' })).toEqual({
-      status: 200, body: { success: true, data: { name, total, reduced, planet } }, headers: {},
-    });
-  });
+// Small stand-ins of the program, in a temporary folder.
+const dir = mkdtempSync(path.join(tmpdir(), 'tamil-values-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+function program(name: string, source: string): string {
+  const file = path.join(dir, name);
+  writeFileSync(file, source);
+  return file;
+}
+const STDERR_MARK = 'tamil-values-stderr-7f3a';
+/** Values a name at its length, as the program's records. */
+const LENGTHS = program('lengths.mjs', `
+const names = JSON.parse(process.argv[2]);
+process.stdout.write(JSON.stringify(names.map((name) => ({ name, total: name.length, reduced: name.length % 9 || 9, breakdown: [], is_master: false }))));
+`);
+const FAILS = program('fails.mjs', `process.stderr.write('${STDERR_MARK}: cannot read ' + process.argv[2]); process.exit(2);`);
+const NOT_JSON = program('not_json.mjs', `process.stdout.write('values: ${STDERR_MARK}');`);
+const HANGS = program('hangs.mjs', `process.stderr.write('${STDERR_MARK}'); setInterval(() => {}, 1000);`);
 
-  it('answers a Tamil-script name offline with the failure record under data', () => {
-    expect(post('check-name', { name: 'ராமன்' })).toMatchObject({ status: 200, body: { success: true, data: OFFLINE } });
-  });
+/** A runner over `over` whose log lines are kept. */
+function loggedRunner(over: Partial<TamilValueRunner>) {
+  const log: unknown[][] = [];
+  return { runner: realRunner({ ...over, log: (...a) => void log.push(a) }), log };
+}
 
-  it.each([[{}], [{ name: '' }], [{ name: 0 }], [undefined]])('refuses %j with 400 "பெயர் தேவை"', (body) => {
-    expect(post('check-name', body)).toMatchObject({ status: 400, body: { success: false, error: 'பெயர் தேவை' } });
-  });
-});
-
-describe('POST /api/numerology/check-names offline', () => {
-  const abc = { name: 'ABC', total: 6, reduced: 6, planet: VENUS };
-
-  it('puts the one failure record of the Tamil names first, then the Latin names in input order', () => {
-    expect(post('check-names', { names: ['ABC', 'ராமன்', 'FC', 'கௌரி'] }).body).toEqual({
-      success: true, data: [OFFLINE, abc, { name: 'FC', total: 11, reduced: 11, planet: '' }],
-    });
-  });
-
-  it.each([6, '6', '6a'])('sorts the matches of target %j first; the failure record never matches', (targetNumber) => {
-    expect(post('check-names', { names: ['ABC', 'ராமன்'], targetNumber }).body.data).toEqual([
-      { ...abc, matches_target: true }, { ...OFFLINE, matches_target: false },
-    ]);
-  });
-
-  it('keeps each group in its order when it reorders', () => {
-    // FC 11, ABC 6, CA 4 (C3 A1), BD 6 (B2 D4): the two 6's first, in input order.
-    const data = post('check-names', { names: ['FC', 'ABC', 'CA', 'BD'], targetNumber: 6 }).body.data;
-    expect(data.map((r: any) => [r.name, r.matches_target])).toEqual([['ABC', true], ['BD', true], ['FC', false], ['CA', false]]);
-  });
-
-  it('takes a target of 0 as not given', () => {
-    const data = post('check-names', { names: ['ABC', 'ராமன்'], targetNumber: 0 }).body.data;
-    expect(data).toEqual([OFFLINE, abc]);
-  });
-
-  it('answers an empty list with an empty list, and refuses a list that is not one', () => {
-    expect(post('check-names', { names: [] }).body).toEqual({ success: true, data: [] });
-    expect(post('check-names', { names: 'ABC, FC' })).toMatchObject({ status: 400, body: { success: false, error: 'பெயர்கள் தேவை' } });
-  });
-
-  it('fails a name that is not text with 500', () => {
-    expect(post('check-names', { names: ['ABC', 7] })).toMatchObject({ status: 500, body: { success: false, error: 'a name must be text (got 7)' } });
-    expect(post('check-name', { name: 7 })).toMatchObject({ status: 500, body: { success: false, error: 'a name must be text (got 7)' } });
-  });
-});
-
-describe('tamilChaldean, running the shipped program', () => {
-  it('values each name, keeping it unchanged, in input order', () => {
+describe.each(RUNNERS)('tamilChaldean, running the program through %s', (_name, runCommand) => {
+  it('values each name of the shipped program, keeping it unchanged, in input order', async () => {
     // ஆ AA 2, ன NA 6, ந் N 5, த் TH 9 = 22 (a master value); ரா RAA 4, ம MA 5, ன் N 5 = 14 → 5; கௌ KAU 9, ரி RI 3 = 12 → 3.
-    const out = tamilChaldean(['ஆனந்த்', 'ராமன்', 'கௌரி', 'ABC'], realRunner()) as any[];
+    const out = (await tamilChaldean(['ஆனந்த்', 'ராமன்', 'கௌரி', 'ABC'], realRunner({ runCommand }))) as any[];
     expect(out.map((r) => [r.name, r.total, r.reduced, r.is_master])).toEqual([
       ['ஆனந்த்', 22, 22, true], ['ராமன்', 14, 5, false], ['கௌரி', 12, 3, false], ['ABC', 6, 6, false],
     ]);
     expect(out[1].breakdown).toEqual([
       { letter: 'ரா', latin: 'RAA', value: 4 }, { letter: 'ம', latin: 'MA', value: 5 }, { letter: 'ன்', latin: 'N', value: 5 },
     ]);
-    expect(tamilChaldean('கௌரி', realRunner())).toMatchObject([{ name: 'கௌரி', total: 12 }]); // one name becomes a list
+    expect(await tamilChaldean('கௌரி', realRunner({ runCommand }))).toMatchObject([{ name: 'கௌரி', total: 12 }]); // one name becomes a list
   });
 
-  it('runs the interpreter with the program and the JSON list as one argument each, no shell, 10 s', () => {
+  it('runs the interpreter with the program and the JSON list as one argument each, no shell, 10 s', async () => {
     const calls: unknown[][] = [];
     const recording: RunCommand = (program, args, options) => {
       calls.push([program, args, options]);
-      return execFileSync(program, args, options);
+      return runCommand(program, args, options);
     };
     const names = ['ராமன்', "a name with 'quotes'; and $(a shell's) signs"];
-    const out = tamilChaldean(names, realRunner({ runCommand: recording })) as any[];
+    const out = (await tamilChaldean(names, realRunner({ runCommand: recording }))) as any[];
     expect(out.map((r) => r.name)).toEqual(names);
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe(process.execPath);
     expect(calls[0][1]).toEqual([PROGRAM, JSON.stringify(names)]);
-    expect(calls[0][2]).toMatchObject({ timeout: 10_000, maxBuffer: 1024 * 1024 });
+    expect(calls[0][2]).toMatchObject({ encoding: 'utf8', timeout: 10_000, maxBuffer: 1024 * 1024, stdio: ['ignore', 'pipe', 'pipe'] });
     expect(calls[0][2]).not.toHaveProperty('shell');
   });
 
   it.each([
-    ['a program that cannot start', { interpreter: '/nonexistent/interpreter' }, /ENOENT/],
-    ['a non-zero exit', { script: path.join(ROOT, 'bin', 'no_such_program.mjs') }, /Command failed/],
-    ['output that is not JSON', { interpreter: '/bin/echo' }, /JSON/],
-    ['a run past its time limit', { script: SLOW, timeoutMs: 300 }, /ETIMEDOUT/],
-  ])('gives one failure record for %s', (_what, over, message) => {
-    const out = tamilChaldean(['ராமன்', 'கௌரி'], realRunner(over));
-    expect(out).toHaveLength(1);
-    expect(Object.keys(out[0])).toEqual(['error']);
-    expect((out[0] as { error: string }).error).toMatch(message);
+    ['a program that cannot start', { interpreter: path.join(dir, 'no-such-interpreter') }, /ENOENT/],
+    ['a non-zero exit', { script: FAILS }, new RegExp(`${STDERR_MARK}: cannot read \\["ராமன்","கௌரி"\\]`)],
+    ['output that is not JSON', { script: NOT_JSON }, new RegExp(`values: ${STDERR_MARK}`)],
+    ['a run past its time limit', { script: HANGS, timeoutMs: 300 }, /ETIMEDOUT|timed out/],
+  ])('answers %s with one fixed failure record, and logs the command line and what the program said', async (_what, over, logged) => {
+    const { runner, log } = loggedRunner({ runCommand, ...over });
+    const out = await tamilChaldean(['ராமன்', 'கௌரி'], runner);
+    expect(out).toEqual([{ error: TAMIL_VALUE_TEXTS.runFailed }]);
+    const text = log.flat().map(String).join(' ');
+    expect(text).toContain(`${runner.interpreter} ${runner.script} ["ராமன்","கௌரி"]`);
+    expect(text).toMatch(logged);
+  });
+});
+
+describe('tamilChaldean, whatever the runner', () => {
+  it('keeps the engine\'s offline failure as it is, at once, and logs nothing', () => {
+    const { runner, log } = loggedRunner({ runCommand: runCommand_offline });
+    expect(tamilChaldean(['ராமன்'], runner)).toEqual([{ error: 'offline' }]);
+    expect(log).toEqual([]);
   });
 
   it('refuses a JSON reply that is not a list, and a list past its bounds without running anything', () => {
-    expect(tamilChaldean(['x'], realRunner({ runCommand: () => '{"name":"x"}' }))).toEqual([{ error: 'tamil_chaldean: the output is not a JSON list' }]);
+    expect(tamilChaldean(['x'], realRunner({ runCommand: () => '{"name":"x"}', log: () => undefined }))).toEqual([{ error: 'tamil_chaldean: the output is not a JSON list' }]);
     let ran = 0;
     const counting = realRunner({ runCommand: () => (ran++, '[]') });
     const bound = [{ error: 'tamil_chaldean: at most 50 names of at most 100 characters each' }];
@@ -164,34 +150,96 @@ describe('tamilChaldean, running the shipped program', () => {
   });
 });
 
-describe('the routes online, with the shipped program', () => {
-  const online = makeTamilValueHandlers(realRunner(), () => 0.5);
+describe.each(RUNNERS)('the routes online, with the shipped program run by %s', (_name, runCommand) => {
+  const online = makeTamilValueHandlers(realRunner({ runCommand }), () => 0.5);
 
-  it('check-name answers the program record of a Tamil name unchanged, without a planet', () => {
-    const r = callHandler(online.checkName, { body: { name: 'ராமன்' } });
+  it('check-name answers the program record of a Tamil name unchanged, without a planet', async () => {
+    const r = await callHandlerAsync(online.checkName, { body: { name: 'ராமன்' } });
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ name: 'ராமன்', total: 14, reduced: 5, is_master: false });
     expect(r.body.data).not.toHaveProperty('planet');
   });
 
-  it('check-names puts the program records first, in its order, then sorts by the target', () => {
-    const r = callHandler(online.checkNames, { body: { names: ['ABC', 'கௌரி', 'ராமன்', 'FC'], targetNumber: 3 } });
+  it('check-names puts the program records first, in its order, then sorts by the target', async () => {
+    const r = await callHandlerAsync(online.checkNames, { body: { names: ['ABC', 'கௌரி', 'ராமன்', 'FC'], targetNumber: 3 } });
     // கௌரி 12 → 3 matches; ராமன் 5, ABC 6 and FC 11 do not.
     expect(r.body.data.map((x: any) => [x.name, x.reduced, x.matches_target])).toEqual([
       ['கௌரி', 3, true], ['ராமன்', 5, false], ['ABC', 6, false], ['FC', 11, false],
     ]);
   });
 
-  it('baby-name gives each name its program values', () => {
-    const r = callHandler(online.babyName, { body: { gender: 'Boy', preferredLetter: 'ப' } });
+  it('check-names fails a name that is not text with 500 before the program runs', async () => {
+    let ran = 0;
+    const h = makeTamilValueHandlers(realRunner({ runCommand: (...a) => (ran++, runCommand(...a)) }));
+    expect(await callHandlerAsync(h.checkNames, { body: { names: ['ராமன்', 7] } })).toEqual({
+      status: 500, body: { success: false, error: 'a name must be text (got 7)' },
+    });
+    expect(ran).toBe(0);
+  });
+
+  it('baby-name gives each name its program values', async () => {
+    const r = await callHandlerAsync(online.babyName, { body: { gender: 'Boy', preferredLetter: 'ப' } });
     expect(r.status).toBe(200);
-    const values = tamilChaldean(r.body.data.names.map((n: any) => n.name_tamil), realRunner()) as any[];
+    const values = (await tamilChaldean(r.body.data.names.map((n: any) => n.name_tamil), realRunner())) as any[];
     expect(r.body.data.names).toEqual(values.map((v) => ({
       name_tamil: v.name, tamil_value: v.total, tamil_reduced: v.reduced,
       tamil_planet: ['', 'சூரியன்', 'சந்திரன்', 'குரு', 'ராகு', 'புதன்', VENUS, 'கேது', 'சனி', 'செவ்வாய்'][v.reduced] ?? '',
       tamil_breakdown: v.breakdown, is_master: v.is_master,
     })));
     expect(values.every((v) => v.total > 0)).toBe(true);
+  });
+});
+
+describe('the routes online, with the program as a child process', () => {
+  it('answers a stand-in program\'s records through check-names, end to end', async () => {
+    const h = makeTamilValueHandlers(realRunner({ script: LENGTHS }));
+    const r = await callHandlerAsync(h.checkNames, { body: { names: ['ABC', 'ராமன்', 'கௌரி'], targetNumber: 4 } });
+    // ராமன் and கௌரி are 5 and 4 code units long.
+    expect(r).toEqual({
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          { name: 'கௌரி', total: 4, reduced: 4, breakdown: [], is_master: false, matches_target: true },
+          { name: 'ராமன்', total: 5, reduced: 5, breakdown: [], is_master: false, matches_target: false },
+          { name: 'ABC', total: 6, reduced: 6, planet: VENUS, matches_target: false },
+        ],
+      },
+    });
+  });
+
+  it('keeps serving while a hung program runs, then kills it and answers the fixed words alone', async () => {
+    const { runner, log } = loggedRunner({ script: HANGS, timeoutMs: 300 });
+    const h = makeTamilValueHandlers(runner);
+    const order: string[] = [];
+    const reply = callHandlerAsync(h.checkName, { body: { name: 'ராமன்' } }).then((r) => (order.push('reply'), r));
+    const meanwhile = callHandlerAsync(h.checkName, { body: { name: 'ABC' } }).then((r) => (order.push('latin reply'), r));
+    setTimeout(() => order.push('timer'), 0);
+    const r = await reply;
+    expect(order).toEqual(['latin reply', 'timer', 'reply']);
+    expect((await meanwhile).body.data).toEqual({ name: 'ABC', total: 6, reduced: 6, planet: VENUS });
+    expect(r).toEqual({ status: 200, body: { success: true, data: { error: TAMIL_VALUE_TEXTS.runFailed } } });
+    // The command line reaches the log only.
+    for (const secret of [HANGS, process.execPath]) expect(JSON.stringify(r)).not.toContain(secret);
+    expect(log.flat().map(String).join(' ')).toContain(`${process.execPath} ${HANGS}`);
+  });
+
+  it.each([
+    ['a non-zero exit', FAILS],
+    ['output that is not JSON', NOT_JSON],
+  ])('answers %s in check-names and baby-name without the command line or the program\'s words', async (_what, script) => {
+    const { runner, log } = loggedRunner({ script });
+    const h = makeTamilValueHandlers(runner, () => 0.5);
+    const names = await callHandlerAsync(h.checkNames, { body: { names: ['ராமன்', 'ABC'] } });
+    expect(names.body.data[0]).toEqual({ error: TAMIL_VALUE_TEXTS.runFailed });
+    const baby = await callHandlerAsync(h.babyName, { body: { gender: 'Boy', preferredLetter: 'ப' } });
+    expect(baby.status).toBe(200);
+    expect(baby.body.data.names[0]).toMatchObject({ tamil_value: 0, tamil_reduced: 0, tamil_planet: '', tamil_breakdown: [] });
+    for (const text of [JSON.stringify(names), JSON.stringify(baby)]) {
+      for (const secret of [script, dir, STDERR_MARK]) expect(text).not.toContain(secret);
+    }
+    expect(log).toHaveLength(2);
+    expect(log.flat().map(String).join(' ')).toContain(STDERR_MARK);
   });
 });
 

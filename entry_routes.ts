@@ -8,7 +8,7 @@ import './src/core/panchangam-full';
 import './data/festivals2026';
 import { swe_gaps } from './swe_shim';
 import { buildCallTable, makeCall } from './routes/call_table';
-import { serverModule } from './server/index';
+import { serverModule } from './routes/engine_platform';
 import { upagrahaPrasnam } from './upagraha/prasnam';
 import { panchangamDaily, panchangamMonthly } from './routes/panchangam_entries';
 import { matchDetail } from './routes/match_entry';

@@ -2,6 +2,7 @@
 // It answers a small fixed subset of SELECT statements and accepts every other statement as a
 // write that succeeds without effect, so nothing written is ever read back.
 
+import type { Connection as DbConnection, DatabasePool } from '../src/base/database';
 import type { SnapshotRow } from './snapshot_data';
 
 export type Tables = Record<string, SnapshotRow[]>;
@@ -113,7 +114,8 @@ type Query = (sql: unknown, params?: unknown) => Promise<ReadResult | WriteResul
 const query: Query = (sql, params) => new Promise((resolve) => resolve(runStatement(installedTables(), sql, params)));
 const done = () => Promise.resolve();
 
-export interface Connection {
+/** The substitute implements the routes' one database interface. */
+export interface Connection extends DbConnection {
   query: Query;
   execute: Query;
   release(): void;
@@ -122,7 +124,7 @@ export interface Connection {
   rollback(): Promise<void>;
 }
 
-export interface Pool {
+export interface Pool extends DatabasePool {
   query: Query;
   execute: Query;
   end(): Promise<void>;

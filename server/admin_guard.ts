@@ -3,10 +3,10 @@
 // ADMIN_BEARER, compared without an early exit. An unset token lets nobody through. The engine
 // offline mounts no guard, so its generate routes answer from the snapshot as before.
 
-import type { Env } from './settings';
+import { SETTING, type Env } from './settings';
 import type { LimitedRequest, Middleware } from './rate_limit';
 
-export const ADMIN_BEARER_KEY = 'ADMIN_BEARER';
+export const ADMIN_BEARER_KEY = SETTING.adminBearer;
 
 export const ADMIN_REQUIRED = { success: false, error: 'நிர்வாகி அனுமதி தேவை (administrator access required)' } as const;
 
@@ -26,7 +26,11 @@ export function bearerOf(req: LimitedRequest): string {
 
 /** The guard: 401 without a token, 403 with a wrong one (or when none is set), else the next step. */
 export function makeAdminGuard(env: Env): Middleware {
-  const token = (env[ADMIN_BEARER_KEY] ?? '').trim();
+  return adminGuard((env[ADMIN_BEARER_KEY] ?? '').trim());
+}
+
+/** The guard over the administrator's token itself ('' lets nobody through). */
+export function adminGuard(token: string): Middleware {
   return (req, res, next) => {
     const given = bearerOf(req);
     if (given === '') return void res.status(401).json(ADMIN_REQUIRED);

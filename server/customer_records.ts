@@ -7,7 +7,7 @@ import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handl
 import { failureMessage } from '../src/base/messages';
 import { customerIdOf } from '../src/modules/horoscope/chartStore';
 import { ownerAdmitted, type SignIn } from './sign_in';
-import type { Database } from './wisdom_notes';
+import { affectedRows, insertIdOf, rowsOf, type Database } from '../src/base/database';
 
 export const JADHAGAM_TABLE = 'jadhagam';
 export const VAKYA_TABLE = 'vakya_jadhagam';
@@ -33,15 +33,6 @@ export interface RecordDeps {
 
 const LIVE_OWNED = 'user_email = ? AND is_deleted = 0';
 
-const rowsOf = (r: unknown): Record<string, unknown>[] => (Array.isArray(r) && Array.isArray(r[0]) ? r[0] : []);
-const affected = (r: unknown): number => {
-  const h = Array.isArray(r) ? r[0] : r;
-  return h !== null && typeof h === 'object' ? Number((h as { affectedRows?: unknown }).affectedRows) || 0 : 0;
-};
-const insertIdOf = (r: unknown): unknown => {
-  const h = Array.isArray(r) ? r[0] : r;
-  return h !== null && typeof h === 'object' ? (h as { insertId?: unknown }).insertId : undefined;
-};
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -87,7 +78,7 @@ function tableHandlers(deps: RecordDeps, table: string, columns: readonly string
     const email = await owner(deps, req, res);
     if (email === null) return;
     const r = await deps.db.query(`UPDATE ${table} SET is_deleted = 1, deleted_at = NOW() WHERE id = ? AND ${LIVE_OWNED}`, [req.params.id, email]);
-    if (affected(r) === 0) return void res.status(404).json({ error: RECORD_TEXTS.notFound });
+    if (affectedRows(r) === 0) return void res.status(404).json({ error: RECORD_TEXTS.notFound });
     res.status(200).json({ success: true, message: RECORD_TEXTS.deleted });
   });
   return { list, one, remove };
@@ -114,7 +105,7 @@ export function makeVakyaHandlers(deps: RecordDeps) {
         `UPDATE ${VAKYA_TABLE} SET ${VAKYA_FIELDS.map((f) => `${f} = ?`).join(', ')} WHERE id = ? AND ${LIVE_OWNED}`,
         [...values, id, email],
       );
-      if (affected(r) === 0) return void res.status(404).json({ error: RECORD_TEXTS.notFound });
+      if (affectedRows(r) === 0) return void res.status(404).json({ error: RECORD_TEXTS.notFound });
       return void res.status(200).json({ success: true, id, updated: true });
     }
     const r = await deps.db.query(

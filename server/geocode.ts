@@ -4,10 +4,12 @@
 // every outside host, so offline they always answer those defaults.
 
 import type { Handler } from '../routes/router_shim';
-import type { Env } from './settings';
+import { NOMINATIM_URL_DEFAULT, SETTING, nominatimUrl } from './settings';
 
-export const NOMINATIM_URL = 'https://nominatim.openstreetmap.org';
-export const NOMINATIM_URL_KEY = 'NOMINATIM_URL';
+export { nominatimUrl };
+
+export const NOMINATIM_URL = NOMINATIM_URL_DEFAULT;
+export const NOMINATIM_URL_KEY = SETTING.nominatimUrl;
 export const GEOCODE_USER_AGENT = 'Miravelt/1.0';
 /** Longer queries are not sent: no place name is this long. */
 export const GEOCODE_QUERY_MAX = 200;
@@ -19,26 +21,16 @@ export type GeocodeFetch = (url: string, init: { method: string; headers: Record
 
 export interface GeocodeDeps {
   fetch?: GeocodeFetch;
-  /** The service's address without a trailing "/"; defaults to the setting, else NOMINATIM_URL. */
+  /** The service's address without a trailing "/" (the start-up passes the setting); NOMINATIM_URL when none. */
   baseUrl?: string;
   log?: (...a: unknown[]) => void;
-}
-
-export function nominatimUrl(env: Env): string {
-  const v = (env[NOMINATIM_URL_KEY] ?? '').trim();
-  return (v === '' ? NOMINATIM_URL : v).replace(/\/+$/, '');
-}
-
-function processEnv(): Env {
-  const p = (globalThis as { process?: { env?: unknown } }).process;
-  return p && p.env !== null && typeof p.env === 'object' ? (p.env as Env) : {};
 }
 
 function get(deps: GeocodeDeps, path: string, query: [string, string][]): Promise<unknown> {
   const f = deps.fetch ?? (globalThis as { fetch?: GeocodeFetch }).fetch;
   if (typeof f !== 'function') return Promise.reject(new Error('no fetch'));
   const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  const url = `${deps.baseUrl ?? nominatimUrl(processEnv())}${path}?${qs}`;
+  const url = `${deps.baseUrl ?? NOMINATIM_URL}${path}?${qs}`;
   return f(url, { method: 'GET', headers: { 'User-Agent': GEOCODE_USER_AGENT } }).then((r) => r.json());
 }
 

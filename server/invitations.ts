@@ -8,7 +8,7 @@ import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handl
 import { failureMessage } from '../src/base/messages';
 import { INV_SIZES } from './online_values';
 import { ownerAdmitted, type SignIn } from './sign_in';
-import type { Database } from './wisdom_notes';
+import { affectedRows, insertIdOf, rowsOf, type Database } from '../src/base/database';
 
 export const INVITATIONS_TABLE = 'invitations';
 
@@ -86,11 +86,6 @@ export function invCleanPayload(body: Record<string, unknown>, manifest: () => u
   return { templateId, size, event: textOf(body.event).slice(0, INV_EVENT_MAX), title: textOf(body.title).slice(0, INV_TITLE_MAX), json };
 }
 
-const rowsOf = (r: unknown): Record<string, unknown>[] => (Array.isArray(r) && Array.isArray(r[0]) ? r[0] : []);
-const headerOf = (r: unknown): { affectedRows?: unknown; insertId?: unknown } => {
-  const h = Array.isArray(r) ? r[0] : r;
-  return h !== null && typeof h === 'object' ? (h as { affectedRows?: unknown; insertId?: unknown }) : {};
-};
 
 const LIVE_CARD = 'id = ? AND user_email = ? AND is_deleted = 0';
 
@@ -183,7 +178,7 @@ export function makeInvitationHandlers(deps: InvitationDeps) {
       `INSERT INTO ${INVITATIONS_TABLE} (user_email, title, template_id, size, event, data_json) VALUES (?, ?, ?, ?, ?, ?)`,
       [key, p.title, p.templateId, p.size, p.event, p.json],
     );
-    res.status(200).json({ success: true, id: headerOf(r).insertId });
+    res.status(200).json({ success: true, id: insertIdOf(r) });
   });
 
   const update = withDb('inv update error:', async (req, res) => {
@@ -195,7 +190,7 @@ export function makeInvitationHandlers(deps: InvitationDeps) {
       `UPDATE ${INVITATIONS_TABLE} SET title = ?, template_id = ?, size = ?, event = ?, data_json = ? WHERE ${LIVE_CARD}`,
       [p.title, p.templateId, p.size, p.event, p.json, req.params.id, key],
     );
-    if (!(Number(headerOf(r).affectedRows) > 0)) return void res.status(404).json({ error: INV_TEXTS.notFound });
+    if (!(affectedRows(r) > 0)) return void res.status(404).json({ error: INV_TEXTS.notFound });
     res.status(200).json({ success: true });
   });
 
@@ -203,7 +198,7 @@ export function makeInvitationHandlers(deps: InvitationDeps) {
     const key = await ownerKey(req, res, false);
     if (key === null) return;
     const r = await deps.db.query(`UPDATE ${INVITATIONS_TABLE} SET is_deleted = 1, deleted_at = NOW() WHERE ${LIVE_CARD}`, [req.params.id, key]);
-    if (!(Number(headerOf(r).affectedRows) > 0)) return void res.status(404).json({ error: INV_TEXTS.notFound });
+    if (!(affectedRows(r) > 0)) return void res.status(404).json({ error: INV_TEXTS.notFound });
     res.status(200).json({ success: true });
   });
 

@@ -8,12 +8,12 @@
 // may echo what they were sent, so every such text passes `scrubKey` before it goes anywhere.
 
 import { MSG } from '../src/base/messages';
-import { envFileValue, ENV_FILE, type Env } from './settings';
+import { envFileValue, ENV_FILE, LLM_MESSAGES_URL, SETTING, llmGatewayUrl } from './settings';
 
-/** The gateway's messages endpoint when no setting names another. */
-export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
+export { LLM_MESSAGES_URL, llmGatewayUrl };
+
 /** Environment key that moves the gateway (for a gateway on another port or host). */
-export const LLM_GATEWAY_URL_KEY = 'LLM_GATEWAY_URL';
+export const LLM_GATEWAY_URL_KEY = SETTING.llmGatewayUrl;
 export const LLM_MODEL = 'claude-sonnet-5-5';
 export const ANTHROPIC_VERSION = '2023-06-01';
 /** What a reply says when the gateway failed: its own error text may echo the request, so fixed words. */
@@ -38,7 +38,7 @@ export type GatewayFetch = (
 export interface LlmGatewayDeps {
   /** Defaults to the global fetch (in the engine, its loopback fetch). */
   fetch?: GatewayFetch;
-  /** Defaults to the setting, else LLM_MESSAGES_URL. */
+  /** The start-up passes the setting; LLM_MESSAGES_URL when none is given. */
   url?: string;
 }
 
@@ -54,17 +54,6 @@ export interface MessagesRequest {
   /** Turns sent before the prompt. */
   history?: readonly ChatTurn[];
   system?: string;
-}
-
-/** The gateway address: the environment's LLM_GATEWAY_URL when set, else the loopback default. */
-export function llmGatewayUrl(env: Env): string {
-  const v = env[LLM_GATEWAY_URL_KEY];
-  return v === undefined || v.trim() === '' ? LLM_MESSAGES_URL : v.trim();
-}
-
-function processEnv(): Env {
-  const p = (globalThis as { process?: { env?: unknown } }).process;
-  return p && p.env !== null && typeof p.env === 'object' ? (p.env as Env) : {};
 }
 
 /**
@@ -104,7 +93,7 @@ function fetchOf(deps: LlmGatewayDeps): GatewayFetch {
 
 async function send(req: MessagesRequest, stream: boolean, deps: LlmGatewayDeps): Promise<GatewayReply> {
   const { headers, body } = buildRequest(req, stream);
-  return fetchOf(deps)(deps.url ?? llmGatewayUrl(processEnv()), { method: 'POST', headers, body });
+  return fetchOf(deps)(deps.url ?? LLM_MESSAGES_URL, { method: 'POST', headers, body });
 }
 
 /**

@@ -4,10 +4,11 @@
 // In the engine the start-up mounts the inert placeholder instead and nothing is limited.
 
 import { engineNow } from '../src/base/clock';
+import type { Handler } from '../src/base/handler_types';
 import { RATE_LIMITED } from './online_values';
-import type { Env } from './settings';
+import { SETTING, bareAddress, proxyList, type Env } from './settings';
 
-export const TRUSTED_PROXY_KEY = 'TRUSTED_PROXY';
+export const TRUSTED_PROXY_KEY = SETTING.trustedProxy;
 
 /** The mounts of the start-up, on path prefixes, before the routes they guard. */
 export const AI_LIMIT_MOUNTS: readonly { prefix: string; perMin: number; perHour: number }[] = [
@@ -41,15 +42,11 @@ export interface RateLimitOptions {
 }
 
 export type Middleware = (req: LimitedRequest, res: LimitedResponse, next: () => void) => void;
-export type RateLimitFactory = (options: RateLimitOptions) => unknown;
+export type RateLimitFactory = (options: RateLimitOptions) => Handler;
 
 /** The proxies named in the setting (comma-separated addresses). */
 export function trustedProxies(env: Env): string[] {
-  return (env[TRUSTED_PROXY_KEY] ?? '').split(',').map((s) => bareAddress(s.trim())).filter((s) => s !== '');
-}
-
-function bareAddress(a: string): string {
-  return a.startsWith('::ffff:') && a.includes('.') ? a.slice(7) : a;
+  return proxyList(env[TRUSTED_PROXY_KEY]);
 }
 
 /** The client's address: the socket's, or the nearest forwarded-for entry behind a trusted proxy. */
@@ -107,12 +104,20 @@ export function rateLimit(options: RateLimitOptions, now: () => number = () => e
 export const SERVICE_LIMIT_MOUNTS: readonly { prefix: string; perMin: number; perHour: number; method: string }[] = [
   { prefix: '/api/geocode', perMin: 30, perHour: 300, method: 'GET' },
   { prefix: '/api/generate-graphic', perMin: 6, perHour: 40, method: 'POST' },
+];
+
+/**
+ * Limits of the stored palans' generate routes (the POSTs under each prefix). They stand in each
+ * route's chain after the administrator check, so strangers cannot use up the administrator's
+ * allowance; the routes of one prefix share one budget.
+ */
+export const GENERATE_LIMITS: readonly { prefix: string; perMin: number; perHour: number; method: string }[] = [
   { prefix: '/api/rasi-palan', perMin: 4, perHour: 20, method: 'POST' },
   { prefix: '/api/tarot/generate-daily', perMin: 2, perHour: 10, method: 'POST' },
 ];
 
 /** The pair of limits of one mount, per minute then per hour, counting POST requests only. */
-export function aiLimiter(perMin: number, perHour: number, factory: RateLimitFactory, proxies: readonly string[], method = 'POST'): unknown[] {
+export function aiLimiter(perMin: number, perHour: number, factory: RateLimitFactory, proxies: readonly string[], method = 'POST'): Handler[] {
   return [60_000, 3_600_000].map((windowMs, i) =>
     factory({
       windowMs,

@@ -25,6 +25,8 @@ export function envFileFlag(text: string | null, key: string): boolean {
 export interface PoolSettings {
   host: string;
   port: number;
+  /** A Unix socket of the database server; when set, host and port are not used. */
+  socketPath?: string;
   user: string;
   password: string | undefined;
   database: string;
@@ -39,56 +41,162 @@ function orDefault(v: string | undefined, d: string): string {
   return v === undefined || v === '' ? d : v;
 }
 
+/** An address setting: blanks around it dropped, the default when nothing is left. */
+function trimmedOr(v: string | undefined, d: string): string {
+  const t = (v ?? '').trim();
+  return t === '' ? d : t;
+}
+
 /** A port from the environment: 3306 when absent, empty, 0 or not a number. */
-export function portOf(v: string | undefined): number {
+export function portOf(v: string | undefined, fallback = 3306): number {
   const n = v === undefined || v === '' ? NaN : Number(v);
-  return Number.isFinite(n) && n !== 0 ? n : 3306;
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/** The sign-in service's settings (it refuses to start without a client id and a long secret). */
+export interface SignInSettings {
+  googleClientId: string;
+  secret: string;
+  jwksUrl: string;
+  adminEmails: readonly string[];
 }
 
 export interface ServerSettings {
+  /** The online edition's listening port. */
+  port: number;
   pool: PoolSettings;
   wisdomPool: PoolSettings;
+  /** The server's environment file: loaded into the environment at start, and read for the gateway keys. */
+  envFile: string;
+  /** The gateway's messages endpoint. */
+  llmGatewayUrl: string;
+  /** The geocoder's address without a trailing "/". */
+  nominatimUrl: string;
   falKey: string | undefined;
+  falQueueUrl: string | undefined;
+  /** Proxies whose forwarded-for header names the client (bare addresses). */
+  trustedProxies: readonly string[];
+  /** The administrator's bearer token of the generate routes; '' lets nobody through. */
+  adminBearer: string;
   mcpAuthToken: string;
   /** The public base address of the online API, without a trailing "/". */
   mcpBaseUrl: string;
+  /** Where the sign-in callback sends the browser back. */
+  appUrl: string;
+  signIn: SignInSettings;
   /** The interpreter of the Tamil letter-value program and the program's path. */
   tamilInterpreter: string;
   tamilScript: string;
+  tarotDir: string;
+  invitationAssetDir: string;
+  /** The static admin folder served under /admin. */
+  adminDir: string;
 }
 
 /** Where the online deployment keeps the Tamil letter-value program and its interpreter. */
 export const TAMIL_INTERPRETER_DEFAULT = '/usr/bin/node';
 export const TAMIL_SCRIPT_DEFAULT = '/srv/miravelt/bin/tamil_chaldean.mjs';
+export const TAROT_DATA_DIR_DEFAULT = '/srv/miravelt/data/tarot';
+export const INV_ASSET_DIR_DEFAULT = '/srv/miravelt/invitation-assets';
+export const ADMIN_DIR_DEFAULT = '/core/admin';
 
+export const PORT_DEFAULT = 3001;
 export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
+export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
+export const NOMINATIM_URL_DEFAULT = 'https://nominatim.openstreetmap.org';
+export const APP_URL_DEFAULT = 'https://app.miravelt.example/';
+export const GOOGLE_JWKS_URL_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
 
+/** Setting names: the process environment (or the environment file loaded into it). */
+export const SETTING = {
+  port: 'PORT',
+  envFile: 'ENV_FILE',
+  llmGatewayUrl: 'LLM_GATEWAY_URL',
+  nominatimUrl: 'NOMINATIM_URL',
+  falKey: 'FAL_KEY',
+  falQueueUrl: 'FAL_QUEUE_URL',
+  trustedProxy: 'TRUSTED_PROXY',
+  adminBearer: 'ADMIN_BEARER',
+  mcpAuthToken: 'MCP_AUTH_TOKEN',
+  mcpBaseUrl: 'MCP_BASE_URL',
+  appUrl: 'APP_URL',
+  googleClientId: 'GOOGLE_CLIENT_ID',
+  signInSecret: 'SIGN_IN_SECRET',
+  googleJwksUrl: 'GOOGLE_JWKS_URL',
+  adminEmails: 'ADMIN_EMAILS',
+  tamilInterpreter: 'TAMIL_INTERPRETER',
+  tamilScript: 'TAMIL_SCRIPT',
+  tarotDir: 'TAROT_DATA_DIR',
+  invitationAssetDir: 'INV_ASSET_DIR',
+  adminDir: 'ADMIN_DIR',
+} as const;
+
+/** An address as the server sees a socket's: an IPv4 address mapped into IPv6 is the IPv4 one. */
+export function bareAddress(a: string): string {
+  return a.startsWith('::ffff:') && a.includes('.') ? a.slice(7) : a;
+}
+
+/** The proxies of a comma-separated list of addresses. */
+export function proxyList(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((s) => bareAddress(s.trim())).filter((s) => s !== '');
+}
+
+/** The gateway address: the setting when set, else the loopback default. */
+export function llmGatewayUrl(env: Env): string {
+  return trimmedOr(env[SETTING.llmGatewayUrl], LLM_MESSAGES_URL);
+}
+
+export function nominatimUrl(env: Env): string {
+  return trimmedOr(env[SETTING.nominatimUrl], NOMINATIM_URL_DEFAULT).replace(/\/+$/, '');
+}
+
+/** The app's address from the settings, with its closing "/". */
+export function appUrlOf(env: Env): string {
+  const v = trimmedOr(env[SETTING.appUrl], APP_URL_DEFAULT);
+  return v.endsWith('/') ? v : `${v}/`;
+}
+
+function poolOf(env: Env, prefix: '' | 'WISDOM_', user: string, connectionLimit: number): PoolSettings {
+  const socketPath = trimmedOr(env[`${prefix}DB_SOCKET`], '');
+  return {
+    host: orDefault(env[`${prefix}DB_HOST`], LOOPBACK),
+    port: portOf(env[`${prefix}DB_PORT`]),
+    ...(socketPath === '' ? {} : { socketPath }),
+    user: orDefault(env[`${prefix}DB_USER`], user),
+    password: env[`${prefix}DB_PASSWORD`],
+    database: orDefault(env[`${prefix}DB_NAME`], 'miravelt_db'),
+    charset: 'utf8mb4',
+    waitForConnections: true,
+    connectionLimit,
+  };
+}
+
+/** Every setting of the server, each with its default; the only reader of the environment. */
 export function readSettings(env: Env): ServerSettings {
   return {
-    pool: {
-      host: orDefault(env.DB_HOST, LOOPBACK),
-      port: portOf(env.DB_PORT),
-      user: orDefault(env.DB_USER, 'root'),
-      password: env.DB_PASSWORD,
-      database: orDefault(env.DB_NAME, 'miravelt_db'),
-      charset: 'utf8mb4',
-      waitForConnections: true,
-      connectionLimit: 10,
+    port: portOf(env[SETTING.port], PORT_DEFAULT),
+    pool: poolOf(env, '', 'root', 10),
+    wisdomPool: poolOf(env, 'WISDOM_', 'wisdom_sync', 5),
+    envFile: orDefault(env[SETTING.envFile], ENV_FILE),
+    llmGatewayUrl: llmGatewayUrl(env),
+    nominatimUrl: nominatimUrl(env),
+    falKey: env[SETTING.falKey],
+    falQueueUrl: env[SETTING.falQueueUrl] || undefined,
+    trustedProxies: proxyList(env[SETTING.trustedProxy]),
+    adminBearer: (env[SETTING.adminBearer] ?? '').trim(),
+    mcpAuthToken: env[SETTING.mcpAuthToken] ?? '',
+    mcpBaseUrl: orDefault(env[SETTING.mcpBaseUrl], MCP_BASE_URL_DEFAULT).replace(/\/+$/, ''),
+    appUrl: appUrlOf(env),
+    signIn: {
+      googleClientId: (env[SETTING.googleClientId] ?? '').trim(),
+      secret: env[SETTING.signInSecret] ?? '',
+      jwksUrl: trimmedOr(env[SETTING.googleJwksUrl], GOOGLE_JWKS_URL_DEFAULT),
+      adminEmails: (env[SETTING.adminEmails] ?? '').split(',').map((s) => s.trim().toLowerCase()).filter((s) => s !== ''),
     },
-    wisdomPool: {
-      host: orDefault(env.WISDOM_DB_HOST, LOOPBACK),
-      port: portOf(env.WISDOM_DB_PORT),
-      user: orDefault(env.WISDOM_DB_USER, 'wisdom_sync'),
-      password: env.WISDOM_DB_PASSWORD,
-      database: orDefault(env.WISDOM_DB_NAME, 'miravelt_db'),
-      charset: 'utf8mb4',
-      waitForConnections: true,
-      connectionLimit: 5,
-    },
-    falKey: env.FAL_KEY,
-    mcpAuthToken: env.MCP_AUTH_TOKEN ?? '',
-    mcpBaseUrl: orDefault(env.MCP_BASE_URL, MCP_BASE_URL_DEFAULT).replace(/\/+$/, ''),
-    tamilInterpreter: orDefault(env.TAMIL_INTERPRETER, TAMIL_INTERPRETER_DEFAULT),
-    tamilScript: orDefault(env.TAMIL_SCRIPT, TAMIL_SCRIPT_DEFAULT),
+    tamilInterpreter: orDefault(env[SETTING.tamilInterpreter], TAMIL_INTERPRETER_DEFAULT),
+    tamilScript: orDefault(env[SETTING.tamilScript], TAMIL_SCRIPT_DEFAULT),
+    tarotDir: orDefault(env[SETTING.tarotDir], TAROT_DATA_DIR_DEFAULT),
+    invitationAssetDir: orDefault(env[SETTING.invitationAssetDir], INV_ASSET_DIR_DEFAULT),
+    adminDir: orDefault(env[SETTING.adminDir], ADMIN_DIR_DEFAULT),
   };
 }

@@ -7,10 +7,10 @@
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { MSG, failureMessage } from '../src/base/messages';
 import { bearerOf } from './admin_guard';
-import type { Env } from './settings';
+import { APP_URL_DEFAULT, SETTING, appUrlOf } from './settings';
 
-export const APP_URL_KEY = 'APP_URL';
-export const APP_URL_DEFAULT = 'https://app.miravelt.example/';
+export const APP_URL_KEY = SETTING.appUrl;
+export { APP_URL_DEFAULT, appUrlOf };
 
 /** The payload members of a verified Google ID token that the callback reads. */
 export interface IdTokenPayload {
@@ -46,11 +46,6 @@ export const SIGN_IN_TEXTS = {
   adminRequired: 'administrator access required',
 } as const;
 
-/** The app's address from the settings, with its closing "/". */
-export function appUrlOf(env: Env): string {
-  const v = (env[APP_URL_KEY] ?? '').trim() || APP_URL_DEFAULT;
-  return v.endsWith('/') ? v : `${v}/`;
-}
 
 /** The sign-in the request's bearer token proves, or null (also without a service). */
 export async function signedInOf(signIn: SignIn | undefined, req: HandlerRequest): Promise<SignedIn | null> {

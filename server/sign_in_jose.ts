@@ -6,15 +6,15 @@
 // setting ADMIN_EMAILS; none when it is unset. Not part of the engine bundle.
 
 import { SignJWT, createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
-import type { Env } from './settings';
+import { GOOGLE_JWKS_URL_DEFAULT, SETTING, readSettings, type Env, type SignInSettings } from './settings';
 import type { IdTokenPayload, SignedIn, SignIn } from './sign_in';
 
-export const GOOGLE_CLIENT_ID_KEY = 'GOOGLE_CLIENT_ID';
-export const SIGN_IN_SECRET_KEY = 'SIGN_IN_SECRET';
-export const ADMIN_EMAILS_KEY = 'ADMIN_EMAILS';
-export const GOOGLE_JWKS_URL_KEY = 'GOOGLE_JWKS_URL';
+export const GOOGLE_CLIENT_ID_KEY = SETTING.googleClientId;
+export const SIGN_IN_SECRET_KEY = SETTING.signInSecret;
+export const ADMIN_EMAILS_KEY = SETTING.adminEmails;
+export const GOOGLE_JWKS_URL_KEY = SETTING.googleJwksUrl;
 
-export const GOOGLE_JWKS_URL_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
+export { GOOGLE_JWKS_URL_DEFAULT };
 /** The two issuer texts Google writes into its ID tokens. */
 export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 export const SIGN_IN_ISSUER = 'miravelt-api';
@@ -30,19 +30,24 @@ export interface JoseSignInOptions {
 
 /** The comma-separated administrator e-mails of the setting, trimmed and in lower case. */
 export function adminEmails(env: Env): Set<string> {
-  return new Set((env[ADMIN_EMAILS_KEY] ?? '').split(',').map((s) => s.trim().toLowerCase()).filter((s) => s !== ''));
+  return new Set(readSettings(env).signIn.adminEmails);
 }
 
 export function makeJoseSignIn(env: Env, options: JoseSignInOptions = {}): SignIn {
-  const clientId = (env[GOOGLE_CLIENT_ID_KEY] ?? '').trim();
-  const secretText = env[SIGN_IN_SECRET_KEY] ?? '';
+  return joseSignIn(readSettings(env).signIn, options);
+}
+
+/** The sign-in service over its settings; throws when the client id or a long enough secret is missing. */
+export function joseSignIn(settings: SignInSettings, options: JoseSignInOptions = {}): SignIn {
+  const clientId = settings.googleClientId;
+  const secretText = settings.secret;
   if (clientId === '') throw new Error(`sign-in needs the setting ${GOOGLE_CLIENT_ID_KEY}`);
   if (secretText.length < SIGN_IN_SECRET_MIN) {
     throw new Error(`sign-in needs the setting ${SIGN_IN_SECRET_KEY} of at least ${SIGN_IN_SECRET_MIN} characters`);
   }
   const secret = new TextEncoder().encode(secretText);
-  const keySet = options.keySet ?? createRemoteJWKSet(new URL((env[GOOGLE_JWKS_URL_KEY] ?? '').trim() || GOOGLE_JWKS_URL_DEFAULT));
-  const admins = adminEmails(env);
+  const keySet = options.keySet ?? createRemoteJWKSet(new URL(settings.jwksUrl));
+  const admins = new Set(settings.adminEmails);
 
   return {
     async verifyIdToken(credential) {

@@ -1,15 +1,18 @@
 // The API server start-up: settings, pools, kept values, middlewares and mounts, and every
 // route in its fixed order. Order is behaviour: the router answers with the first match.
 
-import { createApp, type AppRouter, type Handler, type Method } from '../routes/router_shim';
+import type { AppRouter, Handler, Method } from '../src/base/handler_types';
+import type { DatabasePool } from '../src/base/database';
 import {
-  ENV_FILE, MCP_BASE_URL_DEFAULT, envFileFlag, envFileValue, readSettings, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT, type Env, type ServerSettings,
+  ENV_FILE, INV_ASSET_DIR_DEFAULT, LLM_MESSAGES_URL, MCP_BASE_URL_DEFAULT, PORT_DEFAULT, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT,
+  TAROT_DATA_DIR_DEFAULT, envFileFlag, envFileValue, readSettings, type Env, type PoolSettings, type ServerSettings,
 } from './settings';
-import { LLM_MESSAGES_URL } from './llm_gateway';
-import { makePredictionsHandler } from './predictions_route';
+import type { LlmGatewayDeps } from './llm_gateway';
+import type { HttpGet } from './transit_input';
+import { PREDICTION_KEY, makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
-import { FAL_QUEUE_URL_KEY, falClient, makeGenerateGraphicHandler } from './generate_graphic';
-import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, trustedProxies, type Middleware, type RateLimitFactory } from './rate_limit';
+import { falClient, makeGenerateGraphicHandler } from './generate_graphic';
+import { AI_LIMIT_MOUNTS, GENERATE_LIMITS, SERVICE_LIMIT_MOUNTS, aiLimiter, type RateLimitFactory } from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import type { TransitRouteDeps } from './transit_palan';
@@ -53,7 +56,6 @@ import { makeTamilValueHandlers, tamilChaldean, type RunCommand } from './tamil_
 import { makeNameChangeHandler } from './name_change';
 import { makeJathakaChatHandler } from './jathaka_chat';
 import { makeAstroChatHandler } from './astro_chat';
-import type { Database } from './wisdom_notes';
 import { dasaAntaraHandler, dasaBhuktiHandler, dasaHandler, dasaPranaHandler, dasaSukshmaHandler } from '../src/core/dasaRoutes';
 import { yoginiHandler, yoginiPranaHandler, yoginiPratyantardasaHandler, yoginiSukshmaHandler } from '../src/core/yoginiDasaRoutes';
 import { ashtottariAntaraHandler, ashtottariHandler, ashtottariPranaHandler, ashtottariSukshmaHandler } from '../src/core/ashtottariDasaRoutes';
@@ -79,9 +81,47 @@ import { CREATE_INVITATIONS, INV_BODY_LIMIT, bodyReaderByPath, makeInvitationHan
 import { makeOAuth, mcpDebugLogger, type McpAuthCode, type McpClient, type McpToken } from './oauth';
 import { makeMcpHandler, type McpService } from './mcp_route';
 
-/** What the start-up takes from the engine's platform substitutes. */
+/**
+ * The web framework the start-up registers on: the engine's router, whose `use` mounts do
+ * nothing, or Express online, where they run.
+ */
+export interface WebFramework {
+  createApp(): AppRouter;
+  Router(): AppRouter;
+  json(options: { limit: string }): Handler;
+  urlencoded(options: { extended: boolean; limit?: string }): Handler;
+  static(root: string, options?: { maxAge?: string }): Handler;
+}
+
+/** What the start-up asks of packages only the online edition has; the engine answers with its inert placeholder. */
+export interface PackageHooks {
+  /** Loads the environment file into the process environment. */
+  loadEnvironment(): void;
+  /** Hands the image service's credentials to its client. */
+  configureImageClient(credentials: string | undefined): void;
+  /** The cross-origin headers for every path. */
+  cors: Handler;
+  /**
+   * What stands for a router or registrar of a package the app leaves out (the web, matrimony,
+   * session … routers): the engine's placeholder, which its router passes over, or null online,
+   * where nothing is mounted.
+   */
+  absent: Handler | null;
+  /** The registrar of a package neither edition has: handed the app, it adds no rows. */
+  registerAbsentRoutes(app: AppRouter): void;
+}
+
+/** The crypto the OAuth endpoints use: random tokens and SHA-256 (which the engine lacks). */
+export interface ServerCrypto {
+  randomBytes(n: number): { toString(encoding?: string): string };
+  createHash(algorithm: string): { update(text: string): { digest(encoding: 'base64url'): string } };
+}
+
+/** What the start-up takes from its edition: the engine's substitutes, or the online services. */
 export interface StartupPlatform {
   env: Env;
+  web: WebFramework;
+  packages: PackageHooks;
   /** The text of a file, or a thrown ENOENT failure. */
   readTextFile(path: string): string;
   /** The file writes of the daily tarot; without them a tarot file is found only by reading it, and never written. */
@@ -89,21 +129,21 @@ export interface StartupPlatform {
   writeTextFile?(path: string, text: string): void;
   makeFolder?(path: string): void;
   joinPath(...parts: string[]): string;
-  createPool(options: object): unknown;
-  /** The placeholder that stands for every package the engine lacks. */
-  stub: any;
-  runProgram: unknown;
-  runCommand: unknown;
-  crypto: unknown;
+  createPool(options: PoolSettings): DatabasePool;
+  /** The KP program's runner. */
+  runProgram: RunProgram;
+  /** The Tamil letter-value program's runner. */
+  runCommand: RunCommand;
+  crypto: ServerCrypto;
   log(...args: unknown[]): void;
   /** The rate-limit component of the online server; absent in the engine. */
   rateLimit?: RateLimitFactory;
   /**
-   * The administrator check the online server puts before its generate routes (`makeAdminGuard`
+   * The administrator check the online server puts before its generate routes (`adminGuard`
    * over its settings); absent in the engine, whose generate routes answer from the snapshot.
    */
-  adminGuard?: Middleware;
-  /** The sign-in service of the online server (`makeJoseSignIn`); absent in the engine, whose guards refuse with 401. */
+  adminGuard?: Handler;
+  /** The sign-in service of the online server (`joseSignIn`); absent in the engine, whose guards refuse with 401. */
   signIn?: SignIn;
   /**
    * The assistant-protocol service of the online server (`makeMcpSdkService`); absent in the engine,
@@ -111,10 +151,12 @@ export interface StartupPlatform {
    * endpoint also keep the request log.
    */
   mcp?: McpService;
+  /** The HTTP client the transit routes read the day's positions through; the engine's loopback client by default. */
+  loopbackGet?: HttpGet;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
-export const PORT = 3001;
+export const PORT = PORT_DEFAULT;
 export const MCP_BASE_URL = MCP_BASE_URL_DEFAULT;
 export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
 export const SIGN_IN_OFFLINE = MSG.signInOffline;
@@ -122,24 +164,25 @@ export const SIGN_IN_OFFLINE = MSG.signInOffline;
 // letter-value program's interpreter and path are settings with these defaults.
 export const PYTHON = TAMIL_INTERPRETER_DEFAULT;
 export const TAMIL_SCRIPT = TAMIL_SCRIPT_DEFAULT;
-export const TAROT_DATA_DIR = '/srv/miravelt/data/tarot';
-export const INV_ASSET_DIR = '/srv/miravelt/invitation-assets';
+export const TAROT_DATA_DIR = TAROT_DATA_DIR_DEFAULT;
+export const INV_ASSET_DIR = INV_ASSET_DIR_DEFAULT;
 
 /** Values the start-up keeps for the route handlers, for the life of the engine. */
 export interface ServerState {
   settings: ServerSettings;
   app: AppRouter;
-  pool: unknown;
-  wisdomPool: unknown;
-  fal: unknown;
+  pool: DatabasePool;
+  wisdomPool: DatabasePool;
   ANTHROPIC_KEY: string;
   PUBLIC_CHAT_KEY: string;
   AI_CHAT_DISABLED: boolean;
   rulesPath: string;
   settingsPath: string;
-  runProgram: unknown;
-  runCommand: unknown;
-  crypto: unknown;
+  runProgram: RunProgram;
+  runCommand: RunCommand;
+  crypto: ServerCrypto;
+  /** The gateway client's address, from the settings. */
+  gateway: LlmGatewayDeps;
   annualSubaMuhurthaHandler: Handler;
   _pfull: DailyPanchangamModule;
   _fest: FestivalMap;
@@ -198,12 +241,9 @@ function readChatKeys(p: StartupPlatform): ChatKeys {
  * Runs a statement on a pool; the promise settles when it has run, a failure going to `onError`
  * only, so the routes that need its table can wait for it without failing on it.
  */
-function startStatement(pool: unknown, sql: string, onError: (e: unknown) => void): Promise<void> {
+function startStatement(pool: DatabasePool, sql: string, onError: (e: unknown) => void): Promise<void> {
   try {
-    const r = (pool as { query(sql: string): unknown }).query(sql);
-    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
-      return Promise.resolve(r as PromiseLike<unknown>).then(() => undefined, onError);
-    }
+    return pool.query(sql).then(() => undefined, onError);
   } catch (e) {
     onError(e);
   }
@@ -224,10 +264,12 @@ function jsonFileHandler(p: StartupPlatform, path: () => string, empty: unknown)
   };
 }
 
+const passOn: Handler = (_req, _res, next) => next();
+
 /** A route: method, path (or list of paths), then its handler chain. */
 type RouteRow = readonly [Exclude<Method, 'patch' | 'all'>, string | readonly string[], ...Handler[]];
 /** A middleware or sub-router mount, on a path prefix or (null) on every path. */
-type UseRow = readonly ['use', string | null, ...unknown[]];
+type UseRow = readonly ['use', string | null, ...(Handler | AppRouter | null)[]];
 /** A start-up action at its place between the rows; the rows it returns are registered next. */
 type StepRow = () => readonly Row[] | void;
 type Row = RouteRow | UseRow | StepRow;
@@ -238,7 +280,10 @@ function register(app: AppRouter, rows: readonly Row[]): void {
       const more = row();
       if (more) register(app, more);
     } else if (row[0] === 'use') {
-      const [, path, ...items] = row;
+      // A null item is a package this edition lacks: nothing is mounted for it.
+      const [, path, ...given] = row;
+      const items = given.filter((item) => item !== null);
+      if (items.length === 0) continue;
       if (path === null) app.use(...items);
       else app.use(path, ...items);
     } else {
@@ -266,7 +311,6 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     app,
     pool: p.createPool(settings.pool),
     wisdomPool: p.createPool(settings.wisdomPool),
-    fal: p.stub,
     ...keys,
     AI_CHAT_DISABLED: envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED'),
     rulesPath: p.joinPath('/core', 'data', 'rules.json'),
@@ -274,6 +318,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     runProgram: p.runProgram,
     runCommand: p.runCommand,
     crypto: p.crypto,
+    gateway: { url: settings.llmGatewayUrl },
     annualSubaMuhurthaHandler,
     // The daily-panchangam module and the festival table, loaded by the engine entry already.
     _pfull: { calculateFullDay, calculateMonthSummary, getTamilYear },
@@ -281,7 +326,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     LLM_MESSAGES_URL,
     PYTHON: settings.tamilInterpreter,
     TAMIL_SCRIPT: settings.tamilScript,
-    TAROT_DATA_DIR,
+    TAROT_DATA_DIR: settings.tarotDir,
     TAROT_WEEKDAYS_TA,
     tarotTodayIST: todayIST,
     MCP_ADMIN_TOKEN: settings.mcpAuthToken,
@@ -290,10 +335,10 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     mcpClients: new Map(),
     mcpAuthCodes: new Map(),
     mcpAccessTokens: new Map(),
-    mcpRandToken: makeRandToken(p.crypto as Parameters<typeof makeRandToken>[0]),
-    INV_ASSET_DIR,
+    mcpRandToken: makeRandToken(p.crypto),
+    INV_ASSET_DIR: settings.invitationAssetDir,
     INV_SIZES,
-    invManifest: makeManifestReader(p.readTextFile, p.joinPath, INV_ASSET_DIR),
+    invManifest: makeManifestReader(p.readTextFile, p.joinPath, settings.invitationAssetDir),
     invEmail,
     rasiPalanTodayIST: todayIST,
     rasiPalanCurrentMonthIST: currentMonthIST,
@@ -304,25 +349,23 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
 }
 
 /** Middlewares and the sign-in routes: the rows in front of the pools. */
-function frontRows(p: StartupPlatform): Row[] {
-  // The engine has no rate-limit component: unless the platform brings one, each pair is two placeholders.
-  const limitFactory = p.rateLimit ?? ((options: object) => p.stub(options));
-  const proxies = trustedProxies(p.env);
+function frontRows(p: StartupPlatform, settings: ServerSettings): Row[] {
+  // The engine has no rate-limit component: unless the platform brings one, each limit is the placeholder.
+  const limitFactory: RateLimitFactory = p.rateLimit ?? (() => p.packages.absent ?? passOn);
+  const proxies = settings.trustedProxies;
   const guards = makeGuards(p.signIn);
-  const whoami: Handler = (req, res) =>
-    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName });
-  const adminWhoami: Handler = (req, res) =>
-    res.status(200).json({ email: (req as any).verifiedEmail, name: (req as any).verifiedName, isAdmin: true });
+  const whoami: Handler = (req, res) => res.status(200).json({ email: req.verifiedEmail, name: req.verifiedName });
+  const adminWhoami: Handler = (req, res) => res.status(200).json({ email: req.verifiedEmail, name: req.verifiedName, isAdmin: true });
   return [
-    ['use', null, p.stub],
-    ['use', null, bodyReaderByPath(createApp.json({ limit: '2mb' }), createApp.json({ limit: INV_BODY_LIMIT }))],
+    ['use', null, p.packages.cors],
+    ['use', null, bodyReaderByPath(p.web.json({ limit: '2mb' }), p.web.json({ limit: INV_BODY_LIMIT }))],
     ...AI_LIMIT_MOUNTS.map(({ prefix, perMin, perHour }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies)]),
     ...SERVICE_LIMIT_MOUNTS.map(({ prefix, perMin, perHour, method }): UseRow => ['use', prefix, ...aiLimiter(perMin, perHour, limitFactory, proxies, method)]),
 
     ['get', '/api/vj/whoami', guards.requireGoogleAuth, whoami],
     ['get', '/api/vj/admin/whoami', guards.requireGoogleAuth, guards.requireAdmin, adminWhoami],
-    ['post', '/api/auth/google-callback', createApp.urlencoded({ limit: '20kb', extended: false }),
-      makeGoogleCallbackHandler({ signIn: p.signIn, appUrl: appUrlOf(p.env), log: p.log })],
+    ['post', '/api/auth/google-callback', p.web.urlencoded({ limit: '20kb', extended: false }),
+      makeGoogleCallbackHandler({ signIn: p.signIn, appUrl: settings.appUrl, log: p.log })],
   ];
 }
 
@@ -335,7 +378,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const retired: Handler = (_req, res) =>
     res.status(410).json({ success: false, error: `Quenfor V8 admin retired. Use ${AI_ADMIN_URL} instead.` });
   const medical = makeMedicalAstrologyHandlers({ pool: s.pool, log: p.log });
-  const kp = makeKpHandlers(s.runProgram as RunProgram);
+  const kp = makeKpHandlers(s.runProgram);
   const panchangamDeps = { pfull: s._pfull, fest: s._fest, swe, log: p.log };
   const oauth = makeOAuth({
     baseUrl: s.MCP_BASE_URL,
@@ -349,30 +392,39 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   // Online: the request log in front of each OAuth and tool row, and limits on the guessable steps.
   const logged: Handler[] = p.mcp ? [mcpDebugLogger(p.log)] : [];
   const oauthLimit = (perMin: number, perHour: number): Handler[] =>
-    (p.rateLimit ? aiLimiter(perMin, perHour, p.rateLimit, trustedProxies(p.env)) : []) as Handler[];
+    p.rateLimit ? aiLimiter(perMin, perHour, p.rateLimit, s.settings.trustedProxies) : [];
   const mcp = makeMcpHandler({ oauth, service: p.mcp, allowedOrigins: [s.MCP_BASE_URL], log: p.log });
   const parigaram = parigaramHandlers({ pool: s.pool });
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
   const num2 = makeNumerologyHandlers();
-  const tamilRunner = { runCommand: s.runCommand as RunCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT };
+  const tamilRunner = { runCommand: s.runCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT };
   const names = makeTamilValueHandlers(tamilRunner);
   const nameChange = makeNameChangeHandler({
     tamilChaldean: (list) => tamilChaldean(list, tamilRunner),
     getLuckyNumbers,
     key: () => s.PUBLIC_CHAT_KEY,
+    gateway: s.gateway,
     log: p.log,
   });
-  const pooled = (prefix: string): UseRow => ['use', prefix, p.stub(s.pool)];
-  // The paid generate routes stand behind the online server's administrator check (none in the engine).
-  const adminOnly: Handler[] = p.adminGuard ? [p.adminGuard as unknown as Handler] : [];
-  const storedPalanCall = { readTextFile: p.readTextFile, log: p.log };
-  const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool as Database, today: s.rasiPalanTodayIST });
+  // The routers of these packages are handed the pool; the app has none of them.
+  const pooled = (prefix: string): UseRow => ['use', prefix, p.packages.absent];
+  // The paid generate routes stand behind the online server's administrator check (none in the engine),
+  // then their limit, one budget per prefix.
+  const adminOnly: Handler[] = p.adminGuard ? [p.adminGuard] : [];
+  const generateLimit = (prefix: string): Handler[] => {
+    const m = GENERATE_LIMITS.find((g) => g.prefix === prefix);
+    return p.rateLimit && m ? aiLimiter(m.perMin, m.perHour, p.rateLimit, s.settings.trustedProxies, m.method) : [];
+  };
+  const rasiPalanOnly = [...adminOnly, ...generateLimit('/api/rasi-palan')];
+  const tarotOnly = [...adminOnly, ...generateLimit('/api/tarot/generate-daily')];
+  const storedPalanCall = { readTextFile: p.readTextFile, gateway: s.gateway, log: p.log };
+  const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool, today: s.rasiPalanTodayIST });
   const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST });
-  const kochara = makeKocharaHandlers({ log: p.log });
+  const kochara = makeKocharaHandlers({ get: p.loopbackGet, log: p.log });
   const bhava = makeBhavaPalanHandlers(p.log);
   const guards = makeGuards(p.signIn);
-  const records = { db: s.pool as Database, signIn: p.signIn, log: p.log };
+  const records = { db: s.pool, signIn: p.signIn, log: p.log };
   const customers = makeCustomerHandlers(records);
   const vakya = makeVakyaHandlers(records);
 
@@ -386,10 +438,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/get-rules', jsonFileHandler(p, () => s.rulesPath, [])],
     ['post', ['/admin/api/save-rule', '/admin/api/delete-rule', '/admin/api/save-settings'], retired],
     ['get', '/admin/api/get-settings', jsonFileHandler(p, () => s.settingsPath, {})],
-    ['get', '/api/geocode/search', makeGeocodeSearchHandler({ log: p.log })],
-    ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ log: p.log })],
+    ['get', '/api/geocode/search', makeGeocodeSearchHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
+    ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
     // Online a chart is saved for the signed-in user only (the customer list); the engine has no sign-in.
-    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool as HoroscopeDeps['pool'] })],
+    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],
@@ -399,7 +451,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/medical-astrology/analyze', medical.analyze],
     ['get', '/api/medical-astrology/nakshatra-list', medical.nakshatraList],
     ['get', '/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' })],
-    ['use', '/admin', createApp.static(p.joinPath('/core', 'admin'))],
+    ['use', '/admin', p.web.static(s.settings.adminDir)],
 
     // Panchang, tara bala and the vimshottari dasa.
     ['post', '/api/panchang', panchangHandler],
@@ -432,9 +484,9 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/jaimini/full', jaiminiFullHandler],
 
     // Chat, pancha-pakshi, numerology, tarot and the small calculators.
-    ['post', '/api/jathaka-chat', makeJathakaChatHandler({ key: () => s.ANTHROPIC_KEY, db: s.wisdomPool as Database, log: p.log })],
+    ['post', '/api/jathaka-chat', makeJathakaChatHandler({ key: () => s.ANTHROPIC_KEY, db: s.wisdomPool, gateway: s.gateway, log: p.log })],
     ['post', '/api/astro-chat', makeAstroChatHandler({
-      key: () => s.PUBLIC_CHAT_KEY, disabled: () => s.AI_CHAT_DISABLED, db: s.wisdomPool as Database, log: p.log,
+      key: () => s.PUBLIC_CHAT_KEY, disabled: () => s.AI_CHAT_DISABLED, db: s.wisdomPool, gateway: s.gateway, log: p.log,
     })],
     ['post', '/api/pancha-pakshi/birth-bird', pakshi.birthBird],
     ['post', '/api/pancha-pakshi/dasa-bukthi', makeDasaBukthiHandler({ getBirthPakshi: pp.getBirthPakshi })],
@@ -460,7 +512,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/numerology/name-change', nameChange],
     // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
     () => registerKarmaRoutes(app, p.readTextFile),
-    () => void p.stub(app),
+    () => p.packages.registerAbsentRoutes(app),
     ['post', '/api/numerology/life-path-detail', num2.lifePathDetail],
     ['post', '/api/numerology/compatibility', num2.compatibility],
     ['post', '/api/tarot/reading', tarot.reading],
@@ -490,18 +542,19 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
 
     // The muhurtha and ritu routers: a module that fails to load leaves both out.
     guarded(p, 'Muhurtha Engine failed to load:', () => [
-      ['use', '/api/muhurtha', muhurthaRoutes(createApp.Router).muhurthaRouter],
+      ['use', '/api/muhurtha', muhurthaRoutes(p.web.Router).muhurthaRouter],
       () => p.log('Muhurtha Engine mounted at /api/muhurtha'),
-      ['use', '/api/ritu-jathakam', rituRoutes(createApp.Router).rituRouter],
+      ['use', '/api/ritu-jathakam', rituRoutes(p.web.Router).rituRouter],
       () => p.log('Ritu Jathakam Engine mounted at /api/ritu-jathakam'),
     ]),
 
     // Predictions, the daily and monthly panchangam, saved records.
     ['get', '/api/predictions', predictionsListHandler],
     ['get', '/api/predictions/lagna', (_req, res) => res.status(200).json({ success: true, data: LAGNA_BHAVA })],
-    ['post', '/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler()],
+    // The lagna reading's key: the environment file's, read once.
+    ['post', '/api/predictions/lagna/analyze', makeLagnaAnalyzeHandler({ ...s.gateway, key: envFileValue(readEnvFile(p), PREDICTION_KEY) })],
     () => p.log('Predictions Engine mounted at /api/predictions'),
-    ['post', '/api/predictions', makePredictionsHandler({ readTextFile: p.readTextFile, log: p.log })],
+    ['post', '/api/predictions', makePredictionsHandler({ readTextFile: p.readTextFile, gateway: s.gateway, log: p.log })],
     ['get', '/api/panchangam/annual-suba-muhurtha', s.annualSubaMuhurthaHandler],
     ['get', '/api/panchangam/daily', makeDailyHandler(panchangamDeps)],
     ['get', '/api/panchangam/monthly', makeMonthlyHandler(panchangamDeps)],
@@ -513,18 +566,18 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['post', '/api/vakya-jathakam', vakya.save],
     ['delete', '/api/vakya-jathakam/:id', vakya.remove],
     ['post', '/api/generate-graphic', makeGenerateGraphicHandler({
-      client: s.settings.falKey ? falClient({ key: s.settings.falKey, queueUrl: p.env[FAL_QUEUE_URL_KEY] || undefined }) : null,
+      client: s.settings.falKey ? falClient({ key: s.settings.falKey, queueUrl: s.settings.falQueueUrl }) : null,
       log: p.log,
     })],
 
     // Tarot of the day.
-    ['post', '/api/tarot/generate-daily', ...adminOnly, dailyTarot.generateDaily],
+    ['post', '/api/tarot/generate-daily', ...tarotOnly, dailyTarot.generateDaily],
     ['get', '/api/tarot/by-date', dailyTarot.byDate],
     ['get', '/api/tarot/today', dailyTarot.today],
 
     // The assistant tool server, its OAuth endpoints and the parigaram lookups.
-    ['use', null, createApp.urlencoded({ extended: true })],
-    ['use', null, p.stub], // debug logger
+    ['use', null, p.web.urlencoded({ extended: true })],
+    ['use', null, p.packages.absent], // the debug logger's package; online each row below logs
     ['get', '/.well-known/oauth-authorization-server', ...logged, oauth.serverMetadata],
     ['get', '/.well-known/oauth-protected-resource', ...logged, oauth.protectedResource],
     ['get', '/.well-known/oauth-protected-resource/mcp', ...logged, oauth.protectedResource],
@@ -543,10 +596,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['delete', '/mcp', ...logged, mcp],
 
     // Invitations: the table statement starts here and each card route waits for it to end.
-    ['use', '/invitation-assets', createApp.static(INV_ASSET_DIR, { maxAge: '7d' })],
+    ['use', '/invitation-assets', p.web.static(s.INV_ASSET_DIR, { maxAge: '7d' })],
     () => {
       const inv = makeInvitationHandlers({
-        db: s.pool as Database,
+        db: s.pool,
         signIn: p.signIn,
         manifest: s.invManifest,
         invEmail: s.invEmail,
@@ -565,13 +618,13 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     },
 
     // Listening is inert in the engine: the callback never runs and the hook never fires.
-    () => listen(p, app),
+    () => listen(p, app, s.settings.port),
 
     // Jamakol, ashtakavarga, and the generated forecasts.
     ['post', '/api/jamakol-prasnam', makeJamakolHandler(() => jamakolModule.load())],
     ['post', '/api/ashtakavarga', ashtakavargaHandler],
     ...(['daily', 'monthly', 'yearly'] as const).flatMap((span): Row[] => [
-      ['post', `/api/rasi-palan/${span}/generate`, ...adminOnly, rasiPalan[span].generate],
+      ['post', `/api/rasi-palan/${span}/generate`, ...rasiPalanOnly, rasiPalan[span].generate],
       ['get', `/api/rasi-palan/${span}`, rasiPalan[span].list],
       ['get', `/api/rasi-palan/${span}/full`, rasiPalan[span].full],
     ]),
@@ -607,14 +660,19 @@ function tarotFiles(p: StartupPlatform): TarotFiles {
   };
 }
 
-function listen(p: StartupPlatform, app: AppRouter): void {
-  const server = app.listen(PORT, () => p.log(`Miravelt API Server running on port ${PORT}`));
+/**
+ * Listens on the port; a port in use is tried again every 2 s on the same server, so the error
+ * hook stays on it. In the engine listening is inert: no banner, no hook.
+ */
+function listen(p: StartupPlatform, app: AppRouter, port: number): void {
+  const server = app.listen(port);
+  server.on('listening', () => p.log(`Miravelt API Server running on port ${port}`));
   server.on('error', (e: { code?: unknown }) => {
     if (e && e.code === 'EADDRINUSE') {
-      p.log(`Port ${PORT} in use, retrying in 2s...`);
+      p.log(`Port ${port} in use, retrying in 2s...`);
       setTimeout(() => {
         server.close();
-        app.listen(PORT);
+        server.listen?.(port);
       }, 2000);
     } else {
       p.log('Server error:', e);
@@ -623,18 +681,27 @@ function listen(p: StartupPlatform, app: AppRouter): void {
   });
 }
 
+/** The platform with the environment file's well-known path read from where the settings put it. */
+function withEnvFile(p: StartupPlatform, envFile: string): StartupPlatform {
+  if (envFile === ENV_FILE) return p;
+  return { ...p, readTextFile: (path) => p.readTextFile(path === ENV_FILE ? envFile : path) };
+}
+
 /**
- * Runs the start-up: the chat keys, settings and the app, the rows in front of the pools, the kept values
- * (opening the pools), then every other row. A throw leaves the rows registered so far in place.
+ * Runs the start-up: the environment, settings, the chat keys and the app, the rows in front of the
+ * pools, the kept values (opening the pools), then every other row. A throw leaves the rows
+ * registered so far in place.
  */
-export function startServer(p: StartupPlatform): ServerState {
-  p.stub.config(); // the environment loader is a package the engine lacks
+export function startServer(given: StartupPlatform): ServerState {
+  given.packages.loadEnvironment();
+  const settings = readSettings(given.env);
+  const p = withEnvFile(given, settings.envFile);
   const keys = readChatKeys(p);
-  const app = createApp();
-  const settings = readSettings(p.env);
-  p.stub.config({ credentials: settings.falKey });
-  app.set('trust proxy', 1);
-  register(app, frontRows(p));
+  const app = p.web.createApp();
+  p.packages.configureImageClient(settings.falKey);
+  // A forwarded-for header names the client only behind a proxy the settings name.
+  app.set('trust proxy', settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false);
+  register(app, frontRows(p, settings));
   const s = serverState(p, app, settings, keys);
   register(app, apiRows(p, s));
   return s;
@@ -669,15 +736,17 @@ export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;
  */
 function transitRows(p: StartupPlatform, s: ServerState): Row[] {
   const deps: TransitRouteDeps = {
-    db: s.pool as Database,
-    call: (prompt) => rasiPalanCallClaude(prompt, { readTextFile: p.readTextFile, log: p.log }),
+    db: s.pool,
+    call: (prompt) => rasiPalanCallClaude(prompt, { readTextFile: p.readTextFile, gateway: s.gateway, log: p.log }),
+    get: p.loopbackGet,
     currentMonth: s.rasiPalanCurrentMonthIST,
     log: p.log,
   };
   // Fresh limiters per route: each set's generate route has its own budget.
+  // The administrator is checked first, so strangers cannot use up the administrator's allowance.
   const generateGuard = (): Handler[] => [
-    ...((p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, trustedProxies(p.env)) : []) as Handler[]),
-    ...(p.adminGuard ? [p.adminGuard as unknown as Handler] : []),
+    ...(p.adminGuard ? [p.adminGuard] : []),
+    ...(p.rateLimit ? aiLimiter(TRANSIT_GENERATE_LIMIT.perMin, TRANSIT_GENERATE_LIMIT.perHour, p.rateLimit, s.settings.trustedProxies) : []),
   ];
   const rk = makeRahuKetuHandlers(deps);
   const guru = makeGuruPeyarchiHandlers(deps);

@@ -4,10 +4,9 @@
 
 import { failureMessage } from '../src/base/messages';
 
-/** One database interface for the online routes' SQL: mysql2's promise pool, or the engine's substitute. */
-export interface Database {
-  query(sql: string, params?: unknown[]): Promise<unknown>;
-}
+import type { Database } from '../src/base/database';
+
+export type { Database };
 
 export const WISDOM_TABLE = 'astro_wisdom_notes';
 

@@ -49,6 +49,9 @@ export interface HandlerRequest {
   header(name: string): any;
   on(...args: unknown[]): void;
   user?: unknown;
+  /** Set by the sign-in guard for the handlers behind it. */
+  verifiedEmail?: string;
+  verifiedName?: string;
 }
 
 export interface HandlerResponse {
@@ -100,7 +103,8 @@ export interface AppRouter {
   disable(...a: unknown[]): AppRouter;
   engine(...a: unknown[]): AppRouter;
   param(...a: unknown[]): AppRouter;
-  listen(...a: unknown[]): { on(...a: unknown[]): void; close(...a: unknown[]): void; address(): object };
+  /** The engine's server object does nothing; online it is the HTTP server, which can listen again. */
+  listen(...a: unknown[]): { on(...a: unknown[]): void; close(...a: unknown[]): void; address(): object | string | null; listen?(...a: unknown[]): unknown };
   locals: Record<string, unknown>;
   _list: RouteEntry[];
 }

@@ -5,6 +5,7 @@
 
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
+import { selectRows, type Database, type Row } from '../base/database';
 import type { Handler } from '../base/handler_types';
 import { readBirthFields } from './dasaBirthInput';
 import type { DrekkanaRow } from './medicalAstrology';
@@ -25,15 +26,8 @@ export const MEDICAL_SQL = {
   allRecovery: 'SELECT nakshatra, recovery_duration FROM medical_nakshatra_recovery_duration',
 } as const;
 
-type Row = Record<string, unknown>;
-
-/** What the handlers need of a pool: a parameterised query answering [rows, fields]. */
-interface QueryPool {
-  query(sql: string, params?: unknown[]): Promise<[unknown, unknown]>;
-}
-
 export interface MedicalDeps {
-  pool: unknown;
+  pool: Database;
   log?: (...args: unknown[]) => void;
 }
 
@@ -41,11 +35,7 @@ const FIELDS = { date: 'dob', time: 'tob', lat: 'lat', lng: 'lng' } as const;
 
 /** The handlers of the two routes over the server's main pool. */
 export function makeMedicalAstrologyHandlers({ pool, log = () => {} }: MedicalDeps) {
-  const db = pool as QueryPool;
-  const rowsOf = async (sql: string, params: unknown[] = []): Promise<Row[]> => {
-    const [rows] = await db.query(sql, params);
-    return Array.isArray(rows) ? (rows as Row[]) : [];
-  };
+  const rowsOf = (sql: string, params: unknown[] = []): Promise<Row[]> => selectRows(pool, sql, params);
 
   const analyze: Handler = async (req, res) => {
     const body = isPlainObject(req.body) ? req.body : {};

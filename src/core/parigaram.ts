@@ -4,6 +4,7 @@
 
 import { leadingWhole } from '../base/convert';
 import { MSG, failureMessage } from '../base/messages';
+import { selectRows, type Database } from '../base/database';
 import type { Handler } from '../base/handler_types';
 import { NAKSHATRAS } from './nakshatra';
 import { shown } from './validate';
@@ -24,10 +25,6 @@ export const PARIGARAM_TABLES = {
 
 export type ParigaramTable = keyof typeof PARIGARAM_TABLES;
 
-/** What the handlers need of a pool: a parameterised query answering [rows, fields]. */
-interface QueryPool {
-  query(sql: string, params?: unknown[]): Promise<[unknown, unknown]>;
-}
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -57,8 +54,7 @@ export function upsertStatement(table: ParigaramTable, row: Record<string, unkno
 }
 
 /** The five handlers over the server's main pool. */
-export function parigaramHandlers({ pool }: { pool: unknown }) {
-  const db = pool as QueryPool;
+export function parigaramHandlers({ pool: db }: { pool: Database }) {
 
   /**
    * Runs one read and answers {success, ...extra, rows}; a database failure answers 500. `build`
@@ -73,8 +69,7 @@ export function parigaramHandlers({ pool }: { pool: unknown }) {
         return;
       }
       try {
-        const [rows] = await db.query(plan.sql, plan.params);
-        res.status(200).json({ success: true, ...plan.extra, rows: Array.isArray(rows) ? rows : [] });
+        res.status(200).json({ success: true, ...plan.extra, rows: await selectRows(db, plan.sql, plan.params) });
       } catch (e) {
         res.status(500).json({ success: false, error: failureMessage(e) });
       }

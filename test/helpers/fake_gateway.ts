@@ -21,6 +21,8 @@ export type GatewayAnswer =
 export interface FakeGateway {
   url: string;
   seen: SeenRequest[];
+  /** How many streamed replies have had their last chunk written. */
+  streamsFinished(): number;
   /** The answer to the next requests (kept until changed). */
   answer(a: GatewayAnswer): void;
   close(): Promise<void>;
@@ -55,6 +57,7 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startFakeGateway(): Promise<FakeGateway> {
   const seen: SeenRequest[] = [];
+  let finished = 0;
   let current: GatewayAnswer = { kind: 'whole', body: messageReply('{}') };
   const server = http.createServer((req, res) => {
     const parts: Buffer[] = [];
@@ -78,6 +81,7 @@ export async function startFakeGateway(): Promise<FakeGateway> {
         res.write(c);
         await pause(15);
       }
+      finished++;
       if (a.cut) res.socket?.destroy();
       else res.end();
     });
@@ -87,6 +91,7 @@ export async function startFakeGateway(): Promise<FakeGateway> {
   return {
     url: `http://127.0.0.1:${port}/v1/messages`,
     seen,
+    streamsFinished: () => finished,
     answer(a) {
       current = a;
     },

@@ -2,7 +2,7 @@
 // its path prefix, in front of the routes, run with a pinned clock. A request reaching a route
 // answers 200; one refused answers the rate-limit reply.
 import { describe, expect, it } from 'vitest';
-import { AI_LIMIT_MOUNTS, SERVICE_LIMIT_MOUNTS, aiLimiter, clientKey, rateLimit, trustedProxies } from '../../server/rate_limit';
+import { AI_LIMIT_MOUNTS, GENERATE_LIMITS, SERVICE_LIMIT_MOUNTS, aiLimiter, clientKey, rateLimit, trustedProxies } from '../../server/rate_limit';
 import { RATE_LIMITED } from '../../server/online_values';
 
 interface Reply {
@@ -14,7 +14,7 @@ interface Reply {
 /** Prefix mounts as a web framework runs them: a mount takes its path and everything below it. */
 function onlineServer(proxies: string[] = []) {
   let t = Date.UTC(2027, 0, 1);
-  const mounts = [...AI_LIMIT_MOUNTS.map((m) => ({ ...m, method: 'POST' })), ...SERVICE_LIMIT_MOUNTS].map(({ prefix, perMin, perHour, method }) => ({
+  const mounts = [...AI_LIMIT_MOUNTS.map((m) => ({ ...m, method: 'POST' })), ...SERVICE_LIMIT_MOUNTS, ...GENERATE_LIMITS].map(({ prefix, perMin, perHour, method }) => ({
     prefix,
     chain: aiLimiter(perMin, perHour, (o) => rateLimit(o, () => t), proxies, method) as any[],
   }));

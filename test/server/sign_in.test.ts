@@ -7,7 +7,7 @@ import { startServer } from '../../server/startup';
 import { makeJoseSignIn, SIGN_IN_AUDIENCE, SIGN_IN_ISSUER } from '../../server/sign_in_jose';
 import { checkOwner, cookieValue } from '../../server/sign_in';
 import { startFakeJwks, TEST_CLIENT_ID, type FakeJwks } from '../helpers/fake_jwks';
-import { onlinePlatform } from '../helpers/online_startup';
+import { emptyPool, onlinePlatform } from '../helpers/online_startup';
 
 const SECRET = 'test-sign-in-secret-of-enough-length-0123456789';
 const APP = 'https://app.test.example/';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   const env = { GOOGLE_CLIENT_ID: TEST_CLIENT_ID, SIGN_IN_SECRET: SECRET, ADMIN_EMAILS: ' Boss@Example.com , second@example.com', GOOGLE_JWKS_URL: jwks.url, APP_URL: APP };
   const platform = onlinePlatform({
     env,
-    createPool: () => ({ query: async () => [[], []] }),
+    createPool: () => emptyPool(),
     log: (...a) => void logs.push(a),
     signIn: makeJoseSignIn(env),
   });

@@ -3,7 +3,7 @@ import { __dispatch, __routes, createApp } from '../../routes/router_shim';
 import { setEngineClock } from '../../src/base/clock';
 import { envFileFlag, envFileValue, portOf, readSettings } from '../../server/settings';
 import { startServer, type ServerState } from '../../server/startup';
-import { onlinePlatform } from '../helpers/online_startup';
+import { inertPackages, onlinePlatform } from '../helpers/online_startup';
 import { UNBUILT, unbuilt } from '../../server/unbuilt';
 import { RATE_LIMITED, invEmail } from '../../server/online_values';
 
@@ -19,7 +19,7 @@ const stub: any = new Proxy(function () {}, {
   construct: () => stub,
 });
 
-const platform = onlinePlatform({ stub });
+const platform = onlinePlatform({ packages: inertPackages(stub) });
 
 let rows: string[];
 let state: ServerState;
@@ -72,11 +72,12 @@ describe('route registration order', () => {
     expect(rows[n - 1]).toBe(text);
   });
 
-  it('makes the 25 use calls and 2 registrar calls in their places', () => {
+  it('makes the 23 use calls and the registrar call in their places', () => {
     expect(uses).toEqual([
       [0, '*'], [0, '*'],
       [0, '/api/astro-chat'], [0, '/api/predictions'], [0, '/api/numerology/name-change'], [0, '/api/jathaka-chat'],
-      [0, '/api/geocode'], [0, '/api/generate-graphic'], [0, '/api/rasi-palan'], [0, '/api/tarot/generate-daily'],
+      // The generate routes' limits stand in their chains, after the administrator check.
+      [0, '/api/geocode'], [0, '/api/generate-graphic'],
       [3, '/api/web'], [3, '/api/vj'], [3, '/api/session'], [3, '/api/full-report'], [3, '/api/app'],
       [3, '/api/matrimony'], [3, '/api/astrologers'], [3, '/api/auth/otp'], [3, '/api/installs'],
       [19, '/admin'],
@@ -195,7 +196,7 @@ describe('values kept for the online features', () => {
   });
 
   it('makes random tokens of 2n hex digits, 64 by default', () => {
-    const rand = startServer({ ...platform, crypto: { randomBytes: (n: number) => ({ toString: () => 'ab'.repeat(n) }) } }).mcpRandToken;
+    const rand = startServer({ ...platform, crypto: { ...platform.crypto, randomBytes: (n: number) => ({ toString: () => 'ab'.repeat(n) }) } }).mcpRandToken;
     expect(rand()).toHaveLength(64);
     expect(rand(4)).toBe('abababab');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCallTable, makeCall, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../src/base/module_loader';
-import { platform } from '../../server/index';
+import { platform } from '../../routes/engine_platform';
 import { startServer } from '../../server/startup';
 
 describe('a start-up that fails, then succeeds', () => {
@@ -11,7 +11,7 @@ describe('a start-up that fails, then succeeds', () => {
     const flaky = {
       ...platform,
       log: (...args: unknown[]) => void log.push(args.join(' ')),
-      createPool: (o: object) => {
+      createPool: (o: Parameters<typeof platform.createPool>[0]) => {
         if (failures-- > 0) throw new Error('pool unavailable');
         return platform.createPool(o);
       },

@@ -16,7 +16,7 @@ import { createPool } from '../../routes/mysql_shim';
 import { startServer } from '../../server/startup';
 import { onlinePlatform } from '../helpers/online_startup';
 import { ADMIN_REQUIRED, makeAdminGuard } from '../../server/admin_guard';
-import { SERVICE_LIMIT_MOUNTS, aiLimiter, rateLimit } from '../../server/rate_limit';
+import { GENERATE_LIMITS, aiLimiter, rateLimit } from '../../server/rate_limit';
 import { RATE_LIMITED } from '../../server/online_values';
 
 const sections = (r: string) => ({ thozhil_text: `${r} தொழில்`, kudumbam_text: `${r} குடும்பம்`, arogyam_text: '', panam_text: `${r} பணம்` });
@@ -129,7 +129,7 @@ describe('online, as the start-up mounts them', () => {
   it('limits the generate POSTs per client: the rasi palan at 4 a minute, the tarot at 2', () => {
     let t = 0;
     const over = (prefix: string) => {
-      const m = SERVICE_LIMIT_MOUNTS.find((x) => x.prefix === prefix)!;
+      const m = GENERATE_LIMITS.find((x) => x.prefix === prefix)!;
       const chain = aiLimiter(m.perMin, m.perHour, (o) => rateLimit(o, () => t), [], m.method) as any[];
       const statuses: number[] = [];
       for (let i = 0; i < m.perMin + 1; i++) {

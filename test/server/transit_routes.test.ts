@@ -13,7 +13,7 @@ import { RASI_LIST_TA } from '../../server/transit_input';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
 import { sweHost } from '../helpers/swe';
-import { onlinePlatform } from '../helpers/online_startup';
+import { emptyPool, onlinePlatform } from '../helpers/online_startup';
 import { readSnapshot } from '../../scripts/snapshot.mjs';
 import { RK_NAKSHATRA_LIST_TA, transitHouse } from '../../server/transit_input';
 import { SANI_NOT_GENERATED } from '../../server/sani_peyarchi';
@@ -142,7 +142,7 @@ describe('offline, through the engine', () => {
 
 describe('online, with the platform\'s guard and rate limit', () => {
   const platform = onlinePlatform({
-    createPool: () => ({ query: async () => [[], []] }),
+    createPool: () => emptyPool(),
     rateLimit: (o) => rateLimit(o as never, () => 0),
     adminGuard: makeAdminGuard({ ADMIN_BEARER: 'admin-token-77' }),
   });
@@ -168,8 +168,12 @@ describe('online, with the platform\'s guard and rate limit', () => {
     const post = (headers: Record<string, string>, path = '/api/guru-peyarchi/generate') => __dispatch({ method: 'POST', path, body: {}, headers });
     expect(post({})).toMatchObject({ status: 401 });
     expect(post({ authorization: 'Bearer wrong' })).toMatchObject({ status: 403 });
-    // Two a minute: the third is refused before the guard is asked.
-    expect(post({})).toMatchObject({ status: 429 });
+    // Strangers are refused before they count: the administrator keeps both requests of the minute.
+    const admin = { authorization: 'Bearer admin-token-77' };
+    expect(post(admin)).not.toMatchObject({ status: 429 });
+    expect(post(admin)).not.toMatchObject({ status: 429 });
+    expect(post(admin)).toMatchObject({ status: 429 });
+    expect(post({})).toMatchObject({ status: 401 });
     expect(post({}, '/api/sani-peyarchi-2027/generate')).toMatchObject({ status: 401 });
   });
 });

@@ -3,15 +3,13 @@
 // owns: the UPDATE matches the stored owner against the verified sign-in, never against an e-mail
 // taken from the body. Without a signed-in user (always so in the engine) a new row is inserted.
 
+import { affectedRows, insertIdOf, type Connection } from '../../base/database';
 import { failureMessage } from '../../base/messages';
 import type { HoroscopeLagna, HoroscopePlanet } from './birthChart';
 import { UPAGRAHA_SAVED_KEYS, type ChartPlanetKey, type UpagrahaReplyKey } from './tables';
 
 /** The part of a database connection the store uses: parameterised statements and release. */
-export interface StoreConnection {
-  query(sql: string, params?: unknown[]): Promise<unknown>;
-  release(): void;
-}
+export type StoreConnection = Pick<Connection, 'query' | 'release'>;
 
 export interface StorePool {
   getConnection(): Promise<StoreConnection>;
@@ -45,10 +43,6 @@ export function customerIdOf(v: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-function header(result: unknown): { affectedRows?: unknown; insertId?: unknown } {
-  const first = Array.isArray(result) ? result[0] : result;
-  return first !== null && typeof first === 'object' ? (first as { affectedRows?: unknown; insertId?: unknown }) : {};
-}
 
 /** The number a 2-decimal text reads back as, or 0. */
 const readBack = (v: unknown) => {
@@ -86,7 +80,7 @@ export async function saveChart(pool: StorePool, chart: ChartToSave): Promise<vo
           'lagna_rasi = ?, lagna_degree = ? WHERE id = ? AND user_email = ? AND is_deleted = 0',
         [...chartValues, wanted, chart.signedInEmail],
       );
-      if (!(Number(header(updated).affectedRows) > 0)) return;
+      if (!(affectedRows(updated) > 0)) return;
       await conn.query('DELETE FROM graha_positions WHERE jadhagam_id = ?', [wanted]);
       await conn.query('DELETE FROM upagraha_positions WHERE jadhagam_id = ?', [wanted]);
       id = wanted;
@@ -97,7 +91,7 @@ export async function saveChart(pool: StorePool, chart: ChartToSave): Promise<vo
         // The owner is the verified sign-in or nobody; an e-mail in the body names no one.
         [chart.signedInEmail, ...chartValues],
       );
-      id = header(inserted).insertId;
+      id = insertIdOf(inserted);
     }
     for (const [key, p] of Object.entries(chart.planets)) {
       await conn.query(

@@ -14,6 +14,7 @@ import { NAKSHATRAS } from '../../../src/core/nakshatra';
 import { SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, swe_calc_ut, swe_julday, swe_set_sid_mode } from '../../../swe_shim';
 import { recordingPool } from '../../helpers/recording_pool';
 import { installSwe } from '../../helpers/swe';
+import type { Database } from '../../../src/base/database';
 
 const snapshot = readSnapshot('data/snapshot');
 const BIRTH = { dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707 };
@@ -43,7 +44,7 @@ beforeAll(() => {
   installSwe();
   (globalThis as { __DB?: unknown }).__DB = snapshot.tables;
   const app = createApp();
-  const mount = (prefix: string, pool: unknown) => {
+  const mount = (prefix: string, pool: Database) => {
     const h = makeMedicalAstrologyHandlers({ pool, log: (...a) => log.push(a) });
     app.post(`${prefix}/analyze`, h.analyze);
     app.get(`${prefix}/nakshatra-list`, h.nakshatraList);

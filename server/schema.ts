@@ -22,6 +22,7 @@ import { SANI_2027_TABLE } from './sani_2027';
 import { SANI_TABLE } from './sani_peyarchi';
 import { RASI_PALAN_DAILY_TABLE, RASI_PALAN_MONTHLY_TABLE, RASI_PALAN_TABLES_SQL, RASI_PALAN_YEARLY_TABLE } from './rasi_palan';
 import { WISDOM_TABLE } from './wisdom_notes';
+import { CREATE_RATE_LIMITS, RATE_LIMIT_TABLE } from './online_limits';
 
 export type PoolName = 'main' | 'wisdom';
 
@@ -30,6 +31,8 @@ export interface TableSchema {
   pool: PoolName;
   /** CREATE TABLE IF NOT EXISTS: running it on an existing table changes nothing. */
   ddl: string;
+  /** The server's own bookkeeping (limit counts, sign-in state): nothing for the operator to fill. */
+  kept?: true;
 }
 
 const NAME = /^[a-z_][a-z0-9_]*$/;
@@ -191,6 +194,7 @@ export const SCHEMA: TableSchema[] = [
   { table: SANI_2027_TABLE.name, pool: 'main', ddl: SANI_2027_DDL },
   ...[...MEDICAL, ...PARIGARAM].map((r): TableSchema => ({ table: r.table, pool: 'main', ddl: referenceDdl(r) })),
   { table: WISDOM_TABLE, pool: 'wisdom', ddl: WISDOM_DDL },
+  { table: RATE_LIMIT_TABLE, pool: 'main', ddl: CREATE_RATE_LIMITS, kept: true },
 ];
 
 /** The statement of one table of SCHEMA. */
@@ -213,7 +217,7 @@ export const SNAPSHOT_TABLES: Readonly<Record<string, readonly string[]>> = {
  * The tables the operator fills or the server writes: every table of SCHEMA not loaded from the
  * snapshot (guru_peyarchi_palan is loaded and also takes the months the operator generates).
  */
-export const OPERATOR_TABLES: readonly string[] = SCHEMA.map((t) => t.table).filter((t) => !Object.hasOwn(SNAPSHOT_TABLES, t));
+export const OPERATOR_TABLES: readonly string[] = SCHEMA.filter((t) => !t.kept && !Object.hasOwn(SNAPSHOT_TABLES, t.table)).map((t) => t.table);
 
 /** The snapshot's table folder of this checkout. */
 export const SNAPSHOT_DB_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'snapshot', 'db');

@@ -398,7 +398,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
   const num2 = makeNumerologyHandlers();
-  const tamilRunner = { runCommand: s.runCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT };
+  const tamilRunner = { runCommand: s.runCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT, log: p.log };
   const names = makeTamilValueHandlers(tamilRunner);
   const nameChange = makeNameChangeHandler({
     tamilChaldean: (list) => tamilChaldean(list, tamilRunner),

@@ -2,6 +2,8 @@
 // each key with its default. In the engine the environment is empty and the file is found
 // only when the data snapshot holds it, so every key normally takes its default.
 
+import { CALC_SERVER_URL as CALC_SERVER_URL_DEFAULT } from '../src/modules/horoscope';
+
 export type Env = Record<string, string | undefined>;
 
 /** The server's environment file (absent from the engine's snapshot, so every key defaults). */
@@ -70,6 +72,8 @@ export interface ServerSettings {
   envFile: string;
   /** The gateway's messages endpoint. */
   llmGatewayUrl: string;
+  /** The second calculation server the birth chart route asks for the verified ashtakavarga. */
+  calcServerUrl: string;
   /** The geocoder's address without a trailing "/". */
   nominatimUrl: string;
   falKey: string | undefined;
@@ -112,6 +116,7 @@ export const SETTING = {
   port: 'PORT',
   envFile: 'ENV_FILE',
   llmGatewayUrl: 'LLM_GATEWAY_URL',
+  calcServerUrl: 'CALC_SERVER_URL',
   nominatimUrl: 'NOMINATIM_URL',
   falKey: 'FAL_KEY',
   falQueueUrl: 'FAL_QUEUE_URL',
@@ -179,6 +184,7 @@ export function readSettings(env: Env): ServerSettings {
     wisdomPool: poolOf(env, 'WISDOM_', 'wisdom_sync', 5),
     envFile: orDefault(env[SETTING.envFile], ENV_FILE),
     llmGatewayUrl: llmGatewayUrl(env),
+    calcServerUrl: trimmedOr(env[SETTING.calcServerUrl], CALC_SERVER_URL_DEFAULT).replace(/\/+$/, ''),
     nominatimUrl: nominatimUrl(env),
     falKey: env[SETTING.falKey],
     falQueueUrl: env[SETTING.falQueueUrl] || undefined,

@@ -441,7 +441,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/geocode/search', makeGeocodeSearchHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
     ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
     // Online a chart is saved for the signed-in user only (the customer list); the engine has no sign-in.
-    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool })],
+    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool, calcServerUrl: s.settings.calcServerUrl })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],

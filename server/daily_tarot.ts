@@ -2,7 +2,8 @@
 // palans, and the record kept as one JSON file per date so that every reader sees the same cards.
 // A file path is built only from an anchored YYYY-MM-DD. A new date is generated only by the
 // guarded generate route or for today; a forced generation replaces the file only once the new
-// record is made, and one generation of a date runs at a time.
+// record is made, and one generation of a date runs at a time: a forced one that had to wait for
+// another generation of its date answers the record that one wrote.
 
 import type { Handler, HandlerResponse } from '../src/base/handler_types';
 import { engineNow } from '../src/base/clock';
@@ -102,6 +103,9 @@ export function tarotCallClaude(prompt: string, deps: JsonCallDeps): Promise<Rec
   return callForJson(prompt, { maxTokens: TAROT_MAX_TOKENS, system: TAROT_SYSTEM_TA, refuseReplacementChar: false, tag: '[Tarot]' }, deps);
 }
 
+/** The lock names of the dates, apart from the stored palans' keys when one lock serves both. */
+const TAROT_LOCK = 'daily_tarot\u0000';
+
 export function makeDailyTarot(deps: DailyTarotDeps) {
   const random = deps.random ?? platformUniform;
   const deck = deps.deck ?? TAROT_DECK;
@@ -146,9 +150,9 @@ export function makeDailyTarot(deps: DailyTarotDeps) {
    */
   function tarotGenerateForDate(date: string, fresh = false): Promise<DailyTarotRecord> {
     const path = tarotFilePath(deps.dataDir, date);
-    return lock(date, async () => {
+    return lock(`${TAROT_LOCK}${date}`, async (waited) => {
       files.makeFolder(deps.dataDir);
-      const kept = fresh ? undefined : stored(path);
+      const kept = fresh && !waited ? undefined : stored(path);
       return kept ?? generate(date, path);
     });
   }

@@ -76,6 +76,7 @@ export async function guruPeyarchiGenerateForMonth(month: string, force: boolean
   const info = await guruGetCurrentTransitInfo(deps.get);
   const data = await generateSet({
     db: deps.db,
+    lock: deps.lock,
     table: GURU_TABLE,
     key: month,
     force,

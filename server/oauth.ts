@@ -1,43 +1,28 @@
 // The OAuth endpoints of the assistant tool server: discovery, dynamic registration, the owner's
 // consent page and the token endpoint, for public clients (authorization code with PKCE S256).
-// Clients, codes and tokens live in memory only; codes and tokens are kept as their SHA-256, so a
-// dump of the maps holds nothing that can be presented. Offline no admin token is set, so no code
+// Clients, codes and tokens live in a store: the maps of this process, or the database that the
+// instances behind one proxy share (oauth_store). Codes and tokens are kept as their SHA-256, so a
+// dump of the store holds nothing that can be presented. Offline no admin token is set, so no code
 // or token is ever issued.
 
 import type { Handler, HandlerRequest, HandlerResponse } from '../routes/router_shim';
 import { engineNow } from '../src/base/clock';
 import { sameSecret, bearerOf } from './admin_guard';
+import { MAX_CLIENTS, memoryOAuthStore, type McpAuthCode, type McpClient, type McpToken, type OAuthStore } from './oauth_store';
+
+export { MAX_CLIENTS };
+export type { McpAuthCode, McpClient, McpToken, OAuthStore };
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const ACCESS_TTL_MS = 24 * 60 * 60 * 1000;
 export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** A client lives this long after its registration or its last token grant. */
 export const CLIENT_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-/** At most this many clients; the oldest gives way to a new one. */
-export const MAX_CLIENTS = 1000;
 export const MAX_REDIRECT_URIS = 5;
 export const MAX_URI_LENGTH = 2000;
 const PRUNE_EVERY_MS = 60_000;
 
 export const INVALID_ADMIN_TOKEN = 'Invalid admin token. Go back and try again.';
-
-export interface McpClient {
-  redirect_uris: string[];
-  expires: number;
-}
-export interface McpAuthCode {
-  client_id: string;
-  redirect_uri: string;
-  code_challenge: string;
-  expires: number;
-  /** Set once the code has been presented: the tokens issued from it (revoked on a repeat). */
-  spent?: string[];
-}
-export interface McpToken {
-  expires: number;
-  isRefresh: boolean;
-  client_id: string;
-}
 
 interface Crypto {
   randomBytes(n: number): { toString(enc?: string): string };
@@ -48,9 +33,12 @@ export interface OAuthDeps {
   baseUrl: string;
   adminToken: string;
   crypto: unknown;
-  clients: Map<string, McpClient>;
-  codes: Map<string, McpAuthCode>;
-  tokens: Map<string, McpToken>;
+  /** The maps of the store of this process, used when no `store` is given (new ones when absent). */
+  clients?: Map<string, McpClient>;
+  codes?: Map<string, McpAuthCode>;
+  tokens?: Map<string, McpToken>;
+  /** Where clients, codes and tokens are kept; wins over the maps. */
+  store?: OAuthStore;
   randToken: (n?: number) => string;
 }
 
@@ -132,25 +120,22 @@ function badRequest(res: HandlerResponse, message: string): void {
 }
 
 export function makeOAuth(deps: OAuthDeps) {
-  const { baseUrl, clients, codes, tokens } = deps;
+  const { baseUrl } = deps;
+  const store =
+    deps.store ?? memoryOAuthStore({ clients: deps.clients ?? new Map(), codes: deps.codes ?? new Map(), tokens: deps.tokens ?? new Map() });
   const admin = deps.adminToken.trim();
   const now = () => engineNow().getTime();
   let pruneAt = 0;
 
   /** Expired codes, tokens and clients go, at most once a minute. */
-  function prune(): void {
+  async function prune(): Promise<void> {
     const t = now();
     if (t < pruneAt) return;
     pruneAt = t + PRUNE_EVERY_MS;
-    for (const [k, v] of codes) if (v.expires < t) codes.delete(k);
-    for (const [k, v] of tokens) if (v.expires <= t) tokens.delete(k);
-    for (const [k, v] of clients) if (v.expires <= t) clients.delete(k);
+    await store.sweep(t);
   }
 
-  const liveClient = (id: string): McpClient | undefined => {
-    const c = clients.get(id);
-    return c && c.expires > now() ? c : undefined;
-  };
+  const liveClient = (id: string): Promise<McpClient | undefined> => store.liveClient(id, now());
 
   const metadata = () => ({
     issuer: baseUrl,
@@ -163,22 +148,30 @@ export function makeOAuth(deps: OAuthDeps) {
     token_endpoint_auth_methods_supported: ['none'],
   });
 
-  /** Stores a new token (as its hash) and gives its text. */
-  function issue(clientId: string, isRefresh: boolean): string {
-    const token = deps.randToken(32);
-    const h = sha256(deps.crypto, token);
+  /** A new token's text and the row it is kept as (its hash). */
+  function newToken(clientId: string, isRefresh: boolean): { text: string; row: readonly [string, McpToken] } {
+    const text = deps.randToken(32);
+    const h = sha256(deps.crypto, text);
     if (h === null) throw new Error('offline: tokens cannot be issued');
-    tokens.set(h, { expires: now() + (isRefresh ? REFRESH_TTL_MS : ACCESS_TTL_MS), isRefresh, client_id: clientId });
-    return token;
+    return { text, row: [h, { expires: now() + (isRefresh ? REFRESH_TTL_MS : ACCESS_TTL_MS), isRefresh, client_id: clientId }] };
   }
 
-  function tokenPair(res: HandlerResponse, clientId: string): string[] {
-    const access = issue(clientId, false);
-    const refresh = issue(clientId, true);
-    const c = clients.get(clientId);
-    if (c) c.expires = Math.max(c.expires, now() + CLIENT_TTL_MS);
-    noStore(res).status(200).json({ access_token: access, token_type: 'Bearer', expires_in: ACCESS_TTL_MS / 1000, refresh_token: refresh });
-    return [access, refresh];
+  /**
+   * Stores an access and a refresh token (tied to the code they are exchanged for, when there is
+   * one) and answers them. False, answering nothing, when the code was revoked meanwhile.
+   */
+  async function tokenPair(res: HandlerResponse, clientId: string, codeHash?: string): Promise<boolean> {
+    const access = newToken(clientId, false);
+    const refresh = newToken(clientId, true);
+    if (codeHash === undefined) {
+      await store.addToken(...access.row);
+      await store.addToken(...refresh.row);
+    } else if (!(await store.addCodeTokens(codeHash, [access.row, refresh.row]))) {
+      return false;
+    }
+    await store.extendClient(clientId, now() + CLIENT_TTL_MS);
+    noStore(res).status(200).json({ access_token: access.text, token_type: 'Bearer', expires_in: ACCESS_TTL_MS / 1000, refresh_token: refresh.text });
+    return true;
   }
 
   const invalidGrant = (res: HandlerResponse, description?: string) =>
@@ -189,8 +182,8 @@ export function makeOAuth(deps: OAuthDeps) {
   const protectedResource: Handler = (_req, res) =>
     void res.status(200).json({ resource: `${baseUrl}/mcp`, authorization_servers: [baseUrl] });
 
-  const register: Handler = (req, res) => {
-    prune();
+  const register: Handler = async (req, res) => {
+    await prune();
     const uris = (req.body ?? {}).redirect_uris;
     if (!Array.isArray(uris) || uris.length === 0 || uris.length > MAX_REDIRECT_URIS || !uris.every(acceptableRedirectUri)) {
       return void res.status(400).json({
@@ -198,10 +191,9 @@ export function makeOAuth(deps: OAuthDeps) {
         error_description: `redirect_uris must list 1 to ${MAX_REDIRECT_URIS} absolute addresses: https, http to a loopback host, or a private-use scheme, without a fragment`,
       });
     }
-    while (clients.size >= MAX_CLIENTS) clients.delete(clients.keys().next().value as string);
     const id = deps.randToken(16);
     const list = (uris as string[]).slice();
-    clients.set(id, { redirect_uris: list, expires: now() + CLIENT_TTL_MS });
+    await store.addClient(id, { redirect_uris: list, expires: now() + CLIENT_TTL_MS });
     res.status(201).json({
       client_id: id,
       redirect_uris: list,
@@ -212,17 +204,17 @@ export function makeOAuth(deps: OAuthDeps) {
   };
 
   /** The client and its exact redirect address, or the reason they are refused. */
-  function clientRefusal(clientId: string, redirectUri: string): string | null {
-    const c = liveClient(clientId);
+  async function clientRefusal(clientId: string, redirectUri: string): Promise<string | null> {
+    const c = await liveClient(clientId);
     if (!c) return 'Unknown client_id. Register the client again.';
     if (!c.redirect_uris.includes(redirectUri)) return 'redirect_uri is not registered for this client.';
     return null;
   }
 
-  const authorizePage: Handler = (req, res) => {
+  const authorizePage: Handler = async (req, res) => {
     const q = req.query ?? {};
     const v = (k: string) => text(q[k]);
-    const refusal = clientRefusal(v('client_id'), v('redirect_uri')) ?? pkceRefusal(v('code_challenge'), v('code_challenge_method'));
+    const refusal = (await clientRefusal(v('client_id'), v('redirect_uri'))) ?? pkceRefusal(v('code_challenge'), v('code_challenge_method'));
     if (refusal) return badRequest(res, refusal);
     const hidden = ['client_id', 'redirect_uri', 'state', 'code_challenge', 'code_challenge_method']
       .map((k) => `<input type="hidden" name="${k}" value="${htmlEscape(v(k))}">`)
@@ -246,8 +238,8 @@ ${hidden}
 </body></html>`);
   };
 
-  const authorize: Handler = (req, res) => {
-    prune();
+  const authorize: Handler = async (req, res) => {
+    await prune();
     const b = req.body ?? {};
     if (admin === '' || !sameSecret(text(b.admin_token).trim(), admin)) {
       return void noStore(res).status(401).type('text/plain; charset=utf-8').send(INVALID_ADMIN_TOKEN);
@@ -257,50 +249,49 @@ ${hidden}
     const challenge = text(b.code_challenge);
     // A form from an older page may lack the method; S256 is the only one there is.
     const method = b.code_challenge_method === undefined ? 'S256' : text(b.code_challenge_method);
-    const refusal = clientRefusal(clientId, redirectUri) ?? pkceRefusal(challenge, method);
+    const refusal = (await clientRefusal(clientId, redirectUri)) ?? pkceRefusal(challenge, method);
     if (refusal) return badRequest(res, refusal);
     const code = deps.randToken(24);
     const h = sha256(deps.crypto, code);
     if (h === null) throw new Error('offline: codes cannot be issued');
-    codes.set(h, { client_id: clientId, redirect_uri: redirectUri, code_challenge: challenge, expires: now() + CODE_TTL_MS });
+    await store.addCode(h, { client_id: clientId, redirect_uri: redirectUri, code_challenge: challenge, expires: now() + CODE_TTL_MS });
     const state = text(b.state);
     noStore(res).redirect(302, redirectWith(redirectUri, state === '' ? { code } : { code, state }));
   };
 
-  function exchangeCode(b: Record<string, unknown>, res: HandlerResponse): void {
+  async function exchangeCode(b: Record<string, unknown>, res: HandlerResponse): Promise<void> {
     const h = sha256(deps.crypto, text(b.code));
-    const entry = h === null ? undefined : codes.get(h);
-    if (!entry) return invalidGrant(res);
-    if (entry.spent) {
+    // Any presentation spends the code, whatever is wrong with the request.
+    const presented = h === null ? undefined : await store.presentCode(h);
+    if (!presented) return invalidGrant(res);
+    if (presented.again) {
       // A code presented again: whoever holds it now may not be who got the tokens.
-      for (const t of entry.spent) tokens.delete(t);
-      entry.spent = [];
+      await store.revokeCode(h!);
       return invalidGrant(res);
     }
-    entry.spent = [];
+    const entry = presented.code;
     if (entry.expires < now()) return invalidGrant(res);
-    if (text(b.client_id) !== entry.client_id || text(b.redirect_uri) !== entry.redirect_uri || !liveClient(entry.client_id)) {
+    if (text(b.client_id) !== entry.client_id || text(b.redirect_uri) !== entry.redirect_uri || !(await liveClient(entry.client_id))) {
       return invalidGrant(res);
     }
     const verifier = text(b.code_verifier);
     const computed = VERIFIER.test(verifier) ? sha256(deps.crypto, verifier) : null;
     if (computed === null || !sameSecret(computed, entry.code_challenge)) return invalidGrant(res, 'PKCE verification failed');
-    const issued = tokenPair(res, entry.client_id);
-    entry.spent = issued.map((t) => sha256(deps.crypto, t)!);
+    if (!(await tokenPair(res, entry.client_id, h!))) invalidGrant(res);
   }
 
-  function refresh(b: Record<string, unknown>, res: HandlerResponse): void {
+  async function refresh(b: Record<string, unknown>, res: HandlerResponse): Promise<void> {
     const h = sha256(deps.crypto, text(b.refresh_token));
-    const entry = h === null ? undefined : tokens.get(h);
-    if (!entry || !entry.isRefresh || entry.expires <= now()) return invalidGrant(res);
-    if (text(b.client_id) !== entry.client_id || !liveClient(entry.client_id)) return invalidGrant(res);
-    // Rotation: the presented refresh token is used up.
-    tokens.delete(h!);
-    tokenPair(res, entry.client_id);
+    const entry = h === null ? undefined : await store.liveToken(h, now());
+    if (!entry || !entry.isRefresh) return invalidGrant(res);
+    if (text(b.client_id) !== entry.client_id || !(await liveClient(entry.client_id))) return invalidGrant(res);
+    // Rotation: the presented refresh token is used up, by one request only.
+    if (!(await store.takeToken(h!))) return invalidGrant(res);
+    await tokenPair(res, entry.client_id);
   }
 
-  const token: Handler = (req, res) => {
-    prune();
+  const token: Handler = async (req, res) => {
+    await prune();
     const b = (req.body ?? {}) as Record<string, unknown>;
     const grant = text(b.grant_type);
     if (grant === 'authorization_code') return exchangeCode(b, res);
@@ -308,16 +299,34 @@ ${hidden}
     noStore(res).status(400).json({ error: 'unsupported_grant_type' });
   };
 
-  /** A bearer token admitted to the tool endpoint: the admin token, or a live access token. */
-  function isAuthorized(req: HandlerRequest): boolean {
+  /** The presented bearer token, or '' when the header is not a Bearer one. */
+  function presented(req: HandlerRequest): string {
     const h = req.headers?.authorization;
-    if (typeof h !== 'string' || !h.startsWith('Bearer ')) return false;
-    const given = bearerOf(req);
+    if (typeof h !== 'string' || !h.startsWith('Bearer ')) return '';
+    return bearerOf(req);
+  }
+  const isAdmin = (given: string) => admin !== '' && sameSecret(given, admin);
+  const admits = (entry: McpToken | undefined) => !!entry && !entry.isRefresh;
+
+  /**
+   * A bearer token admitted to the tool endpoint: the admin token, or a live access token. At once,
+   * so over a store that answers only later (the database) it admits the admin token alone.
+   */
+  function isAuthorized(req: HandlerRequest): boolean {
+    const given = presented(req);
     if (given === '') return false;
-    if (admin !== '' && sameSecret(given, admin)) return true;
+    if (isAdmin(given)) return true;
     const hashed = sha256(deps.crypto, given);
-    const entry = hashed === null ? undefined : tokens.get(hashed);
-    return !!entry && !entry.isRefresh && entry.expires > now();
+    return hashed !== null && store.liveTokenNow !== undefined && admits(store.liveTokenNow(hashed, now()));
+  }
+
+  /** The same check over any store. */
+  async function checkAuthorized(req: HandlerRequest): Promise<boolean> {
+    const given = presented(req);
+    if (given === '') return false;
+    if (isAdmin(given)) return true;
+    const hashed = sha256(deps.crypto, given);
+    return hashed !== null && admits(await store.liveToken(hashed, now()));
   }
 
   const wwwAuthenticate = `Bearer realm="${baseUrl}/mcp", resource_metadata="${baseUrl}/.well-known/oauth-protected-resource/mcp", error="missing_token"`;
@@ -326,7 +335,10 @@ ${hidden}
     res.set('WWW-Authenticate', wwwAuthenticate).status(401).json({ error: 'unauthorized' });
   }
 
-  return { serverMetadata, protectedResource, register, authorizePage, authorize, token, isAuthorized, sendUnauthorized, wwwAuthenticate, prune };
+  return {
+    serverMetadata, protectedResource, register, authorizePage, authorize, token,
+    isAuthorized, checkAuthorized, sendUnauthorized, wwwAuthenticate, prune,
+  };
 }
 
 export type OAuth = ReturnType<typeof makeOAuth>;

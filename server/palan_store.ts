@@ -1,13 +1,14 @@
 // What every stored palan generator shares: the one gateway call that gives the JSON object of a
 // reply, the loop over the twelve rasis that fills a table for one key, and the lock that lets
-// one generation of a key run at a time. The SQL goes through the one database interface (mysql2's
-// pool online, the snapshot's substitute in the engine); table and column names come only from the
-// generators' constants, every value is a bound parameter.
+// one generation of a key run at a time (in one process here; across instances in named_lock).
+// The SQL goes through the one database interface (mysql2's pool online, the snapshot's substitute
+// in the engine); table and column names come only from the generators' constants, every value is
+// a bound parameter.
 
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { completeMessages, dropFences, braceSpan, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps } from './llm_gateway';
-import type { Database } from './wisdom_notes';
+import { selectRows, type Database, type Row } from '../src/base/database';
 
 export type { Database };
 
@@ -84,27 +85,32 @@ export function memberText(reply: Record<string, unknown>, name: string): string
 }
 
 /**
- * One generation at a time per key: a call for a key that is being generated waits for the
- * running one to end, and then finds its rows stored.
+ * Runs `run` for a key once no other run of that key holds it, and tells it whether it had to
+ * wait. A run that waited comes after one that has just written the key, so the generators then
+ * answer what is stored instead of paying the gateway for it again.
  */
-export function makeKeyLock() {
+export type KeyLock = <T>(name: string, run: (waited: boolean) => Promise<T>) => Promise<T>;
+
+/** The lock of one process: runs of a key queue behind each other, other keys run alongside. */
+export function makeKeyLock(): KeyLock {
   const tails = new Map<string, Promise<unknown>>();
-  return async function exclusive<T>(key: string, run: () => Promise<T>): Promise<T> {
-    const before = tails.get(key) ?? Promise.resolve();
-    const mine = before.then(run, run);
+  return async function exclusive<T>(name: string, run: (waited: boolean) => Promise<T>): Promise<T> {
+    const before = tails.get(name);
+    const waited = before !== undefined;
+    const go = () => run(waited);
+    const mine = (before ?? Promise.resolve()).then(go, go);
     const tail = mine.then(
       () => undefined,
       () => undefined,
     );
-    tails.set(key, tail);
+    tails.set(name, tail);
     try {
       return await mine;
     } finally {
-      if (tails.get(key) === tail) tails.delete(key);
+      if (tails.get(name) === tail) tails.delete(name);
     }
   };
 }
-export type KeyLock = ReturnType<typeof makeKeyLock>;
 
 const NAME = /^[a-z_][a-z0-9_]*$/;
 
@@ -139,15 +145,6 @@ export interface PalanBatchDeps {
   lock: KeyLock;
 }
 
-type Row = Record<string, unknown>;
-
-/** The rows of a SELECT, whichever interface answered it. */
-export async function rowsOf(db: Database, sql: string, params: unknown[]): Promise<Row[]> {
-  const r = await db.query(sql, params);
-  const rows = Array.isArray(r) ? r[0] : undefined;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
-
 /** The statements of one table, built once from the generator's constant names. */
 function statements(spec: PalanBatchSpec) {
   for (const n of [spec.table, spec.keyColumn, spec.rasiColumn, ...spec.columns, ...spec.updateColumns, ...(spec.part ? [spec.part.column] : [])]) {
@@ -174,18 +171,20 @@ function statements(spec: PalanBatchSpec) {
  * With force nothing is deleted up front: a rasi whose calls fail keeps its published rows, and only
  * rows that the regenerated rasis do not own are deleted once all of them are written. Gateway
  * failures never end the run; a database failure does. Resolves every row stored for the key.
+ * A forced run that had to wait for another run of its key runs unforced: that run has just
+ * written the key, so only what it could not write is asked for again.
  */
 export function makePalanBatchGenerator(spec: PalanBatchSpec, deps: PalanBatchDeps) {
   const sql = statements(spec);
   const run = async (key: string, force: boolean): Promise<Row[]> => {
     const { db, log, tag } = { ...deps, tag: spec.tag };
     if (!force) {
-      const rows = await rowsOf(db, sql.all, [key]);
+      const rows = await selectRows(db, sql.all, [key]);
       if (rows.length === spec.complete) return rows;
     }
     const stored = new Set<string>();
     if (!force) {
-      for (const g of await rowsOf(db, sql.perRasi, [key])) {
+      for (const g of await selectRows(db, sql.perRasi, [key])) {
         if (Number(g.cnt) >= spec.rowsPerRasi) stored.add(String(g[spec.rasiColumn]));
       }
     }
@@ -213,9 +212,10 @@ export function makePalanBatchGenerator(spec: PalanBatchSpec, deps: PalanBatchDe
       log(tag, rasi, 'saved for', key, ...(spec.savedNote ? [spec.savedNote] : []));
     }
     if (force && failed === 0) await db.query(sql.strayRasis, [key, ...RASI_LIST_TA]);
-    return rowsOf(db, sql.all, [key]);
+    return selectRows(db, sql.all, [key]);
   };
-  return (key: string, force: boolean): Promise<Row[]> => deps.lock(`${spec.table}\u0000${key}`, () => run(key, force));
+  return (key: string, force: boolean): Promise<Row[]> =>
+    deps.lock(`${spec.table}\u0000${key}`, (waited) => run(key, force && !waited));
 }
 
 /** `force` as the routes read it: any truthy body value. */

@@ -80,6 +80,7 @@ export async function rahuKetuPalanGenerate(force: boolean, deps: TransitRouteDe
   const info = await rkGetCurrentRahuKetuInfo(deps.get);
   const data = await generateSet({
     db: deps.db,
+    lock: deps.lock,
     table: RK_TABLE,
     key: info.rahuRasi,
     force,

@@ -7,8 +7,9 @@ import type { Handler, HandlerRequest } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, todayIST } from './online_values';
+import { selectRows } from '../src/base/database';
 import {
-  isForced, makeKeyLock, makePalanBatchGenerator, memberText, rasiPalanCallClaude, rowsOf,
+  isForced, makeKeyLock, makePalanBatchGenerator, memberText, rasiPalanCallClaude,
   type Database, type JsonCallDeps, type KeyLock, type Log, type PalanBatchSpec,
 } from './palan_store';
 
@@ -263,9 +264,9 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
 
   /** The list and full reads of a table of four sections. */
   const sectionReads = (table: string, keyColumn: string): Reads => ({
-    available: async (key: string) => (await rowsOf(deps.db, `SELECT rasi_name FROM ${table} WHERE ${keyColumn} = ?`, [key])).length === 12,
+    available: async (key: string) => (await selectRows(deps.db, `SELECT rasi_name FROM ${table} WHERE ${keyColumn} = ?`, [key])).length === 12,
     full: async (key: string, rasi: string) => {
-      const [row] = await rowsOf(deps.db, `SELECT * FROM ${table} WHERE ${keyColumn} = ? AND rasi_name = ? LIMIT 1`, [key, rasi]);
+      const [row] = await selectRows(deps.db, `SELECT * FROM ${table} WHERE ${keyColumn} = ? AND rasi_name = ? LIMIT 1`, [key, rasi]);
       if (row === undefined) return undefined;
       const sections = Object.fromEntries(SECTIONS.map(([k, c]) => [k, str(row[c])]));
       return { rasi: str(row.rasi_name), sections };
@@ -294,13 +295,13 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
       {
         available: async (key) => {
           const counts = new Map<string, number>();
-          for (const g of await rowsOf(deps.db, `SELECT rasi_name, COUNT(*) AS cnt FROM ${Y} WHERE tamil_year = ? GROUP BY rasi_name`, [key])) {
+          for (const g of await selectRows(deps.db, `SELECT rasi_name, COUNT(*) AS cnt FROM ${Y} WHERE tamil_year = ? GROUP BY rasi_name`, [key])) {
             counts.set(str(g.rasi_name), Number(g.cnt));
           }
           return RASI_LIST_TA.every((r) => (counts.get(r) ?? 0) >= 12);
         },
         full: async (key, rasi) => {
-          const rows = await rowsOf(deps.db, `SELECT tamil_month, palan_text FROM ${Y} WHERE tamil_year = ? AND rasi_name = ?`, [key, rasi]);
+          const rows = await selectRows(deps.db, `SELECT tamil_month, palan_text FROM ${Y} WHERE tamil_year = ? AND rasi_name = ?`, [key, rasi]);
           if (rows.length === 0) return undefined;
           const byMonth = new Map(rows.map((r) => [str(r.tamil_month), str(r.palan_text)]));
           return { rasi, months: TAMIL_MONTHS_ORDER.map((m) => ({ month: m, palan: byMonth.get(m) ?? '' })) };

@@ -54,6 +54,7 @@ export async function saniPeyarchi2027Generate(force: boolean, deps: TransitRout
   const texts = saniRunTexts(info);
   const data = await generateSet({
     db: deps.db,
+    lock: deps.lock,
     table: SANI_2027_TABLE,
     key: '',
     force,

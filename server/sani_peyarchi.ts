@@ -97,6 +97,7 @@ export async function saniPeyarchiGenerateForMonth(month: string, force: boolean
   const texts = saniRunTexts(info);
   const data = await generateSet({
     db: deps.db,
+    lock: deps.lock,
     table: SANI_TABLE,
     key: month,
     force,

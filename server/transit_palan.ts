@@ -4,17 +4,19 @@
 // A forced run overwrites rasi by rasi instead of deleting the set first, so a run whose gateway
 // calls fail keeps the rows it could not replace; only once all twelve are written anew does it
 // drop whatever else the set holds, which leaves the set as emptying it first would. Runs of one
-// key wait for each other, so two requests never pay the gateway twice for the same rasi.
+// key wait for each other (behind the lock they are given: one process, or every instance on one
+// database), and a run that waited answers what the run before it wrote, forced or not, so two
+// requests never pay the gateway twice for the same rasi.
 // Database failures reach a client only as "Database error"; their detail goes to the log.
 
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
+import { rowsOf, type Database, type Row } from '../src/base/database';
+import { makeKeyLock, type KeyLock } from './palan_store';
 import type { HttpGet } from './transit_input';
-import type { Database } from './wisdom_notes';
 
-export type { Database };
+export type { Database, KeyLock };
 export type Log = (...a: unknown[]) => void;
-type Row = Record<string, unknown>;
 
 export const DATABASE_ERROR = 'Database error';
 export const RASI_REQUIRED = 'rasi query param required';
@@ -90,11 +92,6 @@ export async function countOfKey(db: Database, t: TransitTable, key: string, log
   return rowsOf(await dbQuery(db, `SELECT ${TARGET_RASI} FROM ${t.name}${w.sql}`, w.params(key), log, tag)).length;
 }
 
-function rowsOf(result: unknown): Row[] {
-  const rows = Array.isArray(result) ? result[0] : undefined;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
-
 /** Insert a rasi's row, or overwrite every column but the key's and the rasi's when it exists. */
 export async function upsertRow(db: Database, t: TransitTable, values: Row, log: Log, tag: string): Promise<void> {
   const cols = t.columns;
@@ -134,6 +131,8 @@ export interface TransitRouteDeps {
   /** The HTTP client the positions are read through; the engine's loopback client by default. */
   get?: HttpGet;
   log: Log;
+  /** The lock of the generations; one shared by this process by default. */
+  lock?: KeyLock;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -171,38 +170,28 @@ export interface SetGeneration {
   call(prompt: string): Promise<Record<string, unknown>>;
   /** The log line after a rasi's row is written. */
   saved(rasi: string): string;
+  /** The lock the run takes for its key; this process's own by default. */
+  lock?: KeyLock;
 }
 
-const running = new Map<string, Promise<unknown>>();
-
-/** Runs `work` after any earlier run of the same lock name has ended. */
-export function oneAtATime<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const before = running.get(name) ?? Promise.resolve();
-  const mine = before.then(work, work);
-  const tail = mine.then(
-    () => undefined,
-    () => undefined,
-  );
-  running.set(name, tail);
-  void tail.then(() => {
-    if (running.get(name) === tail) running.delete(name);
-  });
-  return mine;
-}
+/** The lock of the runs given none: one per process, so the set routes of one server share it. */
+const processLock = makeKeyLock();
 
 /**
  * Generates the missing rasis of a key (every rasi with force), one gateway call each with one
  * retry, a rasi that fails twice left out; a forced run that wrote all twelve then drops any other
  * row of the key. Resolves with every row of the key. A complete key
- * without force is returned at once. Database failures end the run.
+ * without force is returned at once. Database failures end the run. A forced run that had to wait
+ * for another run of its key runs unforced.
  */
 export function generateSet(g: SetGeneration): Promise<Row[]> {
-  return oneAtATime(`${g.table.name}\u0000${g.key}`, async () => {
-    if (!g.force) {
+  return (g.lock ?? processLock)(`${g.table.name}\u0000${g.key}`, async (waited) => {
+    const force = g.force && !waited;
+    if (!force) {
       const rows = await rowsOfKey(g.db, g.table, g.key, g.log, g.tag);
       if (rows.length === COMPLETE_COUNT) return rows;
     }
-    const stored = new Set(g.force ? [] : (await rowsOfKey(g.db, g.table, g.key, g.log, g.tag)).map((r) => String(r[TARGET_RASI])));
+    const stored = new Set(force ? [] : (await rowsOfKey(g.db, g.table, g.key, g.log, g.tag)).map((r) => String(r[TARGET_RASI])));
     let skipped = 0;
     for (let i = 0; i < RASI_LIST_TA.length; i++) {
       const rasi = RASI_LIST_TA[i];
@@ -224,7 +213,7 @@ export function generateSet(g: SetGeneration): Promise<Row[]> {
       await upsertRow(g.db, g.table, g.row(rasi, i, reply), g.log, g.tag);
       g.log(g.saved(rasi));
     }
-    if (g.force && skipped === 0) await dropOtherRows(g.db, g.table, g.key, RASI_LIST_TA, g.log, g.tag);
+    if (force && skipped === 0) await dropOtherRows(g.db, g.table, g.key, RASI_LIST_TA, g.log, g.tag);
     return rowsOfKey(g.db, g.table, g.key, g.log, g.tag);
   });
 }

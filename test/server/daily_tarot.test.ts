@@ -136,9 +136,12 @@ describe('POST /api/tarot/generate-daily', () => {
     expect((await x.post({ date: '2026-06-15' })).body.data.date).toBe('2026-06-15');
   });
 
-  it('makes one generation of a date at a time: two requests at once make one call and see one record', async () => {
+  it.each([
+    ['', undefined, '2026-07-01'],
+    [', forced ones included (the one that waited answers the record the other just wrote)', true, '2026-07-03'],
+  ])('makes one generation of a date at a time: two requests at once make one call and see one record%s', async (_what, force, date) => {
     const x = tarot(() => messageReply(JSON.stringify(palans())));
-    const [a, b] = await Promise.all([x.post({ date: '2026-07-01' }), x.post({ date: '2026-07-01' })]);
+    const [a, b] = await Promise.all([x.post({ date, force }), x.post({ date, force })]);
     expect(x.prompts).toHaveLength(1);
     expect(b.body.data).toEqual(a.body.data);
   });

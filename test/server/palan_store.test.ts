@@ -107,11 +107,11 @@ describe('tarotCallClaude', () => {
 });
 
 describe('makeKeyLock', () => {
-  it('runs one job per key at a time, other keys alongside, and goes on after a failure', async () => {
+  it('runs one job per key at a time, other keys alongside, goes on after a failure, and tells a job it waited', async () => {
     const lock = makeKeyLock();
     const events: string[] = [];
-    const job = (name: string, fail = false) => async () => {
-      events.push(`${name} start`);
+    const job = (name: string, fail = false) => async (waited: boolean) => {
+      events.push(`${name} start${waited ? ' after waiting' : ''}`);
       await new Promise((r) => setTimeout(r, 10));
       events.push(`${name} end`);
       if (fail) throw new Error(name);
@@ -119,7 +119,9 @@ describe('makeKeyLock', () => {
     };
     const results = await Promise.allSettled([lock('k', job('a1', true)), lock('k', job('a2')), lock('j', job('b'))]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
-    expect(events.indexOf('a1 end')).toBeLessThan(events.indexOf('a2 start'));
+    expect(events.indexOf('a1 end')).toBeLessThan(events.indexOf('a2 start after waiting'));
     expect(events.indexOf('b start')).toBeLessThan(events.indexOf('a1 end'));
+    // Once the key is free again, a job has nobody to wait for.
+    expect(await lock('k', async (waited) => waited)).toBe(false);
   });
 });

@@ -119,12 +119,12 @@ describe('Guru peyarchi on MariaDB', () => {
     expect(log).toContainEqual(['[GuruPeyarchi] மேஷம் saved for month=2026-11 guru_rasi=கடகம்']);
   });
 
-  it('runs two requests for one month one after the other: each rasi is asked once', async () => {
+  it.each([
+    ['', { month: '2026-12' }],
+    [', forced ones included', { month: '2027-12', force: true }],
+  ])('runs two requests for one month one after the other: each rasi is asked once%s', async (_what, body) => {
     const { guru } = deps();
-    const [a, b] = await Promise.all([
-      callHandlerAsync(guru.generate, { body: { month: '2026-12' } }),
-      callHandlerAsync(guru.generate, { body: { month: '2026-12' } }),
-    ]);
+    const [a, b] = await Promise.all([callHandlerAsync(guru.generate, { body }), callHandlerAsync(guru.generate, { body })]);
     expect([a.body.count, b.body.count]).toEqual([12, 12]);
     expect(prompts().map(asks)).toEqual(RASI_LIST_TA);
   });

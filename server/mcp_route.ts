@@ -11,7 +11,7 @@ export interface McpService {
 }
 
 export interface McpRouteDeps {
-  oauth: Pick<OAuth, 'isAuthorized' | 'sendUnauthorized'>;
+  oauth: Pick<OAuth, 'checkAuthorized' | 'sendUnauthorized'>;
   service?: McpService;
   /** Origins a browser page may call the endpoint from (a request without Origin is not a browser's). */
   allowedOrigins: readonly string[];
@@ -31,7 +31,8 @@ export function makeMcpHandler(deps: McpRouteDeps): Handler {
     if (typeof origin === 'string' && !allowed.has(origin.trim().toLowerCase())) {
       return void res.status(403).json({ error: 'forbidden origin' });
     }
-    if (!deps.oauth.isAuthorized(req)) return deps.oauth.sendUnauthorized(res);
+    // The tokens may be another instance's: the check reads the shared store.
+    if (!(await deps.oauth.checkAuthorized(req))) return deps.oauth.sendUnauthorized(res);
     try {
       if (!deps.service) throw new Error('offline: the assistant-protocol server is not available');
       // Stateless: the server never pushes, so there is no event stream to hold open for a GET.

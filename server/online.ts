@@ -24,6 +24,8 @@ import { createSweHost } from '../host/swe/service';
 import { readSnapshot } from '../scripts/snapshot.mjs';
 import { adminGuard } from './admin_guard';
 import { makeMcpSdkService, nodeLoopbackHttp } from './mcp_sdk';
+import { makeNamedLock } from './named_lock';
+import { mariaOAuthStore } from './oauth_store';
 import { mariaRateLimit } from './online_limits';
 import { RASI_LIST_MCP } from './online_values';
 import { runCommandAsync } from './program_runner';
@@ -138,6 +140,9 @@ export function onlinePlatform(env: Env, log: Log): { platform: StartupPlatform;
     signIn: settings.signIn.googleClientId === '' ? undefined : joseSignIn(settings.signIn),
     mcp: makeMcpSdkService(nodeLoopbackHttp(settings.port), RASI_LIST_MCP),
     loopbackGet: ownPortGet(settings.port),
+    // Shared by every instance on the database: signed-in assistant clients and one generation per key.
+    oauthStore: (pool) => mariaOAuthStore(pool),
+    generationLock: (pool) => makeNamedLock(pool, { log }),
   };
   return { platform, pools: [main, ...pools.filter((p) => p !== main)] };
 }

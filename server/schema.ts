@@ -23,6 +23,10 @@ import { SANI_TABLE } from './sani_peyarchi';
 import { RASI_PALAN_DAILY_TABLE, RASI_PALAN_MONTHLY_TABLE, RASI_PALAN_TABLES_SQL, RASI_PALAN_YEARLY_TABLE } from './rasi_palan';
 import { WISDOM_TABLE } from './wisdom_notes';
 import { CREATE_RATE_LIMITS, RATE_LIMIT_TABLE } from './online_limits';
+import { OAUTH_CLIENTS_TABLE, OAUTH_CODES_TABLE, OAUTH_TABLES_DDL, OAUTH_TOKENS_TABLE } from './oauth_store';
+
+// The OAuth statements come in this order.
+const OAUTH_TABLES = [OAUTH_CLIENTS_TABLE, OAUTH_CODES_TABLE, OAUTH_TOKENS_TABLE] as const;
 
 export type PoolName = 'main' | 'wisdom';
 
@@ -195,6 +199,7 @@ export const SCHEMA: TableSchema[] = [
   ...[...MEDICAL, ...PARIGARAM].map((r): TableSchema => ({ table: r.table, pool: 'main', ddl: referenceDdl(r) })),
   { table: WISDOM_TABLE, pool: 'wisdom', ddl: WISDOM_DDL },
   { table: RATE_LIMIT_TABLE, pool: 'main', ddl: CREATE_RATE_LIMITS, kept: true },
+  ...OAUTH_TABLES.map((table, i): TableSchema => ({ table, pool: 'main', ddl: OAUTH_TABLES_DDL[i], kept: true })),
 ];
 
 /** The statement of one table of SCHEMA. */

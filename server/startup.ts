@@ -16,7 +16,8 @@ import { AI_LIMIT_MOUNTS, GENERATE_LIMITS, SERVICE_LIMIT_MOUNTS, aiLimiter, type
 import { MSG, failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import type { TransitRouteDeps } from './transit_palan';
-import { rasiPalanCallClaude } from './palan_store';
+import { rasiPalanCallClaude, type KeyLock } from './palan_store';
+import type { OAuthStore } from './oauth_store';
 import { makeRahuKetuHandlers } from './rahu_ketu_palan';
 import { makeGuruPeyarchiHandlers } from './guru_peyarchi';
 import { makeSaniPeyarchiHandlers } from './sani_peyarchi';
@@ -153,6 +154,10 @@ export interface StartupPlatform {
   mcp?: McpService;
   /** The HTTP client the transit routes read the day's positions through; the engine's loopback client by default. */
   loopbackGet?: HttpGet;
+  /** Where the OAuth clients, codes and tokens live; the engine keeps them in the start-up's maps. */
+  oauthStore?(pool: DatabasePool): OAuthStore;
+  /** The lock of a stored palan generation; the engine's is in memory. */
+  generationLock?(pool: DatabasePool): KeyLock;
 }
 
 export { ENV_FILE, LLM_MESSAGES_URL };
@@ -196,9 +201,11 @@ export interface ServerState {
   MCP_ADMIN_TOKEN: string;
   MCP_BASE_URL: string;
   RASI_LIST_MCP: readonly string[];
-  mcpClients: Map<string, unknown>;
-  mcpAuthCodes: Map<string, unknown>;
-  mcpAccessTokens: Map<string, unknown>;
+  mcpClients: Map<string, McpClient>;
+  mcpAuthCodes: Map<string, McpAuthCode>;
+  mcpAccessTokens: Map<string, McpToken>;
+  /** The lock of the stored palans' generations: the platform's, else each generator's own in memory. */
+  generationLock: KeyLock | undefined;
   mcpRandToken: (n?: number) => string;
   INV_ASSET_DIR: string;
   INV_SIZES: readonly string[];
@@ -306,10 +313,11 @@ function guarded(p: StartupPlatform, message: string, step: () => readonly Row[]
 
 /** The values kept for the handlers, built once; opening the pools is the step that may fail. */
 function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSettings, keys: ChatKeys): ServerState {
+  const pool = p.createPool(settings.pool);
   return {
     settings,
     app,
-    pool: p.createPool(settings.pool),
+    pool,
     wisdomPool: p.createPool(settings.wisdomPool),
     ...keys,
     AI_CHAT_DISABLED: envFileFlag(readEnvFile(p), 'AI_CHAT_DISABLED'),
@@ -335,6 +343,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     mcpClients: new Map(),
     mcpAuthCodes: new Map(),
     mcpAccessTokens: new Map(),
+    generationLock: p.generationLock?.(pool),
     mcpRandToken: makeRandToken(p.crypto),
     INV_ASSET_DIR: settings.invitationAssetDir,
     INV_SIZES,
@@ -384,9 +393,10 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     baseUrl: s.MCP_BASE_URL,
     adminToken: s.MCP_ADMIN_TOKEN,
     crypto: s.crypto,
-    clients: s.mcpClients as Map<string, McpClient>,
-    codes: s.mcpAuthCodes as Map<string, McpAuthCode>,
-    tokens: s.mcpAccessTokens as Map<string, McpToken>,
+    clients: s.mcpClients,
+    codes: s.mcpAuthCodes,
+    tokens: s.mcpAccessTokens,
+    store: p.oauthStore?.(s.pool),
     randToken: s.mcpRandToken,
   });
   // Online: the request log in front of each OAuth and tool row, and limits on the guessable steps.
@@ -419,8 +429,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const rasiPalanOnly = [...adminOnly, ...generateLimit('/api/rasi-palan')];
   const tarotOnly = [...adminOnly, ...generateLimit('/api/tarot/generate-daily')];
   const storedPalanCall = { readTextFile: p.readTextFile, gateway: s.gateway, log: p.log };
-  const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool, today: s.rasiPalanTodayIST });
-  const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST });
+  const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool, today: s.rasiPalanTodayIST, lock: s.generationLock });
+  const dailyTarot = makeDailyTarot({ ...storedPalanCall, files: tarotFiles(p), dataDir: s.TAROT_DATA_DIR, today: s.tarotTodayIST, lock: s.generationLock });
   const kochara = makeKocharaHandlers({ get: p.loopbackGet, log: p.log });
   const bhava = makeBhavaPalanHandlers(p.log);
   const guards = makeGuards(p.signIn);
@@ -739,6 +749,7 @@ function transitRows(p: StartupPlatform, s: ServerState): Row[] {
     db: s.pool,
     call: (prompt) => rasiPalanCallClaude(prompt, { readTextFile: p.readTextFile, gateway: s.gateway, log: p.log }),
     get: p.loopbackGet,
+    lock: s.generationLock,
     currentMonth: s.rasiPalanCurrentMonthIST,
     log: p.log,
   };

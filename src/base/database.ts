@@ -11,6 +11,8 @@ export interface Connection {
   commit(): Promise<void>;
   rollback(): Promise<void>;
   release(): void;
+  /** Ends the connection instead of returning it (its session state, a named lock, goes with it). */
+  destroy?(): void;
 }
 
 export interface Database {

@@ -64,7 +64,10 @@ describe('initDatabase', () => {
     expect(Object.keys(expected)).toEqual(expect.arrayContaining(['medical_nakshatra_disease', 'nakshatra_pada_parigaram', 'guru_peyarchi_palan']));
     expect(runs[1].snapshotRows).toEqual(expected);
     for (const [table, n] of Object.entries(expected)) expect([table, await count(table)]).toEqual([table, n]);
-    expect([...OPERATOR_TABLES, ...Object.keys(expected)].sort()).toEqual(SCHEMA.map((t) => t.table).sort());
+    // Every table is the operator's, the snapshot's or the server's own bookkeeping.
+    const kept = SCHEMA.filter((t) => t.kept).map((t) => t.table);
+    expect(kept).toEqual(expect.arrayContaining(['rate_limits', 'mcp_oauth_clients', 'mcp_oauth_codes', 'mcp_oauth_tokens']));
+    expect([...OPERATOR_TABLES, ...Object.keys(expected), ...kept].sort()).toEqual(SCHEMA.map((t) => t.table).sort());
   });
 
   it('puts an edited snapshot row back and leaves the operator rows alone', async () => {

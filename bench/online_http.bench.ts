@@ -3,7 +3,7 @@
 // connections). The server is the real entry in a process of its own; the database settings are
 // the caller's (DB_SOCKET, DB_USER …); without them the chart saves after each horoscope reply fail
 // fast and are logged, which the reply does not wait for. The second calculation server is a closed
-// loopback port unless CALC_SERVER_URL names one. BENCH_SECONDS per figure (default 4).
+// loopback port unless ZQM1_BASE_URL names one. BENCH_SECONDS per figure (default 4).
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
@@ -83,7 +83,7 @@ const port = await freePort();
 const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'online.ts')], {
   cwd: ROOT,
   // A calculation server that refuses at once: the figures are this server's own work.
-  env: { CALC_SERVER_URL: `http://127.0.0.1:${await freePort()}`, ...process.env, PORT: String(port) },
+  env: { ZQM1_BASE_URL: `http://127.0.0.1:${await freePort()}`, ...process.env, PORT: String(port) },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise<void>((resolve, reject) => {

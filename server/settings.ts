@@ -72,7 +72,7 @@ export interface ServerSettings {
   envFile: string;
   /** The gateway's messages endpoint. */
   llmGatewayUrl: string;
-  /** The second calculation server the birth chart route asks for the verified ashtakavarga. */
+  /** The second calculation server: the birth chart's verified ashtakavarga, the longevity methods. */
   calcServerUrl: string;
   /** The geocoder's address without a trailing "/". */
   nominatimUrl: string;
@@ -116,7 +116,7 @@ export const SETTING = {
   port: 'PORT',
   envFile: 'ENV_FILE',
   llmGatewayUrl: 'LLM_GATEWAY_URL',
-  calcServerUrl: 'CALC_SERVER_URL',
+  calcServerUrl: 'ZQM1_BASE_URL',
   nominatimUrl: 'NOMINATIM_URL',
   falKey: 'FAL_KEY',
   falQueueUrl: 'FAL_QUEUE_URL',

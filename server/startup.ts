@@ -38,7 +38,7 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { shadbalaHandler } from '../src/core/shadbalaRoute';
 import { makeMedicalAstrologyHandlers } from '../src/core/medicalAstrologyRoutes';
-import { ayurdayaFinalHandler } from '../src/core/trividaParikshaRoute';
+import { makeAyurdayaFinalHandler } from '../src/core/trividaParikshaRoute';
 import { makeLagnaAnalyzeHandler, predictionsListHandler } from '../src/modules/predictions';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';
@@ -457,7 +457,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],
     ['get', '/api/vivaha-chakkaram-list', vivahaChakkaramListHandler],
     ['get', '/api/rahu-chakram', rahuChakramHandler],
-    ['post', '/api/ayurdaya/final', ayurdayaFinalHandler],
+    ['post', '/api/ayurdaya/final', makeAyurdayaFinalHandler({ baseUrl: s.settings.calcServerUrl })],
     ['post', '/api/medical-astrology/analyze', medical.analyze],
     ['get', '/api/medical-astrology/nakshatra-list', medical.nakshatraList],
     ['get', '/', (_req, res) => res.status(200).json({ status: 'online', service: 'Miravelt API', version: '9.0.0' })],

@@ -11,7 +11,6 @@ import { roundTo } from './round';
 import { calculateShadbala, type ShadbalaPlanet } from './shadbala';
 
 /** Environment key that moves the second calculation server. */
-export const ZQM1_BASE_URL_KEY = 'ZQM1_BASE_URL';
 /** Strength points within which two methods count as equally strong. */
 export const CLOSE_MARGIN = 5;
 export const MAX_LIFESPAN_YEARS = 120;
@@ -58,19 +57,8 @@ type Fetch = (
 export interface Zqm1Deps {
   /** Defaults to the global fetch (the engine's loopback fetch, which refuses outside hosts). */
   fetch?: Fetch;
-  /** Defaults to the setting, else the second calculation server's address. */
+  /** The start-up passes the setting; the second calculation server's address when none is given. */
   baseUrl?: string;
-}
-
-/** The server's address: the environment's ZQM1_BASE_URL when set, else CALC_SERVER_URL. */
-export function zqm1BaseUrl(env: Record<string, string | undefined>): string {
-  const v = env[ZQM1_BASE_URL_KEY];
-  return v === undefined || v.trim() === '' ? CALC_SERVER_URL : v.trim();
-}
-
-function processEnv(): Record<string, string | undefined> {
-  const p = (globalThis as { process?: { env?: unknown } }).process;
-  return p && p.env !== null && typeof p.env === 'object' ? (p.env as Record<string, string | undefined>) : {};
 }
 
 /**
@@ -84,7 +72,7 @@ export async function callZqm1Endpoint(endpoint: string, dob: string, tob: strin
   const timer = setTimeout(() => controller?.abort(), ZQM1_TIMEOUT_MS);
   try {
     if (typeof fetchFn !== 'function') throw new Error('no fetch');
-    const r = await fetchFn(`${deps.baseUrl ?? zqm1BaseUrl(processEnv())}/${endpoint}`, {
+    const r = await fetchFn(`${deps.baseUrl ?? CALC_SERVER_URL}/${endpoint}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ date_str: dob, time_str: `${tob}:00`, lat, lon }),

@@ -7,7 +7,7 @@ import {
 import { fetch as engineFetch } from '../../routes/http_shim';
 import { createApp } from '../../routes/router_shim';
 import { messageReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
-import { zqm1BaseUrl } from '../../src/core/trividaPariksha';
+import { readSettings } from '../../server/settings';
 import { CALC_SERVER_URL } from '../../src/modules/horoscope';
 
 describe('service addresses', () => {
@@ -17,7 +17,7 @@ describe('service addresses', () => {
     [{ LLM_GATEWAY_URL: ' http://127.0.0.1:4100/v1/messages ', ZQM1_BASE_URL: 'http://127.0.0.1:8100' }, 'http://127.0.0.1:4100/v1/messages', 'http://127.0.0.1:8100'],
   ])('read %j', (env, gateway, zqm1) => {
     expect(llmGatewayUrl(env)).toBe(gateway);
-    expect(zqm1BaseUrl(env)).toBe(zqm1);
+    expect(readSettings(env).calcServerUrl).toBe(zqm1);
   });
 
   it('defaults the gateway to port 4000 on the loopback', () => {

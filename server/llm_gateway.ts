@@ -40,6 +40,8 @@ export interface LlmGatewayDeps {
   fetch?: GatewayFetch;
   /** The start-up passes the setting; LLM_MESSAGES_URL when none is given. */
   url?: string;
+  /** The longest a call may take, in ms (the setting LLM_GATEWAY_TIMEOUT_S online); none when absent. */
+  timeoutMs?: number;
 }
 
 export type ChatTurn = { role: 'user' | 'assistant'; content: string };

@@ -55,6 +55,12 @@ export function portOf(v: string | undefined, fallback = 3306): number {
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
+/** A positive number of the environment, else the default. */
+function positiveOf(v: string | undefined, fallback: number): number {
+  const n = v === undefined || v.trim() === '' ? NaN : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 /** The sign-in service's settings (it refuses to start without a client id and a long secret). */
 export interface SignInSettings {
   googleClientId: string;
@@ -72,6 +78,8 @@ export interface ServerSettings {
   envFile: string;
   /** The gateway's messages endpoint. */
   llmGatewayUrl: string;
+  /** How long a gateway call may take, in seconds, before it is ended with its failure. */
+  llmGatewayTimeoutS: number;
   /** The second calculation server: the birth chart's verified ashtakavarga, the longevity methods. */
   calcServerUrl: string;
   /** The geocoder's address without a trailing "/". */
@@ -105,6 +113,7 @@ export const INV_ASSET_DIR_DEFAULT = '/srv/miravelt/invitation-assets';
 export const ADMIN_DIR_DEFAULT = '/core/admin';
 
 export const PORT_DEFAULT = 3001;
+export const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
 export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
 export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const NOMINATIM_URL_DEFAULT = 'https://nominatim.openstreetmap.org';
@@ -116,6 +125,7 @@ export const SETTING = {
   port: 'PORT',
   envFile: 'ENV_FILE',
   llmGatewayUrl: 'LLM_GATEWAY_URL',
+  llmGatewayTimeoutS: 'LLM_GATEWAY_TIMEOUT_S',
   calcServerUrl: 'ZQM1_BASE_URL',
   nominatimUrl: 'NOMINATIM_URL',
   falKey: 'FAL_KEY',
@@ -184,6 +194,7 @@ export function readSettings(env: Env): ServerSettings {
     wisdomPool: poolOf(env, 'WISDOM_', 'wisdom_sync', 5),
     envFile: orDefault(env[SETTING.envFile], ENV_FILE),
     llmGatewayUrl: llmGatewayUrl(env),
+    llmGatewayTimeoutS: positiveOf(env[SETTING.llmGatewayTimeoutS], LLM_GATEWAY_TIMEOUT_S_DEFAULT),
     calcServerUrl: trimmedOr(env[SETTING.calcServerUrl], CALC_SERVER_URL_DEFAULT).replace(/\/+$/, ''),
     nominatimUrl: nominatimUrl(env),
     falKey: env[SETTING.falKey],

@@ -326,7 +326,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     runProgram: p.runProgram,
     runCommand: p.runCommand,
     crypto: p.crypto,
-    gateway: { url: settings.llmGatewayUrl },
+    gateway: { url: settings.llmGatewayUrl, timeoutMs: settings.llmGatewayTimeoutS * 1000 },
     annualSubaMuhurthaHandler,
     // The daily-panchangam module and the festival table, loaded by the engine entry already.
     _pfull: { calculateFullDay, calculateMonthSummary, getTamilYear },

@@ -14,6 +14,7 @@ import cors from 'cors';
 import dotenv from 'dotenv';
 import express from 'express';
 import mysql from 'mysql2/promise';
+import type { DatabasePool } from '../src/base/database';
 import type { AppRouter, Handler } from '../src/base/handler_types';
 import { setLoopbackGet, type LoopbackGet } from '../src/base/loopback';
 import { failureMessage } from '../src/base/messages';
@@ -82,6 +83,34 @@ function serverFiles(snapshotFiles: Record<string, string>) {
   };
 }
 
+/** What a caller is told of a failed statement; the database's own message goes to the log only. */
+export const DATABASE_FAILED_TA = 'தரவுத்தள பிழை';
+
+/**
+ * The pool as the routes get it: a failed statement is logged with the database's message and
+ * fails with the fixed text, so no table, column or statement reaches a caller.
+ */
+export function guardedPool(pool: mysql.Pool, log: Log): DatabasePool {
+  const fail = (e: unknown): never => {
+    log('Database error:', failureMessage(e));
+    throw new Error(DATABASE_FAILED_TA);
+  };
+  return {
+    query: (sql, params) => pool.query(sql, params).catch(fail),
+    getConnection: async () => {
+      const c = await pool.getConnection().catch(fail);
+      return {
+        query: (sql, params) => c.query(sql, params).catch(fail),
+        beginTransaction: () => c.beginTransaction().catch(fail),
+        commit: () => c.commit().catch(fail),
+        rollback: () => c.rollback().catch(fail),
+        release: () => c.release(),
+        destroy: () => c.destroy(),
+      };
+    },
+  };
+}
+
 /** GET of the server's own routes: the path and query of the URL, sent to the loopback port. */
 export function ownPortGet(port: number): HttpGet {
   return (url, callback) => {
@@ -129,7 +158,7 @@ export function onlinePlatform(env: Env, log: Log): { platform: StartupPlatform;
       // The main pool is the one the limits count in; the wisdom pool is its own.
       const pool = JSON.stringify(options) === JSON.stringify(settings.pool) ? main : mysql.createPool(options);
       pools.push(pool);
-      return pool;
+      return guardedPool(pool, log);
     },
     runProgram, // the KP program is the engine's own, in process
     runCommand: runCommandAsync,

@@ -82,6 +82,10 @@ export interface ServerSettings {
   llmGatewayTimeoutS: number;
   /** The second calculation server: the birth chart's verified ashtakavarga, the longevity methods. */
   calcServerUrl: string;
+  /** Whether a birth chart computed for nobody signed in is saved (else only a signed-in user's). */
+  storeAnonymousCharts: boolean;
+  /** Birth charts a client may ask for per minute and per hour. */
+  chartLimit: { perMin: number; perHour: number };
   /** The geocoder's address without a trailing "/". */
   nominatimUrl: string;
   falKey: string | undefined;
@@ -114,6 +118,7 @@ export const ADMIN_DIR_DEFAULT = '/core/admin';
 
 export const PORT_DEFAULT = 3001;
 export const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
+export const CHART_LIMIT_DEFAULT = { perMin: 10, perHour: 200 } as const;
 export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
 export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const NOMINATIM_URL_DEFAULT = 'https://nominatim.openstreetmap.org';
@@ -126,6 +131,9 @@ export const SETTING = {
   envFile: 'ENV_FILE',
   llmGatewayUrl: 'LLM_GATEWAY_URL',
   llmGatewayTimeoutS: 'LLM_GATEWAY_TIMEOUT_S',
+  storeAnonymousCharts: 'STORE_ANONYMOUS_CHARTS',
+  chartLimitPerMin: 'CHART_LIMIT_PER_MIN',
+  chartLimitPerHour: 'CHART_LIMIT_PER_HOUR',
   calcServerUrl: 'ZQM1_BASE_URL',
   nominatimUrl: 'NOMINATIM_URL',
   falKey: 'FAL_KEY',
@@ -196,6 +204,11 @@ export function readSettings(env: Env): ServerSettings {
     llmGatewayUrl: llmGatewayUrl(env),
     llmGatewayTimeoutS: positiveOf(env[SETTING.llmGatewayTimeoutS], LLM_GATEWAY_TIMEOUT_S_DEFAULT),
     calcServerUrl: trimmedOr(env[SETTING.calcServerUrl], CALC_SERVER_URL_DEFAULT).replace(/\/+$/, ''),
+    storeAnonymousCharts: (env[SETTING.storeAnonymousCharts] ?? '').trim() === '1',
+    chartLimit: {
+      perMin: positiveOf(env[SETTING.chartLimitPerMin], CHART_LIMIT_DEFAULT.perMin),
+      perHour: positiveOf(env[SETTING.chartLimitPerHour], CHART_LIMIT_DEFAULT.perHour),
+    },
     nominatimUrl: nominatimUrl(env),
     falKey: env[SETTING.falKey],
     falQueueUrl: env[SETTING.falQueueUrl] || undefined,

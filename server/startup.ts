@@ -427,6 +427,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     return p.rateLimit && m ? aiLimiter(m.perMin, m.perHour, p.rateLimit, s.settings.trustedProxies, m.method) : [];
   };
   const rasiPalanOnly = [...adminOnly, ...generateLimit('/api/rasi-palan')];
+  const chartLimit = p.rateLimit ? aiLimiter(s.settings.chartLimit.perMin, s.settings.chartLimit.perHour, p.rateLimit, s.settings.trustedProxies) : [];
   const tarotOnly = [...adminOnly, ...generateLimit('/api/tarot/generate-daily')];
   const storedPalanCall = { readTextFile: p.readTextFile, gateway: s.gateway, log: p.log };
   const rasiPalan = makeRasiPalan({ ...storedPalanCall, db: s.pool, today: s.rasiPalanTodayIST, lock: s.generationLock });
@@ -451,7 +452,11 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/geocode/search', makeGeocodeSearchHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
     ['get', '/api/geocode/reverse', makeGeocodeReverseHandler({ baseUrl: s.settings.nominatimUrl, log: p.log })],
     // Online a chart is saved for the signed-in user only (the customer list); the engine has no sign-in.
-    ['post', '/api/horoscope', ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({ pool: s.pool, calcServerUrl: s.settings.calcServerUrl })],
+    // Online a client's charts are limited, and a chart is saved for the signed-in user only (unless
+    // the settings keep anonymous ones too); the engine has neither a limit nor a sign-in.
+    ['post', '/api/horoscope', ...chartLimit, ...(p.signIn ? [guards.optionalSignIn] : []), makeHoroscopeHandler({
+      pool: s.pool, calcServerUrl: s.settings.calcServerUrl, storeAnonymous: s.settings.storeAnonymousCharts,
+    })],
     ['post', ['/admin/api/upload-doc', '/admin/api/bulk-save-rules'], retired],
     ['get', '/api/shadbala', shadbalaHandler],
     ['get', '/api/vivaha-chakkaram/:nakshatra', vivahaChakkaramHandler],

@@ -108,7 +108,7 @@ describe('customers', () => {
 });
 
 describe('a chart cast by a signed-in user', () => {
-  it('is saved under the sign-in and listed as a customer; an anonymous chart is not', async () => {
+  it('is saved under the sign-in and listed as a customer; an anonymous chart is neither listed nor kept', async () => {
     const birth = { name: 'Cast online', dob: '1990-05-15', tob: '10:30', place: 'Chennai', lat: 13.0827, lng: 80.2707, gender: 'F', email: 'ravi@example.com' };
     expect((await call('POST', '/api/horoscope', devi, { body: birth })).status).toBe(200);
     expect((await call('POST', '/api/horoscope', null, { body: { ...birth, name: 'Anonymous' } })).status).toBe(200);
@@ -116,10 +116,11 @@ describe('a chart cast by a signed-in user', () => {
     for (let i = 0; i < 50 && !(await names()).includes('Cast online'); i++) await new Promise((r) => setTimeout(r, 50));
     expect(await names()).toContain('Cast online');
     const [rows] = (await pool.query("SELECT user_email FROM jadhagam WHERE name IN ('Cast online', 'Anonymous') ORDER BY name")) as any;
-    expect(rows.map((r: any) => r.user_email)).toEqual([null, 'devi@example.com']);
-    // Let both saves finish their position rows before the pool closes.
+    // A chart for nobody signed in is not kept unless the settings ask for it.
+    expect(rows.map((r: any) => r.user_email)).toEqual(['devi@example.com']);
+    // Let the save finish its position rows before the pool closes.
     const positions = async () => Number(((await pool.query('SELECT COUNT(*) AS n FROM graha_positions')) as any)[0][0].n);
-    for (let i = 0; i < 50 && (await positions()) < 18; i++) await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 50 && (await positions()) < 9; i++) await new Promise((r) => setTimeout(r, 50));
     await new Promise((r) => setTimeout(r, 200));
   });
 });

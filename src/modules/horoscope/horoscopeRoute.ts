@@ -32,6 +32,8 @@ export interface HoroscopeDeps {
   fetch?: FetchLike;
   /** Defaults to CALC_SERVER_URL. */
   calcServerUrl?: string;
+  /** Whether a chart computed for nobody signed in is saved too; true unless the start-up says no. */
+  storeAnonymous?: boolean;
 }
 
 const ECHOED = ['name', 'dob', 'tob', 'place', 'gender', 'language'] as const;
@@ -129,8 +131,10 @@ export function makeHoroscopeHandler(deps: HoroscopeDeps): Handler {
       return;
     }
     res.status(200).json(result);
+    const owner = signedInEmail(req);
+    if (owner === null && deps.storeAnonymous === false) return;
     void saveChart(deps.pool, {
-      signedInEmail: signedInEmail(req),
+      signedInEmail: owner,
       customerId: body.customer_id,
       name: body.name,
       dob: body.dob,

@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type mysql from 'mysql2/promise';
 import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
-import { UnauthorizedError, type OAuthClientProvider } from '@modelcontextprotocol/sdk/client/auth.js';
+import { UnauthorizedError } from '@modelcontextprotocol/sdk/client/auth.js';
+import { MemoryOAuthClient } from '../helpers/oauth_client';
 import { __dispatchP } from '../../routes/router_shim';
 import { startServer, type ServerState } from '../../server/startup';
 import { makeMcpSdkService, nodeLoopbackHttp } from '../../server/mcp_sdk';
@@ -66,40 +67,6 @@ afterEach(() => setEngineClock(null));
 const www = () =>
   `Bearer realm="${srv.url}/mcp", resource_metadata="${srv.url}/.well-known/oauth-protected-resource/mcp", error="missing_token"`;
 
-class Provider implements OAuthClientProvider {
-  info: any;
-  tok: any;
-  verifier = '';
-  authUrl: URL | undefined;
-  get redirectUrl() {
-    return REDIRECT;
-  }
-  get clientMetadata() {
-    return { redirect_uris: [REDIRECT], client_name: 'test assistant', grant_types: ['authorization_code', 'refresh_token'], response_types: ['code'], token_endpoint_auth_method: 'none' };
-  }
-  clientInformation() {
-    return this.info;
-  }
-  saveClientInformation(i: unknown) {
-    this.info = i;
-  }
-  tokens() {
-    return this.tok;
-  }
-  saveTokens(t: unknown) {
-    this.tok = t;
-  }
-  redirectToAuthorization(u: URL) {
-    this.authUrl = u;
-  }
-  saveCodeVerifier(v: string) {
-    this.verifier = v;
-  }
-  codeVerifier() {
-    return this.verifier;
-  }
-}
-
 let ip = 0;
 /** A request through the router, from its own forwarded address so the rate limits stay apart. */
 function call(method: string, path: string, opts: { body?: unknown; query?: Record<string, string>; headers?: Record<string, string> } = {}) {
@@ -140,7 +107,7 @@ const textOf = (r: any) => r.content.map((c: any) => c.text).join('');
 
 describe('the protocol client over loopback', () => {
   it('registers, is authorized with the admin token typed with blanks, and lists and calls the tools', async () => {
-    const provider = new Provider();
+    const provider = new MemoryOAuthClient(REDIRECT);
     const url = new URL(`${srv.url}/mcp`);
     const first = new Client({ name: 'test', version: '1.0.0' });
     await expect(first.connect(new StreamableHTTPClientTransport(url, { authProvider: provider }))).rejects.toThrow(UnauthorizedError);

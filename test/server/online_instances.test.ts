@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
-import { UnauthorizedError, type OAuthClientProvider } from '@modelcontextprotocol/sdk/client/auth.js';
+import { UnauthorizedError } from '@modelcontextprotocol/sdk/client/auth.js';
+import { MemoryOAuthClient } from '../helpers/oauth_client';
 import mysql from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
@@ -42,45 +43,11 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-class Provider implements OAuthClientProvider {
-  info: any;
-  tok: any;
-  verifier = '';
-  authUrl: URL | undefined;
-  get redirectUrl() {
-    return REDIRECT;
-  }
-  get clientMetadata() {
-    return { redirect_uris: [REDIRECT], client_name: 'test assistant', grant_types: ['authorization_code', 'refresh_token'], response_types: ['code'], token_endpoint_auth_method: 'none' };
-  }
-  clientInformation() {
-    return this.info;
-  }
-  saveClientInformation(i: unknown) {
-    this.info = i;
-  }
-  tokens() {
-    return this.tok;
-  }
-  saveTokens(t: unknown) {
-    this.tok = t;
-  }
-  redirectToAuthorization(u: URL) {
-    this.authUrl = u;
-  }
-  saveCodeVerifier(v: string) {
-    this.verifier = v;
-  }
-  codeVerifier() {
-    return this.verifier;
-  }
-}
-
 const textOf = (r: any): string => r.content.map((c: { text: string }) => c.text).join('');
 
 describe('OAuth across instances', () => {
   it('registers and consents at one instance, exchanges the code at the other, and lists and calls the tools there', async () => {
-    const provider = new Provider();
+    const provider = new MemoryOAuthClient(REDIRECT);
     const first = new Client({ name: 'test', version: '1.0.0' });
     await expect(first.connect(new StreamableHTTPClientTransport(new URL(`${a.url}/mcp`), { authProvider: provider }))).rejects.toThrow(UnauthorizedError);
     const form = new URLSearchParams();

@@ -1,8 +1,8 @@
 // The numerology routes through the bundled engine's `http` call. Name numbers are checked by hand
 // against the published letter tables (Pythagorean A=1 … I=9, J=1 … R=9, S=1 … Z=8; Chaldean as
-// in Cheiro's Book of Numbers), date numbers by digit sums, and relations against Parashara's
-// natural friendships (Sun: friends Moon, Mars, Jupiter, neutral Mercury, enemies Venus, Saturn;
-// Moon: friends Sun, Mercury; Mercury: friends Sun, Venus, enemy Moon; Saturn: enemies Sun, Moon, Mars).
+// in Cheiro's Book of Numbers), date numbers by digit sums, and relations against the lucky-number
+// lists (3: friends 1 3 6 9, enemies 2 4 8; 2: friends 1 2 3, enemies 4 8 9; a number both of a
+// row's lists name, 1 for 4, reads neutral).
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
@@ -133,15 +133,17 @@ describe('the letter-value systems', () => {
 
 describe('POST /api/numerology/pyramid', () => {
   it('carries the report beside success, not under data', () => {
-    // Chaldean A1 B2 C3 D4: rows 1 2 3 4 / 3 5 7 / 8 3 / 2; life path 30 → 3 (Jupiter) befriends the Moon's 2.
+    // Chaldean A1 B2 C3 D4: rows 1 2 3 4 / 3 5 7 / 8 3 / 2; the life path 30 → 3 counts 2 an enemy, the birthday 6 neutral.
     const r = post('pyramid', { name: 'abcd', dob: '1990-05-15' });
     expect(r.status).toBe(200);
     expect(r.body).not.toHaveProperty('data');
     expect(r.body).toMatchObject({
       success: true, system: 'Chaldean', name: 'ABCD', rows: [[1, 2, 3, 4], [3, 5, 7], [8, 3], [2]], apex: 2,
-      totalRaw: 10, totalSingle: 1, lifePath: 3, birthday: 6, vsLifePath: { type: 'friend' }, vsBirthday: { type: 'enemy' },
-      needsChange: false, suggestions: [], ref: REF,
+      totalRaw: 10, totalSingle: 1, lifePath: 3, birthday: 6, vsLifePath: { type: 'enemy' }, vsBirthday: { type: 'neutral' },
+      needsChange: true, ref: REF,
     });
+    expect(r.body.suggestions.length).toBeGreaterThan(0);
+    for (const s of r.body.suggestions) expect([1, 3, 6, 9]).toContain(s.apex);
   });
 
   it('takes 40 letters and refuses 41', () => {
@@ -173,7 +175,7 @@ describe('POST /api/numerology/name-variants', () => {
   it('gives one form for a first name alone', () => {
     const r = post('name-variants', { first: 'abc-d', dob: '1990-05-15' });
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ success: true, lifePath: 3, lifePathRelation: { number: 3, friend: [1, 2, 3, 9], enemy: [5, 6] }, ref: REF });
+    expect(r.body).toMatchObject({ success: true, lifePath: 3, lifePathRelation: { number: 3, friend: [1, 3, 6, 9], enemy: [2, 4, 8] }, ref: REF });
     expect(r.body.variants).toHaveLength(1);
     expect(r.body.variants[0]).toMatchObject({ key: 'first', label: 'முதல் பெயர் மட்டும்', name: 'ABCD', totalRaw: 10, nameNumber: 1, apex: 2 });
   });
@@ -191,12 +193,12 @@ describe('POST /api/numerology/name-variants', () => {
   });
 
   it('suggests spellings when the apex is an enemy of the life path', () => {
-    // E alone: apex 5 (Mercury), an enemy of Jupiter's 3.
-    const v = post('name-variants', { first: 'E', dob: '1990-05-15' }).body.variants[0];
-    expect(v).toMatchObject({ apex: 5, vsLifePath: { type: 'enemy' }, needsChange: true });
+    // B alone: apex 2, an enemy of the life path 3.
+    const v = post('name-variants', { first: 'B', dob: '1990-05-15' }).body.variants[0];
+    expect(v).toMatchObject({ apex: 2, vsLifePath: { type: 'enemy' }, needsChange: true });
     expect(v.suggestions.length).toBeGreaterThan(0);
     expect(v.suggestions.length).toBeLessThanOrEqual(12);
-    for (const s of v.suggestions) expect([1, 2, 3, 9]).toContain(s.apex);
+    for (const s of v.suggestions) expect([1, 3, 6, 9]).toContain(s.apex);
   });
 
   it('takes a family name without letters as absent', () => {
@@ -244,24 +246,24 @@ describe('POST /api/numerology/life-path-detail', () => {
     });
     expect(Object.keys(d.lifepathInfo).slice(-1)).toEqual(['lucky_dates_arr']);
     expect([d.psychicInfo, d.destinyInfo]).toEqual([{ graha: 'சுக்கிரன்' }, { graha: 'குரு' }]);
-    // Jupiter befriends itself and is hostile to Venus (6).
-    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['நட்பு', 'பகை', 'பகை']);
-    expect(d.lpFriends).toEqual([{ num: 1, graha: 'சூரியன்' }, { num: 2, graha: 'சந்திரன்' }, { num: 3, graha: 'குரு' }, { num: 9, graha: 'செவ்வாய்' }]);
-    expect(d.lpEnemies.map((x: any) => x.num)).toEqual([5, 6]);
-    expect(d.lpNeutral.map((x: any) => x.num)).toEqual([4, 7, 8]);
+    // 3 counts itself and 6 friends, as its lucky numbers do.
+    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['நட்பு', 'நட்பு', 'நட்பு']);
+    expect(d.lpFriends).toEqual([{ num: 1, graha: 'சூரியன்' }, { num: 3, graha: 'குரு' }, { num: 6, graha: 'சுக்கிரன்' }, { num: 9, graha: 'செவ்வாய்' }]);
+    expect(d.lpEnemies.map((x: any) => x.num)).toEqual([2, 4, 8]);
+    expect(d.lpNeutral.map((x: any) => x.num)).toEqual([5, 7]);
     expect(d.lpNote).not.toBe('');
   });
 
   it('reads a master life path from its master row, with every relation from it neutral and no lists', () => {
     const d = post('life-path-detail', { dob: '1991-01-01', year: 2026 }).body.data;
     expect(d.lifepathInfo).toMatchObject({ title: 'மாஸ்டர் எண் 22', graha: '', lucky_dates_arr: [4, 13, 22, 31] });
-    // From 4 (Rahu) towards 1 (Sun): an enemy.
-    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['சமம்', 'சமம்', 'பகை']);
+    // From 4 towards 1, which both of 4's lists name: neutral.
+    expect([d.lpDestinyRelation, d.lpPsychicRelation, d.destPsychicRelation]).toEqual(['சமம்', 'சமம்', 'சமம்']);
     expect([d.lpFriends, d.lpEnemies, d.lpNeutral, d.lpNote]).toEqual([[], [], [], '']);
   });
 
   it('takes each relation in its own direction', () => {
-    // Mercury (5) counts the Sun (1) a friend; the Sun holds Mercury neutral.
+    // 5 counts 1 a friend; 1 holds 5 neutral.
     expect(post('life-path-detail', { dob: '2010-01-10' }).body.data).toMatchObject({ lifePath: 5, psychic: 1, lpPsychicRelation: 'நட்பு' });
     expect(post('life-path-detail', { dob: '2000-03-05' }).body.data).toMatchObject({ lifePath: 1, psychic: 5, lpPsychicRelation: 'சமம்' });
   });
@@ -310,8 +312,8 @@ describe('POST /api/numerology/compatibility', () => {
   });
 
   it('scores friend one way and enemy the other 5 a pair: 50, average, with the tips', () => {
-    // The Moon befriends Mercury; Mercury holds the Moon an enemy.
-    const d = compat('2007-09-02', '2006-01-05').body.data;
+    // Every number of the first is 2, of the second 3: 2 counts 3 a friend, 3 counts 2 an enemy.
+    const d = compat('2009-07-02', '2006-01-03').body.data;
     expect(d.pairs.every((p: any) => p.rel === 'நட்பு' && p.relRev === 'பகை' && p.score === 5)).toBe(true);
     expect(d).toMatchObject({ score: 50, verdict: { label: 'சராசரி பொருத்தம் \u{1F536}', level: 'average' }, tips: TIPS });
   });
@@ -413,7 +415,7 @@ describe('POST /api/numerology/dasa-analysis', () => {
     const b = dasa({ asOf: '2020-06-15' }).body;
     expect(b).toMatchObject({ success: true, name: 'Krishna', dob: '1990-05-15', tob: '10:30', asOf: '2020-06-15' });
     expect(b.core.map((c: any) => [c.key, c.raw, c.num])).toEqual([['lifePath', 3, 3], ['birthday', 6, 6], ['nameNum', 1, 1]]);
-    expect(b.lifePathRelation).toMatchObject({ number: 3, friend: [1, 2, 3, 9], enemy: [5, 6] });
+    expect(b.lifePathRelation).toMatchObject({ number: 3, friend: [1, 3, 6, 9], enemy: [2, 4, 8] });
     expect(b.ref).toBe(REF);
   });
 
@@ -439,10 +441,10 @@ describe('POST /api/numerology/dasa-analysis', () => {
       expect(l.loshu.state).toBe([1, 5, 9].includes(l.number) ? 'repeated' : 'missing');
       expect(l.startDate < l.endDate).toBe(true);
     }
-    // Jupiter's 3 befriends 1, 2, 3, 9 and is the enemy of 5, 6: the life-path tags follow.
+    // 3 befriends 1, 3, 6, 9 and is the enemy of 2, 4, 8: the life-path tags follow.
     for (const l of b.levels) {
       const lp = l.relations[0].relation.type;
-      expect(lp).toBe([1, 2, 3, 9].includes(l.number) ? 'friend' : [5, 6].includes(l.number) ? 'enemy' : 'neutral');
+      expect(lp).toBe([1, 3, 6, 9].includes(l.number) ? 'friend' : [2, 4, 8].includes(l.number) ? 'enemy' : 'neutral');
     }
   });
 

@@ -74,10 +74,10 @@ describe('compatibility', () => {
   it('fails with a message when the bands leave a score without a row', () => {
     const bad = B3.VERDICTS.map((v, i, all) => (i === all.length - 1 ? { ...v, min: 20 } : v));
     expect(() => verdictRow(5, bad)).toThrow(/no band/);
-    // 1990-08-15 against 2000-01-01 scores 63: a table starting at 64 fails the whole calculation.
-    expect(compatibility('', '1990-08-15', '', '2000-01-01').score).toBe(63);
-    const from64 = B3.VERDICTS.map((v) => ({ ...v, min: Math.max(v.min, 64) }));
-    expect(() => compatibility('', '1990-08-15', '', '2000-01-01', from64)).toThrow('verdict table has no band for the score 63');
+    // 1990-08-15 against 2000-01-01 scores 34: a table starting at 35 fails the whole calculation.
+    expect(compatibility('', '1990-08-15', '', '2000-01-01').score).toBe(34);
+    const from35 = B3.VERDICTS.map((v) => ({ ...v, min: Math.max(v.min, 35) }));
+    expect(() => compatibility('', '1990-08-15', '', '2000-01-01', from35)).toThrow('verdict table has no band for the score 34');
   });
 
   it('needs both dates', () => {

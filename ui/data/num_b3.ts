@@ -34,7 +34,7 @@ export interface NumB3 {
 }
 
 const B3: NumB3 = {
-  src: 'Relations: natural friendships of Brihat Parashara Hora Shastra, ch. 3, read through the planet of each number; letter values after Cheiro\'s Book of Numbers (1926).',
+  src: 'Relations: the friendly and enemy numbers of the lucky-number reading (a number both lists name is neutral); letter values after Cheiro\'s Book of Numbers (1926).',
   REF: PYRAMID_TEXTS.ref,
   // The engine's open lowest band (−∞) becomes 0: scores run 0-100.
   VERDICTS: BANDS.map((b) => ({ min: Math.max(0, b.from), label: b.label, desc: b.desc, level: b.level })),

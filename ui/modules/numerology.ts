@@ -5,7 +5,7 @@
 
 import {
   chaldean as engineChaldean, cleanName, GRAHA_NUMBER, loShu as engineLoShu, LO_SHU_MEANINGS, LO_SHU_POSITIONS,
-  pythagorean as enginePythagorean, reduceNum, VEDIC_FRIENDLY, vedic as engineVedic,
+  FRIENDLY, pythagorean as enginePythagorean, reduceNum, vedic as engineVedic,
 } from '../../src/modules/numerology';
 import type { ArrowKey } from '../../src/modules/numerology';
 
@@ -49,8 +49,8 @@ export interface LoShuNumbers {
 
 export type Plane = 'mental' | 'emotional' | 'practical';
 
-/** The destiny numbers friendly to each psychic number 1-9 (one-sided: 2 lists 3, 3 not 2). */
-export const FRIENDLY: Readonly<Record<number, readonly number[]>> = VEDIC_FRIENDLY;
+/** The friendly numbers of each number 1-9 (one-sided: 2 lists 3, 3 not 2), the source of every relation. */
+export { FRIENDLY };
 
 /** Each digit 1-9 → [row, column] of the Lo Shu square, from the top left (4 9 2 / 3 5 7 / 8 1 6). */
 export const LO_SHU_POS: Readonly<Record<number, readonly [number, number]>> = Object.freeze(

@@ -28,11 +28,11 @@ export { nameVariants } from './nameVariants';
 export type { NameVariantsReport } from './nameVariants';
 export { LP_MEANINGS } from './data/lifePathMeanings';
 export { PERSONAL_YEAR_MEANING } from './data/personalYearMeanings';
-export { PLANET_MAP, planetOfNumber } from './data/numberFriendship';
+export { ENEMY, FRIENDLY, PLANET_MAP, planetOfNumber } from './data/numberFriendship';
 export { NUMEROLOGY_MSG } from './messages';
 // The tables the page's numerology screen reads, so it never types them again.
 export { VOWELS } from './data/letterMaps';
-export { LO_SHU_ARROWS, LO_SHU_MEANINGS, LO_SHU_POSITIONS, VEDIC_FRIENDLY } from './data/numerologyTables';
+export { LO_SHU_ARROWS, LO_SHU_MEANINGS, LO_SHU_POSITIONS } from './data/numerologyTables';
 export type { ArrowKey, LoShuPlane } from './data/numerologyTables';
 export {
   CORE_NUMBERS, DASA_LEVELS, GRAHA_NUMBER, GRAHA_TAMIL, NUMBER_INFO, NUMBER_RELATION, RELATION_MEANING,

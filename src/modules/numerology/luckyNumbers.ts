@@ -1,36 +1,12 @@
 // Lucky numbers of a birth date: the friendly numbers of its life path, destiny and psychic
 // numbers, the numbers to avoid (their enemies), and the weekdays, colours and gem of the life
-// path. These tables are this reading's own, kept apart from the planet friendships of the
-// pyramid and the compatibility: a number can be both lucky and to be avoided.
+// path. The two lists are the ones every relation of numbers is built from; here they are read as
+// they stand, so a number both lists name (1 for 4 and 7) is lucky and to be avoided at once.
 
-import { planetOfNumber } from './data/numberFriendship';
+import { ENEMY, FRIENDLY, planetOfNumber } from './data/numberFriendship';
 import { fullReport } from './numerology';
 
-/** The friendly numbers of each number 1-9. */
-export const FRIENDLY: Readonly<Record<number, readonly number[]>> = Object.freeze({
-  1: [1, 2, 3, 9],
-  2: [1, 2, 3],
-  3: [1, 3, 6, 9],
-  4: [1, 4, 8],
-  5: [1, 3, 5, 6],
-  6: [3, 5, 6, 9],
-  7: [1, 2, 7],
-  8: [4, 8],
-  9: [1, 3, 6, 9],
-});
-
-/** The enemy numbers of each number 1-9. */
-export const ENEMY: Readonly<Record<number, readonly number[]>> = Object.freeze({
-  1: [4, 8],
-  2: [4, 8, 9],
-  3: [2, 4, 8],
-  4: [1, 2, 5, 9],
-  5: [4, 8, 9],
-  6: [1, 4, 8],
-  7: [1, 2, 3, 9],
-  8: [1, 3, 5, 9],
-  9: [2, 4, 8],
-});
+export { ENEMY, FRIENDLY };
 
 /** Weekdays, colours and gem of each life path 1-9 (by its planet; 4 Rahu takes Sunday and Saturday). */
 const LIFE_PATH_LUCK: Readonly<Record<number, { days: readonly string[]; colors: readonly string[]; gem: string }>> = {

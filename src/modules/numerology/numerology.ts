@@ -7,9 +7,10 @@
 import { CHALD_MAP, PYTH_MAP, VOWELS } from './data/letterMaps';
 import type { LetterMap } from './data/letterMaps';
 import {
-  COMPOUND_MEANINGS, LO_SHU_ARROWS, LO_SHU_MEANINGS, LO_SHU_POSITIONS, NUM_MEANINGS, SHANI_NUMBERS, TEXTS, VEDIC_FRIENDLY,
+  COMPOUND_MEANINGS, LO_SHU_ARROWS, LO_SHU_MEANINGS, LO_SHU_POSITIONS, NUM_MEANINGS, SHANI_NUMBERS, TEXTS,
 } from './data/numerologyTables';
 import type { ArrowKey, NumberMeaning } from './data/numerologyTables';
+import { NUMBER_RELATION } from './data/numberFriendship';
 
 export { NUM_MEANINGS };
 export type { NumberMeaning };
@@ -199,9 +200,13 @@ export function chaldean(name: string, dob = ''): ChaldeanResult {
   };
 }
 
-/** Whether the destiny number stands in the psychic number's (one-sided) friendly list. */
+/**
+ * Whether the psychic number is a friend of the destiny number in the one relation table, read
+ * from the destiny's row as the life-path reading reads "destiny × psychic", so the two agree.
+ * A psychic number of 0 (no date) matches nothing.
+ */
 export function getVedicCompatibility(psychic: number, destiny: number): VedicCompatibility {
-  const match = (VEDIC_FRIENDLY[psychic] ?? []).includes(destiny);
+  const match = psychic !== 0 && (NUMBER_RELATION[destiny]?.friend ?? []).includes(psychic);
   return { psychicDestinyMatch: match, note: match ? TEXTS.vedicMatch : TEXTS.vedicNoMatch };
 }
 

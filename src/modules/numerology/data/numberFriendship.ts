@@ -1,14 +1,13 @@
-// Friend, enemy and neutral numbers 1-9, read through the planet that rules each number (1 Sun,
-// 2 Moon, 3 Jupiter, 4 Rahu, 5 Mercury, 6 Venus, 7 Ketu, 8 Saturn, 9 Mars). The seven classical
-// planets take their natural (naisargika) friendships of Brihat Parashara Hora Shastra, ch. 3;
-// Rahu and Ketu take the friendships the Jyotish manuals commonly give the nodes, and the seven
-// see each node as that node sees them. A number counts as its own friend.
+// Friend, enemy and neutral numbers 1-9, and the planet that rules each number (1 Sun, 2 Moon,
+// 3 Jupiter, 4 Rahu, 5 Mercury, 6 Venus, 7 Ketu, 8 Saturn, 9 Mars, the usual Indian pairing).
+// Every reading that names a relation of two numbers (life path, pyramid, name variants,
+// compatibility, dasa numerology, name jathakam, the Vedic psychic-destiny check) reads the one
+// table NUMBER_RELATION, built from the friendly and enemy lists of the lucky-number reading, so
+// that no number is lucky in one reading and an enemy in another.
 
-import { NATURAL_FRIENDS } from '../../../data/shadbala';
-import type { ShadbalaPlanet } from '../../../data/shadbala';
 import { upperToTitle } from '../../../data/planet_keys';
 
-type NumberPlanet = ShadbalaPlanet | 'RAHU' | 'KETU';
+type NumberPlanet = 'SUN' | 'MOON' | 'JUPITER' | 'RAHU' | 'MERCURY' | 'VENUS' | 'KETU' | 'SATURN' | 'MARS';
 
 /** The ruling planet of each number 1-9 and its Tamil display name. */
 const NUMBER_PLANET: Readonly<Record<number, { readonly key: NumberPlanet; readonly tamil: string }>> = {
@@ -33,25 +32,34 @@ export function planetOfNumber(n: number): string {
   return Object.hasOwn(PLANET_MAP, n) ? PLANET_MAP[n] : '';
 }
 
-/** The nodes' friends and enemies; everyone else (the other node included) is neutral to them. */
-const NODE_FRIENDS: Readonly<Record<'RAHU' | 'KETU', { friends: readonly ShadbalaPlanet[]; enemies: readonly ShadbalaPlanet[] }>> = {
-  RAHU: { friends: ['MERCURY', 'VENUS', 'SATURN'], enemies: ['SUN', 'MOON', 'MARS'] },
-  KETU: { friends: ['MARS', 'VENUS', 'SATURN'], enemies: ['SUN', 'MOON'] },
-};
+/**
+ * The friendly numbers of each number 1-9, as the lucky-number reading gives them (also the Vedic
+ * psychic-destiny table). One-sided: 2 lists 3, but 3 does not list 2.
+ */
+export const FRIENDLY: Readonly<Record<number, readonly number[]>> = Object.freeze({
+  1: [1, 2, 3, 9],
+  2: [1, 2, 3],
+  3: [1, 3, 6, 9],
+  4: [1, 4, 8],
+  5: [1, 3, 5, 6],
+  6: [3, 5, 6, 9],
+  7: [1, 2, 7],
+  8: [4, 8],
+  9: [1, 3, 6, 9],
+});
 
-const NODES = ['RAHU', 'KETU'] as const;
-type Node = (typeof NODES)[number];
-const isNode = (p: NumberPlanet): p is Node => p === 'RAHU' || p === 'KETU';
-
-/** A planet's friends and enemies among all nine; the rest, itself aside, are neutral to it. */
-function relationsOf(p: NumberPlanet): { friends: readonly NumberPlanet[]; enemies: readonly NumberPlanet[] } {
-  if (isNode(p)) return NODE_FRIENDS[p];
-  const nat = NATURAL_FRIENDS[p];
-  return {
-    friends: [...nat.friends, ...NODES.filter((n) => NODE_FRIENDS[n].friends.includes(p))],
-    enemies: [...nat.enemies, ...NODES.filter((n) => NODE_FRIENDS[n].enemies.includes(p))],
-  };
-}
+/** The enemy numbers of each number 1-9, as the lucky-number reading gives them. */
+export const ENEMY: Readonly<Record<number, readonly number[]>> = Object.freeze({
+  1: [4, 8],
+  2: [4, 8, 9],
+  3: [2, 4, 8],
+  4: [1, 2, 5, 9],
+  5: [4, 8, 9],
+  6: [1, 4, 8],
+  7: [1, 2, 3, 9],
+  8: [1, 3, 5, 9],
+  9: [2, 4, 8],
+});
 
 export interface NumberRelation {
   readonly friend: readonly number[];
@@ -71,12 +79,17 @@ const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 const names = (list: readonly number[]) => (list.length ? list.map((n) => `${NUMBER_PLANET[n].tamil} (${n})`).join(', ') : '—');
 
+/**
+ * One row: the friends are FRIENDLY less ENEMY, the enemies ENEMY less FRIENDLY, and the rest
+ * neutral, so a number both lists name (1 for 4; 1 and 2 for 7) reads neutral, as the note says.
+ */
 function relationRow(n: number): NumberRelation {
-  const { friends, enemies } = relationsOf(NUMBER_PLANET[n].key);
-  const friend = NUMBERS.filter((m) => m === n || friends.includes(NUMBER_PLANET[m].key));
-  const enemy = NUMBERS.filter((m) => enemies.includes(NUMBER_PLANET[m].key));
+  const friend = NUMBERS.filter((m) => FRIENDLY[n].includes(m) && !ENEMY[n].includes(m));
+  const enemy = NUMBERS.filter((m) => ENEMY[n].includes(m) && !FRIENDLY[n].includes(m));
   const neutral = NUMBERS.filter((m) => !friend.includes(m) && !enemy.includes(m));
-  const note = `${NUMBER_PLANET[n].tamil} (${n}): நட்பு — ${names(friend)}; பகை — ${names(enemy)}; சமம் — ${names(neutral)}`;
+  const both = NUMBERS.filter((m) => FRIENDLY[n].includes(m) && ENEMY[n].includes(m));
+  const mixed = both.length ? `; ${names(both)} நட்பும் பகையும் ஆனதால் சமம்` : '';
+  const note = `${NUMBER_PLANET[n].tamil} (${n}): நட்பு — ${names(friend)}; பகை — ${names(enemy)}; சமம் — ${names(neutral)}${mixed}`;
   return Object.freeze({ friend, enemy, neutral, note });
 }
 
@@ -127,15 +140,16 @@ export interface DasaLevelRow {
 }
 
 /**
- * The running Vimshottari levels, outermost first. Each level is about a ninth of its parent's
- * length, so its weight falls by half a level down: the mahadasa outweighs the four below it
- * together (8 against 4 + 2 + 1 + 1); sukshma and prana, a few days to weeks each, weigh alike.
+ * The running Vimshottari levels, outermost first. The reading weighs the antara and the sukshma
+ * most, as its overall line says: they are what is happening now, where the mahadasa and bhukti
+ * colour years. Together (4 + 4) they outweigh the other three (1 + 2 + 1), so when both are bad
+ * the time is never read as good, and when both are good never as bad.
  */
 export const DASA_LEVELS: readonly DasaLevelRow[] = Object.freeze([
-  { key: 'currentDasa', tamil: 'மகா தசை', scope: 'வாழ்க்கையின் நீண்ட காலப் போக்கு — பல ஆண்டுகளின் பொதுப் பலன்', weight: 8 },
-  { key: 'currentBhukti', tamil: 'புக்தி', scope: 'தசைக்குள் சில ஆண்டுகள் அல்லது மாதங்களின் பலன்', weight: 4 },
-  { key: 'currentAntara', tamil: 'அந்தரம்', scope: 'புக்திக்குள் சில மாதங்களின் நிகழ்வுகள்', weight: 2 },
-  { key: 'currentSukshma', tamil: 'சூட்சுமம்', scope: 'அந்தரத்துக்குள் சில வாரங்களின் நிகழ்வுகள்', weight: 1 },
+  { key: 'currentDasa', tamil: 'மகா தசை', scope: 'வாழ்க்கையின் நீண்ட காலப் போக்கு — பல ஆண்டுகளின் பொதுப் பலன்', weight: 1 },
+  { key: 'currentBhukti', tamil: 'புக்தி', scope: 'தசைக்குள் சில ஆண்டுகள் அல்லது மாதங்களின் பலன்', weight: 2 },
+  { key: 'currentAntara', tamil: 'அந்தரம்', scope: 'புக்திக்குள் சில மாதங்களின் நிகழ்வுகள்', weight: 4 },
+  { key: 'currentSukshma', tamil: 'சூட்சுமம்', scope: 'அந்தரத்துக்குள் சில வாரங்களின் நிகழ்வுகள்', weight: 4 },
   { key: 'currentPrana', tamil: 'பிராணம்', scope: 'சூட்சுமத்துக்குள் சில நாட்களின் நிகழ்வுகள்', weight: 1 },
 ].map((row) => Object.freeze(row as DasaLevelRow)));
 

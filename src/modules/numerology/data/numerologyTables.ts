@@ -167,22 +167,6 @@ export const COMPOUND_MEANINGS: Readonly<Record<number, string>> = {
   19: 'வெற்றி மற்றும் சக்தி',
 };
 
-/**
- * Friendly numbers of each psychic number for the Vedic psychic-destiny check. One-sided on
- * purpose: 2 lists 3 but 3 does not list 2.
- */
-export const VEDIC_FRIENDLY: Readonly<Record<number, readonly number[]>> = {
-  1: [1, 2, 3, 9],
-  2: [1, 2, 3],
-  3: [1, 3, 6, 9],
-  4: [1, 4, 8],
-  5: [1, 3, 5, 6],
-  6: [3, 5, 6, 9],
-  7: [1, 2, 7],
-  8: [4, 8],
-  9: [1, 3, 6, 9],
-};
-
 /** Numbers of Saturn's influence; after full reduction only 8 can occur. */
 export const SHANI_NUMBERS: readonly number[] = [8, 17, 26];
 

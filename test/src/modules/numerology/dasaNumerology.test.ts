@@ -12,17 +12,19 @@ import { loShu, pythagorean } from '../../../../src/modules/numerology/numerolog
 
 const period = (planet: string) => ({ planet, start_date: '2020-01-01', end_date: '2030-01-01' });
 
-// Core numbers 1, 3 and 5. Against them (rows 1: friends 1 2 3 9, enemies 4 6 7 8; 3: friends
-// 1 2 3 9, enemies 5 6; 5: friends 1 4 5 6, enemy 2): Sun (1) and Mars (9) are good 2:0 or 3:0,
-// Moon (2) good 2:1, Mercury (5) and Rahu (4) mid 1:1, Venus (6) bad 2:1.
+// Core numbers 1, 3 and 5. Against them (rows 1: friends 1 2 3 9, enemies 4 8; 3: friends 1 3 6 9,
+// enemies 2 4 8; 5: friends 1 3 5 6, enemies 4 8 9): Sun (1) and Jupiter (3) are good 3:0, Venus
+// (6) 2:0, Mars (9) 2:1, Mercury (5) 1:0; Moon (2) mid 1:1, Ketu (7) mid 0:0; Rahu (4) and
+// Saturn (8) bad 0:3.
 const CORE = { lifePath: 1, birthday: 3, nameNum: 5 };
 
 describe('relationOf and verdictFor', () => {
   it.each([
     [1, 2, 'friend'], [1, 4, 'enemy'], [1, 5, 'neutral'], [2, 1, 'friend'], [1, 10, 'friend'],
     [11, 4, 'enemy'], // a master number is read as its digit sum: 2 against 4
-    [22, 1, 'enemy'], // 4 against 1
-    [5, 2, 'enemy'], [2, 5, 'friend'], // the row of the first number decides
+    [22, 1, 'neutral'], // 4 against 1, which both of 4's lists name
+    [3, 2, 'enemy'], [2, 3, 'friend'], // the row of the first number decides
+    [7, 2, 'neutral'], [7, 3, 'enemy'],
     [0, 1, null], [1, 0, null], [-1, 2, 'friend'], ['x', 1, null],
   ])('relationOf(%s, %s) is %s', (core, dasa, type) => {
     expect(relationOf(core, dasa).type).toBe(type);
@@ -57,42 +59,52 @@ describe('the overall verdict', () => {
     expect(Object.is(overallScoreFor(norm), score)).toBe(true);
   });
 
-  it('weights the levels 8, 4, 2, 1, 1 from the mahadasa down', () => {
+  it('weights the antara and the sukshma most: 1, 2, 4, 4, 1 from the mahadasa down', () => {
     expect(DASA_LEVELS.map((l) => [l.key, l.weight])).toEqual([
-      ['currentDasa', 8], ['currentBhukti', 4], ['currentAntara', 2], ['currentSukshma', 1], ['currentPrana', 1],
+      ['currentDasa', 1], ['currentBhukti', 2], ['currentAntara', 4], ['currentSukshma', 4], ['currentPrana', 1],
     ]);
   });
 
-  it('keeps a mean of exactly 1/3 mid: good bhukti and sukshma (4 + 1 of 15)', () => {
-    const chain = {
-      currentDasa: period('Mercury'), currentBhukti: period('Sun'), currentAntara: period('Rahu'), currentSukshma: period('Mars'),
-    };
-    const r = analyseDasaNumerology(chain, CORE);
-    expect(r.levels.map((l) => l.verdict.key)).toEqual(['mid', 'good', 'mid', 'good']);
-    expect(r.overall).toEqual({ key: 'mid', tamil: 'கலப்பான காலம்' });
-    expect(r.overallScore).toBe(33);
-  });
+  // Lords that are good, mid and bad against CORE.
+  const LORD = { good: 'Sun', mid: 'Ketu', bad: 'Rahu' } as const;
+  const KEYS = ['good', 'mid', 'bad'] as const;
+  const outer = KEYS.flatMap((d) => KEYS.flatMap((b) => KEYS.map((p) => [d, b, p] as const)));
+
+  it.each([['bad', 'good'], ['good', 'bad']] as const)(
+    'never reads %s antara and sukshma as a %s time, whatever the other levels say',
+    (both, never) => {
+      for (const [d, b, p] of outer) {
+        const chain = {
+          currentDasa: period(LORD[d]), currentBhukti: period(LORD[b]), currentAntara: period(LORD[both]),
+          currentSukshma: period(LORD[both]), currentPrana: period(LORD[p]),
+        };
+        for (const prana of [false, true]) {
+          const r = analyseDasaNumerology(chain, CORE, null, prana);
+          expect(r.levels.map((l) => l.verdict.key).slice(2, 4)).toEqual([both, both]);
+          expect(r.overall.key).not.toBe(never);
+        }
+      }
+    },
+  );
 
   it.each([
-    ['Sun', 13],
-    ['Venus', -12],
-  ])('a lone %s antara among five levels scores %i (2 of 16)', (antara, score) => {
+    ['Sun', 33],
+    ['Rahu', -33],
+  ])('a lone %s antara among five mid levels keeps the time mixed, scoring %i (4 of 12)', (antara, score) => {
     const chain = {
-      currentDasa: period('Mercury'), currentBhukti: period('Rahu'), currentAntara: period(antara),
-      currentSukshma: period('Mercury'), currentPrana: period('Rahu'),
+      currentDasa: period('Ketu'), currentBhukti: period('Moon'), currentAntara: period(antara),
+      currentSukshma: period('Ketu'), currentPrana: period('Moon'),
     };
     const r = analyseDasaNumerology(chain, CORE, null, true);
-    expect(r.levels).toHaveLength(5);
+    expect(r.levels.map((l) => l.verdict.key)).toEqual(['mid', 'mid', antara === 'Sun' ? 'good' : 'bad', 'mid', 'mid']);
     expect(r.overallScore).toBe(score);
     expect(r.overall.key).toBe('mid');
   });
 
-  it('is good with a good mahadasa and bad with a bad one when the rest are mid', () => {
-    const rest = { currentBhukti: period('Rahu'), currentAntara: period('Mercury') };
-    const good = analyseDasaNumerology({ currentDasa: period('Moon'), ...rest }, CORE);
-    expect([good.overall, good.overallScore]).toEqual([{ key: 'good', tamil: 'சாதகமான காலம்' }, 57]);
-    const bad = analyseDasaNumerology({ currentDasa: period('Venus'), ...rest }, CORE);
-    expect([bad.overall, bad.overallScore]).toEqual([{ key: 'bad', tamil: 'கவனம் தேவையான காலம்' }, -57]);
+  it('reads good antara and sukshma under a bad mahadasa and bhukti as a good time (8 − 3 of 11)', () => {
+    const chain = { currentDasa: period('Rahu'), currentBhukti: period('Saturn'), currentAntara: period('Sun'), currentSukshma: period('Jupiter') };
+    const r = analyseDasaNumerology(chain, CORE);
+    expect([r.overall, r.overallScore]).toEqual([{ key: 'good', tamil: 'சாதகமான காலம்' }, 45]);
   });
 });
 
@@ -114,24 +126,24 @@ describe('analyseDasaNumerology', () => {
     ]);
     expect(r.levels.map((l) => [l.level, l.graha, l.grahaTamil, l.number, l.numberGraha, l.startDate, l.endDate, l.verdict.key]))
       .toEqual([
-        ['currentDasa', 'Moon', 'சந்திரன்', 2, 'சந்திரன்', '2015-03-01', '2025-03-01', 'good'],
-        ['currentBhukti', 'Venus', 'சுக்கிரன்', 6, 'சுக்கிரன்', '2023-01-01', '2024-09-01', 'bad'],
+        ['currentDasa', 'Moon', 'சந்திரன்', 2, 'சந்திரன்', '2015-03-01', '2025-03-01', 'mid'],
+        ['currentBhukti', 'Venus', 'சுக்கிரன்', 6, 'சுக்கிரன்', '2023-01-01', '2024-09-01', 'good'],
         ['currentAntara', 'Sun', 'சூரியன்', 1, 'சூரியன்', null, null, 'good'],
         ['currentSukshma', 'Mars', 'செவ்வாய்', 9, 'செவ்வாய்', '2023-05-01', '2023-05-20', 'good'],
       ]);
     const moon = r.levels[0];
-    expect(moon).toMatchObject({ levelTamil: 'மகா தசை', weight: 8, verdict: { tamil: 'சாதகம்' }, verdictText: LEVEL_TEXT.good });
+    expect(moon).toMatchObject({ levelTamil: 'மகா தசை', weight: 1, verdict: { tamil: 'கலப்பு' }, verdictText: LEVEL_TEXT.mid });
     expect(moon.relations).toEqual([
       { key: 'lifePath', tamil: 'விதி எண்', num: 1, relation: { type: 'friend', tamil: 'நட்பு', symbol: '✓' } },
-      { key: 'birthday', tamil: 'பிறவி எண்', num: 3, relation: { type: 'friend', tamil: 'நட்பு', symbol: '✓' } },
-      { key: 'nameNum', tamil: 'பெயர் எண்', num: 5, relation: { type: 'enemy', tamil: 'பகை', symbol: '✗' } },
+      { key: 'birthday', tamil: 'பிறவி எண்', num: 3, relation: { type: 'enemy', tamil: 'பகை', symbol: '✗' } },
+      { key: 'nameNum', tamil: 'பெயர் எண்', num: 5, relation: { type: 'neutral', tamil: 'சமம்', symbol: '○' } },
     ]);
     expect(r.levels.map((l) => l.loshu?.state)).toEqual(['missing', 'repeated', 'present', 'missing']);
     expect(r.levels[1].loshu).toEqual({ count: 3, state: 'repeated', text: LOSHU_TEXT.repeated });
-    // 8 − 4 + 2 + 1 of 15
-    expect(r.overallScore).toBe(47);
+    // 0 + 2 + 4 + 4 of 11
+    expect(r.overallScore).toBe(91);
     expect(r.overall.key).toBe('good');
-    expect(r.lifePathRelation).toMatchObject({ number: 1, graha: 'சூரியன்', friend: [1, 2, 3, 9], enemy: [4, 6, 7, 8] });
+    expect(r.lifePathRelation).toMatchObject({ number: 1, graha: 'சூரியன்', friend: [1, 2, 3, 9], enemy: [4, 8], neutral: [5, 6, 7] });
     expect(r.ref).toBe('Ref: குருநாதர் வழங்கிய எண் கணித நட்பு-பகை அட்டவணைப்படி கணிக்கப்பட்டுள்ளது. உறுதிப்படுத்த உங்கள் குருநாதர் வழிமுறைப்படி செயல்படவும்.');
     expect(Object.keys(r)).toEqual(['core', 'levels', 'overall', 'overallScore', 'lifePathRelation', 'relationMeaning', 'ref']);
   });
@@ -156,13 +168,13 @@ describe('analyseDasaNumerology', () => {
   });
 
   it('reduces master numbers and leaves out a core number of 0', () => {
-    const r = analyseDasaNumerology({ currentDasa: period('Ketu') }, { lifePath: 11, birthday: 22, nameNum: 0 });
+    const r = analyseDasaNumerology({ currentDasa: period('Mars') }, { lifePath: 11, birthday: 22, nameNum: 0 });
     expect(r.core).toEqual([
       { key: 'lifePath', tamil: 'விதி எண்', raw: 11, num: 2 },
       { key: 'birthday', tamil: 'பிறவி எண்', raw: 22, num: 4 },
     ]);
-    // Ketu (7) against 2: enemy; against 4: neutral
-    expect(r.levels[0].relations.map((x) => x.relation.type)).toEqual(['enemy', 'neutral']);
+    // Mars (9) against 2 and against 4: enemy
+    expect(r.levels[0].relations.map((x) => x.relation.type)).toEqual(['enemy', 'enemy']);
     expect(r.levels[0].verdict.key).toBe('bad');
     expect(r.lifePathRelation?.number).toBe(2);
   });

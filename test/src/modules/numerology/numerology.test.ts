@@ -157,8 +157,10 @@ describe('Vedic numbers', () => {
     expect(v.shaniNote).toBe(shani ? 'சனி தாக்கம் உள்ளது — பரிகாரம் செய்யவும்' : null);
   });
 
+  // Read from the destiny's row of the one relation table, as the life-path reading's
+  // "destiny × psychic": 3 counts 2 an enemy while 2 counts 3 a friend; 1 stands in both of 4's lists.
   it.each([
-    [6, 3, true], [2, 3, true], [3, 2, false], [1, 9, true], [9, 1, true], [8, 1, false], [0, 1, false], [11, 1, false],
+    [6, 3, true], [2, 3, false], [3, 2, true], [1, 9, true], [9, 1, true], [8, 1, false], [1, 4, false], [0, 1, false], [11, 1, false],
   ])('psychic %i with destiny %i is friendly: %s', (p, d, match) => {
     expect(getVedicCompatibility(p, d).psychicDestinyMatch).toBe(match);
   });

@@ -1,6 +1,6 @@
-// The name pyramid: its rows, the Hebrew compound apex, the friend-enemy table of numbers (its
-// seven classical planets against Parashara's natural friendships written out here), the trial
-// order of changed spellings and the name checks.
+// The name pyramid: its rows, the Hebrew compound apex, the friend-enemy table of numbers (against
+// the lucky-number reading's friendly and enemy lists written out here), the trial order of
+// changed spellings and the name checks.
 import { describe, expect, it } from 'vitest';
 import { InputError } from '../../../../src/core/validate';
 import { NUMBER_INFO, NUMBER_RELATION } from '../../../../src/modules/numerology/data/numberFriendship';
@@ -77,9 +77,10 @@ describe('pyramidReport', () => {
     expect(pyramidReport('ABC', '2000-12-29')).toMatchObject({ lifePath: 7, birthday: 2 });
     // a 30-digit day group is summed on its digits: 3 + 270 → 3, and 270 → 9
     expect(pyramidReport('ABC', `2000-01-${'9'.repeat(30)}`)).toMatchObject({ lifePath: 3, birthday: 9 });
+    // apex 8: an enemy of 3, and of 6
     expect(pyramidReport('ABC', '1990-05-15')).toMatchObject({
-      lifePath: 3, birthday: 6, vsLifePath: { type: 'neutral', tamil: 'சமம்', symbol: '○' },
-      vsBirthday: { type: 'friend', tamil: 'நட்பு', symbol: '✓' }, needsChange: false,
+      lifePath: 3, birthday: 6, vsLifePath: { type: 'enemy', tamil: 'பகை', symbol: '✗' },
+      vsBirthday: { type: 'enemy', tamil: 'பகை', symbol: '✗' }, needsChange: true,
     });
   });
 
@@ -150,24 +151,26 @@ describe('getRasiForNumber', () => {
 });
 
 describe('friend-enemy table of numbers', () => {
-  // Natural friendships of Brihat Parashara Hora Shastra (ch. 3), by ruling number:
-  // 1 Sun, 2 Moon, 3 Jupiter, 5 Mercury, 6 Venus, 8 Saturn, 9 Mars.
-  const PARASHARA: Record<number, { friends: number[]; enemies: number[]; neutral: number[] }> = {
-    1: { friends: [2, 9, 3], enemies: [6, 8], neutral: [5] },
-    2: { friends: [1, 5], enemies: [], neutral: [9, 3, 6, 8] },
-    9: { friends: [1, 2, 3], enemies: [5], neutral: [6, 8] },
-    5: { friends: [1, 6], enemies: [2], neutral: [9, 3, 8] },
-    3: { friends: [1, 2, 9], enemies: [5, 6], neutral: [8] },
-    6: { friends: [5, 8], enemies: [1, 2], neutral: [9, 3] },
-    8: { friends: [5, 6], enemies: [1, 2, 9], neutral: [3] },
+  // The lucky-number reading's lists as its route gives them; a number both name reads neutral.
+  const FRIENDLY: Record<number, number[]> = {
+    1: [1, 2, 3, 9], 2: [1, 2, 3], 3: [1, 3, 6, 9], 4: [1, 4, 8], 5: [1, 3, 5, 6], 6: [3, 5, 6, 9], 7: [1, 2, 7], 8: [4, 8], 9: [1, 3, 6, 9],
+  };
+  const ENEMY: Record<number, number[]> = {
+    1: [4, 8], 2: [4, 8, 9], 3: [2, 4, 8], 4: [1, 2, 5, 9], 5: [4, 8, 9], 6: [1, 4, 8], 7: [1, 2, 3, 9], 8: [1, 3, 5, 9], 9: [2, 4, 8],
   };
 
-  it.each(Object.keys(PARASHARA).map(Number))('number %i follows its planet among the seven', (n) => {
+  it.each(NUMBERS)('number %i takes its friends and enemies from the lucky-number lists', (n) => {
     const row = NUMBER_RELATION[n];
-    const seven = (list: readonly number[]) => list.filter((m) => m in PARASHARA && m !== n).sort();
-    expect(seven(row.friend)).toEqual([...PARASHARA[n].friends].sort());
-    expect(seven(row.enemy)).toEqual([...PARASHARA[n].enemies].sort());
-    expect(seven(row.neutral)).toEqual([...PARASHARA[n].neutral].sort());
+    expect(row.friend).toEqual(FRIENDLY[n].filter((m) => !ENEMY[n].includes(m)));
+    expect(row.enemy).toEqual(ENEMY[n].filter((m) => !FRIENDLY[n].includes(m)));
+  });
+
+  it('reads the numbers both lists name as neutral, and says so in the note', () => {
+    expect(NUMBER_RELATION[4]).toMatchObject({ friend: [4, 8], enemy: [2, 5, 9], neutral: [1, 3, 6, 7] });
+    expect(NUMBER_RELATION[7]).toMatchObject({ friend: [7], enemy: [3, 9], neutral: [1, 2, 4, 5, 6, 8] });
+    expect(NUMBER_RELATION[4].note).toContain('சூரியன் (1) நட்பும் பகையும் ஆனதால் சமம்');
+    expect(NUMBER_RELATION[7].note).toContain('சூரியன் (1), சந்திரன் (2) நட்பும் பகையும்');
+    expect(NUMBER_RELATION[1].note).not.toContain('நட்பும் பகையும்');
   });
 
   it('splits 1-9 into friend, enemy and neutral, the number its own friend', () => {

@@ -11,7 +11,8 @@
 
 import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
-import { chaldean, fullReport } from '../src/modules/numerology';
+import { shown } from '../src/core/validate';
+import { birthDateText, chaldean, fullReport, NUMEROLOGY_MSG, parseBirthDate } from '../src/modules/numerology';
 import { PLANET_MAP } from './love_calculator';
 import { isTamilScript, type FailureRecord, type TamilNameValue } from './tamil_values';
 import {
@@ -123,6 +124,11 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
         res.status(400).json({ success: false, error: NAME_CHANGE_TEXT.required });
         return;
       }
+      const date = parseBirthDate(dob);
+      if (date === null) {
+        res.status(400).json({ success: false, error: NUMEROLOGY_MSG.badDate('dob', shown(dob)) });
+        return;
+      }
       const name = String(currentName);
       let current: TamilValue;
       if (isTamilScript(name)) {
@@ -131,7 +137,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
         const c = chaldean(name);
         current = { name, total: c.compoundNum, reduced: c.nameNum };
       }
-      const report = fullReport(name, dob as string);
+      const report = fullReport(name, birthDateText(date));
       const lifePath = report.pythagorean.lifePath;
       const destiny = report.vedic.destiny;
       const luckyNumbers = deps.getLuckyNumbers(lifePath, destiny, report.vedic.psychic);

@@ -3,19 +3,20 @@
 // compatibility and lucky numbers. Each handler checks its inputs, calls one computation and
 // wraps its record.
 //
-// Every date of birth must be a real calendar date "YYYY-MM-DD": the computations read any digit
-// groups, so a day-first or impossible date would give wrong numbers without a word.
+// Every date of birth is read by the one rule of the numerology module (year-month-day, a real
+// day): a day-first or impossible date, or one that is not text, is refused in Tamil by name,
+// since the computations read any digit groups and would give wrong numbers without a word.
 
 import { engineNow } from '../src/base/clock';
 import { failureMessage } from '../src/base/messages';
 import { defineModule } from '../src/base/module_loader';
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
-import { checkCalendarDate, InputError, isAbsent, isPlainObject, shown } from '../src/core/validate';
-import { readDasaBirth, vimshottariMoon } from '../src/core/dasaRouteInput';
+import { InputError, isPlainObject, OUT_OF_RANGE, shown } from '../src/core/validate';
+import { momentOfBirth, readDasaBirth, vimshottariMoon } from '../src/core/dasaRouteInput';
 import { runningChain } from '../src/core/dasaRoutes';
 import {
   analyseDasaNumerology, analyseNameJathakam, chaldean, cleanName, compatibilityPerson, fullReport, lifePathDetail, loShu,
-  luckyNumbersReport, nameVariants, numerologyCompatibility, NUMEROLOGY_MSG, pythagorean, pyramidReport, vedic,
+  luckyNumbersReport, nameVariants, numerologyCompatibility, NUMEROLOGY_MSG, pythagorean, pyramidReport, readBirthDate, vedic,
   type DasaChain,
 } from '../src/modules/numerology';
 
@@ -31,25 +32,9 @@ const bodyOf = (req: HandlerRequest): Body => (isPlainObject(req.body) ? req.bod
 /** Missing, as these routes read it: absent or a false value (empty text, 0, false, null). */
 const missing = (v: unknown) => !v;
 
-const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Refuses a date member that is not a real calendar date "YYYY-MM-DD", naming the member and the value. */
-export function checkDob(field: string, raw: unknown): string {
-  const m = typeof raw === 'string' ? DATE_FORM.exec(raw) : null;
-  if (!m) throw new InputError(field, `${field} must be a date YYYY-MM-DD (got ${shown(raw)})`);
-  try {
-    checkCalendarDate(field, Number(m[1]), Number(m[2]), Number(m[3]), raw);
-  } catch (e) {
-    // The calendar's own reason, without its field name and value: both are named here.
-    const why = failureMessage(e).replace(`${field}: `, '').replace(/ \(got [^)]*\)$/, '');
-    throw new InputError(field, `${field} must be a real date YYYY-MM-DD (got ${shown(raw)}: ${why})`);
-  }
-  return raw as string;
-}
-
-/** A member the computation reads as text: anything else fails as the computation would. */
+/** A member the computation reads as text: anything else fails as the computation would, in Tamil. */
 function textMember(field: string, v: unknown): string {
-  if (typeof v !== 'string') throw new TypeError(`${field} must be text (got ${shown(v)})`);
+  if (typeof v !== 'string') throw new TypeError(NUMEROLOGY_MSG.badValue(field, shown(v)));
   return v;
 }
 
@@ -71,20 +56,39 @@ const refuse = (res: HandlerResponse, error: string) => {
   res.status(400).json({ success: false, error });
 };
 
+const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** The chain's levels in the order the running chain gives them, mahadasa first. */
 const CHAIN_KEYS = ['currentDasa', 'currentBhukti', 'currentAntara', 'currentSukshma', 'currentPrana'] as const;
 
 /**
- * 00:00 in the engine's local zone of an `asOf` of the form YYYY-MM-DD, in ms; NaN when that names
- * no calendar day (so no period holds it); null for any other value (the present is used).
+ * 00:00 on the birth clock (`tz` hours east) of an `asOf` of the form YYYY-MM-DD, in ms, as the
+ * page's running-dasa panel reads its date; NaN when that names no calendar day (so no period
+ * holds it); null for any other value (the present is used).
  */
-function asOfInstant(v: unknown): number | null {
+function asOfInstant(v: unknown, tz: number): number | null {
   const m = typeof v === 'string' ? DATE_FORM.exec(v) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const t = new Date(y, mo - 1, d);
-  t.setFullYear(y); // a year below 100 as written
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : NaN;
+  const t = new Date(0);
+  t.setUTCFullYear(y, mo - 1, d); // a year below 100 as written
+  const real = t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d;
+  return real ? t.getTime() - tz * 3_600_000 : NaN;
+}
+
+/**
+ * The birth of a dasa-analysis request, read as POST /api/dasa reads it; a time, offset or
+ * place it cannot read is refused in Tamil by name (the ephemeris range text stays as it is).
+ */
+function dasaBirthOf(b: Body, dob: string) {
+  try {
+    return readDasaBirth({ ...b, dob }, 'dob', 'tob');
+  } catch (e) {
+    if (e instanceof InputError && !failureMessage(e).includes(OUT_OF_RANGE)) {
+      throw new InputError(e.field, NUMEROLOGY_MSG.badValue(e.field, shown(b[e.field])));
+    }
+    throw e;
+  }
 }
 
 /** The handlers of the numerology routes; `now` is the engine clock unless a test gives its own. */
@@ -95,7 +99,7 @@ export function makeNumerologyHandlers(now: () => Date = engineNow) {
   const nameAndDate = (compute: (name: string, dob: string) => unknown): Handler =>
     route(500, (b, res) => {
       if (missing(b.name) || missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.nameAndDobRequired);
-      const dob = checkDob('dob', b.dob);
+      const dob = readBirthDate('dob', b.dob);
       res.status(200).json({ success: true, data: compute(textMember('name', b.name), dob) });
     });
 
@@ -106,72 +110,71 @@ export function makeNumerologyHandlers(now: () => Date = engineNow) {
 
   const loshu = route(500, (b, res) => {
     if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobRequired);
-    res.status(200).json({ success: true, data: loShu(checkDob('dob', b.dob)) });
+    res.status(200).json({ success: true, data: loShu(readBirthDate('dob', b.dob)) });
   });
 
   const pyramidRoute = route(400, (b, res) => {
     if (missing(b.name)) return refuse(res, NUMEROLOGY_MSG.nameRequired);
     const name = textMember('name', b.name);
     if (name.trim() === '') return refuse(res, NUMEROLOGY_MSG.nameRequired);
-    const dob = missing(b.dob) ? undefined : checkDob('dob', b.dob);
+    const dob = missing(b.dob) ? undefined : readBirthDate('dob', b.dob);
     res.status(200).json({ success: true, ...pyramidModule.load().pyramidReport(name, dob, b.system) });
   });
 
   const variants = route(400, (b, res) => {
     if (cleanName(b.first ?? '') === '') return refuse(res, NUMEROLOGY_MSG.firstNameInLatin);
     if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobNeeded);
-    const dob = checkDob('dob', b.dob);
+    const dob = readBirthDate('dob', b.dob);
     res.status(200).json({ success: true, ...nameVariants(b.first, b.last ?? '', dob, b.system) });
   });
 
   const lifePath = route(500, (b, res) => {
     if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dobRequired);
-    const dob = checkDob('dob', b.dob);
+    const dob = readBirthDate('dob', b.dob);
     res.status(200).json({ success: true, data: lifePathDetail(dob, b.year, now().getFullYear()) });
   });
 
   const compatibility = route(500, (b, res) => {
     if (missing(b.dob1) || missing(b.dob2)) return refuse(res, NUMEROLOGY_MSG.bothDobsRequired);
-    const dob1 = checkDob('dob1', b.dob1);
-    const dob2 = checkDob('dob2', b.dob2);
+    const dob1 = readBirthDate('dob1', b.dob1);
+    const dob2 = readBirthDate('dob2', b.dob2);
     const data = numerologyCompatibility(compatibilityPerson(b.name1, dob1, 0), compatibilityPerson(b.name2, dob2, 1));
     res.status(200).json({ success: true, data });
   });
 
   const dasaAnalysis = route(500, (b, res) => {
     if (missing(b.dob) || missing(b.tob) || missing(b.lat) || missing(b.lng)) return refuse(res, NUMEROLOGY_MSG.dasaBirthRequired);
-    const birth = readDasaBirth(b, 'dob', 'tob');
-    const moon = vimshottariMoon(birth);
-    const asOf = asOfInstant(b.asOf);
+    const dob = readBirthDate('dob', b.dob);
+    const name = missing(b.name) ? '' : textMember('name', b.name);
+    const birth = dasaBirthOf(b, dob);
+    // The chain POST /api/dasa gives for this birth, its moment and its clock.
+    const asOf = asOfInstant(b.asOf, birth.tz);
     const at = asOf === null ? nowMs() : asOf;
     const chain: DasaChain = {};
-    runningChain(moon, birth.date, at).forEach((p, i) => {
+    runningChain(vimshottariMoon(birth), momentOfBirth(birth), at).forEach((p, i) => {
       chain[CHAIN_KEYS[i]] = p;
     });
-    const name = missing(b.name) ? '' : b.name;
-    const pyth = pythagorean(name as string, b.dob as string);
-    const nameNum = (name as string).trim() === '' ? 0 : chaldean(name as string, b.dob as string).nameNum || pyth.expression;
+    const pyth = pythagorean(name, dob);
+    const nameNum = name.trim() === '' ? 0 : chaldean(name, dob).nameNum || pyth.expression;
     const core = { lifePath: pyth.lifePath, birthday: pyth.birthday, nameNum };
-    const report = analyseDasaNumerology(chain, core, loShu(b.dob as string), Boolean(b.includePrana));
+    const report = analyseDasaNumerology(chain, core, loShu(dob), Boolean(b.includePrana));
     res.status(200).json({
       success: true,
       name,
-      dob: b.dob,
+      dob,
       tob: b.tob,
       asOf: asOf === null ? new Date(at).toISOString().slice(0, 10) : b.asOf,
       ...report,
     });
-  }, 500);
+  });
 
   const nameJathakam = route(400, (b, res) => {
-    // The two missing-input texts come first, in the analysis; a date of another form is refused after them.
-    if (!isAbsent(b.name) && !isAbsent(b.dob)) checkDob('dob', b.dob);
     res.status(200).json({ success: true, ...analyseNameJathakam(b) });
   });
 
   const luckyNumbers = route(500, (b, res) => {
     if (missing(b.dob)) return refuse(res, NUMEROLOGY_MSG.dateRequired);
-    const dob = checkDob('dob', b.dob);
+    const dob = readBirthDate('dob', b.dob);
     const name = missing(b.name) ? 'PERSON' : String(b.name);
     res.status(200).json({ success: true, data: luckyNumbersReport(name, dob) });
   });

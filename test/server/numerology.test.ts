@@ -127,7 +127,7 @@ describe('the letter-value systems', () => {
   });
 
   it('fails a name that is not text with 500, as the computation does', () => {
-    expect(post('pythagorean', { name: ['Ravi'], dob: '1990-05-15' })).toMatchObject({ status: 500, body: { success: false, error: 'name must be text (got ["Ravi"])' } });
+    expect(post('pythagorean', { name: ['Ravi'], dob: '1990-05-15' })).toMatchObject({ status: 500, body: { success: false, error: 'name = ["Ravi"] ஏற்கத்தக்கது அல்ல: பெயரை எழுத்துகளாகத் தரவும்' } });
   });
 });
 
@@ -159,7 +159,7 @@ describe('POST /api/numerology/pyramid', () => {
     [{ name: '   ' }, 'பெயர் அவசியம்'],
     [{ dob: '1990-05-15' }, 'பெயர் அவசியம்'],
     [{ name: '12345', dob: '1990-05-15' }, NO_LETTERS],
-    [{ name: 12345 }, 'name must be text (got 12345)'],
+    [{ name: 12345 }, 'name = 12345 ஏற்கத்தக்கது அல்ல: பெயரை எழுத்துகளாகத் தரவும்'],
   ])('refuses %j with 400', (body, error) => {
     expect(post('pyramid', body)).toMatchObject({ status: 400, body: { success: false, error } });
   });
@@ -363,24 +363,8 @@ describe('POST /api/numerology/lucky-numbers', () => {
   });
 });
 
-describe('a birth date that is not a real YYYY-MM-DD date', () => {
-  const form = (field: string, given: string) => `${field} must be a date YYYY-MM-DD (got ${given})`;
-  it.each([
-    ['pythagorean', { name: 'Ravi', dob: '15-05-1990' }, form('dob', '"15-05-1990"')],
-    ['chaldean', { name: 'Ravi', dob: '1990-5-15' }, form('dob', '"1990-5-15"')],
-    ['vedic', { name: 'Ravi', dob: 19900515 }, form('dob', '19900515')],
-    ['loshu', { dob: '1990/05/15' }, form('dob', '"1990/05/15"')],
-    ['full', { name: 'Ravi', dob: '1990-02-30' }, 'dob must be a real date YYYY-MM-DD (got "1990-02-30": day must be 1-28 for February 1990)'],
-    ['pyramid', { name: 'Ravi', dob: '2023-02-29' }, 'dob must be a real date YYYY-MM-DD (got "2023-02-29": day must be 1-28 for February 2023)'],
-    ['name-variants', { first: 'Ravi', dob: '1900-02-29' }, 'dob must be a real date YYYY-MM-DD (got "1900-02-29": day must be 1-28 for February 1900)'],
-    ['life-path-detail', { dob: '0000-00-00' }, 'dob must be a real date YYYY-MM-DD (got "0000-00-00": month must be 1-12)'],
-    ['lucky-numbers', { dob: '1990-13-01' }, 'dob must be a real date YYYY-MM-DD (got "1990-13-01": month must be 1-12)'],
-    ['compatibility', { dob1: '1990-05-15', dob2: '1990-04-31' }, 'dob2 must be a real date YYYY-MM-DD (got "1990-04-31": day must be 1-30 for April 1990)'],
-    ['compatibility', { dob1: ' 1990-05-15', dob2: '1990-04-30' }, form('dob1', '" 1990-05-15"')],
-  ])('%s refuses %j with 400', (route, body, error) => {
-    expect(post(route, body)).toMatchObject({ status: 400, body: { success: false, error } });
-  });
-
+describe('a birth date', () => {
+  // The refusals of every route are in numerology_dates.test.ts.
   it('takes a leap day of a leap year', () => {
     expect(post('life-path-detail', { dob: '2024-02-29', year: 2026 }).body.data).toMatchObject({ lifePath: 3, psychic: 2 }); // 21 → 3; 29 → 11 → 2
   });
@@ -488,9 +472,13 @@ describe('POST /api/numerology/dasa-analysis', () => {
     expect(dasa({ dob: '1990-08-29' }).body.core[0]).toMatchObject({ key: 'lifePath', raw: 11, num: 2 });
   });
 
-  it('fails a date the dasa cannot read with 500', () => {
-    expect(dasa({ dob: '1990-02-30' })).toMatchObject({ status: 500, body: { success: false } });
-    expect(dasa({ tob: '25:00' })).toMatchObject({ status: 500, body: { success: false } });
+  it('refuses a time, offset or place it cannot read with 400, in Tamil by name', () => {
+    expect(dasa({ tob: '25:00' })).toMatchObject({
+      status: 400, body: { success: false, error: 'tob = "25:00" ஏற்கத்தக்கது அல்ல: நேரத்தை மணி:நிமிடம் வடிவில் (எ.கா. 10:30) தரவும்' },
+    });
+    expect(dasa({ tz: 'abc' })).toMatchObject({
+      status: 400, body: { success: false, error: 'tz = "abc" ஏற்கத்தக்கது அல்ல: நேர மண்டலத்தை -14 முதல் 14 வரையான மணி நேரத்தில் (எ.கா. 5.5) தரவும்' },
+    });
   });
 });
 
@@ -557,7 +545,7 @@ describe('POST /api/numerology/name-jathakam', () => {
   it.each([
     [{ name: '   ' }, 'பெயர் அவசியம்'], // before the missing date
     [{ name: 'ABC' }, 'பிறந்த தேதி அவசியம்'],
-    [{ name: 'ABC', dob: '15-05-1990' }, 'dob must be a date YYYY-MM-DD (got "15-05-1990")'],
+    [{ name: 'ABC', dob: '15-05-1990' }, 'தேதி dob = "15-05-1990" ஏற்கத்தக்கது அல்ல: ஆண்டு-மாதம்-நாள் வடிவில் (எ.கா. 1990-05-15) உண்மையான தேதியைத் தரவும்'],
   ])('refuses %j with 400', (body, error) => {
     expect(jathakam(body)).toMatchObject({ status: 400, body: { success: false, error } });
   });

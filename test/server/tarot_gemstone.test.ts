@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { __dispatch, createApp, type FinishedResult } from '../../routes/router_shim';
 import { setEngineClock } from '../../src/base/clock';
 import { GEMSTONES_BY_NUMBER } from '../../src/modules/gemstone';
+import { NUMEROLOGY_MSG } from '../../src/modules/numerology';
 import { MAJOR_ARCANA } from '../../src/modules/tarot';
 import { gemstoneRecommendHandler, makeTarotHandlers, TAROT_TEXTS } from '../../server/tarot_gemstone';
 import { ensureBundle } from '../../host/bundle';
@@ -89,11 +90,13 @@ describe('POST /api/gemstone/recommend', () => {
   });
 
   it('refuses a negative number, which has no gem, naming the field and its range', () => {
-    expect(gem({ number: -5 })).toMatchObject({ status: 400, body: { success: false, error: 'number must be a whole number of 1 or more (got -5)' } });
+    expect(gem({ number: -5 })).toMatchObject({
+      status: 400, body: { success: false, error: 'எண் number = -5 ஏற்கத்தக்கது அல்ல: 1 அல்லது அதற்கு மேற்பட்ட முழு எண்ணைத் தரவும்' },
+    });
   });
 
-  it.each([['abc'], [19900515]])('fails the date %j with 500', (dob) => {
-    expect(gem({ dob })).toMatchObject({ status: 500, body: { success: false } });
+  it.each([['abc', '"abc"'], [19900515, '19900515']])('refuses the date %j with 400 and the date text', (dob, shown) => {
+    expect(gem({ dob })).toMatchObject({ status: 400, body: { success: false, error: NUMEROLOGY_MSG.badDate('dob', shown) } });
   });
 });
 

@@ -2,12 +2,13 @@
 // psychic number's where they fall on numbers not used yet. The numbers come from a birth date
 // (the Pythagorean life path, the Vedic destiny and psychic number) or from one bare number.
 
-import { fullReport } from '../numerology';
+import { shown } from '../../core/validate';
+import { fullReport, NUMEROLOGY_MSG, readBirthDate } from '../numerology';
 import { GEMSTONES_BY_NUMBER, type GemstoneRecord } from './gemstoneData';
 
 export const GEMSTONE_TEXTS = {
   noInput: 'DOB அல்லது எண் தேவை',
-  negativeNumber: (n: number) => `number must be a whole number of 1 or more (got ${n})`,
+  negativeNumber: (n: number) => `எண் number = ${n} ஏற்கத்தக்கது அல்ல: 1 அல்லது அதற்கு மேற்பட்ட முழு எண்ணைத் தரவும்`,
 } as const;
 
 export interface GemNumbers {
@@ -27,13 +28,20 @@ export interface GemstoneRecommendation extends GemNumbers {
 const isGiven = (v: unknown) => !(v === undefined || v === null || v === '' || v === 0);
 
 /**
- * The three numbers of a request: from `dob` when it is given (the numerology report throws on a
- * date that is not text or holds no digit), else from `number` (its leading whole number, 1 when
- * there is none or it is 0). Neither given, or a negative number, which has no gem: the refusal text.
+ * The three numbers of a request: from `dob` when it is given (a real date year-month-day, by the
+ * numerology routes' one date rule), else from `number` (its leading whole number, 1 when there is
+ * none or it is 0). Neither given, a date that is not one, or a negative number, which has no gem:
+ * the refusal text.
  */
 export function numbersFromInput(dob: unknown, number: unknown): GemNumbers | string {
   if (isGiven(dob)) {
-    const r = fullReport('PERSON', dob as string);
+    let date: string;
+    try {
+      date = readBirthDate('dob', dob);
+    } catch {
+      return NUMEROLOGY_MSG.badDate('dob', shown(dob));
+    }
+    const r = fullReport('PERSON', date);
     return { lifePath: r.pythagorean.lifePath, destiny: r.vedic.destiny, psychic: r.vedic.psychic };
   }
   if (!isGiven(number)) return GEMSTONE_TEXTS.noInput;

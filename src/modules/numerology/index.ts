@@ -30,6 +30,8 @@ export { LP_MEANINGS } from './data/lifePathMeanings';
 export { PERSONAL_YEAR_MEANING } from './data/personalYearMeanings';
 export { ENEMY, FRIENDLY, PLANET_MAP, planetOfNumber } from './data/numberFriendship';
 export { NUMEROLOGY_MSG } from './messages';
+export { birthDateText, FIRST_BIRTH_YEAR, parseBirthDate, readBirthDate } from './birthDate';
+export type { BirthDate as BirthDateParts } from './birthDate';
 // The tables the page's numerology screen reads, so it never types them again.
 export { VOWELS } from './data/letterMaps';
 export { LO_SHU_ARROWS, LO_SHU_MEANINGS, LO_SHU_POSITIONS } from './data/numerologyTables';

@@ -5,6 +5,9 @@
 
 import type { AppRouter, Handler } from '../../base/handler_types';
 import { readTextFile } from '../../base/snapshot_files';
+import { shown } from '../../core/validate';
+import { birthDateText, parseBirthDate, type BirthDate } from './birthDate';
+import { NUMEROLOGY_MSG } from './messages';
 
 /** The folder the online server keeps the four files in; the snapshot finds them by base name. */
 export const DATA_DIR = '/core/data';
@@ -67,11 +70,7 @@ export interface CompoundNumberReport {
   palan: string;
 }
 
-export interface BirthDate {
-  year: number;
-  month: number;
-  day: number;
-}
+export type { BirthDate };
 
 export interface KarmaCalc {
   birth: number;
@@ -82,6 +81,8 @@ export interface KarmaCalc {
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The whole number at the start of a value's text, base 10 ("12.7" and "12a" give 12); NaN without one. */
 export function leadingInt(v: unknown): number {
@@ -102,18 +103,12 @@ export function reduce(n: unknown): number {
   return v;
 }
 
-const DOB = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+/** A birth date "YYYY-M-D" (blanks around it allowed), a real calendar day, or null: the numerology routes' one rule. */
+export const parseDob: (dob: unknown) => BirthDate | null = parseBirthDate;
 
-/**
- * A birth date "YYYY-M-D" (blanks around it allowed; month and day of one or two digits, year
- * ≥ 1000, month 1-12, day 1-31, the day not checked against the month), or null.
- */
-export function parseDob(dob: unknown): BirthDate | null {
-  const m = DOB.exec((dob === undefined || dob === null ? '' : String(dob)).trim());
-  if (!m) return null;
-  const [year, month, day] = m.slice(1).map(Number);
-  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return { year, month, day };
+/** The date member `dob` of a request: absent is the route's own refusal, anything unreadable the one date text. */
+function dobRefusal(dob: unknown): string {
+  return isGiven(dob) ? NUMEROLOGY_MSG.badDate('dob', shown(dob)) : KARMA_TEXTS.badDob;
 }
 
 /**
@@ -145,8 +140,6 @@ function loadTable<T>(read: (path: string) => string, name: string): T | null {
   }
 }
 
-const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /**
  * Registers the four karma routes on `app`, in their order, after reading the four tables once
  * through `read` (the engine's file reader by default). A table that fails to load stays absent,
@@ -163,13 +156,13 @@ export function registerKarmaRoutes(app: Pick<AppRouter, 'get' | 'post'>, read: 
   // The date is checked before the table.
   const karmaNumber: Handler = (req, res) => {
     const date = parseDob(req.body?.dob);
-    if (!date) return fail(res, 400, KARMA_TEXTS.badDob);
+    if (!date) return fail(res, 400, dobRefusal(req.body?.dob));
     if (!KARMA) return fail(res, 500, KARMA_TEXTS.noData);
     const k = calcKarma(date);
     const entry = hasOwn(KARMA, String(k.karma)) ? KARMA[k.karma] : undefined;
     if (!entry) throw new Error(`karma table has no entry for ${k.karma}`);
     const data: KarmaNumberReport = {
-      dob: req.body.dob,
+      dob: birthDateText(date),
       birthNumber: k.birth,
       destinyNumber: k.destiny,
       karmaNumber: k.karma,
@@ -216,7 +209,7 @@ export function registerKarmaRoutes(app: Pick<AppRouter, 'get' | 'post'>, read: 
       key = String(leadingInt(karma));
     } else if (isGiven(dob)) {
       const date = parseDob(dob);
-      if (!date) return fail(res, 400, KARMA_TEXTS.badDob);
+      if (!date) return fail(res, 400, dobRefusal(dob));
       const k = calcKarma(date);
       key = String(k.karma);
       birthNumber = k.birth;

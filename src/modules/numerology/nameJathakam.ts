@@ -10,7 +10,9 @@ import {
 import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
 import { upperToTitle } from '../../data/planet_keys';
 import { normalizeDegrees } from '../../core/angle';
-import { checkCalendarDate, checkClockTime, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
+import { checkClockTime, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
+import { parseBirthDate, readBirthDate } from './birthDate';
+import { NUMEROLOGY_MSG } from './messages';
 import { crossRules } from './data/nameJathakamRules';
 import type { CrossDomain } from './data/nameJathakamRules';
 import { GRAHA_NUMBER, RELATION_MEANING } from './data/numberFriendship';
@@ -86,14 +88,24 @@ export interface NameJathakamInput {
   basis?: unknown;
 }
 
+/** Runs a check whose refusal is given again in Tamil, naming the member and what was given. */
+function inTamil<T>(field: string, given: unknown, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof InputError) throw new InputError(field, NUMEROLOGY_MSG.badValue(field, shown(given)));
+    throw e;
+  }
+}
+
 /** Degrees of a latitude or longitude given as a number or a decimal text, checked against its range. */
 function degreesOf(kind: 'lat' | 'lng', v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
-  if (!Number.isFinite(n)) {
-    throw new InputError(kind, `${kind} must be ${kind === 'lat' ? 'a latitude' : 'a longitude'} in degrees (got ${shown(v)})`);
-  }
-  checkPlaceValue(kind, n);
-  return n;
+  return inTamil(kind, v, () => {
+    if (!Number.isFinite(n)) throw new InputError(kind, kind);
+    checkPlaceValue(kind, n);
+    return n;
+  });
 }
 
 /** A latitude or longitude member: absent when not given, empty or the number 0 (the text "0" is 0). */
@@ -101,19 +113,21 @@ function placeOf(kind: 'lat' | 'lng', v: unknown): number | undefined {
   return isAbsent(v) || v === 0 ? undefined : degreesOf(kind, v);
 }
 
+/** Year, month and day of a date member, by the numerology routes' one date rule. */
 function dateParts(field: string, text: unknown): [number, number, number] {
-  if (typeof text !== 'string') throw new InputError(field, `${field} must be a date YYYY-MM-DD (got ${shown(text)})`);
-  const parts = text.split('-').map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
-  checkCalendarDate(field, parts.length === 3 ? parts[0] : NaN, parts[1], parts[2], text);
-  return [parts[0], parts[1], parts[2]];
+  readBirthDate(field, text);
+  const d = parseBirthDate(text)!;
+  return [d.year, d.month, d.day];
 }
 
 /** Hour and minute of "HH:MM"; seconds and anything after them are not read. */
 function clockParts(field: string, text: unknown): [number, number] {
-  if (typeof text !== 'string') throw new InputError(field, `${field} must be a time HH:MM (got ${shown(text)})`);
-  const [h, mi] = text.split(':').map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
-  checkClockTime(field, h, mi ?? NaN, NaN, text);
-  return [h, mi];
+  return inTamil(field, text, () => {
+    if (typeof text !== 'string') throw new InputError(field, field);
+    const [h, mi] = text.split(':').map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
+    checkClockTime(field, h, mi ?? NaN, NaN, text);
+    return [h, mi] as [number, number];
+  });
 }
 
 /** A houses reply whose error text or negative flag fails the reading of `what`. */
@@ -181,9 +195,8 @@ export function analyseNameJathakam(input: NameJathakamInput | null | undefined)
 
   if (isAbsent(body.name)) throw new InputError('name', NAME_JATHAKAM_TEXTS.nameRequired);
   if (isAbsent(body.dob)) throw new InputError('dob', NAME_JATHAKAM_TEXTS.dobRequired);
-  if (typeof body.dob !== 'string') throw new InputError('dob', `dob must be a date YYYY-MM-DD (got ${shown(body.dob)})`);
+  const dob = readBirthDate('dob', body.dob);
   const name = String(body.name);
-  const dob = body.dob;
 
   const pyth = pythagorean(name, dob);
   const nameNum = chaldean(name, dob).nameNum;

@@ -12,6 +12,7 @@ import { bundleEngine } from '../../../../scripts/build.mjs';
 import { readSnapshot } from '../../../../scripts/snapshot.mjs';
 import type { Handler } from '../../../../src/base/handler_types';
 import { calcKarma, GRAHA, KARMA_TEXTS, parseDob, registerKarmaRoutes } from '../../../../src/modules/numerology/karmaRoutes';
+import { NUMEROLOGY_MSG } from '../../../../src/modules/numerology/messages';
 import { callHandler } from '../../../helpers/handler';
 
 const SNAPSHOT_DIR = 'data/snapshot/files/src/data/numerology';
@@ -48,22 +49,29 @@ describe('the karma number', () => {
     expect(karma('2000-08-01').body.data).toMatchObject({ birthNumber: 1, destinyNumber: 2, karmaNumber: 6, graha: 'சுக்கிரன்', formula: '(1 + 2) × 2 = 6' });
   });
 
-  it('takes one-digit months and days and blanks around the date, and echoes the date unchanged', () => {
+  it('takes one-digit months and days and blanks around the date, and echoes the date it read', () => {
     // Destiny 5 + 5 + 19 = 29, reduced through 11 to 2.
     const r = karma(' 1990-5-5 ');
-    expect(r.body.data).toMatchObject({ dob: ' 1990-5-5 ', birthNumber: 5, destinyNumber: 2, karmaNumber: 5, formula: '(5 + 2) × 2 = 14 → 5' });
+    expect(r.body.data).toMatchObject({ dob: '1990-05-05', birthNumber: 5, destinyNumber: 2, karmaNumber: 5, formula: '(5 + 2) × 2 = 14 → 5' });
   });
 
-  it('passes the 31st of February, the day being checked only against 31', () => {
-    expect(parseDob('2023-02-31')).toEqual({ year: 2023, month: 2, day: 31 });
+  it('checks the day against its month: 31 February and 29 February 2023 are no dates, 29 February 2024 is', () => {
+    expect(parseDob('2023-02-31')).toBeNull();
+    expect(parseDob('2023-02-29')).toBeNull();
+    expect(parseDob('2024-02-29')).toEqual({ year: 2024, month: 2, day: 29 });
   });
 
-  it.each(['15-05-1990', '990-05-15', '0999-05-15', '1990-13-01', '1990-00-10', '1990-05-32', '1990-05-00', '1990/05/15', '', null, 19900515])(
-    'refuses %j with 400',
+  const refused = (shown: string) => NUMEROLOGY_MSG.badDate('dob', shown);
+  it.each(['15-05-1990', '990-05-15', '0999-05-15', '1990-13-01', '1990-00-10', '1990-05-32', '1990-05-00', '1990/05/15', 19900515])(
+    'refuses %j with 400, naming it',
     (dob) => {
-      expect(karma(dob)).toMatchObject({ status: 400, body: { success: false, error: KARMA_TEXTS.badDob } });
+      expect(karma(dob)).toMatchObject({ status: 400, body: { success: false, error: refused(JSON.stringify(dob)) } });
     },
   );
+
+  it.each(['', null])('answers a missing date %j with its own text', (dob) => {
+    expect(karma(dob)).toMatchObject({ status: 400, body: { success: false, error: KARMA_TEXTS.badDob } });
+  });
 
   it('is always 1-9, however large the doubled sum', () => {
     // The reduced doubled sum is its digital root.
@@ -134,7 +142,7 @@ describe('the gems', () => {
   });
 
   it('refuses a bad date with the date text, and karma 0 or 12 with the range text', () => {
-    expect(gems({ dob: '1990-13-01' })).toMatchObject({ status: 400, body: { error: KARMA_TEXTS.badDob } });
+    expect(gems({ dob: '1990-13-01' })).toMatchObject({ status: 400, body: { error: NUMEROLOGY_MSG.badDate('dob', '"1990-13-01"') } });
     expect(gems({ karma: '0' })).toMatchObject({ status: 400, body: { error: KARMA_TEXTS.karmaRange } });
     expect(gems({ karma: '12' })).toMatchObject({ status: 400, body: { error: KARMA_TEXTS.karmaRange } });
   });
@@ -159,7 +167,7 @@ describe('an engine whose snapshot lacks the karma and compound tables', () => {
   });
 
   it('refuses a bad date 400 before it looks for the karma table, and a good date then gets 500', () => {
-    expect(karma('15-05-1990', partial)).toMatchObject({ status: 400, body: { error: KARMA_TEXTS.badDob } });
+    expect(karma('15-05-1990', partial)).toMatchObject({ status: 400, body: { error: NUMEROLOGY_MSG.badDate('dob', '"15-05-1990"') } });
     expect(karma('1990-05-15', partial)).toMatchObject({ status: 500, body: { error: KARMA_TEXTS.noData } });
   });
 

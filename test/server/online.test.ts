@@ -191,6 +191,22 @@ describe('online reads equal the engine\'s offline answers', () => {
     expect(online.json()).toEqual(offline.body);
   });
 
+  it('POST /api/match/report: the PDF bytes themselves', async () => {
+    const r = await new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
+      const raw = JSON.stringify({ girl: { nakshatraId: 1, rasiId: 1 }, boy: { nakshatraId: 2, rasiId: 1 } });
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: '/api/match/report', method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(raw) } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), bytes: Buffer.concat(parts) }));
+      });
+      req.on('error', reject);
+      req.end(raw);
+    });
+    expect(r.status).toBe(200);
+    expect(r.type).toContain('application/pdf');
+    expect(r.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
   it('POST /api/horoscope', async () => {
     const body = { name: 'Test', dob: '1990-05-15', tob: '10:30', lat: 13.0827, lng: 80.2707 };
     const offline = engine.http({ method: 'POST', path: '/api/horoscope', body });

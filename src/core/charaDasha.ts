@@ -4,7 +4,7 @@
 // counted; a lord at home gives 12. There is no balance at birth: the first sign runs in full.
 
 import { ANTARDASHA_DIVISIONS, RASI_LORDS } from '../data/charaDasaTable';
-import { dateTextToMs, layOutRasiPeriods } from './dasaPeriods';
+import { dateTextToMs, layOutSpans, momentOf, spanDates, type DasaMoment, type DasaSpan } from './dasaPeriods';
 
 /** +1 forward (Mesha → Rishabha) or −1 backward. */
 export type Direction = 1 | -1;
@@ -64,28 +64,51 @@ export function buildMahadasaSequence(lagnaRasi: number, planets: CharaPlanetMap
   return { sequence, direction };
 }
 
-/** The twelve mahadasas from 00:00 UTC of `birthDate` ("YYYY-MM-DD"); the birth time plays no part. */
+/** A chara period as exact instants: its sign 0-11 and years. */
+export type CharaSpan = DasaSpan<number> & { years: number };
+
+/** A span's record dated on a clock `tz` hours east. */
+export const charaRecord = (tz: number) => (s: CharaSpan): CharaPeriod => ({ rasi: s.lord, years: s.years, ...spanDates(s, tz) });
+
+/**
+ * The twelve mahadasas as exact instants from the birth moment (`birth`: its instant and clock, or
+ * a date text read as 00:00 UTC); chara dasa has no balance, so the first starts at birth.
+ */
+export function charaMahadasaSpans(lagnaRasi: number, planets: CharaPlanetMap, birth: string | DasaMoment): { direction: Direction; spans: CharaSpan[] } {
+  const { sequence, direction } = buildMahadasaSequence(lagnaRasi, planets);
+  const spans = layOutSpans(sequence.map((e) => e.rasi), (r) => sequence.find((e) => e.rasi === r)!.years, momentOf(birth).ms);
+  return { direction, spans: spans as CharaSpan[] };
+}
+
+/** The twelve antardasas of a mahadasa span, each a twelfth of it, from its own sign on in `direction`. */
+export function charaAntardasaSpans(parent: Pick<CharaSpan, 'lord' | 'years' | 'startMs'>, direction: Direction): CharaSpan[] {
+  checkSign(parent.lord, 'mahadasa sign');
+  const signs = Array.from({ length: ANTARDASHA_DIVISIONS }, (_, i) => mod12(parent.lord + i * direction));
+  return layOutSpans(signs, () => parent.years / ANTARDASHA_DIVISIONS, parent.startMs) as CharaSpan[];
+}
+
+/** The twelve mahadasas from the birth moment (see charaMahadasaSpans), dated on the birth clock. */
 export function buildMahadasaTimeline(
   lagnaRasi: number,
   planets: CharaPlanetMap,
-  birthDate: string,
+  birth: string | DasaMoment,
 ): { direction: Direction; mahadasas: CharaPeriod[] } {
-  const { sequence, direction } = buildMahadasaSequence(lagnaRasi, planets);
-  return { direction, mahadasas: layOutRasiPeriods(sequence, dateTextToMs(birthDate)) };
+  const { direction, spans } = charaMahadasaSpans(lagnaRasi, planets, birth);
+  return { direction, mahadasas: spans.map(charaRecord(momentOf(birth).tz)) };
 }
 
 /**
  * The twelve antardasas of a mahadasa, each a twelfth of its years, from its own sign onward in
- * `direction`, laid out from 00:00 UTC of `mahadasaStart` (the fraction of that day dropped).
+ * `direction`, laid out from the mahadasa's start: its exact instant (ms), or a date text read as
+ * 00:00 on the clock `tz` hours east (UTC by default), dated on that clock.
  */
 export function buildAntardasaTimeline(
   mahadasaRasi: number,
   mahadasaYears: number,
-  mahadasaStart: string,
+  mahadasaStart: string | number,
   direction: Direction,
+  tz = 0,
 ): CharaPeriod[] {
-  checkSign(mahadasaRasi, 'mahadasa sign');
-  const years = mahadasaYears / ANTARDASHA_DIVISIONS;
-  const entries = Array.from({ length: ANTARDASHA_DIVISIONS }, (_, i) => ({ rasi: mod12(mahadasaRasi + i * direction), years }));
-  return layOutRasiPeriods(entries, dateTextToMs(mahadasaStart));
+  const startMs = typeof mahadasaStart === 'number' ? mahadasaStart : dateTextToMs(mahadasaStart) - tz * 3_600_000;
+  return charaAntardasaSpans({ lord: mahadasaRasi, years: mahadasaYears, startMs }, direction).map(charaRecord(tz));
 }

@@ -1,13 +1,16 @@
 // POST /api/chara-dasha: the birth chart in Lahiri, the twelve chara mahadasas from the lagna
-// with their 144 antardasas, and the periods running at the moment of the request.
+// with their 144 antardasas, and the periods running at the moment of the request. The periods
+// count from the birth moment and are dated on the birth clock (India time unless `tz` is given).
 
 import { engineNow } from '../base/clock';
 import { MSG } from '../base/messages';
 import { SE_GREG_CAL, SE_SIDM_LAHIRI, swe_julday, swe_set_sid_mode } from '../../swe_shim';
 import { RASI_NAMES } from '../data/charaDasaTable';
-import { buildAntardasaTimeline, buildMahadasaTimeline, type CharaPeriod, type Direction } from './charaDasha';
+import {
+  charaAntardasaSpans, charaMahadasaSpans, charaRecord, type CharaPeriod, type CharaSpan, type Direction,
+} from './charaDasha';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
-import { periodAt } from './dasaPeriods';
+import { spanAt } from './dasaPeriods';
 import { getLagna, type LagnaRecord } from './lagna';
 import { getAllPlanets, type PlanetMap } from './planets';
 
@@ -21,9 +24,22 @@ export function lahiriBirthChart(b: BirthFields): { planets: PlanetMap; lagna: L
   return { planets, lagna: getLagna(jd, b.lat, b.lng) };
 }
 
-/** The antardasas of every mahadasa, each chain from its mahadasa's start date in the lagna's direction. */
-export function charaAntardasas(mahadasas: readonly CharaPeriod[], direction: Direction): CharaPeriod[][] {
-  return mahadasas.map((m) => buildAntardasaTimeline(m.rasi, m.years, m.start_date, direction));
+export interface CharaTimeline {
+  direction: Direction;
+  /** The mahadasas and, beside each, its antardasas, as exact instants. */
+  spans: CharaSpan[];
+  antardasas: CharaSpan[][];
+  /** The same, dated on the birth clock. */
+  mahadasas: CharaPeriod[];
+  antardasaRecords: CharaPeriod[][];
+}
+
+/** The chara dasa of a birth's chart from the birth moment, dated on the birth clock. */
+export function charaTimeline(b: BirthFields, lagnaRasi: number, planets: Parameters<typeof charaMahadasaSpans>[1]): CharaTimeline {
+  const { direction, spans } = charaMahadasaSpans(lagnaRasi, planets, { ms: b.ms, tz: b.tz });
+  const antardasas = spans.map((m) => charaAntardasaSpans(m, direction));
+  const dated = charaRecord(b.tz);
+  return { direction, spans, antardasas, mahadasas: spans.map(dated), antardasaRecords: antardasas.map((list) => list.map(dated)) };
 }
 
 export const charaDashaHandler = birthRouteHandler(FIELDS, MSG.birthFieldsRequired, (b) => charaDashaReply(b, engineNow().getTime()));
@@ -31,20 +47,19 @@ export const charaDashaHandler = birthRouteHandler(FIELDS, MSG.birthFieldsRequir
 /** The reply of the route for a birth, with `now` the moment of the request (ms). */
 export function charaDashaReply(b: BirthFields, now: number) {
   const { planets, lagna } = lahiriBirthChart(b);
-  const { direction, mahadasas } = buildMahadasaTimeline(lagna.rasi, planets, b.date);
-  const antardasas = charaAntardasas(mahadasas, direction);
-  const mahadasaAntardasaList = mahadasas.flatMap((m, i) =>
-    antardasas[i].map((a) => ({ mahadasa: RASI_NAMES[m.rasi], antardasa: RASI_NAMES[a.rasi], start_date: a.start_date, end_date: a.end_date })),
+  const t = charaTimeline(b, lagna.rasi, planets);
+  const mahadasaAntardasaList = t.mahadasas.flatMap((m, i) =>
+    t.antardasaRecords[i].map((a) => ({ mahadasa: RASI_NAMES[m.rasi], antardasa: RASI_NAMES[a.rasi], start_date: a.start_date, end_date: a.end_date })),
   );
-  const current = periodAt(mahadasas, now);
-  const currentAntar = current === null ? null : periodAt(buildAntardasaTimeline(current.rasi, current.years, current.start_date, direction), now);
+  const at = t.spans.findIndex((s) => spanAt([s], now) !== null);
+  const currentAntar = at < 0 ? null : spanAt(t.antardasas[at], now);
   return {
     success: true as const,
     lagnaRasi: RASI_NAMES[lagna.rasi],
-    direction: direction === 1 ? 'forward' : 'backward',
-    mahadasas: mahadasas.map((m) => ({ ...m, rasiName: RASI_NAMES[m.rasi] })),
-    currentMahadasa: current === null ? null : RASI_NAMES[current.rasi],
-    currentAntardasa: currentAntar === null ? null : RASI_NAMES[currentAntar.rasi],
+    direction: t.direction === 1 ? 'forward' : 'backward',
+    mahadasas: t.mahadasas.map((m) => ({ ...m, rasiName: RASI_NAMES[m.rasi] })),
+    currentMahadasa: at < 0 ? null : RASI_NAMES[t.spans[at].lord],
+    currentAntardasa: currentAntar === null ? null : RASI_NAMES[currentAntar.lord],
     mahadasaAntardasaList,
   };
 }

@@ -6,8 +6,9 @@
 
 import { DASA_ORDER as DASA_KEYS, DASA_YEARS as DASA_YEARS_BY_KEY, NAKSHATRA_SPAN } from '../data/constants';
 import { titleKey } from '../data/planet_keys';
+import { roundTo } from './round';
 import {
-  MS_PER_YEAR, dateAt, dateTextToMs, divideSpan, layOutSpans, momentOf, requireMoonLongitude, spanDates, walkChain,
+  MS_PER_YEAR, dateTextToMs, divideSpan, layOutSpans, momentOf, requireMoonLongitude, spanAt, spanDates, walkChain,
   type DasaMoment, type DasaSpan,
 } from './dasaPeriods';
 
@@ -42,9 +43,10 @@ const CYCLE_YEARS = 120;
 /**
  * The nine mahadasas as exact instants. `moonLongitude`: sidereal degrees in [0, 360); `birth`:
  * the birth instant with its place's offset, or a date text "YYYY-MM-DD" read as 00:00 UTC. The
- * first began before birth by the part of its years the Moon has passed in its star.
+ * first began before birth by the part of its years the Moon has passed in its star. `msPerYear`
+ * is the dasa year (365.25 days; the page's dasa screens may prefer another length).
  */
-export function mahadasaSpans(moonLongitude: number, birth: string | DasaMoment): VimshottariSpan[] {
+export function mahadasaSpans(moonLongitude: number, birth: string | DasaMoment, msPerYear: number = MS_PER_YEAR): VimshottariSpan[] {
   requireMoonLongitude(moonLongitude);
   const { ms } = momentOf(birth);
   // Star and part passed from one division by the span, on which the balance's last bits rest (not starIndex, whose
@@ -53,7 +55,7 @@ export function mahadasaSpans(moonLongitude: number, birth: string | DasaMoment)
   const first = NAKSHATRA_LORDS[star];
   const progress = (moonLongitude % NAKSHATRA_SPAN) / NAKSHATRA_SPAN;
   const elapsed = progress * DASA_YEARS[first];
-  return layOutSpans(cycleFrom(first), (l) => DASA_YEARS[l], ms - elapsed * MS_PER_YEAR);
+  return layOutSpans(cycleFrom(first), (l) => DASA_YEARS[l], ms - elapsed * msPerYear, msPerYear);
 }
 
 /** The nine periods of the next level inside a period's exact span, from its own lord on. */
@@ -67,6 +69,42 @@ export function spansBelow(parent: Pick<VimshottariSpan, 'lord' | 'startMs' | 'e
  */
 export function chainSpans(moonLongitude: number, birth: string | DasaMoment, chain: readonly unknown[]): VimshottariSpan[][] | null {
   return walkChain(mahadasaSpans(moonLongitude, birth), spansBelow, chain);
+}
+
+/** The last four-decimal Moon still in Revati: one written "360.0000" stays there, not in Ashwini. */
+const LAST_MOON_BELOW_360 = 359.9999;
+
+/**
+ * The Moon as the birth chart writes it, sidereal degrees to four decimals (0.36″, a third of a
+ * second of the Moon's motion): what the dasa routes and the page's running-dasa panel both read,
+ * so that a chart on the page and the routes lay out the same periods to the millisecond.
+ */
+export function chartMoon(longitude: number): number {
+  const lon = ((longitude % 360) + 360) % 360;
+  return Math.min(roundTo(lon, 4), LAST_MOON_BELOW_360);
+}
+
+/** Levels of a running chain: mahadasa, bhukti, antara, sukshma, prana. */
+const CHAIN_LEVELS = 5;
+
+/**
+ * The Vimshottari chain of a birth that runs at the instant `at` (ms): the mahadasa that holds it,
+ * the bhukti of that mahadasa that holds it, and so on down to the prana, each found by its exact
+ * instants. `birth` is the birth instant with its clock, or a date text read as 00:00 UTC;
+ * `msPerYear` the dasa year (365.25 days unless given). The numerology routes and the page's
+ * running-dasa panel read this same chain.
+ */
+export function runningChain(moonLongitude: number, birth: string | DasaMoment, at: number, msPerYear?: number): VimshottariPeriod[] {
+  const { tz } = momentOf(birth);
+  const chain: VimshottariPeriod[] = [];
+  let level = mahadasaSpans(moonLongitude, birth, msPerYear);
+  while (chain.length < CHAIN_LEVELS) {
+    const on = spanAt(level, at);
+    if (on === null) break;
+    chain.push({ planet: on.lord, ...spanDates(on, tz) });
+    level = spansBelow(on);
+  }
+  return chain;
 }
 
 /** The nine mahadasas of a birth (see `mahadasaSpans`), dated on the birth place's clock. */

@@ -1,7 +1,7 @@
 // Time units and period rules every dasa system shares: 365.25-day dasa years, date texts, the
-// period that holds an instant and the remain text of the period running at birth. The kalachakra
-// and chara dasas still count from 00:00 UTC of the birth date and look periods up by their date
-// texts; the Vimshottari, yogini and ashtottari dasas use the exact instants below.
+// period that holds an instant and the remain text of the period running at birth. Every dasa
+// system counts from the birth moment and looks its periods up by the exact instants below; the
+// rules on date texts serve callers that hold only a period's dates.
 
 import { checkCalendarDate } from './validate';
 

@@ -11,6 +11,7 @@ import {
 } from '../../swe_shim';
 import * as facade from '../../swe_shim';
 import { normalizeDegrees } from './angle';
+import { chartMoon } from './dasa';
 import { birthInstant, remainOfSpan, spanAt, spanDates, type DasaMoment, type DasaSpan, type PeriodDates } from './dasaPeriods';
 import { calculatePanchangForMoon, type MoonParts, type PanchangEphemeris } from './panchang';
 import { IST_HOURS } from '../data/constants';
@@ -58,8 +59,9 @@ export function readDasaBirth(body: Record<string, unknown>, dateField: string, 
 }
 
 /**
- * The Moon's sidereal longitude (Lahiri) at a birth, degrees in [0, 360) at full precision. The
- * mode is set right before the call, so a mode another route left behind plays no part.
+ * The Moon's sidereal longitude (Lahiri) at a birth, degrees in [0, 360) to the four decimals the
+ * birth chart writes (see chartMoon), so the page's panels read the same periods. The mode is set
+ * right before the call, so a mode another route left behind plays no part.
  */
 export function vimshottariMoon(b: DasaBirth): number {
   const ut = b.hour + b.minute / 60 - b.tz; // below 0 before the offset's hour: the previous UT day
@@ -67,7 +69,7 @@ export function vimshottariMoon(b: DasaBirth): number {
   swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const r = checkedCalcUt(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED, (text) => text ?? 'ephemeris failed for the Moon');
   if (!Number.isFinite(r.longitude)) throw new Error('ephemeris gave no usable longitude for the Moon');
-  return normalizeDegrees(r.longitude);
+  return chartMoon(normalizeDegrees(r.longitude));
 }
 
 /**

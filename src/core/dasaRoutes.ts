@@ -6,8 +6,8 @@
 import { engineNow } from '../base/clock';
 import { MSG, failureMessage } from '../base/messages';
 import type { Handler, HandlerResponse } from '../base/handler_types';
-import { DASA_ORDER, chainSpans, isLord, mahadasaSpans, records, spansBelow, type DasaMoment, type VimshottariPeriod } from './dasa';
-import { momentOf, spanAt, spanDates, type PeriodDates } from './dasaPeriods';
+import { DASA_ORDER, chainSpans, isLord, records, runningChain, type VimshottariPeriod } from './dasa';
+import type { PeriodDates } from './dasaPeriods';
 import { bodyOf, momentOfBirth, readDasaBirth, vimshottariMoon, type DasaBirth } from './dasaRouteInput';
 import { InputError, placeMember } from './validate';
 import { leadingNumber } from '../base/convert';
@@ -36,23 +36,7 @@ export interface CurrentDasaSummary {
 
 const LEVELS = ['Dasa', 'Bhukti', 'Antara', 'Sukshma', 'Prana'] as const;
 
-/**
- * The Vimshottari chain of a birth that runs at the instant `at` (ms): the mahadasa that holds it,
- * the bhukti of that mahadasa that holds it, and so on down to the prana, each found by its exact
- * instants. `birth` is the birth instant with its clock, or a date text read as 00:00 UTC.
- */
-export function runningChain(moonLongitude: number, birth: string | DasaMoment, at: number): VimshottariPeriod[] {
-  const { tz } = momentOf(birth);
-  const chain: VimshottariPeriod[] = [];
-  let level = mahadasaSpans(moonLongitude, birth);
-  while (chain.length < LEVELS.length) {
-    const on = spanAt(level, at);
-    if (on === null) break;
-    chain.push({ planet: on.lord, ...spanDates(on, tz) });
-    level = spansBelow(on);
-  }
-  return chain;
-}
+export { runningChain };
 
 /** The summary fields of a running chain, mahadasa first. */
 export function summaryOf(chain: readonly VimshottariPeriod[]): CurrentDasaSummary {

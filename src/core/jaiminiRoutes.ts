@@ -5,8 +5,7 @@
 
 import { MSG } from '../base/messages';
 import { RASI_NAMES } from '../data/charaDasaTable';
-import { buildMahadasaTimeline } from './charaDasha';
-import { charaAntardasas, lahiriBirthChart } from './charaDashaRoute';
+import { charaTimeline, lahiriBirthChart } from './charaDashaRoute';
 import { birthRouteHandler, type BirthFieldNames, type BirthFields } from './dasaBirthInput';
 import { computeArgala, type ArgalaResult } from './jaiminiArgala';
 import { computeAllArudhas } from './jaiminiArudha';
@@ -91,8 +90,7 @@ export function jaiminiReply(b: BirthFields) {
 
 export function jaiminiFullReply(b: BirthFields) {
   const r = jaiminiReading(b);
-  const { direction, mahadasas } = buildMahadasaTimeline(r.lagna.rasi, r.planets, b.date);
-  const antardasas = charaAntardasas(mahadasas, direction);
+  const { mahadasas, antardasaRecords: antardasas } = charaTimeline(b, r.lagna.rasi, r.planets);
   const dated = (p: { rasi: number; start_date: string; end_date: string }) => ({
     rasiName: RASI_NAMES[p.rasi],
     start_date: p.start_date,

@@ -17,7 +17,7 @@ import {
 } from '../data/kalachakraChakras';
 import { NAKSHATRA_SPAN as SPAN, PADA_SPAN } from '../data/constants';
 import { normalizeDegrees } from './angle';
-import { dateTextToMs, layOutRasiPeriods, MS_PER_YEAR } from './dasaPeriods';
+import { dateTextToMs, layOutSpans, momentOf, MS_PER_YEAR, spanDates, type DasaMoment, type DasaSpan } from './dasaPeriods';
 
 export interface KalachakraBalance {
   savyaApsavya: SavyaApsavya;
@@ -146,31 +146,64 @@ export function detectGati(signs: readonly string[]): GatiFlag[] {
   return flags;
 }
 
+/** A kalachakra period as exact instants: its sign and years. */
+export type KalachakraSpan = DasaSpan<RasiAbbr> & { years: number };
+
+/** A span's record dated on a clock `tz` hours east. */
+export const kalachakraRecord = (tz: number) => (s: KalachakraSpan): KalachakraPeriod => ({ rasi: s.lord, years: s.years, ...spanDates(s, tz) });
+
 /**
- * The balance and the nine mahadasas. `birthDate` "YYYY-MM-DD" is read as 00:00 UTC; the first
- * mahadasa carries its full years and starts the elapsed part of them before that instant.
+ * The balance and the nine mahadasas as exact instants. `birth`: the birth instant with its clock,
+ * or a date text read as 00:00 UTC; the first mahadasa carries its full years and started the
+ * elapsed part of them before birth.
  */
-export function buildMahadasaTimeline(
+export function kalachakraMahadasaSpans(
   moonLongitude: number,
   nakshatraPada: number,
-  birthDate: string,
-): { balance: KalachakraBalance; mahadasas: KalachakraPeriod[] } {
+  birth: string | DasaMoment,
+): { balance: KalachakraBalance; spans: KalachakraSpan[] } {
   const balance = calculateKalachakraBalance(moonLongitude, nakshatraPada);
   const sequence = buildMahadasaSequence(balance.group, nakshatraPada, balance.firstMahadasaRasi);
   const elapsed = sequence[0].years - balance.balanceYears;
-  const mahadasas = layOutRasiPeriods(sequence, dateTextToMs(birthDate) - elapsed * MS_PER_YEAR);
-  return { balance, mahadasas };
+  const spans = layOutSpans(sequence.map((_, i) => i), (i) => sequence[i].years, momentOf(birth).ms - elapsed * MS_PER_YEAR);
+  return { balance, spans: spans.map((s) => ({ ...s, lord: sequence[s.lord].rasi, years: sequence[s.lord].years })) };
 }
 
-/** The nine antardasas of a mahadasa, laid out from 00:00 UTC of its start date text. */
-export function buildAntardasaTimeline(
-  mahadasaRasi: string,
-  mahadasaYears: number,
-  mahadasaStart: string,
+/** The nine antardasas of a mahadasa span, in proportion to their years, from its exact start. */
+export function kalachakraAntardasaSpans(
+  parent: Pick<KalachakraSpan, 'lord' | 'years' | 'startMs'>,
   group: string,
   pada: number,
   paramayus: number,
+): KalachakraSpan[] {
+  const cascade = buildAntardasaCascade(parent.lord, parent.years, group, pada, paramayus);
+  const spans = layOutSpans(cascade.map((_, i) => i), (i) => cascade[i].years, parent.startMs);
+  return spans.map((s) => ({ ...s, lord: cascade[s.lord].rasi, years: cascade[s.lord].years }));
+}
+
+/** The balance and the nine mahadasas (see kalachakraMahadasaSpans), dated on the birth clock. */
+export function buildMahadasaTimeline(
+  moonLongitude: number,
+  nakshatraPada: number,
+  birth: string | DasaMoment,
+): { balance: KalachakraBalance; mahadasas: KalachakraPeriod[] } {
+  const { balance, spans } = kalachakraMahadasaSpans(moonLongitude, nakshatraPada, birth);
+  return { balance, mahadasas: spans.map(kalachakraRecord(momentOf(birth).tz)) };
+}
+
+/**
+ * The nine antardasas of a mahadasa, laid out from its start: its exact instant (ms), or a date
+ * text read as 00:00 on the clock `tz` hours east (UTC by default), dated on that clock.
+ */
+export function buildAntardasaTimeline(
+  mahadasaRasi: string,
+  mahadasaYears: number,
+  mahadasaStart: string | number,
+  group: string,
+  pada: number,
+  paramayus: number,
+  tz = 0,
 ): KalachakraPeriod[] {
-  const cascade = buildAntardasaCascade(mahadasaRasi, mahadasaYears, group, pada, paramayus);
-  return layOutRasiPeriods(cascade, dateTextToMs(mahadasaStart));
+  const startMs = typeof mahadasaStart === 'number' ? mahadasaStart : dateTextToMs(mahadasaStart) - tz * 3_600_000;
+  return kalachakraAntardasaSpans({ lord: mahadasaRasi as RasiAbbr, years: mahadasaYears, startMs }, group, pada, paramayus).map(kalachakraRecord(tz));
 }

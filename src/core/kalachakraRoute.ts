@@ -1,11 +1,13 @@
 // POST /api/kalachakra: the whole Kalachakra timeline of a birth from the panchang's Moon, with
 // the 81 antardasas, the periods running now and at birth, and the gati flags of the sequence.
+// The periods count from the birth moment and are dated on the birth clock (India time unless
+// `tz` is given); the current and birth periods are found by their exact instants.
 
 import { engineNow } from '../base/clock';
 import { MSG } from '../base/messages';
-import { dateTextToMs, periodAt, withRemain } from './dasaPeriods';
+import { remainOfSpan, spanAt } from './dasaPeriods';
 import { birthRouteHandler, type BirthFields } from './dasaBirthInput';
-import { buildAntardasaTimeline, buildMahadasaTimeline, detectGati } from './kalachakraDasa';
+import { detectGati, kalachakraAntardasaSpans, kalachakraMahadasaSpans, kalachakraRecord, type KalachakraSpan } from './kalachakraDasa';
 import * as swe from '../../swe_shim';
 import { calculatePanchangForMoon } from './panchang';
 
@@ -20,16 +22,18 @@ export function kalachakraReply(b: BirthFields, now: number) {
   // The Moon as the panchang writes it (four decimals); its pada comes from the unrounded Moon.
   const moon = Number(p.moonLongitude);
   const pada = p.nakshatra.pada;
-  const { balance, mahadasas } = buildMahadasaTimeline(moon, pada, b.date);
-  const antardasasOf = (m: (typeof mahadasas)[number]) =>
-    buildAntardasaTimeline(m.rasi, m.years, m.start_date, balance.group, pada, balance.paramayus);
-  const mahadasaAntardasaList = mahadasas.flatMap((m) =>
-    antardasasOf(m).map((a) => ({ mahadasa: m.rasi, antardasa: a.rasi, start_date: a.start_date, end_date: a.end_date })),
+  const { balance, spans } = kalachakraMahadasaSpans(moon, pada, { ms: b.ms, tz: b.tz });
+  const antar = new Map(spans.map((m) => [m, kalachakraAntardasaSpans(m, balance.group, pada, balance.paramayus)]));
+  const dated = kalachakraRecord(b.tz);
+  const mahadasas = spans.map(dated);
+  const mahadasaAntardasaList = spans.flatMap((m) =>
+    antar.get(m)!.map(dated).map((a) => ({ mahadasa: m.lord, antardasa: a.rasi, start_date: a.start_date, end_date: a.end_date })),
   );
-  const current = periodAt(mahadasas, now);
-  const currentAntar = current === null ? null : periodAt(antardasasOf(current), now);
-  const birth = dateTextToMs(b.date);
-  const birthMaha = periodAt(mahadasas, birth);
+  const current = spanAt(spans, now);
+  const currentAntar = current === null ? null : spanAt(antar.get(current)!, now);
+  const atBirth = spanAt(spans, b.ms);
+  const antarAtBirth = atBirth === null ? null : spanAt(antar.get(atBirth)!, b.ms);
+  const withRemain = (s: KalachakraSpan | null) => (s === null ? null : { ...dated(s), remain: remainOfSpan(b.ms, s) });
   return {
     success: true as const,
     moonLongitude: p.moonLongitude,
@@ -41,11 +45,11 @@ export function kalachakraReply(b: BirthFields, now: number) {
     jeeva: balance.jeeva,
     amsa: balance.amsa,
     mahadasas,
-    currentMahadasa: current === null ? null : current.rasi,
-    currentAntardasa: currentAntar === null ? null : currentAntar.rasi,
+    currentMahadasa: current === null ? null : current.lord,
+    currentAntardasa: currentAntar === null ? null : currentAntar.lord,
     mahadasaAntardasaList,
-    birthMahadasa: withRemain(periodAt(mahadasas, birth), birth),
-    birthAntardasa: birthMaha === null ? null : withRemain(periodAt(antardasasOf(birthMaha), birth), birth),
+    birthMahadasa: withRemain(atBirth),
+    birthAntardasa: withRemain(antarAtBirth),
     gatiFlags: detectGati(mahadasas.map((m) => m.rasi)),
   };
 }

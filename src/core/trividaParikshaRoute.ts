@@ -1,6 +1,7 @@
-// POST /api/ayurdaya/final: the threefold longevity test of a birth given in India time. Gathers
-// the same sky as the shadbala route (planets, ascendant, the Sun's day, declinations) and hands
-// it to computeTrividaPariksha.
+// POST /api/ayurdaya/final: the threefold longevity test of a birth given in India time, or at the
+// offset `tz` (hours east) as the other dasa routes take it. Gathers the same sky as the shadbala
+// route (planets, ascendant, the Sun's day, declinations) and hands it to computeTrividaPariksha;
+// the second calculation server, which reads India time, gets the birth moment on the India clock.
 
 import { leadingNumber, splitDate, splitTime } from '../base/convert';
 import { failureMessage } from '../base/messages';
@@ -8,8 +9,15 @@ import type { Handler } from '../base/handler_types';
 import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';
-import { InputError, isPlainObject, requiredDate, requiredPlace, requiredTime } from './validate';
+import { InputError, isPlainObject, placeMember, requiredDate, requiredPlace, requiredTime } from './validate';
 import { IST_HOURS } from '../data/constants';
+import { birthInstant } from './dasaPeriods';
+
+/** The date "YYYY-MM-DD" and clock "HH:MM" of an instant (ms UTC) on the India clock. */
+function indiaClock(ms: number): [string, string] {
+  const iso = new Date(ms + IST_HOURS * 3_600_000).toISOString();
+  return [iso.slice(0, 10), iso.slice(11, 16)];
+}
 
 export const AYURDAYA_REQUIRED = 'dob, tob, lat, lng அனைத்தும் அவசியம்';
 
@@ -24,13 +32,16 @@ export function makeAyurdayaFinalHandler(deps: Zqm1Deps = {}): Handler {
       res.status(400).json({ success: false, error: AYURDAYA_REQUIRED });
       return;
     }
-    let jd: number, latitude: number, longitude: number;
+    let jd: number, latitude: number, longitude: number, tz: number | undefined;
+    let india: [string, string] = [String(dob), String(tob)];
     try {
       const [year, month, day] = requiredDate('dob', dob, splitDate);
       const [hour, minute] = requiredTime('tob', tob, splitTime);
       latitude = requiredPlace('lat', lat, leadingNumber);
       longitude = requiredPlace('lng', lng, leadingNumber, 'lng');
-      jd = dateToJD(year, month, day, hour + minute / 60 - IST_HOURS);
+      tz = placeMember('tz', body.tz, leadingNumber);
+      jd = dateToJD(year, month, day, hour + minute / 60 - (tz ?? IST_HOURS));
+      if (tz !== undefined) india = indiaClock(birthInstant(year, month, day, hour, minute, tz));
     } catch (e) {
       res.status(400).json({ success: false, error: failureMessage(e) });
       return;
@@ -38,9 +49,10 @@ export function makeAyurdayaFinalHandler(deps: Zqm1Deps = {}): Handler {
     try {
       const s = shadbalaInputs(jd, latitude, longitude);
       const result = await computeTrividaPariksha(
-        String(dob), String(tob), latitude, longitude, s.lagnaLongitude, s.planets, jd, s.tRise, s.tSet, s.tNextRise, s.riseWeekdayIdx, s.declinations, deps,
+        india[0], india[1], latitude, longitude, s.lagnaLongitude, s.planets, jd, s.tRise, s.tSet, s.tNextRise, s.riseWeekdayIdx, s.declinations, deps,
       );
-      res.status(200).json({ success: true, input: { dob, tob, lat: latitude, lng: longitude }, ...result });
+      const input = { dob, tob, lat: latitude, lng: longitude, ...(tz === undefined ? {} : { tz }) };
+      res.status(200).json({ success: true, input, ...result });
     } catch (e) {
       // A place without sunrise or sunset that day leaves no day to count: the caller's to mend.
       res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });

@@ -271,6 +271,7 @@ export function chartOf(): ChartDigest | null {
     moonLon: moon.longitude,
     lagnaLon: c.data.ascendant.longitude,
     birth: { y: i.y, m: i.m, d: i.d, h: i.h, mi: i.mi, s: i.s },
+    tz: i.tz,
     i: { y: i.y, m: i.m, d: i.d, h: i.h, mi: i.mi, s: i.s, tz: i.tz, lat: i.lat, lon: i.lon },
     name: c.form?.name ?? '',
   };

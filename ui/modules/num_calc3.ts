@@ -2,7 +2,7 @@
 // panels of the numerology screen, over the tables of `ui/data/num_b3` and `ui/data/num_b2`. The
 // pyramid, the pair scoring, the relation of two numbers and the level and overall verdicts are
 // the engine's own functions; this module adds only what the page reads differently (the verdict
-// bands of the data file, the open chart's periods in the page's dasa calculator).
+// bands of the data file); the running periods are the engine's own chain of POST /api/dasa.
 
 import {
   analyseDasaNumerology, calcKarma, nameVariants as engineNameVariants, numerologyCompatibility, overallFor, parseDob,
@@ -16,7 +16,10 @@ import { RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../src/data/constants';
 import { upperToTitle } from '../../src/data/planet_keys';
 import B from '../data/num_b2';
 import B3, { type VerdictRow } from '../data/num_b3';
-import { computeDasa, fmtDate, subPeriods, type DasaBirth, type DasaSpan } from './dasa';
+import type { DasaBirth } from './dasa';
+import { chartMoon, runningChain, type VimshottariPeriod } from '../../src/core/dasa';
+import { birthInstant, dateAt, MS_PER_DAY } from '../../src/core/dasaPeriods';
+import { IST_HOURS } from '../../src/data/constants';
 import { chaldean, cleanName, loShu, pythagorean, vedic } from './numerology';
 import { signIndex } from './util';
 import { two } from '../../src/base/clock_text';
@@ -137,6 +140,8 @@ export interface ChartDigest {
   moonLon: number;
   lagnaLon: number;
   birth: Required<DasaBirth>;
+  /** The offset of the birth clock, hours east. */
+  tz: number;
   i: { y: number; m: number; d: number; h: number; mi: number; s: number; tz: number; lat: number; lon: number };
   name: string;
 }
@@ -146,34 +151,34 @@ export function iso(input: { y: number; m: number; d: number }): string {
   return `${String(input.y).padStart(4, '0')}-${two(input.m)}-${two(input.d)}`;
 }
 
-export type DasaChainSpans = Partial<Record<'currentDasa' | 'currentBhukti' | 'currentAntara' | 'currentSukshma' | 'currentPrana', DasaSpan>>;
+export type DasaChainPeriods = Partial<Record<'currentDasa' | 'currentBhukti' | 'currentAntara' | 'currentSukshma' | 'currentPrana', VimshottariPeriod>>;
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The midnight of a date "YYYY-MM-DD" on the birth's clock (read as UTC), or null for another text. */
-export function momentOf(asOf: unknown): number | null {
+/** The midnight of a date "YYYY-MM-DD" on the birth clock (`tz` hours east), in ms; null for another text. */
+export function momentOf(asOf: unknown, tz = IST_HOURS): number | null {
   const m = typeof asOf === 'string' ? DATE_ONLY.exec(asOf) : null;
   if (!m) return null;
   const t = new Date(0);
   t.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return t.getTime();
+  return t.getTime() - tz * 3_600_000;
 }
 
-const holds = (s: DasaSpan, at: number) => s.start <= at && at < s.end;
+/** The birth instant (ms UTC) of a chart's fields on its clock `tz` hours east. */
+export function birthMsOf(birth: DasaBirth, tz: number): number {
+  return birthInstant(birth.y, birth.m, birth.d, birth.h ?? 0, birth.mi ?? 0, tz) + (birth.s ?? 0) * 1000;
+}
 
-/** The running periods at `at` from the mahadasa down, stopping at the first level not found. */
-export function chainAt(moonLon: number, birth: DasaBirth, yearLen: number, at: number): DasaChainSpans {
-  const dasa = computeDasa({ moonLon, birth, yearLen });
-  const chain: DasaChainSpans = {};
+/**
+ * The running periods at `at` (ms) from the mahadasa down, stopping at the first level not found:
+ * the engine's chain, the one POST /api/dasa gives for the birth, its moment and its clock, with
+ * dasa years of `yearLen` days.
+ */
+export function chainAt(moonLon: number, birth: DasaBirth, yearLen: number, at: number, tz = IST_HOURS): DasaChainPeriods {
   const keys = ['currentDasa', 'currentBhukti', 'currentAntara', 'currentSukshma', 'currentPrana'] as const;
-  let level: DasaSpan[] = dasa.mahadasas;
-  for (const key of keys) {
-    const on = level.find((s) => holds(s, at));
-    if (!on) break;
-    chain[key] = on;
-    level = on.bhuktis ?? subPeriods(on, dasa.birthMs);
-  }
-  return chain;
+  const moment = { ms: birthMsOf(birth, tz), tz };
+  const periods = runningChain(chartMoon(moonLon), moment, at, yearLen * MS_PER_DAY);
+  return Object.fromEntries(periods.map((p, i) => [keys[i], p]));
 }
 
 export interface DasaLevel {
@@ -206,7 +211,8 @@ export interface DasaNumerologyInput {
   name: string;
   /** "YYYY-MM-DD" */
   dob: string;
-  chart: Pick<ChartDigest, 'moonLon' | 'birth'>;
+  /** The Moon, the birth fields and the offset of the birth clock (5.5 when not given). */
+  chart: Pick<ChartDigest, 'moonLon' | 'birth'> & { tz?: number };
   includePrana: boolean;
   /** "YYYY-MM-DD", or anything else for the present moment. */
   asOf: unknown;
@@ -233,18 +239,15 @@ export function overallOf(levels: readonly { verdict: { key: VerdictKey }; weigh
  * place in the birth date's Lo Shu grid.
  */
 export function dasaNumerology({ name, dob, chart, includePrana, asOf, yearLen = 365.25, now = Date.now }: DasaNumerologyInput): DasaNumerologyResult {
-  const moment = momentOf(asOf) ?? now();
-  const chain = chainAt(chart.moonLon, chart.birth, yearLen, moment);
+  const tz = chart.tz ?? IST_HOURS;
+  const moment = momentOf(asOf, tz) ?? now();
+  const chain = chainAt(chart.moonLon, chart.birth, yearLen, moment, tz);
   const nm = name ?? '';
   const p = pythagorean(nm, dob);
   const c = chaldean(nm, dob);
   const grid = loShu(dob);
   const nameNum = nm.trim() === '' ? 0 : c.nameNum || p.expression;
-  // The engine reads the chain's dates as texts; the page's periods are clipped at birth first.
-  const texts = Object.fromEntries(
-    Object.entries(chain).map(([k, s]) => [k, { lord: s.lord, start: fmtDate(s.start), end: fmtDate(s.end) }]),
-  );
-  const r = analyseDasaNumerology(texts, { lifePath: p.lifePath, birthday: p.birthday, nameNum }, { counts: grid.counts }, includePrana);
+  const r = analyseDasaNumerology(chain, { lifePath: p.lifePath, birthday: p.birthday, nameNum }, { counts: grid.counts }, includePrana);
   const levels: DasaLevel[] = r.levels.map((l) => ({
     level: l.level, levelTamil: l.levelTamil, scope: l.scope, weight: l.weight, graha: l.graha, grahaTamil: l.grahaTamil,
     number: l.number, startDate: l.startDate ?? '', endDate: l.endDate ?? '', relations: l.relations, verdict: l.verdict,
@@ -252,7 +255,7 @@ export function dasaNumerology({ name, dob, chart, includePrana, asOf, yearLen =
   }));
   return {
     core: r.core, levels, overall: r.overall, lifePathRelation: r.lifePathRelation,
-    relationMeaning: B3.RELATION_MEANING, ref: B3.REF, asOf: fmtDate(moment),
+    relationMeaning: B3.RELATION_MEANING, ref: B3.REF, asOf: dateAt(moment, tz),
   };
 }
 

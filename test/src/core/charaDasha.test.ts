@@ -44,7 +44,9 @@ describe('the mahadasa order', () => {
 
 describe('the timeline of the J2000 birth, worked by hand', () => {
   const planets = chart(CHARA_J2000.planetSigns);
-  const { direction, mahadasas } = buildMahadasaTimeline(CHARA_J2000.lagnaRasi, planets, '2000-01-01');
+  // The birth moment 2000-01-01 17:29 on the India clock.
+  const birth = { ms: Date.UTC(2000, 0, 1, 11, 59), tz: 5.5 };
+  const { direction, mahadasas } = buildMahadasaTimeline(CHARA_J2000.lagnaRasi, planets, birth);
 
   it('gives the signs, years and dates of the workings', () => {
     expect(direction).toBe(1);
@@ -54,11 +56,19 @@ describe('the timeline of the J2000 birth, worked by hand', () => {
     for (let i = 1; i < 12; i++) expect(mahadasas[i].start_date).toBe(mahadasas[i - 1].end_date);
   });
 
-  it('starts the antardasas at midnight of the start date, so they can end a day early', () => {
+  it('divides a mahadasa from its exact start, so the last antardasa ends with it', () => {
     const kanni = mahadasas[3];
-    const a = buildAntardasaTimeline(kanni.rasi, kanni.years, kanni.start_date, direction);
-    expect(a[0]).toMatchObject({ rasi: 5, years: 0.75, start_date: '2018-12-31' });
-    expect(a[11].end_date).toBe(CHARA_J2000.kanniLastAntardasaEnd);
+    // Kanni starts 19 years of 365.25 days after the birth moment.
+    const start = birth.ms + 19 * 365.25 * 86_400_000;
+    const a = buildAntardasaTimeline(kanni.rasi, kanni.years, start, direction, birth.tz);
+    expect(a[0]).toMatchObject({ rasi: 5, years: 0.75, start_date: '2019-01-01' });
+    expect(a[11]).toMatchObject({ rasi: 4, end_date: kanni.end_date });
+  });
+
+  it('still reads a birth date alone as 00:00 UTC of it', () => {
+    const byDate = buildMahadasaTimeline(CHARA_J2000.lagnaRasi, planets, '2000-01-01').mahadasas;
+    // Mithuna 6 years = 2191.5 days: 2005-12-31 12:00 UTC.
+    expect(byDate[0]).toMatchObject({ start_date: '2000-01-01', end_date: '2005-12-31' });
   });
 });
 

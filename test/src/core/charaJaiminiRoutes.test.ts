@@ -40,14 +40,15 @@ describe('POST /api/chara-dasha', () => {
     const kataka = r.mahadasaAntardasaList.slice(12, 24);
     expect(kataka.map((x: any) => x.antardasa)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2].map((s) => SIGNS[s]));
     expect(kataka.every((x: any) => x.mahadasa === 'கடகம்')).toBe(true);
-    // Kataka starts 2005-12-31 12:00; its antardasas at 00:00 that day.
-    expect(kataka[0]).toEqual({ mahadasa: 'கடகம்', antardasa: 'கடகம்', start_date: '2005-12-31', end_date: '2006-09-30' });
+    // Kataka starts 2006-01-01 05:29 IST; its first antardasa, 0.75 years on, ends 2006-10-02 03:59 IST.
+    expect(kataka[0]).toEqual({ mahadasa: 'கடகம்', antardasa: 'கடகம்', start_date: '2006-01-01', end_date: '2006-10-02' });
   });
 
   it.each([
-    ['in Kanni, on the day its antardasas have ended', Date.UTC(2027, 11, 31, 12), 'கன்னி', null],
-    ['in Kanni, a day earlier', Date.UTC(2027, 11, 30, 12), 'கன்னி', 'சிம்மம்'],
-    ['before the birth', Date.UTC(1999, 11, 31), null, null],
+    ['in Kanni and its last antardasa an hour before they end together', Date.UTC(2028, 0, 1, 11), 'கன்னி', 'சிம்மம்'],
+    ['in Thula just after', Date.UTC(2028, 0, 1, 12), 'துலாம்', 'துலாம்'],
+    ['a minute before the birth moment', Date.UTC(2000, 0, 1, 11, 58), null, null],
+    ['at the birth moment', Date.UTC(2000, 0, 1, 11, 59), 'மிதுனம்', 'மிதுனம்'],
     ['after the eighty years', Date.UTC(2080, 0, 2), null, null],
   ])('gives the running periods %s', (_label, now, maha, antar) => {
     setEngineClock(now);
@@ -110,7 +111,7 @@ describe('POST /api/jaimini/full', () => {
     expect(Object.keys(r.body)).toEqual(['success', 'charaKarakas', 'karyakaramsa', 'charaDasa', 'arudhaPadas', 'argala', 'rasiDrishti', 'grahaDegreeTable']);
     expect(r.body.charaKarakas).toEqual(post('/api/jaimini', BIRTH).body.charaKarakas7K);
     expect(r.body.charaDasa).toHaveLength(12);
-    expect(r.body.charaDasa[0]).toMatchObject({ rasiName: 'மிதுனம்', start_date: '2000-01-01', end_date: '2005-12-31' });
+    expect(r.body.charaDasa[0]).toMatchObject({ rasiName: 'மிதுனம்', start_date: '2000-01-01', end_date: '2006-01-01' });
     expect(Object.keys(r.body.charaDasa[0])).toEqual(['rasiName', 'start_date', 'end_date', 'antardasas']);
     expect(r.body.charaDasa[0].antardasas).toHaveLength(12);
     expect(Object.keys(r.body.charaDasa[0].antardasas[0])).toEqual(['rasiName', 'start_date', 'end_date']);

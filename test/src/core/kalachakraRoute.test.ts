@@ -14,6 +14,8 @@ const post = (body: unknown) => __dispatch({ method: 'POST', path: '/api/kalacha
 // 2000-01-01 16:00 IST = 10:30 UT, Chennai.
 const BIRTH = { birthDate: '2000-01-01', birthTime: '16:00', lat: '13.0827', long: '80.2707' };
 const DAY = 86_400_000;
+const BIRTH_MS = Date.UTC(2000, 0, 1, 10, 30);
+const istDate = (ms: number) => new Date(ms + 5.5 * 3_600_000).toISOString().slice(0, 10);
 
 describe('POST /api/kalachakra', () => {
   it('answers the timeline of a birth worked by hand', () => {
@@ -35,14 +37,15 @@ describe('POST /api/kalachakra', () => {
     // Progress in the pada (198.7 − 196.67) / 3.33 ≈ 0.61 of Cancer's 21 years: about 12.9 years
     // before birth, in January 1987; the exact instant follows the Moon as written.
     const progress = ((Number(r.body.moonLongitude) - 14 * (360 / 27)) % (10 / 3)) / (10 / 3);
-    const start = Date.UTC(2000, 0, 1) - progress * 21 * 365.25 * DAY;
-    expect(r.body.mahadasas[0]).toEqual({ rasi: 'Can', years: 21, start_date: new Date(start).toISOString().slice(0, 10), end_date: r.body.mahadasas[1].start_date });
+    // Counted from the birth moment (10:30 UT) and dated on the India clock.
+    const start = BIRTH_MS - progress * 21 * 365.25 * DAY;
+    expect(r.body.mahadasas[0]).toEqual({ rasi: 'Can', years: 21, start_date: istDate(start), end_date: r.body.mahadasas[1].start_date });
     expect(r.body.mahadasas[0].start_date).toMatch(/^1987-0[12]-/);
     // Now (2026-01-14) lies in Libra (2022 to 2038).
     expect(r.body.currentMahadasa).toBe('Lib');
     const libRows = r.body.mahadasaAntardasaList.filter((x: any) => x.mahadasa === 'Lib');
     const now = Date.UTC(2026, 0, 14, 6);
-    const running = libRows.find((x: any) => Date.parse(x.start_date) <= now && now < Date.parse(x.end_date));
+    const running = libRows.find((x: any) => x.start_date <= istDate(now) && istDate(now) < x.end_date);
     expect(r.body.currentAntardasa).toBe(running.antardasa);
   });
 
@@ -60,9 +63,15 @@ describe('POST /api/kalachakra', () => {
 
   it('gives the birth periods with what remains of them', () => {
     const r = post(BIRTH).body;
-    // Cancer runs 1987-01-26 to 2008-01-26 for this Moon: 2000-01-01 to 2008-01-01 is 2922 days,
-    // plus 25 = 2947 = 8 × 365 + 27.
-    expect(r.birthMahadasa).toEqual({ rasi: 'Can', years: 21, start_date: '1987-01-26', end_date: '2008-01-26', remain: '8 ஆண்டு 0 மாதம் 27 நாள்' });
+    // Cancer, 21 years, of which the part of the pada still to run remains at birth, in whole days
+    // as years of 365 and months of 30 days.
+    const progress = ((Number(r.moonLongitude) - 14 * (360 / 27)) % (10 / 3)) / (10 / 3);
+    const days = Math.floor((1 - progress) * 21 * 365.25);
+    const remain = `${Math.floor(days / 365)} ஆண்டு ${Math.floor((days % 365) / 30)} மாதம் ${(days % 365) % 30} நாள்`;
+    expect(r.birthMahadasa).toEqual({ ...r.mahadasas[0], remain });
+    // 12.93 years before 2000-01-01 10:30 UT is 1987-01-27 02:16 UT, 07:46 IST.
+    expect(r.birthMahadasa).toMatchObject({ rasi: 'Can', years: 21, start_date: '1987-01-27', end_date: '2008-01-27' });
+    expect(remain).toMatch(/^8 ஆண்டு 0 மாதம் 2\d நாள்$/);
     // Cancer's antardasas: Can 21×21/86, Leo 5×21/86, Vir 9×21/86, Lib 16×21/86 make 12.45 years,
     // past the birth; Scorpio (7×21/86 = 1.71 years) holds it.
     expect(r.birthAntardasa).toMatchObject({ rasi: 'Sco', years: (7 * 21) / 86, remain: expect.stringMatching(/^1 ஆண்டு \d+ மாதம் \d+ நாள்$/) });

@@ -129,6 +129,27 @@ describe('POST /api/ayurdaya/final with the second server', () => {
   });
 });
 
+describe('POST /api/ayurdaya/final at another offset', () => {
+  it('reads the birth on the clock of tz: 05:00 at UTC is 10:30 in India, the same sky and the same server request', async () => {
+    replies = { ayurdaya: { status: 200, body: { total_years: 90, per_graha_breakdown: BREAKDOWN } } };
+    seen = [];
+    const india = await post(CHENNAI_1990);
+    const indiaSeen = seen.map((x) => x.body);
+    seen = [];
+    const utc = await post({ ...CHENNAI_1990, tob: '05:00', tz: 0 });
+    expect(utc.body.input).toEqual({ ...CHENNAI_1990, tob: '05:00', tz: 0 });
+    const { input: _a, ...restIndia } = india.body;
+    const { input: _b, ...restUtc } = utc.body;
+    expect(restUtc).toEqual(restIndia);
+    expect(seen.map((x) => x.body)).toEqual(indiaSeen);
+    // A birth of 02:00 at UTC+8 on the 16th is 23:30 of the 15th in India.
+    seen = [];
+    await post({ ...CHENNAI_1990, dob: '1990-05-16', tob: '02:00', tz: 8 });
+    expect(seen[0].body).toMatchObject({ date_str: '1990-05-15', time_str: '23:30:00' });
+    expect(await post({ ...CHENNAI_1990, tz: 'abc' })).toMatchObject({ status: 400, body: { success: false } });
+  });
+});
+
 describe('POST /api/ayurdaya/final input', () => {
   it.each([
     [{ tob: '10:30', lat: 13, lng: 80 }], [{ ...CHENNAI_1990, tob: '' }], [{ ...CHENNAI_1990, lat: null }], [{}],

@@ -54,8 +54,9 @@ export const TAMIL_VALUE_LIMITS = {
 } as const;
 
 export const TAMIL_VALUE_TEXTS = {
-  tooMany: `tamil_chaldean: at most ${TAMIL_VALUE_LIMITS.maxNames} names of at most ${TAMIL_VALUE_LIMITS.maxNameLength} characters each`,
-  notAList: 'tamil_chaldean: the output is not a JSON list',
+  tooMany: `ஒரு முறைக்கு அதிகபட்சம் ${TAMIL_VALUE_LIMITS.maxNames} பெயர்கள், ஒவ்வொன்றும் அதிகபட்சம் ${TAMIL_VALUE_LIMITS.maxNameLength} எழுத்துகள் மட்டுமே மதிப்பிடப்படும்`,
+  /** Output that is JSON but not a list of records: the run failed, in the same fixed words. */
+  notAList: 'தமிழ் பெயர் மதிப்பைக் கணக்கிட முடியவில்லை',
   /** A run that failed or printed no JSON: fixed words, as the failure's own text names the command line and the child's output. */
   runFailed: 'தமிழ் பெயர் மதிப்பைக் கணக்கிட முடியவில்லை',
   nameRequired: 'பெயர் தேவை',

@@ -125,10 +125,10 @@ describe('tamilChaldean, whatever the runner', () => {
   });
 
   it('refuses a JSON reply that is not a list, and a list past its bounds without running anything', () => {
-    expect(tamilChaldean(['x'], realRunner({ runCommand: () => '{"name":"x"}', log: () => undefined }))).toEqual([{ error: 'tamil_chaldean: the output is not a JSON list' }]);
+    expect(tamilChaldean(['x'], realRunner({ runCommand: () => '{"name":"x"}', log: () => undefined }))).toEqual([{ error: TAMIL_VALUE_TEXTS.runFailed }]);
     let ran = 0;
     const counting = realRunner({ runCommand: () => (ran++, '[]') });
-    const bound = [{ error: 'tamil_chaldean: at most 50 names of at most 100 characters each' }];
+    const bound = [{ error: 'ஒரு முறைக்கு அதிகபட்சம் 50 பெயர்கள், ஒவ்வொன்றும் அதிகபட்சம் 100 எழுத்துகள் மட்டுமே மதிப்பிடப்படும்' }];
     expect(tamilChaldean(Array(51).fill('ராம'), counting)).toEqual(bound);
     expect(tamilChaldean(['ராம'.repeat(34)], counting)).toEqual(bound); // 102 characters
     expect(ran).toBe(0);

@@ -1,4 +1,4 @@
-// The texts of the kuja dosham reading, Tamil with English beside it, and its error messages.
+// The texts of the kuja dosham reading, Tamil with English beside it, and its error messages (Tamil).
 
 import type { CancellationKey, KujaStatus, ReckoningFrom } from './types';
 
@@ -12,6 +12,14 @@ const FROM_TA_ABLATIVE: Record<ReckoningFrom, string> = {
   lagna: 'லக்னத்திலிருந்து',
   moon: 'சந்திரனிலிருந்து',
   venus: 'சுக்கிரனிலிருந்து',
+};
+
+/** How each birth member should be written. */
+const BIRTH_HOW: Readonly<Record<string, string>> = {
+  dob: 'பிறந்த தேதியை ஆண்டு-மாதம்-நாள் வடிவில் (எ.கா. 1990-05-15) உண்மையான தேதியாகத் தரவும்',
+  tob: 'நேரத்தை மணி:நிமிடம் வடிவில் (எ.கா. 10:30) தரவும்',
+  lat: 'அட்சரேகையை -90 முதல் 90 வரையான டிகிரியில் தரவும்',
+  lng: 'தீர்க்கரேகையை -180 முதல் 180 வரையான டிகிரியில் தரவும்',
 };
 
 export const KUJA_TEXTS = {
@@ -89,11 +97,13 @@ export const KUJA_TEXTS = {
     },
   } satisfies Record<KujaStatus, Pair>,
 
-  // Errors of the route.
+  // Errors of the route, in Tamil: each names the member and what was given.
   nothingGiven:
-    'give a birth (dob "YYYY-MM-DD", tob "HH:MM", lat, lng, optional tz in hours, default 5.5) or the signs 1-12 of mars, lagna, moon and venus (optional jupiter)',
-  bothGiven: 'give either a birth (dob, tob, lat, lng) or signs (mars, lagna, moon, venus), not both',
-  missing: (fields: string[]) => `missing: ${fields.join(', ')}`,
-  badSign: (field: string, shown: string) => `${field} must be a sign number 1-12 (got ${shown})`,
-  badTz: (shown: string) => `tz must be an offset in hours from -14 to 14, such as 5.5 (got ${shown})`,
+    'பிறப்பு விவரம் (dob "YYYY-MM-DD", tob "HH:MM", lat, lng; விருப்பமாக tz மணி நேரத்தில், இல்லையெனில் 5.5) அல்லது செவ்வாய், லக்னம், சந்திரன், சுக்கிரன் ஆகியவற்றின் ராசி எண்கள் 1-12 (mars, lagna, moon, venus; விருப்பமாக jupiter) தரவும்',
+  bothGiven: 'பிறப்பு விவரம் (dob, tob, lat, lng) அல்லது ராசி எண்கள் (mars, lagna, moon, venus) — இவற்றில் ஒன்றை மட்டும் தரவும்',
+  missing: (fields: string[]) => `தேவையான விவரம் தரப்படவில்லை: ${fields.join(', ')}`,
+  badSign: (field: string, shown: string) => `${field} = ${shown} ஏற்கத்தக்கது அல்ல: 1 முதல் 12 வரையான ராசி எண்ணைத் தரவும்`,
+  badTz: (shown: string) => `tz = ${shown} ஏற்கத்தக்கது அல்ல: நேர மண்டலத்தை -14 முதல் 14 வரையான மணி நேரத்தில் (எ.கா. 5.5) தரவும்`,
+  /** A birth member the chart cannot read. */
+  badBirth: (field: string, shown: string) => `${field} = ${shown} ஏற்கத்தக்கது அல்ல${Object.hasOwn(BIRTH_HOW, field) ? `: ${BIRTH_HOW[field]}` : ''}`,
 } as const;

@@ -7,7 +7,7 @@ import { failureMessage } from '../../base/messages';
 import type { Handler } from '../../base/handler_types';
 import { IST_HOURS } from '../../data/constants';
 import { roundTo } from '../../core/round';
-import { InputError, isAbsent, isPlainObject, placeMember, shown } from '../../core/validate';
+import { InputError, isAbsent, isPlainObject, OUT_OF_RANGE, placeMember, shown } from '../../core/validate';
 import { birthPositions } from '../horoscope';
 import { judgeKujaDosham, signRecord, type KujaDoshamRecord, type KujaSigns, type SignRecord } from './kujaDosham';
 import { KUJA_TEXTS } from './messages';
@@ -45,11 +45,26 @@ function readTz(raw: unknown): number {
   }
 }
 
+/**
+ * Runs the chart's reading of the birth members; a member it refuses is refused again in Tamil by
+ * name (the ephemeris range text stays as it is, word for word).
+ */
+function inTamil<T>(body: Record<string, unknown>, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof InputError && !failureMessage(e).includes(OUT_OF_RANGE)) {
+      throw new InputError(e.field, KUJA_TEXTS.badBirth(e.field, shown(body[e.field])));
+    }
+    throw e;
+  }
+}
+
 function fromBirth(body: Record<string, unknown>): KujaDoshamReply {
   const missing = BIRTH_FIELDS.filter((k) => isAbsent(body[k]));
   if (missing.length > 0) throw new InputError(missing[0], KUJA_TEXTS.missing(missing));
   const tz = readTz(body.tz);
-  const chart = birthPositions(body, tz);
+  const chart = inTamil(body, () => birthPositions(body, tz));
   const sign = (longitude: number) => Math.floor(longitude / 30);
   const at = (longitude: number): Position => ({ ...signRecord(sign(longitude)), longitude: roundTo(longitude, 2) });
   const p = chart.planets;

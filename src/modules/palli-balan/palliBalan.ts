@@ -42,14 +42,17 @@ export const PALLI_PART_KEYS: readonly string[] = PALLI_BALAN.map((p) => p.key);
 export const PALLI_SIDES: readonly PalliSide[] = ['right', 'left'];
 export const PALLI_SEXES: readonly PalliSex[] = ['male', 'female'];
 
+const PALLI_MEMBER: Readonly<Record<string, string>> = { part: 'உடல் பகுதி', side: 'பக்கம்', sex: 'பாலினம்' };
+
 export const PALLI_TEXTS = {
   source: 'tamilcalendars365.com, பல்லி விழும் பலன்கள் (Lizard Astrology); for a woman the sides are read the other way round',
   side: { right: r('வலது', 'right'), left: r('இடது', 'left') } satisfies Record<PalliSide, Pair>,
   sex: { male: r('ஆண்', 'man'), female: r('பெண்', 'woman') } satisfies Record<PalliSex, Pair>,
   parigaram: r('உச்சந்தலையில் பசும்பால் வைத்தல் நலம்', 'Putting cow’s milk on the crown of the head is good'),
-  // Errors of the route.
-  missing: (field: string, keys: readonly string[]) => `${field} is missing; accepted: ${keys.join(', ')}`,
-  unknown: (field: string, shown: string, keys: readonly string[]) => `${field}: unknown ${shown}; accepted: ${keys.join(', ')}`,
+  // Errors of the route: the member's Tamil name and key, and the names it accepts, Tamil first.
+  missing: (field: string, accepted: string) => `${PALLI_MEMBER[field] ?? ''} (${field}) தரப்படவில்லை; ஏற்கப்படுபவை: ${accepted}`,
+  unknown: (field: string, shown: string, accepted: string) =>
+    `${PALLI_MEMBER[field] ?? ''} (${field}) = ${shown} ஏற்கத்தக்கது அல்ல; ஏற்கப்படுபவை: ${accepted}`,
 } as const;
 
 export interface PalliReading {

@@ -174,25 +174,31 @@ describe('input that cannot be read', () => {
   const birth = { dob: '2000-08-12', tob: '13:14', lat: 13.0827, lng: 80.2707 };
   const signs = { lagna: 8, moon: 1, mars: 2, venus: 3 };
   it.each([
-    ['nothing', {}, 'body', /give a birth .* or the signs/],
-    ['a birth and signs', { ...birth, mars: 2 }, 'body', /not both/],
-    ['no tob', { ...birth, tob: '' }, 'tob', /missing: tob/],
-    ['30 February', { ...birth, dob: '2001-02-30' }, 'dob', /dob: day must be 1-28/],
-    ['25:00', { ...birth, tob: '25:00' }, 'tob', /hour must be 0-23/],
-    ['latitude 95', { ...birth, lat: 95 }, 'lat', /lat must be a latitude/],
-    ['an offset of 20 hours', { ...birth, tz: 20 }, 'tz', /tz must be an offset/],
-    ['an offset "5:30"', { ...birth, tz: '5:30' }, 'tz', /tz must be an offset/],
-    ['a birth before the ephemeris', { ...birth, dob: '1800-01-01' }, 'dob', /OUT_OF_RANGE/],
+    ['nothing', {}, 'body', /பிறப்பு விவரம் .* அல்லது .* ராசி எண்கள் 1-12/],
+    ['a birth and signs', { ...birth, mars: 2 }, 'body', /ஒன்றை மட்டும் தரவும்/],
+    ['no tob', { ...birth, tob: '' }, 'tob', /^தேவையான விவரம் தரப்படவில்லை: tob$/],
+    ['30 February', { ...birth, dob: '2001-02-30' }, 'dob', /^dob = "2001-02-30" ஏற்கத்தக்கது அல்ல: பிறந்த தேதியை/],
+    ['25:00', { ...birth, tob: '25:00' }, 'tob', /^tob = "25:00" ஏற்கத்தக்கது அல்ல: நேரத்தை மணி:நிமிடம்/],
+    ['latitude 95', { ...birth, lat: 95 }, 'lat', /^lat = 95 ஏற்கத்தக்கது அல்ல: அட்சரேகையை/],
+    ['an offset of 20 hours', { ...birth, tz: 20 }, 'tz', /^tz = 20 ஏற்கத்தக்கது அல்ல: நேர மண்டலத்தை/],
+    ['an offset "5:30"', { ...birth, tz: '5:30' }, 'tz', /^tz = "5:30" ஏற்கத்தக்கது அல்ல/],
+    ['a birth before the ephemeris', { ...birth, dob: '1800-01-01' }, 'dob', /OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20/],
     ['a birth whose previous half day is before it', { ...birth, dob: '1849-12-27', tob: '02:00' }, 'dob', /OUT_OF_RANGE/],
-    ['Mars in sign 13', { ...signs, mars: 13 }, 'mars', /mars must be a sign number 1-12 \(got 13\)/],
-    ['a sign 2.5', { ...signs, venus: 2.5 }, 'venus', /venus must be a sign number/],
-    ['no lagna', { moon: 1, mars: 2, venus: 3 }, 'lagna', /missing: lagna/],
-    ['Jupiter "Leo"', { ...signs, jupiter: 'Leo' }, 'jupiter', /jupiter must be a sign number/],
+    ['Mars in sign 13', { ...signs, mars: 13 }, 'mars', /^mars = 13 ஏற்கத்தக்கது அல்ல: 1 முதல் 12 வரையான ராசி எண்ணைத் தரவும்$/],
+    ['a sign 2.5', { ...signs, venus: 2.5 }, 'venus', /^venus = 2.5 ஏற்கத்தக்கது அல்ல/],
+    ['no lagna', { moon: 1, mars: 2, venus: 3 }, 'lagna', /^தேவையான விவரம் தரப்படவில்லை: lagna$/],
+    ['no Moon nor Venus', { lagna: 1, mars: 2 }, 'moon', /^தேவையான விவரம் தரப்படவில்லை: moon, venus$/],
+    ['Jupiter "Leo"', { ...signs, jupiter: 'Leo' }, 'jupiter', /^jupiter = "Leo" ஏற்கத்தக்கது அல்ல/],
   ])('%s: 400 naming %s', async (_what, body, field, message) => {
     const r = await post(body);
     expect(r.status).toBe(400);
     expect(r.body.success).toBe(false);
     expect(r.body.error).toMatch(message);
-    expect(r.body.error).toContain(field === 'body' ? 'give' : field);
+    if (field !== 'body') expect(r.body.error).toContain(field);
+    // Apart from the members named and the values given, no English outside the range text.
+    if (!/OUT_OF_RANGE/.test(r.body.error)) {
+      const rest = r.body.error.replace(/"[^"]*"/g, '').replace(/\b(dob|tob|lat|lng|tz|mars|lagna|moon|venus|jupiter|YYYY|MM|DD|HH)\b/g, '');
+      expect(rest).not.toMatch(/[A-Za-z]/);
+    }
   });
 });

@@ -4,7 +4,7 @@
 // woman's left foretells). Then the errors, and the route's rows in the engine's table.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp, __dispatchP } from '../../../../routes/router_shim';
-import { PALLI_BALAN, PALLI_PART_KEYS, PALLI_TEXTS, palliBalanHandler } from '../../../../src/modules/palli-balan';
+import { PALLI_BALAN, PALLI_TEXTS, palliBalanHandler } from '../../../../src/modules/palli-balan';
 import { ensureBundle } from '../../../../host/bundle';
 import { loadEngine } from '../../../../host/engine_host';
 import { createSweHost } from '../../../../host/swe/service';
@@ -54,18 +54,38 @@ describe('readings', () => {
   });
 });
 
+describe('Tamil names', () => {
+  // Every part, side and sex by the Tamil name the reading gives it reads as by its key.
+  const PARTS = PALLI_BALAN.map((p) => [p.key, p.ta] as const);
+  it.each(PARTS)('%s and %s give one reading for every side and sex', async (key, ta) => {
+    for (const [side, sideTa] of [['right', 'வலது'], ['left', 'இடது']]) {
+      for (const [sex, sexTa] of [['male', 'ஆண்'], ['female', 'பெண்']]) {
+        const en = await post({ part: key, side, sex });
+        expect(en.status).toBe(200);
+        expect(await post({ part: ta, side: sideTa, sex: sexTa })).toEqual(en);
+        expect(await post({ part: ` ${ta} `, side, sex: sexTa })).toEqual(en);
+      }
+    }
+  });
+});
+
 describe('input that cannot be read', () => {
-  const accepted = `accepted: ${PALLI_PART_KEYS.join(', ')}`;
+  const parts = PALLI_BALAN.map((p) => `${p.ta} (${p.key})`).join(', ');
+  const sides = 'வலது (right), இடது (left)';
+  const sexes = 'ஆண் (male), பெண் (female)';
   it.each([
-    ['an unknown part', { part: 'nose', side: 'left', sex: 'male' }, `part: unknown "nose"; ${accepted}`],
-    ['a part in Tamil', { part: 'தலை', side: 'left', sex: 'male' }, `part: unknown "தலை"; ${accepted}`],
-    ['no part', { side: 'left', sex: 'male' }, `part is missing; ${accepted}`],
-    ['a part that is not text', { part: 3, side: 'left', sex: 'male' }, `part: unknown 3; ${accepted}`],
-    ['no side', { part: 'head', sex: 'male' }, 'side is missing; accepted: right, left'],
-    ['an unknown sex', { part: 'head', side: 'left', sex: 'x' }, 'sex: unknown "x"; accepted: male, female'],
-    ['no body', undefined, `part is missing; ${accepted}`],
-  ])('%s: 400', async (_what, body, error) => {
-    expect(await post(body)).toMatchObject({ status: 400, body: { success: false, error } });
+    ['an unknown part', { part: 'nose', side: 'left', sex: 'male' }, `உடல் பகுதி (part) = "nose" ஏற்கத்தக்கது அல்ல; ஏற்கப்படுபவை: ${parts}`],
+    ['a Tamil part misspelt', { part: 'தலைய', side: 'left', sex: 'male' }, `உடல் பகுதி (part) = "தலைய" ஏற்கத்தக்கது அல்ல; ஏற்கப்படுபவை: ${parts}`],
+    ['no part', { side: 'left', sex: 'male' }, `உடல் பகுதி (part) தரப்படவில்லை; ஏற்கப்படுபவை: ${parts}`],
+    ['a part that is not text', { part: 3, side: 'left', sex: 'male' }, `உடல் பகுதி (part) = 3 ஏற்கத்தக்கது அல்ல; ஏற்கப்படுபவை: ${parts}`],
+    ['no side', { part: 'head', sex: 'male' }, `பக்கம் (side) தரப்படவில்லை; ஏற்கப்படுபவை: ${sides}`],
+    ['an unknown sex', { part: 'head', side: 'left', sex: 'x' }, `பாலினம் (sex) = "x" ஏற்கத்தக்கது அல்ல; ஏற்கப்படுபவை: ${sexes}`],
+    ['no body', undefined, `உடல் பகுதி (part) தரப்படவில்லை; ஏற்கப்படுபவை: ${parts}`],
+  ])('%s: 400 in Tamil', async (_what, body, error) => {
+    const r = await post(body);
+    expect(r).toMatchObject({ status: 400, body: { success: false, error } });
+    // No English but the member's key and the keys in brackets.
+    expect(error.replace(/\([a-z]+\)/g, '').replace(/"[^"]*"/, '')).not.toMatch(/[A-Za-z]/);
   });
 });
 

@@ -16,6 +16,8 @@ try {
     const m = /\/api\/([A-Za-z]+)$/.exec(r.url());
     if (m) byName.set(m[1], (byName.get(m[1]) ?? 0) + 1);
   });
+  // The session the app window would open through the host's door.
+  await page.context().request.get(host.host.doorAddress());
   await page.goto(`http://127.0.0.1:${host.port}/#/muhurtham`);
   await page.waitForSelector('.mh-form .card');
   const times: number[] = [];

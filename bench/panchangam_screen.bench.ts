@@ -10,6 +10,8 @@ const host = await startTestHost();
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
+  // The session the app window would open through the host's door.
+  await page.context().request.get(host.host.doorAddress());
   await page.goto(`http://127.0.0.1:${host.port}/#/panchangam`);
   await page.waitForSelector('.pc-hero');
   const times: number[] = [];

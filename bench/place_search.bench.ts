@@ -10,6 +10,7 @@ import { buildBridge, type BridgeDeps } from '../host/bridge';
 import { PAGE_DIR, PLACE_INDEX } from '../host/main';
 import { openPlaceDb } from '../host/places/place_db';
 import { newToken, startServer } from '../host/server';
+import { createSessionDoor, sessionCookieName } from '../host/session';
 
 const RUNS = 7;
 const ROUNDS = 40;
@@ -65,11 +66,14 @@ console.log(`search in the process, ${QUERIES.length} prefixes × ${ROUNDS * 5}:
 // The bridge: only placeSearch is asked, so the engine and the store are never reached.
 const calls = buildBridge({ places: db, shareDir: '', appVersion: '', coreVersion: '' } as unknown as BridgeDeps);
 const token = newToken();
-const server = await startServer({ port: 0, pageDir: PAGE_DIR, token, calls });
+const door = createSessionDoor();
+const session = door.redeem(door.newSecret())!;
+const server = await startServer({ port: 0, pageDir: PAGE_DIR, token, calls, door });
+const cookie = `${sessionCookieName(server.port)}=${session}`;
 const ask = async (q: string) => {
   const res = await fetch(`${server.origin}/api/placeSearch`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token },
+    headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token, Cookie: cookie },
     body: JSON.stringify({ args: [q, 10] }),
   });
   const body = (await res.json()) as { r: string };

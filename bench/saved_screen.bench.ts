@@ -24,6 +24,8 @@ const host = await startTestHost({ dataDir });
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
+  // The session the app window would open through the host's door.
+  await page.context().request.get(host.host.doorAddress());
   await page.goto(`http://127.0.0.1:${host.port}/#/tools`);
   await page.waitForSelector('.tiles');
   const first: number[] = [];

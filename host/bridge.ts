@@ -10,6 +10,7 @@ import { PRIVATE_FILE_MODE, privateDir, type Store } from './store';
 import { calculateHoroscope, sunMoonSeries } from './astro/horoscope';
 import { calculateMandiGulika } from './astro/mandi_gulika';
 import { calculatePanchangam } from './astro/panchangam';
+import { numberArg } from './astro/moment';
 import { PLACE_CREDIT, type PlaceDb } from './places/place_db';
 
 /**
@@ -39,6 +40,13 @@ const ENGINE_CALLS: readonly [string, string, readonly string[]][] = [
   ['upagrahaPrasnam', 'upagrahaPrasnam', ['date', 'time', 'lat', 'lng', 'tz']],
   ['matchDetail', 'matchDetail', ['girlNak', 'boyNak', 'girlRasi', 'boyRasi']],
 ];
+
+/**
+ * The number arguments of the engine calls. The engine reads them as a route reads a request,
+ * where `true` counts as 1; the page sends JSON numbers, so any other present value is refused
+ * here as the host's own calls refuse it (absent or null is passed on, for the engine's default).
+ */
+const NUMBER_KEYS: ReadonlySet<string> = new Set(['lat', 'lng', 'tz', 'girlNak', 'boyNak', 'girlRasi', 'boyRasi']);
 
 /** The reply text of a failed call: {status:"error", error}. */
 export function failure(e: unknown): string {
@@ -85,7 +93,9 @@ export function buildBridge(d: BridgeDeps): ReadonlyMap<string, BridgeCall> {
     add(name, (args) => {
       const obj: Record<string, unknown> = {};
       keys.forEach((k, i) => {
-        if (i < args.length) obj[k] = args[i];
+        if (i >= args.length) return;
+        if (NUMBER_KEYS.has(k) && args[i] !== null && args[i] !== undefined) numberArg(k, args[i]);
+        obj[k] = args[i];
       });
       // The engine's JSON text goes back unchanged; an engine exception is thrown on to the server.
       return d.engine.call(fn, JSON.stringify(obj));

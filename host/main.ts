@@ -1,22 +1,25 @@
 // The desktop host (`npm start`): loads the engine once, opens the stores in the user's data
 // folder and the place database, serves the page on 127.0.0.1 with a fresh token, and opens it in Chromium's app mode
-// when one is found (else prints the address). It ends once the page's pings have stopped.
+// when one is found, through a launch file that carries the window's one-use secret (else prints
+// the address with a secret to the owner's terminal). It ends once the page's pings have stopped.
 //   npm start -- [--no-open] [--port N] [--data-dir DIR] [--idle SECONDS]
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import sweph from 'sweph';
 import { loadEngine, ROOT, type EngineHost } from './engine_host';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
 import { createPdfHost } from './pdf_writer';
-import { openStore, type Store } from './store';
+import { PRIVATE_FILE_MODE, openStore, tightenTree, type Store } from './store';
 import { provideSwe } from './astro/swe_global';
 import { openPlaceDb } from './places/place_db';
 import { buildBridge } from './bridge';
 import { newToken, startServer } from './server';
+import { DOOR_PARAM, DOOR_PATH, createSessionDoor, forwardPage } from './session';
 
 export const APP_DIR_NAME = 'tazorin';
 /** Overrides the data folder (as --data-dir does). */
@@ -84,8 +87,17 @@ export interface HostOptions {
   reveal?: (file: string) => void;
 }
 
-export interface RunningHost {
-  /** The page's address, "http://127.0.0.1:<port>/" (without the token). */
+/** Hands out the addresses that open a window's session. */
+export interface WindowDoor {
+  /**
+   * "http://127.0.0.1:<port>/open?k=<secret>" with a fresh secret that opens one session, once
+   * (`onUse` runs when it does). Only for the owner: a window, the owner's terminal, a test.
+   */
+  doorAddress(onUse?: () => void): string;
+}
+
+export interface RunningHost extends WindowDoor {
+  /** The page's address, "http://127.0.0.1:<port>/" (without token or secret: it needs a session). */
   url: string;
   port: number;
   dataDir: string;
@@ -97,6 +109,8 @@ export interface RunningHost {
  * is loaded unless one is given; the host's own computations use the same ephemeris service.
  */
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
+  // Files an earlier run (or version) left readable by others are tightened before anything is served.
+  for (const f of tightenTree(opts.dataDir)) process.stderr.write(`tazorin: could not make private: ${f}\n`);
   const swe = createSweHost();
   provideSwe(swe);
   const engine = opts.engine ?? loadEngine({ swe, pdf: createPdfHost() });
@@ -114,9 +128,10 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     onPing: () => void (lastPing = Date.now()),
     reveal: opts.reveal,
   });
+  const door = createSessionDoor();
   let server;
   try {
-    server = await startServer({ port: opts.port ?? 0, pageDir: opts.pageDir ?? PAGE_DIR, token: newToken(), calls });
+    server = await startServer({ port: opts.port ?? 0, pageDir: opts.pageDir ?? PAGE_DIR, token: newToken(), calls, door });
   } catch (e) {
     store.close();
     throw e;
@@ -136,7 +151,14 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     }
   }, Math.min(5000, Math.max(250, idleMs / 4)));
   watch.unref();
-  return { url: `${server.origin}/`, port: server.port, dataDir: opts.dataDir, close };
+  const origin = server.origin;
+  return {
+    url: `${origin}/`,
+    port: server.port,
+    dataDir: opts.dataDir,
+    close,
+    doorAddress: (onUse) => `${origin}${DOOR_PATH}?${DOOR_PARAM}=${door.newSecret(onUse)}`,
+  };
 }
 
 function appVersion(): string {
@@ -204,28 +226,52 @@ export function showInFolder(file: string): void {
 export type WindowOutcome = 'opened' | 'no-chromium' | 'no-display';
 
 /** How to reach the app when its window is not there. */
-export const reachText = (url: string) => `open ${url} in a browser; the host runs until Ctrl+C.`;
+export const reachText = (address: string) => `open ${address} in a browser; the host runs until Ctrl+C.`;
+
+/** The file in the data folder through which the window opens its session. */
+export const LAUNCH_FILE = 'launch.html';
 
 /**
- * Starts Chromium's app window on `url`. Without a display (Linux, neither X nor Wayland) it is
- * not started, since it could only fail; a Chromium that ends with a failure before showing the
- * page is reported through `say`, with the way to reach the app, instead of passing in silence.
+ * Writes the launch file: a page readable by the owner alone that sends the window on to `address`
+ * (the door with the window's secret). The window's command line names only this file, so the
+ * secret is not shown to other accounts as a command line is. Answers the file's path.
  */
-export function openWindow(url: string, dataDir: string, env: NodeJS.ProcessEnv = process.env, say: (line: string) => void = (l) => process.stdout.write(l)): WindowOutcome {
+export function writeLaunchFile(dataDir: string, address: string): string {
+  const file = path.join(dataDir, LAUNCH_FILE);
+  fs.rmSync(file, { force: true });
+  // 'wx': a fresh file of our own with the owner-only mode from the start, never an existing one.
+  fs.writeFileSync(file, forwardPage(address), { encoding: 'utf8', flag: 'wx', mode: PRIVATE_FILE_MODE });
+  return file;
+}
+
+/**
+ * Starts Chromium's app window through the launch file. Without a display (Linux, neither X nor
+ * Wayland) it is not started, since it could only fail; a Chromium that ends with a failure before
+ * showing the page is reported through `say`, with a fresh address to open instead of passing in
+ * silence. The launch file is removed once its secret is used or the window has failed.
+ */
+export function openWindow(door: WindowDoor, dataDir: string, env: NodeJS.ProcessEnv = process.env, say: (line: string) => void = (l) => process.stdout.write(l)): WindowOutcome {
   const exe = findChromium(env);
   if (!exe) return 'no-chromium';
   if (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) return 'no-display';
+  let file = '';
+  const drop = () => void fs.rmSync(file, { force: true });
+  const failed = (why: string) => {
+    drop();
+    say(`The app window could not open (${why}): ${reachText(door.doorAddress())}\n`);
+  };
   try {
-    const child = spawn(exe, chromiumArgs(url, dataDir), { detached: true, stdio: 'ignore', env });
-    child.on('error', (e) => say(`The app window could not open (${exe}: ${e.message}): ${reachText(url)}\n`));
+    file = writeLaunchFile(dataDir, door.doorAddress(drop));
+    const child = spawn(exe, chromiumArgs(pathToFileURL(file).href, dataDir), { detached: true, stdio: 'ignore', env });
+    child.on('error', (e) => failed(`${exe}: ${e.message}`));
     // A Chromium already running on this profile takes the window over and ends with 0.
     child.on('exit', (code, signal) => {
-      if (code !== 0) say(`The app window could not open (${path.basename(exe)} ended with ${signal ?? `code ${code}`}): ${reachText(url)}\n`);
+      if (code !== 0) failed(`${path.basename(exe)} ended with ${signal ?? `code ${code}`}`);
     });
     child.unref();
     return 'opened';
   } catch (e) {
-    say(`The app window could not open (${(e as Error).message}): ${reachText(url)}\n`);
+    failed((e as Error).message);
     return 'no-chromium';
   }
 }
@@ -252,12 +298,11 @@ export async function main(argv: string[]): Promise<number> {
   const stop = () => void host.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  process.stdout.write(`Tazorin is running at ${host.url}\n`);
-  if (args.open) {
-    const outcome = openWindow(host.url, dataDir);
-    if (outcome === 'no-chromium') process.stdout.write(`No Chromium found on PATH: ${reachText(host.url)}\n`);
-    if (outcome === 'no-display') process.stdout.write(`No display to open the app window on: ${reachText(host.url)}\n`);
-  }
+  const outcome = args.open ? openWindow(host, dataDir) : null;
+  // The window has its secret; otherwise the owner's terminal gets an address that opens one window.
+  process.stdout.write(`Tazorin is running at ${outcome === 'opened' ? host.url : host.doorAddress()}\n`);
+  if (outcome === 'no-chromium') process.stdout.write(`No Chromium found on PATH: ${reachText('the address above')}\n`);
+  if (outcome === 'no-display') process.stdout.write(`No display to open the app window on: ${reachText('the address above')}\n`);
   return 0;
 }
 

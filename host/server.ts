@@ -1,7 +1,8 @@
 // The desktop host's HTTP server: the page's files and the bridge endpoint POST /api/<name>, on
 // 127.0.0.1 only. Every request must name our own address as its Host (a page elsewhere that
-// rebinds a name to 127.0.0.1 is refused) and, when it sends an Origin, our own origin; the
-// bridge also needs this launch's token, which only the page we serve carries.
+// rebinds a name to 127.0.0.1 is refused) and, when it sends an Origin, our own origin. Everything
+// but the door needs a session that the door opened (see session.ts), and the bridge also needs
+// this launch's token, which only the page we serve carries.
 
 import http from 'node:http';
 import fs from 'node:fs';
@@ -11,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { errorText, failure, type BridgeCall } from './bridge';
 import { MSG } from '../src/base/messages';
 import { MAX_BODY_DEPTH, nestingDepth } from '../src/core/validate';
+import { DOOR_PARAM, DOOR_PATH, NO_SESSION_PAGE, cookieValue, forwardPage, sessionCookie, sessionCookieName, type SessionDoor } from './session';
 
 /** The text the page is shipped with in its `zq-token` meta tag. */
 export const TOKEN_PLACEHOLDER = '__ZQ_TOKEN__';
@@ -44,6 +46,8 @@ export interface ServerOptions {
   /** This launch's token (≥ 128 random bits). */
   token: string;
   calls: ReadonlyMap<string, BridgeCall>;
+  /** Opens the sessions the page and the bridge need. */
+  door: SessionDoor;
   maxBody?: number;
 }
 
@@ -73,6 +77,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const pageRoot = fs.realpathSync(opts.pageDir);
   let host = '';
   let origin = '';
+  let cookieName = '';
+  let boundPort = 0;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((e) => {
@@ -91,8 +97,31 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const q = url.search(/[?#]/);
     const rawPath = q < 0 ? url : url.slice(0, q);
     if (!rawPath.startsWith('/')) return refuse(req, res, 400);
-    if (rawPath.startsWith('/api/')) return api(req, res, rawPath.slice('/api/'.length));
+    const hasSession = opts.door.holds(cookieValue(req.headers.cookie, cookieName));
+    if (rawPath === DOOR_PATH) return door(req, res, q >= 0 && url[q] === '?' ? url.slice(q + 1).split('#')[0] : '', hasSession);
+    if (rawPath.startsWith('/api/')) {
+      if (!hasSession) return refuse(req, res, 403);
+      return api(req, res, rawPath.slice('/api/'.length));
+    }
+    if (!hasSession) return noSession(req, res);
     return file(req, res, rawPath);
+  }
+
+  /** GET /open?k=<secret>: a secret not yet used opens a session; a window that has one goes on to the page. */
+  function door(req: http.IncomingMessage, res: http.ServerResponse, query: string, hasSession: boolean): void {
+    // Only GET spends a secret: a HEAD (a link preview, say) must not use up the window's.
+    if (req.method !== 'GET') return refuse(req, res, 405, { Allow: 'GET' });
+    const session = opts.door.redeem(new URLSearchParams(query).get(DOOR_PARAM) ?? '');
+    if (session === null && !hasSession) return noSession(req, res);
+    req.resume();
+    const extra: Record<string, string> = { 'Referrer-Policy': 'no-referrer' };
+    if (session !== null) extra['Set-Cookie'] = sessionCookie(boundPort, session);
+    send(res, 200, 'text/html; charset=utf-8', forwardPage('/'), extra);
+  }
+
+  function noSession(req: http.IncomingMessage, res: http.ServerResponse): void {
+    req.resume();
+    send(res, 403, 'text/html; charset=utf-8', req.method === 'HEAD' ? '' : NO_SESSION_PAGE);
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
@@ -164,6 +193,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const port = (server.address() as AddressInfo).port;
   host = `127.0.0.1:${port}`;
   origin = `http://${host}`;
+  cookieName = sessionCookieName(port);
+  boundPort = port;
   return {
     port,
     origin,

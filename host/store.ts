@@ -89,6 +89,42 @@ export function privateDir(dir: string): void {
 }
 
 /**
+ * Makes everything under `dir` its owner's alone: folders 0700, files 0600 (0700 for a file its
+ * owner may run), so a text an earlier version shared, or a file some other program left there,
+ * is no longer readable by other accounts. Links are left as they are (never followed). Answers
+ * the paths that could not be tightened, each with the reason; a file gone meanwhile is no failure.
+ */
+export function tightenTree(dir: string): string[] {
+  privateDir(dir);
+  const failed: string[] = [];
+  const walk = (folder: string) => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(folder, { withFileTypes: true });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') failed.push(`${folder}: ${(e as Error).message}`);
+      return;
+    }
+    for (const entry of entries) {
+      const p = path.join(folder, entry.name);
+      try {
+        if (entry.isDirectory()) {
+          fs.chmodSync(p, PRIVATE_DIR_MODE);
+          walk(p);
+        } else if (entry.isFile()) {
+          const runnable = (fs.statSync(p).mode & 0o100) !== 0;
+          fs.chmodSync(p, runnable ? PRIVATE_DIR_MODE : PRIVATE_FILE_MODE);
+        }
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'ENOENT') failed.push(`${p}: ${(e as Error).message}`);
+      }
+    }
+  };
+  walk(dir);
+  return failed;
+}
+
+/**
  * Opens (creating when missing) the store file inside `dataDir`. The folder and the file are made
  * owner-only first: SQLite gives its WAL and shared-memory files the mode of the store file.
  */

@@ -1,5 +1,6 @@
 // A real desktop host for tests: started on a free port of 127.0.0.1 with a temporary data folder,
-// talked to over HTTP the way the page does (the token read from the served page).
+// talked to over HTTP the way the page does: a session opened through the host's door with one of
+// its one-use secrets, then the token read from the served page.
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +12,8 @@ export interface TestHost {
   host: RunningHost;
   port: number;
   token: string;
+  /** The Cookie header of this client's session ("zq_session_<port>=…"). */
+  cookie: string;
   dataDir: string;
   /** One bridge call; answers the reply's `r` (throws on a non-200 status). */
   call(name: string, ...args: unknown[]): Promise<string>;
@@ -50,11 +53,31 @@ export function raw(port: number, method: string, rawPath: string, headers: Reco
   });
 }
 
-/** Posts one bridge call over fetch, as the page's bridge does. */
-export async function bridgeCall(base: string, token: string, name: string, args: unknown[]): Promise<string> {
+/**
+ * Opens a session through the door address `address` (as a window would, without following the
+ * page's refresh): answers the Cookie header that carries it.
+ */
+export async function openSession(address: string): Promise<string> {
+  const u = new URL(address);
+  const r = await raw(Number(u.port), 'GET', u.pathname + u.search, { Host: u.host });
+  const set = r.headers['set-cookie']?.[0];
+  if (r.status !== 200 || !set) throw new Error(`the door answered ${r.status} without a session`);
+  return set.split(';')[0];
+}
+
+/** A session and the page's token, through the door address `address`. */
+export async function sessionAndToken(address: string): Promise<{ cookie: string; token: string }> {
+  const cookie = await openSession(address);
+  const u = new URL(address);
+  const page = await raw(Number(u.port), 'GET', '/', { Host: u.host, Cookie: cookie });
+  return { cookie, token: tokenOf(page.body) };
+}
+
+/** Posts one bridge call over fetch, as the page's bridge does, in the session of `cookie`. */
+export async function bridgeCall(base: string, token: string, name: string, args: unknown[], cookie: string): Promise<string> {
   const res = await fetch(`${base}/api/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token },
+    headers: { 'Content-Type': 'application/json', 'X-ZQ-Token': token, Cookie: cookie },
     body: JSON.stringify({ args }),
   });
   if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
@@ -72,13 +95,13 @@ export async function startTestHost(opts: Partial<HostOptions> = {}): Promise<Te
   const dataDir = opts.dataDir ?? tempDir('zq-host-');
   const host = await startHost({ idleSeconds: 0, ...opts, dataDir });
   const base = `http://127.0.0.1:${host.port}`;
-  const page = await raw(host.port, 'GET', '/', { Host: `127.0.0.1:${host.port}` });
-  const token = tokenOf(page.body);
-  const call = (name: string, ...args: unknown[]) => bridgeCall(base, token, name, args);
+  const { cookie, token } = await sessionAndToken(host.doorAddress());
+  const call = (name: string, ...args: unknown[]) => bridgeCall(base, token, name, args, cookie);
   return {
     host,
     port: host.port,
     token,
+    cookie,
     dataDir,
     call,
     json: async (name, ...args) => JSON.parse(await call(name, ...args)),

@@ -214,6 +214,23 @@ describe('engine calls and the host’s own', () => {
     expect(typeof r.data.GULIKA.longitude).toBe('number');
   });
 
+  it.each([
+    ['matchDetail', [true, 2, 1, 1], 'girlNak must be a number (got true)'],
+    ['matchDetail', [1, '2', 1, 1], 'boyNak must be a number (got "2")'],
+    ['matchDetail', [1, 2, [1], 1], 'girlRasi must be a number (got [1])'],
+    ['matchDetail', [1, 2, 1, false], 'boyRasi must be a number (got false)'],
+    ['panchangamFull', ['2026-03-01', true, 80.2707, 5.5], 'lat must be a number (got true)'],
+    ['upagrahaPrasnam', ['2026-03-01', '10:00', 13.0827, 80.2707, '5.5'], 'tz must be a number (got "5.5")'],
+  ])('%s refuses a number argument of another type: %j', async (name, args, error) => {
+    expect(await t.json(name, ...args)).toEqual({ status: 'error', error });
+  });
+
+  it('answers matchDetail of four numbers through the engine', async () => {
+    const r = await t.json('matchDetail', 1, 2, 1, 1);
+    expect(r.success).toBe(true);
+    expect(r.data.girl.nakshatra).toBe('அஸ்வினி');
+  });
+
   it('passes the engine’s range failure on as {status:"error"}', async () => {
     const r = await t.json('panchangamFull', '1700-01-01', 13.0827, 80.2707, 5.5);
     expect(r.status).toBe('error');

@@ -24,7 +24,7 @@ let H: Record<string, string>;
 beforeAll(async () => {
   await ensureBundle();
   t = await startTestHost();
-  H = { Host: `127.0.0.1:${t.port}`, 'Content-Type': 'application/json', 'X-ZQ-Token': t.token };
+  H = { Host: `127.0.0.1:${t.port}`, 'Content-Type': 'application/json', 'X-ZQ-Token': t.token, Cookie: t.cookie };
 });
 afterAll(async () => {
   await t?.close();
@@ -112,6 +112,38 @@ describe('the data folder is its owner\'s alone', () => {
       expect([mode(dir), mode(file)]).toEqual([0o700, 0o600]);
     } finally {
       fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+    }
+  });
+
+  it('tightens, on a restart, every file an earlier run left loose: shared texts, folders, the profile; links are left alone', async () => {
+    const dataDir = tempDir('zq-restart-');
+    const first = await startTestHost({ dataDir });
+    await first.close();
+    const shared = path.join(dataDir, 'shared');
+    const loose: [string, number, number][] = [
+      [path.join(shared, 'Ravi.txt'), 0o666, 0o600],
+      [path.join(dataDir, 'chromium', 'Default', 'Cookies'), 0o644, 0o600],
+      [path.join(dataDir, 'chromium', 'helper.sh'), 0o755, 0o700],
+    ];
+    for (const [file, m] of loose) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, 'x');
+      fs.chmodSync(file, m);
+    }
+    fs.chmodSync(shared, 0o777);
+    fs.chmodSync(path.join(dataDir, 'chromium', 'Default'), 0o755);
+    const outside = path.join(tempDir('zq-outside-'), 'theirs.txt');
+    fs.writeFileSync(outside, 'x');
+    fs.chmodSync(outside, 0o644);
+    fs.symlinkSync(outside, path.join(shared, 'link.txt'));
+    const again = await startTestHost({ dataDir });
+    try {
+      expect(loose.map(([file]) => [path.relative(dataDir, file), mode(file)])).toEqual(loose.map(([file, , want]) => [path.relative(dataDir, file), want]));
+      expect([mode(shared), mode(path.join(dataDir, 'chromium', 'Default')), mode(outside)]).toEqual([0o700, 0o700, 0o644]);
+    } finally {
+      await again.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(path.dirname(outside), { recursive: true, force: true });
     }
   });
 

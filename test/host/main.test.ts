@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, defaultDataDir, openWindow, parseArgs, revealCommand, DEFAULT_IDLE_SECONDS } from '../../host/main';
+import { pathToFileURL } from 'node:url';
+import { chromiumArgs, defaultDataDir, openWindow, parseArgs, revealCommand, DEFAULT_IDLE_SECONDS, LAUNCH_FILE } from '../../host/main';
 import { startTestHost } from '../helpers/desktop_host';
 
 describe('npm start arguments', () => {
@@ -41,36 +42,71 @@ describe('the window', () => {
   });
 });
 
-describe('a window that cannot open', () => {
-  const URL = 'http://127.0.0.1:5000/';
-  /** A stand-in Chromium: a script that notes it ran and ends with `code`. */
-  function fakeChromium(code: number): { exe: string; ran: string } {
+describe('the window\'s launch', () => {
+  /** A stand-in door: numbered addresses, each noting its onUse. */
+  function stubDoor() {
+    const given: string[] = [];
+    const uses: (() => void)[] = [];
+    return {
+      given,
+      uses,
+      doorAddress(onUse?: () => void) {
+        given.push(`http://127.0.0.1:5000/open?k=secret${given.length}`);
+        if (onUse) uses.push(onUse);
+        return given[given.length - 1];
+      },
+    };
+  }
+  /** A stand-in Chromium: a script that notes its arguments and ends with `code`. */
+  function fakeChromium(code: number): { exe: string; ran: string; dataDir: string } {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zq-chromium-'));
     const exe = path.join(dir, 'chromium');
     const ran = path.join(dir, 'ran');
     fs.writeFileSync(exe, `#!/bin/sh\necho "$@" > '${ran}'\nexit ${code}\n`, { mode: 0o755 });
-    return { exe, ran };
+    const dataDir = path.join(dir, 'data');
+    fs.mkdirSync(dataDir);
+    return { exe, ran, dataDir };
   }
 
-  it.runIf(process.platform === 'linux')('is not started without a display, and says how to reach the app', () => {
-    const { exe, ran } = fakeChromium(0);
+  it.runIf(process.platform === 'linux')('is not started without a display, and says nothing (the caller prints the address)', () => {
+    const { exe, ran, dataDir } = fakeChromium(0);
     const said: string[] = [];
-    expect(openWindow(URL, '/data', { TAZORIN_CHROMIUM: exe, PATH: '' }, (l) => said.push(l))).toBe('no-display');
+    const door = stubDoor();
+    expect(openWindow(door, dataDir, { TAZORIN_CHROMIUM: exe, PATH: '' }, (l) => said.push(l))).toBe('no-display');
     expect(fs.existsSync(ran)).toBe(false);
-    expect(openWindow(URL, '/data', { PATH: '' }, (l) => said.push(l))).toBe('no-chromium');
-    expect(said).toEqual([]);
+    expect(openWindow(door, dataDir, { PATH: '' }, (l) => said.push(l))).toBe('no-chromium');
+    expect([said, door.given, fs.existsSync(path.join(dataDir, LAUNCH_FILE))]).toEqual([[], [], false]);
   });
 
-  it('that Chromium fails to show is reported with the address; one that hands over to a running window is not', async () => {
+  it('names only the owner-only launch file on Chromium\'s command line; the file sends the window to the door, and goes once used', async () => {
+    const { exe, ran, dataDir } = fakeChromium(0);
+    const door = stubDoor();
+    expect(openWindow(door, dataDir, { TAZORIN_CHROMIUM: exe, PATH: '/usr/bin:/bin', DISPLAY: ':99' }, () => {})).toBe('opened');
+    await expect.poll(() => fs.existsSync(ran)).toBe(true);
+    const file = path.join(dataDir, LAUNCH_FILE);
+    const argv = fs.readFileSync(ran, 'utf8');
+    expect(argv).toContain(`--app=${pathToFileURL(file).href} `);
+    expect(argv).not.toContain('secret');
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+    expect(fs.readFileSync(file, 'utf8')).toContain(`<meta http-equiv="refresh" content="0;url=${door.given[0]}">`);
+    door.uses[0]();
+    expect(fs.existsSync(file)).toBe(false);
+  });
+
+  it('that Chromium fails to show is reported with a fresh address; one that hands over to a running window is not', async () => {
     for (const [code, lines] of [[1, 1], [0, 0]] as const) {
-      const { exe, ran } = fakeChromium(code);
+      const { exe, ran, dataDir } = fakeChromium(code);
       const said: string[] = [];
-      expect(openWindow(URL, '/data', { TAZORIN_CHROMIUM: exe, PATH: '/usr/bin:/bin', DISPLAY: ':99' }, (l) => said.push(l))).toBe('opened');
+      const door = stubDoor();
+      expect(openWindow(door, dataDir, { TAZORIN_CHROMIUM: exe, PATH: '/usr/bin:/bin', DISPLAY: ':99' }, (l) => said.push(l))).toBe('opened');
       await expect.poll(() => fs.existsSync(ran)).toBe(true);
       // The exit is seen a moment after the script has run.
       await new Promise((r) => setTimeout(r, 300));
       expect(said, `code ${code}`).toHaveLength(lines);
-      if (lines) expect(said[0]).toBe(`The app window could not open (chromium ended with code 1): open ${URL} in a browser; the host runs until Ctrl+C.\n`);
+      if (lines) {
+        expect(said[0]).toBe(`The app window could not open (chromium ended with code 1): open ${door.given[1]} in a browser; the host runs until Ctrl+C.\n`);
+        expect(fs.existsSync(path.join(dataDir, LAUNCH_FILE))).toBe(false);
+      }
     }
   });
 });

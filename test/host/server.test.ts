@@ -24,7 +24,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(pageDir, 'css'));
   fs.writeFileSync(path.join(pageDir, 'css', 'app.css'), 'body{}');
   t = await startTestHost({ pageDir });
-  H = { Host: `127.0.0.1:${t.port}`, 'Content-Type': 'application/json', 'X-ZQ-Token': t.token };
+  H = { Host: `127.0.0.1:${t.port}`, 'Content-Type': 'application/json', 'X-ZQ-Token': t.token, Cookie: t.cookie };
 });
 
 afterAll(async () => {
@@ -35,7 +35,7 @@ afterAll(async () => {
 
 describe('the served page', () => {
   it('carries a fresh 256-bit token in place of the placeholder, with no CORS headers', async () => {
-    const page = await raw(t.port, 'GET', '/', { Host: H.Host });
+    const page = await raw(t.port, 'GET', '/', { Host: H.Host, Cookie: t.cookie });
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.body).not.toContain(TOKEN_PLACEHOLDER);
@@ -47,9 +47,9 @@ describe('the served page', () => {
   });
 
   it('serves files of the page folder with their fixed type', async () => {
-    const css = await raw(t.port, 'GET', '/css/app.css', { Host: H.Host });
+    const css = await raw(t.port, 'GET', '/css/app.css', { Host: H.Host, Cookie: t.cookie });
     expect([css.status, css.headers['content-type'], css.body]).toEqual([200, 'text/css; charset=utf-8', 'body{}']);
-    expect((await raw(t.port, 'GET', '/index.html?x=1', { Host: H.Host })).status).toBe(200);
+    expect((await raw(t.port, 'GET', '/index.html?x=1', { Host: H.Host, Cookie: t.cookie })).status).toBe(200);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('the served page', () => {
     '/%zz',
     '//etc/passwd',
   ])('refuses %s with 404', async (p) => {
-    const r = await raw(t.port, 'GET', p, { Host: H.Host });
+    const r = await raw(t.port, 'GET', p, { Host: H.Host, Cookie: t.cookie });
     expect(r.status).toBe(404);
     expect(r.body).not.toContain('secret');
   });

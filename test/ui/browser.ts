@@ -101,9 +101,20 @@ export interface OpenedApp {
   dialogs: string[];
 }
 
-/** The app in a fresh browser context, started, with its modules on `window.__zq`. */
+/**
+ * Opens a session of `context` through the host's door with a fresh one-use secret, as the app
+ * window's launch does: the door's cookie goes into the context's cookie jar, so the page then
+ * opens at any address of the host.
+ */
+export async function openSession(context: BrowserContext, host: TestHost): Promise<void> {
+  const r = await context.request.get(host.host.doorAddress(), { maxRedirects: 0 });
+  if (r.status() !== 200) throw new Error(`the host's door answered ${r.status()}`);
+}
+
+/** The app in a fresh browser context, its session opened through the door, started, with its modules on `window.__zq`. */
 export async function openApp(env: HostAndBrowser, opts: OpenApp = {}): Promise<OpenedApp> {
   const context = await env.browser.newContext({ viewport: opts.viewport ?? { width: 480, height: 800 }, ...(opts.colorScheme ? { colorScheme: opts.colorScheme } : {}) });
+  await openSession(context, env.host);
   const page = await context.newPage();
   const posts: string[] = [];
   const dialogs: string[] = [];

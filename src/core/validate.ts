@@ -15,16 +15,23 @@ export class InputError extends Error {
   }
 }
 
-/** The civil years the ephemeris reaches at least in part (1849-12-27 to 2150-01-20). */
-export const FIRST_YEAR = 1849;
-export const LAST_YEAR = 2150;
+/**
+ * The first and last civil dates the ephemeris covers, "YYYY-MM-DD": every route, the host's own
+ * calls, its ephemeris service and the page's date fields take their bounds from here.
+ */
+export const FIRST_DATE = '1849-12-27';
+export const LAST_DATE = '2150-01-20';
+
+/** The civil years the ephemeris reaches at least in part. */
+export const FIRST_YEAR = Number(FIRST_DATE.slice(0, 4));
+export const LAST_YEAR = Number(LAST_DATE.slice(0, 4));
 
 /** The text of the ephemeris range failure, as the ephemeris service gives it. */
-export const OUT_OF_RANGE = 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20';
+export const OUT_OF_RANGE = `OUT_OF_RANGE: ephemeris covers ${FIRST_DATE} to ${LAST_DATE}`;
 
 /** The first and last days the ephemeris covers, as YYYYMMDD numbers. */
-const FIRST_DAY = 18491227;
-const LAST_DAY = 21500120;
+const FIRST_DAY = Number(FIRST_DATE.replace(/-/g, ''));
+const LAST_DAY = Number(LAST_DATE.replace(/-/g, ''));
 
 /** True when a calendar date lies within 1849-12-27 .. 2150-01-20, both ends included. */
 export function inEphemerisRange(y: number, m: number, d: number): boolean {
@@ -180,6 +187,17 @@ export function requiredDate(field: string, raw: unknown, split: (v: unknown) =>
   if (isAbsent(raw)) throw new InputError(field, `${field} is missing: expected a date YYYY-MM-DD`);
   const [y, m, d] = split(raw);
   checkCalendarDate(field, y, m, d, raw);
+  return [y, m, d];
+}
+
+/**
+ * A date member that must be given and that the ephemeris covers: as requiredDate, then a date
+ * outside FIRST_DATE .. LAST_DATE is refused with "<field>: OUT_OF_RANGE: …", whatever the hour,
+ * rather than left to the ephemeris, which reads a little past both ends for its searches.
+ */
+export function requiredCoveredDate(field: string, raw: unknown, split: (v: unknown) => Triple): Triple {
+  const [y, m, d] = requiredDate(field, raw, split);
+  checkDateInRange(field, y, m, d);
   return [y, m, d];
 }
 

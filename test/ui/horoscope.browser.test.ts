@@ -269,7 +269,7 @@ describe('calculating a chart', () => {
         const file = path.join(env.host.dataDir, 'shared', 'Ravi.txt');
         await expect.poll(() => fs.existsSync(file)).toBe(true);
         const lines = fs.readFileSync(file, 'utf8').split('\n');
-        expect(lines.slice(0, 4)).toEqual(['Ravi — 1990-05-15 10:30:00', 'Chennai', `லக்னம்: கடகம் ${await page.evaluate(() => document.querySelector('.lagna-card .muted')!.textContent!.split(' • ')[0])}`, '']);
+        expect(lines.slice(0, 4)).toEqual(['Ravi — 1990-05-15 10:30:00', 'Chennai', `இலக்னம்: கடகம் ${await page.evaluate(() => document.querySelector('.lagna-card .muted')!.textContent!.split(' • ')[0])}`, '']);
         expect(lines).toHaveLength(13);
         expect(lines[5]).toMatch(/^சந்திரன்: தனுசு 29° 50′ \d\d″ .+-1$/);
         expect(lines[12]).toMatch(/^கேது: கடகம் .+ \(R\)$/);

@@ -170,7 +170,7 @@ describe('failures and visits', () => {
       await page.evaluate(() => ((window.__zq.state.state.pk as { time: string }).time = '2:0'));
       await page.click('[data-act=calc]');
       await page.waitForFunction(() => document.querySelectorAll('#toasts .toast.error').length === 3);
-      expect((await errorToasts(page))[2]).toBe('நேரத்தை HH:MM அல்லது HH:MM:SS வடிவில் உள்ளிடவும்.');
+      expect((await errorToasts(page))[2]).toBe('நேரத்தை மணி:நிமிடம் அல்லது மணி:நிமிடம்:வினாடி வடிவில் உள்ளிடவும்.');
     });
   });
 

@@ -264,7 +264,7 @@ describe('input and failures', () => {
       await typeBirth(page, '1990-6-1', '06:05');
       await page.click('[data-act=pkd-calc]');
       await page.waitForFunction(() => document.querySelectorAll('#toasts .toast.error').length === 2);
-      expect(await errorToasts(page)).toEqual(['நேரத்தை HH:MM அல்லது HH:MM:SS வடிவில் உள்ளிடவும்.', 'சரியான தேதியைத் தேர்ந்தெடுக்கவும்.']);
+      expect(await errorToasts(page)).toEqual(['நேரத்தை மணி:நிமிடம் அல்லது மணி:நிமிடம்:வினாடி வடிவில் உள்ளிடவும்.', 'சரியான தேதியைத் தேர்ந்தெடுக்கவும்.']);
       expect(calls).toHaveLength(1);
       expect(await text(page, '.pkd-out')).toBe(shown);
     });

@@ -44,7 +44,7 @@ describe('the form and the kadigara tab', () => {
       // Lagna, the host's nine planets, Mandi.
       const rows = await texts(page, '.pr-goch-table tbody tr td:first-child');
       expect(rows).toHaveLength(11);
-      expect(rows[0]).toBe('ல — லக்னம்');
+      expect(rows[0]).toBe('ல — இலக்னம்');
       expect(rows[10]).toBe('மாந்தி');
       // One reading of the zone's offset at the moment (the host's chart call by zone name), one chart.
       expect(count(posts, 'calculateHoroscope')).toBe(2);

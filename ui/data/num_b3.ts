@@ -3,7 +3,7 @@
 // where the page reads another form (the verdict bands carry their lower bound as `min`).
 
 import {
-  CORE_NUMBERS, DASA_LEVELS, GRAHA_NUMBER, LEVEL_TEXT, LO_SHU_ARROWS, LOSHU_TEXT, PYRAMID_TEXTS, RELATION_MEANING, VERDICTS as BANDS,
+  CORE_NUMBERS, DASA_LEVELS, GRAHA_NUMBER, LEVEL_TEXT, LOSHU_TEXT, PYRAMID_TEXTS, RELATION_MEANING, VERDICTS as BANDS,
 } from '../../src/modules/numerology';
 import type { ArrowKey } from '../../src/modules/numerology';
 import NAME_CHANGE_FILE from '../../data/snapshot/files/src/data/numerology/nameChange.json';
@@ -38,7 +38,15 @@ const B3: NumB3 = {
   REF: PYRAMID_TEXTS.ref,
   // The engine's open lowest band (−∞) becomes 0: scores run 0-100.
   VERDICTS: BANDS.map((b) => ({ min: Math.max(0, b.from), label: b.label, desc: b.desc, level: b.level })),
-  STRENGTHS: Object.fromEntries(LO_SHU_ARROWS.map((a) => [a.key, a.label])) as Record<ArrowKey, string>,
+  // The page's own names of the arrows, in the arrows' order (the engine's report keeps its own).
+  STRENGTHS: {
+    mental: 'மன சக்தி அம்பு (Mental Arrow)',
+    emotional: 'உணர்ச்சி அம்பு (Emotional Arrow)',
+    practical: 'நடைமுறை அம்பு (Practical Arrow)',
+    willpower: 'உள்ளுறுதி அம்பு (Willpower Arrow)',
+    prosperity: 'செழிப்பு அம்பு (Prosperity Arrow)',
+    spirituality: 'ஆன்மிக அம்பு (Spirituality Arrow)',
+  },
   GRAHA_NUMBER,
   CORE_NUMBERS,
   DASA_LEVELS,

@@ -257,6 +257,9 @@ export function yearChoices(year: number): number[] {
   return Array.from({ length: 31 }, (_, i) => year - 10 + i);
 }
 
+/** The date the three numbers are worked on, shown as the example it is. */
+export const THREE_EXAMPLE = 'எடுத்துக்காட்டு: 15-08-1990';
+
 const THREE_NUMBERS: readonly [string, string][] = [
   ['ஜீவ எண்: பிறந்த நாள், மாதம், ஆண்டு ஆகியவற்றின் எல்லா இலக்கங்களையும் கூட்டி ஒற்றை இலக்கமாகச் சுருக்கியது.', '1+5+0+8+1+9+9+0 = 33 → 3+3 = 6'],
   ['மனோ எண்: பிறந்த நாளின் இலக்கங்களைக் கூட்டியது.', '15 → 1+5 = 6'],
@@ -325,7 +328,12 @@ function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) 
           d.remedy ? para('🕉️ பரிகாரம்: ', reading(d.remedy)) : null,
         )
       : null,
-    card('🌟 மூன்று எண்கள் என்ன?', THREE_NUMBERS.map(([text, example]) => para(`${text}\n${example}`))),
+    card(
+      '🌟 மூன்று எண்கள் என்ன?',
+      // The worked examples are of a fixed date, not the person's: said so before them.
+      h('p', { class: 'small muted nm-three-eg' }, THREE_EXAMPLE),
+      THREE_NUMBERS.map(([text, example]) => para(`${text}\n${example}`)),
+    ),
     card(
       [`⭐ ஜீவ எண் ${r.lifePath} — `, reading(info.title ?? '')],
       r.isMaster ? h('p', { class: 'gold nm-master' }, '✨ மாஸ்டர் எண் — உயர்ந்த ஆன்மீக அதிர்வு') : null,

@@ -102,7 +102,7 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
           { class: 'nm-change' },
           h('p', { class: 'small' }, 'இந்த வடிவம் விதி எண்ணுக்குப் பகையாக உள்ளது. எழுத்துக்கூட்டலில் இவற்றைப் பரிசீலிக்கலாம் (உச்சி எண் நட்பாக வரும்):'),
           sugg.length
-            ? sugg.map((s) => h('div', { class: 'nm-sugg' }, h('b', { 'data-notr': '' }, s.name), ` — ${s.how}; உச்சி ${s.apex} (நட்பு), பெயர் எண் ${s.totalSingle}`))
+            ? sugg.map((s) => h('div', { class: 'nm-var-sugg' }, h('b', { 'data-notr': '' }, s.name), ` — ${s.how}; உச்சி ${s.apex} (நட்பு), பெயர் எண் ${s.totalSingle}`))
             : h('p', { class: 'small muted nm-nosugg' }, 'பொருத்தமான மாற்று எழுத்து தற்போது கிடைக்கவில்லை.'),
         )
       : null,

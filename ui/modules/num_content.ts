@@ -6,6 +6,7 @@
 
 import type { KorvaChapter, KorvaData } from '../data/num_korva';
 import type { SwitchData, SwitchEntry } from '../data/num_switch';
+import { translateText } from './uitr';
 import { h, once, toast, type Child } from './util';
 
 /** The disclaimer of the panels whose data carries none. */
@@ -87,11 +88,16 @@ const squeeze = (s: string) => s.toLowerCase().replace(/\s+/g, '');
 /** The search needle of a field's text. */
 export const needleOf = (q: string) => squeeze(q.trim());
 
-/** Whether `e` is listed under the category `cat` (null: all) for the needle (already squeezed). */
-export function switchMatches(e: SwitchEntry, cat: string | null, needle: string): boolean {
+/**
+ * Whether `e` is listed under the category `cat` (null: all) for the needle (already squeezed).
+ * The needle is looked for in the entry's title, note, numbers and words, its category's name,
+ * and the title and category as `translate` gives them in the screen's language, so the
+ * placeholder's examples (debt, marriage, in each language) find their entries.
+ */
+export function switchMatches(e: SwitchEntry, cat: string | null, needle: string, translate: (text: string) => string = (t) => t): boolean {
   if (cat !== null && e.category !== cat) return false;
   if (needle === '') return true;
-  const hay = [e.title, e.note ?? '', ...(e.numbers ?? []), ...(e.switch_words ?? [])].join(' ');
+  const hay = [e.title, e.note ?? '', ...(e.numbers ?? []), ...(e.switch_words ?? []), e.category, translate(e.title), translate(e.category)].join(' ');
   return squeeze(hay).includes(needle);
 }
 
@@ -131,7 +137,7 @@ function drawSwitch(d: SwitchData): Child[] {
 
   const drawList = () => {
     const needle = needleOf(search.value);
-    const shown = d.entries.filter((e) => switchMatches(e, cat, needle));
+    const shown = d.entries.filter((e) => switchMatches(e, cat, needle, translateText));
     count.textContent = `${shown.length} முடிவுகள் • எண்ணைத் தொட்டால் நகலெடுக்கப்படும்`;
     list.replaceChildren(...(shown.length ? shown.map(entryBox) : [h('p', { class: 'muted nm-sw-none' }, 'பொருத்தமான முடிவுகள் இல்லை.')]));
   };

@@ -17,7 +17,7 @@ import { h, localDateText, type Child } from './util';
 /** The panels' records, loaded with the module. */
 export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
 
-const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '🐦⬛', COCK: '🐓', PEACOCK: '🦚' };
+const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '\u{1F426}\u200D\u2B1B', COCK: '🐓', PEACOCK: '🦚' };
 /** The birds' names on these panels; the cock is "கோழி" here. */
 const NAME: Readonly<Record<PakshiKey, string>> = { VULTURE: 'வல்லூறு', OWL: 'ஆந்தை', CROW: 'காகம்', COCK: 'கோழி', PEACOCK: 'மயில்' };
 

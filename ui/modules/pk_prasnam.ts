@@ -125,7 +125,7 @@ export const GRAHA_TA: Readonly<Record<GrahaKey, string>> = {
 /** The engine's relation words; the screen's own locale calls neutral "சமம்". */
 export const REL: Readonly<Record<Relation, string>> = { friend: 'நட்பு', enemy: 'பகை', neutral: 'நடுநிலை' };
 
-const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '🐦⬛', COCK: '🐓', PEACOCK: '🦚' };
+const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '\u{1F426}\u200D\u2B1B', COCK: '🐓', PEACOCK: '🦚' };
 
 // The cards name birds, activities, relations and planets in Tamil as the engine does; in another
 // language the locale's own words stand in for them (the same Tamil words under the same keys),

@@ -52,7 +52,7 @@ export const PRINT_JOB = 'PanchaPakshi';
 export const BIRD_ICON: Readonly<Record<PakshiKey, string>> = {
   VULTURE: '🦅',
   OWL: '🦉',
-  CROW: '🐦⬛',
+  CROW: '\u{1F426}\u200D\u2B1B',
   COCK: '🐓',
   PEACOCK: '🦚',
 };

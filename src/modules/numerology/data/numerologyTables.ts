@@ -97,31 +97,31 @@ export const NUM_MEANINGS: Readonly<Record<number, NumberMeaning>> = {
     gemstone: 'பவழம் (Coral)',
   },
   11: {
-    planet: 'சூரியன் + சந்திரன்',
+    planet: 'சூரியன் (Sun) + சந்திரன் (Moon)',
     traits: 'மகா எண் (Master Number) — ஆன்மிக உள்ளுணர்வு, தூண்டும் ஒளி',
     positive: 'தொலைநோக்கு, ஞானம், பிறரை ஊக்குவித்தல்',
     negative: 'நரம்புத் தளர்ச்சி, அதீத உணர்ச்சி',
     lucky_color: 'வெள்ளை, தங்க நிறம்',
     lucky_day: 'ஞாயிறு, திங்கள்',
-    gemstone: 'மாணிக்கம் + முத்து',
+    gemstone: 'மாணிக்கம் (Ruby) + முத்து (Pearl)',
   },
   22: {
-    planet: 'ராகு + சந்திரன்',
+    planet: 'ராகு (Rahu) + சந்திரன் (Moon)',
     traits: 'மகா எண் (Master Number) — பெரும் கட்டமைப்பாளர், நடைமுறை தொலைநோக்கு',
     positive: 'பெரும் சாதனை, நடைமுறை ஞானம், தலைமை',
     negative: 'அதீத அழுத்தம், பிடிவாதம்',
     lucky_color: 'நீலம், வெள்ளை',
     lucky_day: 'ஞாயிறு, சனி',
-    gemstone: 'கோமேதகம் + முத்து',
+    gemstone: 'கோமேதகம் (Hessonite) + முத்து (Pearl)',
   },
   33: {
-    planet: 'குரு + சுக்கிரன்',
+    planet: 'குரு (Jupiter) + சுக்கிரன் (Venus)',
     traits: 'மகா எண் (Master Number) — உலக ஆசான், தன்னலமற்ற சேவை',
     positive: 'கருணை, வழிகாட்டுதல், தியாகம்',
     negative: 'பிறர் சுமை ஏற்றல், தன்னை மறத்தல்',
     lucky_color: 'மஞ்சள், வெள்ளை',
     lucky_day: 'வியாழன், வெள்ளி',
-    gemstone: 'மஞ்சள் புஷ்பராகம் + வைரம்',
+    gemstone: 'மஞ்சள் புஷ்பராகம் (Yellow Sapphire) + வைரம் (Diamond)',
   },
 };
 
@@ -170,10 +170,13 @@ export const COMPOUND_MEANINGS: Readonly<Record<number, string>> = {
 /** Numbers of Saturn's influence; after full reduction only 8 can occur. */
 export const SHANI_NUMBERS: readonly number[] = [8, 17, 26];
 
+/** The Tamil name of each plane of the grid, as the remedy texts name it. */
+const PLANE_TAMIL: Readonly<Record<LoShuPlane, string>> = { Mental: 'மன', Emotional: 'உணர்ச்சி', Practical: 'நடைமுறை' };
+
 export const TEXTS = {
   shaniNote: 'சனி தாக்கம் உள்ளது — பரிகாரம் செய்யவும்',
   vedicMatch: 'மனோ எண் மற்றும் விதி எண் சாதகமான தொடர்பு',
   vedicNoMatch: 'இரண்டு எண்களும் சமநிலைப்படுத்த உழைக்கவும்',
   nameCorrection: (nameNum: number, compound: number) => `முக்கிய எண்: ${nameNum} (${compound})`,
-  loShuRemedy: (n: number, plane: LoShuPlane) => `எண் ${n} விற்பெயர் மற்றும் ${plane} தளம் வலுப்படுத்தல் தேவை`,
+  loShuRemedy: (n: number, plane: LoShuPlane) => `எண் ${n} இல்லை: ${PLANE_TAMIL[plane]} தளத்தை வலுப்படுத்தவும்`,
 } as const;

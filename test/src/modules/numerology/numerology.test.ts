@@ -132,9 +132,25 @@ describe('worked examples', () => {
     expect(vedic('ராமன்', '')).toMatchObject({ psychic: 0, psychicMeaning: null, destiny: 0, nameNum: 0, nameMeaning: null });
     const l = loShu('');
     expect(l.missing).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect(l.missingMeanings[0]).toEqual({
-      num: 1, meaning: 'தலைமைத்துவம்', remedy: 'எண் 1 விற்பெயர் மற்றும் Mental தளம் வலுப்படுத்தல் தேவை',
-    });
+    expect(l.missingMeanings[0]).toEqual({ num: 1, meaning: 'தலைமைத்துவம்', remedy: 'எண் 1 இல்லை: மன தளத்தை வலுப்படுத்தவும்' });
+    // Each remedy names its plane in Tamil, with no English word.
+    expect(l.missingMeanings.map((m) => m.remedy.split(': ')[1])).toEqual([
+      'மன தளத்தை வலுப்படுத்தவும்', 'உணர்ச்சி தளத்தை வலுப்படுத்தவும்', 'நடைமுறை தளத்தை வலுப்படுத்தவும்',
+      'நடைமுறை தளத்தை வலுப்படுத்தவும்', 'மன தளத்தை வலுப்படுத்தவும்', 'உணர்ச்சி தளத்தை வலுப்படுத்தவும்',
+      'நடைமுறை தளத்தை வலுப்படுத்தவும்', 'மன தளத்தை வலுப்படுத்தவும்', 'உணர்ச்சி தளத்தை வலுப்படுத்தவும்',
+    ]);
+  });
+
+  it('names the planets and gems of the master numbers with their English names in brackets', () => {
+    expect([11, 22, 33].map((n) => [NUM_MEANINGS[n].planet, NUM_MEANINGS[n].gemstone])).toEqual([
+      ['சூரியன் (Sun) + சந்திரன் (Moon)', 'மாணிக்கம் (Ruby) + முத்து (Pearl)'],
+      ['ராகு (Rahu) + சந்திரன் (Moon)', 'கோமேதகம் (Hessonite) + முத்து (Pearl)'],
+      ['குரு (Jupiter) + சுக்கிரன் (Venus)', 'மஞ்சள் புஷ்பராகம் (Yellow Sapphire) + வைரம் (Diamond)'],
+    ]);
+    // Every planet and gem of 1-9 and 11-33: Tamil, with the English in brackets after it.
+    for (const m of Object.values(NUM_MEANINGS)) {
+      for (const text of [m.planet, m.gemstone]) expect(text.replace(/ \([A-Za-z’' ]+\)/g, '')).not.toMatch(/[A-Za-z]/);
+    }
   });
 });
 

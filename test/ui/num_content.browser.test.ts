@@ -113,6 +113,45 @@ describe('the switch words', () => {
   const titles = (page: Page) => texts(page, '.nm-sw-entry > b');
   const count = (page: Page) => page.textContent('.nm-sw-count');
 
+  // The placeholder's examples, debt and marriage, as each language's placeholder writes them: the
+  // search finds the entries of their categories through the category names and their translations.
+  it.each([
+    ['ta', 'கடன்', 'திருமணம்'],
+    ['en', 'debt', 'marriage'],
+    ['hi', 'ऋण', 'विवाह'],
+    ['kn', 'ಸಾಲ', 'ಮದುವೆ'],
+    ['ml', 'കടം', 'വിവാഹം'],
+    ['te', 'అప్పు', 'వివాహం'],
+  ])('in %s finds the entries of debt and marriage by %s and %s', async (lang, debt, marriage) => {
+    await env.host.call('setPref', 'lang', lang);
+    try {
+      await withScreen({}, async (page) => {
+        await open(page, 'switch');
+        await page.waitForSelector('.nm-sw-list');
+        const placeholder = (await page.getAttribute('.nm-sw-search', 'placeholder'))!;
+        expect(placeholder).toContain(debt);
+        expect(placeholder).toContain(marriage);
+        // Each category's entries, as its chip lists them.
+        const byChip = async (name: string) => {
+          await page.locator('.nm-sw-chips .chip').filter({ hasText: name }).first().click();
+          const list = await titles(page);
+          await page.locator('.nm-sw-chips .chip').first().click();
+          return list;
+        };
+        const debts = await byChip('கடன் நீக்கம்');
+        const marriages = await byChip('திருமணம்');
+        expect(debts.length).toBeGreaterThan(0);
+        for (const [needle, want] of [[debt, debts], [marriage, marriages], [marriage.toUpperCase(), marriages]] as const) {
+          await page.fill('.nm-sw-search', needle);
+          const found = await titles(page);
+          expect(found, needle).toEqual(expect.arrayContaining([...want]));
+        }
+      });
+    } finally {
+      await env.host.call('setPref', 'lang', 'ta');
+    }
+  });
+
   it('lists every entry, searches without regard to spaces and keeps the search across categories', async () => {
     await withScreen({}, async (page) => {
       await open(page, 'switch');

@@ -86,6 +86,27 @@ describe('name variants and the name-change guide', () => {
     });
   });
 
+  it('shows each respelling of a hostile form as one box of its own, name and change together', async () => {
+    await withScreen({ nm: { name: 'Devi', dob: '1990-05-15' } }, async (page) => {
+      const body = await open(page, PANEL.variants);
+      await body.locator('[data-act=variants]').click();
+      // DEVI: apex 2, an enemy of the life path 3; its first respelling DDEVI has apex 3, letters 20 → 2.
+      const boxes = body.locator('.nm-var-sugg');
+      expect(await boxes.count()).toBeGreaterThan(0);
+      expect(await boxes.count()).toBeLessThanOrEqual(5);
+      expect(await boxes.first().textContent()).toBe("DDEVI — 1வது எழுத்து 'D' இரட்டிப்பு; உச்சி 3 (நட்பு), பெயர் எண் 2");
+      const shapes = await boxes.evaluateAll((els) => els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const parent = e.parentElement!.getBoundingClientRect();
+        return { display: getComputedStyle(e).display, names: e.querySelectorAll('b').length, top: r.top, fills: r.width > parent.width * 0.9 };
+      }));
+      for (const [i, b] of shapes.entries()) {
+        expect(b).toMatchObject({ display: 'block', names: 1, fills: true });
+        if (i > 0) expect(b.top).toBeGreaterThan(shapes[i - 1].top);
+      }
+    }, { viewport: { width: 400, height: 860 } });
+  });
+
   it('preselects karma 9 for 1990-05-15 and 1 without a date', async () => {
     await withScreen({ nm: { name: '', dob: '1990-05-15' } }, async (page) => {
       const body = await open(page, PANEL.nameChange);

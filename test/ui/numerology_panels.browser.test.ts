@@ -68,12 +68,11 @@ describe('the name pyramid', () => {
       expect(await p.locator('.nm-py-meaning b').textContent()).toMatch(/^உச்சி எண் 1 — .+ \(சூரியன்\)$/);
       // 3 + 7 + 4 + 6 + 3 = 23 → 5 (Mercury).
       expect(await p.locator('.nm-py-total').textContent()).toMatch(/^பெயர் கூட்டுத்தொகை: 23 → ஒற்றை எண் 5 \(புதன் — .+\)$/);
-      // The date's digits add up to 30 → 3 (Jupiter); the day 15 → 6 (Venus). Jupiter befriends
-      // the Sun (1) and Venus counts the Sun an enemy.
+      // The date's digits add up to 30 → 3; the day 15 → 6. 3 counts 1 a friend, 6 counts 1 an enemy.
       expect(await p.locator('.nm-rel').textContent()).toBe('✓ உச்சி எண் 1 — விதி எண் 3-க்கு நட்பு — இப்பெயர் ஜாதகருக்கு சாதகமானது, மாற்றம் தேவையில்லை.');
       expect(await p.locator('.nm-rel').getAttribute('data-rel')).toBe('friend');
       expect(await p.locator('.nm-py-bday').textContent()).toBe('✗ மனோ எண் 6-உடன் உறவு: பகை');
-      expect(await p.locator('.nm-py-lists').textContent()).toBe('நட்பு: 1, 2, 3, 9 · பகை: 5, 6 · சமம்: 4, 7, 8');
+      expect(await p.locator('.nm-py-lists').textContent()).toBe('நட்பு: 1, 3, 6, 9 · பகை: 2, 4, 8 · சமம்: 5, 7');
       expect(await p.locator('.nm-sugg').count()).toBe(0);
       expect(await p.locator('.nm-ref').textContent()).toMatch(/^Ref: குருநாதர் வழங்கிய/);
 
@@ -118,23 +117,23 @@ describe('the name pyramid', () => {
   });
 
   it('suggests friendly spellings for a hostile apex, and a tapped one shows its pyramid', async () => {
-    await withScreen({ name: 'Ravi', dob: '1990-05-15' }, async (page) => {
+    await withScreen({ name: 'Devi', dob: '1990-05-15' }, async (page) => {
       const p = panel(page, 'pyramid');
       await open(page, 'pyramid');
       await p.locator('[data-act=pyramid]').click();
-      // R2 A1 V6 I1 → 3 7 7 → 10→1, 14→5 → 6: Jupiter (3) counts Venus (6) an enemy.
-      expect(await pyramidRows(page)).toEqual(['6', '15', '377', '2161']);
+      // D4 E5 V6 I1 → 9 11→2 7 → 11→2, 9 → 11→2: the life path 3 counts 2 an enemy.
+      expect(await pyramidRows(page)).toEqual(['2', '29', '927', '4561']);
       expect(await p.locator('.nm-rel').getAttribute('data-rel')).toBe('enemy');
-      expect(await p.locator('.nm-rel').textContent()).toBe('✗ உச்சி எண் 6 — விதி எண் 3-க்கு பகை — பெயர் திருத்தம் பரிசீலிக்கலாம்.');
+      expect(await p.locator('.nm-rel').textContent()).toBe('✗ உச்சி எண் 2 — விதி எண் 3-க்கு பகை — பெயர் திருத்தம் பரிசீலிக்கலாம்.');
       const buttons = p.locator('.nm-sugg-btn');
-      // RRAVI (2 2 1 6 1 → … → 5) is hostile too; RAAVI: 2 1 1 6 1 → 3 2 7 7 → 5 9 5 → 5 5 → 1.
-      expect(await buttons.first().evaluate((b) => Array.from(b.children, (c) => c.textContent))).toEqual(['RAAVI', 'உச்சி எண் 1', "2வது எழுத்து 'A' இரட்டிப்பு"]);
+      // DDEVI: 4 4 5 6 1 → 8 9 11→2 7 → 17→8, 11→2, 9 → 10→1, 11→2 → 3, a friend of 3.
+      expect(await buttons.first().evaluate((b) => Array.from(b.children, (c) => c.textContent))).toEqual(['DDEVI', 'உச்சி எண் 3', "1வது எழுத்து 'D' இரட்டிப்பு"]);
       expect(await buttons.count()).toBeGreaterThan(0);
       expect(await buttons.count()).toBeLessThanOrEqual(12);
       expect(await p.locator('.nm-box:has(.nm-sugg) > p').last().textContent()).toMatch(/^⚠️ இது எண் கணித அடிப்படையிலான தகவல் மட்டுமே/);
       await buttons.first().click();
-      expect(await p.locator('.nm-py-title').textContent()).toBe('RAAVI · Chaldean முறை');
-      expect(await pyramidRows(page)).toEqual(['1', '55', '595', '3277', '21161']);
+      expect(await p.locator('.nm-py-title').textContent()).toBe('DDEVI · Chaldean முறை');
+      expect(await pyramidRows(page)).toEqual(['3', '12', '829', '8927', '44561']);
       expect(await p.locator('.nm-rel').getAttribute('data-rel')).toBe('friend');
       expect(await p.locator('.nm-sugg').count()).toBe(0);
     });
@@ -204,11 +203,13 @@ describe('life path and personal year', () => {
       await p.locator('.nm-year').selectOption('2029');
       expect((await chips())[3]).toEqual(['தனி ஆண்டு', '33', '2029']);
       expect(await p.locator('.nm-box').nth(1).locator('b').first().textContent()).toMatch(/^தனிப்பட்ட ஆண்டு 33 — /);
-      // Jupiter (3) to Jupiter: friend; to the Moon (2): friend.
-      expect(await texts(page, '.nm-rels .pill')).toEqual(['ஜீவ × விதி: நட்பு', 'ஜீவ × மனோ: நட்பு', 'விதி × மனோ: நட்பு']);
+      // 3 to 3: friend; 3 to 2: enemy. The Vedic card of the same result says the psychic and
+      // destiny numbers are not friends, as "விதி × மனோ" does.
+      expect(await texts(page, '.nm-rels .pill')).toEqual(['ஜீவ × விதி: நட்பு', 'ஜீவ × மனோ: பகை', 'விதி × மனோ: பகை']);
+      expect(await page.textContent('.nm-match')).toBe('மனோ எண்ணும் விதி எண்ணும் இயல்பாக நட்பானவை அல்ல; முயற்சியால் சமநிலைப்படுத்தவும்.');
       expect(await p.locator('.nm-rels .pill').first().getAttribute('class')).toBe('pill');
       expect(await texts(page, '.nm-rel-line > b')).toEqual(['✅ நட்பு எண்கள்', '❌ பகை எண்கள்', '🔶 சம எண்கள்']);
-      expect(await p.locator('.nm-rel-line').first().locator('.pill').allTextContents()).toEqual(['1 · சூரியன்', '2 · சந்திரன்', '3 · குரு', '9 · செவ்வாய்']);
+      expect(await p.locator('.nm-rel-line').first().locator('.pill').allTextContents()).toEqual(['1 · சூரியன்', '3 · குரு', '6 · சுக்கிரன்', '9 · செவ்வாய்']);
       expect(await p.locator('.nm-master').count()).toBe(0);
       expect(await p.locator('.nm-box h4').nth(3).textContent()).toMatch(/^⭐ ஜீவ எண் 3 — .+/);
     });
@@ -219,6 +220,8 @@ describe('life path and personal year', () => {
       await p.locator('.nm-year').selectOption('2027');
       expect(await p.locator('.nm-chip').nth(3).locator('.nm-chip-v').textContent()).toBe('22');
       expect(await p.locator('.nm-box').nth(1).locator('b').first().textContent()).toMatch(/^தனிப்பட்ட ஆண்டு 22 — /);
+      // The worked examples are labelled as the example they are, not the person's numbers.
+      expect(await p.locator('.nm-three-eg').textContent()).toBe('எடுத்துக்காட்டு: 15-08-1990');
       expect(await texts(page, '.nm-lifepath .nm-box:nth-child(3) .nm-para')).toEqual([
         expect.stringMatching(/\n1\+5\+0\+8\+1\+9\+9\+0 = 33 → 3\+3 = 6$/),
         expect.stringMatching(/\n15 → 1\+5 = 6$/),
@@ -350,7 +353,7 @@ describe('languages and looks', () => {
   it.each(['en', 'hi', 'te', 'kn', 'ml'])('rewrites the panels’ own texts in %s', async (lang) => {
     await env.host.call('setPref', 'lang', lang);
     try {
-      await withScreen({ name: 'Ravi', dob: '1990-05-15' }, async (page) => {
+      await withScreen({ name: 'Devi', dob: '1990-05-15' }, async (page) => {
         for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) await open(page, k);
         await panel(page, 'pyramid').locator('[data-act=pyramid]').click();
         await page.locator('.nm-page > .nm-panel').nth(2).locator('summary').click();
@@ -359,7 +362,7 @@ describe('languages and looks', () => {
         // the readings of the data tables stay as written (the life path's heading ends in one).
         const own = () =>
           page.$$eval(
-            '.nm-out .nm-panel h4, .nm-chip > span:first-child, .nm-out button, .nm-sys, .nm-year-field > span, .nm-lifepath .nm-inset > b, .nm-rel-line > b, .nm-rels .pill, .nm-sugg-btn > span, .nm-compound button, .nm-compound > p, .nm-cn-in',
+            '.nm-out .nm-panel h4, .nm-chip > span:first-child, .nm-out button, .nm-sys, .nm-year-field > span, .nm-lifepath .nm-inset > b, .nm-rel-line > b, .nm-rels .pill, .nm-sugg-btn > span, .nm-three-eg, .nm-compound button, .nm-compound > p, .nm-cn-in',
             (els) =>
               els
                 .map((e) => (e instanceof HTMLInputElement ? e.placeholder : e.textContent ?? ''))
@@ -383,7 +386,7 @@ describe('languages and looks', () => {
     await env.host.call('setPref', 'lang', lang);
     try {
       await withScreen(
-        { name: 'Ravi', dob: '1990-05-15' },
+        { name: 'Devi', dob: '1990-05-15' },
         async (page) => {
           for (const k of ['pyramid', 'lifePath', 'karma', 'gems'] as const) await open(page, k);
           await panel(page, 'pyramid').locator('[data-act=pyramid]').click();

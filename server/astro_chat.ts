@@ -392,10 +392,13 @@ export function makeAstroChatHandler(deps: AstroChatDeps): Handler {
       res.status(200);
       started = true;
       res.write(meta({ mode, lagna: chart?.lagna, planets: chart?.planets, hora }) + STREAM_SEPARATOR);
-      await streamAnswer(res, { key, auth: 'x-api-key', maxTokens: ASTRO_CHAT_MAX_TOKENS, prompt }, deps.gateway, true);
+      await streamAnswer(res, { key, auth: 'x-api-key', maxTokens: ASTRO_CHAT_MAX_TOKENS, prompt }, deps.gateway, { failuresInline: true, log, tag: '[astro-chat]' });
     } catch (e) {
-      if (started) res.end(`\n${CHAT_TEXT.apiErrorPrefix}${failureMessage(e)}]`);
-      else res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
+      if (started) {
+        // After the meta line only the answer's writing can fail: fixed words, the detail logged.
+        log('[astro-chat] answer failed:', failureMessage(e));
+        res.end(`\n${CHAT_TEXT.apiErrorPrefix}${CHAT_TEXT.gatewayFailed}]`);
+      } else res.status(e instanceof InputError ? 400 : 500).json({ success: false, error: failureMessage(e) });
     }
   };
 }

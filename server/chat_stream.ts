@@ -1,9 +1,12 @@
 // What the two chats share: the caps on the caller's words before they reach a prompt, the
 // earlier turns kept to plain text turns, and the streamed answer written to the caller piece by
-// piece, with a failure inside a started answer written inline.
+// piece, with a failure inside a started answer written inline. A failure is written in fixed
+// words: what the gateway said about it may echo the key, so it goes to the log only, scrubbed.
 
 import type { HandlerResponse } from '../src/base/handler_types';
-import { GatewayStreamError, streamMessages, type ChatTurn, type LlmGatewayDeps, type MessagesRequest } from './llm_gateway';
+import {
+  GATEWAY_FAILED_TA, GatewayStreamError, failureDetail, streamMessages, type ChatTurn, type LlmGatewayDeps, type MessagesRequest,
+} from './llm_gateway';
 
 /** Longest question the chats put into a prompt, in characters; the rest is cut off. */
 export const MAX_QUESTION_CHARS = 2000;
@@ -14,7 +17,10 @@ export const MAX_HISTORY_CHARS = 20000;
 export const CHAT_TEXT = {
   apiKeyMissing: 'API Key missing',
   noAnswer: 'பதில் இல்லை',
+  /** Inside "[பிழை: …]": a refused start or an error event. */
   startFailed: 'AI பதில் பெற முடியவில்லை',
+  /** Inside "[API பிழை: …]", and the 500 reply's error: a gateway unreachable, silent or broken. */
+  gatewayFailed: GATEWAY_FAILED_TA,
   errorPrefix: '[பிழை: ',
   apiErrorPrefix: '[API பிழை: ',
 } as const;
@@ -64,24 +70,31 @@ export function setTextHeaders(res: HandlerResponse, streamed: boolean): void {
 /** How the streamed answer went: whether anything was written for it. */
 export interface StreamOutcome {
   wrote: boolean;
-  /** The call failed with nothing written (no reply, or a stream that broke before any piece): the caller answers. */
+  /** The gateway could not be reached and nothing was written: the caller answers, with this text. */
   failure?: string;
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+export interface StreamAnswerOptions {
+  /** Whether an unreachable gateway is written inline too (else it is returned for the caller). */
+  failuresInline: boolean;
+  log: (...a: unknown[]) => void;
+  /** The log lines' tag. */
+  tag: string;
+}
 
 /**
- * Streams one answer into `res` (headers already set) and ends it, unless the call fails with
- * nothing written yet and `failuresInline` is false: then the failure is returned for the caller.
- * Each text piece is written as it arrives; an error event writes "\n[பிழை: …]" and the stream goes
- * on; no text at all writes "பதில் இல்லை"; a refused start writes "[பிழை: …]"; a failure after
- * that writes "\n[API பிழை: …]". Messages come from the gateway client with the key scrubbed.
+ * Streams one answer into `res` (headers already set) and ends it, unless the gateway cannot be
+ * reached, nothing is written yet and `failuresInline` is false: then the failure is returned for
+ * the caller. Each text piece is written as it arrives (scrubbed of the key by the client); an
+ * error event writes "\n[பிழை: AI பதில் பெற முடியவில்லை]" and the stream goes on; no text at all
+ * writes "பதில் இல்லை"; a refused or unanswered start writes "[பிழை: AI பதில் பெற முடியவில்லை]";
+ * any other failure "\n[API பிழை: AI சேவை பதிலளிக்கவில்லை]". Each failure's detail goes to the log.
  */
 export async function streamAnswer(
   res: HandlerResponse,
   request: MessagesRequest,
   gateway: LlmGatewayDeps | undefined,
-  failuresInline: boolean,
+  opts: StreamAnswerOptions,
 ): Promise<StreamOutcome> {
   let wrote = false;
   let texts = 0;
@@ -96,16 +109,22 @@ export async function streamAnswer(
         texts++;
         write(t);
       },
-      CHAT_TEXT.startFailed,
+      'no error message',
       gateway,
-      { onEventError: (m) => write(`\n${CHAT_TEXT.errorPrefix}${m}]`) },
+      {
+        onEventError: (detail) => {
+          opts.log(`${opts.tag} gateway error event:`, detail);
+          write(`\n${CHAT_TEXT.errorPrefix}${CHAT_TEXT.startFailed}]`);
+        },
+      },
     );
     if (texts === 0) write(CHAT_TEXT.noAnswer);
   } catch (e) {
     const stage = e instanceof GatewayStreamError ? e.stage : 'body';
-    if (stage === 'start') write(`${CHAT_TEXT.errorPrefix}${message(e)}]`);
-    else if (wrote || failuresInline) write(`\n${CHAT_TEXT.apiErrorPrefix}${message(e)}]`);
-    else return { wrote: false, failure: message(e) };
+    opts.log(`${opts.tag} gateway failed (${stage}):`, failureDetail(e, request.key));
+    if (stage === 'start') write(`${CHAT_TEXT.errorPrefix}${CHAT_TEXT.startFailed}]`);
+    else if (wrote || opts.failuresInline || stage === 'body') write(`\n${CHAT_TEXT.apiErrorPrefix}${CHAT_TEXT.gatewayFailed}]`);
+    else return { wrote: false, failure: CHAT_TEXT.gatewayFailed };
   }
   res.end();
   return { wrote };

@@ -100,7 +100,7 @@ export function makeJathakaChatHandler(deps: JathakaChatDeps): Handler {
         res,
         { key, auth: 'x-api-key', maxTokens: JATHAKA_CHAT_MAX_TOKENS, prompt: q, history: safeHistory(body.chatHistory), system },
         deps.gateway,
-        false,
+        { failuresInline: false, log, tag: '[jathaka-chat]' },
       );
       if (out.failure !== undefined) {
         res.setHeader('Content-Type', 'application/json; charset=utf-8');

@@ -7,7 +7,8 @@
 // Offline the gateway call loops back into the engine's router, whose 404 reply has no content,
 // so the route answers success with no suggestions. A real gateway's reply without content is
 // a failure, not an empty success: it is answered 500 with fixed words (its own text may echo
-// the request), the detail logged.
+// the request), the detail logged; so is a gateway that cannot be reached, does not answer in
+// time, or answers with something other than JSON.
 
 import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
@@ -16,7 +17,7 @@ import { birthDateText, chaldean, fullReport, NUMEROLOGY_MSG, parseBirthDate } f
 import { PLANET_MAP } from './love_calculator';
 import { isTamilScript, type FailureRecord, type TamilNameValue } from './tamil_values';
 import {
-  GATEWAY_FAILED_TA, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubKey, type LlmGatewayDeps,
+  GATEWAY_FAILED_TA, GatewayError, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
 } from './llm_gateway';
 import { MAX_QUESTION_CHARS, capped, quoted } from './chat_stream';
 
@@ -149,7 +150,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
       const reply = await completeMessages({ key, auth: 'x-api-key', maxTokens: NAME_CHANGE_MAX_TOKENS, prompt }, deps.gateway);
       const content = isObj(reply) ? reply.content : undefined;
       if (!Array.isArray(content) && !isOfflineReply(reply)) {
-        log('[name-change] gateway answered without content:', scrubKey(replyErrorMessage(reply) ?? 'no message', key));
+        log('[name-change] gateway answered without content:', scrubForLog(replyErrorMessage(reply) ?? 'no message', key));
         throw new Error(GATEWAY_FAILED_TA);
       }
       const result = readModelText(reply);
@@ -183,6 +184,8 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
         },
       });
     } catch (e) {
+      // A gateway failure's message is fixed words already; what happened goes to the log.
+      if (e instanceof GatewayError) log('[name-change] gateway failed:', e.detail);
       res.status(500).json({ success: false, error: failureMessage(e) });
     }
   };

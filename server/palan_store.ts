@@ -7,7 +7,9 @@
 
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
-import { completeMessages, dropFences, braceSpan, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps } from './llm_gateway';
+import {
+  GATEWAY_FAILED_TA, completeMessages, dropFences, braceSpan, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
+} from './llm_gateway';
 import { selectRows, type Database, type Row } from '../src/base/database';
 
 export type { Database };
@@ -25,6 +27,9 @@ export const PALAN_CALL_ERRORS = {
   noContent: 'No content in AI response',
   replacementChar: 'Corrupted UTF-8 (replacement char) in AI response',
   noJson: 'No JSON found in AI response',
+  badJson: 'Unreadable JSON in AI response',
+  /** The gateway failed or answered an error: its own words may echo the key, so these instead. */
+  gatewayFailed: GATEWAY_FAILED_TA,
 } as const;
 
 export type Log = (...a: unknown[]) => void;
@@ -47,17 +52,26 @@ export interface JsonCallOptions {
 
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** One whole gateway call that resolves the JSON object of the reply's first text, or fails. */
+/**
+ * One whole gateway call that resolves the JSON object of the reply's first text, or fails. A
+ * failure's message is one of PALAN_CALL_ERRORS or the environment file's own error: never the
+ * gateway's or the parser's words (they may carry the key or the model's text), which go to the
+ * log under the tag, scrubbed.
+ */
 export async function callForJson(prompt: string, opts: JsonCallOptions, deps: JsonCallDeps): Promise<Record<string, unknown>> {
   const key = readEnvKey(PALAN_KEY, deps.readTextFile);
   if (key === '') throw new Error(PALAN_CALL_ERRORS.keyNotFound);
-  const reply = await completeMessages(
-    { key, auth: 'x-api-key', maxTokens: opts.maxTokens, prompt, system: opts.system },
-    deps.gateway,
-  );
+  let reply: unknown;
+  try {
+    reply = await completeMessages({ key, auth: 'x-api-key', maxTokens: opts.maxTokens, prompt, system: opts.system }, deps.gateway);
+  } catch (e) {
+    deps.log(`${opts.tag} gateway failed:`, failureDetail(e, key));
+    throw new Error(PALAN_CALL_ERRORS.gatewayFailed);
+  }
   if (isObj(reply) && reply.error !== undefined && reply.error !== null) {
     const m = replyErrorMessage(reply) ?? (typeof reply.error === 'string' ? reply.error : JSON.stringify(reply.error));
-    throw new Error(scrubKey(m, key));
+    deps.log(`${opts.tag} gateway error:`, scrubForLog(m, key));
+    throw new Error(PALAN_CALL_ERRORS.gatewayFailed);
   }
   const text = firstText(reply);
   if (text === undefined) throw new Error(PALAN_CALL_ERRORS.noContent);
@@ -65,10 +79,16 @@ export async function callForJson(prompt: string, opts: JsonCallOptions, deps: J
   const cleaned = dropFences(text).trim();
   const span = braceSpan(cleaned);
   if (span === undefined) {
-    deps.log(`${opts.tag} raw AI text (no JSON found):`, cleaned.slice(0, 500));
+    deps.log(`${opts.tag} raw AI text (no JSON found):`, scrubForLog(cleaned, key, 500));
     throw new Error(PALAN_CALL_ERRORS.noJson);
   }
-  const parsed: unknown = JSON.parse(span);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(span);
+  } catch (e) {
+    deps.log(`${opts.tag} unreadable JSON in AI response:`, failureDetail(e, key));
+    throw new Error(PALAN_CALL_ERRORS.badJson);
+  }
   return isObj(parsed) ? parsed : {};
 }
 

@@ -1,12 +1,13 @@
 // POST /api/predictions: one whole gateway request for a Tamil prediction from the birth data as
 // text, the model's JSON answer merged into the reply. The key is read from the environment file
 // on every request. Offline the file is absent, so a complete request ends in the configuration
-// error; the file's own failure text (it names a server path) goes only to the log.
+// error; the file's own failure text (it names a server path) goes only to the log, as does what
+// the gateway said when it failed (it may echo the key), scrubbed.
 
 import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
 import {
-  GATEWAY_FAILED_TA, braceSpan, completeMessages, dropFences, firstText, readEnvKey, replyErrorMessage, scrubKey, type LlmGatewayDeps,
+  GATEWAY_FAILED_TA, braceSpan, completeMessages, dropFences, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
 } from './llm_gateway';
 
 export const PREDICTION_KEY = 'LITELLM_KEY_PRED';
@@ -48,7 +49,7 @@ const emptyResult = (prediction: string) => ({ prediction, highlights: [], remed
 /** The result record of a gateway reply. */
 export function predictionsResult(reply: unknown, key: string, log: (...a: unknown[]) => void): Record<string, unknown> {
   if (reply !== null && typeof reply === 'object' && (reply as { error?: unknown }).error) {
-    log('[predictions] gateway error:', scrubKey(replyErrorMessage(reply) ?? 'no message', key));
+    log('[predictions] gateway error:', scrubForLog(replyErrorMessage(reply) ?? 'no message', key));
     return emptyResult(PREDICTIONS_TEXT.apiErrorPrefix + PREDICTIONS_TEXT.gatewayFailed);
   }
   const first = firstText(reply);
@@ -100,7 +101,8 @@ export function makePredictionsHandler(deps: PredictionsDeps): Handler {
         deps.gateway,
       );
     } catch (e) {
-      res.status(500).json({ error: failureMessage(e) }); // already free of the key
+      log('[predictions] gateway failed:', failureDetail(e, key));
+      res.status(500).json({ error: PREDICTIONS_TEXT.gatewayFailed });
       return;
     }
     res.status(200).json({ success: true, ...predictionsResult(reply, key, log) });

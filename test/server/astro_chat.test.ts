@@ -13,7 +13,7 @@ import { installSwe } from '../helpers/swe';
 import { noaaSunEvent } from '../helpers/noaa_sun';
 import { ascendantSidereal, julianDay, moonSidereal } from '../helpers/approx_sky';
 import { callStreaming } from '../helpers/text_response';
-import { sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
+import { errorEvent, errorReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 
 const KEY = 'sk-astro-chat-7d21';
 const CHENNAI = { lat: 13.0827, lon: 80.2707 };
@@ -25,6 +25,7 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 const noNotes = { query: async () => [[], []] };
+const logged: unknown[][] = [];
 function handler(opts: { key?: string; disabled?: boolean; url?: string } = {}) {
   return makeAstroChatHandler({
     key: () => opts.key ?? KEY,
@@ -32,7 +33,7 @@ function handler(opts: { key?: string; disabled?: boolean; url?: string } = {}) 
     db: noNotes,
     gateway: { fetch: globalThis.fetch as never, url: opts.url ?? gw.url },
     now: () => Date.UTC(2026, 2, 2, 10, 0),
-    log: () => undefined,
+    log: (...a: unknown[]) => logged.push(a),
   });
 }
 const post = (body: unknown, opts?: Parameters<typeof handler>[0]) => callStreaming(handler(opts), body);
@@ -217,8 +218,8 @@ describe('POST /api/astro-chat', () => {
 
   it.each([
     ['no text event', [sseEvents([])], 'பதில் இல்லை'],
-    ['an error event between pieces', [sseEvents(['அ']), `data: ${JSON.stringify({ type: 'error', error: { message: 'Overloaded' } })}\n`, sseEvents(['ஆ'])], 'அ\n[பிழை: Overloaded]ஆ'],
-    ['only an error event', [`data: {"type":"error"}\n`], '\n[பிழை: unknown]பதில் இல்லை'],
+    ['an error event between pieces', [sseEvents(['அ']), errorEvent(`Overloaded ${KEY}`), sseEvents(['ஆ'])], 'அ\n[பிழை: AI பதில் பெற முடியவில்லை]ஆ'],
+    ['only an error event', [`data: {"type":"error"}\n`], '\n[பிழை: AI பதில் பெற முடியவில்லை]பதில் இல்லை'],
   ])('%s', async (_w, chunks, answer) => {
     gw.answer({ kind: 'stream', chunks });
     const r = await post({ query: 'கேள்வி' });
@@ -227,16 +228,22 @@ describe('POST /api/astro-chat', () => {
     expect(r.ended).toBe(true);
   });
 
-  it('a refused start, a cut stream and an unreachable gateway are written after the meta line, never the key', async () => {
-    gw.answer({ kind: 'whole', status: 401, body: JSON.stringify({ type: 'error', error: { type: 'authentication_error', message: `invalid x-api-key ${KEY}` } }) });
+  it('a refused start, a cut stream and an unreachable gateway are written after the meta line in fixed words, the detail logged without the key', async () => {
+    logged.length = 0;
+    gw.answer({ kind: 'whole', status: 401, body: errorReply(`invalid x-api-key ${KEY.toUpperCase()}`) });
     const refused = await post({ query: 'கேள்வி' });
-    expect([refused.status, split(refused.text).answer]).toEqual([200, '[பிழை: invalid x-api-key [key]]']);
+    expect([refused.status, split(refused.text).answer]).toEqual([200, '[பிழை: AI பதில் பெற முடியவில்லை]']);
     gw.answer({ kind: 'stream', chunks: [sseEvents(['முதல் பகுதி']).slice(0, -40)], cut: true });
     const cut = await post({ query: 'கேள்வி' });
-    expect(split(cut.text).answer).toMatch(/^முதல் பகுதி\n\[API பிழை: .+\]$/);
+    expect(split(cut.text).answer).toBe('முதல் பகுதி\n[API பிழை: AI சேவை பதிலளிக்கவில்லை]');
     const down = await post({ query: 'கேள்வி' }, { url: 'http://127.0.0.1:1/v1/messages' });
-    expect([down.status, split(down.text).answer]).toEqual([200, '\n[API பிழை: fetch failed]']);
-    for (const r of [refused, cut, down]) expect(r.text).not.toContain(KEY);
+    expect([down.status, split(down.text).answer]).toEqual([200, '\n[API பிழை: AI சேவை பதிலளிக்கவில்லை]']);
+    expect(logged.map((l) => l.join(' '))).toEqual([
+      '[astro-chat] gateway failed (start): invalid x-api-key [key]',
+      expect.stringMatching(/^\[astro-chat\] gateway failed \(body\): /),
+      '[astro-chat] gateway failed (connect): fetch failed',
+    ]);
+    for (const r of [refused, cut, down]) expect(r.text.toLowerCase()).not.toContain(KEY);
   });
 
   it('switched off: the notice for any body, the empty one included, without the proxy header', async () => {

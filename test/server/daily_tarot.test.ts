@@ -103,7 +103,7 @@ describe('POST /api/tarot/generate-daily', () => {
     expect((await y.post({ date: '2026-06-11' })).body.data.cards[5].palan).toBe('கன்னி இன்று நல்ல நாள்');
     expect(y.prompts).toHaveLength(2);
     expect(y.prompts[1]).toEqual(y.prompts[0]);
-    expect(y.log).toEqual([['[Tarot] first attempt failed, retrying once:', 'Overloaded']]);
+    expect(y.log).toEqual([['[Tarot] gateway error:', 'Overloaded'], ['[Tarot] first attempt failed, retrying once:', 'AI சேவை பதிலளிக்கவில்லை']]);
   });
 
   it('answers 500 with the second failure and writes nothing; with force a failure keeps the stored file', async () => {

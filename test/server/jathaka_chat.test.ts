@@ -1,6 +1,6 @@
 // POST /api/jathaka-chat: the system text from the caller's chart, the earlier turns kept to plain
 // text turns, the wisdom notes from a real MariaDB, and the streamed reply against a loopback
-// gateway (refused start, cut stream, unreachable gateway, no key in any reply); then the offline
+// gateway (refused start, cut stream, unreachable gateway: fixed words, no key in any reply or log); then the offline
 // replies through the bundled engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type mysql from 'mysql2/promise';
@@ -11,7 +11,7 @@ import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';
 import { freshDatabase } from '../helpers/online_startup';
 import { callStreaming } from '../helpers/text_response';
-import { sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
+import { errorEvent, errorReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 
 const KEY = 'sk-jathaka-chat-3b90';
 let gw: FakeGateway;
@@ -32,13 +32,14 @@ afterAll(async () => {
 
 const TODAY = Date.UTC(2026, 2, 4, 20, 0); // 5 March in India
 let keyReads = 0;
+const logged: unknown[][] = [];
 function handler(opts: { key?: string; url?: string } = {}) {
   return makeJathakaChatHandler({
     key: () => (keyReads++, opts.key ?? KEY),
     db: pool,
     gateway: { fetch: globalThis.fetch as never, url: opts.url ?? gw.url },
     now: () => TODAY,
-    log: () => undefined,
+    log: (...a: unknown[]) => logged.push(a),
   });
 }
 const post = (body: unknown, opts?: Parameters<typeof handler>[0]) => callStreaming(handler(opts), body);
@@ -113,32 +114,29 @@ describe('POST /api/jathaka-chat', () => {
 
   it.each([
     ['no text event', [sseEvents([])], 'பதில் இல்லை'],
-    ['an error event, then text', [`data: ${JSON.stringify({ type: 'error', error: { message: 'Overloaded' } })}\n`, sseEvents(['அ'])], '\n[பிழை: Overloaded]அ'],
-    ['a stream cut after text', [sseEvents(['அ']), 'data: {"type":"content_block_delta"'], null],
-  ])('%s', async (_w, chunks, text) => {
-    gw.answer({ kind: 'stream', chunks, cut: text === null });
+    ['an error event, then text', [errorEvent(`Overloaded ${KEY}`), sseEvents(['அ'])], '\n[பிழை: AI பதில் பெற முடியவில்லை]அ'],
+    ['a stream cut after text', [sseEvents(['அ']), 'data: {"type":"content_block_delta"'], 'அ\n[API பிழை: AI சேவை பதிலளிக்கவில்லை]'],
+    ['a stream cut before any text', ['data: {"type":"message_start"'], '\n[API பிழை: AI சேவை பதிலளிக்கவில்லை]'],
+  ])('%s', async (w, chunks, text) => {
+    gw.answer({ kind: 'stream', chunks, cut: w.includes('cut') });
     const r = await post({ question: 'q', jathakaData: CHART });
-    expect(r.status).toBe(200);
-    if (text === null) expect(r.text).toMatch(/^அ\n\[API பிழை: .+\]$/);
-    else expect(r.text).toBe(text);
+    expect([r.status, r.text]).toEqual([200, text]);
   });
 
-  it('a 401 from the gateway is 200 with the one inline text, the key scrubbed', async () => {
-    gw.answer({ kind: 'whole', status: 401, body: JSON.stringify({ type: 'error', error: { type: 'authentication_error', message: `bad key ${KEY}` } }) });
+  it('a 401 from the gateway is 200 with the one inline text in fixed words, its message logged without the key', async () => {
+    logged.length = 0;
+    gw.answer({ kind: 'whole', status: 401, body: errorReply(`bad key ${Buffer.from(KEY).toString('base64')}`) });
     const r = await post({ question: 'q', jathakaData: CHART });
-    expect([r.status, r.text]).toEqual([200, '[பிழை: bad key [key]]']);
+    expect([r.status, r.text]).toEqual([200, '[பிழை: AI பதில் பெற முடியவில்லை]']);
+    expect(logged).toEqual([['[jathaka-chat] gateway failed (start):', 'bad key [key]']]);
     gw.answer({ kind: 'whole', status: 502, body: '<html>' });
     expect((await post({ question: 'q', jathakaData: CHART })).text).toBe('[பிழை: AI பதில் பெற முடியவில்லை]');
   });
 
-  it('nothing written yet: an unreachable gateway or a stream cut before any text is the 500 reply', async () => {
+  it('nothing written yet: an unreachable gateway is the 500 reply in fixed words', async () => {
     const down = await post({ question: 'q', jathakaData: CHART }, { url: 'http://127.0.0.1:1/v1/messages' });
-    expect([down.status, down.body, down.pieces]).toEqual([500, { success: false, error: 'fetch failed' }, []]);
+    expect([down.status, down.body, down.pieces]).toEqual([500, { success: false, error: 'AI சேவை பதிலளிக்கவில்லை' }, []]);
     expect(down.headers['content-type']).toBe('application/json; charset=utf-8');
-    gw.answer({ kind: 'stream', chunks: ['data: {"type":"message_start"'], cut: true });
-    const cut = await post({ question: 'q', jathakaData: CHART });
-    expect(cut.status).toBe(500);
-    expect(cut.body).toMatchObject({ success: false, error: expect.any(String) });
   });
 
   it.each([

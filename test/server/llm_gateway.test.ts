@@ -1,12 +1,13 @@
 // The gateway client: the addresses of the two outside services as settings, then the client
 // against a loopback gateway that speaks the Messages format, whole and streamed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  GatewayStreamError, LLM_MESSAGES_URL, allText, braceSpan, completeMessages, dropFences, firstText, llmGatewayUrl, streamMessages, type MessagesRequest,
+  GATEWAY_FAILED_TA, GatewayError, GatewayStreamError, LLM_MESSAGES_URL, MAX_EVENT_LINE, allText, braceSpan, completeMessages, dropFences, failureDetail,
+  firstText, keyStreamScrubber, llmGatewayUrl, scrubForLog, scrubKey, streamMessages, type MessagesRequest,
 } from '../../server/llm_gateway';
 import { fetch as engineFetch } from '../../routes/http_shim';
 import { createApp } from '../../routes/router_shim';
-import { messageReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
+import { errorReply, messageReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 import { readSettings } from '../../server/settings';
 import { CALC_SERVER_URL } from '../../src/modules/horoscope';
 
@@ -28,6 +29,7 @@ describe('service addresses', () => {
 // The client against a loopback gateway that speaks the Messages format, whole and streamed.
 
 const KEY = 'sk-gw-test-91c4';
+const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 let gw: FakeGateway;
 beforeAll(async () => {
   createApp();
@@ -74,13 +76,17 @@ describe('completeMessages', () => {
     expect(Object.keys(gw.seen[0].body)).toEqual(['model', 'thinking', 'max_tokens', 'messages']);
   });
 
-  it('resolves an error reply as it came, and rejects a reply that is not JSON without the key', async () => {
-    gw.answer({ kind: 'whole', status: 401, body: JSON.stringify({ type: 'error', error: { type: 'authentication_error', message: 'bad' } }) });
-    expect(await completeMessages(REQ, deps())).toMatchObject({ error: { message: 'bad' } });
-    gw.answer({ kind: 'whole', body: `<html>${KEY}</html>` });
+  it('resolves an error reply with the key masked in every text, and rejects a reply that is not JSON with fixed words', async () => {
+    gw.answer({ kind: 'whole', status: 401, body: errorReply(`bad ${KEY.toUpperCase()}`) });
+    expect(await completeMessages(REQ, deps())).toEqual({ type: 'error', error: { type: 'authentication_error', message: 'bad [key]' } });
+    gw.answer({ kind: 'whole', body: messageReply(`echo ${b64(KEY)}`) });
+    expect(firstText(await completeMessages(REQ, deps()))).toBe('echo [key]');
+    gw.answer({ kind: 'whole', body: `${KEY}<html>` });
     const e = await completeMessages(REQ, deps()).catch((x: Error) => x);
-    expect(e).toBeInstanceOf(Error);
-    expect((e as Error).message).not.toContain(KEY);
+    expect(e).toBeInstanceOf(GatewayError);
+    expect((e as GatewayError).message).toBe(GATEWAY_FAILED_TA);
+    expect((e as GatewayError).detail).toMatch(/JSON/);
+    expect((e as GatewayError).detail).not.toContain(KEY);
   });
 
   it('offline resolves the engine router\'s 404 object', async () => {
@@ -134,21 +140,24 @@ describe('streamMessages', () => {
     expect(out).toEqual(['a', 'b']);
   });
 
+  const failure = (e: unknown) => ({ message: (e as Error).message, detail: (e as GatewayStreamError).detail, stage: (e as GatewayStreamError).stage });
+
   it.each([
-    ['an error event', [`data: ${JSON.stringify({ type: 'error', error: { type: 'overloaded_error', message: 'Overloaded' } })}\n`], 200, 'Overloaded'],
-    ['an error event without a message', [`data: {"type":"error"}\n`], 200, 'unknown'],
-  ])('fails on %s', async (_w, chunks, status, message) => {
-    await expect(collect(chunks, status)).rejects.toThrow(message);
+    ['an error event', [`data: ${JSON.stringify({ type: 'error', error: { type: 'overloaded_error', message: 'Overloaded' } })}\n`], 'Overloaded'],
+    ['an error event without a message', [`data: {"type":"error"}\n`], 'unknown'],
+  ])('fails on %s: fixed words, the event\'s message as the detail', async (_w, chunks, detail) => {
+    const e = await collect(chunks).catch((x) => x);
+    expect(failure(e)).toEqual({ message: GATEWAY_FAILED_TA, detail, stage: 'body' });
   });
 
   it.each([
     [401, JSON.stringify({ error: { message: `invalid key ${KEY}` } }), 'invalid key [key]'],
     [500, JSON.stringify({ error: 'flat' }), 'default failure'],
     [502, '<html>', 'default failure'],
-  ])('fails on status %i with the reply\'s message or the default, never the key', async (status, body, message) => {
+  ])('fails on status %i with fixed words, the reply\'s message or the default as the detail, never the key', async (status, body, detail) => {
     gw.answer({ kind: 'whole', status, body });
     const e = await streamMessages(REQ, () => undefined, 'default failure', deps()).catch((x: Error) => x);
-    expect((e as Error).message).toBe(message);
+    expect(failure(e)).toEqual({ message: GATEWAY_FAILED_TA, detail, stage: 'start' });
   });
 
   it('hands error events to onEventError and goes on; failures name their stage', async () => {
@@ -167,7 +176,127 @@ describe('streamMessages', () => {
     expect(stage(await streamMessages(REQ, () => undefined, 'd', { ...deps(), url: 'http://127.0.0.1:1/v1/messages' }).catch((x) => x))).toBe('connect');
   });
 
-  it('offline fails with the default: the loopback reply is a 404 without a body stream', async () => {
-    await expect(streamMessages(REQ, () => undefined, 'default failure', { fetch: engineFetch as never })).rejects.toThrow('default failure');
+  it('offline fails at the start: the loopback reply is a 404 without a body stream', async () => {
+    const e = await streamMessages(REQ, () => undefined, 'default failure', { fetch: engineFetch as never, timeoutMs: 1000 }).catch((x) => x);
+    expect(failure(e)).toEqual({ message: GATEWAY_FAILED_TA, detail: 'default failure', stage: 'start' });
+  });
+});
+
+// The key in the forms a gateway or a model may echo it in. This key's base64 holds "/" (url-safe
+// "_") and padding, and after "u:" a "+", so each alphabet, the padding and an offset are exercised.
+const FORM_KEY = 'sk-ant-api03-x?~>Lm9Qz';
+const std = Buffer.from(FORM_KEY).toString('base64'); // c2stYW50LWFwaTAzLXg/fj5MbTlReg==
+const url = Buffer.from(FORM_KEY).toString('base64url');
+const spread = (t: string, sep: string | string[]) => [...t].map((c, i) => c + (i === t.length - 1 ? '' : Array.isArray(sep) ? sep[i % sep.length] : sep)).join('');
+const INVISIBLES = ['\u200B', '\u200C', '\u200D', '\u2060', '\uFEFF', '\u00AD'];
+
+describe('scrubKey', () => {
+  it.each([
+    ['exact', `bad key ${FORM_KEY}.`, 'bad key [key].'],
+    ['upper-cased', `BAD KEY ${FORM_KEY.toUpperCase()}`, 'BAD KEY [key]'],
+    ['lower-cased', `key=${FORM_KEY.toLowerCase()};`, 'key=[key];'],
+    ['base64', `b=${std}!`, 'b=[key]!'],
+    ['base64 without padding, twice', `${std.replace(/=+$/, '')} ${std}`, '[key] [key]'],
+    ['url-safe base64', `token ${url} end`, 'token [key] end'],
+    ['url-safe base64, padded', `token ${url}== end`, 'token [key] end'],
+    ['padded base64 followed by more', `${std}QUJD`, '[key]QUJD'],
+    ['base64 of "u:key" (a Basic header)', `Basic ${Buffer.from(`u:${FORM_KEY}`).toString('base64')}`, 'Basic dTp[key]'],
+    ['zero-width spaces between its letters', `k ${spread(FORM_KEY, '\u200B')} k`, 'k [key] k'],
+    ['six kinds of invisible characters between its letters', `k ${spread(FORM_KEY, INVISIBLES)}`, 'k [key]'],
+    ['invisible characters in upper-cased base64', spread(std.toUpperCase(), '\u2060'), '[key]'],
+    ['full-width letters', [...FORM_KEY].map((c) => String.fromCodePoint(c.codePointAt(0)! + 0xfee0)).join(''), '[key]'],
+    ['beside Tamil text', `விசை${FORM_KEY}தவறு`, 'விசை[key]தவறு'],
+  ])('masks the key %s', (_w, text, masked) => {
+    expect(scrubKey(text, FORM_KEY)).toBe(masked);
+  });
+
+  it.each([
+    ['text without the key, its joiners kept', 'ക്‍ഷ ക\u200Dഷ sk-ant-api03 c2stYW50', FORM_KEY],
+    ['a key too short to look for', 'abc ABC', 'abc'],
+    ['an empty key', 'anything', ''],
+  ])('leaves %s alone', (_w, text, key) => {
+    expect(scrubKey(text, key)).toBe(text);
+  });
+
+  it('cuts a log text to its limit, masking a start of the key the cut left at its end', () => {
+    const text = `${'x'.repeat(90)}${FORM_KEY} and more`;
+    expect(scrubForLog(text, FORM_KEY, 100)).toBe(`${'x'.repeat(90)}[key]`);
+    expect(scrubForLog(`${'x'.repeat(96)}${FORM_KEY}`, FORM_KEY, 100)).toBe(`${'x'.repeat(96)}sk-a`); // four letters tell nothing
+    expect(failureDetail(new Error(`no ${FORM_KEY.toUpperCase()}`), FORM_KEY)).toBe('no [key]');
+    expect(failureDetail(new GatewayError('already scrubbed'), FORM_KEY)).toBe('already scrubbed');
+  });
+});
+
+describe('the stream scrubber', () => {
+  const run = (pieces: string[]) => {
+    const s = keyStreamScrubber(FORM_KEY);
+    const out = pieces.map((p) => s.push(p));
+    out.push(s.flush());
+    return out;
+  };
+
+  it.each([
+    ['the key split after each of its letters', (i: number) => ['அ ', FORM_KEY.slice(0, i), FORM_KEY.slice(i), ' ஆ']],
+    ['upper-cased base64 split with a zero-width space at the cut', (i: number) => ['அ ', std.toUpperCase().slice(0, i), `\u200B${std.toUpperCase().slice(i)}`, ' ஆ']],
+  ])('catches %s', (_w, split) => {
+    for (let i = 1; i < FORM_KEY.length; i++) {
+      const out = run(split(i));
+      expect(out.join('')).toBe('அ [key] ஆ');
+      expect(out.join('').toLowerCase()).not.toContain(FORM_KEY.slice(0, 6).toLowerCase());
+    }
+  });
+
+  it('passes ordinary text at once, holds only an end that could begin the key, and masks a long start left at the end', () => {
+    expect(run(['சனி', ' பலம்', 'done'])).toEqual(['சனி', ' பலம்', 'done', '']);
+    expect(run(['ends with sk-a', 'nt, then a stop.'])).toEqual(['ends with ', 'sk-ant, then a stop.', '']);
+    expect(run(['cut at ', FORM_KEY.slice(0, 9)])).toEqual(['cut at ', '', '[key]']);
+    expect(run([''])).toEqual(['', '']);
+  });
+});
+
+describe('streamed key forms, time limits and long lines', () => {
+  const key = FORM_KEY;
+  const req: MessagesRequest = { ...REQ, key };
+  const stream = async (extra: Partial<Parameters<typeof streamMessages>[3]> = {}) => {
+    const out: string[] = [];
+    const e = await streamMessages(req, (t) => out.push(t), 'd', { ...deps(), ...extra }).catch((x) => x);
+    return { out, e: e as GatewayStreamError | undefined };
+  };
+
+  it('never passes on a delta carrying the key, whole or split across deltas, in any form', async () => {
+    const deltas = ['பதில் ', key.slice(0, 5), key.slice(5), ' / ', std, ' / ', spread(key.toUpperCase(), '\u200B'), ' / ', url.slice(0, 10), url.slice(10), ' முடிவு'];
+    gw.answer({ kind: 'stream', chunks: [sseEvents(deltas)] });
+    const { out, e } = await stream();
+    expect(e).toBeUndefined();
+    expect(out.join('')).toBe('பதில் [key] / [key] / [key] / [key] முடிவு');
+    expect(out[0]).toBe('பதில் ');
+  });
+
+  it.each([
+    ['a gateway that never answers', { kind: 'silent' } as const, [], 'start'],
+    ['a stream that stops sending after a piece', { kind: 'stream', chunks: [sseEvents(['அ']).split('event: content_block_stop')[0]], hang: true } as const, ['அ'], 'body'],
+  ])('%s ends at the time limit', async (_w, answer, pieces, stage) => {
+    gw.answer(answer);
+    const { out, e } = await stream({ timeoutMs: 300 });
+    expect(out).toEqual(pieces);
+    expect([e?.message, e?.stage, e?.detail]).toEqual([GATEWAY_FAILED_TA, stage, 'no answer from the gateway within 300 ms']);
+  });
+
+  it('ends a whole call at the time limit with fixed words', async () => {
+    gw.answer({ kind: 'silent' });
+    const e = (await completeMessages(req, { ...deps(), timeoutMs: 300 }).catch((x) => x)) as GatewayError;
+    expect([e.message, e.detail]).toEqual([GATEWAY_FAILED_TA, 'no answer from the gateway within 300 ms']);
+  });
+
+  it.each([
+    ['without a newline, in pieces', [sseEvents(['அ']), 'data: ', ...Array.from({ length: 64 }, () => 'x'.repeat(1 << 15))]],
+    ['with its newline, in one piece', [sseEvents(['அ']), `data: ${'x'.repeat(MAX_EVENT_LINE)}\n`, sseEvents(['lost'])]],
+  ])('ends the stream at an event line past the cap (%s) and lets the body go', async (_w, chunks) => {
+    const left = gw.streamsLeft();
+    gw.answer({ kind: 'stream', chunks, hang: true });
+    const { out, e } = await stream({ timeoutMs: 5000 });
+    expect(out).toEqual(['அ']);
+    expect([e?.stage, e?.detail]).toEqual(['body', `an event line longer than ${MAX_EVENT_LINE} characters`]);
+    if (chunks.length > 3) await vi.waitFor(() => expect(gw.streamsLeft()).toBe(left + 1));
   });
 });

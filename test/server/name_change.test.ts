@@ -181,13 +181,20 @@ describe('failures', () => {
     expect(JSON.stringify(r.log)).not.toContain(KEY);
   });
 
-  it('a reply that is not JSON, or no gateway, is a 500', async () => {
-    gw.answer({ kind: 'whole', body: '<html>oops</html>' });
-    expect((await route().post({ currentName: 'Ravi', dob: '1990-05-15' })).status).toBe(500);
-    const down = makeNameChangeHandler({
-      tamilChaldean: () => [], getLuckyNumbers: () => [], key: () => KEY, gateway: { fetch: globalThis.fetch as never, url: 'http://127.0.0.1:1/v1/messages' },
+  it.each([
+    ['a reply that is not JSON', 'fake', /JSON/],
+    ['a gateway that cannot be reached', 'http://127.0.0.1:1/v1/messages', /^fetch failed$/],
+    ['a gateway that never answers', 'silent', /^no answer from the gateway within 300 ms$/],
+  ])('%s is a 500 in fixed words, the detail logged without the key', async (_w, where, detail) => {
+    gw.answer(where === 'silent' ? { kind: 'silent' } : { kind: 'whole', body: `${KEY}<html>oops</html>` });
+    const log: unknown[][] = [];
+    const h = makeNameChangeHandler({
+      tamilChaldean: () => [], getLuckyNumbers: () => [], key: () => KEY, log: (...a) => log.push(a),
+      gateway: { fetch: globalThis.fetch as never, url: where.startsWith('http:') ? where : gw.url, timeoutMs: 300 },
     });
-    expect(await callHandlerAsync(down, { body: { currentName: 'Ravi', dob: '1990-05-15' } })).toEqual({ status: 500, body: { success: false, error: 'fetch failed' } });
+    expect(await callHandlerAsync(h, { body: { currentName: 'Ravi', dob: '1990-05-15' } })).toEqual({ status: 500, body: { success: false, error: GATEWAY_FAILED_TA } });
+    expect(log).toEqual([['[name-change] gateway failed:', expect.stringMatching(detail)]]);
+    expect(JSON.stringify(log)).not.toContain(KEY);
   });
 });
 

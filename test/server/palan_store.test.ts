@@ -6,7 +6,7 @@ import { PALAN_CALL_ERRORS, PALAN_SYSTEM_TA, callForJson, makeKeyLock, rasiPalan
 import { tarotCallClaude } from '../../server/daily_tarot';
 import { ENV_FILE } from '../../server/settings';
 import { MSG } from '../../src/base/messages';
-import { messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
+import { errorReply, messageReply, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
 
 const KEY = 'sk-daily-palan-9f21';
 let gw: FakeGateway;
@@ -63,11 +63,21 @@ describe('rasiPalanCallClaude', () => {
     ['a sound object holding U+FFFD', messageReply('{"thozhil":"வே\uFFFDலை"}'), PALAN_CALL_ERRORS.replacementChar],
     ['no text block', JSON.stringify({ content: [{ type: 'thinking', thinking: '{}' }] }), PALAN_CALL_ERRORS.noContent],
     ['content that is not a list', JSON.stringify({ content: 'x' }), PALAN_CALL_ERRORS.noContent],
-    ['an error reply', JSON.stringify({ type: 'error', error: { type: 'overloaded_error', message: `Overloaded ${KEY}` } }), 'Overloaded [key]'],
-    ['a body that is not JSON', '<html>bad gateway</html>', /JSON/],
   ])('fails on %s', async (_w, body, message) => {
     gw.answer({ kind: 'whole', body });
     await expect(rasiPalanCallClaude('p', deps().deps)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['an error reply', errorReply(`Overloaded ${KEY.toUpperCase()}`), PALAN_CALL_ERRORS.gatewayFailed, ['[RasiPalanDaily] gateway error:', 'Overloaded [key]']],
+    ['a body that is not JSON', `${KEY}<html>bad gateway</html>`, PALAN_CALL_ERRORS.gatewayFailed, ['[RasiPalanDaily] gateway failed:', expect.stringMatching(/JSON/)]],
+    ['two objects, the second holding the key', messageReply(`{"a":1} {"b":"${KEY}"}`), PALAN_CALL_ERRORS.badJson, ['[RasiPalanDaily] unreadable JSON in AI response:', expect.stringMatching(/JSON/)]],
+  ])('fails on %s in fixed words, the detail logged without the key', async (_w, body, message, line) => {
+    gw.answer({ kind: 'whole', body });
+    const d = deps();
+    await expect(rasiPalanCallClaude('p', d.deps)).rejects.toThrow(message);
+    expect(d.log).toEqual([line]);
+    expect(JSON.stringify(d.log).toLowerCase()).not.toContain(KEY.toLowerCase());
   });
 
   it('logs the first 500 characters of a text without JSON under the daily tag', async () => {

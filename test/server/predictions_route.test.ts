@@ -79,14 +79,21 @@ describe('POST /api/predictions', () => {
     expect(JSON.stringify(h.log)).not.toContain(KEY);
   });
 
-  it('fails with 500 on a reply that is not JSON, and on a gateway that cannot be reached', async () => {
-    gw.answer({ kind: 'whole', body: `<html>${KEY}</html>` });
-    const r = await handler().post(BIRTH);
-    expect(r.status).toBe(500);
-    expect(JSON.stringify(r.body)).not.toContain(KEY);
-    const down = makePredictionsHandler({ readTextFile: () => `LITELLM_KEY_PRED=${KEY}`, gateway: { fetch: globalThis.fetch as never, url: 'http://127.0.0.1:1/v1/messages' } });
-    const d = await callHandlerAsync(down, { body: BIRTH });
-    expect(d).toEqual({ status: 500, body: { error: 'fetch failed' } });
+  it.each([
+    ['a reply that is not JSON', 'fake', /JSON/],
+    ['a gateway that cannot be reached', 'http://127.0.0.1:1/v1/messages', /^fetch failed$/],
+    ['a gateway that never answers', 'silent', /^no answer from the gateway within 300 ms$/],
+  ])('fails with 500 in fixed words on %s, the detail logged without the key', async (_w, where, detail) => {
+    gw.answer(where === 'silent' ? { kind: 'silent' } : { kind: 'whole', body: `${KEY.toUpperCase()}<html>` });
+    const log: unknown[][] = [];
+    const h = makePredictionsHandler({
+      readTextFile: () => `LITELLM_KEY_PRED=${KEY}`,
+      gateway: { fetch: globalThis.fetch as never, url: where.startsWith('http:') ? where : gw.url, timeoutMs: 300 },
+      log: (...a) => log.push(a),
+    });
+    expect(await callHandlerAsync(h, { body: BIRTH })).toEqual({ status: 500, body: { error: 'AI சேவை பதிலளிக்கவில்லை' } });
+    expect(log).toEqual([['[predictions] gateway failed:', expect.stringMatching(detail)]]);
+    expect(JSON.stringify(log).toLowerCase()).not.toContain(KEY.toLowerCase());
   });
 
   it.each([

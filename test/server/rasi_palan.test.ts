@@ -113,8 +113,9 @@ describe('daily rasi palan', () => {
     expect(p.asked.filter((r) => r === 'மேஷம்')).toHaveLength(2);
     expect(p.asked.filter((r) => r === 'கன்னி')).toHaveLength(2);
     expect(p.asked).toHaveLength(14);
-    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'first attempt failed, retrying once:', 'Overloaded']);
-    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'second attempt also failed, skipping:', 'Overloaded']);
+    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'first attempt failed, retrying once:', 'AI சேவை பதிலளிக்கவில்லை']);
+    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'second attempt also failed, skipping:', 'AI சேவை பதிலளிக்கவில்லை']);
+    expect(p.log).toContainEqual(['[RasiPalanDaily] gateway error:', 'Overloaded']);
     expect((await p.route('daily', 'list', {})).body.available).toBe(false);
     expect(await p.route('daily', 'full', { rasi: 'கன்னி' })).toEqual({ status: 404, body: { success: false, error: RASI_PALAN_TEXTS.dailyMissing } });
 

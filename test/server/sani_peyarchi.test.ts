@@ -215,7 +215,8 @@ describe('Sani 2027 on MariaDB', () => {
     gw.seen.length = 0;
     expect((await callHandlerAsync(s27.generate, { body: { force: true } })).body.count).toBe(13);
     expect(gw.seen).toHaveLength(24);
-    expect(log).toContainEqual(['[Sani2027] மேஷம் second attempt also failed, skipping:', 'overloaded']);
+    expect(log).toContainEqual(['[Sani2027] மேஷம் second attempt also failed, skipping:', 'AI சேவை பதிலளிக்கவில்லை']);
+    expect(log).toContainEqual(['[RasiPalanDaily] gateway error:', 'overloaded']);
 
     reply({ rasi: { thozhil: 'புதியது' }, lagna: { thozhil: 'புதிய லக்னம்' } });
     gw.seen.length = 0;

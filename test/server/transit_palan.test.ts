@@ -108,7 +108,8 @@ describe('Guru peyarchi on MariaDB', () => {
     expect((await callHandlerAsync(guru.generate, { body: { month: '2026-11', force: 1 } })).body.count).toBe(12);
     expect(gw.seen).toHaveLength(24);
     expect((await guruRows('2026-11')).every((r: any) => r.thozhil_text === 'பழையது')).toBe(true);
-    expect(log).toContainEqual(['[GuruPeyarchi] மேஷம் second attempt also failed, skipping:', 'overloaded [key]']);
+    expect(log).toContainEqual(['[GuruPeyarchi] மேஷம் second attempt also failed, skipping:', PALAN_CALL_ERRORS.gatewayFailed]);
+    expect(log).toContainEqual(['[RasiPalanDaily] gateway error:', 'overloaded [key]']);
 
     gw.answer({ kind: 'whole', body: messageReply(JSON.stringify({ thozhil: 'புதியது' })) });
     expect((await callHandlerAsync(guru.generate, { body: { month: '2026-11', force: 'yes' } })).body.count).toBe(12);
@@ -236,7 +237,7 @@ describe('reading the gateway\'s reply', () => {
     ['no text', JSON.stringify({ content: [] }), PALAN_CALL_ERRORS.noContent],
     ['a replacement character', messageReply('{"thozhil":"\uFFFD"}'), PALAN_CALL_ERRORS.replacementChar],
     ['no braces', messageReply('மன்னிக்கவும்'), PALAN_CALL_ERRORS.noJson],
-    ['an error member', JSON.stringify({ error: { message: `bad key ${KEY}` } }), 'bad key [key]'],
+    ['an error member', JSON.stringify({ error: { message: `bad key ${KEY}` } }), PALAN_CALL_ERRORS.gatewayFailed],
     ['two objects', messageReply('{"a":1} and {"b":2}'), /JSON/],
   ])('fails on %s', async (_n, body, message) => {
     gw.answer({ kind: 'whole', body });

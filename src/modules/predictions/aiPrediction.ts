@@ -5,9 +5,8 @@
 import { RASI_NAMES } from '../../data/constants';
 import { DASA_TAMIL } from '../../data/nakshatra_details';
 import { readTextFile } from '../../base/snapshot_files';
-import { failureMessage } from '../../base/messages';
 import { ENV_FILE, envFileValue } from '../../../server/settings';
-import { callLlmGateway, type LlmGatewayDeps } from '../../../server/llm_gateway';
+import { callLlmGateway, failureDetail, type LlmGatewayDeps } from '../../../server/llm_gateway';
 import type { LagnaStrengthResult } from './lagnaStrength';
 import type { LagnaNakshatraResult } from './nakshatraAnalysis';
 import { isRecord, planetEntry, type LagnaChartData } from './types';
@@ -189,14 +188,16 @@ export async function generateAiPrediction(
 ): Promise<AiPredictionRecord> {
   if (!chartData || !chartData.lagna) return getFallback(lagnaStrength, undefined);
   const score = strengthScore(lagnaStrength);
+  const key = gateway.key ?? readPredictionKey();
   try {
     const prompt = buildPrompt(chartData, lagnaStrength, nakshatraData, score);
-    const reply = await callLlmGateway(prompt, gateway.key ?? readPredictionKey(), gateway);
+    const reply = await callLlmGateway(prompt, key, gateway);
     const parts = answerObject(answerText(reply));
     return record(parts, score, scoreLabelOf(score), true);
   } catch (e) {
-    // The message only: the request, and so the key, stays out of the log.
-    console.log('[predictions] AI text unavailable:', failureMessage(e));
+    // What went wrong, never the request; the gateway's words and the answer's text (both may
+    // echo the key) with every form of the key masked.
+    console.log('[predictions] AI text unavailable:', failureDetail(e, key));
     return getFallback(lagnaStrength, rasiTa(chartData.lagna.rasi));
   }
 }

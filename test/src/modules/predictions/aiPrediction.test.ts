@@ -118,12 +118,17 @@ describe('a gateway on the loopback', () => {
     ['no braces', 200, reply('மன்னிக்கவும், இப்போது இயலாது')],
     ['an error object', 500, JSON.stringify({ error: { type: 'overloaded_error', message: 'busy' } })],
     ['a reply that is not JSON', 200, '<html>bad gateway</html>'],
-  ])('falls back on %s, logging no key', async (_what, status, body) => {
+    ['a reply that is not JSON, echoing the key upper-cased', 200, `${KEY.toUpperCase()} <html>`],
+    ['an answer without JSON echoing the key in base64', 200, reply(`key: ${Buffer.from(KEY).toString('base64')}`)],
+    ['an answer whose bad JSON holds the key split by zero-width spaces', 200, reply(`{"b":"${[...KEY].join('\u200B')}" {"m":1}`)],
+  ])('falls back on %s, logging no form of the key', async (_what, status, body) => {
     const log = captureConsole();
     answer = { status, body };
     const r = await generateAiPrediction(CHART, strength, nakshatra, viaGateway());
     expect([r.aiGenerated, r.scoreLabel, r.overallScore, r.body.descriptionTa]).toEqual([false, 'Good', 96, 'மேஷம் லக்னம்']);
-    expect(log.join('\n')).not.toContain(KEY);
+    const text = log.join('\n').replace(/\u200B/g, '').toLowerCase();
+    expect(text).toMatch(/^\[predictions\] ai text unavailable:/);
+    for (const form of [KEY, Buffer.from(KEY).toString('base64')]) expect(text).not.toContain(form.toLowerCase());
   });
 
   it.each([

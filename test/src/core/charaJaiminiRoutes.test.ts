@@ -23,6 +23,26 @@ const BIRTH = CHARA_J2000.body;
 const FULL_BIRTH = { date: BIRTH.birthDate, time: BIRTH.birthTime, lat: BIRTH.lat, lon: BIRTH.long };
 const SIGNS = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'];
 
+describe('the birth clock of the chara and kalachakra dasas', () => {
+  it('count from the birth moment and date it on the clock of tz: 17:29 in India is 11:59 at UTC', () => {
+    const ist = post('/api/chara-dasha', BIRTH).body;
+    const utc = post('/api/chara-dasha', { ...BIRTH, birthTime: '11:59', tz: 0 }).body;
+    expect(utc.lagnaRasi).toBe(ist.lagnaRasi);
+    expect(utc.mahadasas.map((m: any) => m.years)).toEqual(ist.mahadasas.map((m: any) => m.years));
+    // Mithuna ends 2005-12-31 23:59 UT: the 31st at UTC, the 1st on the India clock.
+    expect([utc.mahadasas[0].end_date, ist.mahadasas[0].end_date]).toEqual(['2005-12-31', '2006-01-01']);
+
+    const k = { birthDate: '2000-01-01', birthTime: '16:00', lat: '13.0827', long: '80.2707' };
+    const kIst = post('/api/kalachakra', k).body;
+    const kUtc = post('/api/kalachakra', { ...k, birthTime: '10:30', tz: 0 }).body;
+    expect(kUtc.moonLongitude).toBe(kIst.moonLongitude);
+    // The same instants: what remains of the birth periods does not change with the clock.
+    expect(kUtc.birthMahadasa.remain).toBe(kIst.birthMahadasa.remain);
+    expect(kUtc.birthAntardasa.remain).toBe(kIst.birthAntardasa.remain);
+    expect(kUtc.mahadasas.map((m: any) => m.rasi)).toEqual(kIst.mahadasas.map((m: any) => m.rasi));
+  });
+});
+
 describe('POST /api/chara-dasha', () => {
   it('answers the timeline worked by hand', () => {
     const r = post('/api/chara-dasha', BIRTH);

@@ -130,6 +130,12 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
         res.status(400).json({ success: false, error: NUMEROLOGY_MSG.badDate('dob', shown(dob)) });
         return;
       }
+      // A name is a text (a number stands as its text): an object or a list would be valued and
+      // sent to the model as "[object Object]".
+      if (typeof currentName !== 'string' && !(typeof currentName === 'number' && Number.isFinite(currentName))) {
+        res.status(400).json({ success: false, error: `${NUMEROLOGY_MSG.badValue('currentName', shown(currentName))}: பெயரை எழுத்துகளாகத் தரவும்` });
+        return;
+      }
       const name = String(currentName);
       let current: TamilValue;
       if (isTamilScript(name)) {

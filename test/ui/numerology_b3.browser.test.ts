@@ -87,7 +87,7 @@ describe('name variants and the name-change guide', () => {
   });
 
   it('shows each respelling of a hostile form as one box of its own, name and change together', async () => {
-    await withScreen({ nm: { name: 'Devi', dob: '1990-05-15' } }, async (page) => {
+    await withScreen({ nm: { name: 'Devi', dob: '1990-05-15' }, viewport: { width: 400, height: 860 } }, async (page) => {
       const body = await open(page, PANEL.variants);
       await body.locator('[data-act=variants]').click();
       // DEVI: apex 2, an enemy of the life path 3; its first respelling DDEVI has apex 3, letters 20 → 2.
@@ -104,7 +104,7 @@ describe('name variants and the name-change guide', () => {
         expect(b).toMatchObject({ display: 'block', names: 1, fills: true });
         if (i > 0) expect(b.top).toBeGreaterThan(shapes[i - 1].top);
       }
-    }, { viewport: { width: 400, height: 860 } });
+    });
   });
 
   it('preselects karma 9 for 1990-05-15 and 1 without a date', async () => {

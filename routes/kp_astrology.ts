@@ -10,7 +10,7 @@ import {
 } from '../swe_shim';
 import { MSG, failureMessage } from '../src/base/messages';
 import { RASI_NAMES } from '../src/data/constants';
-import { monthLength } from '../src/core/validate';
+import { inEphemerisRange, monthLength, OUT_OF_RANGE } from '../src/core/validate';
 import { roundTo } from '../src/core/round';
 import { IST_HOURS } from '../src/data/constants';
 
@@ -328,6 +328,8 @@ function checkMoment(year: number, month: number, day: number, hour: number, min
     const last = Number.isSafeInteger(year) && !Number.isNaN(month) ? monthLength(year, month) : 31;
     if (!(day >= 1 && day <= last)) bad('day', `from 1 to ${last}`, day);
   }
+  // A date the ephemeris does not cover is refused at any hour, as the ephemeris itself refuses it.
+  if ([year, month, day].every(Number.isSafeInteger) && !inEphemerisRange(year, month, day)) throw new Error(MSG.engine(OUT_OF_RANGE));
   if (!Number.isNaN(hour) && !(hour >= 0 && hour <= 23)) bad('hour', 'from 0 to 23', hour);
   if (!Number.isNaN(minute) && !(minute >= 0 && minute <= 59)) bad('minute', 'from 0 to 59', minute);
   if (!Number.isNaN(lat) && !(lat >= -90 && lat <= 90)) bad('lat', 'from -90 to 90 degrees', lat);

@@ -8,14 +8,14 @@ import { calculateFullDay, calculateMonthSummary, getTamilYear } from '../src/co
 import { askedMonth, buildPanchangamMonth } from '../src/core/panchangamMonth';
 import { engineNow } from '../src/base/clock';
 import { num, splitDate } from '../src/base/convert';
-import { argsObject, placeMember, requiredDate } from '../src/core/validate';
+import { argsObject, placeMember, requiredCoveredDate } from '../src/core/validate';
 
 type Args = Record<string, unknown>;
 
 /** {success: true, data: PanchangamDay} of `date` "YYYY-MM-DD" at `lat`, `lng`, `tz` (hours east). */
 export function panchangamDaily(given: unknown) {
   const args = argsObject(given);
-  const [y, m, d] = requiredDate('date', args.date, splitDate);
+  const [y, m, d] = requiredCoveredDate('date', args.date, splitDate);
   const [lat, lng, tz] = entryPlace(args);
   const data = swe.withEphemerisMemo(() => calculateFullDay(swe, y, m, d, FESTIVALS_2026, lat, lng, tz));
   return { success: true, data };

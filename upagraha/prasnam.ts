@@ -4,7 +4,7 @@
 // holds the moment has its own events. Sidereal mode Lahiri, left set for later calls.
 
 import { leadingNumber, num, splitDate, splitTime } from '../src/base/convert';
-import { argsObject, placeMember, requiredDate, requiredPlace, requiredTime } from '../src/core/validate';
+import { argsObject, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from '../src/core/validate';
 import { MSG } from '../src/base/messages';
 import { localDayMinutes } from '../src/base/clock_text';
 import {
@@ -69,7 +69,7 @@ const degreeText = (lon: number) => fixedText(lon % RASI_SPAN, 2);
 export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; data: PrasnamUpagrahaMap } {
   const args = argsObject(given) as UpagrahaPrasnamArgs;
   // Every member is checked before the zone setting changes, so a refused call leaves no trace.
-  const [y, m, d] = requiredDate('date', args.date, splitDate);
+  const [y, m, d] = requiredCoveredDate('date', args.date, splitDate);
   const [h, mi] = requiredTime('time', args.time, splitTime);
   const zone = placeMember('tz', args.tz, num) ?? DEFAULT_TZ;
   const latitude = requiredPlace('lat', args.lat, leadingNumber);

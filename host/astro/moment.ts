@@ -3,14 +3,13 @@
 // longitude, and the UTC offset (given in hours, or taken from a zone's history). Also the
 // conversions between that local clock and Julian days (UT), and the texts of an instant.
 
-import { checkCalendarDate, checkClockTime, checkPlaceValue, InputError, OUT_OF_RANGE, shown } from '../../src/core/validate';
+import { checkCalendarDate, checkClockTime, checkPlaceValue, FIRST_DATE, InputError, LAST_DATE, OUT_OF_RANGE, shown } from '../../src/core/validate';
 import { dateToJD } from '../../src/core/planets';
 import { two } from '../../src/base/clock_text';
 import { isZoneName, zoneOffsetHours } from '../places/zone_offset';
 
 /** The first and last civil dates the ephemeris covers (the dates of the OUT_OF_RANGE text). */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
+export { FIRST_DATE, LAST_DATE };
 
 export interface CivilDate {
   year: number;

@@ -22,12 +22,14 @@
 //                   host call can carry the readings of one moment.
 //
 // Calendar conversions (julday, revjul) are plain arithmetic and take any date; every operation
-// that reads the sky rejects a moment outside the covered range with the OUT_OF_RANGE text.
+// that reads the sky rejects a moment outside the covered range, with a few days' margin, with the
+// OUT_OF_RANGE text. The routes refuse a date outside the range themselves, whatever its hour.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sweph from 'sweph';
+import { FIRST_DATE, LAST_DATE, OUT_OF_RANGE } from '../../src/core/validate';
 
 export type SweHostFunction = (op: string, argsJson: string) => string;
 
@@ -38,13 +40,12 @@ export const DEFAULT_EPHE_PATH = path.resolve(path.dirname(fileURLToPath(import.
 /** The files the service needs: planets and Moon, 1800-2400, from JPL DE431. */
 export const DATA_FILES = ['sepl_18.se1', 'semo_18.se1'] as const;
 
-const FIRST_DAY = '1849-12-27';
-const LAST_DAY = '2150-01-20';
+const ymd = (t: string) => t.split('-').map(Number) as [number, number, number];
 /** 00:00 UT of the first covered day and 24:00 UT of the last, as Julian days. */
-const START_JD = sweph.julday(1849, 12, 27, 0, C.SE_GREG_CAL);
-const END_JD = sweph.julday(2150, 1, 21, 0, C.SE_GREG_CAL);
+const START_JD = sweph.julday(...ymd(FIRST_DATE), 0, C.SE_GREG_CAL);
+const END_JD = sweph.julday(...ymd(LAST_DATE), 0, C.SE_GREG_CAL) + 1;
 
-export const OUT_OF_RANGE = `OUT_OF_RANGE: ephemeris covers ${FIRST_DAY} to ${LAST_DAY}`;
+export { OUT_OF_RANGE };
 
 /**
  * Reply of the gaps operation: the covered range and the stretches inside it without data.
@@ -60,7 +61,7 @@ export interface GapsReply {
   gaps: { start: string; end: string; startJd: number; endJd: number }[];
 }
 
-const GAPS: GapsReply = { start: FIRST_DAY, end: LAST_DAY, startJd: START_JD, endJd: END_JD, gaps: [] };
+const GAPS: GapsReply = { start: FIRST_DATE, end: LAST_DATE, startJd: START_JD, endJd: END_JD, gaps: [] };
 
 // House systems the library knows; it would silently take Placidus for any other letter.
 const HOUSE_SYSTEMS = 'ABCDEFGHIiKLMNOPQRSTUVWXY';
@@ -111,9 +112,12 @@ function calendar(op: string, v: unknown): number {
 
 // The range is one of civil dates: its first day begins at 10:00 UT the day before in the
 // easternmost zone (UTC+14) and its last ends at 12:00 UT the day after in the westernmost
-// (UTC-12), so searches from local midnight of a covered date work in every zone.
-const FIRST_MOMENT = START_JD - 14 / 24;
-const LAST_MOMENT = END_JD + 12 / 24;
+// (UTC-12). The readings go a few days further, for the searches a covered date needs around
+// it (where a birth's nakshatra or tithi began, the next sunrise, the limbs' ends), at most about
+// two days away; the data files reach from 1800 to 2400, so the margin costs no precision.
+export const SEARCH_MARGIN_DAYS = 3;
+const FIRST_MOMENT = START_JD - 14 / 24 - SEARCH_MARGIN_DAYS;
+const LAST_MOMENT = END_JD + 12 / 24 + SEARCH_MARGIN_DAYS;
 
 /** A moment the data covers: a Julian day (UT) of some covered civil date in some zone. */
 function moment(op: string, v: unknown): number {

@@ -1,5 +1,6 @@
-// The moments the ephemeris service answers: the host refuses a reading outside them. The fast
-// searches use this to keep the readings they skip from being ones that would have failed.
+// The moments of the covered civil dates in every zone. The host's ephemeris reads a few days
+// past them (for the searches around an end date) and refuses anything further; the fast searches
+// keep to these moments, so that near the ends they take the slow road, whose readings are checked.
 
 import { jdFromDate } from './daily_time';
 

@@ -8,7 +8,7 @@ import { failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
 import { IST_HOURS } from '../data/constants';
 import { birthInstant } from './dasaPeriods';
-import { checkCalendarDate, checkClockTime, InputError, placeMember, requiredPlace, shown } from './validate';
+import { checkCalendarDate, checkClockTime, checkDateInRange, InputError, placeMember, requiredPlace, shown } from './validate';
 
 /** A required field counts as missing when it reads as false. */
 export function readsAsFalse(v: unknown): boolean {
@@ -72,6 +72,7 @@ export function readBirthFields(body: Record<string, unknown>, names: BirthField
   const dateParts = rawDate.split('-');
   const [year, month, day] = dateParts.length === 3 ? dateParts.map((p) => (p.trim() === '' ? NaN : Number(p))) : [NaN, NaN, NaN];
   checkCalendarDate(names.date, year, month, day, rawDate);
+  checkDateInRange(names.date, year, month, day);
   const timeParts = rawTime.split(':');
   const [hour, minute] = timeParts.length >= 2 ? timeParts.slice(0, 2).map((p) => (p.trim() === '' ? NaN : Number(p))) : [NaN, NaN];
   checkClockTime(names.time, hour, minute, NaN, rawTime);

@@ -16,7 +16,7 @@ import { birthInstant, remainOfSpan, spanAt, spanDates, type DasaMoment, type Da
 import { calculatePanchangForMoon, type MoonParts, type PanchangEphemeris } from './panchang';
 import { IST_HOURS } from '../data/constants';
 import { dateText, readsAsFalse } from './dasaBirthInput';
-import { InputError, isPlainObject, placeMember, requiredDate, requiredPlace, requiredTime } from './validate';
+import { InputError, isPlainObject, placeMember, requiredCoveredDate, requiredDate, requiredPlace, requiredTime } from './validate';
 
 
 export interface DasaBirth {
@@ -52,7 +52,7 @@ export function bodyOf(body: unknown): Record<string, unknown> {
  * and anything after them are ignored). Throws an InputError naming the field.
  */
 export function readDasaBirth(body: Record<string, unknown>, dateField: string, timeField: string): DasaBirth {
-  const [year, month, day] = requiredDate(dateField, body[dateField], splitDate);
+  const [year, month, day] = requiredCoveredDate(dateField, body[dateField], splitDate);
   const [hour, minute] = requiredTime(timeField, body[timeField], splitTime);
   const tz = birthOffset(body);
   return { year, month, day, hour, minute, date: dateText(year, month, day), tz, ms: birthInstant(year, month, day, hour, minute, tz) };

@@ -7,7 +7,7 @@ import { failureMessage } from '../base/messages';
 import type { Handler } from '../base/handler_types';
 import { withEphemerisMemo } from '../../swe_shim';
 import { calculatePanchang } from './panchang';
-import { checkCalendarDate, checkClockTime, InputError, isPlainObject, placeOr, shown } from './validate';
+import { checkCalendarDate, checkClockTime, checkDateInRange, InputError, isPlainObject, placeOr, shown } from './validate';
 
 /** This route's default place: latitude 12.13, longitude 79.3, UTC+5:30. */
 const DEFAULT = { lat: 12.13, lng: 79.3, tz: 5.5 };
@@ -32,6 +32,7 @@ export const panchangHandler: Handler = (req, res) => {
       const [year, month, day] = body.dob.split('-').map(Number);
       const [hour, minute] = body.tob.split(':').map(Number);
       checkCalendarDate('dob', year, month, day, body.dob);
+      checkDateInRange('dob', year, month, day);
       checkClockTime('tob', hour, minute, NaN, body.tob);
       birth = [year, month, day, hour, minute];
     }

@@ -9,7 +9,7 @@ import type { Handler } from '../base/handler_types';
 import type { calculateFullDay } from './panchangam-full';
 import type { FestivalMap } from './panchangam_festivals';
 import { askedMonth, buildPanchangamMonth, type DailyPanchangamModule } from './panchangamMonth';
-import { checkCalendarDate, placeMember } from './validate';
+import { checkCalendarDate, checkDateInRange, placeMember } from './validate';
 import { withEphemerisMemo } from '../../swe_shim';
 
 export type { DailyPanchangamModule } from './panchangamMonth';
@@ -46,6 +46,7 @@ export function makeDailyHandler(deps: PanchangamRouteDeps): Handler {
       }
       // 2026-02-30 is refused rather than rolled into March.
       checkCalendarDate('date', y, m, d, text);
+      checkDateInRange('date', y, m, d);
       const [lat, lng, tz] = placeOf(q);
       if (!deps.pfull) {
         res.status(200).json({ success: false, error: MSG.pfullNotLoaded });

@@ -14,7 +14,7 @@ import {
 } from './rahuChakramCore';
 import { getSunriseSunset } from './sunrise';
 import { calculateUpagrahas } from './upagrahas';
-import { requiredDate, requiredPlace, requiredTime } from './validate';
+import { requiredCoveredDate, requiredPlace, requiredTime } from './validate';
 import { IST_HOURS } from '../data/constants';
 
 
@@ -35,7 +35,7 @@ export const rahuChakramHandler: Handler = (req, res) => {
   }
   let year: number, month: number, day: number, h: number, m: number, latitude: number, longitude: number;
   try {
-    [year, month, day] = requiredDate('date', date, splitDate);
+    [year, month, day] = requiredCoveredDate('date', date, splitDate);
     [h, m] = requiredTime('time', time, splitTime);
     latitude = requiredPlace('lat', lat, leadingNumber);
     longitude = requiredPlace('lng', lng, leadingNumber);

@@ -22,7 +22,7 @@ import { riseSetAfter } from './sunrise';
 import * as sweFacade from '../../swe_shim';
 import { PLANETS as BODIES, dateToJD, getAllPlanets } from './planets';
 import { PLANETS, round2, calculateShadbala, type ShadbalaEntry, type ShadbalaPlanet } from './shadbala';
-import { InputError, placeMember, requiredDate, requiredPlace, shown } from './validate';
+import { InputError, placeMember, requiredCoveredDate, requiredPlace, shown } from './validate';
 import { IST_HOURS } from '../data/constants';
 
 
@@ -128,7 +128,7 @@ export const shadbalaHandler: Handler = (req, res) => {
   }
   let jd: number, latitude: number, longitude: number, tz: number;
   try {
-    const [year, month, day] = requiredDate('date', date, splitDate);
+    const [year, month, day] = requiredCoveredDate('date', date, splitDate);
     const { hour, minute } = readShadbalaTime(time);
     latitude = requiredPlace('lat', lat, leadingNumber);
     longitude = requiredPlace('lng', lng, leadingNumber);

@@ -9,7 +9,7 @@ import type { Handler } from '../base/handler_types';
 import { dateToJD } from './planets';
 import { shadbalaInputs } from './shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';
-import { InputError, isPlainObject, placeMember, requiredDate, requiredPlace, requiredTime } from './validate';
+import { InputError, isPlainObject, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from './validate';
 import { IST_HOURS } from '../data/constants';
 import { birthInstant } from './dasaPeriods';
 
@@ -35,7 +35,7 @@ export function makeAyurdayaFinalHandler(deps: Zqm1Deps = {}): Handler {
     let jd: number, latitude: number, longitude: number, tz: number | undefined;
     let india: [string, string] = [String(dob), String(tob)];
     try {
-      const [year, month, day] = requiredDate('dob', dob, splitDate);
+      const [year, month, day] = requiredCoveredDate('dob', dob, splitDate);
       const [hour, minute] = requiredTime('tob', tob, splitTime);
       latitude = requiredPlace('lat', lat, leadingNumber);
       longitude = requiredPlace('lng', lng, leadingNumber, 'lng');

@@ -160,7 +160,7 @@ describe('zq as a program', () => {
 
   it('prints an engine failure as one line with exit code 1', async () => {
     const r = await run('call', 'panchangamDaily', '{"date":"1700-01-01"}');
-    expect([r.stdout, r.stderr, r.status]).toEqual(['', 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20\n', 1]);
+    expect([r.stdout, r.stderr, r.status]).toEqual(['', 'date: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20\n', 1]);
   });
 
   it('ends quietly when the reader closes the pipe early', async () => {

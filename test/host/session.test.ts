@@ -222,8 +222,10 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
       }
     } finally {
       started.child.kill('SIGTERM');
+      // The closed browser may still be writing its profile for a moment.
+      await expect.poll(() => allCommandLines().some((l) => l.includes(path.join(dataDir, 'chromium'))), { timeout: 15_000 }).toBe(false);
       fs.rmSync(wrapper, { force: true });
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     }
   });
 

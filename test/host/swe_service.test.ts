@@ -2,7 +2,7 @@
 // failures answered as {__error} instead of escaping.
 import { beforeAll, describe, expect, it } from 'vitest';
 import sweph from 'sweph';
-import { answer, OUT_OF_RANGE, SWE_OPS, type SweHostFunction } from '../../host/swe/service';
+import { answer, OUT_OF_RANGE, SEARCH_MARGIN_DAYS, SWE_OPS, type SweHostFunction } from '../../host/swe/service';
 import { sweHost } from '../helpers/swe';
 
 let swe: SweHostFunction;
@@ -22,12 +22,16 @@ describe('covered range', () => {
   });
 
   // Just inside and just outside both ends: the first covered day begins at UTC+14 (10:00 UT
-  // the day before), the last ends at UTC-12 (12:00 UT the day after).
+  // the day before), the last ends at UTC-12 (12:00 UT the day after), and the readings reach the
+  // search margin further.
+  const M = SEARCH_MARGIN_DAYS;
   const edges: [string, number, boolean][] = [
-    ['1849-12-26 09:59 UT', jd(1849, 12, 26, 9 + 59 / 60), false],
+    ['the margin before 1849-12-26 10:00 UT, less a minute', jd(1849, 12, 26, 10 - 1 / 60) - M, false],
+    ['the margin before 1849-12-26 10:00 UT', jd(1849, 12, 26, 10) - M, true],
     ['1849-12-26 10:00 UT', jd(1849, 12, 26, 10), true],
-    ['2150-01-21 11:59 UT', jd(2150, 1, 21, 11 + 59 / 60), true],
-    ['2150-01-21 12:00 UT', jd(2150, 1, 21, 12), false],
+    ['2150-01-21 12:00 UT', jd(2150, 1, 21, 12), true],
+    ['the margin after 2150-01-21 12:00 UT, less a minute', jd(2150, 1, 21, 12 - 1 / 60) + M, true],
+    ['the margin after 2150-01-21 12:00 UT', jd(2150, 1, 21, 12) + M, false],
     ['1700-01-01', jd(1700, 1, 1), false],
   ];
   const sky: [string, (t: number) => unknown[]][] = [

@@ -42,7 +42,7 @@ const ROUTES: Case[] = [
 
 // The later routes, second round: each impossible value refused in the route's own failure form.
 const MUHURTHA = { date: '2026-03-02', time: '10:00', latitude: 13.08, longitude: 80.27, timezone: 'Asia/Kolkata', category: 'marriage' };
-const RANGE_DATE = /^Date must be a real calendar date in YYYY-MM-DD form, from 1849-12-27 to 2150-01-20$/;
+const RANGE_DATE = /^date: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20$/;
 const PAKSHI = { nakshatraNum: 7, paksha: 'shukla' };
 const OUT_OF_RANGE = 'OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20';
 

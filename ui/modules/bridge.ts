@@ -105,9 +105,8 @@ export function errorOf(reply: unknown): string {
   return e === undefined || e === null ? '' : String(e);
 }
 
-/** The first and last dates the host's ephemeris covers, as the date fields bound them. */
-export const FIRST_DATE = '1849-12-27';
-export const LAST_DATE = '2150-01-20';
+/** The first and last dates the host's ephemeris covers, as the date fields bound them: the engine's own bounds. */
+export { FIRST_DATE, LAST_DATE } from '../../src/core/validate';
 
 /** The host's ephemeris range out of an error text, found anywhere in it, or null. */
 export function outOfRange(message: string): { start: string; end: string } | null {

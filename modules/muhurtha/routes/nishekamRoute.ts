@@ -5,7 +5,7 @@
 import { failureMessage } from '../../../src/base/messages';
 import { ONLINE_API_HOST } from '../../../src/base/online_host';
 import type { Handler } from '../../../src/base/handler_types';
-import { isPlainObject } from '../../../src/core/validate';
+import { checkDateInRange, isPlainObject } from '../../../src/core/validate';
 
 /** The system's own public API. */
 export const NISHEKAM_API_BASE = `https://${ONLINE_API_HOST}`;
@@ -55,6 +55,10 @@ async function postJson(deps: NishekamDeps, path: string, body: object): Promise
 
 /** The reply's data of one nishekam search; every failure is thrown with its message. */
 export async function searchNishekam(req: Record<string, unknown>, deps: NishekamDeps = {}) {
+  // A date the ephemeris does not cover is named as such, not as a failed search; any other bad
+  // date is the search's to refuse.
+  const ymd = typeof req.date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(req.date) : null;
+  if (ymd) checkDateInRange('date', Number(ymd[1]), Number(ymd[2]), Number(ymd[3]));
   const search = await postJson(deps, '/api/muhurtha/search', {
     date: req.date,
     time: '12:00',

@@ -2,7 +2,7 @@
 // with its English and Tamil message, and only the schema's fields handed on.
 
 import { ERROR_MESSAGES, MUHURTHA_CATEGORIES, NAKSHATRAS } from '../constants/muhurthaConstants';
-import { inEphemerisRange } from '../../../src/core/validate';
+import { inEphemerisRange, OUT_OF_RANGE } from '../../../src/core/validate';
 import type { MuhurthaRequest } from '../types';
 import type { MuhurthaAiRequest, OutputLanguage } from '../services/aiIntegrationService';
 
@@ -56,18 +56,25 @@ export function isValidIANATimezone(name: string): boolean {
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 const typeMessage = (expected: string, v: unknown) => `Expected ${expected}, received ${kindOf(v)}`;
 
-/**
- * A real calendar date within the app's range: read as a UTC date its ISO text begins with the
- * given text, and it lies from 1849-12-27 to 2150-01-20, the dates every screen accepts (a year
- * 9999 would otherwise score like any other day).
- */
+/** A real calendar date: read as a UTC date, its ISO text begins with the given text. */
 function isCalendarDate(text: string): boolean {
   const t = new Date(text).getTime();
   // An impossible date ("2026-13-01") reads as NaN, whose ISO text would throw.
-  if (!(Number.isFinite(t) && new Date(t).toISOString().startsWith(text))) return false;
+  return Number.isFinite(t) && new Date(t).toISOString().startsWith(text);
+}
+
+/**
+ * A date the ephemeris covers, from 1849-12-27 to 2150-01-20, the dates every screen accepts (a
+ * year 9999 would otherwise score like any other day). Only asked of a real calendar date.
+ */
+function isCoveredDate(text: string): boolean {
+  if (!isCalendarDate(text)) return true;
   const [y, m, d] = text.split('-').map(Number);
   return inEphemerisRange(y, m, d);
 }
+
+/** The range's own message, with the text every screen recognises, as the other routes give it. */
+const DATE_OUT_OF_RANGE = `date: ${OUT_OF_RANGE}`;
 
 interface FieldRule {
   field: string;
@@ -76,8 +83,10 @@ interface FieldRule {
   type: [(v: unknown) => boolean, string];
   /** Further checks in order; each failing one gives its own entry. */
   checks: ((v: any) => boolean)[];
-  /** The English message of a missing value and of every failed check. */
+  /** The English message of a missing value and of every failed check without one of its own in `messages`. */
   message: string;
+  /** Messages of single checks, by position in `checks`. */
+  messages?: readonly (string | undefined)[];
 }
 
 const isString = (v: unknown) => typeof v === 'string';
@@ -87,7 +96,10 @@ const keyed = (f: KeyedField) => ERROR_MESSAGES[FIELD_KEYS[f]].en;
 const within = (limit: number) => (v: number) => Number.isFinite(v) && v >= -limit && v <= limit;
 
 const REQUEST_RULES: readonly FieldRule[] = [
-  { field: 'date', required: true, type: [isString, 'string'], checks: [(v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v), isCalendarDate], message: keyed('date') },
+  {
+    field: 'date', required: true, type: [isString, 'string'],
+    checks: [(v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v), isCalendarDate, isCoveredDate], message: keyed('date'), messages: [undefined, undefined, DATE_OUT_OF_RANGE],
+  },
   { field: 'time', required: true, type: [isString, 'string'], checks: [(v: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(v)], message: keyed('time') },
   { field: 'latitude', required: true, type: [isNumber, 'number'], checks: [within(90)], message: keyed('latitude') },
   { field: 'longitude', required: true, type: [isNumber, 'number'], checks: [within(180)], message: keyed('longitude') },
@@ -128,12 +140,12 @@ function check(body: unknown, rules: readonly FieldRule[]): ValidationOutcome<Re
       continue;
     }
     let ok = true;
-    for (const c of rule.checks) {
+    rule.checks.forEach((c, i) => {
       if (!c(v)) {
-        errors.push(entry(rule.field, rule.message));
+        errors.push(entry(rule.field, rule.messages?.[i] ?? rule.message));
         ok = false;
       }
-    }
+    });
     if (ok) data[rule.field] = v;
   }
   return errors.length > 0 ? { success: false, errors } : { success: true, data };

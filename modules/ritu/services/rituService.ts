@@ -26,7 +26,7 @@ import { utWeekdayOf } from '../../../src/base/clock_text';
 import { normalizeDegrees } from '../../../src/core/angle';
 import { padaOf, starIndex } from '../../../src/core/nakshatra_pada';
 import { roundTo } from '../../../src/core/round';
-import { checkCalendarDate, checkClockTime, shown } from '../../../src/core/validate';
+import { checkCalendarDate, checkClockTime, checkDateInRange, shown } from '../../../src/core/validate';
 import { TAMIL_MONTHS } from '../../../src/data/panchangam_names';
 import { PLANET_TAMIL } from '../../../src/data/planet_keys';
 import { KARANAS, NAKSHATRAS, TITHIS, VAARA, YOGAS, ZODIAC_SIGNS } from '../../muhurtha';
@@ -83,6 +83,7 @@ export function readMoment(date: unknown, time: unknown, fields = { date: 'date'
   const [y, m, d] = date.split('-').map(Number);
   const [h, mi] = time.split(':').map(Number);
   checkCalendarDate(fields.date, y, m, d, date);
+  checkDateInRange(fields.date, y, m, d);
   checkClockTime(fields.time, h, mi, NaN, time);
   return { y, m, d, h, mi };
 }

@@ -31,8 +31,6 @@ import { RASI_NAMES } from '../../data/constants';
 import { calculateAdhana, type AdhanaRecord } from '../../core/adhana';
 import { normalizeDegrees } from '../../core/angle';
 import { isCovered } from '../../core/coverage';
-import { jdFromDate } from '../../core/daily_time';
-import { InputError, OUT_OF_RANGE, shown } from '../../core/validate';
 import {
   ASHTAKAVARGA_CONTRIBUTORS,
   ASHTAKAVARGA_PLANETS,
@@ -269,12 +267,8 @@ export function birthPositions(
   const input = readBirthInput(body);
   const t = input.moment;
   const shifted: BirthInput = { ...input, moment: { ...t, utHours: t.hour + t.minute / 60 - tzHours } };
-  const jd = jdFromDate(t.year, t.month, t.day, t.hour + t.minute / 60, tzHours);
-  // The chart's sunrise search reads the sky from half a day before the birth, so the half day
-  // either side must be covered too.
-  if (!isCovered(jd - 0.5, jd + 0.5)) {
-    throw new InputError('dob', `dob ${shown(body.dob)}, tob ${shown(body.tob)}: ${OUT_OF_RANGE} (and half a day either side of a birth)`);
-  }
+  // The date is refused outside the range by readBirthInput; the half day either side that the
+  // chart's sunrise search reads lies within the days the host's ephemeris reads past the ends.
   try {
     const before = chartBeforeWait(shifted);
     return {

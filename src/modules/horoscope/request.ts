@@ -2,7 +2,7 @@
 // time with a fixed offset of 5 h 30 min: neither route takes a zone.
 
 import { IST_HOURS } from '../../data/constants';
-import { checkCalendarDate, checkClockTime, InputError, requiredPlace, shown } from '../../core/validate';
+import { checkCalendarDate, checkClockTime, checkDateInRange, InputError, requiredPlace, shown } from '../../core/validate';
 
 /** The fixed offset of the birth clock, hours east of UTC. */
 export const BIRTH_ZONE_HOURS = IST_HOURS;
@@ -65,6 +65,7 @@ export function readBirthMoment(dob: unknown, tob: unknown): BirthMoment {
   const [year, month, day] = dob.split('-').map((p) => parseFloat(p));
   const [hour, minute] = tob.split(':').map((p) => parseFloat(p));
   checkCalendarDate('dob', year, month, day, dob);
+  checkDateInRange('dob', year, month, day);
   checkClockTime('tob', hour, minute, NaN, tob);
   return {
     year,

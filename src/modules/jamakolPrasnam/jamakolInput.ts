@@ -4,7 +4,7 @@
 // refused with a message naming the member, so no chart is ever computed on NaN.
 
 import { leadingNumber, num, splitDate, splitTime } from '../../base/convert';
-import { checkClockTime, placeMember, requiredDate, requiredPlace, requiredTime } from '../../core/validate';
+import { checkClockTime, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from '../../core/validate';
 import { IST_OFFSET_MINUTES } from '../../core/sunrise';
 
 /** The route's answer when the date, time or place is not given. */
@@ -30,7 +30,7 @@ export interface JamakolMoment {
  * fraction is kept), `lat` and `lng` (numbers or numeric texts). Throws InputError naming the member.
  */
 export function readMoment(args: Record<string, unknown>): JamakolMoment {
-  const [year, month, day] = requiredDate('date', args.date, splitDate);
+  const [year, month, day] = requiredCoveredDate('date', args.date, splitDate);
   const [hour, minute, s] = requiredTime('time', args.time, splitTime);
   const second = Number.isNaN(s) ? 0 : s;
   checkClockTime('time', hour, minute, second, args.time);

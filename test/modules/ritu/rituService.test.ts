@@ -272,7 +272,7 @@ describe('the handler', () => {
     ['a longitude of letters', { rituLong: 'abc' }, 400, 'rituLong must be a longitude from -180 to 180 degrees (got "abc")'],
     ['a longitude of -200', { rituLong: '-200' }, 400, 'rituLong must be a longitude from -180 to 180 degrees (got -200)'],
     ['a time that is not text', { rituTime: 1230 }, 500, 'rituTime must be a text HH:MM (got 1230)'],
-    ['a date outside the ephemeris', { birthDate: '1700-01-01' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    ['a date outside the ephemeris', { birthDate: '1700-01-01' }, 400, 'birthDate: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
     ['a place with no Placidus houses', { rituLat: 80 }, 500, /^engine: houses: house system P has no cusps at latitude 80/],
   ])('refuses %s without a partial result', (_what, over, status, error) => {
     recordReal();

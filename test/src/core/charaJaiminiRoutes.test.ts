@@ -169,8 +169,8 @@ describe('bad input', () => {
     ['lat as text', CHARA, { ...BIRTH, lat: 'north' }, 400, /^lat must be a latitude/],
     ['lat 95', J, { ...BIRTH, lat: 95 }, 400, /^lat must be a latitude from -90 to 90/],
     ['lon 200', FULL, { ...FULL_BIRTH, lon: '200' }, 400, /^lon must be a longitude from -180 to 180/],
-    ['a year the ephemeris lacks', KALA, { ...BIRTH, birthDate: '1700-01-01' }, 500, /OUT_OF_RANGE/],
-    ['a year the ephemeris lacks', CHARA, { ...BIRTH, birthDate: '1700-01-01' }, 500, /OUT_OF_RANGE/],
+    ['a year the ephemeris lacks', KALA, { ...BIRTH, birthDate: '1700-01-01' }, 400, 'birthDate: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    ['a year the ephemeris lacks', CHARA, { ...BIRTH, birthDate: '1700-01-01' }, 400, 'birthDate: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
   ];
 
   it.each(cases)('%s (%s): status %i', (_label, path, body, status, error) => {

@@ -76,7 +76,7 @@ describe('POST /api/dasa', () => {
     [{ dob: '1990-02-30', tob: '10:30' }, 400, 'dob: day must be 1-28 for February 1990 (got 30)'],
     [{ dob: '1990-05-15', tob: '24:10' }, 400, 'tob: hour must be 0-23 (got 24)'],
     [{ dob: '1990-05-15' }, 400, 'tob is missing: expected a time HH:MM'],
-    [{ dob: '1700-01-01', tob: '10:30' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ dob: '1700-01-01', tob: '10:30' }, 400, 'dob: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
     [{ ...BIRTH, lat: 1000 }, 400, 'lat must be a latitude from -90 to 90 degrees (got 1000)'],
     [{ ...BIRTH, lng: '200' }, 400, 'lng must be a longitude from -180 to 180 degrees (got 200)'],
     [{ ...BIRTH, tz: 99 }, 400, 'tz must be an offset from -14 to 14 hours (got 99)'],

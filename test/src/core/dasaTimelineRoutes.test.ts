@@ -115,7 +115,7 @@ describe.each(['/api/yogini', '/api/ashtottari'])('%s refuses', (path) => {
     [{ lat: 95 }, 400, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
     [{ long: 'east' }, 400, 'long must be a longitude from -180 to 180 degrees (got "east")'],
     [{ tz: 99 }, 400, 'tz must be an offset from -14 to 14 hours (got 99)'],
-    [{ birthDate: '1700-01-01' }, 500, 'engine: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ birthDate: '1700-01-01' }, 400, 'birthDate: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
   ])('%j with %i', (change, status, error) => {
     expect(post(path, { ...BIRTH, ...change })).toEqual({ status, body: { success: false, error }, headers: {} });
   });

@@ -34,10 +34,10 @@ describe('POST /api/panchang', () => {
     expect(west).toEqual(calculatePanchang(2026, 1, 5, 6, 0, 40.7, -74, -5));
   });
 
-  it('answers 500 with the message for a date the ephemeris does not cover', () => {
+  it('refuses a date the ephemeris does not cover with 400 naming it', () => {
     expect(post({ dob: '1700-01-01', tob: '10:00' })).toMatchObject({
-      status: 500,
-      body: { success: false, error: expect.stringContaining('OUT_OF_RANGE') },
+      status: 400,
+      body: { success: false, error: 'dob: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20' },
     });
   });
 

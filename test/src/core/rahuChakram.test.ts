@@ -140,10 +140,10 @@ describe('GET /api/rahu-chakram', () => {
     expect(get(q)).toMatchObject({ status: 400, body: { success: false, error } });
   });
 
-  it('answers 500 with the message of a later failure', () => {
+  it('refuses a date the ephemeris does not cover with 400 naming it, whatever the hour', () => {
     const r = get({ date: '1849-01-01', time: '06:00', lat: '13', lng: '80' });
-    expect(r.status).toBe(500);
+    expect(r.status).toBe(400);
     expect((r.body as any).success).toBe(false);
-    expect((r.body as any).error).toMatch(/OUT_OF_RANGE/);
+    expect((r.body as any).error).toBe('date: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20');
   });
 });

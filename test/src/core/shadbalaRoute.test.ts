@@ -163,10 +163,10 @@ describe('refusals', () => {
     });
   });
 
-  it('answers 500 with the ephemeris text outside its range', () => {
+  it('refuses a date outside the ephemeris range with 400 naming it', () => {
     const r = get({ ...FULL, date: '1700-01-01' });
-    expect(r.status).toBe(500);
-    expect(r.body).toMatchObject({ success: false, error: expect.stringContaining('OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20') });
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ success: false, error: 'date: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20' });
   });
 });
 

@@ -183,7 +183,7 @@ describe('input that cannot be read', () => {
     ['an offset of 20 hours', { ...birth, tz: 20 }, 'tz', /^tz = 20 ஏற்கத்தக்கது அல்ல: நேர மண்டலத்தை/],
     ['an offset "5:30"', { ...birth, tz: '5:30' }, 'tz', /^tz = "5:30" ஏற்கத்தக்கது அல்ல/],
     ['a birth before the ephemeris', { ...birth, dob: '1800-01-01' }, 'dob', /OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20/],
-    ['a birth whose previous half day is before it', { ...birth, dob: '1849-12-27', tob: '02:00' }, 'dob', /OUT_OF_RANGE/],
+    ['a birth on the day before the range, late', { ...birth, dob: '1849-12-26', tob: '23:59' }, 'dob', /^dob: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20$/],
     ['Mars in sign 13', { ...signs, mars: 13 }, 'mars', /^mars = 13 ஏற்கத்தக்கது அல்ல: 1 முதல் 12 வரையான ராசி எண்ணைத் தரவும்$/],
     ['a sign 2.5', { ...signs, venus: 2.5 }, 'venus', /^venus = 2.5 ஏற்கத்தக்கது அல்ல/],
     ['no lagna', { moon: 1, mars: 2, venus: 3 }, 'lagna', /^தேவையான விவரம் தரப்படவில்லை: lagna$/],

@@ -68,7 +68,7 @@ describe('the upagraha tab', () => {
       expect(await texts(page, `.pr-upa-cell[data-rasi="${signOf(asc)}"] .pr-upa-lg`)).toEqual(['ல']);
       const rows = await page.$$eval('.pr-upa-table tbody tr', (trs) => trs.map((tr) => tr.getAttribute('data-key')));
       expect(rows).toEqual(['LAGNA', 'KALAM', 'MRITHYU', 'ARTHA_PRAGANA', 'YAMAKANDAN', 'KODANDA', 'GULIKA', 'MANDI', 'DHOOMA', 'VYATIPATA', 'PARIVESHA', 'INDRACHAAPA', 'DHOOMAKETU', 'UPAKETU']);
-      expect(await text(page, '.pr-upa-table tbody tr:first-child td:first-child')).toBe('ல — இலக்னம்');
+      expect(await text(page, '.pr-upa-table tbody tr:first-child td:first-child')).toBe('ல — லக்னம்');
     });
   });
 

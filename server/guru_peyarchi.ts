@@ -3,7 +3,7 @@
 // planets with Guru or under its 5th, 7th and 9th aspects. Its three routes.
 
 import type { Handler } from '../routes/router_shim';
-import { RASI_LIST_TA, guruGetCurrentTransitInfo, transitHouse, type GuruTransitInfo } from './transit_input';
+import { RASI_LIST_TA, badMonth, requestMonth, guruGetCurrentTransitInfo, transitHouse, type GuruTransitInfo } from './transit_input';
 import {
   COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, rowOfRasi, sectionColumns, sectionsOf, replySections, textOr,
   type TransitRouteDeps, type TransitTable,
@@ -99,7 +99,8 @@ export function makeGuruPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
     generate: async (req, res) => {
       try {
         const body = bodyOf(req.body);
-        const month = textOr(body.month, deps.currentMonth());
+        const month = requestMonth(body.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(body.month) });
         const { data, info } = await guruPeyarchiGenerateForMonth(month, !!body.force, deps);
         res.status(200).json({ success: true, month, guruRasi: info.guruRasi, count: data.length });
       } catch (e) {
@@ -108,7 +109,8 @@ export function makeGuruPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
     },
     list: async (req, res) => {
       try {
-        const month = textOr(req.query.month, deps.currentMonth());
+        const month = requestMonth(req.query.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
         const info = await guruGetCurrentTransitInfo(deps.get);
         const count = await countOfKey(db, GURU_TABLE, month, log, GURU_TAG);
         res.status(200).json({
@@ -128,7 +130,8 @@ export function makeGuruPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
       const rasi = textOr(req.query.rasi, '');
       if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
       try {
-        const month = textOr(req.query.month, deps.currentMonth());
+        const month = requestMonth(req.query.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
         const row = await rowOfRasi(db, GURU_TABLE, month, rasi, log, GURU_TAG);
         if (row === null) return void res.status(404).json({ success: false, error: GURU_NOT_GENERATED });
         res.status(200).json({

@@ -111,13 +111,34 @@ export function rahuKetuText(reply: Reply, rasi: string): string {
   );
 }
 
-const period = (p: unknown): string => (isRecord(p) ? `${p.start_date} முதல் ${p.end_date} வரை` : '');
+/** A value of a reply as text; null when it is absent or not a text or number (never "undefined" or "[object Object]"). */
+function valueText(v: unknown): string | null {
+  if (typeof v === 'string') return v === '' ? null : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** "start முதல் end வரை" of a period record; '' (the brackets stay empty) when either end is missing. */
+function period(p: unknown): string {
+  if (!isRecord(p)) return '';
+  const start = valueText(p.start_date);
+  const end = valueText(p.end_date);
+  return start === null || end === null ? '' : `${start} முதல் ${end} வரை`;
+}
+
+/** What a line of the dasa text says for a period the reply does not name (a birth after today has none running). */
+export const DASA_PERIOD_MISSING = {
+  dasa: 'தசா கிடைக்கவில்லை',
+  bhukti: 'புக்தி கிடைக்கவில்லை',
+  antara: 'அந்தரம் கிடைக்கவில்லை',
+} as const;
 
 export function dasaText(reply: Reply): string {
+  const line = (label: string, name: unknown, missing: string, p: unknown) => `${label}: ${valueText(name) ?? missing} (${period(p)})`;
   return [
-    `தற்போதைய தசா: ${reply.currentDasa} (${period(reply.currentDasaPeriod)})`,
-    `தற்போதைய புக்தி: ${reply.currentBhukti} (${period(reply.currentBhuktiPeriod)})`,
-    `தற்போதைய அந்தரம்: ${reply.currentAntara} (${period(reply.currentAntaraPeriod)})`,
+    line('தற்போதைய தசா', reply.currentDasa, DASA_PERIOD_MISSING.dasa, reply.currentDasaPeriod),
+    line('தற்போதைய புக்தி', reply.currentBhukti, DASA_PERIOD_MISSING.bhukti, reply.currentBhuktiPeriod),
+    line('தற்போதைய அந்தரம்', reply.currentAntara, DASA_PERIOD_MISSING.antara, reply.currentAntaraPeriod),
   ].join('\n');
 }
 

@@ -1,5 +1,6 @@
 // The OAuth endpoints of the assistant tool server: discovery, dynamic registration, the owner's
-// consent page and the token endpoint, for public clients (authorization code with PKCE S256).
+// consent page (naming the registered client, the host the code goes to and what the token
+// carries) and the token endpoint, for public clients (authorization code with PKCE S256).
 // Clients, codes and tokens live in a store: the maps of this process, or the database that the
 // instances behind one proxy share (oauth_store). Codes and tokens are kept as their SHA-256, so a
 // dump of the store holds nothing that can be presented. Offline no admin token is set, so no code
@@ -20,6 +21,8 @@ export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CLIENT_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_REDIRECT_URIS = 5;
 export const MAX_URI_LENGTH = 2000;
+/** Characters of a registered client name (the store's column holds as many). */
+export const MAX_CLIENT_NAME = 200;
 const PRUNE_EVERY_MS = 60_000;
 
 export const INVALID_ADMIN_TOKEN = 'Invalid admin token. Go back and try again.';
@@ -75,12 +78,31 @@ export function acceptableRedirectUri(uri: unknown): boolean {
     if (!h) return false;
     const hp = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::([0-9]{1,5}))?$/.exec(h[1]);
     if (!hp) return false;
+    // Five digits are not yet a port: 0 and 65536-99999 name none.
+    if (hp[2] !== undefined && !(Number(hp[2]) >= 1 && Number(hp[2]) <= 65535)) return false;
     if (scheme === 'https') return true;
     return LOOPBACK_HOSTS.has(hp[1].toLowerCase());
   }
   // A private-use scheme holds a dot; the rest is a path.
   return scheme.includes('.') && m[2].startsWith('/') && !m[2].startsWith('//');
 }
+
+/**
+ * Where a redirect address sends the code, for the consent page: the host (with its port) of an
+ * http(s) address, else the private-use scheme (an app on the device).
+ */
+export function redirectTarget(uri: string): string {
+  const h = /^https?:\/\/([^/?#]+)/i.exec(uri);
+  if (h) return h[1].toLowerCase();
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(uri);
+  return m ? `${m[1].toLowerCase()}:` : uri;
+}
+
+/** What a token of the consent page carries: read-only use of the tool endpoint, nothing else. */
+export const TOKEN_SCOPES: readonly string[] = [
+  'Read-only use of the four assistant tools at /mcp: the Sani, Guru and Rahu-Ketu transit palans and the current dasa-bhukti',
+  'An access token valid for 24 hours and a refresh token valid for 30 days',
+];
 
 /** The redirect address with `code` (and `state` when given) set, earlier ones of those names dropped. */
 export function redirectWith(uri: string, params: Record<string, string>): string {
@@ -191,31 +213,51 @@ export function makeOAuth(deps: OAuthDeps) {
         error_description: `redirect_uris must list 1 to ${MAX_REDIRECT_URIS} absolute addresses: https, http to a loopback host, or a private-use scheme, without a fragment`,
       });
     }
+    const name = (req.body ?? {}).client_name;
+    // Direction marks are refused with the control characters: they could turn a name around on the page.
+    if (name !== undefined && name !== null && (typeof name !== 'string' || name.length > MAX_CLIENT_NAME || /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(name))) {
+      return void res.status(400).json({
+        error: 'invalid_client_metadata',
+        error_description: `client_name must be a text of at most ${MAX_CLIENT_NAME} characters without control or direction characters`,
+      });
+    }
     const id = deps.randToken(16);
     const list = (uris as string[]).slice();
-    await store.addClient(id, { redirect_uris: list, expires: now() + CLIENT_TTL_MS });
+    const clientName = typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
+    await store.addClient(id, { redirect_uris: list, expires: now() + CLIENT_TTL_MS, ...(clientName === undefined ? {} : { client_name: clientName }) });
     res.status(201).json({
       client_id: id,
       redirect_uris: list,
+      ...(clientName === undefined ? {} : { client_name: clientName }),
       token_endpoint_auth_method: 'none',
       grant_types: ['authorization_code', 'refresh_token'],
       response_types: ['code'],
     });
   };
 
-  /** The client and its exact redirect address, or the reason they are refused. */
-  async function clientRefusal(clientId: string, redirectUri: string): Promise<string | null> {
+  /** The client of a live registration with its exact redirect address, or the reason it is refused. */
+  async function clientChecked(clientId: string, redirectUri: string): Promise<{ client: McpClient } | { refusal: string }> {
     const c = await liveClient(clientId);
-    if (!c) return 'Unknown client_id. Register the client again.';
-    if (!c.redirect_uris.includes(redirectUri)) return 'redirect_uri is not registered for this client.';
-    return null;
+    if (!c) return { refusal: 'Unknown client_id. Register the client again.' };
+    if (!c.redirect_uris.includes(redirectUri)) return { refusal: 'redirect_uri is not registered for this client.' };
+    return { client: c };
+  }
+  async function clientRefusal(clientId: string, redirectUri: string): Promise<string | null> {
+    const r = await clientChecked(clientId, redirectUri);
+    return 'refusal' in r ? r.refusal : null;
   }
 
   const authorizePage: Handler = async (req, res) => {
     const q = req.query ?? {};
     const v = (k: string) => text(q[k]);
-    const refusal = (await clientRefusal(v('client_id'), v('redirect_uri'))) ?? pkceRefusal(v('code_challenge'), v('code_challenge_method'));
+    const checked = await clientChecked(v('client_id'), v('redirect_uri'));
+    if ('refusal' in checked) return badRequest(res, checked.refusal);
+    const refusal = pkceRefusal(v('code_challenge'), v('code_challenge_method'));
     if (refusal) return badRequest(res, refusal);
+    // Who asks and where the code goes, so that a stranger's registration cannot pass for the owner's assistant.
+    const clientName = checked.client.client_name;
+    const who = clientName === undefined ? '<em>An unnamed client</em>' : `<strong>${htmlEscape(clientName)}</strong>`;
+    const scopes = TOKEN_SCOPES.map((t) => `<li>${htmlEscape(t)}</li>`).join('');
     const hidden = ['client_id', 'redirect_uri', 'state', 'code_challenge', 'code_challenge_method']
       .map((k) => `<input type="hidden" name="${k}" value="${htmlEscape(v(k))}">`)
       .join('\n');
@@ -229,6 +271,10 @@ export function makeOAuth(deps: OAuthDeps) {
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Miravelt API Access</title></head>
 <body style="font-family:sans-serif;max-width:420px;margin:60px auto;padding:0 16px">
 <h1 style="font-size:1.4em">Miravelt API Access</h1>
+<p>${who} asks for access.</p>
+<p>The authorization code will be sent to <strong>${htmlEscape(redirectTarget(v('redirect_uri')))}</strong><br><small style="word-break:break-all">${htmlEscape(v('redirect_uri'))}</small></p>
+<p>The token will carry:</p>
+<ul>${scopes}</ul>
 <p>Enter the admin token to authorize this connection.</p>
 <form method="post" action="/authorize">
 ${hidden}
@@ -299,12 +345,8 @@ ${hidden}
     noStore(res).status(400).json({ error: 'unsupported_grant_type' });
   };
 
-  /** The presented bearer token, or '' when the header is not a Bearer one. */
-  function presented(req: HandlerRequest): string {
-    const h = req.headers?.authorization;
-    if (typeof h !== 'string' || !h.startsWith('Bearer ')) return '';
-    return bearerOf(req);
-  }
+  /** The presented bearer token, or '' when the header is not a Bearer one (the scheme in any letter case, as the sign-in guards read it). */
+  const presented = (req: HandlerRequest): string => bearerOf(req);
   const isAdmin = (given: string) => admin !== '' && sameSecret(given, admin);
   const admits = (entry: McpToken | undefined) => !!entry && !entry.isRefresh;
 

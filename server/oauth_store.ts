@@ -12,6 +12,8 @@ export const MAX_CLIENTS = 1000;
 
 export interface McpClient {
   redirect_uris: string[];
+  /** The name the client registered with, shown on the consent page; absent when it gave none. */
+  client_name?: string;
   /** Milliseconds since the epoch. */
   expires: number;
 }
@@ -158,6 +160,7 @@ export const OAUTH_TABLES_DDL: readonly string[] = [
   seq BIGINT UNSIGNED NOT NULL AUTO_INCREMENT PRIMARY KEY,
   client_id VARCHAR(64) NOT NULL,
   redirect_uris TEXT NOT NULL,
+  client_name VARCHAR(200) NULL,
   expires BIGINT NOT NULL,
   UNIQUE KEY uq_moc_client (client_id),
   KEY ix_moc_expires (expires)
@@ -186,8 +189,8 @@ export const OAUTH_TABLES_DDL: readonly string[] = [
 const SQL = {
   countClients: `SELECT COUNT(*) AS n FROM ${C}`,
   evictClients: `DELETE FROM ${C} ORDER BY seq LIMIT ?`,
-  addClient: `INSERT INTO ${C} (client_id, redirect_uris, expires) VALUES (?, ?, ?)`,
-  liveClient: `SELECT redirect_uris, expires FROM ${C} WHERE client_id = ? AND expires > ?`,
+  addClient: `INSERT INTO ${C} (client_id, redirect_uris, client_name, expires) VALUES (?, ?, ?, ?)`,
+  liveClient: `SELECT redirect_uris, client_name, expires FROM ${C} WHERE client_id = ? AND expires > ?`,
   extendClient: `UPDATE ${C} SET expires = GREATEST(expires, ?) WHERE client_id = ?`,
   addCode: `INSERT INTO ${K} (code_hash, client_id, redirect_uri, code_challenge, expires) VALUES (?, ?, ?, ?, ?)`,
   firstPresentation: `UPDATE ${K} SET presented = 1 WHERE code_hash = ? AND presented = 0`,
@@ -239,11 +242,15 @@ export function mariaOAuthStore(db: DatabasePool, opts: OAuthStoreOptions = {}):
     async addClient(id, client) {
       const n = Number(rowsOf(await db.query(SQL.countClients))[0]?.n ?? 0);
       if (n >= max) await db.query(SQL.evictClients, [n - max + 1]);
-      await db.query(SQL.addClient, [id, JSON.stringify(client.redirect_uris), client.expires]);
+      await db.query(SQL.addClient, [id, JSON.stringify(client.redirect_uris), client.client_name ?? null, client.expires]);
     },
     async liveClient(id, now) {
       const [r] = rowsOf(await db.query(SQL.liveClient, [id, now]));
-      return r === undefined ? undefined : { redirect_uris: urisOf(r.redirect_uris), expires: Number(r.expires) };
+      if (r === undefined) return undefined;
+      const c: McpClient = { redirect_uris: urisOf(r.redirect_uris), expires: Number(r.expires) };
+      // NULL (no name given, or a row from before names were kept) reads as none.
+      if (typeof r.client_name === 'string' && r.client_name !== '') c.client_name = r.client_name;
+      return c;
     },
     async extendClient(id, until) {
       await db.query(SQL.extendClient, [until, id]);

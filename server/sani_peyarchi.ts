@@ -3,7 +3,7 @@
 // each rasi and the faster planets with it or under its 3rd, 7th and 10th aspects. Its three routes.
 
 import type { Handler } from '../routes/router_shim';
-import { RASI_LIST_TA, saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
+import { RASI_LIST_TA, badMonth, requestMonth, saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import {
   COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
   type TransitRouteDeps, type TransitTable,
@@ -145,7 +145,8 @@ export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
     generate: async (req, res) => {
       try {
         const body = objectOr(req.body);
-        const month = textOr(body.month, deps.currentMonth());
+        const month = requestMonth(body.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(body.month) });
         const { data, info } = await saniPeyarchiGenerateForMonth(month, !!body.force, deps);
         res.status(200).json({ success: true, month, saniRasi: info.saniRasi, count: data.length });
       } catch (e) {
@@ -154,7 +155,8 @@ export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
     },
     list: async (req, res) => {
       try {
-        const month = textOr(req.query.month, deps.currentMonth());
+        const month = requestMonth(req.query.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
         const info = await saniGetCurrentTransitInfo(deps.get);
         const count = await countOfKey(db, SANI_TABLE, month, log, SANI_TAG);
         res.status(200).json({ success: true, month, ...saniListFields(info, count) });
@@ -166,7 +168,8 @@ export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Ha
       const rasi = textOr(req.query.rasi, '');
       if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
       try {
-        const month = textOr(req.query.month, deps.currentMonth());
+        const month = requestMonth(req.query.month, () => deps.currentMonth());
+        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
         const row = await rowOfRasi(db, SANI_TABLE, month, rasi, log, SANI_TAG);
         if (row === null) return void res.status(404).json({ success: false, error: SANI_NOT_GENERATED });
         res.status(200).json({ success: true, month, ...saniFullFields(row) });

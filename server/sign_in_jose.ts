@@ -51,7 +51,9 @@ export function joseSignIn(settings: SignInSettings, options: JoseSignInOptions 
 
   return {
     async verifyIdToken(credential) {
-      const { payload } = await jwtVerify(credential, keySet, { audience: clientId, issuer: GOOGLE_ISSUERS, algorithms: ['RS256'] });
+      const { payload } = await jwtVerify(credential, keySet, {
+        audience: clientId, issuer: GOOGLE_ISSUERS, algorithms: ['RS256'], requiredClaims: ['exp'],
+      });
       return payload as IdTokenPayload;
     },
     issue(email, name) {
@@ -66,7 +68,10 @@ export function joseSignIn(settings: SignInSettings, options: JoseSignInOptions 
     },
     async verify(token): Promise<SignedIn | null> {
       try {
-        const { payload } = await jwtVerify(token, secret, { audience: SIGN_IN_AUDIENCE, issuer: SIGN_IN_ISSUER, algorithms: ['HS256'] });
+        // jose checks `exp` only when it is there: a token without one would never expire.
+        const { payload } = await jwtVerify(token, secret, {
+          audience: SIGN_IN_AUDIENCE, issuer: SIGN_IN_ISSUER, algorithms: ['HS256'], requiredClaims: ['exp'],
+        });
         if (typeof payload.email !== 'string' || payload.email === '') return null;
         return { email: payload.email, name: typeof payload.name === 'string' ? payload.name : '' };
       } catch {

@@ -13,6 +13,7 @@ import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { starNamesSpelt } from '../src/data/nakshatra_details';
 import type { PlanetKey } from '../src/data/planet_keys';
+import { shown } from '../src/core/validate';
 
 export { RASI_LIST_TA };
 
@@ -229,6 +230,23 @@ export function saniInfoOf(pp: PlanetPositions, message = POSITIONS_UNAVAILABLE)
   requirePlaced(pp, 'saturn', message);
   const t = slowPlanetTransit(pp, 'saturn', SANI_ASPECT_OFFSETS, SANI_FASTER);
   return { saniRasi: t.rasi, saniRasiIdx: t.rasiIdx, aspectRasiIdx: t.aspectRasiIdx, conjunctionPlanets: t.conjunctionPlanets, aspectPlanets: t.aspectPlanets };
+}
+
+/** The refusal of a Guru or Sani `month` that is no text, naming the member and what was given. */
+export const badMonth = (given: unknown): string =>
+  `month = ${shown(given)} ஏற்கத்தக்கது அல்ல: மாதத்தை ஆண்டு-மாதம் வடிவில் (எ.கா. 2026-09) உரையாகத் தரவும்`;
+
+/**
+ * The month key of a Guru or Sani request: the text given, or `current()` (the India month) when
+ * it is absent or empty. Any text is a key of its own, no format is asked; a number stands as its
+ * text. Null for anything else (an object, a list, true): stored or echoed it would read
+ * "[object Object]" or "a,b".
+ */
+export function requestMonth(v: unknown, current: () => string): string | null {
+  if (v === undefined || v === null || v === '') return current();
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
 }
 
 /** Today's Rahu-Ketu info, fetched afresh. */

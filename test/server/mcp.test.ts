@@ -15,7 +15,7 @@ import { makeMcpSdkService, nodeLoopbackHttp } from '../../server/mcp_sdk';
 import { rateLimit, type RateLimitOptions } from '../../server/rate_limit';
 import { RASI_LIST_MCP, currentMonthIST } from '../../server/online_values';
 import { GURU_NOT_GENERATED } from '../../server/guru_peyarchi';
-import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN } from '../../server/oauth';
+import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, INVALID_ADMIN_TOKEN, MAX_CLIENT_NAME, TOKEN_SCOPES } from '../../server/oauth';
 import { setEngineClock } from '../../src/base/clock';
 import { freshDatabase, onlinePlatform } from '../helpers/online_startup';
 import { GURU_DDL, SANI_DDL } from '../helpers/palan_tables';
@@ -118,7 +118,12 @@ describe('the protocol client over loopback', () => {
     expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(page.headers.get('cache-control')).toBe('no-store');
-    expect(await page.text()).toContain('Enter the admin token to authorize this connection.');
+    const html = await page.text();
+    expect(html).toContain('Enter the admin token to authorize this connection.');
+    // Who asks, where the code goes and what the token carries.
+    expect(html).toContain('<strong>test assistant</strong> asks for access.');
+    expect(html).toContain('will be sent to <strong>127.0.0.1:7777</strong>');
+    for (const scope of TOKEN_SCOPES) expect(html).toContain(`<li>${scope}</li>`);
 
     const form = new URLSearchParams();
     for (const k of ['client_id', 'redirect_uri', 'state', 'code_challenge', 'code_challenge_method']) form.set(k, provider.authUrl!.searchParams.get(k) ?? '');
@@ -187,6 +192,17 @@ describe('the bearer check of /mcp', () => {
     expect((await mcpPost(ADMIN)).status).toBe(200);
   });
 
+  it.each(['bearer', 'BEARER', 'BeArEr'])('reads the scheme written %s, as the sign-in guards do', async (scheme) => {
+    const { client_id, code } = await codeFor();
+    const { access_token } = (await exchange(client_id, code)).body as any;
+    for (const token of [access_token, ADMIN]) {
+      const r = await call('POST', '/mcp', {
+        body: INIT, headers: { authorization: `${scheme} ${token}`, accept: 'application/json, text/event-stream', 'content-type': 'application/json' },
+      });
+      expect(r.status).toBe(200);
+    }
+  });
+
   it('refuses an access token one millisecond after its expiry', async () => {
     const t0 = Date.UTC(2027, 0, 1, 6);
     setEngineClock(t0);
@@ -219,13 +235,28 @@ describe('registration', () => {
     ['a script address', ['javascript:alert(1)']],
     ['a scheme without a dot', ['myapp:/cb']],
     ['a relative address', ['/cb']],
+    ['a port past 65535', ['https://evil.example:99999/steal']],
+    ['port 0', ['https://app.example:0/cb']],
+    ['a loopback port past 65535', ['http://127.0.0.1:65536/cb']],
     ['too many', Array.from({ length: 6 }, (_, i) => `https://app.example/cb${i}`)],
   ])('refuses %s', async (_what, uris) => {
     const r = await call('POST', '/register', { body: uris === undefined ? {} : { redirect_uris: uris } });
     expect(r).toMatchObject({ status: 400, body: { error: 'invalid_redirect_uri' } });
   });
 
-  it('accepts https, http to loopback hosts and a private-use scheme', async () => {
+  it.each([
+    ['an object', { a: 1 }],
+    ['a list', ['x']],
+    ['a name past the cap', 'n'.repeat(MAX_CLIENT_NAME + 1)],
+    ['a control character', 'a\nb'],
+    ['a direction override', 'Claude\u202egnp.lave'],
+  ])('refuses a client_name that is %s', async (_what, client_name) => {
+    const r = await call('POST', '/register', { body: { redirect_uris: [REDIRECT], client_name } });
+    expect(r).toMatchObject({ status: 400, body: { error: 'invalid_client_metadata' } });
+  });
+
+  it('accepts https, http to loopback hosts and a private-use scheme, ports 1 and 65535', async () => {
+    expect((await call('POST', '/register', { body: { redirect_uris: ['https://a.example:1/cb', 'https://a.example:65535/cb'] } })).status).toBe(201);
     const uris = ['https://app.example/cb?x=1', 'http://localhost:3000/cb', 'http://[::1]:9/cb', 'com.example.app:/oauth'];
     const r = await call('POST', '/register', { body: { redirect_uris: uris } });
     expect(r).toMatchObject({
@@ -256,6 +287,21 @@ describe('the consent page and form', () => {
       expect(post.status).toBe(400);
       expect(post.headers?.location).toBeUndefined();
     }
+  });
+
+  it('names a hostile client escaped, an unnamed one as such, and the host or app the code goes to', async () => {
+    const named = await call('POST', '/register', { body: { redirect_uris: ['https://Evil.Example:8443/steal?x=<b>'], client_name: '<img src=x onerror=alert(1)> "Claude"' } });
+    expect(named.body).toMatchObject({ client_name: '<img src=x onerror=alert(1)> "Claude"' });
+    const page = await call('GET', '/authorize', { query: query((named.body as any).client_id, { redirect_uri: 'https://Evil.Example:8443/steal?x=<b>' }) });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<strong>&lt;img src=x onerror=alert(1)&gt; &quot;Claude&quot;</strong> asks for access.');
+    expect(page.body).toContain('will be sent to <strong>evil.example:8443</strong>');
+    expect(page.body).not.toMatch(/<img|<b>/);
+
+    const app = await call('POST', '/register', { body: { redirect_uris: ['com.example.app:/oauth'] } });
+    const appPage = await call('GET', '/authorize', { query: query((app.body as any).client_id, { redirect_uri: 'com.example.app:/oauth' }) });
+    expect(appPage.body).toContain('<em>An unnamed client</em> asks for access.');
+    expect(appPage.body).toContain('will be sent to <strong>com.example.app:</strong>');
   });
 
   it('keeps a quoted value inside its hidden field', async () => {

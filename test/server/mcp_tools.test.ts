@@ -1,7 +1,7 @@
 // The tools' texts over a fake loopback: the Rahu-Ketu heading, the paths and queries they read,
 // and the failure texts of a refused reply, a failed read and a reply without its sections.
 import { describe, expect, it } from 'vitest';
-import { DASA_EMPTY_ERROR, makeTools, type McpHttp } from '../../server/mcp_tools';
+import { DASA_EMPTY_ERROR, DASA_PERIOD_MISSING, makeTools, type McpHttp } from '../../server/mcp_tools';
 
 function fake(reply: unknown | (() => never)) {
   const seen: unknown[][] = [];
@@ -37,6 +37,18 @@ describe('assistant tools', () => {
     const r = await tools.dasa(birth);
     expect(seen).toEqual([['/api/dasa', birth]]);
     expect(r.content[0].text).toBe('தற்போதைய தசா: Venus (2020-01-01 முதல் 2040-01-01 வரை)\nதற்போதைய புக்தி: Sun ()\nதற்போதைய அந்தரம்: Moon ()');
+  });
+
+  it.each([
+    // A birth after today: the route answers success and nothing else.
+    ['no running period at all', { success: true }, `தற்போதைய தசா: ${DASA_PERIOD_MISSING.dasa} ()\nதற்போதைய புக்தி: ${DASA_PERIOD_MISSING.bhukti} ()\nதற்போதைய அந்தரம்: ${DASA_PERIOD_MISSING.antara} ()`],
+    ['names and periods that are no texts', {
+      success: true, currentDasa: { p: 1 }, currentBhukti: ['Sun'], currentAntara: 'Moon',
+      currentDasaPeriod: { start_date: '2020-01-01' }, currentBhuktiPeriod: [1, 2], currentAntaraPeriod: { start_date: { a: 1 }, end_date: '2027-01-01' },
+    }, `தற்போதைய தசா: ${DASA_PERIOD_MISSING.dasa} ()\nதற்போதைய புக்தி: ${DASA_PERIOD_MISSING.bhukti} ()\nதற்போதைய அந்தரம்: Moon ()`],
+  ])('names the missing period and leaves its brackets empty: %s', async (_what, reply, text) => {
+    const r = await fake(reply).tools.dasa({ dob: '2100-01-01', tob: '10:30', lat: 13.08, lng: 80.27 });
+    expect(r).toEqual({ content: [{ type: 'text', text }] });
   });
 
   it.each([

@@ -267,6 +267,17 @@ const CASES: [string, (x: Instance, w: World) => Promise<void>][] = [
     },
   ],
   [
+    'a client keeps the name it registered, shown at another instance; one without a name reads as none',
+    async (x, w) => {
+      const named = await call(x.o.register, { body: { redirect_uris: [REDIRECT], client_name: '  Devi\'s <assistant>  ' } });
+      const unnamed = await call(x.o.register, { body: { redirect_uris: [REDIRECT], client_name: null } });
+      const other = w.open(1);
+      expect(await other.liveClient(named.body.client_id, Date.now())).toMatchObject({ client_name: "Devi's <assistant>" });
+      expect(await other.liveClient(unnamed.body.client_id, Date.now())).not.toHaveProperty('client_name');
+      expect(unnamed.body).not.toHaveProperty('client_name');
+    },
+  ],
+  [
     'past the cap the oldest client gives way',
     async (x) => {
       const ids = [];

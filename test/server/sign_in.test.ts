@@ -101,25 +101,26 @@ describe('POST /api/auth/google-callback', () => {
 });
 
 describe('our sign-in token and the guards', () => {
-  const signed = (claims: Record<string, unknown>, opts: { secret?: string; aud?: string; exp?: number | string } = {}) =>
-    new SignJWT(claims)
-      .setProtectedHeader({ alg: 'HS256' })
-      .setIssuer(SIGN_IN_ISSUER)
-      .setAudience(opts.aud ?? SIGN_IN_AUDIENCE)
-      .setExpirationTime(opts.exp ?? '1h')
-      .sign(new TextEncoder().encode(opts.secret ?? SECRET));
+  const signed = (claims: Record<string, unknown>, opts: { secret?: string; aud?: string; exp?: number | string | null } = {}) => {
+    const jwt = new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(SIGN_IN_ISSUER).setAudience(opts.aud ?? SIGN_IN_AUDIENCE);
+    // exp null: a token with our secret, issuer and audience that would never expire.
+    if (opts.exp !== null) jwt.setExpirationTime(opts.exp ?? '1h');
+    return jwt.sign(new TextEncoder().encode(opts.secret ?? SECRET));
+  };
   const whoami = (path: string, token: string | null) =>
     __dispatchP({ method: 'GET', path, headers: token === null ? {} : { authorization: `Bearer ${token}` } });
 
-  it('refuses a missing, forged, foreign-audience or expired token with 401', async () => {
+  it('refuses a missing, forged, foreign-audience, expired or never-expiring token with 401', async () => {
     const tokens = [
       null,
       'garbage',
       await signed({ email: 'a@example.com' }, { secret: 'another-secret-of-enough-length-0123456789' }),
       await signed({ email: 'a@example.com' }, { aud: 'other-app' }),
       await signed({ email: 'a@example.com' }, { exp: Math.floor(Date.now() / 1000) - 60 }),
+      await signed({ email: 'a@example.com' }, { exp: null }),
     ];
     for (const t of tokens) expect((await whoami('/api/vj/whoami', t)).status).toBe(401);
+    expect(await whoami('/api/vj/whoami', await signed({ email: 'a@example.com' }))).toMatchObject({ status: 200 });
   });
 
   it('admits administrators from the setting only, letter case aside; others get 403', async () => {

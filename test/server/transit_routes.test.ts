@@ -63,6 +63,20 @@ describe('offline, through the engine', () => {
     expect(gen).toMatchObject({ status: 200, body: { success: true, count: 0 } });
   });
 
+  it.each([
+    ['GET', '/api/guru-peyarchi/full', { rasi: 'மேஷம்', month: ['2026-09', '2026-10'] }],
+    ['GET', '/api/guru-peyarchi', { month: ['2026-09', '2026-10'] }],
+    ['POST', '/api/guru-peyarchi/generate', { month: { y: 2026 } }],
+    ['GET', '/api/sani-peyarchi/full', { rasi: 'மேஷம்', month: ['2026-09'] }],
+    ['GET', '/api/sani-peyarchi', { month: ['a', 'b'] }],
+    ['POST', '/api/sani-peyarchi/generate', { month: ['2026-09'], force: true }],
+  ])('refuses %s %s with a month that is no text, naming it in Tamil', (method, path, input) => {
+    const r = method === 'GET' ? host.http({ method, path, query: input as never }) : host.http({ method, path, body: input });
+    expect(r.status).toBe(400);
+    expect(r.body).toEqual({ success: false, error: expect.stringMatching(/^month = .+ ஏற்கத்தக்கது அல்ல: /) });
+    expect(r.body.error).not.toContain('[object Object]');
+  });
+
   it('answers the Sani sets from a snapshot without Sani rows: 200 with count 0, unavailable, 404', () => {
     const post = (path: string, body: object) => host.http({ method: 'POST', path, body });
     expect(post('/api/sani-peyarchi/generate', { force: true })).toMatchObject({ status: 200, body: { success: true, count: 0 } });

@@ -14,7 +14,7 @@ import {
 } from './birthChart';
 import { saveChart, type StorePool } from './chartStore';
 import { missingBirthData } from './request';
-import { InputError } from '../../core/validate';
+import { InputError, shown } from '../../core/validate';
 
 /** The second calculation server (verified ashtakavarga); outside the engine's reach offline. */
 export const CALC_SERVER_URL = 'https://calc.miravelt.example';
@@ -37,6 +37,29 @@ export interface HoroscopeDeps {
 }
 
 const ECHOED = ['name', 'dob', 'tob', 'place', 'gender', 'language'] as const;
+
+/** The texts the chart is saved with, and how each is asked for when it comes as something else. */
+const SAVED_TEXTS = {
+  name: 'பெயரை எழுத்துகளாகத் தரவும்',
+  place: 'இடத்தின் பெயரை எழுத்துகளாகத் தரவும்',
+  gender: 'பாலினத்தை எழுத்துகளாகத் தரவும்',
+} as const;
+
+/** The refusal of a saved text that is no text, naming the member and what was given. */
+export const notText = (field: keyof typeof SAVED_TEXTS, given: unknown): string =>
+  `${field} = ${shown(given)} ஏற்கத்தக்கது அல்ல: ${SAVED_TEXTS[field]}`;
+
+/**
+ * Refuses a name, place or gender that is present but no text (an object, a list, true): it would
+ * be saved and greeted as "[object Object]". A number stands as its text; absent or null is none.
+ */
+export function checkSavedTexts(body: Record<string, unknown>): void {
+  for (const field of Object.keys(SAVED_TEXTS) as (keyof typeof SAVED_TEXTS)[]) {
+    const v = body[field];
+    if (v === undefined || v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) continue;
+    throw new InputError(field, notText(field, v));
+  }
+}
 
 /** The verified e-mail the online sign-in guard puts on the request; null when nobody is signed in. */
 function signedInEmail(req: HandlerRequest): string | null {
@@ -121,6 +144,7 @@ export function makeHoroscopeHandler(deps: HoroscopeDeps): Handler {
     let before: ChartBeforeWait;
     let result: HoroscopeResult;
     try {
+      checkSavedTexts(body);
       before = chartBeforeWait(readBirthInput(body));
       const fetchFn = deps.fetch ?? (globalThis as { fetch?: FetchLike }).fetch;
       const bavVerified = await verifiedAshtakavarga(fetchFn, deps.calcServerUrl ?? CALC_SERVER_URL, body, before);

@@ -203,9 +203,18 @@ describe('input', () => {
     [{ lat: 95 }, 'lat must be a latitude from -90 to 90 degrees (got 95)'],
     [{ lat: 'abc' }, 'lat must be a latitude from -90 to 90 degrees (got "abc")'],
     [{ lng: 'Infinity' }, 'lng must be a longitude from -180 to 180 degrees (got "Infinity")'],
+    // Texts the chart is saved with: an object, a list or a flag would be stored as "[object Object]".
+    [{ name: { first: 'Devi' } }, 'name = {"first":"Devi"} ஏற்கத்தக்கது அல்ல: பெயரை எழுத்துகளாகத் தரவும்'],
+    [{ place: ['Chennai'] }, 'place = ["Chennai"] ஏற்கத்தக்கது அல்ல: இடத்தின் பெயரை எழுத்துகளாகத் தரவும்'],
+    [{ gender: true }, 'gender = true ஏற்கத்தக்கது அல்ல: பாலினத்தை எழுத்துகளாகத் தரவும்'],
   ])('answers 400 {error} naming the field for %j', async (change, error) => {
     const r = await post({ ...BIRTH, ...change });
     expect(r).toMatchObject({ status: 400, body: { error } });
+  });
+
+  it('takes a name given as a number as its text, and null as none', async () => {
+    expect((await post({ ...BIRTH, name: 7 })).body).toMatchObject({ name: 7, message: '7 அவர்களின் ஜாதகம் கணிக்கப்பட்டது' });
+    expect((await post({ ...BIRTH, name: null })).body).toMatchObject({ message: ' அவர்களின் ஜாதகம் கணிக்கப்பட்டது' });
   });
 
   it('echoes place, gender and language when given', async () => {

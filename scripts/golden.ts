@@ -65,6 +65,16 @@ const HIGH_DAILY: Array<{ name: string; year: number; months: number[]; place: P
   { name: 'ushuaia', year: 2077, months: [6, 12], place: { lat: -54.8019, lng: -68.303, tz: -3 } },
 ];
 
+/**
+ * Daily records and whole annual years just inside 60° of latitude, the last at which the
+ * ascendant's changes are bracketed from one reading (beyond it they are walked), and a monthly
+ * record there (one memo scope whose days take up each other's crossings).
+ */
+const NEAR_SIXTY: Array<{ name: string; year: number; months: number[]; place: Place }> = [
+  { name: 'near-60-north', year: 1862, months: [3, 9], place: { lat: 59.99, lng: 30.3, tz: 2 } },
+  { name: 'near-60-south', year: 2138, months: [6, 12], place: { lat: -59.99, lng: -45.6, tz: -3 } },
+];
+
 /** The monthly route over HTTP (its own place rules and failure shape). */
 const MONTH_ROUTES: Array<{ name: string; year: number; month: number; place: Place }> = [
   { name: 'chennai', year: 1850, month: 3, place: CHENNAI },
@@ -327,6 +337,11 @@ export function allJobs(): Job[] {
     jobs.push(pakshiGuideJob(`${GUIDE_YEAR}-h${h + 1}`, days));
   }
   jobs.push(pakshiGuideJob('edges', GUIDE_EDGES.map((t) => Date.parse(t))));
+  for (const s of NEAR_SIXTY) {
+    for (const m of s.months) jobs.push(dailyJob(s.name, s.year, m, s.place));
+    jobs.push(monthJob(s.name, s.year, s.months[0], s.place));
+    jobs.push(annualYearJob(s.name, s.year, s.place));
+  }
   return jobs;
 }
 

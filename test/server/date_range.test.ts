@@ -28,6 +28,9 @@ const RITU = (field: 'birthDate' | 'rituDate') => (date: string, time: string) =
   birthDate: '2000-01-01', birthTime: '10:30', rituDate: '2013-01-01', rituTime: '10:30', [field]: date, [field === 'birthDate' ? 'birthTime' : 'rituTime']: time, ...PLACE,
 });
 
+// The name jathakam's chart of the question's moment.
+const NAME_JATHAKAM = (date: string, time: string) => ({ name: 'Ravi', dob: '1990-05-15', basis: 'prasna', chartDob: date, chartTob: time, ...PLACE });
+
 type Body = (date: string, time: string) => Record<string, unknown>;
 // [method, path, who the refusal names, the status of the route's failure form, the request's fields]
 const ROUTES: [string, string, string, number, Body][] = [
@@ -60,6 +63,7 @@ const ROUTES: [string, string, string, number, Body][] = [
   ['POST', '/api/jamakol-prasnam', 'date', 200, birth],
   ['POST', '/api/pancha-pakshi/daily', 'date', 500, birth],
   ['POST', '/api/pancha-pakshi/dasa-bukthi', 'date', 400, birth],
+  ['POST', '/api/numerology/name-jathakam', 'chartDob', 400, NAME_JATHAKAM],
   ['POST', '/api/ritu-jathakam/calculate', 'birthDate', 400, RITU('birthDate')],
   ['POST', '/api/ritu-jathakam/calculate', 'rituDate', 400, RITU('rituDate')],
   ['POST', '/api/muhurtha/search', 'date', 400, MUHURTHA],

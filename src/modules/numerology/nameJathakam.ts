@@ -10,7 +10,7 @@ import {
 import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
 import { upperToTitle } from '../../data/planet_keys';
 import { normalizeDegrees } from '../../core/angle';
-import { checkClockTime, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
+import { checkClockTime, checkDateInRange, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
 import { parseBirthDate, readBirthDate } from './birthDate';
 import { NUMEROLOGY_MSG } from './messages';
 import { crossRules } from './data/nameJathakamRules';
@@ -117,6 +117,8 @@ function placeOf(kind: 'lat' | 'lng', v: unknown): number | undefined {
 function dateParts(field: string, text: unknown): [number, number, number] {
   readBirthDate(field, text);
   const d = parseBirthDate(text)!;
+  // The chart reads the sky at this date: the ephemeris range holds, whatever its margin.
+  checkDateInRange(field, d.year, d.month, d.day);
   return [d.year, d.month, d.day];
 }
 

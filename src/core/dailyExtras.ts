@@ -22,7 +22,8 @@ import { formatTime } from './daily_time';
 import { two } from '../base/clock_text';
 import type { GowriRow } from './day_timings';
 import { isCovered } from './coverage';
-import { bisect, secantGuess } from './search';
+import { bisect, crossingBracket, secantCrossing, settleCrossing } from './search';
+import { limbBounds } from './limb_guess';
 
 /** The facade calls the extras make. */
 export type ExtrasSwe = Pick<typeof sweShim, 'swe_calc_ut' | 'swe_set_sid_mode'>;
@@ -61,6 +62,9 @@ export interface DailyExtras {
   specialToday?: string[];
   rasiPalan: { rasi: string; result: string; positive: boolean }[];
 }
+
+/** The Moon's bounds, for the bracket of its sign change. */
+const MOON_BOUNDS = limbBounds({ moon: 1, sun: 0 });
 
 /** Halvings of the sunrise-to-sunrise bracket: far below a second. */
 const SIGN_CHANGE_HALVINGS = 50;
@@ -114,15 +118,22 @@ function signChangeTime(swe: ExtrasSwe, input: DailyExtrasInput, m0: number, tz:
     const hi = input.nextSunriseJD;
     // The Moon only moves forward, so its crossing can be guessed, from the chord of the two
     // readings at hand; only where every reading of the bracket can be taken (a failing one
-    // counts as "past the change" in the plain search).
-    const guess =
+    // counts as "past the change" in the plain search). The guess's last reading brackets the
+    // crossing, and only a bracket holding a minute's edge is searched to the bit.
+    const guessed =
       isCovered(lo, hi) && hi > lo && atNext > input.moonLon
-        ? secantGuess(reading, target, hi, atNext, (atNext - input.moonLon) / (hi - lo))
+        ? secantCrossing(reading, target, hi, atNext, (atNext - input.moonLon) / (hi - lo))
         : null;
-    const t = bisect(lo, hi, (mid) => {
-      const q = reading(mid);
-      return q !== null && q < target;
-    }, SIGN_CHANGE_HALVINGS, guess);
+    const exact = () =>
+      bisect(lo, hi, (mid) => {
+        const q = reading(mid);
+        return q !== null && q < target;
+      }, SIGN_CHANGE_HALVINGS, guessed?.guess ?? null);
+    const bracket = guessed === null ? null : crossingBracket(guessed.t, guessed.q, null, target, MOON_BOUNDS);
+    const t =
+      guessed !== null && bracket !== null && lo < bracket.low && bracket.high < hi
+        ? settleCrossing({ at: guessed.guess, low: bracket.low, high: bracket.high, exact }, (x) => formatTime(x, tz))
+        : exact();
     return formatTime(t, tz);
   } catch {
     return null; // the card goes without a change time rather than failing

@@ -2,9 +2,11 @@
 // Moon's and the Sun's sidereal longitudes through three readings with speeds, 30 hours apart and
 // centred on the searched instant. Every limb search of one moment reads the same three, so
 // inside a memo scope the curves cost six readings for all of them; one reading with speed at the
-// curve's guess then takes a Newton step to well under a float step of the instant.
+// curve's guess then takes a Newton step to well under a float step of the instant, and that
+// reading, with the bounds below, brackets the crossing to a few milliseconds.
 
 import { SE_MOON, SE_SUN, SEFLG_SIDEREAL, SEFLG_SPEED } from '../../swe_shim';
+import { crossingBracket, type Bracket, type RisingBounds } from './search';
 
 interface SpeedSwe {
   swe_calc_ut(jd: number, body: number, flags: number): { longitude: number; longitudeSpeed: number; flag: number };
@@ -14,6 +16,21 @@ interface SpeedSwe {
 export interface LimbMix {
   moon: number;
   sun: number;
+}
+
+// Bounds of the limbs' quantities over 1850-2150, half (rates) and twice (the rest) what the
+// ephemeris shows there (a test reads them over the whole range): the elongation moves at least
+// 10.74° a day, the Moon 11.76° and Sun + Moon 12.72°; no rate changes by more than 0.515° a day
+// per day; the Moon's reported speed is off its positions' own rate by up to 8e-5° a day; the
+// Moon's light-time correction moves its readings in steps of up to 2.1e-7°.
+const CURVATURE = 1.05;
+const RATE_ERROR = 4e-4;
+const VALUE_ERROR = 1e-6;
+
+/** The bounds of each limb's quantity, for the brackets its crossings get. */
+export function limbBounds(mix: LimbMix): RisingBounds {
+  const minRate = mix.sun === 0 ? 5.8 : mix.sun < 0 ? 5.3 : 6.3;
+  return { minRate, maxCurvature: CURVATURE, rateError: RATE_ERROR, valueError: VALUE_ERROR };
 }
 
 /** Distance of the outer readings from the centre: the limb windows' 30 hours. */
@@ -53,6 +70,26 @@ export function limbGuess(
   forward: boolean,
   span: number = NODE_STEP,
 ): number | null {
+  return limbCrossing(swe, mix, t0, q0, target, forward, span)?.guess ?? null;
+}
+
+/** A guess of a limb's crossing and the bracket its last reading gives the searched answer. */
+export interface GuessedCrossing {
+  guess: number;
+  /** Null when the bounds could not bracket it (the search then certifies the guess). */
+  bracket: Bracket | null;
+}
+
+/** `limbGuess` with the bracket of the answer that the last reading of its Newton steps gives. */
+export function limbCrossing(
+  swe: SpeedSwe,
+  mix: LimbMix,
+  t0: number,
+  q0: number,
+  target: number,
+  forward: boolean,
+  span: number = NODE_STEP,
+): GuessedCrossing | null {
   try {
     const mid = readMix(swe, mix, t0, q0);
     if (mid === null || !(mid[1] > 0)) return null;
@@ -81,8 +118,9 @@ export function limbGuess(
       const at = readMix(swe, mix, t, want);
       if (at === null || !(at[1] > 0)) return null;
       const step = (want - at[0]) / at[1];
+      const read = t;
       t += step;
-      if (Math.abs(step) < SETTLED_STEP) return t;
+      if (Math.abs(step) < SETTLED_STEP) return { guess: t, bracket: crossingBracket(read, at[0], at[1], want, limbBounds(mix)) };
     }
     return null;
   } catch {

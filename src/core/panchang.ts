@@ -15,7 +15,6 @@ import {
   SEFLG_SIDEREAL,
 } from '../../swe_shim';
 import { MSG } from '../base/messages';
-import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 import { HORA_LORDS_DAY, WEEKDAY_GODS, WEEKDAY_LORDS, WEEKDAYS } from '../data/panchang_tables';
 import { normalizeDegrees } from './angle';
 import {
@@ -45,19 +44,12 @@ import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
-import { secantGuess, walkAndBisect, walkAndBisectFrom } from './search';
-import { ascendantModel, ascendantModelThrough, ascendantReaches } from './ascendant_model';
-import { limbGuess, type LimbMix } from './limb_guess';
+import { exactCrossing, secantGuess, settleCrossing, walkAndBisect, type Crossing } from './search';
+import { getAscendantSiderealDeg, getLagna12, type LagnaPeriod } from './lagna_periods';
+import { limbCrossing, type GuessedCrossing, type LimbMix } from './limb_guess';
 
 export { HORA_LORDS_DAY };
-export type { MuhoorthaRow, PanchangEphemeris };
-
-/** One of the twelve ascendant periods: sign name, start and end as "DD-MM-YYYY HH:MM". */
-export interface LagnaPeriod {
-  rasi: string;
-  start: string | null;
-  end: string | null;
-}
+export type { LagnaPeriod, MuhoorthaRow, PanchangEphemeris };
 
 export type MomentPanchang = ReturnType<typeof buildRecord>;
 
@@ -71,14 +63,6 @@ const NO_SUNSET_MINS = 18 * 60;
 // at its quickest), for up to 58 h 20 min (twice the longest tithi, yoga or star), then 30
 // halvings to well under a millisecond.
 const LIMB_WALK = { step: 5 / 1440, maxSteps: 700, halvings: 30 };
-// Ascendant search: 2-minute steps (signs rise in 1.5 to 3 hours in the tropics), up to
-// 6 h 40 min, 25 halvings.
-const LAGNA_WALK = { step: 2 / 1440, maxSteps: 200, halvings: 25 };
-/** The sign of a period is read this far (43.2 s) after its boundary. */
-const LAGNA_PROBE = 0.0005;
-/** A sign that does not end within the walk is closed after two hours. */
-const LAGNA_FALLBACK = 2 / 24;
-
 function siderealLongitude(swe: PanchangEphemeris, jd: number, body: number): number {
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL);
@@ -121,9 +105,11 @@ function angaQuantity(kind: Kind, swe: PanchangEphemeris, jd: number): number {
 
 /**
  * A guess of the limb's boundary, where every reading of the walk can be taken (a failing one
- * fails the plain walk); null elsewhere.
+ * fails the plain walk); null elsewhere. A guess from the curves comes with the bracket of the
+ * walk's answer, unless the quantity at `jd0` lies so near a boundary that the walk's index
+ * (the star rule's own edges) might not be the one the guess was aimed past.
  */
-function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
+function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): GuessedCrossing | number | null {
   const reach = LIMB_WALK.step * LIMB_WALK.maxSteps;
   if (!isCovered(jd0 - reach, jd0 + reach)) return null;
   const q0 = angaQuantity(kind, swe, jd0);
@@ -142,8 +128,13 @@ function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boo
       return swe.swe_calc_ut(jd, body, flags);
     },
   };
-  return limbGuess(lahiri, LIMB_MIX[kind], jd0, q0, target, forward, 1) ?? secantGuess(unwrapped, target, jd0, q0, LIMB_RATE[kind]);
+  const curve = limbCrossing(lahiri, LIMB_MIX[kind], jd0, q0, target, forward, 1);
+  if (curve === null) return secantGuess(unwrapped, target, jd0, q0, LIMB_RATE[kind]);
+  return Math.abs(q0 - Math.round(q0 / width) * width) > BOUNDARY_CLEARANCE ? curve : curve.guess;
 }
+
+/** Degrees from a limb's boundary within which the index at the start of a walk is not taken from its quantity. */
+const BOUNDARY_CLEARANCE = 1e-9;
 
 /** How each limb's quantity is made of the Moon and the Sun, for its guesses. */
 const LIMB_MIX: Record<Kind, LimbMix> = {
@@ -153,173 +144,27 @@ const LIMB_MIX: Record<Kind, LimbMix> = {
   nakshatra: { moon: 1, sun: 0 },
 };
 
-/** Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null. */
-function findAngaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): number | null {
-  return walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, angaGuess(kind, swe, jd0, forward));
-}
-
 /**
- * Sidereal houses at an instant, for their ascendant, midheaven and ARMC. These are the same in
- * every house system, bit for bit (the library finds them before it divides the houses); the
- * equal system has cusps at every latitude and divides them quickest, so it is the one read.
+ * Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null;
+ * as a bracket of it (see `Crossing`) where the guess gives one on the walk's side of `jd0`.
  */
-function siderealHouses(swe: PanchangEphemeris, jd: number, lat: number, lng: number): facade.HousesResult {
-  swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  const h = swe.swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lng, 'E');
-  if (!Number.isFinite(h.ascendant)) throw new Error(MSG.engine(h.error || `no ascendant at JD ${jd}`));
-  return h;
-}
-
-/** Sidereal ascendant in degrees [0, 360). */
-function getAscendantSiderealDeg(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
-  return normalizeDegrees(siderealHouses(swe, jd, lat, lng).ascendant);
-}
-
-function getLagnaRasiIdx(swe: PanchangEphemeris, jd: number, lat: number, lng: number): number {
-  return Math.floor(getAscendantSiderealDeg(swe, jd, lat, lng) / RASI_SPAN) % 12;
-}
-
-/** The ascendant rises steadily below this latitude (it reverses only beyond the polar circles). */
-const LAGNA_GUESS_MAX_LAT = 60;
-
-/**
- * A guess of the ascendant's next (or last) sign change from `jd0`, where the walk is sure to
- * read; null elsewhere. The model is fitted at `fitAt` (an instant near `jd0` whose houses were
- * read already; `jd0` itself unless given). `fitBefore`, where given, is an earlier instant whose
- * houses were read too (the change before): the two readings then give the model its rates, and
- * no further reading is needed.
- */
-function lagnaGuess(
-  swe: PanchangEphemeris,
-  jd0: number,
-  lat: number,
-  lng: number,
-  forward: boolean,
-  fitAt = jd0,
-  fitBefore: number | null = null,
-): number | null {
-  const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
-  if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
-  const h0 = siderealHouses(swe, fitAt, lat, lng);
-  const sign = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN);
-  const target = (forward ? sign + 1 : sign) * RASI_SPAN;
-  const far = ascendantModel(fitAt, h0, lat);
-  if (far === null) return null;
-  const before = fitBefore === null ? null : ascendantModel(fitBefore, siderealHouses(swe, fitBefore, lat, lng), lat);
-  const through = before === null ? null : ascendantModelThrough(before, far);
-  const first = ascendantReaches(through ?? far, target);
-  if (first === null || !(Math.abs(first - jd0) <= reach)) return null;
-  if (through !== null) return first;
-  // One exact reading near the change takes up what the model drifted since the fit.
-  const near = ascendantModel(first, siderealHouses(swe, first, lat, lng), lat);
-  return near === null ? null : ascendantReaches(near, target);
-}
-
-/** A sign change of the ascendant, and the exact reading just past it when a guess certified it. */
-interface LagnaChange {
-  at: number | null;
-  /** The sign in force at `jd0`, 0-11. */
-  index: number;
-  /** Sign index read at `after`, the instant a float step or two past the certified change. */
-  after: { t: number; index: number } | null;
-  /** The certified change: the guess given and the readings either side of it. */
-  certified: LagnaCrossing | null;
-}
-
-/** A sign change of the ascendant certified in the running memo scope, at one place. */
-interface LagnaCrossing {
-  guess: number;
-  before: number;
-  after: number;
-}
-
-/** The certified sign changes of the running memo scope at a place, or null outside a scope. */
-function lagnaCrossings(lat: number, lng: number): LagnaCrossing[] | null {
-  const all = facade.scopeStore('lagna crossings', () => new Map<string, LagnaCrossing[]>());
-  if (all === null) return null;
-  const key = `${lat},${lng}`;
-  let list = all.get(key);
-  if (list === undefined) all.set(key, (list = []));
-  return list;
-}
-
-/** Crossings kept per place: a month of days, twelve a day. */
-const LAGNA_CROSSINGS_KEPT = 400;
-
-/**
- * The guess of the change before `jd0` from a change certified earlier in the scope (the day
- * before's last period ends where this day's first begins), where its readings, already taken,
- * hold: the sign at `jd0` is the one just past it and the ascendant, rising steadily, has not come
- * round since. Null otherwise.
- */
-function knownLagnaStart(swe: PanchangEphemeris, jd0: number, lat: number, lng: number, list: LagnaCrossing[] | null): number | null {
-  const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
-  if (list === null || !(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(jd0 - reach, jd0 + reach)) return null;
-  let best: LagnaCrossing | null = null;
-  for (const c of list) if (c.after < jd0 && jd0 - c.before < reach && (best === null || c.after > best.after)) best = c;
-  if (best === null) return null;
-  const sign = getLagnaRasiIdx(swe, jd0, lat, lng);
-  return getLagnaRasiIdx(swe, best.after, lat, lng) === sign && getLagnaRasiIdx(swe, best.before, lat, lng) !== sign ? best.guess : null;
-}
-
-/**
- * The ascendant's next (forward) or last sign change from `jd0`. `since`, where given, is the
- * exact reading just past the change before `jd0` (see `walkAndBisectFrom`): then `jd0` is read
- * only when the next change does not certify against it.
- */
-function findLagnaTransitionReal(
-  swe: PanchangEphemeris,
-  jd0: number,
-  lat: number,
-  lng: number,
-  forward: boolean,
-  since: { t: number; index: number } | null = null,
-  sinceBefore: number | null = null,
-  known: number | null = null,
-): LagnaChange {
-  const indexAt = (t: number) => getLagnaRasiIdx(swe, t, lat, lng);
-  const guess = known ?? lagnaGuess(swe, jd0, lat, lng, forward, since?.t, since === null ? null : sinceBefore);
-  const r = walkAndBisectFrom(indexAt, jd0, forward, LAGNA_WALK, guess, since);
-  const after = r.known === null || r.afterIndex === null ? null : { t: r.known.after, index: r.afterIndex };
-  const certified = r.known === null || guess === null ? null : { guess, before: r.known.before, after: r.known.after };
-  return { at: r.at, index: r.index, after, certified };
-}
-
-/** Twelve (or the first `count`) consecutive ascendant signs from the beginning of the one rising at the anchor. */
-function getLagna12(
-  swe: PanchangEphemeris,
-  jd: number,
-  lat: number,
-  lng: number,
-  tz: number,
-  anchorJd: number | null,
-  count = 12,
-): LagnaPeriod[] {
-  const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
-  const crossings = lagnaCrossings(lat, lng);
-  const first = findLagnaTransitionReal(swe, start, lat, lng, false, null, null, knownLagnaStart(swe, start, lat, lng, crossings));
-  let current = first.at ?? start;
-  // The exact reading just past `current`, while `current` is a certified change.
-  let since = first.at === null ? null : first.after;
-  // The instant of the exact reading past the change before `current`, while both were certified.
-  let sinceBefore: number | null = null;
-  const rows: LagnaPeriod[] = [];
-  for (let i = 0; i < count; i++) {
-    const probe = current + LAGNA_PROBE;
-    const change = findLagnaTransitionReal(swe, probe, lat, lng, true, since, sinceBefore);
-    // The sign of the period: the one in force at the probe, where the walk started.
-    const sign = change.index;
-    const next = change.at ?? current + LAGNA_FALLBACK;
-    if (crossings !== null && change.certified !== null) {
-      if (crossings.length >= LAGNA_CROSSINGS_KEPT) crossings.splice(0, crossings.length / 2);
-      crossings.push(change.certified);
-    }
-    rows.push({ rasi: RASI_NAMES[sign], start: jdToLocalStr(swe, current, tz), end: jdToLocalStr(swe, next, tz) });
-    sinceBefore = since === null ? null : since.t;
-    since = change.at === null ? null : change.after;
-    current = next;
+function angaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): Crossing {
+  const g = angaGuess(kind, swe, jd0, forward);
+  const guess = typeof g === 'number' || g === null ? g : g.guess;
+  const walk = () => walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, guess);
+  const b = typeof g === 'number' || g === null ? null : g.bracket;
+  const reach = LIMB_WALK.step * LIMB_WALK.maxSteps;
+  if (guess !== null && b !== null && (forward ? b.low > jd0 && b.high < jd0 + reach : b.high < jd0 && b.low > jd0 - reach)) {
+    return { at: guess, low: b.low, high: b.high, exact: walk };
   }
-  return rows;
+  return exactCrossing(walk());
+}
+
+/** The local date-time text of a limb's boundary (see `angaTransition`), or null where none is found. */
+function boundText(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean, tz: number): string | null {
+  const text = (t: number) => jdToLocalStr(swe, t, tz);
+  const at = settleCrossing(angaTransition(kind, swe, jd0, forward), text);
+  return at === null ? null : text(at);
 }
 
 /** First sunrise (rsmi rise) or sunset after `from`, Julian day UT, or null when there is none. */
@@ -385,7 +230,7 @@ function buildRecord(
   const nakshatra = getNakshatraInfo(moon);
   const tithi = getTithiInfo(sun, moon);
   const ascendant = getAscendantSiderealDeg(swe, jd, lat, lng);
-  const bound = (kind: Kind, forward: boolean) => jdToLocalStr(swe, findAngaTransition(kind, swe, jd, forward), tz);
+  const bound = (kind: Kind, forward: boolean) => boundText(kind, swe, jd, forward, tz);
 
   return {
     weekday: WEEKDAYS[weekday],
@@ -528,7 +373,7 @@ export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs
 export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: MomentArgs): AnnualNoonParts {
   const [, , , , , lat, lng, tz] = m;
   return partsOrWhole(swe, m, (b) => {
-    const bound = (kind: Kind) => jdToLocalStr(swe, findAngaTransition(kind, swe, b.jd, false), tz);
+    const bound = (kind: Kind) => boundText(kind, swe, b.jd, false, tz);
     return {
       weekday: WEEKDAYS[b.weekday],
       sunrise: clockTextCut(b.sunriseMins),

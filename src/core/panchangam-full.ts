@@ -9,8 +9,8 @@
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { padaOf, starIndex } from './nakshatra_pada';
-import { bisect, bisectWithChange, secantGuess } from './search';
-import { limbGuess, type LimbMix } from './limb_guess';
+import { bisect, bisectWithChange, bracketed, exactCrossing, secantGuess, type Crossing } from './search';
+import { limbCrossing, type GuessedCrossing, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
 import { addDays, formatDate, formatTime, jdFromDate, weekdayOf, type CivilDate } from './daily_time';
@@ -288,17 +288,18 @@ const MIX = new Map<Quantity, LimbMix>([
  * by exactly 60 halvings of a 30-hour window on that side of the anchor; null when a reading
  * is unavailable. Readings are unwrapped against the reference so a crossing of 360 counts.
  * The backward window closes at the classifying instant rather than at the anchor, so a limb
- * that began within those 86.4 s still has its start inside the window.
+ * that began within those 86.4 s still has its start inside the window. Where the window can be
+ * read throughout, the answer may come as a bracket (see `Crossing`).
  */
-function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: number, forward: boolean): number | null {
+function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: number, forward: boolean): Crossing {
   // Lahiri for this search's own readings, whatever mode another computation left behind.
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
   } catch {
-    return null;
+    return exactCrossing(null);
   }
   const q0 = quantity(swe, anchor + CLASSIFY_AFTER);
-  if (q0 === null) return null;
+  if (q0 === null) return exactCrossing(null);
   const i = Math.floor(q0 / width);
   const target = (forward ? i + 1 : i) * width;
   const unwrapped = (t: number): number | null => {
@@ -316,24 +317,36 @@ function limbBoundary(swe: LimbSwe, anchor: number, quantity: Quantity, width: n
   // The quantity rises steadily, so the crossing can be guessed; only where every reading of the
   // window can be taken (a failing one ends the plain search with null).
   const mix = MIX.get(quantity);
-  if (mix === undefined || !isCovered(lo, hi)) return bisect(lo, hi, lowerSide, HALVINGS);
-  return crossingSearch(quantity, target, lo, hi, lowerSide, () => limbGuess(swe, mix, anchor + CLASSIFY_AFTER, q0, target, forward));
+  if (mix === undefined || !isCovered(lo, hi)) return exactCrossing(bisect(lo, hi, lowerSide, HALVINGS));
+  return crossingSearch(quantity, target, lo, hi, lowerSide, () => limbCrossing(swe, mix, anchor + CLASSIFY_AFTER, q0, target, forward));
 }
 
-/** A crossing certified in the running scope: the guess given and the two readings either side. */
+/** The exact answer of a crossing, searched where only its bracket is known. */
+function exactly(c: Crossing): number | null {
+  return c.low < c.high ? c.exact() : c.at;
+}
+
+/**
+ * A crossing found in the running scope: the guess it was searched with, and either the two
+ * exact readings either side that certified it (`before` < `after`) or the bracket of its answer.
+ */
 interface LimbCrossing {
   guess: number;
+  at: number;
   before: number;
   after: number;
+  /** True while only the bracket [before, after] of the answer is known. */
+  bracket: boolean;
 }
 
 /**
  * The bisection of [lo, hi] for the instant `quantity` reaches `target` (`lowerSide` true before
- * it), guessed by `guess`, for a window whose every reading can be taken. A crossing certified
- * earlier in the memo scope (yesterday's end is today's start, a tithi's end a karana's, a pada's
- * crossing again the next day) is guessed instead where its two readings, already taken, still
- * hold for this window: it certifies again without a new reading. The answer is the plain
- * bisection's either way.
+ * it), guessed by `guess`, for a window whose every reading can be taken. A guess that comes with
+ * a bracket inside the window answers with that bracket, and the bisection runs only when the
+ * answer is asked exactly. A crossing found earlier in the memo scope (yesterday's end is
+ * today's start, a tithi's end a karana's, a pada's crossing again the next day) is taken up
+ * where it holds for this window: a bracket inside it, or two certifying readings, already taken,
+ * that still certify; no new reading is made. The exact answer is the plain bisection's either way.
  */
 function crossingSearch(
   quantity: Quantity,
@@ -341,22 +354,40 @@ function crossingSearch(
   lo: number,
   hi: number,
   lowerSide: (t: number) => boolean | null,
-  guess: () => number | null,
-): number | null {
+  guess: () => GuessedCrossing | number | null,
+): Crossing {
   const crossings = scopeStore('limb crossings', () => new Map<Quantity, Map<number, LimbCrossing>>());
   const known = crossings?.get(quantity);
   const key = crossingKey(target);
   const seen = known?.get(key);
-  const reuse = seen !== undefined && lo < seen.before && seen.after < hi && lowerSide(seen.before) === true && lowerSide(seen.after) === false;
-  const first = reuse ? seen.guess : guess();
-  const r = bisectWithChange(lo, hi, lowerSide, HALVINGS, first);
-  if (crossings !== null && r.known !== null && typeof first === 'number' && !reuse) {
-    const byTarget = known ?? new Map<number, LimbCrossing>();
-    if (byTarget.size >= CROSSINGS_KEPT) byTarget.clear();
-    byTarget.set(key, { guess: first, before: r.known.before, after: r.known.after });
+  const keep = (c: LimbCrossing) => {
+    if (crossings === null) return;
+    const byTarget = crossings.get(quantity) ?? new Map<number, LimbCrossing>();
+    if (byTarget.size >= CROSSINGS_KEPT && !byTarget.has(key)) byTarget.clear();
+    byTarget.set(key, c);
     crossings.set(quantity, byTarget);
+  };
+  const search = (first: number | null | undefined): number | null => {
+    const r = bisectWithChange(lo, hi, lowerSide, HALVINGS, first);
+    if (r.known !== null && typeof first === 'number' && r.at !== null) {
+      keep({ guess: first, at: r.at, before: r.known.before, after: r.known.after, bracket: false });
+    }
+    return r.at;
+  };
+  if (seen !== undefined && lo < seen.before && seen.after < hi) {
+    if (seen.bracket) return { at: seen.at, low: seen.before, high: seen.after, exact: () => search(seen.guess) };
+    if (lowerSide(seen.before) === true && lowerSide(seen.after) === false) {
+      return exactCrossing(bisectWithChange(lo, hi, lowerSide, HALVINGS, seen.guess).at);
+    }
   }
-  return r.at;
+  const g = guess();
+  const first = typeof g === 'number' || g === null ? g : g.guess;
+  const bracket = typeof g === 'number' || g === null ? null : g.bracket;
+  if (bracket !== null && first !== null && lo < bracket.low && bracket.high < hi) {
+    keep({ guess: first, at: first, before: bracket.low, after: bracket.high, bracket: true });
+    return { at: first, low: bracket.low, high: bracket.high, exact: () => search(first) };
+  }
+  return exactCrossing(search(first));
 }
 
 /** Enough crossings of one quantity for a month of days, few enough for a year. */
@@ -377,11 +408,11 @@ const KARANA_WIDTH = 6;
 
 /** End of the tithi in force at `anchor` + 0.001 day (Julian day UT), or null. */
 export function findTithiEndJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, true);
+  return exactly(limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, true));
 }
 /** Start of the tithi in force at `anchor` + 0.001 day, or null. */
 export function findTithiStartJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, false);
+  return exactly(limbBoundary(swe, anchor, getMoonSunDiff, TITHI_WIDTH, false));
 }
 /** "HH:MM" in the offset in force of the tithi's end, or "--:--". */
 export function findTithiEnd(swe: LimbSwe, anchor: number): string {
@@ -389,30 +420,30 @@ export function findTithiEnd(swe: LimbSwe, anchor: number): string {
 }
 
 export function findKaranaEndJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, true);
+  return exactly(limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, true));
 }
 export function findKaranaStartJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, false);
+  return exactly(limbBoundary(swe, anchor, getMoonSunDiff, KARANA_WIDTH, false));
 }
 export function findKaranaEnd(swe: LimbSwe, anchor: number): string {
   return endText(findKaranaEndJD(swe, anchor));
 }
 
 export function findNakshatraEndJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, true);
+  return exactly(limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, true));
 }
 export function findNakshatraStartJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, false);
+  return exactly(limbBoundary(swe, anchor, getMoonLongitude, NAK_WIDTH, false));
 }
 export function findNakshatraEnd(swe: LimbSwe, anchor: number): string {
   return endText(findNakshatraEndJD(swe, anchor));
 }
 
 export function findYogaEndJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, true);
+  return exactly(limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, true));
 }
 export function findYogaStartJD(swe: LimbSwe, anchor: number): number | null {
-  return limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, false);
+  return exactly(limbBoundary(swe, anchor, getYogaTotal, NAK_WIDTH, false));
 }
 export function findYogaEnd(swe: LimbSwe, anchor: number): string {
   return endText(findYogaEndJD(swe, anchor));
@@ -432,6 +463,20 @@ export function findLonCrossingJD(
   from?: { jd: number; lon: number; rate?: number },
   near?: { jd: number; lon: number } | null,
 ): number {
+  const c = lonCrossing(swe, lo, hi, refLon, targetLon, from, near);
+  return exactly(c.crossing) ?? c.lastMid();
+}
+
+/** `findLonCrossingJD` as a crossing (see `Crossing`), with the last midpoint read for a search that ends unread. */
+function lonCrossing(
+  swe: LimbSwe,
+  lo: number,
+  hi: number,
+  refLon: number,
+  targetLon: number,
+  from?: { jd: number; lon: number; rate?: number },
+  near?: { jd: number; lon: number } | null,
+): { crossing: Crossing; lastMid: () => number } {
   let lastMid = (lo + hi) / 2;
   const unwrapped = (t: number): number | null => {
     const q = getMoonLongitude(swe, t);
@@ -442,18 +487,30 @@ export function findLonCrossingJD(
     const q = unwrapped(t);
     return q === null ? null : q < targetLon;
   };
+  const last = () => lastMid;
   // `from`, a known (instant, unwrapped longitude), starts a guess where every reading can be taken;
   // `near`, the Moon read at an instant of the same day, lends the guess the curves drawn there.
-  if (!from || !isCovered(lo, hi)) return bisect(lo, hi, lowerSide, HALVINGS) ?? lastMid;
+  if (!from || !isCovered(lo, hi)) return { crossing: exactCrossing(bisect(lo, hi, lowerSide, HALVINGS)), lastMid: last };
   const mix = MIX.get(getMoonLongitude)!;
   const guess = () => {
     const at = near ? { jd: near.jd, lon: near.lon < refLon - 180 ? near.lon + 360 : near.lon } : { jd: lo, lon: refLon };
     return (
-      limbGuess(swe, mix, at.jd, at.lon, targetLon, near ? targetLon > at.lon : true) ??
+      limbCrossing(swe, mix, at.jd, at.lon, targetLon, near ? targetLon > at.lon : true) ??
       secantGuess(unwrapped, targetLon, from.jd, from.lon, from.rate ?? MOON_RATE)
     );
   };
-  return crossingSearch(getMoonLongitude, targetLon, lo, hi, lowerSide, guess) ?? lastMid;
+  return { crossing: crossingSearch(getMoonLongitude, targetLon, lo, hi, lowerSide, guess), lastMid: last };
+}
+
+/** The pada rows of a star from the five instants that bound its padas, in an offset of `tz` hours. */
+function padaRecords(bounds: readonly number[], tz: number): PadaRecord[] {
+  return [1, 2, 3, 4].map((pada) => ({
+    pada,
+    startDate: formatDate(bounds[pada - 1], tz) as string,
+    startTime: formatTime(bounds[pada - 1], tz) as string,
+    endDate: formatDate(bounds[pada], tz) as string,
+    endTime: formatTime(bounds[pada], tz) as string,
+  }));
 }
 
 /**
@@ -468,30 +525,25 @@ export function getNakshatraPadas(
   tz: number,
   near?: { jd: number; lon: number } | null,
 ): PadaRecord[] | null {
-  const bounds = nakshatraPadaBounds(swe, nakIdx, startJD, endJD, near);
-  if (bounds === null) return null;
-  return [1, 2, 3, 4].map((pada) => ({
-    pada,
-    startDate: formatDate(bounds[pada - 1], tz) as string,
-    startTime: formatTime(bounds[pada - 1], tz) as string,
-    endDate: formatDate(bounds[pada], tz) as string,
-    endTime: formatTime(bounds[pada], tz) as string,
-  }));
+  const bounds = nakshatraPadaCrossings(swe, nakIdx, startJD, endJD, near);
+  return bounds === null ? null : padaRecords(bounds.map((c) => exactly(c.crossing) ?? c.lastMid()), tz);
 }
 
 /**
- * The five instants (Julian days UT) that bound the four padas of star `nakIdx` running from
- * `startJD` to `endJD`; null when either is absent or the sidereal mode cannot be set. `near`,
- * where given, is the Moon's longitude at an instant within the star (the record's own moment),
- * whose curves the guesses then share with the limb searches of that moment.
+ * The three crossings (see `Crossing`) inside the four padas of star `nakIdx` (0-26) running from
+ * `startJD` to `endJD` (Julian days UT); null when either is absent or the sidereal mode cannot be
+ * set. `near`, where given, is the Moon's longitude at an instant within the star (the record's
+ * own moment), whose curves the guesses then share with the limb searches of that moment. The
+ * answers do not depend on the star's ends as long as each lies between them: a pada's crossing
+ * is the instant its readings change, whatever window it is bisected in.
  */
-function nakshatraPadaBounds(
+function nakshatraPadaCrossings(
   swe: LimbSwe,
   nakIdx: number,
   startJD: number | null | undefined,
   endJD: number | null | undefined,
   near?: { jd: number; lon: number } | null,
-): number[] | null {
+): Array<{ crossing: Crossing; lastMid: () => number }> | null {
   if (typeof startJD !== 'number' || typeof endJD !== 'number') return null;
   try {
     swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
@@ -499,7 +551,8 @@ function nakshatraPadaBounds(
     return null;
   }
   const refLon = nakIdx * NAK_WIDTH;
-  const bounds = [startJD];
+  const fixed = (jd: number) => ({ crossing: exactCrossing(jd), lastMid: () => jd });
+  const bounds = [fixed(startJD)];
   // Each pada's guess starts from the one before: the star's start (where the Moon is at the
   // star's first degree; a reading there may fall a hair before it, on the far side of 0°), then
   // the last crossing.
@@ -508,11 +561,12 @@ function nakshatraPadaBounds(
   let from = { jd: startJD, lon: refLon, rate };
   for (let p = 1; p <= 3; p++) {
     const target = refLon + p * PADA_WIDTH;
-    const at = findLonCrossingJD(swe, startJD, endJD, refLon, target, from, near);
-    bounds.push(at);
-    from = { jd: at, lon: target, rate };
+    const c = lonCrossing(swe, startJD, endJD, refLon, target, from, near);
+    bounds.push(c);
+    // Only a guess (where no curve gives one) starts from the crossing before: inside its bracket will do.
+    from = { jd: c.crossing.at ?? c.lastMid(), lon: target, rate };
   }
-  bounds.push(endJD);
+  bounds.push(fixed(endJD));
   return bounds;
 }
 
@@ -728,14 +782,16 @@ export function calculateFullDay(
   // jdCalc, the instant of the record's own limbs. Anchored at jdCalc they would classify 86.4 s
   // later, and a limb ending in between (the new moon of 2026-12-09 06:21:51 at Chennai, sunrise
   // 06:19:40) would show one limb's name with the next one's span.
-  const tEnd = findTithiEndJD(swe, sunriseJD);
-  const tStart = findTithiStartJD(swe, sunriseJD);
-  const nEnd = findNakshatraEndJD(swe, sunriseJD);
-  const nStart = findNakshatraStartJD(swe, sunriseJD);
-  const yEnd = findYogaEndJD(swe, sunriseJD);
-  const yStart = findYogaStartJD(swe, sunriseJD);
-  const kEnd = findKaranaEndJD(swe, sunriseJD);
-  const kStart = findKaranaStartJD(swe, sunriseJD);
+  const ends = {
+    tEnd: limbBoundary(swe, sunriseJD, getMoonSunDiff, TITHI_WIDTH, true),
+    tStart: limbBoundary(swe, sunriseJD, getMoonSunDiff, TITHI_WIDTH, false),
+    nEnd: limbBoundary(swe, sunriseJD, getMoonLongitude, NAK_WIDTH, true),
+    nStart: limbBoundary(swe, sunriseJD, getMoonLongitude, NAK_WIDTH, false),
+    yEnd: limbBoundary(swe, sunriseJD, getYogaTotal, NAK_WIDTH, true),
+    yStart: limbBoundary(swe, sunriseJD, getYogaTotal, NAK_WIDTH, false),
+    kEnd: limbBoundary(swe, sunriseJD, getMoonSunDiff, KARANA_WIDTH, true),
+    kStart: limbBoundary(swe, sunriseJD, getMoonSunDiff, KARANA_WIDTH, false),
+  };
 
   const nextSunriseJD = findNextSunrise(swe, sunriseJD, LAT, LNG);
   const gowriPanchangam = buildGowriPanchangam(weekday);
@@ -749,6 +805,30 @@ export function calculateFullDay(
   const specialNote = getSpecialNote(tithi.tithiIdx, tithi.paksha, nakIdx);
   const info = NAKSHATRA_INFO[nakIdx];
 
+  // The pada crossings, bisected inside the star's span wherever its ends lie in their brackets.
+  const padaCrossings = nakshatraPadaCrossings(swe, nakIdx, ends.nStart.at, ends.nEnd.at, sky ? { jd: jdCalc, lon: sky.moon } : null);
+  const inner = padaCrossings === null ? [] : padaCrossings.slice(1, 4);
+  // Every member of the record made of a crossing, from the crossings' instants as `at` reads them.
+  const crossingParts = (at: (c: Crossing) => number | null) => {
+    const v = {
+      tStart: at(ends.tStart), tEnd: at(ends.tEnd), nStart: at(ends.nStart), nEnd: at(ends.nEnd),
+      yStart: at(ends.yStart), yEnd: at(ends.yEnd), kStart: at(ends.kStart), kEnd: at(ends.kEnd),
+    };
+    const padaBounds = padaCrossings === null ? null : [v.nStart as number, ...inner.map((c) => at(c.crossing) ?? c.lastMid()), v.nEnd as number];
+    return {
+      tithiSpan: limbSpanIn(v.tStart, v.tEnd, TZ),
+      nakshatraSpan: limbSpanIn(v.nStart, v.nEnd, TZ),
+      padas: padaBounds === null ? null : padaRecords(padaBounds, TZ),
+      naligaiKaalam: getNaligaiKaalam(swe, v.nStart, nakIdx, TZ),
+      yogaSpan: limbSpanIn(v.yStart, v.yEnd, TZ),
+      karanaSpan: limbSpanIn(v.kStart, v.kEnd, TZ),
+      amirthathiYogam: buildAmirthathiYogam(noon.amirthadiYoga, v.tStart, v.tEnd, jdMidnight, TZ),
+      amirthathiNakshatra: buildAmirthathiNakshatra(moonLon === null ? null : nakIdx, weekday, v.nStart, v.nEnd, jdMidnight, TZ),
+      yoginiDisha: buildYoginiDisha(tithi, v.tEnd, endText(v.tEnd), nextSunriseJD, TZ),
+    };
+  };
+  const parts = settledParts([...Object.values(ends), ...inner.map((c) => c.crossing)], crossingParts);
+
   const record: PanchangamDay = {
     date: day,
     weekday: WEEKDAYS_TA[weekday],
@@ -756,7 +836,7 @@ export function calculateFullDay(
     tithi: {
       name: tithi.name,
       number: tithi.number,
-      ...limbSpanIn(tStart, tEnd, TZ),
+      ...parts.tithiSpan,
       paksha: tithi.paksha,
       pakshaFull: tithi.pakshaFull,
       description: tithi.desc,
@@ -764,23 +844,23 @@ export function calculateFullDay(
     nakshatra: {
       name: NAKSHATRA_TA[nakIdx],
       number: nakIdx + 1,
-      ...limbSpanIn(nStart, nEnd, TZ),
+      ...parts.nakshatraSpan,
       pada: sky ? padaOf(sky.moon) : 1,
-      padas: getNakshatraPadas(swe, nakIdx, nStart, nEnd, TZ, sky ? { jd: jdCalc, lon: sky.moon } : null),
+      padas: parts.padas,
       deity: info.deity,
       quality: info.quality,
       suitable: info.suitable,
       avoid: info.avoid,
-      naligaiKaalam: getNaligaiKaalam(swe, nStart, nakIdx, TZ),
+      naligaiKaalam: parts.naligaiKaalam,
     },
     yoga: {
       name: YOGA_TA[yogaIdx],
       number: yogaIdx + 1,
-      ...limbSpanIn(yStart, yEnd, TZ),
+      ...parts.yogaSpan,
       quality: BAD_YOGA_IDX.has(yogaIdx) ? 'அசுப யோகம்' : 'சுப யோகம்',
       description: YOGA_DESC[yogaIdx],
     },
-    karana: { name: karana.name, number: karana.number + 1, ...limbSpanIn(kStart, kEnd, TZ) },
+    karana: { name: karana.name, number: karana.number + 1, ...parts.karanaSpan },
     sunrise: formatTime(sunriseJD, TZ) as string,
     sunset: formatTime(sunsetJD, TZ) as string,
     moonrise: moonEventText(swe, SE_CALC_RISE, jdMidnight, LAT, LNG, TZ),
@@ -792,12 +872,12 @@ export function calculateFullDay(
     kalam: spanText(upa.KALAM),
     arthaPragana: spanText(upa.ARTHA_PRAGANA),
     lagnaTimes: noon.lagna12 ?? [],
-    ...buildAmirthathiYogam(noon.amirthadiYoga, tStart, tEnd, jdMidnight, TZ),
+    ...parts.amirthathiYogam,
     soolam: buildSoolam(noon.varaSulai, weekday),
     muhoorthas15: noon.muhoorthas ?? [],
-    ...buildAmirthathiNakshatra(moonLon === null ? null : nakIdx, weekday, nStart, nEnd, jdMidnight, TZ),
+    ...parts.amirthathiNakshatra,
     hora: buildHora(sunriseMin, sunsetMin, weekday),
-    yoginiDisha: buildYoginiDisha(tithi, tEnd, endText(tEnd), nextSunriseJD, TZ),
+    yoginiDisha: parts.yoginiDisha,
     gowriPanchangam,
     subhaNerangal,
     mukkunaVelai: buildMukkunaVelai(weekday),
@@ -832,6 +912,39 @@ export function calculateFullDay(
     console.error('[daily extras]', failureMessage(e));
     return record;
   }
+}
+
+/**
+ * The parts `partsAt` makes of some crossings, as they come out of the crossings' exact answers.
+ * Each text of the parts changes only at its own edges as one crossing's instant grows (no part
+ * is made of two crossings pulling opposite ways, as a duration would be), so parts equal at the
+ * low and the high ends of every bracket are those of the exact answers; where they differ,
+ * the crossings are searched exactly.
+ */
+function settledParts<T>(crossings: readonly Crossing[], partsAt: (at: (c: Crossing) => number | null) => T): T {
+  const low = partsAt((c) => (bracketed(c) ? c.low : c.at));
+  if (!crossings.some(bracketed)) return low;
+  const high = partsAt((c) => (bracketed(c) ? c.high : c.at));
+  if (samePlain(low, high)) return low;
+  const exact = new Map<Crossing, number | null>();
+  return partsAt((c) => {
+    if (!exact.has(c)) exact.set(c, exactly(c));
+    return exact.get(c) as number | null;
+  });
+}
+
+/** Equality of two plain JSON-ready values (texts, numbers, null, lists and records of them). */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (const k of ka) {
+    if (!samePlain((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
 }
 
 /** Days either side of a date within which every reading of its daily record is covered. */

@@ -246,6 +246,17 @@ export function secantGuess(
   q0: number,
   rate: number,
 ): number | null {
+  return secantCrossing(quantity, target, t0, q0, rate)?.guess ?? null;
+}
+
+/** `secantGuess` with the last reading its steps took (`q` at `t`), for a bracket of the crossing. */
+export function secantCrossing(
+  quantity: (t: number) => number | null,
+  target: number,
+  t0: number,
+  q0: number,
+  rate: number,
+): { guess: number; t: number; q: number } | null {
   let ta = t0;
   let qa = q0;
   let tb = t0 + (target - q0) / rate;
@@ -255,10 +266,106 @@ export function secantGuess(
     const next = tb + ((target - qb) * (tb - ta)) / (qb - qa);
     if (!Number.isFinite(next)) return null;
     // Within 10 ms the next step is far below a float step of the instant.
-    if (Math.abs(next - tb) < 1e-7) return next;
+    if (Math.abs(next - tb) < 1e-7) return { guess: next, t: tb, q: qb };
     ta = tb;
     qa = qb;
     tb = next;
   }
   return null;
+}
+
+// ---- Crossings certified as far as their texts need -----------------------------------------
+//
+// Every text made of a crossing is a minute (or at finest a second) of it, while the searches
+// above certify the instant to the bit. One reading near a crossing, with bounds on how the
+// quantity can move, brackets the searched answer to a few milliseconds; where every text comes
+// out the same at both ends of that bracket, it is the text of the exact answer too, and only a
+// crossing whose bracket holds a text's edge is searched to the bit.
+
+/** What bounds a rising quantity the ephemeris reads, over the whole covered range. */
+export interface RisingBounds {
+  /** Least rate, quantity per day (> 0). */
+  minRate: number;
+  /** Greatest change of the rate per day (for a bracket drawn with a rate that was read). */
+  maxCurvature: number;
+  /** Greatest error of a rate the ephemeris reports, quantity per day. */
+  rateError: number;
+  /** Greatest departure of a reading from a smooth quantity (float noise, the library's steps). */
+  valueError: number;
+}
+
+/** Instants (Julian days UT) between which a search's answer lies: low ≤ answer ≤ high. */
+export interface Bracket {
+  low: number;
+  high: number;
+}
+
+/** Float steps added on each side: the answer is a float next to the change, and t + step rounds. */
+const BRACKET_FLOAT_STEPS = 2;
+
+/**
+ * The bracket of the answer of a search for the instant at which the readings of a rising
+ * quantity pass `target`: the bisection's answer is a float next to where the readings change.
+ * From one reading `q` at `t` (unwrapped as the search reads it) and, where it was read, the
+ * quantity's `rate` there: the quantity moves from `q` to `target` at a rate between `b.minRate`
+ * and any, or within the drift that `b.maxCurvature` allows from the rate read. Null when the rate
+ * read lies below the least rate (a reading not of this quantity).
+ */
+export function crossingBracket(t: number, q: number, rate: number | null, target: number, b: RisingBounds): Bracket | null {
+  // The readings pass the target where the smooth quantity lies within valueError of it, and the
+  // reading at t may lie as far from the smooth quantity.
+  const near = target - q - 2 * b.valueError;
+  const far = target - q + 2 * b.valueError;
+  let slow = b.minRate;
+  let fast = Infinity;
+  if (rate !== null) {
+    if (!(rate >= b.minRate)) return null;
+    const reach = Math.max(Math.abs(near), Math.abs(far)) / b.minRate;
+    const drift = b.rateError + b.maxCurvature * reach;
+    slow = Math.max(b.minRate, rate - drift);
+    fast = rate + drift;
+  }
+  // Each distance is covered in between its time at the fastest rate and at the slowest.
+  const steps = [near / slow, near / fast, far / slow, far / fast];
+  let low = t + Math.min(...steps);
+  let high = t + Math.max(...steps);
+  if (!Number.isFinite(low) || !Number.isFinite(high) || !(low > 0)) return null;
+  for (let i = 0; i < BRACKET_FLOAT_STEPS; i++) {
+    low = floatNeighbour(low, false);
+    high = floatNeighbour(high, true);
+  }
+  return { low, high };
+}
+
+/**
+ * The answer of a search, or where it lies. While `low` < `high` the answer is only known to lie
+ * in [low, high], and `at` is a value inside; `exact()` then searches it to the bit (the search
+ * the bracket stands in for). Where `low` === `high`, `at` is the answer itself.
+ */
+export interface Crossing {
+  at: number | null;
+  low: number;
+  high: number;
+  exact: () => number | null;
+}
+
+/** A crossing searched to the bit already. */
+export function exactCrossing(at: number | null): Crossing {
+  return { at, low: at ?? Number.NaN, high: at ?? Number.NaN, exact: () => at };
+}
+
+/** True while only a bracket of the crossing is known. */
+export function bracketed(c: Crossing): boolean {
+  return c.low < c.high;
+}
+
+/**
+ * The crossing's answer as far as `textAt` tells instants apart: `at` where the texts at both ends
+ * of its bracket agree, the exact answer otherwise. `textAt` must change only at the edges of its
+ * texts as the instant grows (a minute text, a date, "before the next sunrise"), so texts equal at
+ * both ends are the texts of every instant between.
+ */
+export function settleCrossing(c: Crossing, textAt: (t: number) => string | null): number | null {
+  if (!bracketed(c)) return c.at;
+  return textAt(c.low) === textAt(c.high) ? c.at : c.exact();
 }

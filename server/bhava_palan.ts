@@ -1,9 +1,8 @@
 // The house palan of Rahu, Ketu and Chevvai: one reference text per bhavam 1-12 of a birth chart,
 // with a remedy where the house has one. Nothing is computed; the texts are served unchanged.
 
-import type { Handler } from '../routes/router_shim';
-import { failureMessage } from '../src/base/messages';
-import type { Log } from './transit_palan';
+import type { Handler, Log } from '../src/base/handler_types';
+import { failingAs } from './failure_reply';
 import { CHEVVAI_BHAVA_PALAN, KETU_BHAVA_PALAN, RAHU_BHAVA_PALAN, type BhavaPalanEntry } from './bhava_palan_texts';
 
 export { CHEVVAI_BHAVA_PALAN, KETU_BHAVA_PALAN, RAHU_BHAVA_PALAN };
@@ -22,19 +21,13 @@ export function bhavamOf(v: unknown): number | null {
 }
 
 function bhavaHandler(table: Readonly<Record<number, BhavaPalanEntry>>, tag: string, log: Log): Handler {
-  return (req, res) => {
-    try {
-      const house = bhavamOf((req.query as Record<string, unknown>).bhavam);
-      if (house === null) return void res.status(400).json({ success: false, error: BHAVAM_REQUIRED });
-      const entry = table[house];
-      const parigaram = entry.parigaram === undefined || entry.parigaram === '' ? null : entry.parigaram;
-      res.status(200).json({ success: true, bhavam: house, palan: entry.palan, parigaram });
-    } catch (e) {
-      const message = failureMessage(e);
-      log(`${tag} error:`, message);
-      res.status(500).json({ success: false, error: message });
-    }
-  };
+  return failingAs(tag, log, (req, res) => {
+    const house = bhavamOf((req.query as Record<string, unknown>).bhavam);
+    if (house === null) return void res.status(400).json({ success: false, error: BHAVAM_REQUIRED });
+    const entry = table[house];
+    const parigaram = entry.parigaram === undefined || entry.parigaram === '' ? null : entry.parigaram;
+    res.status(200).json({ success: true, bhavam: house, palan: entry.palan, parigaram });
+  });
 }
 
 export function makeBhavaPalanHandlers(log: Log): { ketu: Handler; rahu: Handler; chevvai: Handler } {

@@ -5,13 +5,13 @@
 // record is made, and one generation of a date runs at a time: a forced one that had to wait for
 // another generation of its date answers the record that one wrote.
 
-import type { Handler, HandlerResponse } from '../src/base/handler_types';
 import { engineNow } from '../src/base/clock';
-import { failureMessage } from '../src/base/messages';
+import { membersOf } from '../src/base/members';
 import { platformUniform, type UniformSource } from '../src/base/random';
 import { RASI_LIST_TA, TAROT_DECK, type DailyTarotCard } from '../src/data/tarotDeck';
 import { TAROT_WEEKDAYS_TA, todayIST } from './online_values';
-import { callForJson, isForced, makeKeyLock, memberText, type JsonCallDeps, type KeyLock } from './palan_store';
+import { failingAs } from './failure_reply';
+import { askTwice, callForJson, isForced, makeKeyLock, memberText, type JsonCallDeps, type KeyLock } from './palan_store';
 
 export const TAROT_MAX_TOKENS = 2000;
 export const TAROT_SYSTEM_TA = 'நீங்கள் ஒரு டாரட் கார்டு ஜோதிடர். தமிழில் மட்டுமே பதில் அளிப்பீர்கள். JSON மட்டுமே திருப்பி அனுப்பவும், வேறு எதுவும் வேண்டாம்.';
@@ -119,14 +119,7 @@ export function makeDailyTarot(deps: DailyTarotDeps) {
   async function generate(date: string, path: string): Promise<DailyTarotRecord> {
     const dealt = shuffledDeck(deck, random).slice(0, RASI_LIST_TA.length);
     if (dealt.length < RASI_LIST_TA.length) throw new Error(TAROT_ROUTE_TEXTS.deckTooSmall);
-    const prompt = tarotPrompt(dealt);
-    let reply: Record<string, unknown>;
-    try {
-      reply = await tarotCallClaude(prompt, deps);
-    } catch (e) {
-      log('[Tarot] first attempt failed, retrying once:', failureMessage(e));
-      reply = await tarotCallClaude(prompt, deps);
-    }
+    const reply = await askTwice((p) => tarotCallClaude(p, deps), tarotPrompt(dealt), '[Tarot]', log);
     const record: DailyTarotRecord = {
       date,
       date_display: tarotDateDisplay(date),
@@ -157,47 +150,30 @@ export function makeDailyTarot(deps: DailyTarotDeps) {
     });
   }
 
-  const fail = (res: HandlerResponse, what: string, e: unknown) => {
-    log(`[Tarot] ${what} error:`, failureMessage(e));
-    res.status(500).json({ success: false, error: failureMessage(e) });
-  };
-
-  const generateDaily: Handler = async (req, res) => {
-    const body = req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+  const generateDaily = failingAs('[Tarot] generate-daily', log, async (req, res) => {
+    const body = membersOf(req.body);
     const date = body.date === undefined || body.date === null || body.date === '' ? today() : body.date;
     if (typeof date !== 'string' || !TAROT_DATE.test(date)) return res.status(400).json({ success: false, error: TAROT_ROUTE_TEXTS.badDate });
-    try {
-      res.status(200).json({ success: true, data: await tarotGenerateForDate(date, isForced(body.force)) });
-    } catch (e) {
-      fail(res, 'generate-daily', e);
-    }
-  };
+    res.status(200).json({ success: true, data: await tarotGenerateForDate(date, isForced(body.force)) });
+  });
 
-  const byDate: Handler = async (req, res) => {
-    const date = req.query !== null && typeof req.query === 'object' ? (req.query as Record<string, unknown>).date : undefined;
+  const byDate = failingAs('[Tarot] by-date', log, async (req, res) => {
+    const date = membersOf(req.query).date;
     if (typeof date !== 'string' || !TAROT_DATE.test(date)) return res.status(400).json({ success: false, error: TAROT_ROUTE_TEXTS.dateRequired });
-    try {
-      const now = today();
-      if (date > now) return res.status(400).json({ success: false, error: TAROT_ROUTE_TEXTS.future });
-      // An anonymous read never pays for a past date: only today is generated here.
-      if (date !== now) {
-        const kept = stored(tarotFilePath(deps.dataDir, date));
-        if (kept === undefined) return res.status(404).json({ success: false, error: TAROT_ROUTE_TEXTS.notGenerated });
-        return res.status(200).json({ success: true, data: kept });
-      }
-      res.status(200).json({ success: true, data: await tarotGenerateForDate(date) });
-    } catch (e) {
-      fail(res, 'by-date', e);
+    const now = today();
+    if (date > now) return res.status(400).json({ success: false, error: TAROT_ROUTE_TEXTS.future });
+    // An anonymous read never pays for a past date: only today is generated here.
+    if (date !== now) {
+      const kept = stored(tarotFilePath(deps.dataDir, date));
+      if (kept === undefined) return res.status(404).json({ success: false, error: TAROT_ROUTE_TEXTS.notGenerated });
+      return res.status(200).json({ success: true, data: kept });
     }
-  };
+    res.status(200).json({ success: true, data: await tarotGenerateForDate(date) });
+  });
 
-  const todayRoute: Handler = async (_req, res) => {
-    try {
-      res.status(200).json({ success: true, data: await tarotGenerateForDate(today()) });
-    } catch (e) {
-      fail(res, 'today', e);
-    }
-  };
+  const todayRoute = failingAs('[Tarot] today', log, async (_req, res) => {
+    res.status(200).json({ success: true, data: await tarotGenerateForDate(today()) });
+  });
 
   return { tarotGenerateForDate, generateDaily, byDate, today: todayRoute };
 }

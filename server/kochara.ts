@@ -2,10 +2,9 @@
 // and the graha etiritai nakshatras: the stars that stand against a planet, counted forward from a
 // given star by each planet's fixed steps, with the choices of that route.
 
-import type { Handler } from '../routes/router_shim';
-import { failureMessage } from '../src/base/messages';
+import type { Handler, Log } from '../src/base/handler_types';
+import { failingAs } from './failure_reply';
 import { RK_NAKSHATRA_LIST_TA, guruFetchCurrentPanchangam, positionsOf, type HttpGet, type PlanetKey } from './transit_input';
-import type { Log } from './transit_palan';
 import { PLANET_KEYS, PLANET_TAMIL } from '../src/data/planet_keys';
 
 /** The chart's short planet labels, in chart order. */
@@ -77,38 +76,26 @@ const isGraha = (v: unknown): v is PlanetKey => typeof v === 'string' && Object.
 
 export function makeKocharaHandlers(deps: { get?: HttpGet; log: Log }): { chart: Handler; etiritai: Handler; meta: Handler } {
   return {
-    chart: async (_req, res) => {
-      try {
-        const reply = await guruFetchCurrentPanchangam(deps.get);
-        const planets = kocharaPlanets(reply);
-        const day = (reply as { data: { date?: unknown } }).data.date;
-        res.status(200).json({ success: true, date: typeof day === 'number' ? day : null, planets });
-      } catch (e) {
-        const message = failureMessage(e);
-        deps.log(`${KOCHARA_TAG} error:`, message);
-        res.status(500).json({ success: false, error: message });
+    chart: failingAs(KOCHARA_TAG, deps.log, async (_req, res) => {
+      const reply = await guruFetchCurrentPanchangam(deps.get);
+      const planets = kocharaPlanets(reply);
+      const day = (reply as { data: { date?: unknown } }).data.date;
+      res.status(200).json({ success: true, date: typeof day === 'number' ? day : null, planets });
+    }),
+    etiritai: failingAs(ETIRITAI_TAG, deps.log, (req, res) => {
+      const { graha, nakshatra } = req.query as Record<string, unknown>;
+      if (!isGraha(graha)) return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.badGraha });
+      if (nakshatra === undefined || nakshatra === null || nakshatra === '') {
+        return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.noNakshatra });
       }
-    },
-    etiritai: (req, res) => {
-      try {
-        const { graha, nakshatra } = req.query as Record<string, unknown>;
-        if (!isGraha(graha)) return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.badGraha });
-        if (nakshatra === undefined || nakshatra === null || nakshatra === '') {
-          return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.noNakshatra });
-        }
-        const name = String(nakshatra);
-        const idx = RK_NAKSHATRA_LIST_TA.indexOf(name);
-        if (idx < 0) return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.unknownNakshatra(name) });
-        const stars = etiritaiNakshatras(graha, idx);
-        res.status(200).json({
-          success: true, graha, grahaLabel: GRAHA_ETIRITAI_TAMIL_TA[graha], nakshatra: name, etiritaiNakshatrangal: stars, count: stars.length,
-        });
-      } catch (e) {
-        const message = failureMessage(e);
-        deps.log(`${ETIRITAI_TAG} error:`, message);
-        res.status(500).json({ success: false, error: message });
-      }
-    },
+      const name = String(nakshatra);
+      const idx = RK_NAKSHATRA_LIST_TA.indexOf(name);
+      if (idx < 0) return void res.status(400).json({ success: false, error: ETIRITAI_TEXT.unknownNakshatra(name) });
+      const stars = etiritaiNakshatras(graha, idx);
+      res.status(200).json({
+        success: true, graha, grahaLabel: GRAHA_ETIRITAI_TAMIL_TA[graha], nakshatra: name, etiritaiNakshatrangal: stars, count: stars.length,
+      });
+    }),
     meta: (_req, res) => {
       res.status(200).json({
         success: true,

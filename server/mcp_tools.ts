@@ -3,6 +3,8 @@
 // online piece (server/mcp_sdk.ts); what is here needs no outside library.
 
 import { failureMessage } from '../src/base/messages';
+import type { PalanSections } from './palan_store';
+import type { GuruPalanReply, RahuKetuPalanReply, SaniPalanReply } from './transit_palan';
 
 /** The loopback reads of the tools: the reply body parsed as JSON, whatever the status. */
 export interface McpHttp {
@@ -55,13 +57,8 @@ export const TOOL_TEXTS = {
 const ok = (text: string): ToolResult => ({ content: [{ type: 'text', text }] });
 const bad = (text: string): ToolResult => ({ content: [{ type: 'text', text }], isError: true });
 
-type Reply = Record<string, any>;
-interface Sections {
-  thozhil?: unknown;
-  kudumbam?: unknown;
-  arogyam?: unknown;
-  panam?: unknown;
-}
+/** A section the reply lacks reads "undefined", as it always has in these texts. */
+type Sections = Partial<PalanSections>;
 
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 
@@ -93,18 +90,18 @@ function sectionsOf(v: unknown, name: string): Sections {
   return v;
 }
 
-export function saniText(reply: Reply, rasi: string, view: string): string {
+export function saniText(reply: SaniPalanReply, rasi: string, view: string): string {
   const lagna = view === 'lagna';
   const s = sectionsOf(lagna ? reply.lagnaSections : reply.sections, lagna ? 'lagnaSections' : 'sections');
   const house = lagna ? reply.lagnaHouse : reply.saniHouse;
   return palanText(`சனி தற்போது ${reply.saniRasi}-ல் — ${rasi} ${lagna ? 'லக்னத்திற்கு' : 'ராசிக்கு'} ${house}-ஆம் வீடு.`, s);
 }
 
-export function guruText(reply: Reply, rasi: string): string {
+export function guruText(reply: GuruPalanReply, rasi: string): string {
   return palanText(`குரு தற்போது ${reply.guruRasi}-ல் — ${rasi} ராசிக்கு ${reply.guruHouse}-ஆம் வீடு.`, sectionsOf(reply.sections, 'sections'));
 }
 
-export function rahuKetuText(reply: Reply, rasi: string): string {
+export function rahuKetuText(reply: RahuKetuPalanReply, rasi: string): string {
   return palanText(
     `ராகு தற்போது ${reply.rahuRasi}-ல் (${reply.rahuHouse}-ஆம் வீடு), கேது ${reply.ketuRasi}-ல் (${reply.ketuHouse}-ஆம் வீடு) — ${rasi} ராசிக்கு.`,
     sectionsOf(reply.sections, 'sections'),
@@ -133,7 +130,7 @@ export const DASA_PERIOD_MISSING = {
   antara: 'அந்தரம் கிடைக்கவில்லை',
 } as const;
 
-export function dasaText(reply: Reply): string {
+export function dasaText(reply: Record<string, unknown>): string {
   const line = (label: string, name: unknown, missing: string, p: unknown) => `${label}: ${valueText(name) ?? missing} (${period(p)})`;
   return [
     line('தற்போதைய தசா', reply.currentDasa, DASA_PERIOD_MISSING.dasa, reply.currentDasaPeriod),
@@ -144,10 +141,11 @@ export function dasaText(reply: Reply): string {
 
 export const DASA_EMPTY_ERROR = 'கணக்கிட முடியவில்லை';
 
-async function run(read: () => Promise<unknown>, build: (r: Reply) => string, emptyError?: string): Promise<ToolResult> {
+/** A tool's text from its route's reply; the reply is what the route answers with status 200 once `success` is not false. */
+async function run<R>(read: () => Promise<unknown>, build: (r: R) => string, emptyError?: string): Promise<ToolResult> {
   try {
     const reply = await read();
-    return refusal(reply, emptyError) ?? ok(build(reply as Reply));
+    return refusal(reply, emptyError) ?? ok(build(reply as R));
   } catch (e) {
     return bad(`ERROR: ${failureMessage(e)}`);
   }
@@ -159,9 +157,10 @@ const full = (path: string, rasi: string) => `${path}?rasi=${encodeURIComponent(
 export function makeTools(http: McpHttp) {
   return {
     sani: ({ rasi, view = 'rasi' }: { rasi: string; view?: string }) =>
-      run(() => http.get(full('/api/sani-peyarchi/full', rasi)), (r) => saniText(r, rasi, view)),
-    guru: ({ rasi }: { rasi: string }) => run(() => http.get(full('/api/guru-peyarchi/full', rasi)), (r) => guruText(r, rasi)),
-    rahuKetu: ({ rasi }: { rasi: string }) => run(() => http.get(full('/api/rahu-ketu-palan/full', rasi)), (r) => rahuKetuText(r, rasi)),
+      run<SaniPalanReply>(() => http.get(full('/api/sani-peyarchi/full', rasi)), (r) => saniText(r, rasi, view)),
+    guru: ({ rasi }: { rasi: string }) => run<GuruPalanReply>(() => http.get(full('/api/guru-peyarchi/full', rasi)), (r) => guruText(r, rasi)),
+    rahuKetu: ({ rasi }: { rasi: string }) =>
+      run<RahuKetuPalanReply>(() => http.get(full('/api/rahu-ketu-palan/full', rasi)), (r) => rahuKetuText(r, rasi)),
     dasa: (args: { dob: string; tob: string; lat: number; lng: number }) =>
       run(() => http.post('/api/dasa', { dob: args.dob, tob: args.tob, lat: args.lat, lng: args.lng }), dasaText, DASA_EMPTY_ERROR),
   };

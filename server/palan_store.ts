@@ -1,18 +1,19 @@
-// What every stored palan generator shares: the one gateway call that gives the JSON object of a
-// reply, the loop over the twelve rasis that fills a table for one key, and the lock that lets
-// one generation of a key run at a time (in one process here; across instances in named_lock).
+// What every stored palan shares: the one gateway call that gives the JSON object of a reply,
+// the four sections and their columns, the lock that lets one generation of a key run at a time
+// (in one process here; across instances in named_lock), and the one loop over the twelve rasis
+// that fills a table for one key: the daily, monthly and yearly rasi palans and the four transit
+// sets all run through `generateBatch`, and the daily tarot's single call retries as it does.
 // The SQL goes through the one database interface (mysql2's pool online, the snapshot's substitute
 // in the engine); table and column names come only from the generators' constants, every value is
 // a bound parameter.
 
+import type { Log } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import {
   GATEWAY_FAILED_TA, completeMessages, dropFences, braceSpan, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
 } from './llm_gateway';
 import { selectRows, type Database, type Row } from '../src/base/database';
-
-export type { Database };
 
 /** The environment-file line of the key every stored palan generator sends. */
 export const PALAN_KEY = 'LITELLM_KEY_DAILY';
@@ -31,8 +32,6 @@ export const PALAN_CALL_ERRORS = {
   /** The gateway failed or answered an error: its own words may echo the key, so these instead. */
   gatewayFailed: GATEWAY_FAILED_TA,
 } as const;
-
-export type Log = (...a: unknown[]) => void;
 
 export interface JsonCallDeps {
   /** The server's file reader: the environment file is read through it at every call. */
@@ -104,6 +103,42 @@ export function memberText(reply: Record<string, unknown>, name: string): string
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
+/** The four sections of a palan, in their order: each is a reply member and a stored text column. */
+export const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
+export type SectionKey = (typeof SECTION_KEYS)[number];
+export type PalanSections = Record<SectionKey, string>;
+
+/** The column of a section; a second reading of the same rasi (the lagna's) puts a prefix before it. */
+export const sectionColumn = (k: SectionKey, prefix = ''): string => `${prefix}${k}_text`;
+export const SECTION_COLUMNS: readonly string[] = SECTION_KEYS.map((k) => sectionColumn(k));
+
+/** The reply template the prompts end with. */
+export const SECTIONS_TEMPLATE = `{${SECTION_KEYS.map((k) => `"${k}":"..."`).join(', ')}}`;
+
+/**
+ * The numbered section lines of a prompt, "1. thozhil - <topic>", each with its note in brackets
+ * after the topic where one is given.
+ */
+export function sectionLines(topics: Readonly<Record<SectionKey, string>>, notes: Partial<Record<SectionKey, string>> = {}): string {
+  return SECTION_KEYS.map((k, i) => `${i + 1}. ${k} - ${topics[k]}${notes[k] === undefined ? '' : ` (${notes[k]})`}`).join('\n');
+}
+
+/** The four sections of a parsed reply; an absent one is ''. */
+export function replySections(reply: Record<string, unknown>): PalanSections {
+  return Object.fromEntries(SECTION_KEYS.map((k) => [k, memberText(reply, k)])) as PalanSections;
+}
+
+/** The section columns of a row, from the sections. */
+export function sectionColumns(s: PalanSections, prefix = ''): Row {
+  return Object.fromEntries(SECTION_KEYS.map((k) => [sectionColumn(k, prefix), s[k]]));
+}
+
+/** The four sections of a stored row; a missing text is served as ''. */
+export function storedSections(row: Row, prefix = ''): PalanSections {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return Object.fromEntries(SECTION_KEYS.map((k) => [k, text(row[sectionColumn(k, prefix)])])) as PalanSections;
+}
+
 /**
  * Runs `run` for a key once no other run of that key holds it, and tells it whether it had to
  * wait. A run that waited comes after one that has just written the key, so the generators then
@@ -134,54 +169,112 @@ export function makeKeyLock(): KeyLock {
 
 const NAME = /^[a-z_][a-z0-9_]*$/;
 
-/** What a generator supplies to the loop. */
-export interface PalanBatchSpec {
-  table: string;
-  keyColumn: string;
+/** A stored palan table as the loop and the reads see it. */
+export interface PalanTable {
+  name: string;
+  /** The column of the key; null for a table that is one set as a whole. */
+  keyColumn: string | null;
   rasiColumn: string;
+  /** Every column of a written row, in the order written. */
+  columns: readonly string[];
+  /** The columns an upsert overwrites. */
+  updateColumns: readonly string[];
   /** The rows of a complete key (the stored-rows shortcut). */
   complete: number;
   /** A rasi counts as stored with this many rows or more. */
   rowsPerRasi: number;
-  /** The columns of one stored row, the key and rasi columns first. */
-  columns: readonly string[];
-  /** The columns an upsert overwrites. */
-  updateColumns: readonly string[];
-  /** For a generator of several rows per rasi: the column that tells them apart and its values. */
+  /** For a table of several rows per rasi: the column that tells them apart and its values. */
   part?: { column: string; values: readonly string[] };
+}
+
+/** One generation: the table and key, and what the generator supplies for each rasi. */
+export interface PalanBatch {
+  table: PalanTable;
+  key: string;
+  force: boolean;
+  /** The bracketed tag of the log lines. */
   tag: string;
   /** The prompt of one rasi (its name and position 0-11). */
   prompt(rasi: string, index: number): string;
-  /** The rows of one rasi from the reply: values in `columns` order after the key and the rasi. */
-  rows(reply: Record<string, unknown>): unknown[][];
-  /** Words after the key in the log line of a saved rasi. */
-  savedNote?: string;
+  /** The rows of one rasi from the reply, as records over the table's columns. */
+  rows(rasi: string, index: number, reply: Record<string, unknown>): Row[];
+  /** The words after the tag and the rasi in the log line of a saved rasi. */
+  saved: string;
 }
 
 export interface PalanBatchDeps {
   db: Database;
+  /** One gateway call. */
   call(prompt: string): Promise<Record<string, unknown>>;
   log: Log;
   lock: KeyLock;
 }
 
-/** The statements of one table, built once from the generator's constant names. */
-function statements(spec: PalanBatchSpec) {
-  for (const n of [spec.table, spec.keyColumn, spec.rasiColumn, ...spec.columns, ...spec.updateColumns, ...(spec.part ? [spec.part.column] : [])]) {
+/** The key's condition: its text and parameters after WHERE, or none for a table of one set. */
+function keyed(t: PalanTable, key: string): { where: string; params: unknown[] } {
+  return t.keyColumn === null ? { where: '', params: [] } : { where: `${t.keyColumn} = ?`, params: [key] };
+}
+
+const and = (...conditions: string[]) => {
+  const c = conditions.filter((x) => x !== '');
+  return c.length === 0 ? '' : ` WHERE ${c.join(' AND ')}`;
+};
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+/** The statements of one table and key, built from the table's constant names. */
+function statements(t: PalanTable, key: string) {
+  for (const n of [t.name, t.rasiColumn, ...(t.keyColumn === null ? [] : [t.keyColumn]), ...t.columns, ...t.updateColumns, ...(t.part ? [t.part.column] : [])]) {
     if (!NAME.test(n)) throw new Error(`not a column name: ${n}`);
   }
-  const { table: t, keyColumn: k, rasiColumn: r } = spec;
-  const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
-  const rowMarks = `(${marks(spec.columns.length)})`;
+  const k = keyed(t, key);
+  const rowMarks = `(${marks(t.columns.length)})`;
   return {
-    all: `SELECT * FROM ${t} WHERE ${k} = ?`,
-    perRasi: `SELECT ${r}, COUNT(*) AS cnt FROM ${t} WHERE ${k} = ? GROUP BY ${r}`,
+    all: { sql: `SELECT * FROM ${t.name}${and(k.where)}`, params: k.params },
     upsert: (n: number) =>
-      `INSERT INTO ${t} (${spec.columns.join(', ')}) VALUES ${Array.from({ length: n }, () => rowMarks).join(', ')} ` +
-      `ON DUPLICATE KEY UPDATE ${spec.updateColumns.map((c) => `${c} = VALUES(${c})`).join(', ')}`,
-    strayRasis: `DELETE FROM ${t} WHERE ${k} = ? AND ${r} NOT IN (${marks(RASI_LIST_TA.length)})`,
-    strayParts: spec.part ? `DELETE FROM ${t} WHERE ${k} = ? AND ${r} = ? AND ${spec.part.column} NOT IN (${marks(spec.part.values.length)})` : undefined,
+      `INSERT INTO ${t.name} (${t.columns.join(', ')}) VALUES ${Array.from({ length: n }, () => rowMarks).join(', ')} ` +
+      `ON DUPLICATE KEY UPDATE ${t.updateColumns.map((c) => `${c} = VALUES(${c})`).join(', ')}`,
+    strayRasis: {
+      sql: `DELETE FROM ${t.name}${and(k.where, `${t.rasiColumn} NOT IN (${marks(RASI_LIST_TA.length)})`)}`,
+      params: [...k.params, ...RASI_LIST_TA],
+    },
+    strayParts: (rasi: string) =>
+      t.part && {
+        sql: `DELETE FROM ${t.name}${and(k.where, `${t.rasiColumn} = ?`, `${t.part.column} NOT IN (${marks(t.part.values.length)})`)}`,
+        params: [...k.params, rasi, ...t.part.values],
+      },
   };
+}
+
+/** Every row of a key, all columns. */
+export function rowsOfKey(db: Database, t: PalanTable, key: string): Promise<Row[]> {
+  const k = keyed(t, key);
+  return selectRows(db, `SELECT * FROM ${t.name}${and(k.where)}`, k.params);
+}
+
+/** How many rows a key has. */
+export async function countOfKey(db: Database, t: PalanTable, key: string): Promise<number> {
+  const k = keyed(t, key);
+  return (await selectRows(db, `SELECT ${t.rasiColumn} FROM ${t.name}${and(k.where)}`, k.params)).length;
+}
+
+/** The one row of a key and rasi, or undefined. */
+export async function rowOfRasi(db: Database, t: PalanTable, key: string, rasi: string): Promise<Row | undefined> {
+  const k = keyed(t, key);
+  const [row] = await selectRows(db, `SELECT * FROM ${t.name}${and(k.where, `${t.rasiColumn} = ?`)} LIMIT 1`, [...k.params, rasi]);
+  return row;
+}
+
+/**
+ * One call, and at once a second on a failure, whose own failure reaches the caller. The first
+ * failure is logged as "<label> first attempt failed, retrying once:".
+ */
+export async function askTwice(call: (prompt: string) => Promise<Record<string, unknown>>, prompt: string, label: string, log: Log): Promise<Record<string, unknown>> {
+  try {
+    return await call(prompt);
+  } catch (e) {
+    log(`${label} first attempt failed, retrying once:`, failureMessage(e));
+    return call(prompt);
+  }
 }
 
 /**
@@ -194,48 +287,41 @@ function statements(spec: PalanBatchSpec) {
  * A forced run that had to wait for another run of its key runs unforced: that run has just
  * written the key, so only what it could not write is asked for again.
  */
-export function makePalanBatchGenerator(spec: PalanBatchSpec, deps: PalanBatchDeps) {
-  const sql = statements(spec);
-  const run = async (key: string, force: boolean): Promise<Row[]> => {
-    const { db, log, tag } = { ...deps, tag: spec.tag };
-    if (!force) {
-      const rows = await selectRows(db, sql.all, [key]);
-      if (rows.length === spec.complete) return rows;
-    }
+export function generateBatch(b: PalanBatch, deps: PalanBatchDeps): Promise<Row[]> {
+  const t = b.table;
+  const sql = statements(t, b.key);
+  const { db, log } = deps;
+  return deps.lock(`${t.name}\u0000${b.key}`, async (waited) => {
+    const force = b.force && !waited;
     const stored = new Set<string>();
     if (!force) {
-      for (const g of await selectRows(db, sql.perRasi, [key])) {
-        if (Number(g.cnt) >= spec.rowsPerRasi) stored.add(String(g[spec.rasiColumn]));
-      }
+      const rows = await selectRows(db, sql.all.sql, sql.all.params);
+      if (rows.length === t.complete) return rows;
+      const counts = new Map<string, number>();
+      for (const r of rows) counts.set(String(r[t.rasiColumn]), (counts.get(String(r[t.rasiColumn])) ?? 0) + 1);
+      for (const [rasi, n] of counts) if (n >= t.rowsPerRasi) stored.add(rasi);
     }
     let failed = 0;
     for (let i = 0; i < RASI_LIST_TA.length; i++) {
       const rasi = RASI_LIST_TA[i];
       if (stored.has(rasi)) continue;
-      const prompt = spec.prompt(rasi, i);
       let reply: Record<string, unknown>;
       try {
-        reply = await deps.call(prompt);
-      } catch (e1) {
-        log(tag, rasi, 'first attempt failed, retrying once:', failureMessage(e1));
-        try {
-          reply = await deps.call(prompt);
-        } catch (e2) {
-          log(tag, rasi, 'second attempt also failed, skipping:', failureMessage(e2));
-          failed++;
-          continue;
-        }
+        reply = await askTwice(deps.call, b.prompt(rasi, i), `${b.tag} ${rasi}`, log);
+      } catch (e) {
+        log(`${b.tag} ${rasi} second attempt also failed, skipping:`, failureMessage(e));
+        failed++;
+        continue;
       }
-      const rows = spec.rows(reply).map((values) => [key, rasi, ...values]);
-      await db.query(sql.upsert(rows.length), rows.flat());
-      if (force && spec.part && sql.strayParts) await db.query(sql.strayParts, [key, rasi, ...spec.part.values]);
-      log(tag, rasi, 'saved for', key, ...(spec.savedNote ? [spec.savedNote] : []));
+      const rows = b.rows(rasi, i, reply);
+      await db.query(sql.upsert(rows.length), rows.flatMap((r) => t.columns.map((c) => r[c])));
+      const strays = force ? sql.strayParts(rasi) : undefined;
+      if (strays) await db.query(strays.sql, strays.params);
+      log(`${b.tag} ${rasi} ${b.saved}`);
     }
-    if (force && failed === 0) await db.query(sql.strayRasis, [key, ...RASI_LIST_TA]);
-    return selectRows(db, sql.all, [key]);
-  };
-  return (key: string, force: boolean): Promise<Row[]> =>
-    deps.lock(`${spec.table}\u0000${key}`, (waited) => run(key, force && !waited));
+    if (force && failed === 0) await db.query(sql.strayRasis.sql, sql.strayRasis.params);
+    return selectRows(db, sql.all.sql, sql.all.params);
+  });
 }
 
 /** `force` as the routes read it: any truthy body value. */

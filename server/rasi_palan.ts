@@ -3,28 +3,20 @@
 // before it reaches the database and is always a bound parameter. Offline every gateway call fails
 // (no environment file), writes have no effect, and the routes answer from the snapshot's rows.
 
-import type { Handler, HandlerRequest } from '../src/base/handler_types';
-import { failureMessage } from '../src/base/messages';
+import type { Handler, HandlerResponse } from '../src/base/handler_types';
+import { membersOf } from '../src/base/members';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import { RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, todayIST } from './online_values';
-import { selectRows } from '../src/base/database';
+import { selectRows, type Database, type Row } from '../src/base/database';
+import { failingAs } from './failure_reply';
 import {
-  isForced, makeKeyLock, makePalanBatchGenerator, memberText, rasiPalanCallClaude,
-  type Database, type JsonCallDeps, type KeyLock, type Log, type PalanBatchSpec,
+  SECTION_COLUMNS, SECTIONS_TEMPLATE, countOfKey, generateBatch, isForced, makeKeyLock, memberText, rasiPalanCallClaude, replySections,
+  rowOfRasi, sectionColumns, sectionLines, storedSections, type JsonCallDeps, type KeyLock, type PalanTable,
 } from './palan_store';
 
 export const RASI_PALAN_DAILY_TABLE = 'rasi_palan_daily';
 export const RASI_PALAN_MONTHLY_TABLE = 'rasi_palan_monthly';
 export const RASI_PALAN_YEARLY_TABLE = 'rasi_palan_yearly';
-
-/** The four sections of a daily or monthly palan: reply member and its column. */
-const SECTIONS = [
-  ['thozhil', 'thozhil_text'],
-  ['kudumbam', 'kudumbam_text'],
-  ['arogyam', 'arogyam_text'],
-  ['panam', 'panam_text'],
-] as const;
-const SECTION_COLUMNS = SECTIONS.map(([, c]) => c);
 
 export const RASI_PALAN_TEXTS = {
   rasiRequired: 'rasi query param required',
@@ -93,16 +85,16 @@ export function yearLabel(yearKey: string): string {
     .join(' ');
 }
 
-const SECTIONS_TEMPLATE = '{"thozhil":"...", "kudumbam":"...", "arogyam":"...", "panam":"..."}';
 const JSON_ONLY = 'JSON வடிவில் மட்டும் பதில் அளிக்கவும், வேறு எதுவும் வேண்டாம்:';
 const GENERAL_ADVICE = 'நடைமுறை ஆலோசனையுடன், நேர்மறையான தொனியில், பொதுவான வாக்கியங்களில் (non-medical, non-legal advice)';
-const TOPICS = ['தொழில் மற்றும் வேலை', 'குடும்பம் மற்றும் உறவுகள்', 'ஆரோக்கியம்', 'பணம் மற்றும் வரவு-செலவு'];
+const TOPICS = { thozhil: 'தொழில் மற்றும் வேலை', kudumbam: 'குடும்பம் மற்றும் உறவுகள்', arogyam: 'ஆரோக்கியம்', panam: 'பணம் மற்றும் வரவு-செலவு' } as const;
+const WHOLE_MONTH = 'இந்த மாதம் முழுவதற்கும்';
 
 export function dailyPrompt(rasi: string, date: string): string {
   return [
     `"${rasi}" ராசிக்கு ${date} தேதிக்கான விரிவான தினசரி ராசி பலனை தமிழில் எழுதவும்.`,
     'கீழே உள்ள 4 தனித்தனி பகுதிகள் தேவை, ஒவ்வொன்றும் 120-150 சொற்கள் (மொத்தம் 500-600 சொற்கள்):\n' +
-      SECTIONS.map(([k], i) => `${i + 1}. ${k} - ${TOPICS[i]}`).join('\n'),
+      sectionLines(TOPICS),
     `ஒவ்வொரு பகுதியும் விரிவாகவும் சுவாரஸ்யமாகவும், ${GENERAL_ADVICE} இருக்கட்டும். ` +
       'வெற்றுப் பொதுப் பேச்சு வேண்டாம்; படிக்கத் தகுந்த குறிப்பான உள்ளடக்கம் தேவை.',
     `${JSON_ONLY}\n${SECTIONS_TEMPLATE}`,
@@ -113,7 +105,7 @@ export function monthlyPrompt(rasi: string, monthKey: string): string {
   return [
     `"${rasi}" ராசிக்கு ${monthLabel(monthKey)} மாதம் முழுவதற்குமான விரிவான ராசி பலனை தமிழில் எழுதவும்.`,
     'கீழே உள்ள 4 தனித்தனி பகுதிகள் தேவை, ஒவ்வொன்றும் 120-150 சொற்கள் (மொத்தம் 500-600 சொற்கள்):\n' +
-      SECTIONS.map(([k], i) => `${i + 1}. ${k} - ${TOPICS[i]} (இந்த மாதம் முழுவதற்கும்)`).join('\n'),
+      sectionLines(TOPICS, { thozhil: WHOLE_MONTH, kudumbam: WHOLE_MONTH, arogyam: WHOLE_MONTH, panam: WHOLE_MONTH }),
     `${GENERAL_ADVICE}, விரிவாகவும் சுவாரஸ்யமாகவும் எழுதவும். ` +
       'ஒரு நாளின் பலன் அல்ல: மாதம் முழுவதுமான போக்கையும் நகர்வையும் விவரிக்கவும்.',
     `${JSON_ONLY}\n${SECTIONS_TEMPLATE}`,
@@ -132,22 +124,31 @@ export function yearlyPrompt(rasi: string, yearKey: string): string {
   ].join('\n\n');
 }
 
-const sectionValues = (reply: Record<string, unknown>): unknown[][] => [SECTIONS.map(([k]) => memberText(reply, k))];
-
-function sectionSpec(table: string, keyColumn: string, tag: string, prompt: (rasi: string) => string): PalanBatchSpec {
+/** A table of one row of four sections per rasi, keyed by `keyColumn`. */
+function sectionTable(name: string, keyColumn: string): PalanTable {
   return {
-    table,
+    name,
     keyColumn,
     rasiColumn: 'rasi_name',
-    complete: 12,
-    rowsPerRasi: 1,
     columns: [keyColumn, 'rasi_name', ...SECTION_COLUMNS],
     updateColumns: SECTION_COLUMNS,
-    tag,
-    prompt,
-    rows: sectionValues,
+    complete: 12,
+    rowsPerRasi: 1,
   };
 }
+
+const DAILY = sectionTable(RASI_PALAN_DAILY_TABLE, 'palan_date');
+const MONTHLY = sectionTable(RASI_PALAN_MONTHLY_TABLE, 'palan_month');
+const YEARLY: PalanTable = {
+  name: RASI_PALAN_YEARLY_TABLE,
+  keyColumn: 'tamil_year',
+  rasiColumn: 'rasi_name',
+  columns: ['tamil_year', 'rasi_name', 'tamil_month', 'palan_text'],
+  updateColumns: ['palan_text'],
+  complete: 144,
+  rowsPerRasi: 12,
+  part: { column: 'tamil_month', values: TAMIL_MONTHS_ORDER },
+};
 
 export interface RasiPalanDeps extends JsonCallDeps {
   db: Database;
@@ -158,8 +159,6 @@ export interface RasiPalanDeps extends JsonCallDeps {
   today?: () => string;
 }
 
-type Row = Record<string, unknown>;
-
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A key of the request: the default when missing or empty, else the text if it has the form. */
@@ -168,55 +167,30 @@ function keyOf(v: unknown, form: RegExp, fallback: () => string): string | undef
   return typeof v === 'string' && form.test(v) ? v : undefined;
 }
 
-const bodyOf = (req: HandlerRequest): Record<string, unknown> =>
-  req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-const queryOf = (req: HandlerRequest): Record<string, unknown> =>
-  req.query !== null && typeof req.query === 'object' ? (req.query as Record<string, unknown>) : {};
-
 /** The generators and the nine routes over one database and one gateway client. */
 export function makeRasiPalan(deps: RasiPalanDeps) {
-  const log: Log = deps.log;
-  const lock = deps.lock ?? makeKeyLock();
-  const call = deps.call ?? ((prompt: string) => rasiPalanCallClaude(prompt, deps));
+  const { db, log } = deps;
+  const batch = { db, log, lock: deps.lock ?? makeKeyLock(), call: deps.call ?? ((prompt: string) => rasiPalanCallClaude(prompt, deps)) };
   const today = deps.today ?? todayIST;
   const month = () => today().slice(0, 7);
   const year = () => rasiPalanCurrentTamilYearLabel(today());
-  const batch = { db: deps.db, call, log, lock };
 
-  // The prompt of a rasi needs the key; the loop gives the rasi, so each run builds its spec.
-  const daily = (key: string) => sectionSpec(RASI_PALAN_DAILY_TABLE, 'palan_date', '[RasiPalanDaily]', (r) => dailyPrompt(r, key));
-  const monthly = (key: string) => sectionSpec(RASI_PALAN_MONTHLY_TABLE, 'palan_month', '[RasiPalanMonthly]', (r) => monthlyPrompt(r, key));
-  const yearly = (key: string): PalanBatchSpec => ({
-    table: RASI_PALAN_YEARLY_TABLE,
-    keyColumn: 'tamil_year',
-    rasiColumn: 'rasi_name',
-    complete: 144,
-    rowsPerRasi: 12,
-    columns: ['tamil_year', 'rasi_name', 'tamil_month', 'palan_text'],
-    updateColumns: ['palan_text'],
-    part: { column: 'tamil_month', values: TAMIL_MONTHS_ORDER },
-    tag: '[RasiPalanYearly]',
-    prompt: (r) => yearlyPrompt(r, key),
-    rows: (reply) => TAMIL_MONTHS_ORDER.map((m) => [m, memberText(reply, m)]),
-    savedNote: '(12 months)',
-  });
-  const generator = (spec: (key: string) => PalanBatchSpec) => (key: string, force: boolean) =>
-    makePalanBatchGenerator(spec(key), batch)(key, force);
+  /** The four sections of a reply as the row of a rasi for the key. */
+  const sectionRow = (t: PalanTable, key: string) => (rasi: string, _i: number, reply: Record<string, unknown>): Row[] => [
+    { [t.keyColumn as string]: key, rasi_name: rasi, ...sectionColumns(replySections(reply)) },
+  ];
 
-  const rasiPalanGenerateForDate = generator(daily);
-  const rasiPalanMonthlyGenerateForMonth = generator(monthly);
-  const rasiPalanYearlyGenerateForYear = generator(yearly);
-
-  /** A route body that answers 500 with the failure's message, logged under its tag. */
-  const failing = (tag: string, what: string, h: (req: HandlerRequest, res: Parameters<Handler>[1]) => Promise<unknown>): Handler =>
-    async (req, res) => {
-      try {
-        await h(req, res);
-      } catch (e) {
-        log(tag, what, failureMessage(e));
-        res.status(500).json({ success: false, error: failureMessage(e) });
-      }
-    };
+  const rasiPalanGenerateForDate = (key: string, force: boolean) =>
+    generateBatch({ table: DAILY, key, force, tag: '[RasiPalanDaily]', prompt: (r) => dailyPrompt(r, key), rows: sectionRow(DAILY, key), saved: `saved for ${key}` }, batch);
+  const rasiPalanMonthlyGenerateForMonth = (key: string, force: boolean) =>
+    generateBatch({ table: MONTHLY, key, force, tag: '[RasiPalanMonthly]', prompt: (r) => monthlyPrompt(r, key), rows: sectionRow(MONTHLY, key), saved: `saved for ${key}` }, batch);
+  const rasiPalanYearlyGenerateForYear = (key: string, force: boolean) =>
+    generateBatch({
+      table: YEARLY, key, force, tag: '[RasiPalanYearly]',
+      prompt: (r) => yearlyPrompt(r, key),
+      rows: (rasi, _i, reply) => TAMIL_MONTHS_ORDER.map((m) => ({ tamil_year: key, rasi_name: rasi, tamil_month: m, palan_text: memberText(reply, m) })),
+      saved: `saved for ${key} (12 months)`,
+    }, batch);
 
   interface Span {
     tag: string;
@@ -235,23 +209,23 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
     full(key: string, rasi: string): Promise<Row | undefined>;
   }
 
-  const spanRoutes = (s: Span, { full, available }: Reads) => {
-    const bad = (res: Parameters<Handler>[1]) => res.status(400).json({ success: false, error: s.badKey });
+  const spanRoutes = (s: Span, { full, available }: Reads): { generate: Handler; list: Handler; full: Handler } => {
+    const bad = (res: HandlerResponse) => res.status(400).json({ success: false, error: s.badKey });
     return {
-      generate: failing(s.tag, 'generate error:', async (req, res) => {
-        const body = bodyOf(req);
+      generate: failingAs(`${s.tag} generate`, log, async (req, res) => {
+        const body = membersOf(req.body);
         const key = keyOf(body[s.name], s.form, s.fallback);
         if (key === undefined) return bad(res);
         const rows = await s.generate(key, isForced(body.force));
         res.status(200).json({ success: true, [s.name]: key, count: rows.length });
       }),
-      list: failing(s.tag, 'list error:', async (req, res) => {
-        const key = keyOf(queryOf(req)[s.name], s.form, s.fallback);
+      list: failingAs(`${s.tag} list`, log, async (req, res) => {
+        const key = keyOf(membersOf(req.query)[s.name], s.form, s.fallback);
         if (key === undefined) return bad(res);
         res.status(200).json({ success: true, [s.name]: key, available: await available(key), rasis: RASI_LIST_TA });
       }),
-      full: failing(s.tag, 'full error:', async (req, res) => {
-        const q = queryOf(req);
+      full: failingAs(`${s.tag} full`, log, async (req, res) => {
+        const q = membersOf(req.query);
         if (typeof q.rasi !== 'string' || q.rasi === '') return res.status(400).json({ success: false, error: RASI_PALAN_TEXTS.rasiRequired });
         const key = keyOf(q[s.name], s.form, s.fallback);
         if (key === undefined) return bad(res);
@@ -263,13 +237,11 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
   };
 
   /** The list and full reads of a table of four sections. */
-  const sectionReads = (table: string, keyColumn: string): Reads => ({
-    available: async (key: string) => (await selectRows(deps.db, `SELECT rasi_name FROM ${table} WHERE ${keyColumn} = ?`, [key])).length === 12,
-    full: async (key: string, rasi: string) => {
-      const [row] = await selectRows(deps.db, `SELECT * FROM ${table} WHERE ${keyColumn} = ? AND rasi_name = ? LIMIT 1`, [key, rasi]);
-      if (row === undefined) return undefined;
-      const sections = Object.fromEntries(SECTIONS.map(([k, c]) => [k, str(row[c])]));
-      return { rasi: str(row.rasi_name), sections };
+  const sectionReads = (t: PalanTable): Reads => ({
+    available: async (key) => (await countOfKey(db, t, key)) === 12,
+    full: async (key, rasi) => {
+      const row = await rowOfRasi(db, t, key, rasi);
+      return row === undefined ? undefined : { rasi: str(row.rasi_name), sections: storedSections(row) };
     },
   });
 
@@ -282,12 +254,12 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
     daily: spanRoutes(
       { tag: '[RasiPalanDaily]', name: 'date', form: DATE_KEY, badKey: RASI_PALAN_TEXTS.badDate,
         fallback: today, generate: rasiPalanGenerateForDate, missing: RASI_PALAN_TEXTS.dailyMissing },
-      sectionReads(RASI_PALAN_DAILY_TABLE, 'palan_date'),
+      sectionReads(DAILY),
     ),
     monthly: spanRoutes(
       { tag: '[RasiPalanMonthly]', name: 'month', form: MONTH_KEY, badKey: RASI_PALAN_TEXTS.badMonth,
         fallback: month, generate: rasiPalanMonthlyGenerateForMonth, missing: RASI_PALAN_TEXTS.monthlyMissing },
-      sectionReads(RASI_PALAN_MONTHLY_TABLE, 'palan_month'),
+      sectionReads(MONTHLY),
     ),
     yearly: spanRoutes(
       { tag: '[RasiPalanYearly]', name: 'year', form: YEAR_KEY, badKey: RASI_PALAN_TEXTS.badYear,
@@ -295,13 +267,13 @@ export function makeRasiPalan(deps: RasiPalanDeps) {
       {
         available: async (key) => {
           const counts = new Map<string, number>();
-          for (const g of await selectRows(deps.db, `SELECT rasi_name, COUNT(*) AS cnt FROM ${Y} WHERE tamil_year = ? GROUP BY rasi_name`, [key])) {
+          for (const g of await selectRows(db, `SELECT rasi_name, COUNT(*) AS cnt FROM ${Y} WHERE tamil_year = ? GROUP BY rasi_name`, [key])) {
             counts.set(str(g.rasi_name), Number(g.cnt));
           }
           return RASI_LIST_TA.every((r) => (counts.get(r) ?? 0) >= 12);
         },
         full: async (key, rasi) => {
-          const rows = await selectRows(deps.db, `SELECT tamil_month, palan_text FROM ${Y} WHERE tamil_year = ? AND rasi_name = ?`, [key, rasi]);
+          const rows = await selectRows(db, `SELECT tamil_month, palan_text FROM ${Y} WHERE tamil_year = ? AND rasi_name = ?`, [key, rasi]);
           if (rows.length === 0) return undefined;
           const byMonth = new Map(rows.map((r) => [str(r.tamil_month), str(r.palan_text)]));
           return { rasi, months: TAMIL_MONTHS_ORDER.map((m) => ({ month: m, palan: byMonth.get(m) ?? '' })) };

@@ -2,22 +2,17 @@
 // into மேஷம், where it is debilitated. Its positions are always those of one fixed day, so every run
 // and every list call sees the same sign, houses and planet lists. Its three routes.
 
-import type { Handler } from '../routes/router_shim';
 import { saniGet2027TransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
-import { RASI_REQUIRED, countOfKey, failReply, generateSet, rowOfRasi, textOr, type TransitRouteDeps, type TransitTable } from './transit_palan';
+import { generateTransitSet, setRoutes, transitTable, type Sani2027PalanReply, type TransitRouteDeps, type TransitSet } from './transit_palan';
 import { SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA } from './sani_texts';
-import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFullFields, saniListFields, saniRowColumns, saniRunTexts } from './sani_peyarchi';
+import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFull, saniListed, saniPrompter, saniRowColumns, saniRunTexts } from './sani_peyarchi';
 
 export const SANI_2027_TAG = '[Sani2027]';
 export const SANI_2027_NOT_GENERATED = '2027 சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 /** The transit's day as the routes and the prompt name it. */
 export const SANI_2027_TRANSIT_TEXT = '03-07-2027';
 
-export const SANI_2027_TABLE: TransitTable = {
-  name: 'sani_peyarchi_2027',
-  keyColumn: null,
-  columns: ['target_rasi', 'sani_rasi', ...SANI_ROW_COLUMNS],
-};
+export const SANI_2027_TABLE = transitTable('sani_peyarchi_2027', null, ['target_rasi', 'sani_rasi', ...SANI_ROW_COLUMNS]);
 
 /**
  * The prompt of the rasi at index i. The event's words (மீனம் to மேஷம், the debilitation) are
@@ -48,57 +43,23 @@ export function sani2027Prompt(rasi: string, i: number, info: SaniTransitInfo, t
   ].join('\n\n');
 }
 
-/** The one set, generated where missing (all of it with force); with the fixed day's info. */
-export async function saniPeyarchi2027Generate(force: boolean, deps: TransitRouteDeps) {
-  const info = await saniGet2027TransitInfo(deps.get);
-  const texts = saniRunTexts(info);
-  const data = await generateSet({
-    db: deps.db,
-    lock: deps.lock,
-    table: SANI_2027_TABLE,
-    key: '',
-    force,
-    tag: SANI_2027_TAG,
-    log: deps.log,
-    call: deps.call,
-    prompt: (rasi, i) => sani2027Prompt(rasi, i, info, texts),
-    row: (rasi, i, reply) => ({ target_rasi: rasi, sani_rasi: info.saniRasi, ...saniRowColumns(i, info, reply) }),
-    saved: (rasi) => `${SANI_2027_TAG} ${rasi} saved (rasi+lagna) sani_rasi=${info.saniRasi}`,
-  });
-  return { data, info };
-}
+/** The Sani set of 2027: the whole table, from the positions of the transit's fixed day. */
+export const SANI_2027_SET: TransitSet<SaniTransitInfo, Sani2027PalanReply> = {
+  tag: SANI_2027_TAG,
+  table: SANI_2027_TABLE,
+  key: { by: 'table' },
+  notGenerated: SANI_2027_NOT_GENERATED,
+  info: saniGet2027TransitInfo,
+  prompter: saniPrompter(sani2027Prompt),
+  row: (_key, rasi, i, info, reply) => ({ target_rasi: rasi, sani_rasi: info.saniRasi, ...saniRowColumns(i, info, reply) }),
+  saved: (_key, info) => `saved (rasi+lagna) sani_rasi=${info.saniRasi}`,
+  generated: (info) => ({ saniRasi: info.saniRasi }),
+  listed: (info) => ({ transitDate: SANI_2027_TRANSIT_TEXT, ...saniListed(info) }),
+  full: (row) => ({ transitDate: SANI_2027_TRANSIT_TEXT, ...saniFull(row) }),
+};
 
-export function makeSani2027Handlers(deps: TransitRouteDeps): { generate: Handler; list: Handler; full: Handler } {
-  const { db, log } = deps;
-  return {
-    generate: async (req, res) => {
-      try {
-        const body = req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-        const { data, info } = await saniPeyarchi2027Generate(!!body.force, deps);
-        res.status(200).json({ success: true, saniRasi: info.saniRasi, count: data.length });
-      } catch (e) {
-        failReply(res, log, SANI_2027_TAG, 'generate', e);
-      }
-    },
-    list: async (_req, res) => {
-      try {
-        const info = await saniGet2027TransitInfo(deps.get);
-        const count = await countOfKey(db, SANI_2027_TABLE, '', log, SANI_2027_TAG);
-        res.status(200).json({ success: true, transitDate: SANI_2027_TRANSIT_TEXT, ...saniListFields(info, count) });
-      } catch (e) {
-        failReply(res, log, SANI_2027_TAG, 'list', e);
-      }
-    },
-    full: async (req, res) => {
-      const rasi = textOr(req.query.rasi, '');
-      if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
-      try {
-        const row = await rowOfRasi(db, SANI_2027_TABLE, '', rasi, log, SANI_2027_TAG);
-        if (row === null) return void res.status(404).json({ success: false, error: SANI_2027_NOT_GENERATED });
-        res.status(200).json({ success: true, transitDate: SANI_2027_TRANSIT_TEXT, ...saniFullFields(row) });
-      } catch (e) {
-        failReply(res, log, SANI_2027_TAG, 'full', e);
-      }
-    },
-  };
-}
+/** The one set, generated where missing (all of it with force); with the fixed day's info. */
+export const saniPeyarchi2027Generate = (force: boolean, deps: Parameters<typeof generateTransitSet>[3]) =>
+  generateTransitSet(SANI_2027_SET, undefined, force, deps);
+
+export const makeSani2027Handlers = (deps: TransitRouteDeps) => setRoutes(SANI_2027_SET, deps);

@@ -2,11 +2,12 @@
 // and as the lagna), written from the positions of the day of the request with Saturn's house from
 // each rasi and the faster planets with it or under its 3rd, 7th and 10th aspects. Its three routes.
 
-import type { Handler } from '../routes/router_shim';
-import { RASI_LIST_TA, badMonth, requestMonth, saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
+import type { Row } from '../src/base/database';
+import { membersOf } from '../src/base/members';
+import { SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
+import { saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import {
-  COMPLETE_COUNT, RASI_REQUIRED, countOfKey, failReply, generateSet, planetNames, replySections, rowOfRasi, sectionColumns, sectionsOf, textOr,
-  type TransitRouteDeps, type TransitTable,
+  TRANSIT_TOPICS_TA, generateTransitSet, planetNames, setRoutes, transitTable, type SaniPalanReply, type TransitRouteDeps, type TransitSet,
 } from './transit_palan';
 import { SANI_ASPECT_TA, SANI_CONJUNCTION_TA, SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA, SANI_PARIGARAM_TA, SANI_PLANET_TAMIL_TA } from './sani_texts';
 
@@ -20,11 +21,7 @@ export const SANI_ROW_COLUMNS = [
   'lagna_thozhil_text', 'lagna_kudumbam_text', 'lagna_arogyam_text', 'lagna_panam_text', 'parigaram_text',
 ] as const;
 
-export const SANI_TABLE: TransitTable = {
-  name: 'sani_peyarchi_palan',
-  keyColumn: 'palan_month',
-  columns: ['palan_month', 'sani_rasi', 'target_rasi', ...SANI_ROW_COLUMNS],
-};
+export const SANI_TABLE = transitTable('sani_peyarchi_palan', 'palan_month', ['palan_month', 'sani_rasi', 'target_rasi', ...SANI_ROW_COLUMNS]);
 
 /** "name (effect); name (effect)" of a planet list, from the given effect table. */
 export function saniEffectText(keys: readonly string[], effects: Readonly<Record<string, string>>): string {
@@ -36,15 +33,10 @@ export function saniRunTexts(info: SaniTransitInfo): { conj: string; asp: string
   return { conj: saniEffectText(info.conjunctionPlanets, SANI_CONJUNCTION_TA), asp: saniEffectText(info.aspectPlanets, SANI_ASPECT_TA) };
 }
 
-export const SANI_SECTIONS_TA = [
-  '1. thozhil - தொழில் மற்றும் வேலை',
-  '2. kudumbam - குடும்பம் மற்றும் உறவுகள்',
-  '3. arogyam - உடல்நலம் மற்றும் மனநிலை',
-  '4. panam - பணம், வருமானம் மற்றும் செலவு',
-].join('\n');
+export const SANI_SECTIONS_TA = sectionLines(TRANSIT_TOPICS_TA);
 
-export const SANI_REPLY_TEMPLATE =
-  '{"rasi":{"thozhil":"...", "kudumbam":"...", "arogyam":"...", "panam":"..."}, "lagna":{"thozhil":"...", "kudumbam":"...", "arogyam":"...", "panam":"..."}}';
+/** Both readings of a rasi in one reply: as the Moon sign and as the lagna. */
+export const SANI_REPLY_TEMPLATE = `{"rasi":${SECTIONS_TEMPLATE}, "lagna":${SECTIONS_TEMPLATE}}`;
 
 /** The prompt of the rasi at index i, from the day's Sani info and the run's two texts. */
 export function saniPrompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
@@ -72,110 +64,69 @@ export function saniPrompt(rasi: string, i: number, info: SaniTransitInfo, texts
   ].join('\n\n');
 }
 
-const objectOr = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
-
 /**
  * The columns of the rasi at index i after its key: both readings from the reply's `rasi` and
  * `lagna` objects (an absent one stores four empty texts), the houses and the planet lists.
  */
-export function saniRowColumns(i: number, info: SaniTransitInfo, reply: Record<string, unknown>): Record<string, unknown> {
+export function saniRowColumns(i: number, info: SaniTransitInfo, reply: Record<string, unknown>): Row {
   const house = transitHouse(i, info.saniRasiIdx);
   return {
     sani_house: house,
     lagna_house: house,
     conjunction_planets: info.conjunctionPlanets.join(','),
     aspect_planets: info.aspectPlanets.join(','),
-    ...sectionColumns(replySections(objectOr(reply.rasi))),
-    ...sectionColumns(replySections(objectOr(reply.lagna)), 'lagna_'),
+    ...sectionColumns(replySections(membersOf(reply.rasi))),
+    ...sectionColumns(replySections(membersOf(reply.lagna)), 'lagna_'),
     parigaram_text: SANI_PARIGARAM_TA,
   };
 }
 
-/** The month's set, generated where missing (all of it with force); with the day's info. */
-export async function saniPeyarchiGenerateForMonth(month: string, force: boolean, deps: TransitRouteDeps) {
-  const info = await saniGetCurrentTransitInfo(deps.get);
-  const texts = saniRunTexts(info);
-  const data = await generateSet({
-    db: deps.db,
-    lock: deps.lock,
-    table: SANI_TABLE,
-    key: month,
-    force,
-    tag: SANI_TAG,
-    log: deps.log,
-    call: deps.call,
-    prompt: (rasi, i) => saniPrompt(rasi, i, info, texts),
-    row: (rasi, i, reply) => ({ palan_month: month, sani_rasi: info.saniRasi, target_rasi: rasi, ...saniRowColumns(i, info, reply) }),
-    saved: (rasi) => `${SANI_TAG} ${rasi} saved (rasi+lagna) for month=${month} sani_rasi=${info.saniRasi}`,
-  });
-  return { data, info };
-}
-
 export const saniNames = (keys: readonly string[]) => planetNames(keys.join(','), SANI_PLANET_TAMIL_TA);
 
-/** The fields of a Sani list reply after its `month` or `transitDate`: the day's info and whether the set is whole. */
-export function saniListFields(info: SaniTransitInfo, count: number): Record<string, unknown> {
-  return {
-    saniRasi: info.saniRasi,
-    conjunctionPlanets: saniNames(info.conjunctionPlanets),
-    aspectPlanets: saniNames(info.aspectPlanets),
-    available: count === COMPLETE_COUNT,
-    rasis: RASI_LIST_TA,
-  };
-}
+/** The prompts of a Sani run: the conjunction and aspect texts built once for all twelve. */
+export const saniPrompter = (prompt: typeof saniPrompt) => (info: SaniTransitInfo) => {
+  const texts = saniRunTexts(info);
+  return (rasi: string, i: number) => prompt(rasi, i, info, texts);
+};
 
-/** The fields of a Sani full reply after its `month` or `transitDate`, from the stored row alone. */
-export function saniFullFields(row: Record<string, unknown>): Record<string, unknown> {
+/** The reading fields of a Sani reply (the day's for the list, the stored row's for the full route). */
+export const saniListed = (info: SaniTransitInfo) => ({
+  saniRasi: info.saniRasi,
+  conjunctionPlanets: saniNames(info.conjunctionPlanets),
+  aspectPlanets: saniNames(info.aspectPlanets),
+});
+
+export function saniFull(row: Row): Omit<SaniPalanReply, 'success' | 'month'> {
   return {
-    saniRasi: row.sani_rasi,
-    rasi: row.target_rasi,
-    saniHouse: row.sani_house,
-    lagnaHouse: row.lagna_house,
+    saniRasi: row.sani_rasi as string,
+    rasi: row.target_rasi as string,
+    saniHouse: row.sani_house as number,
+    lagnaHouse: row.lagna_house as number,
     conjunctionPlanets: planetNames(row.conjunction_planets, SANI_PLANET_TAMIL_TA),
     aspectPlanets: planetNames(row.aspect_planets, SANI_PLANET_TAMIL_TA),
-    sections: sectionsOf(row),
-    lagnaSections: sectionsOf(row, 'lagna_'),
-    parigaram: row.parigaram_text,
+    sections: storedSections(row),
+    lagnaSections: storedSections(row, 'lagna_'),
+    parigaram: row.parigaram_text as string,
   };
 }
 
-export function makeSaniPeyarchiHandlers(deps: TransitRouteDeps): { generate: Handler; list: Handler; full: Handler } {
-  const { db, log } = deps;
-  return {
-    generate: async (req, res) => {
-      try {
-        const body = objectOr(req.body);
-        const month = requestMonth(body.month, () => deps.currentMonth());
-        if (month === null) return void res.status(400).json({ success: false, error: badMonth(body.month) });
-        const { data, info } = await saniPeyarchiGenerateForMonth(month, !!body.force, deps);
-        res.status(200).json({ success: true, month, saniRasi: info.saniRasi, count: data.length });
-      } catch (e) {
-        failReply(res, log, SANI_TAG, 'generate', e);
-      }
-    },
-    list: async (req, res) => {
-      try {
-        const month = requestMonth(req.query.month, () => deps.currentMonth());
-        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
-        const info = await saniGetCurrentTransitInfo(deps.get);
-        const count = await countOfKey(db, SANI_TABLE, month, log, SANI_TAG);
-        res.status(200).json({ success: true, month, ...saniListFields(info, count) });
-      } catch (e) {
-        failReply(res, log, SANI_TAG, 'list', e);
-      }
-    },
-    full: async (req, res) => {
-      const rasi = textOr(req.query.rasi, '');
-      if (rasi === '') return void res.status(400).json({ success: false, error: RASI_REQUIRED });
-      try {
-        const month = requestMonth(req.query.month, () => deps.currentMonth());
-        if (month === null) return void res.status(400).json({ success: false, error: badMonth(req.query.month) });
-        const row = await rowOfRasi(db, SANI_TABLE, month, rasi, log, SANI_TAG);
-        if (row === null) return void res.status(404).json({ success: false, error: SANI_NOT_GENERATED });
-        res.status(200).json({ success: true, month, ...saniFullFields(row) });
-      } catch (e) {
-        failReply(res, log, SANI_TAG, 'full', e);
-      }
-    },
-  };
-}
+/** The Sani set: one per month label, each rasi read as the Moon sign and as the lagna. */
+export const SANI_SET: TransitSet<SaniTransitInfo, SaniPalanReply> = {
+  tag: SANI_TAG,
+  table: SANI_TABLE,
+  key: { by: 'month' },
+  notGenerated: SANI_NOT_GENERATED,
+  info: saniGetCurrentTransitInfo,
+  prompter: saniPrompter(saniPrompt),
+  row: (month, rasi, i, info, reply) => ({ palan_month: month, sani_rasi: info.saniRasi, target_rasi: rasi, ...saniRowColumns(i, info, reply) }),
+  saved: (month, info) => `saved (rasi+lagna) for month=${month} sani_rasi=${info.saniRasi}`,
+  generated: (info) => ({ saniRasi: info.saniRasi }),
+  listed: saniListed,
+  full: saniFull,
+};
+
+/** The month's set, generated where missing (all of it with force); with the day's info. */
+export const saniPeyarchiGenerateForMonth = (month: string, force: boolean, deps: Parameters<typeof generateTransitSet>[3]) =>
+  generateTransitSet(SANI_SET, month, force, deps);
+
+export const makeSaniPeyarchiHandlers = (deps: TransitRouteDeps) => setRoutes(SANI_SET, deps);

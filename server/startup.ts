@@ -16,7 +16,7 @@ import { AI_LIMIT_MOUNTS, GENERATE_LIMITS, SERVICE_LIMIT_MOUNTS, aiLimiter, type
 import { MSG, failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import type { TransitRouteDeps } from './transit_palan';
-import { rasiPalanCallClaude, type KeyLock } from './palan_store';
+import { makeKeyLock, rasiPalanCallClaude, type KeyLock } from './palan_store';
 import type { OAuthStore } from './oauth_store';
 import { makeRahuKetuHandlers } from './rahu_ketu_palan';
 import { makeGuruPeyarchiHandlers } from './guru_peyarchi';
@@ -204,8 +204,8 @@ export interface ServerState {
   mcpClients: Map<string, McpClient>;
   mcpAuthCodes: Map<string, McpAuthCode>;
   mcpAccessTokens: Map<string, McpToken>;
-  /** The lock of the stored palans' generations: the platform's, else each generator's own in memory. */
-  generationLock: KeyLock | undefined;
+  /** The lock of the stored palans' generations: the platform's, else one in memory for this start-up. */
+  generationLock: KeyLock;
   mcpRandToken: (n?: number) => string;
   INV_ASSET_DIR: string;
   INV_SIZES: readonly string[];
@@ -343,7 +343,7 @@ function serverState(p: StartupPlatform, app: AppRouter, settings: ServerSetting
     mcpClients: new Map(),
     mcpAuthCodes: new Map(),
     mcpAccessTokens: new Map(),
-    generationLock: p.generationLock?.(pool),
+    generationLock: p.generationLock?.(pool) ?? makeKeyLock(),
     mcpRandToken: makeRandToken(p.crypto),
     INV_ASSET_DIR: settings.invitationAssetDir,
     INV_SIZES,

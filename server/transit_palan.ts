@@ -1,27 +1,39 @@
-// The stored transit palan sets: their tables, the twelve-rasi generation loop, and the reading
-// helpers the set routes share (the gateway call is the stored palans' one, in palan_store).
+// The stored transit palan sets: what a set is (its table, key, prompt, row and replies), the one
+// set of generate, list and full routes every set is served by, and the full routes' reply type.
+// A set's generation is the stored palans' one loop (palan_store), with the day's transit info
+// computed first.
 //
-// A forced run overwrites rasi by rasi instead of deleting the set first, so a run whose gateway
-// calls fail keeps the rows it could not replace; only once all twelve are written anew does it
-// drop whatever else the set holds, which leaves the set as emptying it first would. Runs of one
-// key wait for each other (behind the lock they are given: one process, or every instance on one
-// database), and a run that waited answers what the run before it wrote, forced or not, so two
-// requests never pay the gateway twice for the same rasi.
+// Runs of one key wait for each other behind the lock they are given (one process, or every
+// instance on one database), and a run that waited answers what the run before it wrote, forced
+// or not, so two requests never pay the gateway twice for the same rasi.
 // Database failures reach a client only as "Database error"; their detail goes to the log.
 
+import type { Handler, Log } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
+import { membersOf } from '../src/base/members';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
-import { rowsOf, type Database, type Row } from '../src/base/database';
-import { makeKeyLock, type KeyLock } from './palan_store';
-import type { HttpGet } from './transit_input';
+import type { Database, Row } from '../src/base/database';
+import { failingAs } from './failure_reply';
+import {
+  countOfKey, generateBatch, isForced, makeKeyLock, rowOfRasi, type KeyLock, type PalanSections, type PalanTable,
+} from './palan_store';
+import { badMonth, requestMonth, type HttpGet } from './transit_input';
 
 export type { Database, KeyLock };
-export type Log = (...a: unknown[]) => void;
 
 export const DATABASE_ERROR = 'Database error';
 export const RASI_REQUIRED = 'rasi query param required';
 /** A set is complete with one row per rasi. */
 export const COMPLETE_COUNT = 12;
+export const TARGET_RASI = 'target_rasi';
+
+/** The subjects of the four sections in the transit prompts. */
+export const TRANSIT_TOPICS_TA = {
+  thozhil: 'தொழில் மற்றும் வேலை',
+  kudumbam: 'குடும்பம் மற்றும் உறவுகள்',
+  arogyam: 'உடல்நலம் மற்றும் மனநிலை',
+  panam: 'பணம், வருமானம் மற்றும் செலவு',
+} as const;
 
 /** A failure of the database, whose own text stays in the log. */
 export class DatabaseError extends Error {
@@ -30,81 +42,31 @@ export class DatabaseError extends Error {
   }
 }
 
-/** One stored set's table: its name, the column of the set's key and the columns written, in order. */
-export interface TransitTable {
-  name: string;
-  /** null for a table that is one set as a whole. */
-  keyColumn: string | null;
-  /** Every column a generator writes, the key and `target_rasi` among them. */
-  columns: readonly string[];
+/** A set's table: one row per target rasi; an upsert overwrites every column but the key and the rasi. */
+export function transitTable(name: string, keyColumn: string | null, columns: readonly string[]): PalanTable {
+  return {
+    name,
+    keyColumn,
+    rasiColumn: TARGET_RASI,
+    columns,
+    updateColumns: columns.filter((c) => c !== keyColumn && c !== TARGET_RASI),
+    complete: COMPLETE_COUNT,
+    rowsPerRasi: 1,
+  };
 }
 
-export const TARGET_RASI = 'target_rasi';
-export const SECTION_COLUMNS = ['thozhil_text', 'kudumbam_text', 'arogyam_text', 'panam_text'] as const;
-export const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
-
-export interface PalanSections {
-  thozhil: string;
-  kudumbam: string;
-  arogyam: string;
-  panam: string;
-}
-
-/** A query through the one database interface; any failure is logged and becomes DatabaseError. */
-export async function dbQuery(db: Database, sql: string, params: unknown[], log: Log, tag: string): Promise<unknown> {
-  try {
-    return await db.query(sql, params);
-  } catch (e) {
-    log(`${tag} database error:`, failureMessage(e));
-    throw new DatabaseError();
-  }
-}
-
-function keyWhere(t: TransitTable): { sql: string; params: (key: string) => unknown[] } {
-  return t.keyColumn === null ? { sql: '', params: () => [] } : { sql: ` WHERE ${t.keyColumn} = ?`, params: (key) => [key] };
-}
-
-/** Removes the rows of a key whose target rasi is none of `kept`. */
-export async function dropOtherRows(db: Database, t: TransitTable, key: string, kept: readonly string[], log: Log, tag: string): Promise<void> {
-  const w = keyWhere(t);
-  const sql = `DELETE FROM ${t.name}${w.sql}${w.sql === '' ? ' WHERE' : ' AND'} ${TARGET_RASI} NOT IN (${kept.map(() => '?').join(', ')})`;
-  await dbQuery(db, sql, [...w.params(key), ...kept], log, tag);
-}
-
-/** Every stored row of a key, all columns. */
-export async function rowsOfKey(db: Database, t: TransitTable, key: string, log: Log, tag: string): Promise<Row[]> {
-  const w = keyWhere(t);
-  const r = await dbQuery(db, `SELECT * FROM ${t.name}${w.sql}`, w.params(key), log, tag);
-  return rowsOf(r);
-}
-
-/** The one row of a key and target rasi, or null. */
-export async function rowOfRasi(db: Database, t: TransitTable, key: string, rasi: string, log: Log, tag: string): Promise<Row | null> {
-  const w = keyWhere(t);
-  const sql = `SELECT * FROM ${t.name}${w.sql}${w.sql === '' ? ' WHERE' : ' AND'} ${TARGET_RASI} = ? LIMIT 1`;
-  const rows = rowsOf(await dbQuery(db, sql, [...w.params(key), rasi], log, tag));
-  return rows.length > 0 ? rows[0] : null;
-}
-
-/** How many rows a key has. */
-export async function countOfKey(db: Database, t: TransitTable, key: string, log: Log, tag: string): Promise<number> {
-  const w = keyWhere(t);
-  return rowsOf(await dbQuery(db, `SELECT ${TARGET_RASI} FROM ${t.name}${w.sql}`, w.params(key), log, tag)).length;
-}
-
-/** Insert a rasi's row, or overwrite every column but the key's and the rasi's when it exists. */
-export async function upsertRow(db: Database, t: TransitTable, values: Row, log: Log, tag: string): Promise<void> {
-  const cols = t.columns;
-  const kept = new Set([t.keyColumn, TARGET_RASI]);
-  const updates = cols.filter((c) => !kept.has(c)).map((c) => `${c} = VALUES(${c})`);
-  const sql = `INSERT INTO ${t.name} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) ON DUPLICATE KEY UPDATE ${updates.join(', ')}`;
-  await dbQuery(db, sql, cols.map((c) => values[c]), log, tag);
-}
-
-/** The four sections of a stored row; a missing text is served as ''. */
-export function sectionsOf(row: Row, prefix = ''): PalanSections {
-  const text = (c: string) => (row[prefix + c] === null || row[prefix + c] === undefined ? '' : String(row[prefix + c]));
-  return { thozhil: text('thozhil_text'), kudumbam: text('kudumbam_text'), arogyam: text('arogyam_text'), panam: text('panam_text') };
+/** The database as a set sees it: any failure is logged under its tag and becomes DatabaseError. */
+export function guardedDb(db: Database, log: Log, tag: string): Database {
+  return {
+    query: async (sql, params) => {
+      try {
+        return await db.query(sql, params);
+      } catch (e) {
+        log(`${tag} database error:`, failureMessage(e));
+        throw new DatabaseError();
+      }
+    },
+  };
 }
 
 /** A stored planet list ("saturn,rahu") as names of the set's table; an unknown key stays as it is. */
@@ -131,96 +93,164 @@ export interface TransitRouteDeps {
   /** The HTTP client the positions are read through; the engine's loopback client by default. */
   get?: HttpGet;
   log: Log;
-  /** The lock of the generations; one shared by this process by default. */
+  /** The lock of the generations; without one, the routes of a set make their own. */
   lock?: KeyLock;
 }
 
 // ---------------------------------------------------------------------------------------------
-/** The four sections of a parsed reply; an absent or empty one is ''. */
-export function replySections(reply: Record<string, unknown>): PalanSections {
-  const text = (k: string) => (typeof reply[k] === 'string' ? (reply[k] as string) : reply[k] === undefined || reply[k] === null ? '' : String(reply[k]));
-  return { thozhil: text('thozhil'), kudumbam: text('kudumbam'), arogyam: text('arogyam'), panam: text('panam') };
+// The full routes' replies (what the assistant tools read).
+
+interface StoredPalanReply {
+  success: true;
+  /** The stored target rasi. */
+  rasi: string;
+  sections: PalanSections;
+  parigaram: string;
 }
 
-/** The four section columns of a row from the sections. */
-export function sectionColumns(s: PalanSections, prefix = ''): Row {
-  return {
-    [`${prefix}thozhil_text`]: s.thozhil,
-    [`${prefix}kudumbam_text`]: s.kudumbam,
-    [`${prefix}arogyam_text`]: s.arogyam,
-    [`${prefix}panam_text`]: s.panam,
-  };
+export interface RahuKetuPalanReply extends StoredPalanReply {
+  rahuRasi: string;
+  /** Ketu's rasi of the day: the table has none. */
+  ketuRasi: string;
+  rahuHouse: number;
+  ketuHouse: number;
+  rahuNakshatra: string;
+  ketuNakshatra: string;
 }
+
+export interface GuruPalanReply extends StoredPalanReply {
+  month: string;
+  guruRasi: string;
+  guruHouse: number;
+  conjunctionPlanets: string[];
+  aspectPlanets: string[];
+}
+
+interface SaniReading extends StoredPalanReply {
+  saniRasi: string;
+  saniHouse: number;
+  lagnaHouse: number;
+  conjunctionPlanets: string[];
+  aspectPlanets: string[];
+  lagnaSections: PalanSections;
+}
+
+export interface SaniPalanReply extends SaniReading {
+  month: string;
+}
+
+export interface Sani2027PalanReply extends SaniReading {
+  transitDate: string;
+}
+
+/** The status-200 reply of a full route, one variant per set. */
+export type TransitPalanReply = RahuKetuPalanReply | GuruPalanReply | SaniPalanReply | Sani2027PalanReply;
 
 // ---------------------------------------------------------------------------------------------
-// The twelve-rasi generation loop.
+// A set and its routes.
 
-export interface SetGeneration {
-  db: Database;
-  table: TransitTable;
-  key: string;
-  force: boolean;
+/** Where a set's key comes from. */
+export type SetKey<I> =
+  /** The request's month (the current India month by default). */
+  | { by: 'month' }
+  /** The day's info (the Rahu-Ketu set: Rahu's rasi). */
+  | { by: 'info'; of(info: I): string }
+  /** None: the whole table is one set. */
+  | { by: 'table' };
+
+/** One stored transit set: `I` is its transit info, `R` its full reply. */
+export interface TransitSet<I, R extends TransitPalanReply> {
   tag: string;
-  log: Log;
-  /** The prompt of the rasi at index i of RASI_LIST_TA. */
-  prompt(rasi: string, i: number): string;
-  /** The row written for the rasi, from the parsed reply. */
-  row(rasi: string, i: number, reply: Record<string, unknown>): Row;
-  /** One gateway call. */
-  call(prompt: string): Promise<Record<string, unknown>>;
-  /** The log line after a rasi's row is written. */
-  saved(rasi: string): string;
-  /** The lock the run takes for its key; this process's own by default. */
-  lock?: KeyLock;
+  table: PalanTable;
+  key: SetKey<I>;
+  /** The 404 text of the full route. */
+  notGenerated: string;
+  /** The day's info, fetched afresh. */
+  info(get?: HttpGet): Promise<I>;
+  /** The prompts of one run (texts the twelve prompts share are built once). */
+  prompter(info: I): (rasi: string, index: number) => string;
+  /** The row of the rasi at `index` for the key, from the parsed reply. */
+  row(key: string, rasi: string, index: number, info: I, reply: Record<string, unknown>): Row;
+  /** The words after the tag and the rasi in the log line of a saved rasi. */
+  saved(key: string, info: I): string;
+  /** The fields of each reply after `success` and a monthly set's `month`: the generate reply's before `count`, the list's before `available`. */
+  generated(info: I): Record<string, unknown>;
+  listed(info: I): Record<string, unknown>;
+  /** The full reply's fields from the stored row; `info` only for a set keyed by the day's info. */
+  full(row: Row, info: I | undefined): Omit<R, 'success' | 'month'>;
 }
 
-/** The lock of the runs given none: one per process, so the set routes of one server share it. */
-const processLock = makeKeyLock();
+const keyOf = <I>(set: TransitSet<I, TransitPalanReply>, month: string | undefined, info: I | undefined): string =>
+  set.key.by === 'month' ? (month as string) : set.key.by === 'info' ? set.key.of(info as I) : '';
 
 /**
- * Generates the missing rasis of a key (every rasi with force), one gateway call each with one
- * retry, a rasi that fails twice left out; a forced run that wrote all twelve then drops any other
- * row of the key. Resolves with every row of the key. A complete key
- * without force is returned at once. Database failures end the run. A forced run that had to wait
- * for another run of its key runs unforced.
+ * Generates a set's missing rasis for its key (every rasi with force) after computing the day's
+ * info, which fails the run before anything is read. Resolves every row of the key and the info.
  */
-export function generateSet(g: SetGeneration): Promise<Row[]> {
-  return (g.lock ?? processLock)(`${g.table.name}\u0000${g.key}`, async (waited) => {
-    const force = g.force && !waited;
-    if (!force) {
-      const rows = await rowsOfKey(g.db, g.table, g.key, g.log, g.tag);
-      if (rows.length === COMPLETE_COUNT) return rows;
-    }
-    const stored = new Set(force ? [] : (await rowsOfKey(g.db, g.table, g.key, g.log, g.tag)).map((r) => String(r[TARGET_RASI])));
-    let skipped = 0;
-    for (let i = 0; i < RASI_LIST_TA.length; i++) {
-      const rasi = RASI_LIST_TA[i];
-      if (stored.has(rasi)) continue;
-      const prompt = g.prompt(rasi, i);
-      let reply: Record<string, unknown>;
-      try {
-        reply = await g.call(prompt);
-      } catch (e1) {
-        g.log(`${g.tag} ${rasi} first attempt failed, retrying once:`, failureMessage(e1));
-        try {
-          reply = await g.call(prompt);
-        } catch (e2) {
-          g.log(`${g.tag} ${rasi} second attempt also failed, skipping:`, failureMessage(e2));
-          skipped++;
-          continue;
-        }
-      }
-      await upsertRow(g.db, g.table, g.row(rasi, i, reply), g.log, g.tag);
-      g.log(g.saved(rasi));
-    }
-    if (force && skipped === 0) await dropOtherRows(g.db, g.table, g.key, RASI_LIST_TA, g.log, g.tag);
-    return rowsOfKey(g.db, g.table, g.key, g.log, g.tag);
-  });
+export async function generateTransitSet<I, R extends TransitPalanReply>(
+  set: TransitSet<I, R>, month: string | undefined, force: boolean, deps: TransitRouteDeps & { lock: KeyLock },
+): Promise<{ data: Row[]; info: I }> {
+  const info = await set.info(deps.get);
+  const key = keyOf(set as TransitSet<I, TransitPalanReply>, month, info);
+  const prompt = set.prompter(info);
+  const data = await generateBatch(
+    {
+      table: set.table,
+      key,
+      force,
+      tag: set.tag,
+      prompt,
+      rows: (rasi, i, reply) => [set.row(key, rasi, i, info, reply)],
+      saved: set.saved(key, info),
+    },
+    { db: guardedDb(deps.db, deps.log, set.tag), call: deps.call, log: deps.log, lock: deps.lock },
+  );
+  return { data, info };
 }
 
-/** The 500 reply of a set route, after its log line. */
-export function failReply(res: { status(c: number): { json(b: unknown): unknown } }, log: Log, tag: string, what: 'generate' | 'list' | 'full', e: unknown): void {
-  const message = failureMessage(e);
-  log(`${tag} ${what} error:`, message);
-  res.status(500).json({ success: false, error: message });
+/**
+ * The generate, list and full routes of a set. A failure answers 500 with its message after the
+ * log line "<tag> generate error:" ("list error:", "full error:"); a month that is no text, 400.
+ */
+export function setRoutes<I, R extends TransitPalanReply>(set: TransitSet<I, R>, given: TransitRouteDeps): { generate: Handler; list: Handler; full: Handler } {
+  const deps = { ...given, lock: given.lock ?? makeKeyLock() };
+  const { log } = deps;
+  const db = guardedDb(deps.db, log, set.tag);
+  const anySet = set as TransitSet<I, TransitPalanReply>;
+  /** The month member of a monthly set's reply ({} for the others); null when the month is refused. */
+  const monthOf = (v: unknown): { month?: string } | null => {
+    if (set.key.by !== 'month') return {};
+    const month = requestMonth(v, deps.currentMonth);
+    return month === null ? null : { month };
+  };
+  const refused = (given: unknown) => ({ success: false, error: badMonth(given) });
+  return {
+    generate: failingAs(`${set.tag} generate`, log, async (req, res) => {
+      const body = membersOf(req.body);
+      const m = monthOf(body.month);
+      if (m === null) return res.status(400).json(refused(body.month));
+      const { data, info } = await generateTransitSet(set, m.month, isForced(body.force), deps);
+      res.status(200).json({ success: true, ...m, ...set.generated(info), count: data.length });
+    }),
+    list: failingAs(`${set.tag} list`, log, async (req, res) => {
+      const query = membersOf(req.query);
+      const m = monthOf(query.month);
+      if (m === null) return res.status(400).json(refused(query.month));
+      const info = await set.info(deps.get);
+      const count = await countOfKey(db, set.table, keyOf(anySet, m.month, info));
+      res.status(200).json({ success: true, ...m, ...set.listed(info), available: count === COMPLETE_COUNT, rasis: RASI_LIST_TA });
+    }),
+    full: failingAs(`${set.tag} full`, log, async (req, res) => {
+      const query = membersOf(req.query);
+      const rasi = textOr(query.rasi, '');
+      if (rasi === '') return res.status(400).json({ success: false, error: RASI_REQUIRED });
+      const m = monthOf(query.month);
+      if (m === null) return res.status(400).json(refused(query.month));
+      // Only a set keyed by the day's positions needs them here; the others read the database alone.
+      const info = set.key.by === 'info' ? await set.info(deps.get) : undefined;
+      const row = await rowOfRasi(db, set.table, keyOf(anySet, m.month, info), rasi);
+      if (row === undefined) return res.status(404).json({ success: false, error: set.notGenerated });
+      res.status(200).json({ success: true, ...m, ...set.full(row, info) });
+    }),
+  };
 }

@@ -6,6 +6,8 @@
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'all';
 export type Handler = (req: HandlerRequest, res: HandlerResponse, next: NextStep) => unknown;
 export type NextStep = (err?: unknown) => void;
+/** Where handlers write their log lines: a bracketed tag and words first, then the detail. */
+export type Log = (...args: unknown[]) => void;
 
 /** One row of a route table. */
 export interface RouteEntry {

@@ -89,7 +89,7 @@ describe('daily rasi palan', () => {
     expect(p.prompts[0].split('\n\n')).toHaveLength(4);
     const rows = await dailyRows('2026-06-14');
     expect(rows.at(-1)).toMatchObject({ rasi_name: 'மீனம்', thozhil_text: 'மட்டும்', kudumbam_text: '', arogyam_text: '', panam_text: '' });
-    expect(p.log.at(-1)).toEqual(['[RasiPalanDaily]', 'மீனம்', 'saved for', '2026-06-14']);
+    expect(p.log.at(-1)).toEqual(['[RasiPalanDaily] மீனம் saved for 2026-06-14']);
 
     p.asked.length = 0;
     expect((await p.route('daily', 'generate', { date: '2026-06-14' })).body.count).toBe(12);
@@ -113,8 +113,8 @@ describe('daily rasi palan', () => {
     expect(p.asked.filter((r) => r === 'மேஷம்')).toHaveLength(2);
     expect(p.asked.filter((r) => r === 'கன்னி')).toHaveLength(2);
     expect(p.asked).toHaveLength(14);
-    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'first attempt failed, retrying once:', 'AI சேவை பதிலளிக்கவில்லை']);
-    expect(p.log).toContainEqual(['[RasiPalanDaily]', 'கன்னி', 'second attempt also failed, skipping:', 'AI சேவை பதிலளிக்கவில்லை']);
+    expect(p.log).toContainEqual(['[RasiPalanDaily] கன்னி first attempt failed, retrying once:', 'AI சேவை பதிலளிக்கவில்லை']);
+    expect(p.log).toContainEqual(['[RasiPalanDaily] கன்னி second attempt also failed, skipping:', 'AI சேவை பதிலளிக்கவில்லை']);
     expect(p.log).toContainEqual(['[RasiPalanDaily] gateway error:', 'Overloaded']);
     expect((await p.route('daily', 'list', {})).body.available).toBe(false);
     expect(await p.route('daily', 'full', { rasi: 'கன்னி' })).toEqual({ status: 404, body: { success: false, error: RASI_PALAN_TEXTS.dailyMissing } });
@@ -135,7 +135,7 @@ describe('daily rasi palan', () => {
     const stored = (await dailyRows('2026-06-15')).map((r) => r.rasi_name);
     expect(stored).not.toContain('மேஷம்');
     expect(stored).not.toContain('ரிஷபம்');
-    expect(p.log.some((l) => String(l[3]).includes('Corrupted UTF-8 (replacement char) in AI response'))).toBe(true);
+    expect(p.log.some((l) => String(l[1]).includes('Corrupted UTF-8 (replacement char) in AI response'))).toBe(true);
   });
 
   it('with force regenerates every rasi in place: a rasi whose calls fail keeps its published palan', async () => {
@@ -188,7 +188,7 @@ describe('daily rasi palan', () => {
     expect(await p.route('daily', 'full', { date: '2026-06-14' })).toEqual({ status: 400, body: { success: false, error: 'rasi query param required' } });
     const broken = palan(sectionsReply, '2026-06-14', { query: () => Promise.reject(new Error('connection lost')) });
     expect(await broken.route('daily', 'generate', {})).toEqual({ status: 500, body: { success: false, error: 'connection lost' } });
-    expect(broken.log).toEqual([['[RasiPalanDaily]', 'generate error:', 'connection lost']]);
+    expect(broken.log).toEqual([['[RasiPalanDaily] generate error:', 'connection lost']]);
     expect(await broken.route('daily', 'full', { rasi: 'மேஷம்' })).toEqual({ status: 500, body: { success: false, error: 'connection lost' } });
   });
 });
@@ -235,7 +235,7 @@ describe('yearly rasi palan', () => {
     expect((await p.route('yearly', 'generate', { year: '2026-2027' })).body).toEqual({ success: true, year: '2026-2027', count: 144 });
     expect(p.prompts[0]).toContain('சித்திரை 2026 முதல் பங்குனி 2027 வரை (தமிழ் புத்தாண்டு 2026-2027)');
     expect(p.prompts[0]).toContain(`தமிழ் மாதங்களின் வரிசை: ${TAMIL_MONTHS_ORDER.join(', ')}`);
-    expect(p.log).toContainEqual(['[RasiPalanYearly]', 'மீனம்', 'saved for', '2026-2027', '(12 months)']);
+    expect(p.log).toContainEqual(['[RasiPalanYearly] மீனம் saved for 2026-2027 (12 months)']);
     const full = await p.route('yearly', 'full', { year: '2026-2027', rasi: 'தனுசு' });
     expect(full.body.months).toHaveLength(12);
     expect(full.body.months[0]).toEqual({ month: 'சித்திரை', palan: 'ஒன்று' });

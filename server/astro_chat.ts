@@ -11,16 +11,16 @@
 import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { leadingNumber } from '../src/base/convert';
-import { IST_HOURS, RASIS } from '../src/data/constants';
+import { membersOf } from '../src/base/members';
+import { CHENNAI, IST_HOURS, RASIS, RASI_NAMES } from '../src/data/constants';
 import { PLANET_TAMIL } from '../src/data/planet_keys';
 import { InputError, placeMember } from '../src/core/validate';
+import { normalizeDegrees } from '../src/core/angle';
+import { PLANETS, dateToJD } from '../src/core/planets';
 import { getHoraTable, type HoraTableRow } from '../src/core/gauri_hora';
-import { HORA_LORDS, type HoraLord } from '../src/data/gauri_hora';
-import { riseSetAfter } from '../src/core/sunrise';
-import * as facade from '../swe_shim';
-import {
-  SE_CALC_RISE, SE_GREG_CAL, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED, checkedCalcUt, swe_houses_ex, swe_julday, swe_set_sid_mode,
-} from '../swe_shim';
+import type { HoraLord } from '../src/data/gauri_hora';
+import { getSunriseSunset } from '../src/core/sunrise';
+import { chartOfMoment } from '../src/modules/horoscope';
 import { fullReport } from '../src/modules/numerology';
 import type { LlmGatewayDeps } from './llm_gateway';
 import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } from './wisdom_notes';
@@ -39,16 +39,10 @@ export type ChatMode = (typeof VALID_MODES)[number];
 const PRASNAM_KEYS = ['நடக்குமா', 'ஆகுமா', 'கிடைக்குமா', 'முடியுமா', 'வருமா', 'சாதகமா', 'எப்போது'];
 const NUM_KEYS = ['எண் கணித', 'எண்கணித', 'numerology', 'life path', 'name number', 'பெயர் எண்', 'விதி எண்', 'மனோ எண்', 'lo shu', 'loshu', 'சக்தி அம்பு'];
 
-export const RASI = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'];
-export const LORDS: readonly string[] = RASIS.map((r) => PLANET_TAMIL[r.lord]);
-const PLANET_IDS: readonly [number, string][] = [
-  [0, PLANET_TAMIL.sun], [1, PLANET_TAMIL.moon], [4, PLANET_TAMIL.mars], [2, PLANET_TAMIL.mercury], [5, PLANET_TAMIL.jupiter],
-  [3, PLANET_TAMIL.venus], [6, PLANET_TAMIL.saturn], [11, PLANET_TAMIL.rahu],
-];
+/** The chart's eight computed grahas in the order of the reply (the order `getAllPlanets` gives them); Ketu follows. */
+const CHART_GRAHAS = Object.keys(PLANETS) as (keyof typeof PLANETS)[];
 const KETU = PLANET_TAMIL.ketu;
 const SUBHA: ReadonlySet<HoraLord> = new Set(['MOON', 'MERCURY', 'JUPITER', 'VENUS']);
-const DEFAULT_LAT = 13.0827;
-const DEFAULT_LON = 80.2707;
 /** The hora's day when the Sun does not rise at the place (polar day or night): 06:00. */
 const FALLBACK_SUNRISE_MIN = 360;
 const MAX_NAME_CHARS = 100;
@@ -73,7 +67,6 @@ export interface AstroChatMeta {
   hora: string | null;
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The mode: JATHAKA with a birth date and time, else GENERAL; a prasnam word, then a numerology word, then a valid `mode` win. */
@@ -96,8 +89,8 @@ function coordinate(v: unknown, d: number): number {
 export function chatPlace(body: Record<string, unknown>, mode: ChatMode): { lat: number; lon: number } {
   const j = mode === 'JATHAKA';
   return {
-    lat: coordinate(j && nonEmpty(body.birthLat) ? body.birthLat : body.lat, DEFAULT_LAT),
-    lon: coordinate(j && nonEmpty(body.birthLon) ? body.birthLon : body.lon, DEFAULT_LON),
+    lat: coordinate(j && nonEmpty(body.birthLat) ? body.birthLat : body.lat, CHENNAI.lat),
+    lon: coordinate(j && nonEmpty(body.birthLon) ? body.birthLon : body.lon, CHENNAI.lng),
   };
 }
 
@@ -126,7 +119,7 @@ export function readClock(date: unknown, time: unknown): Clock | null {
 /** The Julian day (UT) of a local date and clock at `tz` hours east; NaN when either does not read. */
 export function localJd(date: unknown, time: unknown, tz: number): number {
   const c = readClock(date, time);
-  return c === null ? NaN : swe_julday(c.year, c.month, c.day, c.minutes / 60 - tz, SE_GREG_CAL);
+  return c === null ? NaN : dateToJD(c.year, c.month, c.day, c.minutes / 60 - tz);
 }
 
 const OFFSET_AT_END = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
@@ -140,7 +133,13 @@ function instantOf(text: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0)) - off * 60000;
 }
 
-const jdOfMs = (ms: number) => ms / 86400000 + 2440587.5;
+/** The Julian day (UT) of an instant in ms; NaN for NaN. */
+function jdOfMs(ms: number): number {
+  if (!Number.isFinite(ms)) return NaN;
+  const d = new Date(ms);
+  const dayStart = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  return dateToJD(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), (ms - dayStart) / 3600000);
+}
 
 /** The local clock of an instant at `tz` hours east. */
 function clockOfMs(ms: number, tz: number): Clock {
@@ -163,30 +162,27 @@ export function chatMoment(body: Record<string, unknown>, mode: ChatMode, tz: nu
 }
 
 const degreeText = (d: number) => (Math.floor(d * 100 + 1e-7) / 100).toFixed(2);
-const norm = (d: number) => ((d % 360) + 360) % 360;
 
 /** The sidereal (Lahiri) lagna and the planets of a moment and place, houses counted from the lagna's rasi. */
 export function chatChart(jd: number, lat: number, lon: number): { lagna: ChartLagna; planets: Record<string, ChartPlanet> } {
-  swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  const houses = swe_houses_ex(jd, SEFLG_SIDEREAL, lat, lon, 'P');
-  if (typeof houses.error === 'string' && houses.error !== '') throw new Error(houses.error);
-  if (!Number.isFinite(houses.ascendant)) throw new Error('ephemeris gave no ascendant');
-  const asc = norm(houses.ascendant);
-  const li = Math.floor(asc / 30) % 12;
-  const lagna = { rasi: RASI[li], lord: LORDS[li], degree: degreeText(asc % 30), rasiIdx: li };
+  const chart = chartOfMoment(jd, lat, lon);
+  if (!Number.isFinite(chart.ascendant)) throw new Error('ephemeris gave no ascendant');
+  const li = Math.floor(chart.ascendant / 30) % 12;
+  const lagna = { rasi: RASI_NAMES[li], lord: PLANET_TAMIL[RASIS[li].lord], degree: degreeText(chart.ascendant % 30), rasiIdx: li };
   const planets: Record<string, ChartPlanet> = {};
   const house = (ri: number) => ((ri - li + 12) % 12) + 1;
   let rahu = { ri: 0, degree: '' };
-  for (const [body, name] of PLANET_IDS) {
-    const r = checkedCalcUt(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
-    if (!Number.isFinite(r.longitude)) throw new Error(`ephemeris gave no position for ${name}`);
-    const l = norm(r.longitude);
+  for (const key of CHART_GRAHAS) {
+    const name = PLANETS[key].tamil;
+    const p = chart.planets[key];
+    if (p === undefined || 'error' in p) throw new Error(`ephemeris gave no position for ${name}`);
+    const l = normalizeDegrees(p.longitude);
     const ri = Math.floor(l / 30) % 12;
-    planets[name] = { rasi: RASI[ri], house: house(ri), degree: degreeText(l % 30), isRetro: r.longitudeSpeed < 0 };
-    if (body === 11) rahu = { ri, degree: planets[name].degree };
+    planets[name] = { rasi: RASI_NAMES[ri], house: house(ri), degree: degreeText(l % 30), isRetro: p.retrograde };
+    if (key === 'RAHU') rahu = { ri, degree: planets[name].degree };
   }
   const ki = (rahu.ri + 6) % 12;
-  planets[KETU] = { rasi: RASI[ki], house: house(ki), degree: rahu.degree, isRetro: true };
+  planets[KETU] = { rasi: RASI_NAMES[ki], house: house(ki), degree: rahu.degree, isRetro: true };
   return { lagna, planets };
 }
 
@@ -222,12 +218,14 @@ export function questionClock(datetime: unknown, tz: number, nowMs: number): Clo
   return readClock(date, time === undefined || time === '' ? '00:00' : time);
 }
 
-/** Sunrise of a civil date at a place, whole minutes after local midnight at `tz`; 06:00 when the Sun does not rise. */
+/** Sunrise of a civil date at a place, whole minutes after local midnight at `tz`; 06:00 when the Sun does not rise or set. */
 function sunriseMinute(year: number, month: number, day: number, lat: number, lon: number, tz: number): number {
-  const midnight = swe_julday(year, month, day, 0, SE_GREG_CAL) - tz / 24;
-  const rise = riseSetAfter(facade, midnight, SE_CALC_RISE, lat, lon);
-  if (rise === null) return FALLBACK_SUNRISE_MIN;
-  const m = Math.round((rise - midnight) * 1440);
+  let m: number;
+  try {
+    m = getSunriseSunset(year, month, day, lat, lon, tz * 60).sunrise.minutes;
+  } catch {
+    return FALLBACK_SUNRISE_MIN; // polar day or night: no rise or no set that day
+  }
   return m < 1440 ? m : FALLBACK_SUNRISE_MIN;
 }
 
@@ -360,7 +358,7 @@ export function makeAstroChatHandler(deps: AstroChatDeps): Handler {
       return;
     }
     try {
-      const body = isObj(req.body) ? req.body : {};
+      const body = membersOf(req.body);
       if (!nonEmpty(body.query)) {
         res.status(400).json({ success: false, error: ASTRO_TEXT.queryMissing });
         return;

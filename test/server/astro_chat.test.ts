@@ -195,6 +195,15 @@ describe('POST /api/astro-chat', () => {
     expect(abroad.lagna.rasiIdx).not.toBe(meta.lagna.rasiIdx);
   });
 
+  it('JATHAKA beyond the polar circle: a chart still, its lagna from the sidereal angles where Placidus has no cusps', async () => {
+    gw.answer({ kind: 'stream', chunks: [sseEvents(['சரி'])] });
+    const body = { query: 'என் தொழில்?', birthDate: '1990-05-15', birthTime: '6:30 PM', birthLat: 69.6492, birthLon: 18.9553, tz: 2 };
+    const { meta } = split((await post(body)).text);
+    const jd = julianDay(1990, 5, 15, 18, 30, 2);
+    expect(meta.lagna.rasiIdx).toBe(Math.floor(ascendantSidereal(jd, 69.6492, 18.9553) / 30));
+    expect(meta.planets['சந்திரன்'].house).toBe(((Math.floor(moonSidereal(jd) / 30) - meta.lagna.rasiIdx + 12) % 12) + 1);
+  });
+
   it('PRASNAM: the hora of the question in the meta line and the prompt, the question quoted', async () => {
     gw.seen.length = 0;
     gw.answer({ kind: 'stream', chunks: [sseEvents(['ஆம்'])] });

@@ -3,6 +3,7 @@
 // of similar length, and a verdict band. Every table is this route's own.
 
 import type { Handler } from '../src/base/handler_types';
+import { PLANET_MAP as NUMBER_PLANETS } from '../src/modules/numerology';
 
 /** Chaldean values of the Latin letters (no letter has 9). */
 export const CHALDEAN_EN: Readonly<Record<string, number>> = letterValues({
@@ -62,11 +63,8 @@ export const VERDICTS: readonly (Verdict & { band: string; from: number })[] = [
   { band: 'low', from: 0, range: '0-44', emoji: '\u{1F90D}', title: 'சவாலான பொருத்தம்', desc: 'பல வேறுபாடுகள் உள்ளன. ஆழ்ந்த புரிதலும் அர்ப்பணிப்பும் தேவை.' },
 ];
 
-/** This route's planet names: the nine of 1-9, and two for the kept master numbers. */
-export const PLANET_MAP: Readonly<Record<number, string>> = {
-  1: 'சூரியன்', 2: 'சந்திரன்', 3: 'குரு', 4: 'ராகு', 5: 'புதன்', 6: 'சுக்கிரன்', 7: 'கேது', 8: 'சனி', 9: 'செவ்வாய்',
-  11: 'சனி/ராகு', 22: 'கேது/சனி',
-};
+/** This route's planet names: the nine of 1-9 (the numerology table's), and two for the kept master numbers. */
+export const PLANET_MAP: Readonly<Record<number, string>> = { ...NUMBER_PLANETS, 11: 'சனி/ராகு', 22: 'கேது/சனி' };
 
 export const LOVE_TEXTS = {
   noNames: 'இரண்டு பெயர்களும் தேவை',

@@ -10,11 +10,10 @@
 // the request), the detail logged; so is a gateway that cannot be reached, does not answer in
 // time, or answers with something other than JSON.
 
-import type { Handler } from '../routes/router_shim';
+import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { shown } from '../src/core/validate';
-import { birthDateText, chaldean, fullReport, NUMEROLOGY_MSG, parseBirthDate } from '../src/modules/numerology';
-import { PLANET_MAP } from './love_calculator';
+import { birthDateText, chaldean, fullReport, NUMEROLOGY_MSG, parseBirthDate, planetOfNumber } from '../src/modules/numerology';
 import { isTamilScript, type FailureRecord, type TamilNameValue } from './tamil_values';
 import {
   GATEWAY_FAILED_TA, GatewayError, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
@@ -46,7 +45,7 @@ const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof
 
 /** The planet of a number 1-9; '' for any other value. */
 export function planetOf(n: unknown): string {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 9 ? PLANET_MAP[n] : '';
+  return typeof n === 'number' ? planetOfNumber(n) : '';
 }
 
 const numOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

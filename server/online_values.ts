@@ -2,13 +2,16 @@
 // tarot and rasi palan): fixed lists and small helpers that those routes read.
 
 import { engineNow } from '../src/base/clock';
+import { MONTHS_TA } from '../src/base/date_format';
 import { RASI_NAMES } from '../src/data/constants';
+import { TAMIL_MONTHS } from '../src/data/panchangam_names';
+import { WEEKDAYS_FULL } from '../src/data/weekdays';
 
 /** The rate limiters' answer to a request over its limit. */
 export const RATE_LIMITED = { success: false, rateLimited: true, error: 'மிக அதிக கோரிக்கைகள். சிறிது நேரம் கழித்து மீண்டும் முயற்சிக்கவும்.' } as const;
 
 /** Weekday names from Sunday, as the daily tarot writes them. */
-export const TAROT_WEEKDAYS_TA = ['ஞாயிற்றுக்கிழமை', 'திங்கட்கிழமை', 'செவ்வாய்க்கிழமை', 'புதன்கிழமை', 'வியாழக்கிழமை', 'வெள்ளிக்கிழமை', 'சனிக்கிழமை'] as const;
+export const TAROT_WEEKDAYS_TA = WEEKDAYS_FULL;
 
 /** The assistant tool server's rasi names, Mesham first. */
 export const RASI_LIST_MCP = RASI_NAMES;
@@ -17,23 +20,12 @@ export const RASI_LIST_MCP = RASI_NAMES;
 export const INV_SIZES = ['s916', 's45', 's11', 'a5', 'land'] as const;
 
 /** Month numbers "01".."12" to their Tamil names (Gregorian months). */
-export const RASI_PALAN_MONTH_NAMES_TA: Readonly<Record<string, string>> = Object.freeze({
-  '01': 'ஜனவரி',
-  '02': 'பிப்ரவரி',
-  '03': 'மார்ச்',
-  '04': 'ஏப்ரல்',
-  '05': 'மே',
-  '06': 'ஜூன்',
-  '07': 'ஜூலை',
-  '08': 'ஆகஸ்ட்',
-  '09': 'செப்டம்பர்',
-  '10': 'அக்டோபர்',
-  '11': 'நவம்பர்',
-  '12': 'டிசம்பர்',
-});
+export const RASI_PALAN_MONTH_NAMES_TA: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(MONTHS_TA.map((name, i) => [String(i + 1).padStart(2, '0'), name])),
+);
 
 /** The twelve Tamil months, Chithirai first. */
-export const TAMIL_MONTHS_ORDER = ['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி'] as const;
+export const TAMIL_MONTHS_ORDER = TAMIL_MONTHS;
 
 /** Today's date in India, "YYYY-MM-DD" (the en-CA date text in Asia/Kolkata), by the engine's clock. */
 export function todayIST(): string {

@@ -1,7 +1,8 @@
 // The AI rate limits: fixed windows counted in memory per mount, limit and client. The client is
 // the socket's address; a forwarded-for header is believed only when the socket is a proxy named
 // in the TRUSTED_PROXY setting, so a caller cannot pick its own key by sending the header.
-// In the engine the start-up mounts the inert placeholder instead and nothing is limited.
+// In the engine the start-up mounts the inert placeholder instead and nothing is limited. Every
+// limit of the server is in the tables below.
 
 import { engineNow } from '../src/base/clock';
 import type { Handler } from '../src/base/handler_types';
@@ -115,6 +116,16 @@ export const GENERATE_LIMITS: readonly { prefix: string; perMin: number; perHour
   { prefix: '/api/rasi-palan', perMin: 4, perHour: 20, method: 'POST' },
   { prefix: '/api/tarot/generate-daily', perMin: 2, perHour: 10, method: 'POST' },
 ];
+
+/** Each transit set's generate route has its own pair of limits: a run is up to two dozen long gateway calls. */
+export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;
+
+/** Limits per client of the OAuth steps a stranger could repeat to guess (the admin token, a code). */
+export const OAUTH_LIMITS = {
+  register: { perMin: 10, perHour: 60 },
+  authorize: { perMin: 5, perHour: 30 },
+  token: { perMin: 20, perHour: 200 },
+} as const;
 
 /** The pair of limits of one mount, per minute then per hour, counting POST requests only. */
 export function aiLimiter(perMin: number, perHour: number, factory: RateLimitFactory, proxies: readonly string[], method = 'POST'): Handler[] {

@@ -3,6 +3,7 @@
 // only when the data snapshot holds it, so every key normally takes its default.
 
 import { CALC_SERVER_URL as CALC_SERVER_URL_DEFAULT } from '../src/modules/horoscope';
+import { SERVER_PORT_DEFAULT } from '../src/base/server_port';
 
 export type Env = Record<string, string | undefined>;
 
@@ -116,7 +117,7 @@ export const TAROT_DATA_DIR_DEFAULT = '/srv/miravelt/data/tarot';
 export const INV_ASSET_DIR_DEFAULT = '/srv/miravelt/invitation-assets';
 export const ADMIN_DIR_DEFAULT = '/core/admin';
 
-export const PORT_DEFAULT = 3001;
+export const PORT_DEFAULT = SERVER_PORT_DEFAULT;
 export const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
 export const CHART_LIMIT_DEFAULT = { perMin: 10, perHour: 200 } as const;
 export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';

@@ -12,7 +12,9 @@ import type { HttpGet } from './transit_input';
 import { PREDICTION_KEY, makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';
 import { falClient, makeGenerateGraphicHandler } from './generate_graphic';
-import { AI_LIMIT_MOUNTS, GENERATE_LIMITS, SERVICE_LIMIT_MOUNTS, aiLimiter, type RateLimitFactory } from './rate_limit';
+import {
+  AI_LIMIT_MOUNTS, GENERATE_LIMITS, OAUTH_LIMITS, SERVICE_LIMIT_MOUNTS, TRANSIT_GENERATE_LIMIT, aiLimiter, type RateLimitFactory,
+} from './rate_limit';
 import { MSG, failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import type { TransitRouteDeps } from './transit_palan';
@@ -733,16 +735,6 @@ const LAGNA_BHAVA = {
 } as const;
 
 export { RK_NAKSHATRA_LIST_TA };
-
-/** Limits per client of the OAuth steps a stranger could repeat to guess (the admin token, a code). */
-export const OAUTH_LIMITS = {
-  register: { perMin: 10, perHour: 60 },
-  authorize: { perMin: 5, perHour: 30 },
-  token: { perMin: 20, perHour: 200 },
-} as const;
-
-/** Each generate route's limits: a run is up to two dozen long gateway calls. */
-export const TRANSIT_GENERATE_LIMIT = { perMin: 2, perHour: 10 } as const;
 
 /**
  * The stored transit sets' rows, generate, list and full per set. Online the generate routes stand

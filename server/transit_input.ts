@@ -8,6 +8,8 @@
 
 import { concatBytes } from '../src/base/convert';
 import { loopbackGet } from '../src/base/loopback';
+import { SERVER_PORT_DEFAULT } from '../src/base/server_port';
+import { CHENNAI } from '../src/data/constants';
 import { starIndex } from '../src/core/nakshatra_pada';
 import { placeInForce, setModulePlace } from '../src/core/panchangam-full';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
@@ -17,10 +19,8 @@ import { shown } from '../src/core/validate';
 
 export { RASI_LIST_TA };
 
-/** The server's own port: the position fetch addresses its routes at the loopback. */
-export const TRANSIT_PORT = 3001;
 /** The fixed place of every fetch: Chennai, India time. */
-export const TRANSIT_PLACE_QUERY = 'lat=13.0827&lng=80.2707&tz=5.5';
+export const TRANSIT_PLACE_QUERY = `lat=${CHENNAI.lat}&lng=${CHENNAI.lng}&tz=${CHENNAI.tz}`;
 export const DAILY_PANCHANGAM_PATH = '/api/panchangam/daily';
 export const POSITIONS_UNAVAILABLE = 'planetPositions not available from panchangam API';
 
@@ -45,7 +45,7 @@ interface ReplyEvents {
 
 /** The daily route's address with a query (the host is the loopback; the port is the server's own). */
 export function dailyPanchangamUrl(query: string): string {
-  return `http://127.0.0.1:${TRANSIT_PORT}${DAILY_PANCHANGAM_PATH}?${query}`;
+  return `http://127.0.0.1:${SERVER_PORT_DEFAULT}${DAILY_PANCHANGAM_PATH}?${query}`;
 }
 
 /**

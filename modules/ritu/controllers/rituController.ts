@@ -5,6 +5,7 @@
 import type { Handler } from '../../../src/base/handler_types';
 import { leadingNumber } from '../../../src/base/convert';
 import { InputError, isPlainObject, placeMember } from '../../../src/core/validate';
+import { CHENNAI } from '../../../src/data/constants';
 import { calcGrahaPositions, calcPanchang, readMoment } from '../services/rituService';
 import { getRituPhalan } from '../services/rituPhalan';
 import type { RituJathakamResult, RituMoment } from '../types';
@@ -15,7 +16,7 @@ export const RITU_ERRORS = {
 } as const;
 
 /** Chennai, the place of a birth sent without one. */
-export const DEFAULT_PLACE = { lat: 13.0827, lon: 80.2707 } as const;
+export const DEFAULT_PLACE = { lat: CHENNAI.lat, lon: CHENNAI.lng } as const;
 
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 

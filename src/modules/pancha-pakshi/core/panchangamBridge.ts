@@ -2,15 +2,16 @@
 // client. The client is handed in, so this module keeps to its folder; in the engine it is the
 // loopback client, whose request enters the engine's own router whatever the port.
 
+import { SERVER_PORT_DEFAULT } from '../../../base/server_port';
+
 export interface TodayTithi {
   /** The tithi's Tamil name as the daily panchangam spells it. */
   name: string;
   paksha: 'shukla' | 'krishna';
 }
 
-/** The API server's own port; the loopback client ignores it. */
-export const API_PORT = 3001;
-export const DAILY_PANCHANGAM_URL = `http://localhost:${API_PORT}/api/panchangam/daily`;
+/** The daily route at the API server's own port; the loopback client ignores the port. */
+export const DAILY_PANCHANGAM_URL = `http://localhost:${SERVER_PORT_DEFAULT}/api/panchangam/daily`;
 /** The lookup gives up after this long where the client honours a time limit. */
 export const TITHI_TIMEOUT_MS = 3000;
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { TITHI_KRISHNA, TITHI_SUKLA } from '../../../../src/data/panchangam_names';
 import { PORT } from '../../../../server/startup';
 import { panchaPakshiFacade } from '../../../../src/modules/pancha-pakshi';
-import { API_PORT, requestTodayTithi, tithiOfReply, type HttpGet } from '../../../../src/modules/pancha-pakshi/core/panchangamBridge';
+import { DAILY_PANCHANGAM_URL, requestTodayTithi, tithiOfReply, type HttpGet } from '../../../../src/modules/pancha-pakshi/core/panchangamBridge';
 import { AMIRTHA_NILAI, getAmirthaNilai } from '../../../../src/modules/pancha-pakshi/data/amirthaNilai';
 import { KARAGATHVAM_ATTRS, KARAGATHVAM_DATA } from '../../../../src/modules/pancha-pakshi/data/karagathvam';
 import { RASI_KEYS, RASI_PAKSHI_SHUKLA } from '../../../../src/modules/pancha-pakshi/data/nakshatraMapping';
@@ -60,7 +60,7 @@ describe('reading the daily panchangam reply', () => {
   });
 
   it('asks the API server on its own port', () => {
-    expect(API_PORT).toBe(PORT);
+    expect(new URL(DAILY_PANCHANGAM_URL).port).toBe(String(PORT));
   });
 });
 

@@ -189,6 +189,7 @@ describe('the engine detail tab', () => {
       await choose(page, 'bride', 1);
       await choose(page, 'groom', 1);
       await page.click('[data-act=calc]');
+      const ownRajju = await page.textContent('.mt-row[data-key=rajju] .small');
       await choose(page, 'bride', 7, 4);
       await pickTab(page, 'det');
       await page.waitForSelector('.mt-det');
@@ -206,7 +207,8 @@ describe('the engine detail tab', () => {
       expect(await page.textContent('.mt-body .mt-badge')).toBe('தோஷம் உள்ளது: ரஜ்ஜு, நாடி');
       expect(await page.textContent('.mt-rec')).toBe(engine.data.recommendation);
       expect(await page.locator('.mt-tamil-only').count()).toBe(0);
-      // The body of a card: its sections with labels, then the engine's detail in small type.
+      // The body of a card: its sections with labels, then the page's own line for the check in
+      // small type (the engine's detail line names its keys).
       await page.click('.mt-det[data-i="5"] summary');
       const body = await page.$$eval('.mt-det[data-i="5"] p', (ps) => ps.map((p) => [p.className, p.textContent]));
       const rajju = engine.data.checks[5];
@@ -215,7 +217,7 @@ describe('the engine detail tab', () => {
         ['', `விளக்கம்: ${rajju.interpretation}`],
         ['', `பலன்: ${rajju.effect}`],
         ['', `பரிகாரம்: ${rajju.remedy}`],
-        ['small muted', rajju.detail],
+        ['small muted mt-det-line', ownRajju],
       ]);
       expect(await page.textContent('.mt-det-aya summary')).toBe(`ஆயப் பொருத்தம் (வரவு / செலவு) — ${engine.data.aayaPorutham.ayam}/${engine.data.aayaPorutham.vyayam}`);
       // Every selection of the tab asks again.

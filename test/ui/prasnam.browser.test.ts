@@ -36,9 +36,9 @@ describe('the form and the kadigara tab', () => {
       expect(await page.$$('.pr-form')).toHaveLength(1);
       await page.fill('.pr-birth input[type=date]', '1990-05-15');
       await calculate(page);
-      // No name: a dash; the birth date with the empty time; Chennai by its preset.
+      // No name: a dash; the birth date with the empty time; Chennai by its preset, named in the page's language.
       expect(await text(page, '.pr-bar-who')).toBe('— · பிறப்பு: 1990-05-15');
-      expect(await text(page, '.pr-bar-where')).toBe('பிரசன்னம்: Chennai · கோட்சார நேரம்: 2026-03-05 09:07');
+      expect(await text(page, '.pr-bar-where')).toBe('பிரசன்னம்: சென்னை · கோட்சார நேரம்: 2026-03-05 09:07');
       expect(await text(page, '.pr-clock')).toBe('09:07:03');
       expect(await text(page, '.pr-day')).toBe('வியாழக்கிழமை · 05-03-2026');
       // Lagna, the host's nine planets, Mandi.
@@ -122,7 +122,7 @@ describe('the jamakol tab', () => {
       await openTab(page, 'jamakol');
       await page.waitForSelector('.pr-chakra');
       expect(count(posts, 'jamakolPrasnam')).toBe(1);
-      expect(await text(page, '.pr-chakra-card h3')).toBe('ஜாமக்கோள் — Chennai · கேள்வி நேரம் 2026-03-05 09:07');
+      expect(await text(page, '.pr-chakra-card h3')).toBe('ஜாமக்கோள் — சென்னை · கேள்வி நேரம் 2026-03-05 09:07');
       // The centre: the day as a plain number, then the clock of the question.
       expect(await text(page, '.pr-c-date')).toBe('5-03-2026');
       expect(await text(page, '.pr-c-time')).toBe('09:07:03');
@@ -148,7 +148,7 @@ describe('the jamakol tab', () => {
       await page.waitForFunction(() => document.querySelector('.pr-c-time')?.textContent === '14:00:00');
       expect(count(posts, 'jamakolPrasnam')).toBe(2);
       expect(await text(page, '[data-box=rahu] b')).toBe('13:30-15:00 ⚠️');
-      expect(await text(page, '.pr-chakra-card h3')).toBe('ஜாமக்கோள் — Chennai · கேள்வி நேரம் 2026-03-05 14:00');
+      expect(await text(page, '.pr-chakra-card h3')).toBe('ஜாமக்கோள் — சென்னை · கேள்வி நேரம் 2026-03-05 14:00');
       // The gochara was renewed with it.
       expect(await text(page, '.pr-bar-where')).toContain('2026-03-05 14:00');
     });

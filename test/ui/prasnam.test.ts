@@ -161,7 +161,7 @@ describe("the screen's Tamil texts in the shipped tables", () => {
     ...VARAM,
     ...RASI_ORDER,
     ...RASI_ORDER.map((r) => `${r} (12.5°)`),
-    ...GRAHA_KATHIR.map(([g]) => g),
+    // The kathir panel's grahas are drawn by their kind (planet names), not through the tables.
     KATHIR_NOTE,
     ...Object.values(GRAHA_INFO),
     ...Object.values(RASI_KARAKATVAM).map((r) => r.text),
@@ -172,7 +172,8 @@ describe("the screen's Tamil texts in the shipped tables", () => {
   ]);
 
   it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in any of them in %s', (code) => {
-    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+    const own = code === 'en' ? {} : { longOwn: read(`long_${code}.json`), gkOwn: read(`long_gk_${code}.json`) };
+    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json'), ...own });
     expect(literals.length).toBeGreaterThan(40);
     const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
     expect(left).toEqual([]);

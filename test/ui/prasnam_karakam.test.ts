@@ -10,6 +10,7 @@ import { GRAHA_FIELD_LABELS, GRAHA_KARAKAM_FULL } from '../../ui/data/jamakolGra
 import { RASI_FIELD_LABELS, RASI_KARAKAM_FULL } from '../../ui/data/jamakolRasiKarakamFull';
 import { NAKSHATRA_FIELD_LABELS, NAKSHATRA_KARAKAM_FULL, NAKSHATRA_ORDER } from '../../ui/data/jamakolNakshatraKarakamFull';
 import { RASI_ORDER } from '../../ui/data/prasnam';
+import { PLANT_NAMES6 } from '../../ui/data/kind_names';
 import { buildMaps, translateWith } from '../../ui/modules/uitr';
 import { NAKSHATRAS } from '../../src/data/constants';
 import { DASA_TAMIL } from '../../src/data/nakshatra_details';
@@ -66,7 +67,12 @@ describe('the karakam tables', () => {
 describe('the karakam texts in the shipped tables', () => {
   const DIR = path.resolve(import.meta.dirname, '../../ui/locales');
   const read = (f: string) => JSON.parse(fs.readFileSync(path.join(DIR, f), 'utf8')) as Record<string, unknown>;
-  const maps = (code: string) => buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+  const own = (code: string) => (code === 'en' ? {} : { longOwn: read(`long_${code}.json`), gkOwn: read(`long_gk_${code}.json`) });
+  const maps = (code: string) =>
+    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json'), ...own(code) });
+  // A value that is one graha or one rasi, a list of them, or a tree whose name is another kind's
+  // too is drawn by its kind (the locale's names), not translated.
+  const byKind = (t: string) => t.split(', ').every((p) => GRAHAS.includes(p)) || t.split(', ').every((p) => RASI_ORDER.includes(p)) || t in PLANT_NAMES6;
   const numbered = (labels: readonly string[]) => labels.map((l, i) => `${i + 1}. ${l}`);
   // Every text piece the view writes, as it writes it (graha, rasi and star names go in the
   // locale's own names outside Tamil).
@@ -76,12 +82,11 @@ describe('the karakam texts in the shipped tables', () => {
     ...Object.values(GRAHA_KARAKAM_FULL).flatMap((r) => [...r.fields, r.otherNames ?? '', r.thozhil ?? '']),
     ...Object.values(RASI_KARAKAM_FULL).flatMap((r) => [...r.fields, r.idam, r.thozhil]),
     ...Object.values(NAKSHATRA_KARAKAM_FULL).flatMap((n) => n.padaGroups.flatMap((g) => [g.udalUruppu, g.noigal])),
-    // A value that is one graha or one rasi is shown in the locale's own name, not translated.
-  ].filter((t) => t !== '' && !GRAHAS.includes(t) && !RASI_ORDER.includes(t)));
+  ].filter((t) => t !== '' && !byKind(t)));
 
-  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in %s', (code) => {
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in %s, and outside English no English either', (code) => {
     const m = maps(code);
-    const left = [...shown].map((t) => [t, translateWith(m, t)]).filter(([, out]) => TAMIL.test(out));
+    const left = [...shown].map((t) => [t, translateWith(m, t)]).filter(([, out]) => TAMIL.test(out) || (code !== 'en' && /[A-Za-z]/.test(out)));
     expect(left).toEqual([]);
   });
 
@@ -97,5 +102,8 @@ describe('the karakam texts in the shipped tables', () => {
       '1. Rasi / Lord',
       'Silver',
     ]);
+    // Ketu's part of the body is the feet (not the pada of a star), Mars's trades the land (not the element).
+    expect(translateWith(m, GRAHA_KARAKAM_FULL['கேது'].fields[21])).toBe('Feet');
+    expect(translateWith(m, GRAHA_KARAKAM_FULL['செவ்வாய்'].thozhil ?? '')).toBe('Police, the army, land, engineering');
   });
 });

@@ -175,7 +175,8 @@ describe('a Tamil-text screen in English', () => {
       }
       expect(await probe(page, '.pc-hero')).toContain('Tamil date: Thai 1');
       expect(await probe(page, '.pd-plants')).toContain('Plants of the nine planets');
-      expect(await probe(page, '.pc-limbs')).toContain('Ekadashi • Krishna paksha (waning moon)');
+      // The tithi and its paksha by their kinds: the paksha said once.
+      expect(await probe(page, '.pc-limbs')).toContain('Ekadashi • Krishna paksha (waning)');
       // The star card's own rows (its remedy blocks name temples, which stay as written).
       const starRows = await page.evaluate(() =>
         Array.from(document.querySelectorAll('.pc-star > :not(.pd-block)')).map((e) => e.textContent ?? '').filter((t) => /[\u0B80-\u0BFF]/.test(t)),
@@ -380,9 +381,9 @@ describe('the other screens in English', () => {
     });
   });
 
-  it('matching in Hindi: the labels from the Hindi table, the long explanations in English', async () => {
+  it('matching in Hindi: the labels from the Hindi table, the explanations as the engine wrote them, marked Tamil', async () => {
     const hi = table('tr_hi.json');
-    const long = table('long_en.json');
+    const own = table('hi.json') as unknown as { ui: Record<string, string> };
     await withApp({ path: '/#/match', viewport: { width: 400, height: 900 } }, async (page) => {
       await switchTo(page, 'hi', { match: { bride: { nak: 4, pada: 2, rasi: 2, deg: null, name: '' }, groom: { nak: 1, pada: 1, rasi: 1, deg: null, name: '' } } });
       await settled(page, '.mt-card');
@@ -390,11 +391,12 @@ describe('the other screens in English', () => {
       await page.check('.mt-tabs input[value="det"]');
       await settled(page, '.mt-det-aya');
       expect(await tamilLeft(page, 'body')).toEqual([]);
-      // Rohini (kapha) and Ashwini (vata): the nadi check's line.
-      expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(`${hi['பெண்: ']}kapha${hi[', ஆண்: ']}vata${hi[' — தோஷமில்லை']}`);
-      expect(await probe(page, '.mt-det-aya p')).toBe(long['வருமானமும் செலவும் சமம்; கடன் இருக்காது, ஆனால் சேமிப்பு குறைவு.']);
-      // The closing note says what is shown: the English translation of the Tamil explanations.
-      expect(await probe(page, '.mt-tamil-only')).toBe('विवरण तमिल में लिखे गए हैं; यहाँ उनका अंग्रेज़ी अनुवाद दिखाया गया है।');
+      // Rohini (kapha) and Ashwini (vata): the nadi check's line, the page's own from the translated names.
+      const u = own.ui;
+      expect(await probe(page, '.mt-det[data-i="7"] p.small')).toBe(u.d_nadi_ok.replace('{girl}', u.nadi_kapha).replace('{boy}', u.nadi_vata));
+      // The explanations are the engine's Tamil texts, marked as Tamil; the closing note says so.
+      expect(await page.$$eval('.mt-det-aya p > span', (ss) => ss.map((s) => s.getAttribute('lang')))).toEqual(['ta', 'ta']);
+      expect(await probe(page, '.mt-tamil-only')).toBe('विवरण तमिल में लिखे गए हैं और यहाँ तमिल में ही दिखाए गए हैं; ऊपर की पंक्तियाँ और अंक आपकी भाषा में हैं।');
       await page.click('.mt-compat summary');
       await page.selectOption('.mn-panel select', '3');
       await page.click('[data-act=mn-find]');

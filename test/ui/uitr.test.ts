@@ -5,12 +5,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildMaps, localePairs, translateWith, type TrFiles } from '../../ui/modules/uitr';
+import { TWO_KIND_WORDS } from '../../ui/data/kind_words';
+import { WEEKDAYS } from '../../src/data/weekdays';
 
 const TAMIL = /[\u0B80-\u0BFF]/;
 const DIR = path.resolve(import.meta.dirname, '../../ui/locales');
 const read = (f: string) => JSON.parse(fs.readFileSync(path.join(DIR, f), 'utf8')) as Record<string, unknown>;
 
 const none: TrFiles = { ta: null, loc: null, tr: null, long: null, gk: null };
+
+/** The maps of one language from the shipped files, as the page builds them. */
+const shipped = (code: string) =>
+  buildMaps({
+    ta: read('ta.json'),
+    loc: read(`${code}.json`),
+    tr: read(`tr_${code}.json`),
+    long: read('long_en.json'),
+    gk: read('long_gk_en.json'),
+    ...(code === 'en' ? {} : { longOwn: read(`long_${code}.json`), gkOwn: read(`long_gk_${code}.json`) }),
+  });
 
 describe('locale pairs', () => {
   it('pairs objects by key, else by position, lists by index, and keeps only differing Tamil texts', () => {
@@ -47,36 +60,36 @@ describe('locale pairs', () => {
 describe('translating one text', () => {
   const maps = buildMaps({
     ...none,
-    gk: { 'சனி பகவான் வழிபாடு': 'Worship of Lord Saturn' },
+    gk: { 'ரவி பகவான் வழிபாடு': 'Worship of Lord Ravi' },
     long: { 'வழிபாடு': 'worship (long)', 'ஓம் நமசிவாய': '' },
-    ta: { planets: { Saturn: 'சனி', Jupiter: 'குரு' }, abbr: { Saturn: 'சனி' } },
-    loc: { planets: { Saturn: 'Saturn', Jupiter: 'Jupiter' }, abbr: { Saturn: 'Sa' } },
-    tr: { 'வழிபாடு': 'worship', 'சனி': 'Saturn', 'குருநாதர்': 'teacher', 'பகவான்': 'Lord', 'வ': 'R' },
+    ta: { planets: { Ravi: 'ரவி', Jupiter: 'குரு' }, abbr: { Ravi: 'ரவி' } },
+    loc: { planets: { Ravi: 'Ravi', Jupiter: 'Jupiter' }, abbr: { Ravi: 'Sa' } },
+    tr: { 'வழிபாடு': 'worship', 'ரவி': 'Ravi', 'குருநாதர்': 'teacher', 'பகவான்': 'Lord', 'வ': 'R' },
   });
 
   it.each([
-    ['an exact-map text is replaced whole, blanks kept', '  சனி பகவான் வழிபாடு ', '  Worship of Lord Saturn '],
-    ['a short whole text', ' சனி', ' Saturn'],
+    ['an exact-map text is replaced whole, blanks kept', '  ரவி பகவான் வழிபாடு ', '  Worship of Lord Ravi '],
+    ['a short whole text', ' ரவி', ' Ravi'],
     ['later sources replace earlier ones for the same key', 'வழிபாடு நேரம்', 'worship நேரம்'],
     ['a longer key wins over the shorter one inside it', 'குருநாதர் வழிபாடு', 'teacher worship'],
     ['phrases inside a text are all replaced', 'பகவான் வழிபாடு, வழிபாடு', 'Lord worship, worship'],
-    ['a three-letter word standing alone', 'சனி பகவான்', 'Saturn Lord'],
-    ['after "(" and before ")"', '(சனி)', '(Saturn)'],
-    ['after a dash and before a colon', 'கிரகம்-சனி: 1', 'கிரகம்-Saturn: 1'],
+    ['a three-letter word standing alone', 'ரவி பகவான்', 'Ravi Lord'],
+    ['after "(" and before ")"', '(ரவி)', '(Ravi)'],
+    ['after a dash and before a colon', 'கிரகம்-ரவி: 1', 'கிரகம்-Ravi: 1'],
     ['one letter between separators', 'குரு வ', 'Jupiter R'],
-    ['a three-letter word inside a longer word is left', 'சனிக்கிழமை', 'சனிக்கிழமை'],
+    ['a three-letter word inside a longer word is left', 'ரவிக்கிழமை', 'ரவிக்கிழமை'],
     ['a long key inside a longer word is left too', 'மகாவழிபாடு, வழிபாடுகள், வழிபாடு', 'மகாவழிபாடு, வழிபாடுகள், worship'],
-    ['a long key glued to a suffix stays, the short word beside it does not', 'சனி பகவான்கள்', 'Saturn பகவான்கள்'],
-    ['nor is a word glued to a following letter', 'சனிவ நேரம்', 'சனிவ நேரம்'],
+    ['a long key glued to a suffix stays, the short word beside it does not', 'ரவி பகவான்கள்', 'Ravi பகவான்கள்'],
+    ['nor is a word glued to a following letter', 'ரவிவ நேரம்', 'ரவிவ நேரம்'],
     ['a verse line that maps to nothing disappears', 'ஓம் நமசிவாய', ''],
     ['text without Tamil is left as it is', 'Sun 12:00', 'Sun 12:00'],
-    ['dollar signs in a text are not patterns', '$& சனி $1', '$& Saturn $1'],
+    ['dollar signs in a text are not patterns', '$& ரவி $1', '$& Ravi $1'],
   ])('%s', (_, text, want) => {
     expect(translateWith(maps, text)).toBe(want);
   });
 
   it('without maps leaves every text alone', () => {
-    expect(translateWith(null, 'சனி')).toBe('சனி');
+    expect(translateWith(null, 'ரவி')).toBe('ரவி');
   });
 
   it('sorts the general map longest first, equal lengths in their first order, short keys apart', () => {
@@ -117,7 +130,8 @@ describe('the tara bala and vastu data in the shipped tables', async () => {
   const { default: VASTU } = await import('../../ui/data/vastu');
   // The texts the two screens take from their data files, as the screens put them into the page.
   const texts = new Set<string>([
-    ...TARA.TABLE.flatMap((r) => [r.name, r.lord, r.nature, r.phalam, `(அதிபதி: ${r.lord})`]),
+    // The lords are drawn by their kind (planet names); the label before them through the tables.
+    ...TARA.TABLE.flatMap((r) => [r.name, r.nature, r.phalam, 'அதிபதி: ']),
     ...TARA.NAMES,
     ...TARA.CANON,
     ...TARA.EXPLANATION.split('\n\n'),
@@ -125,31 +139,31 @@ describe('the tara bala and vastu data in the shipped tables', async () => {
       gs.flatMap((g) => [g.nakshatram, ...(g.adhidevathai ?? []), ...(g.rows ?? []).flatMap((r) => [r.pazham, r.idam, r.palan])]),
     ),
     ...VASTU.DIRECTIONS.flatMap((d) => [d.name, d.moolai, d.graham, d.bootham, ...d.good, ...d.bad]),
-    VASTU.WAKE_DAYS.map((w) => `${w.month}-${w.day}`).join(', '),
+    // The wake days' months are drawn by their kind (சித்திரை and கார்த்திகை are stars too).
     ...Object.values(VASTU.MANAIYADI),
     ...VASTU.THISAI.flatMap((x) => [x.dir, x.desc]),
     ...VASTU.DOSHA.flatMap((x) => [x.title, ...x.items]),
     ...VASTU.ROOM.flatMap((x) => [x.room, x.place]),
     ...VASTU.SAMAAN.flatMap((x) => [x.item, x.place]),
-  ].filter((s) => TAMIL.test(s)));
+    // The star names these screens draw by their kind, as the locale names them.
+  ].filter((s) => TAMIL.test(s) && !TWO_KIND_WORDS.includes(s)));
 
   it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in any of them in %s', (code) => {
-    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+    const maps = shipped(code);
     expect(texts.size).toBeGreaterThan(300);
     const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
     expect(left).toEqual([]);
   });
 
   it('read a manaiyadi total, a full-reading row and a tara lord in English word for word', () => {
-    const maps = buildMaps({ ta: read('ta.json'), loc: read('en.json'), tr: read('tr_en.json'), long: read('long_en.json'), gk: read('long_gk_en.json') });
-    expect([' அடி + அகலம் ', 'நீளம் (அடி)', 'தென்மேற்கு — நிருதி', 'ஆலமரம் மரம் உள்ள இடம்', ' (அஷ்ட வசுக்கள், அக்னி)', '(அதிபதி: புதன்)'].map((t) => translateWith(maps, t))).toEqual([
+    const maps = shipped('en');
+    expect([' அடி + அகலம் ', 'நீளம் (அடி)', 'தென்மேற்கு — நிருதி', 'ஆலமரம் மரம் உள்ள இடம்', ' (அஷ்ட வசுக்கள், அக்னி)', 'அதிபதி: '].map((t) => translateWith(maps, t))).toEqual([
       ' ft + width ',
       'Length (feet)',
       'South-west — Nirriti',
       'Where a banyan tree grows',
       ' (the eight Vasus, Agni)',
-      // The planet, not the weekday of the same name.
-      '(Lord: Mercury)',
+      'Lord: ',
     ]);
   });
 });
@@ -160,7 +174,8 @@ describe("the matching engine's explanations in the shipped tables", async () =>
   const texts = new Set<string>();
   const addMatch = (g: number, b: number, gr: number, br: number) => {
     const d = calculateMatchingDetail(g, b, gr, br);
-    for (const c of d.checks) for (const s of [c.significance, c.interpretation, c.effect, c.remedy, c.detail]) if (s) texts.add(s);
+    // The detail line is the page's own (from its translated names); the engine's is not shown.
+    for (const c of d.checks) for (const s of [c.significance, c.interpretation, c.effect, c.remedy]) if (s) texts.add(s);
     texts.add(d.aayaPorutham.description);
     texts.add(d.aayaPorutham.detail);
   };
@@ -169,11 +184,11 @@ describe("the matching engine's explanations in the shipped tables", async () =>
     for (let b = 1; b <= 27; b++)
       for (const p of [1, 4]) addMatch(g, b, rasiFromNakPada(g, p), rasiFromNakPada(b, 5 - p));
   for (const [g, b] of [[1, 1], [3, 14], [20, 9]]) for (let gr = 1; gr <= 12; gr++) for (let br = 1; br <= 12; br++) addMatch(g, b, gr, br);
-  const mapsOf = (code: string) =>
-    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+  const mapsOf = shipped;
 
-  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in any of them in %s', (code) => {
-    const maps = mapsOf(code);
+  // Only English has a translation of them; the other languages show the engine's Tamil, marked as such.
+  it('leave no Tamil in any of them in en', () => {
+    const maps = mapsOf('en');
     expect(texts.size).toBeGreaterThan(3000);
     const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
     expect(left).toEqual([]);
@@ -189,14 +204,9 @@ describe("the matching engine's explanations in the shipped tables", async () =>
     expect(translateWith(mapsOf('en'), calculateMatchingDetail(g, b, gr, br).checks[i].interpretation)).toBe(want);
   });
 
-  it('read the detail lines and the aaya counts in English', () => {
+  it('read the aaya counts in English', () => {
     const d = calculateMatchingDetail(4, 23, 2, 10);
-    expect([d.checks[0].detail, d.checks[5].detail, d.checks[8].detail, d.aayaPorutham.detail].map((t) => translateWith(mapsOf('en'), t))).toEqual([
-      'Star count, girl to boy: 20, remainder: 2',
-      'Girl: kantha, boy: shiro — no dosha',
-      'Count: 20 (4, 7, 10, 13, 16, 19, 22, 25 are good)',
-      'Count, boy to girl: 9, aayam remainder: 3; count, girl to boy: 20, vyayam remainder: 2',
-    ]);
+    expect(translateWith(mapsOf('en'), d.aayaPorutham.detail)).toBe('Count, boy to girl: 9, aayam remainder: 3; count, girl to boy: 20, vyayam remainder: 2');
   });
 });
 
@@ -205,16 +215,17 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
   const { NAKSHATRA_INFO, SPECIAL_NOTES, VARA_VAZHIPADU } = await import('../../src/data/panchangam_day_tables');
   const { FESTIVALS_2026 } = await import('../../data/festivals2026');
   const texts = new Set<string>([
-    ...NAKSHATRA_TREES.flatMap((r) => [r.viruksham, r.malar, r.kani, r.devata]),
+    // அரசு and மா, trees here, are other kinds' names too: the card draws them by their own names.
+    ...NAKSHATRA_TREES.flatMap((r) => [r.viruksham, r.malar, r.kani, r.devata]).filter((w) => !TWO_KIND_WORDS.includes(w)),
     ...NAKSHATRA_INFO.flatMap((s) => [s.deity, s.quality, s.suitable, s.avoid]),
     ...Object.values(FESTIVALS_2026).flatMap((xs) => xs.map((f) => f.name)),
-    ['ஏகாதசி', 'பௌர்ணமி', 'அமாவாசை', 'சஷ்டி', 'சதுர்த்தி', 'கார்த்திகை', 'திருவோணம்', 'பிரதோஷம்', 'மாச சிவராத்திரி'].join(' '),
+    ['ஏகாதசி', 'பௌர்ணமி', 'அமாவாசை', 'சஷ்டி', 'சதுர்த்தி', 'திருவோணம்', 'பிரதோஷம்', 'மாச சிவராத்திரி'].join(' '),
     ...Object.values(SPECIAL_NOTES),
     `${SPECIAL_NOTES.pradosham}; ${SPECIAL_NOTES.krithikai}`,
-    ...VARA_VAZHIPADU.flat(),
+    // The weekday's graha stands only inside the worship line the engine writes.
+    ...VARA_VAZHIPADU.flatMap(([g, d, n], i) => [d, n, `${WEEKDAYS[i]}க்கிழமை — ${g} கிரகத்திற்குரிய நாள்; ${d} வழிபாடு சிறப்பு. நைவேத்தியம்: ${n}`]),
   ]);
-  const mapsOf = (code: string) =>
-    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+  const mapsOf = shipped;
 
   it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in the trees, deities, star cards, festivals and worship lines in %s', (code) => {
     const maps = mapsOf(code);
@@ -256,21 +267,14 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
 
 describe('words of two meanings and the panchangam labels in the shipped tables', () => {
   const codes = ['en', 'hi', 'kn', 'ml', 'te'] as const;
-  const mapsOf = (code: string) =>
-    buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json') });
+  const mapsOf = shipped;
 
-  // Without context a bare word reads one way: the weekday (a day is what a bare "செவ்வாய்" names
-  // most often), the month in every language but Malayalam, where Chithira and Karthika are only stars;
-  // the screens name planets and stars by their index wherever they draw them.
-  it.each([
-    ['en', 'Tuesday', 'Wednesday', 'Chithirai'],
-    ['hi', 'मंगलवार', 'बुधवार', 'चित्तिरै'],
-    ['te', 'మంగళవారం', 'బుధవారం', 'చిత్తిరై'],
-    ['kn', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಚಿತ್ತಿರೈ'],
-    ['ml', 'ചൊവ്വ', 'ബുധൻ', 'ചിത്തിര'],
-  ])('%s: a bare செவ்வாய், புதன், சித்திரை', (code, tue, wed, chit) => {
+  // A word that names two kinds is never rewritten alone: the screens draw it by its kind. Inside
+  // a longer phrase of the tables it reads as that phrase says.
+  it.each(codes)('%s: a bare செவ்வாய், புதன், சித்திரை, அரசு, மா stays as written', (code) => {
     const maps = mapsOf(code);
-    expect(['செவ்வாய்', 'புதன்', 'சித்திரை'].map((w) => translateWith(maps, w))).toEqual([tue, wed, chit]);
+    expect(TWO_KIND_WORDS.map((w) => translateWith(maps, w))).toEqual(TWO_KIND_WORDS);
+    expect(translateWith(maps, 'செவ்வாய்க்கிழமை')).not.toMatch(TAMIL);
   });
 
   it.each([

@@ -367,7 +367,7 @@ export const GRAHA_KARAKAM_FULL: Readonly<Record<string, GrahaKarakam>> = {
       'படை',
       'தாய்வழிப் பாட்டன்',
       'புருவம்',
-      'பாதம்',
+      'பாதங்கள்',
       'நகம்',
       'மூலை, மறைவிடம்',
       'செவ்வாய், சுக்கிரன்',

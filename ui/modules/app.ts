@@ -4,6 +4,7 @@
 
 import { api, failed } from './bridge';
 import { initLang, lang, LANGS, setLang, t, type LangCode } from './i18n';
+import { pick6 } from './locale';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
 import { closeTopModal, h, icon, tieLabels, type IconKey } from './util';
@@ -124,14 +125,18 @@ function navEntries(): HTMLElement[] {
 }
 
 /** Redraws the sidebar, the bottom bar and the top bar. */
+/** The navigation's name for screen readers (the page's markup carries the English one until the shell is drawn). */
+const NAV_LABEL = { ta: 'வழிசெலுத்தல்', en: 'Navigation', hi: 'नेविगेशन', te: 'నావిగేషన్', kn: 'ನ್ಯಾವಿಗೇಶನ್', ml: 'നാവിഗേഷൻ' };
+
 export function refreshShell(): void {
+  for (const id of ['sidebar', 'bottomnav']) byId(id)?.setAttribute('aria-label', pick6(NAV_LABEL, lang()));
   byId('sidebar')?.replaceChildren(brandBlock(), h('nav', { class: 'side-nav' }, navEntries()));
   byId('bottomnav')?.replaceChildren(...navEntries());
   const select = h(
     'select',
     // Each language by its own name, never translated.
     { class: 'lang-select', 'aria-label': t('st_language'), title: t('st_language'), 'data-notr': '' },
-    LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
+    LANGS.map((l) => h('option', { value: l.code, lang: l.code, selected: l.code === lang() }, l.name)),
   );
   select.value = lang();
   select.addEventListener('change', () => {

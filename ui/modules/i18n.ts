@@ -3,6 +3,7 @@
 
 import { PLANET_KEYS, PLANET_TAMIL, titleKey } from '../../src/data/planet_keys';
 import { api, outOfRange } from './bridge';
+import { SOLAR_MONTHS } from '../data/kind_names';
 import { LANGS, listName, lookup, namesOf, karanaSlot, tithiSlot, type LangCode, type LocaleFile, type Params } from './locale';
 
 export { LANGS, type LangCode };
@@ -96,8 +97,11 @@ export const screenStarName = (n: number, ta: string): string =>
 const TAMIL_GRAHA: Readonly<Record<string, string>> = {
   ...Object.fromEntries(PLANET_KEYS.map((k) => [PLANET_TAMIL[k], titleKey(k)])),
   // The bare forms of compounds (சூரிய ஓரை) and Jupiter's other name.
-  'சூரிய': 'Sun', 'சந்திர': 'Moon', 'வியாழன்': 'Jupiter', 'சுக்கிர': 'Venus',
+  'சூரிய': 'Sun', 'சந்திர': 'Moon', 'வியாழன்': 'Jupiter', 'சுக்கிர': 'Venus', 'வெள்ளி': 'Venus',
 };
+
+/** The planet key ("Mars") of a graha as the Tamil-written screens name it, or null. */
+export const grahaKeyOf = (ta: string): string | null => TAMIL_GRAHA[ta] ?? null;
 
 /**
  * A graha that a Tamil-written screen names `ta`: as written in Tamil, by the locale's planet
@@ -111,18 +115,6 @@ export const screenPlanetName = (ta: string): string =>
 export const screenWeekdayName = (i: number, ta: string): string =>
   lang() === 'ta' || !(Number.isInteger(i) && i >= 0 && i <= 6) ? ta : varaName(i);
 
-/**
- * The Tamil solar months as each language's almanac names them: Kerala's by the sign the Sun
- * is in (മേടം … മീനം), the others as the Tamil names are spelt in their script.
- */
-const SOLAR_MONTHS: Readonly<Record<string, readonly string[]>> = {
-  ta: ['சித்திரை', 'வைகாசி', 'ஆனி', 'ஆடி', 'ஆவணி', 'புரட்டாசி', 'ஐப்பசி', 'கார்த்திகை', 'மார்கழி', 'தை', 'மாசி', 'பங்குனி'],
-  en: ['Chithirai', 'Vaikasi', 'Aani', 'Aadi', 'Aavani', 'Purattasi', 'Aippasi', 'Karthigai', 'Margazhi', 'Thai', 'Maasi', 'Panguni'],
-  hi: ['चित्तिरै', 'वैकासि', 'आनि', 'आडि', 'आवणि', 'पुरट्टासि', 'ऐप्पसि', 'कार्तिगै', 'मार्गऴि', 'तै', 'मासि', 'पंगुनि'],
-  te: ['చిత్తిరై', 'వైకాసి', 'ఆని', 'ఆడి', 'ఆవణి', 'పురట్టాసి', 'ఐప్పసి', 'కార్తిగై', 'మార్గళి', 'తై', 'మాసి', 'పంగుని'],
-  kn: ['ಚಿತ್ತಿರೈ', 'ವೈಕಾಸಿ', 'ಆನಿ', 'ಆಡಿ', 'ಆವಣಿ', 'ಪುರಟ್ಟಾಸಿ', 'ಐಪ್ಪಸಿ', 'ಕಾರ್ತಿಗೈ', 'ಮಾರ್ಗಳಿ', 'ತೈ', 'ಮಾಸಿ', 'ಪಂಗುನಿ'],
-  ml: ['മേടം', 'ഇടവം', 'മിഥുനം', 'കർക്കടകം', 'ചിങ്ങം', 'കന്നി', 'തുലാം', 'വൃശ്ചികം', 'ധനു', 'മകരം', 'കുംഭം', 'മീനം'],
-};
 
 /**
  * A Tamil solar month that a screen names `ta`, in the current language: the month, never the
@@ -130,8 +122,12 @@ const SOLAR_MONTHS: Readonly<Record<string, readonly string[]>> = {
  */
 export function screenMonthName(ta: string): string {
   const i = SOLAR_MONTHS.ta.indexOf(ta);
-  return i < 0 ? ta : (SOLAR_MONTHS[lang()] ?? SOLAR_MONTHS.en)[i];
+  return i < 0 ? ta : monthName(i);
 }
+
+/** Solar month 0-11 (Chithirai 0) in the current language. */
+export const monthName = (i: number): string => (SOLAR_MONTHS[lang()] ?? SOLAR_MONTHS.en)[i] ?? String(i + 1);
+
 
 /** Weekday 0-6, Sunday 0. */
 export const varaName = (i: number): string => listName(currentFile, english, 'vara', i);

@@ -10,6 +10,7 @@ import { PK_KARAGATHVAM, type KaragathvamRecord } from '../data/pk_karagathvam';
 import { PK_VISTHAARAM, type VisthaaramRecord } from '../data/pk_visthaaram';
 import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
+import { planetEl } from './kinds';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -164,7 +165,8 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     card(
       '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',
       kept('p', rec.horaiNote, 'small muted'),
-      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, r.graham), kept('div', r.guide)))),
+      // The graha by its kind: the table's செவ்வாய், புதன், சனி are weekdays too.
+      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, planetEl(r.graham)), kept('div', r.guide)))),
     ),
     card(
       '📜 பஞ்சபட்சி சாஸ்திரத்தை பயன்படுத்தும் 19 விதிகள்',

@@ -1,7 +1,8 @@
 // The fixed-content cards of the daily panchangam: star and weekday remedies, temples of the 108
 // padas, chandrashtama by birth star, graha feeding and plants, star trees, hora results, the
 // yogini direction for travel and the thanishta panchami check. Texts are Tamil in every
-// language (the translation layer rewrites them where it can); each card holds its own selection.
+// language (the translation layer rewrites them where it can); temple names are proper names and
+// stay Tamil, marked as such; each card holds its own selection.
 
 import { api, failed, type HostHoroscope, type PanchangamDay } from './bridge';
 import { t12 } from './pd_fmt';
@@ -25,6 +26,7 @@ import WK_PARIHARA from '../data/wk_parihara.json';
 import { lang, screenPlanetName, screenStarName, screenWeekdayName } from './i18n';
 import { say6 } from './i6';
 import { h, pad, toast, type Child } from './util';
+import { plantEl } from './kinds';
 import { starIndex } from '../../src/core/nakshatra_pada';
 
 /** The day's star as the cards read it (the record's `nakshatra`, any member missing). */
@@ -83,6 +85,41 @@ function select(options: [string, string][], value: string, onChange: (v: string
 
 const dash = (v: unknown) => (v === null || v === undefined || v === '' ? '—' : String(v));
 
+/** The shrines the cards name, longest first: proper names, which stay as written in Tamil. */
+const TEMPLES: readonly string[] = [
+  ...new Set([
+    ...NAKSHATRA_TREES.map((r) => r.temple),
+    ...(NAK_TEMPLES.nakshatras as { siva: string[]; vishnu: string[] }[]).flatMap((r) => [...r.siva, ...r.vishnu]),
+    // A pada's shrine before its day; "அருகில் உள்ள … சிவாலயம்" (a nearby Siva temple) is a description, not a name.
+    ...(NAK_PARIHARA.nakshatras as NakParihara[]).flatMap((r) => r.padas.map((p) => (p.temple ?? '').split(' — ')[0]).filter((n) => !n.startsWith('அருகில்'))),
+  ]),
+]
+  .filter((n) => n.trim() !== '')
+  .sort((a, b) => b.length - a.length);
+
+/** A shrine's name, kept in Tamil in every language (and read as Tamil by screen readers). */
+const shrine = (name: string): HTMLElement => h('span', { lang: 'ta', 'data-notr': '' }, name);
+
+/** `text` with every shrine it names marked as Tamil; the words around them are left to the translation. */
+export function withShrines(text: string): Child[] {
+  const out: Child[] = [];
+  let rest = text;
+  while (rest !== '') {
+    let at = -1;
+    let name = '';
+    for (const n of TEMPLES) {
+      const i = rest.indexOf(n);
+      if (i >= 0 && (at < 0 || i < at)) [at, name] = [i, n];
+    }
+    if (at < 0) break;
+    if (at > 0) out.push(rest.slice(0, at));
+    out.push(shrine(name));
+    rest = rest.slice(at + name.length);
+  }
+  if (rest !== '') out.push(rest);
+  return out;
+}
+
 // ---- remedies ----
 
 interface NakParihara {
@@ -116,13 +153,13 @@ export function pariharaBlocks(star: DayStar | null, weekday: number): HTMLEleme
           'div',
           { class: `pd-box${today ? ' pc-good' : ''}` },
           h('span', { class: 'small muted' }, `கோயில் (பாதம் ${p.pada})${today ? ' — இன்று' : ''}`),
-          h('b', null, dash(p.temple)),
+          h('b', null, p.temple ? withShrines(p.temple) : '—'),
           h('span', { class: 'small muted' }, 'தானம்'),
           h('b', null, dash(p.thaanam)),
         );
       })),
       rec.parihara_list.length
-        ? h('div', { class: 'pd-box' }, h('span', { class: 'small muted' }, 'பரிகாரங்கள் மற்றும் காரகத்துவ பயன்பாடு'), h('ol', null, rec.parihara_list.map((s) => h('li', null, s))))
+        ? h('div', { class: 'pd-box' }, h('span', { class: 'small muted' }, 'பரிகாரங்கள் மற்றும் காரகத்துவ பயன்பாடு'), h('ol', null, rec.parihara_list.map((s) => h('li', null, withShrines(s)))))
         : null,
     ));
   }
@@ -162,8 +199,8 @@ export function templesCard(star: DayStar | null): HTMLElement {
         'div',
         { class: `pd-box${k === sp ? ' pc-good' : ''}` },
         h('b', null, `${name} - ${k}`),
-        labelled('🔱 சிவ ஆலயம்', r.siva[k - 1] ?? '—'),
-        labelled('🪷 விஷ்ணு ஆலயம்', r.vishnu[k - 1] ?? '—'),
+        labelled('🔱 சிவ ஆலயம்', r.siva[k - 1] ? withShrines(r.siva[k - 1]) : '—'),
+        labelled('🪷 விஷ்ணு ஆலயம்', r.vishnu[k - 1] ? withShrines(r.vishnu[k - 1]) : '—'),
       ))),
     );
   };
@@ -275,11 +312,11 @@ export function nakshatraTreeCard(star: DayStar | null): HTMLElement {
     const r = NAKSHATRA_TREES[i];
     body.replaceChildren(
       labelled('நட்சத்திரம்', `⭐ ${screenStarName(i + 1, r.nakshatra)}`, true),
-      labelled('விருட்சம் (மரம்)', `🌳 ${r.viruksham}`),
+      labelled('விருட்சம் (மரம்)', ['🌳 ', plantEl(r.viruksham)]),
       labelled('மலர் (பூ)', `🌸 ${r.malar}`),
       labelled('கனி', `🍈 ${r.kani}`),
       labelled('அதிதேவதை', `🙏 ${r.devata}`),
-      labelled('முக்கியத் தலம்', `🛕 ${r.temple}`),
+      labelled('முக்கியத் தலம்', ['🛕 ', ...withShrines(r.temple)]),
     );
   };
   const start = nkIdx(star);

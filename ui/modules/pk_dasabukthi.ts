@@ -5,7 +5,7 @@
 // panel's own texts are Tamil (the translation layer rewrites them in other languages).
 
 import { api, errorOf, failed, FIRST_DATE, LAST_DATE } from './bridge';
-import { engineErrorText, nakByIndex, t } from './i18n';
+import { engineErrorText, lang, nakByIndex, t } from './i18n';
 import type { ActivityKey, PakshiKey } from './pakshi';
 import {
   birthFormError,
@@ -49,6 +49,16 @@ export const DASA_TA: Readonly<Record<ActivityKey, string>> = {
   SLEEPING: 'துயில்',
   DYING: 'ஆழ்துயில் (சாவு)',
 };
+
+/**
+ * A dasa standing alone, by its kind (the activity of the same key): the Tamil names here, the
+ * locale's activity names elsewhere (அரசு, the ruling dasa, also names the peepal tree). Inside
+ * a phrase ("அரசு திசை") the Tamil name stays, for the tables to take the phrase whole.
+ */
+export const dasaName = (key: ActivityKey): string => (lang() === 'ta' ? DASA_TA[key] : t(`act_${key}`));
+
+/** The birth bird by its kind: the panel's Tamil name, the locale's bird name elsewhere. */
+const birdName = (key: PakshiKey): string => (lang() === 'ta' ? BT[key] : t(`bird_${key}`));
 
 /** The panel's fixed texts. */
 export const PKD_TEXT = {
@@ -156,12 +166,12 @@ function birthCard(r: DasaReading): HTMLElement {
     'section',
     { class: 'card pkd-birth' },
     h('div', { class: 'pkd-emoji', 'aria-hidden': 'true' }, BE[r.bird]),
-    h('div', { class: 'pk-big' }, BT[r.bird]),
+    h('div', { class: 'pk-big' }, birdName(r.bird)),
     h('div', { class: 'small muted' }, `${nakByIndex(r.star + 1)} (${t(r.paksha === 'shukla' ? 'pc_shukla' : 'pc_krishna')})`),
     h(
       'div',
       { class: 'pk-cells' },
-      tile(PKD_TEXT.startDasa, DASA_TA[r.startingDasa]),
+      tile(PKD_TEXT.startDasa, dasaName(r.startingDasa)),
       tile(PKD_TEXT.balance, lengthText(r.balanceMonths)),
       tile(PKD_TEXT.endDate, dateText(r.dasas[0].end), 'pk-span'),
     ),
@@ -278,7 +288,7 @@ function tableCard(r: DasaReading): HTMLElement {
             return h(
               'tr',
               { class: now ? 'running' : null, 'data-dasa': e.dasa },
-              h('td', null, `${now ? '▶ ' : ''}${DASA_TA[e.dasa]}`),
+              h('td', null, `${now ? '▶ ' : ''}${dasaName(e.dasa)}`),
               h('td', { class: 'pk-span' }, dateText(e.start)),
               h('td', { class: 'pk-span' }, dateText(e.end)),
               h('td', null, shortLengthText(e.lengthMonths)),

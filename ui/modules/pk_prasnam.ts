@@ -35,6 +35,7 @@ import {
   type LetterGroup,
 } from '../../src/modules/pancha-pakshi/prasnamTables';
 import { lang, nakByIndex, planetName, t } from './i18n';
+import { named, weekdayEl, weekdayOfTamil } from './kinds';
 import { PLANET_KEYS, PLANET_LATIN_TAMIL, titleKey } from '../../src/data/planet_keys';
 import {
   ACT_SEQ,
@@ -332,6 +333,12 @@ export const MSG_NO_NAME = 'பெயர் உள்ளிடவும்!';
 export const NO_QUESTION_NOTE = 'கேள்வி கொடுக்கப்படவில்லை — மூன்று பட்சிகளின் அடிப்படையில் சதவீதம் கணிக்கப்பட்டுள்ளது.';
 export const PADU_TODAY = '⚠️ இன்று கேட்பவரின் பட்சிக்குப் படுபட்சி நாள் — புதிய காரியம் தொடங்க வேண்டாம்.';
 
+/** Text kept in Tamil in every language, and marked as Tamil for screen readers. */
+const tamilText = (text: string): HTMLElement => h('span', { lang: 'ta', 'data-notr': '' }, text);
+
+/** A weekday the tables name in Tamil, by its kind; one it does not know as written. */
+const dayOf = (ta: string): Child => (weekdayOfTamil(ta) < 0 ? ta : tamil() ? named('weekday', weekdayOfTamil(ta), ta) : weekdayEl(weekdayOfTamil(ta)));
+
 const rows = (pairs: [string, Child][]) =>
   h('table', { class: 't pk-t pk-kv' }, h('tbody', null, pairs.map(([k, v]) => h('tr', null, h('th', null, k), h('td', null, v)))));
 
@@ -393,14 +400,17 @@ function remedyCard(r: ClientPrasnamResult): HTMLElement {
     h('h3', null, '🌿 கேட்பவரின் நட்சத்திர பட்சிக்கான பரிகாரங்கள்'),
     rows([
       ['🌱 மூலிகை', p.herb],
-      ['எடுக்கும் நாள்', `${p.mt.day} (${r.paksha === 'shukla' ? p.mt.shukla : p.mt.krishna})`],
+      // The weekday by its kind: the table's வியாழன், புதன், வெள்ளி are planets too.
+      ['எடுக்கும் நாள்', [dayOf(p.mt.day), ` (${r.paksha === 'shukla' ? p.mt.shukla : p.mt.krishna})`]],
       ['🌐 பூதம்', p.bh.bhootham],
-      ['🕉️ பீஜம்', p.bh.beejam],
+      // The bija and the mantra letter are syllables recited as written: Tamil in every language.
+      ['🕉️ பீஜம்', tamilText(p.bh.beejam)],
       ['🙏 தேவதை', p.bh.devathai],
       ['💫 சக்கரம்', p.bh.chakram],
-      ['மந்திர அக்ஷரம்', p.bh.mantra],
+      ['மந்திர அக்ஷரம்', tamilText(p.bh.mantra)],
     ]),
-    h('p', { class: 'small' }, MANTRA),
+    // The mantra is recited as written: Tamil in every language.
+    h('p', { class: 'small', lang: 'ta', 'data-notr': '' }, MANTRA),
     p.isPaduToday ? h('p', { class: 'bad pk-pr-padu' }, PADU_TODAY) : null,
   );
 }
@@ -418,7 +428,8 @@ function favCard(r: ClientPrasnamResult): HTMLElement | null {
         { class: 'pk-pr-favrow' },
         h('div', null, `${f.session === 'day' ? 'பகல்' : 'இரவு'} ${birdLabel(f.weak)} (${actName(f.activity)})`),
         h('b', { class: 'pk-span' }, `${hm12(f.start)} — ${hm12(f.end)}`),
-        h('div', { class: 'small muted' }, `✍️ எழுத்து: ${f.letters.join(', ')}  |  ⭐ நட்சத்திரம்: ${f.naks.join(', ')}`),
+        // The letters are Tamil letters (the name's first sound), kept as written in every language.
+        h('div', { class: 'small muted' }, '✍️ எழுத்து: ', tamilText(f.letters.join(', ')), `  |  ⭐ நட்சத்திரம்: ${f.naks.join(', ')}`),
       ),
     ),
   );

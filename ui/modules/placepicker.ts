@@ -25,6 +25,7 @@ import {
   type PresetPlace,
 } from './places';
 import { h, localDateText, uid, type Child } from './util';
+import { PLACE_NAMES, TZ_REGIONS } from '../data/place_names';
 
 /** A screen's place fields, all texts; the picker writes into it in place and keeps no copy. */
 export interface PlaceModel {
@@ -51,9 +52,26 @@ export const SEARCH_DELAY_MS = 250;
 export const HIDE_DELAY_MS = 250;
 const HITS = 10;
 
-/** The text of a place in the current language: the Tamil name in Tamil, else the English. */
+const OWN_SCRIPT = { hi: 0, te: 1, kn: 2, ml: 3 } as const;
+
+/** The text of a place in the current language: the Tamil name in Tamil, each script's own in Hindi, Telugu, Kannada and Malayalam, else the English. */
 export function placeLabel(p: PresetPlace): string {
-  return lang() === 'ta' ? p.ta : p.en;
+  const l = lang();
+  if (l === 'ta') return p.ta;
+  return l in OWN_SCRIPT ? (PLACE_NAMES[p.en]?.[OWN_SCRIPT[l as keyof typeof OWN_SCRIPT]] ?? p.en) : p.en;
+}
+
+/** A built-in place named by its English key, as `placeLabel` writes it; any other text as it is. */
+export function presetLabel(key: string): string {
+  const p = presetByName(key);
+  return p ? placeLabel(p) : key;
+}
+
+/** An offered offset's label in the current language: its "UTC±HH:MM", two blanks and its regions. */
+export function tzLabel(hours: number, label: string): string {
+  const regions = TZ_REGIONS[String(hours)] as Readonly<Record<string, string>> | undefined;
+  const own = regions?.[lang()];
+  return own ? `${label.split('  ')[0]}  ${own}` : label;
 }
 
 /** The name a hit fills in: its Tamil name in Tamil when it has one, else its Latin name. */
@@ -218,7 +236,7 @@ export function tzSelect(value: string): HTMLSelectElement {
   const select = h(
     'select',
     null,
-    TZ_OPTIONS.map(([hours, label]) => h('option', { value: String(hours), selected: String(hours) === value }, label)),
+    TZ_OPTIONS.map(([hours, label]) => h('option', { value: String(hours), selected: String(hours) === value }, tzLabel(hours, label))),
     h('option', { value: 'custom', selected: value === 'custom' }, t('tz_custom')),
   );
   return select;

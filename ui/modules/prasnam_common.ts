@@ -6,7 +6,7 @@
 import { api, failed, errorOf, type HostHoroscope, type HostMandiGulika } from './bridge';
 import { buildChart } from './chart';
 import { lagnaAbbr, mandiAbbr, nakName, planetName, t, upagrahaName } from './i18n';
-import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
+import { modelToPlace, placeAt, placePicker, presetLabel, seedFollowing, type PlaceModel } from './placepicker';
 import { barTexts, hm, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
 import { slot } from './state';
 import { dms, h, toast, type Child } from './util';
@@ -61,6 +61,9 @@ export function card(title: Child, ...kids: Child[]): HTMLElement {
 
 /** User data (names, places) go in untouched by the translation layer. */
 export const own = (text: string, tag = 'span'): HTMLElement => h(tag, { 'data-notr': '' }, text);
+
+/** The place as the headings name it (`placeName`), a built-in place by its name in the current language. */
+export const shownPlace = (p: PlaceModel): string => placeName({ ...p, preset: presetLabel(p.preset) });
 
 const horoscopeOf = (r: unknown): HostHoroscope | null => {
   if (r === null || typeof r !== 'object') return null;
@@ -165,7 +168,7 @@ export function prasnamForm(onDone: () => void): HTMLElement {
 
 /** The bar in place of the form: who asks, where and when the gochara was taken, and the way back to the form. */
 export function prasnamBar(onReset: () => void): HTMLElement {
-  const b = barTexts(PR.form, PR.place, PR.goch?.at ?? null);
+  const b = barTexts(PR.form, { ...PR.place, preset: presetLabel(PR.place.preset) }, PR.goch?.at ?? null);
   return h(
     'section',
     { class: 'card no-print pr-bar' },
@@ -210,7 +213,7 @@ export function gocharaTable(): HTMLElement | null {
   return h(
     'section',
     { class: 'card pr-goch-table' },
-    h('h3', null, 'கோட்சார கிரக நிலை — ', own(placeName(PR.place)), ` · ${stamp(g.at)}`),
+    h('h3', null, 'கோட்சார கிரக நிலை — ', own(shownPlace(PR.place)), ` · ${stamp(g.at)}`),
     h(
       'div',
       { class: 'table-wrap' },

@@ -1,18 +1,25 @@
 // Rewrites the Tamil text of the screens that are written only in Tamil into the chosen
 // language, from the translation tables beside the locale files, and keeps doing so for
 // everything drawn later. It writes text nodes and attribute values only, never markup, and
-// leaves anything under `data-notr` (names, places, notes, branding) as the user wrote it.
+// leaves anything under `data-notr` (names, places, notes, branding, values drawn by their kind)
+// alone.
+
+import { TWO_KIND_WORDS } from '../data/kind_words';
 
 /** A Tamil letter: U+0B80 to U+0BFF. */
 const TAMIL = /[\u0B80-\u0BFF]/;
 
-/** The five files a language's maps are built from; a missing or unreadable one is null. */
+/** The files a language's maps are built from; a missing or unreadable one is null. */
 export interface TrFiles {
   ta: unknown;
   loc: unknown;
   tr: unknown;
+  /** The long texts in English, and in the language itself where it has them (`long_<code>`). */
   long: unknown;
+  longOwn?: unknown;
+  /** The prasnam tables' whole texts in English, and in the language itself (`long_gk_<code>`). */
   gk: unknown;
+  gkOwn?: unknown;
 }
 
 export interface TrMaps {
@@ -60,14 +67,22 @@ export function localePairs(ta: unknown, loc: unknown): [string, string][] {
   return out;
 }
 
-/** The maps of one language: exact from the prasnam table; general from long texts, then locale pairs, then the language's own table. */
+/**
+ * The maps of one language: exact from the prasnam tables; general from the long texts (English,
+ * then the language's own), then locale pairs, then the language's own table. A word that names
+ * two kinds (TWO_KIND_WORDS) is never a pair of its own: the screens draw it by its kind.
+ */
 export function buildMaps(files: TrFiles): TrMaps {
-  const exact = new Map(textPairs(files.gk));
+  const exact = new Map([...textPairs(files.gk), ...textPairs(files.gkOwn)]);
   const general = new Map<string, string>();
   // A later source replaces an earlier one; the key keeps its first place, which orders equal lengths.
-  for (const [k, v] of textPairs(files.long)) general.set(k, v);
+  for (const [k, v] of [...textPairs(files.long), ...textPairs(files.longOwn)]) general.set(k, v);
   if (files.ta && files.loc) for (const [k, v] of localePairs(files.ta, files.loc)) general.set(k, v);
   for (const [k, v] of textPairs(files.tr)) general.set(k, v);
+  for (const w of TWO_KIND_WORDS) {
+    exact.delete(w);
+    general.delete(w);
+  }
   const sorted = [...general].filter(([k]) => k !== '').sort((a, b) => b[0].length - a[0].length);
   return {
     exact,
@@ -183,16 +198,20 @@ export async function applyUiTr(code: string): Promise<void> {
   active = code || null;
   maps = null;
   if (!code || code === 'ta') return;
-  const [ta, loc, tr, long, gk] = await Promise.all([
+  // English's own long tables are the English ones; the other languages add theirs over them.
+  const own = code !== 'en';
+  const [ta, loc, tr, long, gk, longOwn, gkOwn] = await Promise.all([
     loadTable('ta'),
     loadTable(code),
     loadTable(`tr_${code}`),
     loadTable('long_en'),
     loadTable('long_gk_en'),
+    own ? loadTable(`long_${code}`) : null,
+    own ? loadTable(`long_gk_${code}`) : null,
   ]);
   if (mine !== generation) return;
   stop();
-  maps = buildMaps({ ta, loc, tr, long, gk });
+  maps = buildMaps({ ta, loc, tr, long, gk, longOwn, gkOwn });
   translateNode(document.body);
   observer = new MutationObserver(collect);
   observer.observe(document.body, {

@@ -15,7 +15,7 @@ import {
 } from './matching';
 import { slot } from './state';
 import { toolsNav } from './subnav';
-import { h, icon, nakIndex, signIndex, toast } from './util';
+import { h, icon, nakIndex, signIndex, toast, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 
 export const PRINT_JOB = 'Matching';
@@ -69,10 +69,10 @@ export const DET: Readonly<Record<'loading' | 'err' | 'tab' | 'sig' | 'interp' |
   tamilOnly: {
     ta: 'விளக்கங்கள் தமிழில் மட்டுமே உள்ளன.',
     en: 'The explanations are written in Tamil; they are shown here in an English translation.',
-    hi: 'विवरण तमिल में लिखे गए हैं; यहाँ उनका अंग्रेज़ी अनुवाद दिखाया गया है।',
-    te: 'వివరణలు తమిళంలో రాయబడ్డాయి; ఇక్కడ వాటి ఆంగ్ల అనువాదం చూపబడింది.',
-    kn: 'ವಿವರಣೆಗಳು ತಮಿಳಿನಲ್ಲಿ ಬರೆಯಲ್ಪಟ್ಟಿವೆ; ಇಲ್ಲಿ ಅವುಗಳ ಇಂಗ್ಲಿಷ್ ಅನುವಾದವನ್ನು ತೋರಿಸಲಾಗಿದೆ.',
-    ml: 'വിശദീകരണങ്ങൾ തമിഴിലാണ് എഴുതിയത്; ഇവിടെ അവയുടെ ഇംഗ്ലീഷ് പരിഭാഷ കാണിക്കുന്നു.',
+    hi: 'विवरण तमिल में लिखे गए हैं और यहाँ तमिल में ही दिखाए गए हैं; ऊपर की पंक्तियाँ और अंक आपकी भाषा में हैं।',
+    te: 'వివరణలు తమిళంలో రాయబడ్డాయి, ఇక్కడ తమిళంలోనే చూపబడ్డాయి; పై వరుసలు, అంకెలు మీ భాషలో ఉన్నాయి.',
+    kn: 'ವಿವರಣೆಗಳು ತಮಿಳಿನಲ್ಲಿ ಬರೆಯಲ್ಪಟ್ಟಿವೆ, ಇಲ್ಲಿ ತಮಿಳಿನಲ್ಲೇ ತೋರಿಸಲಾಗಿದೆ; ಮೇಲಿನ ಸಾಲುಗಳು ಮತ್ತು ಅಂಕಗಳು ನಿಮ್ಮ ಭಾಷೆಯಲ್ಲಿವೆ.',
+    ml: 'വിശദീകരണങ്ങൾ തമിഴിലാണ് എഴുതിയത്, ഇവിടെ തമിഴിൽ തന്നെ കാണിക്കുന്നു; മുകളിലെ വരികളും അക്കങ്ങളും നിങ്ങളുടെ ഭാഷയിലാണ്.',
   },
 };
 
@@ -231,6 +231,13 @@ type EngineDetail = Omit<DetailedMatchResult, 'checks' | 'aayaPorutham' | 'recom
 
 const filled = (s: unknown): s is string => typeof s === 'string' && s !== '';
 
+/**
+ * One of the engine's explanations, which are Tamil texts: English reads them through its
+ * translation table; the other languages, which have none, show them as the engine wrote them,
+ * marked as Tamil (the closing note says so).
+ */
+const explained = (text: string): Child => (lang() === 'ta' || lang() === 'en' ? text : h('span', { lang: 'ta', 'data-notr': '' }, text));
+
 /** The detail tab's body for the engine's reply; `own` is the page's result of the same pair. */
 function detailBody(d: EngineDetail, own: PoruthamReport): HTMLElement[] {
   const ok = d.percentage >= 60 && d.criticalFails.length === 0;
@@ -244,7 +251,7 @@ function detailBody(d: EngineDetail, own: PoruthamReport): HTMLElement[] {
     d.criticalFails.length > 0 ? doshaBadge(own.criticalFails) : null,
     lang() === 'ta' && filled(d.recommendation) ? h('p', { class: 'mt-rec' }, d.recommendation) : null,
   );
-  const section = (label: SixLangText, text: unknown) => (filled(text) ? h('p', null, h('b', null, `${tr6(label)}: `), text) : null);
+  const section = (label: SixLangText, text: unknown) => (filled(text) ? h('p', null, h('b', null, `${tr6(label)}: `), explained(text)) : null);
   // The engine keeps the page's check order, so each card takes the page's name at its position.
   const cards = d.checks.map((c, i) => {
     const mine = own.checks[i];
@@ -256,7 +263,8 @@ function detailBody(d: EngineDetail, own: PoruthamReport): HTMLElement[] {
       section(DET.interp, c.interpretation),
       section(DET.eff, c.effect),
       section(DET.rem, c.remedy),
-      filled(c.detail) ? h('p', { class: 'small muted' }, c.detail) : null,
+      // The page's own line for the check, from its translated names; the engine's line names its keys.
+      mine ? h('p', { class: 'small muted mt-det-line' }, detailText(mine)) : null,
     );
   });
   const a = d.aayaPorutham;
@@ -265,8 +273,8 @@ function detailBody(d: EngineDetail, own: PoruthamReport): HTMLElement[] {
         'details',
         { class: 'card mt-det mt-det-aya' },
         h('summary', null, h('b', null, `${t('mt_aya')} — ${a.ayam}/${a.vyayam}`)),
-        filled(a.description) ? h('p', null, a.description) : null,
-        filled(a.detail) ? h('p', { class: 'small muted' }, a.detail) : null,
+        filled(a.description) ? h('p', null, explained(a.description)) : null,
+        filled(a.detail) ? h('p', { class: 'small muted' }, explained(a.detail)) : null,
       )
     : null;
   return [head, ...cards, ...(aya ? [aya] : []), ...(lang() === 'ta' ? [] : [h('p', { class: 'small muted mt-tamil-only' }, tr6(DET.tamilOnly))])];

@@ -6,6 +6,7 @@
 import { api, errorOf, failed, FIRST_DATE, LAST_DATE, type BridgeError, type HostPanchangam, type SunMoon } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, nakByIndex, planetName, screenStarName, t, varaName } from './i18n';
+import { muhurthamName, named } from './kinds';
 import { fmtHM, kalams, type TimeSpan } from './kalam';
 import { gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, VARA_SOOLAI, varaThyajya } from './muhurtham';
 import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from './mh_search';
@@ -295,7 +296,7 @@ function dayCards(p: HostPanchangam, sun: { rise: number; set: number }, tz: num
     h(
       'div',
       { class: 'chips' },
-      muhurthams30(wd, sun.rise, sun.set).map((r) => h('span', { class: chipClass(r, r.isGood ? '' : 'off') }, `${r.number}. ${r.name} ${fmtHM(r.start, tz)}`)),
+      muhurthams30(wd, sun.rise, sun.set).map((r) => h('span', { class: chipClass(r, r.isGood ? '' : 'off') }, `${r.number}. `, named('muhurtham', r.number, muhurthamName(r.number)), ` ${fmtHM(r.start, tz)}`)),
     ),
   );
   const stars = [p.sunrise_panchangam.nakshatra.index, ...(p.transitions?.nakshatra ?? []).map((c) => c.to_index)];

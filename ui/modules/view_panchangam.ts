@@ -3,7 +3,8 @@
 // The screen computes nothing astronomical: it formats what the engine's `panchangamDaily` gives.
 
 import { dayRecordAsker, isDate } from './day_record';
-import { lang, nakByIndex, screenMonthName, screenPlanetName, screenStarName, screenWeekdayName, t } from './i18n';
+import { lang, mandiAbbr, nakByIndex, screenMonthName, screenPlanetName, screenStarName, screenWeekdayName, t } from './i18n';
+import { karanaEl, muhoorthaName, named, pakshaEl, qualityName, signEl, tithiEl, weekdayEl, yogaEl } from './kinds';
 import { buildChart, type ChartPlanet } from './chart';
 import { t12 } from './pd_fmt';
 import {
@@ -21,6 +22,7 @@ import {
 import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 // The record's parts, typed where the engine builds them (type-only: no engine code comes along).
 import type { GowriRow, HoraRow, MukkunaRow } from '../../src/core/day_timings';
+import type { MuhoorthaRow } from '../../src/core/panchang_readings';
 import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
 import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types';
 import { RASI_NAMES } from '../../src/data/constants';
@@ -165,7 +167,7 @@ export function subhaHour(value: unknown, which: 'athikaalai' | 'kaalai' | 'paka
 // ---- the cards ----
 
 /** One limb: label, name in bold and, when it has a start, its start → end. */
-export function panchaRow(label: string, name: string, se: Partial<LimbSpan> | null, accent: string): HTMLElement {
+export function panchaRow(label: string, name: Child, se: Partial<LimbSpan> | null, accent: string): HTMLElement {
   const when = se && present(se.startTime)
     ? `${se.startDate ?? ''} ${t12(se.startTime)}  →  ${se.endDate ?? ''} ${t12(se.endTime)}`
     : null;
@@ -181,13 +183,37 @@ export function panchaRow(label: string, name: string, se: Partial<LimbSpan> | n
 /** The record's weekday as a day in every language (சனி alone would read as the planet). */
 const dayName = (d: Day): string => screenWeekdayName(WEEKDAYS.indexOf((d.weekday ?? '') as (typeof WEEKDAYS)[number]), d.weekday ?? '');
 
+/** The record's weekday drawn by its kind; one it does not know as written. */
+function dayEl(d: Day): Child {
+  const i = WEEKDAYS.indexOf((d.weekday ?? '') as (typeof WEEKDAYS)[number]);
+  return i < 0 ? (d.weekday ?? '') : lang() === 'ta' ? named('weekday', i, d.weekday ?? '') : weekdayEl(i);
+}
+
+const isNum = (n: unknown, lo: number, hi: number): n is number => typeof n === 'number' && Number.isInteger(n) && n >= lo && n <= hi;
+
+/**
+ * A limb's name by its kind outside Tamil (the tables cannot tell a tithi or yoga name from a
+ * word of another kind); Tamil shows the record's own text.
+ */
+function limbName(ta: unknown, n: unknown, lo: number, hi: number, el: (n: number) => HTMLElement): Child {
+  const text = typeof ta === 'string' ? ta : '';
+  return lang() !== 'ta' && isNum(n, lo, hi) ? el(n) : text;
+}
+
+/** The record's paksha ("சுக்ல"/"கிருஷ்ண") by its kind outside Tamil, the full Tamil text in Tamil. */
+function pakshaOf(t: Part<'tithi'>): Child {
+  const full = t.pakshaFull ?? t.paksha;
+  if (lang() === 'ta' || (t.paksha !== 'சுக்ல' && t.paksha !== 'கிருஷ்ண')) return full ?? null;
+  return pakshaEl(t.paksha === 'சுக்ல' ? 'shukla' : 'krishna');
+}
+
 function heroCard(d: Day): HTMLElement {
   const [lord, deity, sym] = WEEKDAY_CARD[d.weekday ?? ''] ?? ['', '', ''];
   return card(
     null,
     'pc-hero',
     h('div', { class: 'pc-sym' }, sym),
-    h('h2', null, dayName(d)),
+    h('h2', null, dayEl(d)),
     h('div', { class: 'muted' }, `${L('அதிபதி', 'Lord')}: ${screenPlanetName(lord)}  •  ${L('தெய்வம்', 'Deity')}: ${deity}`),
     h('span', { class: 'pill gold pc-tdate' }, `${L('தமிழ் தேதி', 'Tamil date')}: ${screenMonthName(String(d.tamilMonthName ?? ''))} ${d.tamilDate ?? ''}`),
   );
@@ -196,13 +222,16 @@ function heroCard(d: Day): HTMLElement {
 function limbsCard(d: Day, star: DayStar | null): HTMLElement {
   const tithi: Part<'tithi'> = d.tithi ?? {};
   const yoga: Part<'yoga'> = d.yoga ?? {};
-  const join = (a: unknown, sep: string, b: unknown) => [a, b].filter(present).join(sep);
+  const join = (a: Child, sep: string, b: Child): Child[] => {
+    const parts = [a, b].filter((x) => x !== null && x !== undefined && x !== '');
+    return parts.length === 2 ? [parts[0], sep, parts[1]] : parts;
+  };
   const rows = [
-    panchaRow(L('🌙 திதி', '🌙 Tithi'), join(tithi.name, ' • ', tithi.pakshaFull ?? tithi.paksha), d.tithi ?? null, '#7c8cf8'),
-    panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? `${dayStarName(star)} ${L('பாதம்', 'pada')} ${star.pada ?? ''}` : '', star, '#d9a441'),
-    panchaRow(L('☀️ யோகம்', '☀️ Yoga'), join(yoga.name, ' — ', yoga.quality), d.yoga ?? null, '#e0803a'),
-    panchaRow(L('🌀 கரணம்', '🌀 Karana'), d.karana?.name ?? '', d.karana ?? null, '#3fa7bf'),
-    panchaRow(L('📅 வாரம்', '📅 Vara'), dayName(d), null, '#9a7bd0'),
+    panchaRow(L('🌙 திதி', '🌙 Tithi'), join(limbName(tithi.name, tithi.number, 1, 30, tithiEl), ' • ', pakshaOf(tithi)), d.tithi ?? null, '#7c8cf8'),
+    panchaRow(L('⭐ நட்சத்திரம்', '⭐ Nakshatra'), star ? [starEl(star), ` ${L('பாதம்', 'pada')} ${star.pada ?? ''}`] : '', star, '#d9a441'),
+    panchaRow(L('☀️ யோகம்', '☀️ Yoga'), join(limbName(yoga.name, yoga.number, 1, 27, yogaEl), ' — ', yoga.quality ?? null), d.yoga ?? null, '#e0803a'),
+    panchaRow(L('🌀 கரணம்', '🌀 Karana'), limbName(d.karana?.name, d.karana?.number, 1, 60, karanaEl), d.karana ?? null, '#3fa7bf'),
+    panchaRow(L('📅 வாரம்', '📅 Vara'), dayEl(d), null, '#9a7bd0'),
   ];
   if (present(d.amirthathiYogam)) {
     rows.push(panchaRow(L('✨ அமிர்தாதி யோகம் (திதி)', '✨ Amirthathi yogam (tithi)'), d.amirthathiYogam, {
@@ -363,8 +392,19 @@ function lagnaCard(d: Day): HTMLElement | null {
     L('🕐 லக்ன நேரம்', '🕐 Lagna times'),
     'pc-lagna',
     h('p', { class: 'small muted' }, L('(சூரிய உதயம் முதல் அஸ்தமனம் வரை, 12 சம பாகங்களாக)', '(sunrise to sunset in 12 equal parts)')),
-    table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [r.rasi ?? '', span(tail(r.start), tail(r.end))] }))),
+    table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [signOf(r.rasi), span(tail(r.start), tail(r.end))] }))),
   );
+}
+
+/**
+ * A muhurta's name: in Tamil the record's two names (its own Tamil one in bold, the Sanskrit form
+ * beside it); elsewhere the Sanskrit name in the reader's script, by number (the Tamil names are
+ * words of other kinds too: திங்கள் is the Moon and Monday, பாம்பு the snake).
+ */
+function muhoorthaCell(r: Partial<MuhoorthaRow>, at: number): Child {
+  if (lang() === 'ta') return [h('b', null, r.nameTa ?? r.name ?? ''), r.nameTa && r.name ? h('span', { class: 'small muted' }, ` ${r.name}`) : null];
+  const n = isNum(r.number, 1, 30) ? r.number : at;
+  return h('b', null, named('muhoortha', n, muhoorthaName(n)));
 }
 
 function muhurthaCard(d: Day): HTMLElement | null {
@@ -382,8 +422,8 @@ function muhurthaCard(d: Day): HTMLElement | null {
         mark: mark(r.quality),
         cells: [
           `${r.number ?? i + 1} ${r.period === 'night' ? L('இரவு', 'N') : L('பகல்', 'D')}`,
-          [h('b', null, r.nameTa ?? r.name ?? ''), r.nameTa && r.name ? h('span', { class: 'small muted' }, ` ${r.name}`) : null],
-          r.qualityTa ?? '',
+          muhoorthaCell(r, i + 1),
+          lang() === 'ta' || !r.quality ? (r.qualityTa ?? '') : named('quality', r.quality, qualityName(r.quality)),
           r.palan ?? '',
           span(r.start, r.end),
         ],
@@ -409,7 +449,7 @@ function planetCard(d: Day, date: string): HTMLElement | null {
   const rows = planets.map((p) => line(screenPlanetName(p.ta), p.longitude));
   if (mandi !== null) rows.push(line(L('மாந்தி', 'Mandi'), mandi));
   if (gulika !== null) rows.push(line(L('குளிகன்', 'Gulika'), gulika));
-  const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${screenMonthName(String(d.tamilMonthName ?? ''))}`, { mandi, mandiAbbr: L('மா', 'Md') }));
+  const chart = h('div', { class: 'pc-chart' }, buildChart({ planets }, 'd1', L('கிரக நிலை', 'Planets'), `${date} ${screenMonthName(String(d.tamilMonthName ?? ''))}`, { mandi, mandiAbbr: mandiAbbr() }));
   return card(
     L('🪐 கிரக நிலை — தெ.இ. ராசிக் கட்டம்', '🪐 Planet positions — South Indian chart'),
     'pc-planets',
@@ -479,7 +519,7 @@ function rasiPalanCard(d: Day): HTMLElement | null {
   const xs = list(d.rasiPalan);
   if (!xs.length) return null;
   return card(L('🔮 இன்றைய ராசிபலன்', '🔮 Rasi palan for the day'), 'pc-rasipalan', table([L('ராசி', 'Rasi'), L('பலன்', 'Result')], xs.map((r) => ({
-    cells: [r.rasi ?? '', h('b', { class: r.positive === false ? 'pc-bad-text' : 'pc-good-text' }, r.result ?? '')],
+    cells: [signOf(r.rasi), h('b', { class: r.positive === false ? 'pc-bad-text' : 'pc-good-text' }, r.result ?? '')],
   }))));
 }
 
@@ -499,6 +539,19 @@ function festivalCard(d: Day): HTMLElement | null {
 function noteCard(d: Day): HTMLElement | null {
   if (!present(d.specialNote)) return null;
   return h('section', { class: 'card pc-card pc-note' }, h('div', { class: 'small muted' }, L('📝 சிறப்பு குறிப்பு', '📝 Special note')), h('p', null, d.specialNote));
+}
+
+/** A sign of the record by its Tamil name, drawn by its kind outside Tamil; one it does not know as written. */
+function signOf(ta: unknown): Child {
+  const text = typeof ta === 'string' ? ta : '';
+  const i = SIGNS.indexOf(text);
+  return lang() === 'ta' || i < 0 ? text : signEl(i + 1);
+}
+
+/** The day's star drawn by its kind: the star, never the month of the same Tamil name. */
+function starEl(star: DayStar): Child {
+  const n = star.number;
+  return isNum(n, 1, 27) ? named('star', n, dayStarName(star)) : dayStarName(star);
 }
 
 /** The day's star by name: the star, never the month of the same Tamil name. */

@@ -23,16 +23,18 @@ import {
   nowAt,
   own,
   PR,
+  shownPlace,
   prasnamBar,
   prasnamForm,
   put,
   ymd,
   type JamakolSlot,
 } from './prasnam_common';
-import { dmy, placeName, weekdayOf } from './prasnam_parts';
+import { dmy, weekdayOf } from './prasnam_parts';
 import { slot } from './state';
 import { toolsNav } from './subnav';
 import { h, pad, toast, type Child } from './util';
+import { named, plantEl } from './kinds';
 import { upagrahaTab } from './view_upagraha';
 import { GRAHA_INFO, GRAHA_KATHIR, GRAHA_KEY, JSUBS, OTHER_MARKS, KATHIR_NOTE, RASI_KATHIR, RASI_ORDER, TABS, VARAM, type JamakolSub, type PrasnamTab } from '../data/prasnam';
 import { RASI_KARAKATVAM } from '../data/karakatvamData';
@@ -94,7 +96,7 @@ function kadigara(): HTMLElement {
   return h(
     'div',
     { class: 'stack pr-kadigara' },
-    h('section', { class: 'card pr-clock-card' }, h('div', { class: 'pr-clock-place' }, '🕰️ ', own(placeName(PR.place))), clock, day, h('div', { class: 'row pr-center-row' }, refresh)),
+    h('section', { class: 'card pr-clock-card' }, h('div', { class: 'pr-clock-place' }, '🕰️ ', own(shownPlace(PR.place))), clock, day, h('div', { class: 'row pr-center-row' }, refresh)),
     table,
   );
 }
@@ -278,7 +280,7 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
   return h(
     'section',
     { class: 'card pr-chakra-card' },
-    h('h3', null, 'ஜாமக்கோள் — ', own(placeName(PR.place)), J.asked ? [' · கேள்வி நேரம் ', J.asked] : null),
+    h('h3', null, 'ஜாமக்கோள் — ', own(shownPlace(PR.place)), J.asked ? [' · கேள்வி நேரம் ', J.asked] : null),
     h('div', { class: 'row no-print pr-refresh' }, h('button', { type: 'button', class: 'btn sm', 'data-act': 'refresh', onclick: run }, REFRESH_CHART)),
     boxes,
     h('div', { class: 'pr-chakra', role: 'group' }, cells),
@@ -345,10 +347,20 @@ const rasiName = (ta: string): string => {
 };
 
 /**
- * A value that is one graha or one rasi, in the locale's own name outside Tamil (the screen-text
- * translation would read செவ்வாய் and புதன் as weekdays); any other value as written.
+ * A karakam value by its kind: a graha or a rasi, or a list of grahas or of rasis, each by the
+ * locale's name outside Tamil (the screen-text translation would read செவ்வாய் and புதன் as
+ * weekdays), a tree that shares its name with another kind by its own name; any other value as
+ * written, for the translation tables to take whole.
  */
-const nameOf = (v: string): string => (GRAHA_KEY[v] ? grahaName(v) : RASI_ORDER.includes(v) ? rasiName(v) : v);
+function karakamValue(v: string): Child {
+  const parts = v.split(', ');
+  if (parts.every((p) => GRAHA_KEY[p])) return joined(parts.map((p) => named('planet', GRAHA_KEY[p], grahaName(p))));
+  if (parts.every((p) => RASI_ORDER.includes(p))) return joined(parts.map((p) => named('sign', RASI_ORDER.indexOf(p) + 1, rasiName(p))));
+  return parts.length === 1 ? plantEl(v) : v;
+}
+
+/** Elements with ", " between them. */
+const joined = (els: HTMLElement[]): Child[] => els.flatMap((e, i) => (i ? [', ', e] : [e]));
 
 /**
  * One row per label: "<n>. <label>" (one text, so the translation takes the numbered label whole:
@@ -367,7 +379,7 @@ function fieldTable(labels: readonly string[], values: readonly Child[] | undefi
         null,
         labels.map((label, i) => {
           const v = values?.[i];
-          return h('tr', null, h('td', { class: 'pr-kar-label' }, `${i + 1}. ${label}`), h('td', null, v === undefined || v === null || v === '' ? '—' : typeof v === 'string' ? nameOf(v) : v));
+          return h('tr', null, h('td', { class: 'pr-kar-label' }, `${i + 1}. ${label}`), h('td', null, v === undefined || v === null || v === '' ? '—' : typeof v === 'string' ? karakamValue(v) : v));
         }),
       ),
     ),

@@ -206,7 +206,7 @@ function prefsCard(s: SettingsScreen): HTMLElement {
     'select',
     // Each language by its own name, never translated.
     { class: 'st-lang', 'aria-label': t('st_language'), 'data-notr': '' },
-    LANGS.map((l) => h('option', { value: l.code, selected: l.code === lang() }, l.name)),
+    LANGS.map((l) => h('option', { value: l.code, lang: l.code, selected: l.code === lang() }, l.name)),
   );
   langSelect.value = lang();
   langSelect.addEventListener('change', () => {

@@ -7,6 +7,7 @@ import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
+import { planetEl, weekdayEl, weekdayOfTamil } from './kinds';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { CHENNAI, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
@@ -80,7 +81,8 @@ function starOf(ts: TaraSlot): number | null {
 }
 
 const pill = (nature: string) => h('span', { class: `pill ${tone(nature)}` }, nature);
-const lordLine = (lord: string) => h('span', { class: 'small muted' }, `(${LORD}${lord})`);
+// The lord is a planet: drawn by its kind, since சனி and செவ்வாய் are weekdays too.
+const lordLine = (lord: string) => h('span', { class: 'small muted' }, '(', LORD, planetEl(lord), ')');
 const card = (cls: string, title: Child, ...kids: Child[]) => h('section', { class: `card ${cls}` }, h('h3', null, title), ...kids);
 
 /** One tara as the table and sukshma tabs show it: "n. name" in bold, the lord, the nature. */
@@ -122,6 +124,9 @@ const starLabel = (i: number, ta: string): string => screenStarName(i + 1, ta);
 /** A star of the engine's star list by its Tamil name (see `starLabel`). */
 const namedStar = (ta: string): string => starLabel(TARA.NAMES.indexOf(ta), ta);
 
+/** The record's Tamil weekday by its kind (சனி alone is Saturn too); one it does not know as written. */
+const dayOf = (ta: string): Child => (weekdayOfTamil(ta) < 0 ? ta : weekdayEl(weekdayOfTamil(ta)));
+
 /** The result card of one day: the date line, the two stars and the count, the tara and its reading. */
 export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLElement {
   const nak: Partial<PanchangamDay['nakshatra']> = rec.nakshatra && typeof rec.nakshatra === 'object' ? rec.nakshatra : {};
@@ -131,7 +136,7 @@ export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLEleme
   return h(
     'section',
     { class: `card tb-result frame-${tone(r.nature)}` },
-    h('div', { class: 'small muted tb-date' }, `${date} • ${text(rec.weekday)}`),
+    h('div', { class: 'small muted tb-date' }, `${date} • `, dayOf(text(rec.weekday))),
     h(
       'div',
       { class: 'tb-cols' },

@@ -8,8 +8,7 @@
 import { api } from './bridge';
 import { lagnaAbbr, lang, nakByIndex, signName } from './i18n';
 import { tr6 } from './i6';
-import { calcGochara, hm, own, PR, put, ymd } from './prasnam_common';
-import { placeName } from './prasnam_parts';
+import { calcGochara, hm, own, PR, put, shownPlace, ymd } from './prasnam_common';
 import { dms, h, signIndex, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 import { starIndex } from '../../src/core/nakshatra_pada';
@@ -130,7 +129,7 @@ export function chartCard(up: UpagrahaData, lagRasi: number, moonRasi: number | 
     'section',
     { class: 'card pr-upa-chart' },
     h('h3', null, tr6(S.title)),
-    h('div', { class: 'small muted pr-upa-when' }, own(placeName(PR.place)), ' · ', g ? `${ymd(g.at)} ${hm(g.at)}` : '—'),
+    h('div', { class: 'small muted pr-upa-when' }, own(shownPlace(PR.place)), ' · ', g ? `${ymd(g.at)} ${hm(g.at)}` : '—'),
     h('div', { class: 'pr-upa-grid' }, cells),
     pop,
     h('div', { class: 'row no-print pr-center-row' }, refresh),

@@ -8,7 +8,8 @@ import VASTU, { type VastuSquare } from '../data/vastu';
 import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
-import { planetName, screenMonthName } from './i18n';
+import { lang, planetName, screenMonthName } from './i18n';
+import { weekdayEl, weekdayOfTamil } from './kinds';
 import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
@@ -139,7 +140,9 @@ const asker = dayRecordAsker();
 export function dayCard(rec: Rec, date: string): HTMLElement {
   const wake = isWakeDay(rec.tamilMonthName, rec.tamilDate, VASTU.WAKE_DAYS);
   const sunrise = text(rec.sunrise);
-  const head = h('b', { class: 'vs-dayline' }, text(rec.weekday), ', ', date, ' — ', screenMonthName(text(rec.tamilMonthName)), ' ', text(rec.tamilDate));
+  // The weekday by its kind: the record's புதன், சனி … are planets too.
+  const day = weekdayOfTamil(text(rec.weekday));
+  const head = h('b', { class: 'vs-dayline' }, day < 0 || lang() === 'ta' ? text(rec.weekday) : weekdayEl(day), ', ', date, ' — ', screenMonthName(text(rec.tamilMonthName)), ' ', text(rec.tamilDate));
   const riseLine = (cls: string | null) => h('div', { class: cls }, 'சூரிய உதயம்: ', sunrise === '' ? '—' : sunrise);
   if (!wake) {
     return h('section', { class: 'card vs-day' }, head, riseLine('muted'), h('div', { class: 'muted vs-verdict' }, 'இந்தத் தேதி வாஸ்து நாள் அல்ல.'));

@@ -22,7 +22,7 @@ import type { HoraLord } from '../src/data/gauri_hora';
 import { getSunriseSunset } from '../src/core/sunrise';
 import { chartOfMoment } from '../src/modules/horoscope';
 import { fullReport } from '../src/modules/numerology';
-import type { LlmGatewayDeps } from './llm_gateway';
+import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } from './wisdom_notes';
 import { CHAT_TEXT, MAX_QUESTION_CHARS, capped, quoted, setTextHeaders, streamAnswer } from './chat_stream';
 

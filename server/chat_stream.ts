@@ -6,7 +6,7 @@
 import type { HandlerResponse } from '../src/base/handler_types';
 import {
   GATEWAY_FAILED_TA, GatewayStreamError, failureDetail, streamMessages, type ChatTurn, type LlmGatewayDeps, type MessagesRequest,
-} from './llm_gateway';
+} from '../src/base/llm_gateway';
 
 /** Longest question the chats put into a prompt, in characters; the rest is cut off. */
 export const MAX_QUESTION_CHARS = 2000;

@@ -5,7 +5,7 @@
 
 import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
-import type { LlmGatewayDeps } from './llm_gateway';
+import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } from './wisdom_notes';
 import { CHAT_TEXT, MAX_QUESTION_CHARS, capText, capped, safeHistory, setTextHeaders, streamAnswer } from './chat_stream';
 

@@ -17,7 +17,7 @@ import { birthDateText, chaldean, fullReport, NUMEROLOGY_MSG, parseBirthDate, pl
 import { isTamilScript, type FailureRecord, type TamilNameValue } from './tamil_values';
 import {
   GATEWAY_FAILED_TA, GatewayError, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
-} from './llm_gateway';
+} from '../src/base/llm_gateway';
 import { MAX_QUESTION_CHARS, capped, quoted } from './chat_stream';
 
 export const NAME_CHANGE_MAX_TOKENS = 8000;

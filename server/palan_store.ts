@@ -12,7 +12,7 @@ import { failureMessage } from '../src/base/messages';
 import { RASI_LIST_TA } from '../src/data/tarotDeck';
 import {
   GATEWAY_FAILED_TA, completeMessages, dropFences, braceSpan, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
-} from './llm_gateway';
+} from '../src/base/llm_gateway';
 import { selectRows, type Database, type Row } from '../src/base/database';
 
 /** The environment-file line of the key every stored palan generator sends. */

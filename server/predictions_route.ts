@@ -8,7 +8,7 @@ import type { Handler } from '../routes/router_shim';
 import { failureMessage } from '../src/base/messages';
 import {
   GATEWAY_FAILED_TA, braceSpan, completeMessages, dropFences, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
-} from './llm_gateway';
+} from '../src/base/llm_gateway';
 
 export const PREDICTION_KEY = 'LITELLM_KEY_PRED';
 export const PREDICTIONS_MAX_TOKENS = 2500;

@@ -4,26 +4,12 @@
 
 import { CALC_SERVER_URL as CALC_SERVER_URL_DEFAULT } from '../src/modules/horoscope';
 import { SERVER_PORT_DEFAULT } from '../src/base/server_port';
+import { ENV_FILE, envFileFlag, envFileValue } from '../src/base/env_file';
+import { LLM_MESSAGES_URL } from '../src/base/llm_gateway';
+
+export { ENV_FILE, LLM_MESSAGES_URL, envFileFlag, envFileValue };
 
 export type Env = Record<string, string | undefined>;
-
-/** The server's environment file (absent from the engine's snapshot, so every key defaults). */
-export const ENV_FILE = '/srv/miravelt/.env';
-
-/** The rest of the first line "KEY=..." (at the very start of a line), trimmed; '' when none. */
-export function envFileValue(text: string | null, key: string): string {
-  if (text === null) return '';
-  for (const line of text.split('\n')) {
-    if (line.startsWith(key + '=')) return line.slice(key.length + 1).trim();
-  }
-  return '';
-}
-
-/** True when some line is exactly "KEY=1", trailing blanks and a carriage return allowed. */
-export function envFileFlag(text: string | null, key: string): boolean {
-  if (text === null) return false;
-  return text.split('\n').some((line) => line.startsWith(key + '=1') && line.slice(key.length + 2).trim() === '');
-}
 
 export interface PoolSettings {
   host: string;
@@ -121,7 +107,6 @@ export const PORT_DEFAULT = SERVER_PORT_DEFAULT;
 export const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
 export const CHART_LIMIT_DEFAULT = { perMin: 10, perHour: 200 } as const;
 export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
-export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const NOMINATIM_URL_DEFAULT = 'https://nominatim.openstreetmap.org';
 export const APP_URL_DEFAULT = 'https://app.miravelt.example/';
 export const GOOGLE_JWKS_URL_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';

@@ -7,7 +7,7 @@ import {
   ENV_FILE, INV_ASSET_DIR_DEFAULT, LLM_MESSAGES_URL, MCP_BASE_URL_DEFAULT, PORT_DEFAULT, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT,
   TAROT_DATA_DIR_DEFAULT, envFileFlag, envFileValue, readSettings, type Env, type PoolSettings, type ServerSettings,
 } from './settings';
-import type { LlmGatewayDeps } from './llm_gateway';
+import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import type { HttpGet } from './transit_input';
 import { PREDICTION_KEY, makePredictionsHandler } from './predictions_route';
 import { makeGeocodeReverseHandler, makeGeocodeSearchHandler } from './geocode';

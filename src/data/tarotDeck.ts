@@ -1,8 +1,9 @@
 // The daily tarot's deck and the rasi list its cards are dealt to. The deck is the reading
-// routes' 78 cards, each as its English name, Tamil name and upright meaning; the rasi names are
-// the shared sign table's, Mesham first.
+// routes' 78 cards in their order (the major arcana, then wands, cups, swords and pentacles, Ace to
+// King), each as its English name, Tamil name and upright meaning, kept here as rows: a table
+// file computes nothing. A test checks the rows against the reading routes' deck card by card.
+// The rasi names are the shared sign table's, Mesham first.
 
-import { buildDeck } from '../modules/tarot';
 import { RASI_NAMES } from './constants';
 
 export interface DailyTarotCard {
@@ -11,6 +12,85 @@ export interface DailyTarotCard {
   readonly meaning: string;
 }
 
-export const TAROT_DECK: readonly DailyTarotCard[] = buildDeck().map((c) => ({ en: c.name, ta: c.tamil, meaning: c.meaning }));
+export const TAROT_DECK: readonly DailyTarotCard[] = [
+  { en: 'The Fool', ta: 'முட்டாள்', meaning: 'புதிய பயணம் ஒன்று தொடங்குகிறது; திறந்த மனதுடன் முன்னேறுங்கள்' },
+  { en: 'The Magician', ta: 'மந்திரவாதி', meaning: 'உங்களிடம் தேவையான எல்லா ஆற்றல்களும் உள்ளன; எண்ணங்களைச் செயலாக்கும் நேரம்' },
+  { en: 'The High Priestess', ta: 'தலைமை பூசாரினி', meaning: 'வெளியே தெரியாத உண்மைகள் உள்ளன; உள்ளுணர்வின் குரலைக் கேளுங்கள்' },
+  { en: 'The Empress', ta: 'பேரரசி', meaning: 'வளமும் வளர்ச்சியும் சூழ்ந்துள்ளன; அன்பும் படைப்பும் மலரும் காலம்' },
+  { en: 'The Emperor', ta: 'பேரரசர்', meaning: 'உறுதியான கட்டமைப்பும் தலைமையும் தேவைப்படும் நேரம்' },
+  { en: 'The Hierophant', ta: 'மதகுரு', meaning: 'பெரியோரின் வழிகாட்டலும் மரபான நெறிகளும் பயன் தரும்' },
+  { en: 'The Lovers', ta: 'காதலர்கள்', meaning: 'உறவுகளும் முக்கியமான தேர்வுகளும் முன் நிற்கின்றன; மனம் சொல்வதைக் கேளுங்கள்' },
+  { en: 'The Chariot', ta: 'தேர்', meaning: 'மன உறுதியால் தடைகளைக் கடந்து வெற்றி பெறும் நேரம்' },
+  { en: 'Strength', ta: 'வலிமை', meaning: 'உண்மையான வலிமை பொறுமையிலும் கனிவிலும் உள்ளது' },
+  { en: 'The Hermit', ta: 'துறவி', meaning: 'உள்நோக்கிப் பார்த்து உண்மையைத் தேடும் காலம்' },
+  { en: 'Wheel of Fortune', ta: 'விதிச் சக்கரம்', meaning: 'வாழ்க்கைச் சக்கரம் சுழல்கிறது; நல்ல மாற்றம் நெருங்குகிறது' },
+  { en: 'Justice', ta: 'நீதி', meaning: 'செயல்களுக்கு ஏற்ற பலன் கிடைக்கும்; நியாயம் வெல்லும்' },
+  { en: 'The Hanged Man', ta: 'தொங்கும் மனிதன்', meaning: 'சற்று நின்று வேறொரு கோணத்தில் பார்க்க வேண்டிய நேரம்' },
+  { en: 'Death', ta: 'மரணம்', meaning: 'ஒரு அத்தியாயம் முடிந்து புதியது தொடங்குகிறது' },
+  { en: 'Temperance', ta: 'நிதானம்', meaning: 'நிதானமும் சமநிலையும் அமைதியான முன்னேற்றத்தைத் தரும்' },
+  { en: 'The Devil', ta: 'பிசாசு', meaning: 'ஆசைகளும் பழக்கங்களும் உங்களைக் கட்டிப்போடுகின்றன' },
+  { en: 'The Tower', ta: 'கோபுரம்', meaning: 'எதிர்பாராத மாற்றம் பொய்யான அடித்தளங்களைத் தகர்க்கிறது' },
+  { en: 'The Star', ta: 'நட்சத்திரம்', meaning: 'இருளுக்குப் பின் நம்பிக்கையின் ஒளி தெரிகிறது' },
+  { en: 'The Moon', ta: 'சந்திரன்', meaning: 'எல்லாம் தோன்றுவது போல் இல்லை; குழப்பத்தின் நடுவே உள்ளுணர்வே வழிகாட்டி' },
+  { en: 'The Sun', ta: 'சூரியன்', meaning: 'மகிழ்ச்சியும் வெற்றியும் தெளிவும் நிறைந்த காலம்' },
+  { en: 'Judgement', ta: 'தீர்ப்பு', meaning: 'கடந்ததை மதிப்பிட்டு புதிய நிலைக்கு எழும் நேரம்' },
+  { en: 'The World', ta: 'உலகம்', meaning: 'ஒரு சுழற்சி நிறைவடைகிறது; உழைப்புக்கு முழுப் பலன் கிடைக்கிறது' },
+  { en: 'Ace of wands', ta: 'கோல்கள் — ஏஸ்', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான புதிய தொடக்கம் நிலை' },
+  { en: 'Two of wands', ta: 'கோல்கள் — இரண்டு', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான சமநிலை நிலை' },
+  { en: 'Three of wands', ta: 'கோல்கள் — மூன்று', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான வளர்ச்சி நிலை' },
+  { en: 'Four of wands', ta: 'கோல்கள் — நான்கு', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான நிலைத்தன்மை நிலை' },
+  { en: 'Five of wands', ta: 'கோல்கள் — ஐந்து', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான போராட்டம் நிலை' },
+  { en: 'Six of wands', ta: 'கோல்கள் — ஆறு', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான இணக்கம் நிலை' },
+  { en: 'Seven of wands', ta: 'கோல்கள் — ஏழு', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான மதிப்பீடு நிலை' },
+  { en: 'Eight of wands', ta: 'கோல்கள் — எட்டு', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான இயக்கம் நிலை' },
+  { en: 'Nine of wands', ta: 'கோல்கள் — ஒன்பது', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான நிறைவு நிலை' },
+  { en: 'Ten of wands', ta: 'கோல்கள் — பத்து', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான முழுமை நிலை' },
+  { en: 'Page of wands', ta: 'கோல்கள் — சேவகன்', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான ஆர்வம் நிலை' },
+  { en: 'Knight of wands', ta: 'கோல்கள் — வீரன்', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான செயல் நிலை' },
+  { en: 'Queen of wands', ta: 'கோல்கள் — அரசி', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான பக்குவம் நிலை' },
+  { en: 'King of wands', ta: 'கோல்கள் — அரசன்', meaning: 'படைப்பாற்றல், ஆற்றல், தொழில் தொடர்பான தலைமை நிலை' },
+  { en: 'Ace of cups', ta: 'கோப்பைகள் — ஏஸ்', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான புதிய தொடக்கம் நிலை' },
+  { en: 'Two of cups', ta: 'கோப்பைகள் — இரண்டு', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான சமநிலை நிலை' },
+  { en: 'Three of cups', ta: 'கோப்பைகள் — மூன்று', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான வளர்ச்சி நிலை' },
+  { en: 'Four of cups', ta: 'கோப்பைகள் — நான்கு', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான நிலைத்தன்மை நிலை' },
+  { en: 'Five of cups', ta: 'கோப்பைகள் — ஐந்து', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான போராட்டம் நிலை' },
+  { en: 'Six of cups', ta: 'கோப்பைகள் — ஆறு', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான இணக்கம் நிலை' },
+  { en: 'Seven of cups', ta: 'கோப்பைகள் — ஏழு', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான மதிப்பீடு நிலை' },
+  { en: 'Eight of cups', ta: 'கோப்பைகள் — எட்டு', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான இயக்கம் நிலை' },
+  { en: 'Nine of cups', ta: 'கோப்பைகள் — ஒன்பது', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான நிறைவு நிலை' },
+  { en: 'Ten of cups', ta: 'கோப்பைகள் — பத்து', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான முழுமை நிலை' },
+  { en: 'Page of cups', ta: 'கோப்பைகள் — சேவகன்', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான ஆர்வம் நிலை' },
+  { en: 'Knight of cups', ta: 'கோப்பைகள் — வீரன்', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான செயல் நிலை' },
+  { en: 'Queen of cups', ta: 'கோப்பைகள் — அரசி', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான பக்குவம் நிலை' },
+  { en: 'King of cups', ta: 'கோப்பைகள் — அரசன்', meaning: 'உணர்வுகள், உறவுகள், ஆன்மீகம் தொடர்பான தலைமை நிலை' },
+  { en: 'Ace of swords', ta: 'வாள்கள் — ஏஸ்', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான புதிய தொடக்கம் நிலை' },
+  { en: 'Two of swords', ta: 'வாள்கள் — இரண்டு', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான சமநிலை நிலை' },
+  { en: 'Three of swords', ta: 'வாள்கள் — மூன்று', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான வளர்ச்சி நிலை' },
+  { en: 'Four of swords', ta: 'வாள்கள் — நான்கு', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான நிலைத்தன்மை நிலை' },
+  { en: 'Five of swords', ta: 'வாள்கள் — ஐந்து', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான போராட்டம் நிலை' },
+  { en: 'Six of swords', ta: 'வாள்கள் — ஆறு', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான இணக்கம் நிலை' },
+  { en: 'Seven of swords', ta: 'வாள்கள் — ஏழு', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான மதிப்பீடு நிலை' },
+  { en: 'Eight of swords', ta: 'வாள்கள் — எட்டு', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான இயக்கம் நிலை' },
+  { en: 'Nine of swords', ta: 'வாள்கள் — ஒன்பது', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான நிறைவு நிலை' },
+  { en: 'Ten of swords', ta: 'வாள்கள் — பத்து', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான முழுமை நிலை' },
+  { en: 'Page of swords', ta: 'வாள்கள் — சேவகன்', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான ஆர்வம் நிலை' },
+  { en: 'Knight of swords', ta: 'வாள்கள் — வீரன்', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான செயல் நிலை' },
+  { en: 'Queen of swords', ta: 'வாள்கள் — அரசி', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான பக்குவம் நிலை' },
+  { en: 'King of swords', ta: 'வாள்கள் — அரசன்', meaning: 'சிந்தனை, சவால், உண்மை தொடர்பான தலைமை நிலை' },
+  { en: 'Ace of pentacles', ta: 'நாணயங்கள் — ஏஸ்', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான புதிய தொடக்கம் நிலை' },
+  { en: 'Two of pentacles', ta: 'நாணயங்கள் — இரண்டு', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான சமநிலை நிலை' },
+  { en: 'Three of pentacles', ta: 'நாணயங்கள் — மூன்று', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான வளர்ச்சி நிலை' },
+  { en: 'Four of pentacles', ta: 'நாணயங்கள் — நான்கு', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான நிலைத்தன்மை நிலை' },
+  { en: 'Five of pentacles', ta: 'நாணயங்கள் — ஐந்து', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான போராட்டம் நிலை' },
+  { en: 'Six of pentacles', ta: 'நாணயங்கள் — ஆறு', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான இணக்கம் நிலை' },
+  { en: 'Seven of pentacles', ta: 'நாணயங்கள் — ஏழு', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான மதிப்பீடு நிலை' },
+  { en: 'Eight of pentacles', ta: 'நாணயங்கள் — எட்டு', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான இயக்கம் நிலை' },
+  { en: 'Nine of pentacles', ta: 'நாணயங்கள் — ஒன்பது', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான நிறைவு நிலை' },
+  { en: 'Ten of pentacles', ta: 'நாணயங்கள் — பத்து', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான முழுமை நிலை' },
+  { en: 'Page of pentacles', ta: 'நாணயங்கள் — சேவகன்', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான ஆர்வம் நிலை' },
+  { en: 'Knight of pentacles', ta: 'நாணயங்கள் — வீரன்', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான செயல் நிலை' },
+  { en: 'Queen of pentacles', ta: 'நாணயங்கள் — அரசி', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான பக்குவம் நிலை' },
+  { en: 'King of pentacles', ta: 'நாணயங்கள் — அரசன்', meaning: 'பொருள், தொழில், நடைமுறை தொடர்பான தலைமை நிலை' },
+];
 
 export const RASI_LIST_TA: readonly string[] = RASI_NAMES;

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
 import { ROOT, loadEngine } from '../../host/engine_host';
 import { NAME_CHANGE_TEXT, makeNameChangeHandler, readModelText, repairQuotes } from '../../server/name_change';
-import { GATEWAY_FAILED_TA } from '../../server/llm_gateway';
+import { GATEWAY_FAILED_TA } from '../../src/base/llm_gateway';
 import { runCommandAsync } from '../../server/program_runner';
 import { TAMIL_VALUE_TEXTS, tamilChaldean } from '../../server/tamil_values';
 import { fetch as engineFetch } from '../../routes/http_shim';

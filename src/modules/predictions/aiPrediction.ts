@@ -5,8 +5,8 @@
 import { RASI_NAMES } from '../../data/constants';
 import { DASA_TAMIL } from '../../data/nakshatra_details';
 import { readTextFile } from '../../base/snapshot_files';
-import { ENV_FILE, envFileValue } from '../../../server/settings';
-import { callLlmGateway, failureDetail, type LlmGatewayDeps } from '../../../server/llm_gateway';
+import { ENV_FILE, envFileValue } from '../../base/env_file';
+import { callLlmGateway, failureDetail, type LlmGatewayDeps } from '../../base/llm_gateway';
 import type { LagnaStrengthResult } from './lagnaStrength';
 import type { LagnaNakshatraResult } from './nakshatraAnalysis';
 import { isRecord, planetEntry, type LagnaChartData } from './types';

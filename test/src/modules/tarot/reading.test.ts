@@ -57,8 +57,8 @@ describe('the deck', () => {
     ]);
   });
 
-  it('is what the daily tarot deals, with the twelve rasis from Mesham', () => {
-    expect(TAROT_DECK).toHaveLength(78);
+  it('is what the daily tarot deals, card by card, with the twelve rasis from Mesham', () => {
+    expect(TAROT_DECK).toEqual(buildDeck().map((c) => ({ en: c.name, ta: c.tamil, meaning: c.meaning })));
     expect(TAROT_DECK[0]).toEqual({ en: 'The Fool', ta: 'முட்டாள்', meaning: MAJOR_ARCANA[0].meaning });
     expect(RASI_LIST_TA).toEqual(['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்']);
   });

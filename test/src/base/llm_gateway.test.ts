@@ -3,13 +3,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   GATEWAY_FAILED_TA, GatewayError, GatewayStreamError, LLM_MESSAGES_URL, MAX_EVENT_LINE, allText, braceSpan, completeMessages, dropFences, failureDetail,
-  firstText, keyStreamScrubber, llmGatewayUrl, scrubForLog, scrubKey, streamMessages, type MessagesRequest,
-} from '../../server/llm_gateway';
-import { fetch as engineFetch } from '../../routes/http_shim';
-import { createApp } from '../../routes/router_shim';
-import { errorReply, messageReply, sseEvents, startFakeGateway, type FakeGateway } from '../helpers/fake_gateway';
-import { readSettings } from '../../server/settings';
-import { CALC_SERVER_URL } from '../../src/modules/horoscope';
+  firstText, keyStreamScrubber, scrubForLog, scrubKey, streamMessages, type MessagesRequest,
+} from '../../../src/base/llm_gateway';
+import { fetch as engineFetch } from '../../../routes/http_shim';
+import { createApp } from '../../../routes/router_shim';
+import { errorReply, messageReply, sseEvents, startFakeGateway, type FakeGateway } from '../../helpers/fake_gateway';
+import { llmGatewayUrl, readSettings } from '../../../server/settings';
+import { CALC_SERVER_URL } from '../../../src/modules/horoscope';
 
 describe('service addresses', () => {
   it.each([

@@ -10,13 +10,11 @@
 // detail, scrubbed, is for the log only. A gateway that does not answer, stops sending, or sends
 // an endless line is given up on (`timeoutMs`, MAX_EVENT_LINE) rather than waited for.
 
-import { MSG } from '../src/base/messages';
-import { envFileValue, ENV_FILE, LLM_MESSAGES_URL, SETTING, llmGatewayUrl } from './settings';
+import { MSG } from './messages';
+import { envFileValue, ENV_FILE } from './env_file';
 
-export { LLM_MESSAGES_URL, llmGatewayUrl };
-
-/** Environment key that moves the gateway (for a gateway on another port or host). */
-export const LLM_GATEWAY_URL_KEY = SETTING.llmGatewayUrl;
+/** The gateway's address when the settings name none: the loopback, port 4000. */
+export const LLM_MESSAGES_URL = 'http://127.0.0.1:4000/v1/messages';
 export const LLM_MODEL = 'claude-sonnet-5-5';
 export const ANTHROPIC_VERSION = '2023-06-01';
 /** What a reply says when the gateway failed: its own error text may echo the request, so fixed words. */

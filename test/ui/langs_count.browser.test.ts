@@ -409,6 +409,10 @@ describe.each(LANGS)('every Tamil-written screen in %s', (lang) => {
       const name = lang === 'ta' ? null : planets[key[0].toUpperCase() + key.slice(1)];
       if (name) expect(await text(page, `${sel} .pd-lv.big b`), `${sel} ${key}`).toMatch(new RegExp(` ${name}$`));
     }
+    // Jupiter's plant is the peepal (அரசு is the ruling activity too).
+    await page.selectOption('.pd-plants select', 'jupiter');
+    await frames(page);
+    expect(await texts(page, '.pd-plants .pd-lv b'), "Jupiter's plant").toContain(`🌱 ${PLANT_NAMES6['அரசு'][lang]}`);
     // The star trees: Krittika and Chitra by the stars' names; the peepal (Pushya) and the mango (Mula) as trees.
     for (const [i, star, tree] of [[2, krittika, null], [13, chitra, null], [7, null, 'அரசு'], [18, null, 'மா']] as const) {
       await page.selectOption('.pd-trees select', String(i));

@@ -211,13 +211,23 @@ describe("the matching engine's explanations in the shipped tables", async () =>
 });
 
 describe("the daily panchangam's cards in the shipped tables", async () => {
-  const { NAKSHATRA_TREES } = await import('../../ui/modules/pd_data');
+  const PD = await import('../../ui/modules/pd_data');
+  const { NAKSHATRA_TREES } = PD;
   const { NAKSHATRA_INFO, SPECIAL_NOTES, VARA_VAZHIPADU } = await import('../../src/data/panchangam_day_tables');
   const { FESTIVALS_2026 } = await import('../../data/festivals2026');
   const texts = new Set<string>([
     // அரசு and மா, trees here, are other kinds' names too: the card draws them by their own names.
     ...NAKSHATRA_TREES.flatMap((r) => [r.viruksham, r.malar, r.kani, r.devata]).filter((w) => !TWO_KIND_WORDS.includes(w)),
     ...NAKSHATRA_INFO.flatMap((s) => [s.deity, s.quality, s.suitable, s.avoid]),
+    // The hora results, the yogini card's readings and remedies, the feeding and plant cards, the thanishta remedy.
+    ...PD.HORA_PALAN.map((r) => r.palan),
+    PD.HORA_PALAN_INTRO,
+    PD.YOGINI_PARIHARA_INTRO,
+    PD.THANISHTA_PARIHARAM_TEXT,
+    ...Object.values(PD.YOGINI_POSITION).flatMap((p) => [p.label, p.palan]),
+    ...PD.YOGINI_PARIHARAM.flatMap((r) => [r.t, r.d]),
+    ...PD.GRAHA_ANIMALS.flatMap((r) => [r.animal, r.food, r.benefit]),
+    ...PD.GRAHA_PLANTS.flatMap((r) => [r.plant, r.direction, r.benefit]).filter((w) => !TWO_KIND_WORDS.includes(w)),
     ...Object.values(FESTIVALS_2026).flatMap((xs) => xs.map((f) => f.name)),
     ['ஏகாதசி', 'பௌர்ணமி', 'அமாவாசை', 'சஷ்டி', 'சதுர்த்தி', 'திருவோணம்', 'பிரதோஷம்', 'மாச சிவராத்திரி'].join(' '),
     ...Object.values(SPECIAL_NOTES),
@@ -227,9 +237,9 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
   ]);
   const mapsOf = shipped;
 
-  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil in the trees, deities, star cards, festivals and worship lines in %s', (code) => {
+  it.each(['en', 'hi', 'kn', 'ml', 'te'])('leave no Tamil, and outside English no English, in the cards of the day in %s', (code) => {
     const maps = mapsOf(code);
-    const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out));
+    const left = [...texts].map((t) => [t, translateWith(maps, t)]).filter(([, out]) => TAMIL.test(out) || (code !== 'en' && /[A-Za-z]/.test(out)));
     expect(left).toEqual([]);
   });
 
@@ -246,7 +256,9 @@ describe("the daily panchangam's cards in the shipped tables", async () => {
       'இன்று மகம் நட்சத்திரம். உங்கள் ஜென்ம நட்சத்திரம் அஸ்வினி-க்கு சந்திராஷ்டமம் அனுஷம் நட்சத்திரத்தில்.',
     ].filter((t) => TAMIL.test(t));
     const maps = mapsOf(code);
-    const left = remedies.map((t) => [t, (translateWith(maps, t).match(/[\u0B80-\u0BFF]+/g) ?? []).filter((w) => !shrineWords.has(w))]).filter(([, w]) => w.length > 0);
+    const left = remedies
+      .map((t) => [t, (translateWith(maps, t).match(/[\u0B80-\u0BFF]+/g) ?? []).filter((w) => !shrineWords.has(w)), code !== 'en' && /[A-Za-z]/.test(translateWith(maps, t))] as const)
+      .filter(([, w, latin]) => w.length > 0 || latin);
     expect(left).toEqual([]);
   });
 

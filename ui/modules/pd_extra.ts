@@ -296,7 +296,7 @@ export function grahaPlantCard(): HTMLElement {
     const r = GRAHA_PLANTS.find((x) => x.key === key) ?? GRAHA_PLANTS[0];
     body.replaceChildren(
       labelled('கிரகம்', `${r.icon} ${screenPlanetName(r.graha)}`, true),
-      labelled('தாவரம்', `🌱 ${r.plant}`),
+      labelled('தாவரம்', ['🌱 ', plantEl(r.plant)]),
       labelled('திசை', `🧭 ${r.direction}`),
       labelled('பயன்', r.benefit),
     );

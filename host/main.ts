@@ -11,7 +11,6 @@ import { spawn } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import sweph from 'sweph';
 import { loadEngine, ROOT, type EngineHost } from './engine_host';
-import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
 import { createPdfHost } from './pdf_writer';
 import { PRIVATE_FILE_MODE, openStore, tightenTree, type Store } from './store';
@@ -287,9 +286,7 @@ export async function main(argv: string[]): Promise<number> {
   const dataDir = args.dataDir ?? defaultDataDir();
   let host: RunningHost;
   try {
-    await ensureBundle();
-    await buildPageIfNeeded();
-    await buildPlaceIndexIfNeeded();
+    // bin/start.mjs has built what was missing or stale (engine, page, place index) before this runs.
     host = await startHost({ dataDir, port: args.port, idleSeconds: args.idleSeconds, onIdle: () => process.exit(0), reveal: showInFolder });
   } catch (e) {
     process.stderr.write(`tazorin: ${(e as Error).message.split('\n')[0]}\n`);
@@ -304,19 +301,4 @@ export async function main(argv: string[]): Promise<number> {
   if (outcome === 'no-chromium') process.stdout.write(`No Chromium found on PATH: ${reachText('the address above')}\n`);
   if (outcome === 'no-display') process.stdout.write(`No display to open the app window on: ${reachText('the address above')}\n`);
   return 0;
-}
-
-async function buildPageIfNeeded(): Promise<void> {
-  const { buildPage } = (await import(path.join(ROOT, 'scripts', 'build.mjs'))) as { buildPage: () => Promise<unknown> };
-  await buildPage();
-}
-
-/** Writes the place index when the build has not; without it the host runs and place search says why. */
-async function buildPlaceIndexIfNeeded(): Promise<void> {
-  try {
-    const index = (await import(path.join(ROOT, 'scripts', 'place_index.mjs'))) as typeof import('../scripts/place_index.mjs');
-    if (index.placeIndexStale(PLACE_INDEX)) index.buildPlaceIndex({ outfile: PLACE_INDEX });
-  } catch (e) {
-    process.stderr.write(`tazorin: no place index (${(e as Error).message.split('\n')[0]}); place search is unavailable\n`);
-  }
 }

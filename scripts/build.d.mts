@@ -8,3 +8,6 @@ export function bundleScript(opts: { entry: string; source?: never } | { source:
 
 /** Copies the page's files into dist/ui/ (or `outdir`); answers the folder. */
 export function buildPage(opts?: { outdir?: string }): Promise<string>;
+
+/** Bundles the desktop host into one ES module (dist/host/main.js by default); answers its path. */
+export function bundleHost(opts?: { outfile?: string }): Promise<string>;

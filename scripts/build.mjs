@@ -1,12 +1,15 @@
 // Bundles the engine into one classic script (dist/engine.js) that sets globalThis.ZQ.
-// Also builds the page into dist/ui/ and writes the host's place index (dist/places.json, see
-// place_index.mjs). `--bundle-only` skips nothing else today; the type-check runs from `npm run build`.
+// Also builds the page into dist/ui/, the desktop host into one ES module (dist/host/main.js, what
+// `npm start` runs) and writes the host's place index (dist/places.json, see place_index.mjs).
+// `--bundle-only` skips nothing else today; the type-check runs from `npm run build`. `--stale`
+// builds only the parts that fresh.mjs finds stale, as `npm start` asks it to.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
 import { snapshotPlugin } from './snapshot.mjs';
 import { buildPlaceIndex } from './place_index.mjs';
+import { HOST_BUNDLE, OUTPUTS, staleParts, writeStamp } from './fresh.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,11 +42,12 @@ const LOCALS_FOOTER = '})();';
  * (data/snapshot by default; see its README).
  */
 export async function bundleEngine({
-  outfile = path.join(root, 'dist/engine.js'),
+  outfile = OUTPUTS.engine,
   write = true,
   snapshotDir = path.join(root, 'data', 'snapshot'),
 } = {}) {
-  return build({
+  const started = Date.now();
+  const out = await build({
     ...ENGINE_OPTIONS,
     entryPoints: [path.join(root, 'entry_routes.ts')],
     outfile,
@@ -53,8 +57,22 @@ export async function bundleEngine({
     logLevel: 'warning',
     banner: { js: LOCALS_BANNER },
     footer: { js: LOCALS_FOOTER },
+    metafile: true,
     plugins: [snapshotPlugin({ root, snapshotDir })],
   });
+  if (write && path.resolve(outfile) === OUTPUTS.engine) {
+    // The snapshot plugin reads its folder itself; esbuild's list does not name those files.
+    const snapshot = fs.existsSync(snapshotDir) ? fs.readdirSync(snapshotDir, { recursive: true }).map((f) => path.join(snapshotDir, f)) : [];
+    writeStamp('engine', [...inputsOf(out), path.join(root, 'scripts', 'snapshot.mjs'), snapshotDir, ...snapshot], started);
+  }
+  return out;
+}
+
+/** The files an esbuild result read (its metafile's inputs, relative to the build's working folder). */
+function inputsOf(result, workDir = process.cwd()) {
+  return Object.keys(result.metafile.inputs)
+    .filter((f) => !/^[\w-]+:/.test(f))
+    .map((f) => path.resolve(workDir, f));
 }
 
 /**
@@ -90,6 +108,7 @@ function writeAtomic(file, data) {
  * style sheet with its fonts, the locale files, the pictures of ui/img/, index.html and favicon.ico.
  */
 export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
+  const started = Date.now();
   const modules = fs
     .readdirSync(path.join(UI, 'modules'))
     .filter((f) => f.endsWith('.ts'))
@@ -109,6 +128,7 @@ export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
     charset: 'utf8',
     legalComments: 'none',
     logLevel: 'warning',
+    metafile: true,
     write: false,
   });
   const written = new Set();
@@ -132,13 +152,100 @@ export async function buildPage({ outdir = path.join(root, 'dist/ui') } = {}) {
   writeAtomic(path.join(outdir, 'index.html'), fs.readFileSync(path.join(UI, 'index.html')));
   // Browsers ask for /favicon.ico on every load; it is the window icon of ui/img/icon.svg.
   writeAtomic(path.join(outdir, 'favicon.ico'), fs.readFileSync(path.join(UI, 'favicon.ico')));
+  if (path.join(path.resolve(outdir), 'index.html') === OUTPUTS.page) {
+    // The folders too: a module, locale or picture added to one is a change of the page.
+    const copied = ['locales', 'img'].flatMap((d) => [path.join(UI, d), ...fs.readdirSync(path.join(UI, d), { recursive: true }).map((f) => path.join(UI, d, f))]);
+    writeStamp('page', [...inputsOf(out), path.join(UI, 'modules'), ...copied, path.join(UI, 'index.html'), path.join(UI, 'favicon.ico')], started);
+  }
   return outdir;
 }
 
+/**
+ * Rewrites `import.meta.url` in a module of the repo to the address of its own source file,
+ * reckoned from the bundle's place: the host's paths (the repo's root from host/engine_host.ts,
+ * the ephemeris folder beside host/swe/) come out as they do when the sources run, wherever the
+ * bundle lies and wherever the repo is.
+ */
+function sourceUrlPlugin(outdir) {
+  return {
+    name: 'source-url',
+    setup(b) {
+      b.onLoad({ filter: /\.(ts|mjs|js)$/ }, (args) => {
+        if (args.path.includes(`${path.sep}node_modules${path.sep}`)) return undefined;
+        const text = fs.readFileSync(args.path, 'utf8');
+        const loader = args.path.endsWith('.ts') ? 'ts' : 'js';
+        if (/import\.meta\.(dirname|filename|resolve)\b/.test(text)) {
+          return { errors: [{ text: `${path.relative(root, args.path)}: use fileURLToPath(import.meta.url) in the host, which the bundle keeps pointing at the source` }] };
+        }
+        if (!text.includes('import.meta.url')) return { contents: text, loader };
+        const rel = path.relative(outdir, args.path).split(path.sep).map(encodeURIComponent).join('/');
+        return { contents: text.replaceAll('import.meta.url', `new URL(${JSON.stringify(rel)}, import.meta.url).href`), loader };
+      });
+    },
+  };
+}
+
+/**
+ * Bundles the desktop host (host/main.ts and what it imports) into one ES module for Node, so
+ * `npm start` runs it without a TypeScript loader. Every package stays outside, loaded from
+ * node_modules as the sources load it: the native ones (sweph, better-sqlite3) cannot be bundled,
+ * and pdfkit and fontkit read their own data files beside their code.
+ */
+export async function bundleHost({ outfile = HOST_BUNDLE } = {}) {
+  const started = Date.now();
+  const out = await build({
+    entryPoints: [path.join(root, 'host', 'main.ts')],
+    outfile,
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'node20',
+    packages: 'external',
+    absWorkingDir: root,
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'warning',
+    metafile: true,
+    write: false,
+    plugins: [sourceUrlPlugin(path.dirname(path.resolve(outfile)))],
+  });
+  writeAtomic(outfile, out.outputFiles[0].contents);
+  if (path.resolve(outfile) === HOST_BUNDLE) writeStamp('host', inputsOf(out, root), started);
+  return outfile;
+}
+
+/**
+ * The parts `npm start` found stale, each built anew and told on stderr. The place index is not
+ * needed to run: when it cannot be written the host runs and its place search says why.
+ */
+async function buildStale() {
+  const stale = staleParts();
+  const say = (line) => process.stderr.write(`tazorin: ${line}\n`);
+  const steps = { engine: bundleEngine, page: buildPage, host: bundleHost };
+  for (const part of stale) {
+    if (part === 'places') {
+      say('writing the place index');
+      try {
+        buildPlaceIndex();
+      } catch (e) {
+        say(`no place index (${e.message.split('\n')[0]}); place search is unavailable`);
+      }
+    } else {
+      say(`building the ${part}`);
+      await steps[part]();
+    }
+  }
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const t0 = Date.now();
-  await bundleEngine();
-  await buildPage();
-  const places = buildPlaceIndex();
-  console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/; ${places.places} places in dist/places.json`);
+  if (process.argv.includes('--stale')) {
+    await buildStale();
+  } else {
+    const t0 = Date.now();
+    await bundleEngine();
+    await buildPage();
+    await bundleHost();
+    const places = buildPlaceIndex();
+    console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/; host in dist/host/; ${places.places} places in dist/places.json`);
+  }
 }

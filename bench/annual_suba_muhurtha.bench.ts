@@ -2,7 +2,8 @@
 // moment and as many Tamil dates in one request. The handler runs in-process over the native
 // ephemeris service (no vm, no JSON reply encoding). Median of RUNS runs (env BENCH_RUNS).
 import { createSweHost } from '../host/swe/service';
-import { __dispatch, createApp, type FinishedResult } from '../routes/router_shim';
+import { __dispatch, createApp } from '../routes/router_shim';
+import type { FinishedResult } from '../src/base/handler_types';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;

@@ -2,7 +2,8 @@
 
 import { encodeBinaryBody, encodeReply, num } from '../src/base/convert';
 import { MSG, failureMessage } from '../src/base/messages';
-import { __dispatch, __result, __routes, type RouteRequest } from './router_shim';
+import { __dispatch, __result, __routes } from './router_shim';
+import type { RouteRequest } from '../src/base/handler_types';
 import type { LazyModule } from '../src/base/module_loader';
 import { isPlainObject } from '../src/core/validate';
 

@@ -5,7 +5,8 @@
 import { setLoopbackGet, type LoopbackGet } from '../src/base/loopback';
 import { MSG } from '../src/base/messages';
 import { ONLINE_API_HOST } from '../src/base/online_host';
-import { __dispatchP, type FinishedResult, type RouteRequest } from './router_shim';
+import { __dispatchP } from './router_shim';
+import type { FinishedResult, RouteRequest } from '../src/base/handler_types';
 
 export { ONLINE_API_HOST };
 

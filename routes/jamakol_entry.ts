@@ -1,16 +1,11 @@
-// The engine entry jamakolPrasnam and the lazily loaded jamakol computation it shares with the
-// route POST /api/jamakol-prasnam. The computation's body runs on the first call that needs it.
+// The engine entry jamakolPrasnam, over the lazily loaded jamakol computation it shares with the
+// route POST /api/jamakol-prasnam (server/lazy_modules). The computation's body runs on the first
+// call that needs it.
 
-import { defineModule } from '../src/base/module_loader';
 import { argsObject } from '../src/core/validate';
 import * as jamakol from '../src/modules/jamakolPrasnam';
 import type { JamakolResult } from '../src/modules/jamakolPrasnam';
-
-export type JamakolModule = Pick<typeof jamakol, 'calculateJamakolPrasnam'>;
-
-export const jamakolModule = defineModule<JamakolModule>((ex) => {
-  ex.calculateJamakolPrasnam = jamakol.calculateJamakolPrasnam;
-});
+import { jamakolModule } from '../server/lazy_modules';
 
 export type JamakolEntryReply = { success: true } & Omit<JamakolResult, 'sphuta'>;
 

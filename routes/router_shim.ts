@@ -20,9 +20,6 @@ import type {
   RouterMaker,
 } from '../src/base/handler_types';
 
-// The handler and router types, for the server code that imports them from the router.
-export type * from '../src/base/handler_types';
-
 interface RequestState {
   /** When the request was dispatched (engine clock, ms). */
   at: number;

@@ -3,8 +3,9 @@
 // result) through a fetch-like transport, keyed by the FAL_KEY setting. With no key configured
 // (always, in the engine) the route answers its failure reply without calling anything.
 
-import type { Handler } from '../routes/router_shim';
+import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
+import { membersOf } from '../src/base/members';
 
 export const FAL_QUEUE_URL = 'https://queue.fal.run';
 export const FAL_QUEUE_URL_KEY = 'FAL_QUEUE_URL';
@@ -89,7 +90,7 @@ export interface GraphicDeps {
 export function makeGenerateGraphicHandler(deps: GraphicDeps): Handler {
   const log = deps.log ?? ((...a: unknown[]) => console.log(...a));
   return async (req, res) => {
-    const prompt = isObj(req.body) ? req.body.prompt : undefined;
+    const prompt = membersOf(req.body).prompt;
     if (prompt === undefined || prompt === null || prompt === '' || (typeof prompt === 'string' && prompt.trim() === '')) {
       res.status(400).json({ error: GRAPHIC_TEXT.promptRequired });
       return;

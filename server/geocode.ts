@@ -3,7 +3,7 @@
 // Location". The transport is fetch-like; in the engine it is the global fetch, which refuses
 // every outside host, so offline they always answer those defaults.
 
-import type { Handler } from '../routes/router_shim';
+import type { Handler } from '../src/base/handler_types';
 import { NOMINATIM_URL_DEFAULT, SETTING, nominatimUrl } from './settings';
 
 export { nominatimUrl };

@@ -8,6 +8,7 @@ import { failureMessage } from '../src/base/messages';
 import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } from './wisdom_notes';
 import { CHAT_TEXT, MAX_QUESTION_CHARS, capText, capped, safeHistory, setTextHeaders, streamAnswer } from './chat_stream';
+import { membersOf } from '../src/base/members';
 
 export const JATHAKA_CHAT_MAX_TOKENS = 4096;
 export const JATHAKA_TEXT = { dataMissing: 'data missing' } as const;
@@ -81,7 +82,7 @@ export function makeJathakaChatHandler(deps: JathakaChatDeps): Handler {
   const now = deps.now ?? Date.now;
   return async (req, res) => {
     try {
-      const body = isObj(req.body) ? req.body : {};
+      const body = membersOf(req.body);
       const { question, jathakaData } = body;
       if (!question || !jathakaData) {
         res.status(400).json({ success: false, error: JATHAKA_TEXT.dataMissing });

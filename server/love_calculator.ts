@@ -4,6 +4,7 @@
 
 import type { Handler } from '../src/base/handler_types';
 import { PLANET_MAP as NUMBER_PLANETS } from '../src/modules/numerology';
+import { membersOf } from '../src/base/members';
 
 /** Chaldean values of the Latin letters (no letter has 9). */
 export const CHALDEAN_EN: Readonly<Record<string, number>> = letterValues({
@@ -121,8 +122,7 @@ export function loveCalculator(name1: string, name2: string): LoveCalculatorResu
 
 /** POST /api/love-calculator: a missing or blank name is refused; a name that is not text fails. */
 export const loveCalculatorHandler: Handler = (req, res) => {
-  const body = req.body !== null && typeof req.body === 'object' ? req.body : {};
-  const { name1, name2 } = body as { name1?: unknown; name2?: unknown };
+  const { name1, name2 } = membersOf(req.body);
   const refuse = () => res.status(400).json({ success: false, error: LOVE_TEXTS.noNames });
   if (!name1 || !name2) return refuse();
   for (const n of [name1, name2]) {

@@ -2,7 +2,7 @@
 // online server. The service is an online piece the platform brings (server/mcp_sdk.ts); the
 // engine has none, and no token can be issued there, so it refuses every request with 401.
 
-import type { Handler, HandlerRequest, HandlerResponse } from '../routes/router_shim';
+import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import type { OAuth } from './oauth';
 
 /** Answers one admitted request of the tool endpoint. */

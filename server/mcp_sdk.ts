@@ -8,7 +8,7 @@ import http from 'node:http';
 import { McpServer } from '@modelcontextprotocol/sdk/server/mcp.js';
 import { WebStandardStreamableHTTPServerTransport } from '@modelcontextprotocol/sdk/server/webStandardStreamableHttp.js';
 import { z } from 'zod';
-import type { HandlerRequest, HandlerResponse } from '../routes/router_shim';
+import type { HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { MCP_SERVER_INFO, TOOL_TEXTS, makeTools, type McpHttp } from './mcp_tools';
 import type { McpService } from './mcp_route';
 

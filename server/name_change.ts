@@ -19,6 +19,7 @@ import {
   GATEWAY_FAILED_TA, GatewayError, allText, braceSpan, completeMessages, dropFences, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
 } from '../src/base/llm_gateway';
 import { MAX_QUESTION_CHARS, capped, quoted } from './chat_stream';
+import { membersOf } from '../src/base/members';
 
 export const NAME_CHANGE_MAX_TOKENS = 8000;
 
@@ -118,7 +119,7 @@ export function makeNameChangeHandler(deps: NameChangeDeps): Handler {
   const log = deps.log ?? ((...a: unknown[]) => console.log(...a));
   return async (req, res) => {
     try {
-      const body = isObj(req.body) ? req.body : {};
+      const body = membersOf(req.body);
       const { currentName, dob, reason } = body;
       if (!currentName || !dob) {
         res.status(400).json({ success: false, error: NAME_CHANGE_TEXT.required });

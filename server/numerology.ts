@@ -7,11 +7,12 @@
 // day): a day-first or impossible date, or one that is not text, is refused in Tamil by name,
 // since the computations read any digit groups and would give wrong numbers without a word.
 
+import { membersOf } from '../src/base/members';
 import { engineNow } from '../src/base/clock';
 import { failureMessage } from '../src/base/messages';
 import { defineModule } from '../src/base/module_loader';
-import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
-import { InputError, isPlainObject, OUT_OF_RANGE, shown } from '../src/core/validate';
+import type { Handler, HandlerResponse } from '../src/base/handler_types';
+import { InputError, OUT_OF_RANGE, shown } from '../src/core/validate';
 import { momentOfBirth, readDasaBirth, vimshottariMoon } from '../src/core/dasaRouteInput';
 import { runningChain } from '../src/core/dasaRoutes';
 import {
@@ -27,7 +28,6 @@ const pyramidModule = defineModule<{ pyramidReport: typeof pyramidReport }>((ex)
 
 type Body = Record<string, unknown>;
 
-const bodyOf = (req: HandlerRequest): Body => (isPlainObject(req.body) ? req.body : {});
 
 /** Missing, as these routes read it: absent or a false value (empty text, 0, false, null). */
 const missing = (v: unknown) => !v;
@@ -45,7 +45,7 @@ function textMember(field: string, v: unknown): string {
 function route(failStatus: 400 | 500, body: (b: Body, res: HandlerResponse) => void, inputStatus: 400 | 500 = 400): Handler {
   return (req, res) => {
     try {
-      body(bodyOf(req), res);
+      body(membersOf(req.body), res);
     } catch (e) {
       res.status(e instanceof InputError ? inputStatus : failStatus).json({ success: false, error: failureMessage(e) });
     }

@@ -6,7 +6,7 @@
 // dump of the store holds nothing that can be presented. Offline no admin token is set, so no code
 // or token is ever issued.
 
-import type { Handler, HandlerRequest, HandlerResponse } from '../routes/router_shim';
+import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { engineNow } from '../src/base/clock';
 import { sameSecret, bearerOf } from './admin_guard';
 import { MAX_CLIENTS, memoryOAuthStore, type McpAuthCode, type McpClient, type McpToken, type OAuthStore } from './oauth_store';

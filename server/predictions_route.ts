@@ -4,7 +4,8 @@
 // error; the file's own failure text (it names a server path) goes only to the log, as does what
 // the gateway said when it failed (it may echo the key), scrubbed.
 
-import type { Handler } from '../routes/router_shim';
+import { membersOf } from '../src/base/members';
+import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import {
   GATEWAY_FAILED_TA, braceSpan, completeMessages, dropFences, failureDetail, firstText, readEnvKey, replyErrorMessage, scrubForLog, type LlmGatewayDeps,
@@ -77,7 +78,7 @@ export interface PredictionsDeps {
 export function makePredictionsHandler(deps: PredictionsDeps): Handler {
   const log = deps.log ?? ((...a: unknown[]) => console.log(...a));
   return async (req, res) => {
-    const body = (req.body !== null && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+    const body = membersOf(req.body);
     if (!body.date || !body.time) {
       res.status(400).json({ error: PREDICTIONS_TEXT.dateTimeRequired });
       return;

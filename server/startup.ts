@@ -47,10 +47,9 @@ import { parigaramHandlers } from '../src/core/parigaram';
 import { kalachakraHandler } from '../src/core/kalachakraRoute';
 import { charaDashaHandler } from '../src/core/charaDashaRoute';
 import { jaiminiFullHandler, jaiminiHandler } from '../src/core/jaiminiRoutes';
-import { ashtakavargaHandler, makeHoroscopeHandler, type HoroscopeDeps } from '../src/modules/horoscope';
+import { ashtakavargaHandler, makeHoroscopeHandler } from '../src/modules/horoscope';
 import { makeMatchHandlers } from '../src/modules/matching/routes';
-import { ashtakootaModule, matchingModule } from '../routes/match_entry';
-import { jamakolModule } from '../routes/jamakol_entry';
+import { ashtakootaModule, jamakolModule, matchingModule } from './lazy_modules';
 import { makeJamakolHandler } from '../src/modules/jamakolPrasnam';
 import { panchaPakshiFacade as pp } from '../src/modules/pancha-pakshi';
 import { makePanchaPakshiHandlers } from '../src/modules/pancha-pakshi/routes';
@@ -78,7 +77,7 @@ import {
   INV_SIZES, RASI_LIST_MCP, RASI_PALAN_MONTH_NAMES_TA, TAMIL_MONTHS_ORDER, TAROT_WEEKDAYS_TA,
   currentMonthIST, invEmail, makeManifestReader, makeRandToken, todayIST,
 } from './online_values';
-import { appUrlOf, makeGoogleCallbackHandler, makeGuards, type SignIn } from './sign_in';
+import { makeGoogleCallbackHandler, makeGuards, type SignIn } from './sign_in';
 import { makeCustomerHandlers, makeVakyaHandlers } from './customer_records';
 import { CREATE_INVITATIONS, INV_BODY_LIMIT, bodyReaderByPath, makeInvitationHandlers } from './invitations';
 import { makeOAuth, mcpDebugLogger, type McpAuthCode, type McpClient, type McpToken } from './oauth';

@@ -5,6 +5,7 @@
 // Chaldean letter values. The baby-name route draws names by letter or star and values them the
 // same way. A handler whose runner answers at once answers before it returns, as the engine needs.
 
+import { membersOf } from '../src/base/members';
 import { MSG, failureMessage } from '../src/base/messages';
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { isPlainObject } from '../src/core/validate';
@@ -159,7 +160,6 @@ function latinRecord(name: unknown, dob: unknown) {
 }
 
 type Body = Record<string, unknown>;
-const bodyOf = (req: HandlerRequest): Body => (isPlainObject(req.body) ? req.body : {});
 
 /**
  * A handler that answers {success: false, error} with 500 when its body throws or its promise
@@ -169,7 +169,7 @@ function route(body: (b: Body, res: HandlerResponse, req: HandlerRequest) => voi
   return (req, res) => {
     const failed = (e: unknown) => void res.status(500).json({ success: false, error: failureMessage(e) });
     try {
-      const done = body(bodyOf(req), res, req);
+      const done = body(membersOf(req.body), res, req);
       return isThenable(done) ? Promise.resolve(done).catch(failed) : undefined;
     } catch (e) {
       failed(e);
@@ -212,7 +212,7 @@ export function makeTamilValueHandlers(runner: TamilValueRunner, random: () => n
 
   const nameLetters: Handler = (req, res) => {
     try {
-      const q = isPlainObject(req.query) ? req.query : {};
+      const q = membersOf(req.query);
       const gender = q.gender === undefined || q.gender === '' ? 'Boy' : q.gender;
       const padaLetters = q.nakshatra === undefined ? [] : getPadaLetters(q.nakshatra);
       res.status(200).json({ success: true, data: { availableLetters: getAvailableLetters(gender), padaLetters } });

@@ -1,7 +1,7 @@
 // Rows whose handlers belong to subsystems not built yet. Each stands in its place in the
 // table and answers 500 until its subsystem replaces it here and in the start-up.
 
-import type { Handler } from '../routes/router_shim';
+import type { Handler } from '../src/base/handler_types';
 import { MSG } from '../src/base/messages';
 
 export const UNBUILT: readonly string[] = [];

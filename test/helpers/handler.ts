@@ -1,7 +1,7 @@
 // One route handler called without the router: a request of the given members and a response
 // that keeps the status and the JSON body it was given.
 
-import type { Handler } from '../../routes/router_shim';
+import type { Handler } from '../../src/base/handler_types';
 
 export interface HandlerReply {
   status: number;

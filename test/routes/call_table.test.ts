@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildCallTable, makeCall, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../src/base/module_loader';
-import { createApp, type HandlerResponse } from '../../routes/router_shim';
+import { createApp } from '../../routes/router_shim';
+import type { HandlerResponse } from '../../src/base/handler_types';
 
 function tableWith(serverBody: (exports: object) => void) {
   const table = buildCallTable({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import http, { fetch, get, internal, ONLINE_API_HOST, request, type IncomingReply } from '../../routes/http_shim';
-import { createApp, type HandlerRequest, type HandlerResponse } from '../../routes/router_shim';
+import { createApp } from '../../routes/router_shim';
+import type { HandlerRequest, HandlerResponse } from '../../src/base/handler_types';
 
 const OFFLINE = 'offline: network is not available';
 const settle = async () => {

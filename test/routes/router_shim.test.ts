@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  __dispatch,
-  __dispatchP,
-  __result,
-  __routes,
-  compile,
-  createApp,
-  type HandlerRequest,
-  type HandlerResponse,
-  PENDING_CAP,
-  PENDING_TTL_MS,
-} from '../../routes/router_shim';
+import { __dispatch, __dispatchP, __result, __routes, compile, createApp, PENDING_CAP, PENDING_TTL_MS } from '../../routes/router_shim';
+import type { HandlerRequest, HandlerResponse } from '../../src/base/handler_types';
 import { setEngineClock } from '../../src/base/clock';
 
 const app = createApp();

@@ -1,40 +1,90 @@
+// The layer table over every root (src/, server/, routes/, host/, ui/, modules/, upagraha/, the
+// tables and the facade): no import the table forbids and no circle, but for the breaks listed
+// here as known, which wait for their owners; and the check itself on small trees that hold each
+// kind of break.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hostReaches, importCycles } from '../../scripts/import_cycles';
+import { importCycles, layerBreaks } from '../../scripts/import_cycles';
 
-describe('the import graph', () => {
-  it('has no circle, type-only imports included', () => {
-    expect(importCycles(process.cwd())).toEqual([]);
+/** Imports that break the table today, each to be untied where it stands. */
+const KNOWN_BREAKS = [
+  // The desktop host marks stand-in rows from the server's (empty) list of them.
+  'host/cli.ts -> server/unbuilt.ts',
+  // The online edition's programs are the engine's substitute (the KP engine; nothing else runs).
+  'server/online.ts -> routes/program_shim.ts',
+  // The ayurdaya reading reads the birth chart and the lagna strengths from two features.
+  'src/core/trividaPariksha.ts -> src/modules/horoscope/index.ts',
+  'src/core/trividaPariksha.ts -> src/modules/predictions/index.ts',
+  // The page types the jamakol reply with the engine entry's type instead of the module's record.
+  'ui/modules/jamakol_chakra.ts -> routes/jamakol_entry.ts',
+  'ui/modules/prasnam_common.ts -> routes/jamakol_entry.ts',
+  'ui/modules/view_prasnam.ts -> routes/jamakol_entry.ts',
+];
+
+/** Circles of the page: a panel file and its screen, the shell and a screen it loads. */
+const KNOWN_CYCLES = [
+  ['ui/modules/view_numerology.ts', 'ui/modules/num_batch2.ts'],
+  ['ui/modules/app.ts', 'ui/modules/view_settings.ts'],
+];
+
+/** A tree of the given files (path → text) in a fresh folder. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+describe('the import graph of the tree', () => {
+  it('has no import the layer table forbids but the known ones', () => {
+    expect(layerBreaks(process.cwd())).toEqual([...KNOWN_BREAKS].sort());
   });
 
-  it('finds a circle through a type import and an index file', () => {
-    const root = mkdtempSync(join(tmpdir(), 'cycles-'));
-    mkdirSync(join(root, 'src', 'feature'), { recursive: true });
-    writeFileSync(join(root, 'src', 'a.ts'), "import { b } from './feature';\nexport const a = b;\n");
-    writeFileSync(join(root, 'src', 'feature', 'index.ts'), "import type { A } from '../a';\nexport const b = 1;\n");
-    writeFileSync(join(root, 'src', 'c.ts'), "import {\n  a,\n} from './a';\nexport const c = a;\n");
-    expect(importCycles(root)).toEqual([['src/a.ts', 'src/feature/index.ts']]);
+  it('has no circle but the known ones, type-only and lazy imports included', () => {
+    const key = (c: string[]) => [...c].sort().join(' ');
+    expect(importCycles(process.cwd()).map(key).sort()).toEqual(KNOWN_CYCLES.map(key).sort());
   });
+});
 
-  it('has nothing below the engine host that reaches routes/', () => {
-    expect(hostReaches(process.cwd())).toEqual([]);
-  });
-
-  it('finds a lower file that reaches routes/ directly, through a type import, or through server/', () => {
-    const root = mkdtempSync(join(tmpdir(), 'layers-'));
-    for (const d of ['routes', 'server', 'src/core', 'src/base', 'modules/ritu']) mkdirSync(join(root, d), { recursive: true });
-    writeFileSync(join(root, 'routes', 'router_shim.ts'), "import { MSG } from '../src/base/messages';\nexport const r = MSG;\n");
-    writeFileSync(join(root, 'src', 'base', 'messages.ts'), 'export const MSG = {};\n');
-    writeFileSync(join(root, 'src', 'core', 'fine.ts'), "import { MSG } from '../base/messages';\nexport const f = MSG;\n");
-    writeFileSync(join(root, 'src', 'core', 'typed.ts'), "import type { r } from '../../routes/router_shim';\nexport type T = typeof r;\n");
-    writeFileSync(join(root, 'server', 'gateway.ts'), "export { r } from '../routes/router_shim';\n");
-    writeFileSync(join(root, 'modules', 'ritu', 'index.ts'), "import { r } from '../../server/gateway';\nexport const x = r;\n");
-    writeFileSync(join(root, 'swe_shim.ts'), "import { MSG } from './routes/../src/base/messages';\nexport const s = MSG;\n");
-    expect(hostReaches(root).sort()).toEqual([
-      ['modules/ritu/index.ts', 'server/gateway.ts', 'routes/router_shim.ts'],
-      ['src/core/typed.ts', 'routes/router_shim.ts'],
+describe('the check', () => {
+  it('finds each kind of break: a feature reaching the server, a table computing from a feature, the page reaching the hosts', () => {
+    const root = tree({
+      'src/base/messages.ts': 'export const MSG = {};\n',
+      'src/modules/tarot/index.ts': "import { MSG } from '../../base/messages';\nexport const deck = [MSG];\n",
+      'src/data/deck.ts': "import { deck } from '../modules/tarot';\nexport const D = deck;\n",
+      'src/modules/predictions/ai.ts': "import { call } from '../../../server/gateway';\nexport const x = call;\n",
+      'src/core/typed.ts': "import type { r } from '../../routes/router_shim';\nexport type T = typeof r;\n",
+      'server/gateway.ts': "import { MSG } from '../src/base/messages';\nexport const call = MSG;\n",
+      'routes/router_shim.ts': "import { call } from '../server/gateway';\nexport const r = call;\n",
+      'host/record.ts': 'export interface Rec { a: number }\nexport const rec = 1;\n',
+      'ui/modules/bridge.ts': "import type { Rec } from '../../host/record';\nexport type { Rec } from '../../host/record';\nexport const b = 1;\n",
+      'ui/modules/view.ts': "import { rec } from '../../host/record';\nimport type { r } from '../../routes/router_shim';\nexport const v = rec;\n",
+    });
+    expect(layerBreaks(root)).toEqual([
+      'src/core/typed.ts -> routes/router_shim.ts',
+      'src/data/deck.ts -> src/modules/tarot/index.ts',
+      'src/modules/predictions/ai.ts -> server/gateway.ts',
+      'ui/modules/view.ts -> host/record.ts',
+      'ui/modules/view.ts -> routes/router_shim.ts',
     ]);
+  });
+
+  it('finds a circle through a type import and an index file, and one through a lazy import', () => {
+    const root = tree({
+      'src/a.ts': "import { b } from './feature';\nexport const a = b;\n",
+      'src/feature/index.ts': "import type { A } from '../a';\nexport const b = 1;\n",
+      'src/c.ts': "import {\n  a,\n} from './a';\nexport const c = a;\n",
+      'ui/modules/app.ts': "export const screens = { s: () => import('./view_s') };\nexport interface Ctx { n: number }\n",
+      'ui/modules/view_s.ts': "import type { Ctx } from './app';\nexport const render = (c: Ctx) => c.n;\n",
+    });
+    const key = (c: string[]) => [...c].sort().join(' ');
+    expect(importCycles(root).map(key).sort()).toEqual([
+      ['src/a.ts', 'src/feature/index.ts'],
+      ['ui/modules/app.ts', 'ui/modules/view_s.ts'],
+    ].map(key).sort());
   });
 });

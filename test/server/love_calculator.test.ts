@@ -1,7 +1,8 @@
 // The love calculator: the worked examples of its score table, Tamil letters and the kept master
 // numbers, the length bonus, the symmetry of a pair, the refusals, and the row in the bundled engine.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { __dispatch, createApp, type FinishedResult } from '../../routes/router_shim';
+import { __dispatch, createApp } from '../../routes/router_shim';
+import type { FinishedResult } from '../../src/base/handler_types';
 import { LOVE_TEXTS, NAME_COMBO, loveCalculatorHandler, sumName } from '../../server/love_calculator';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine } from '../../host/engine_host';

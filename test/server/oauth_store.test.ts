@@ -7,7 +7,7 @@
 import crypto from 'node:crypto';
 import mysql from 'mysql2/promise';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { HandlerRequest } from '../../routes/router_shim';
+import type { HandlerRequest } from '../../src/base/handler_types';
 import { setEngineClock } from '../../src/base/clock';
 import { ACCESS_TTL_MS, CLIENT_TTL_MS, CODE_TTL_MS, REFRESH_TTL_MS, makeOAuth } from '../../server/oauth';
 import {

@@ -2,7 +2,8 @@
 // refusals, and the gems of a bare number and of dates, with the refused negative number; then
 // the three rows in the bundled engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { __dispatch, createApp, type FinishedResult } from '../../routes/router_shim';
+import { __dispatch, createApp } from '../../routes/router_shim';
+import type { FinishedResult } from '../../src/base/handler_types';
 import { setEngineClock } from '../../src/base/clock';
 import { GEMSTONES_BY_NUMBER } from '../../src/modules/gemstone';
 import { NUMEROLOGY_MSG } from '../../src/modules/numerology';

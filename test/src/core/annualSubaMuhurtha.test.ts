@@ -2,8 +2,8 @@
 // muhurtha tables), and the route over the real ephemeris, checked against published facts
 // of February 2026 and the day count of a leap year.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Handler } from '../../../routes/router_shim';
-import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatch, createApp } from '../../../routes/router_shim';
+import type { FinishedResult, Handler } from '../../../src/base/handler_types';
 import { annualSubaMuhurthaHandler } from '../../../src/core/annualSubaMuhurtha';
 import { installSwe } from '../../helpers/swe';
 

@@ -3,7 +3,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readSnapshot } from '../../../scripts/snapshot.mjs';
 import { createPool } from '../../../routes/mysql_shim';
-import { __dispatchP, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatchP, createApp } from '../../../routes/router_shim';
+import type { FinishedResult } from '../../../src/base/handler_types';
 import { PARIGARAM_TABLES, parigaramHandlers, upsertStatement } from '../../../src/core/parigaram';
 import { requireAdmin, requireGoogleAuth } from '../../../server/startup';
 import { recordingPool } from '../../helpers/recording_pool';

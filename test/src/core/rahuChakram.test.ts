@@ -1,7 +1,8 @@
 // Rahu chakram: hour slots from sunrise (wrapping through midnight and after twelve hours), the
 // Rahu orb, the gochara chart, and the route at Chennai checked against published facts.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatch, createApp } from '../../../routes/router_shim';
+import type { FinishedResult } from '../../../src/base/handler_types';
 import {
   CHANDRA_HORA_SEQUENCE,
   SURYA_HORA_SEQUENCE,

@@ -1,7 +1,8 @@
 // GET /api/shadbala through the router on the real ephemeris: the reading of the time, the
 // governing weekday, the sky of a known chart, the input refusals and the polar days.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatch, createApp } from '../../../routes/router_shim';
+import type { FinishedResult } from '../../../src/base/handler_types';
 import { readShadbalaTime, shadbalaHandler } from '../../../src/core/shadbalaRoute';
 import {
   SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SE_SIDM_SS_REVATI, SEFLG_SIDEREAL, swe_calc_ut, swe_get_ayanamsa_ut, swe_julday, swe_set_sid_mode,

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSnapshot } from '../../../scripts/snapshot.mjs';
 import { setEngineClock } from '../../../src/base/clock';
-import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatch, createApp } from '../../../routes/router_shim';
+import type { FinishedResult } from '../../../src/base/handler_types';
 import { getSukshmaTaraBala, getTaraBala, TARA_EXPLANATION, TARA_TABLE } from '../../../src/core/taraBala';
 import { sukshmaTaraBalaHandler, taraBalaFullHandler, taraBalaHandler } from '../../../src/core/taraBalaRoutes';
 import { installSwe } from '../../helpers/swe';

@@ -1,7 +1,8 @@
 // Vivaha chakkaram: boxes counted from the base star with wrap-around, the box of a target star,
 // the module's own star spellings, and the two routes (a percent-encoded Tamil path included).
 import { beforeAll, describe, expect, it } from 'vitest';
-import { __dispatch, createApp, type FinishedResult } from '../../../routes/router_shim';
+import { __dispatch, createApp } from '../../../routes/router_shim';
+import type { FinishedResult } from '../../../src/base/handler_types';
 import { NAKSHATRAS, findNakshatraBox, generateVivahaChakkaram } from '../../../src/core/vivahaChakkaramCore';
 import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../../../src/core/vivahaChakkaramRoutes';
 

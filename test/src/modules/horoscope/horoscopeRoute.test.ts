@@ -2,7 +2,8 @@
 // facts, the input edges, the ayanamsa names, the guarded steps, the verified-ashtakavarga call and
 // the saving of the chart (an id from the body overwrites only a chart the signed-in user owns).
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createApp, __dispatchP, type Handler } from '../../../../routes/router_shim';
+import { createApp, __dispatchP } from '../../../../routes/router_shim';
+import type { Handler } from '../../../../src/base/handler_types';
 import { makeHoroscopeHandler, CALC_SERVER_URL } from '../../../../src/modules/horoscope';
 import type { StorePool } from '../../../../src/modules/horoscope/chartStore';
 import { readBirthMoment } from '../../../../src/modules/horoscope/request';

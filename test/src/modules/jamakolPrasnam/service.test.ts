@@ -2,7 +2,8 @@
 // (the offset rule, the refusals), the roundings of the points, Ketu opposite the rounded Rahu,
 // a failed ascendant, and the clock points of an exact moment.
 import { afterEach, describe, expect, it } from 'vitest';
-import { jamakolPrasnam, jamakolModule } from '../../../../routes/jamakol_entry';
+import { jamakolPrasnam } from '../../../../routes/jamakol_entry';
+import { jamakolModule } from '../../../../server/lazy_modules';
 import {
   calculateJamakolPrasnam,
   degreeToDisplayRasi,

@@ -3,7 +3,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadEngine, type EngineHost } from '../../../../host/engine_host';
 import { sweHost } from '../../../helpers/swe';
-import { matchDetail, matchingModule } from '../../../../routes/match_entry';
+import { matchDetail } from '../../../../routes/match_entry';
+import { matchingModule } from '../../../../server/lazy_modules';
 
 let host: EngineHost;
 beforeAll(() => {

@@ -207,10 +207,13 @@ function daysInMonth(year: number, month: number): number {
   return at.getUTCDate();
 }
 
-/** The Tamil date at the table's own place, whatever place an earlier request left in force. */
-function tamilDateText(year: number, month: number, day: number, place: Place): string | null {
+/**
+ * The Tamil date at the table's own place, whatever place an earlier request left in force;
+ * `noonSun` the Sun's longitude at the date's noon, where the day's panchang read it.
+ */
+function tamilDateText(year: number, month: number, day: number, place: Place, noonSun: number | undefined): string | null {
   try {
-    const t = getTamilDate(year, month, day, facade, place);
+    const t = getTamilDate(year, month, day, facade, place, noonSun);
     return `${t.tamilDate} ${t.tamilMonthName}`;
   } catch {
     return null; // a day whose Tamil date fails keeps its other fields
@@ -223,7 +226,7 @@ function dayRow(year: number, month: number, day: number, lat: number, lng: numb
   const extras = calculateExtras(p);
   const soolai = VARA_SOOLAI_TABLE[weekday];
   return {
-    tamil_date: tamilDateText(year, month, day, { lat, lng, tz }),
+    tamil_date: tamilDateText(year, month, day, { lat, lng, tz }, p.noonSun),
     english_date: `${two(day)}-${two(month)}-${year}`,
     weekday: p.weekday,
     tithi: p.tithi.name,

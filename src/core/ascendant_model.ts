@@ -97,6 +97,19 @@ export function ascendantModelThrough(earlier: AscendantModel, later: AscendantM
   return { ...later, armcRate, epsRate, offsetRate };
 }
 
+/**
+ * The model carried on to `t` (Julian day UT) at its rates, as if fitted to a reading there: its
+ * ascendant at `t` in [0, 360). A guess, as the model is, further off the further it is carried.
+ */
+export function ascendantModelAt(m: AscendantModel, t: number): AscendantModel {
+  const dt = t - m.jd;
+  const armc = m.armc + m.armcRate * dt;
+  const eps = m.eps + m.epsRate * dt;
+  const offset = m.offset + m.offsetRate * dt;
+  const raw = risingPoint(armc, eps, m.tanLat) - offset;
+  return { ...m, jd: t, armc, eps, offset, asc: raw - 360 * Math.floor(raw / 360) };
+}
+
 /** The model's sidereal ascendant at `t`, degrees, unwrapped to lie within 180° of the reading's. */
 export function modelAscendant(m: AscendantModel, t: number): number {
   const dt = t - m.jd;

@@ -13,7 +13,7 @@ import { normalizeDegrees } from './angle';
 import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { isCovered } from './coverage';
 import { crossingBracket, settleCrossing, walkAndBisectFrom, type Bracket, type RisingBounds } from './search';
-import { ascendantModel, ascendantModelThrough, ascendantReaches, type AscendantModel } from './ascendant_model';
+import { ascendantModel, ascendantModelAt, ascendantModelThrough, ascendantReaches, type AscendantModel } from './ascendant_model';
 
 /** One of the twelve ascendant periods: sign name, start and end as "DD-MM-YYYY HH:MM". */
 export interface LagnaPeriod {
@@ -217,6 +217,9 @@ interface LagnaBracket {
   /** The instant of the houses reading that bracketed it (its guess). */
   read: number;
   bracket: Bracket;
+  /** The models fitted to that reading and to the reading of the change before it. */
+  model: AscendantModel;
+  earlier: AscendantModel;
 }
 
 /** The bracketed sign changes of the running memo scope at a place, or null outside a scope. */
@@ -255,6 +258,25 @@ function bracketChange(swe: PanchangEphemeris, guess: number | null, sign: numbe
   return { at: guess, bracket, model };
 }
 
+/** Days over which a model through the last two changes of a day is carried on to the next. */
+const CARRY_DAYS = 1.5;
+/** Degrees from a sign's edge within which a carried model does not settle the sign (its drift over a day is far less). */
+const CARRY_CLEARANCE = 0.05;
+
+/**
+ * The model at `start` carried on from the latest change kept in the scope (through the change
+ * before it), where it lies less than CARRY_DAYS back and puts the ascendant at `start` clear of
+ * a sign's edge; null otherwise. Only a guess and the sign it implies: the change into that sign
+ * must then bracket before `start` and the next one after it, or the day is read afresh.
+ */
+function carriedModel(kept: LagnaBracket[] | null, start: number): AscendantModel | null {
+  const last = kept === null || kept.length === 0 ? null : kept[kept.length - 1];
+  if (last === null || !(start > last.read && start - last.read < CARRY_DAYS)) return null;
+  const m = ascendantModelAt(ascendantModelThrough(last.earlier, last.model) ?? last.model, start);
+  const into = m.asc % RASI_SPAN;
+  return into > CARRY_CLEARANCE && into < RASI_SPAN - CARRY_CLEARANCE ? m : null;
+}
+
 /**
  * `getLagna12` where every change can be bracketed (see ASCENDANT_BOUNDS): the change before
  * `start` guessed from the houses at `start` (or taken from the day before in the scope), each
@@ -265,11 +287,19 @@ function bracketChange(swe: PanchangEphemeris, guess: number | null, sign: numbe
 function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: number, tz: number, count: number): LagnaPeriod[] | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(start - 2 * reach, start + 1 + 2 * reach)) return null;
-  const h0 = siderealHouses(swe, start, lat, lng);
-  const sign0 = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN) % 12;
-  const m0 = ascendantModel(start, h0, lat);
-  if (m0 === null) return null;
   const kept = lagnaBrackets(lat, lng);
+  // The sign rising at `start` and a model there: carried on from the last two changes of the day
+  // before in the scope where that settles the sign, read otherwise.
+  let m0 = carriedModel(kept, start);
+  let sign0: number;
+  if (m0 !== null) sign0 = Math.floor(m0.asc / RASI_SPAN) % 12;
+  else {
+    const h0 = siderealHouses(swe, start, lat, lng);
+    // The sign as the walk from `start` reads it.
+    sign0 = Math.floor(normalizeDegrees(h0.ascendant) / RASI_SPAN) % 12;
+    m0 = ascendantModel(start, h0, lat);
+    if (m0 === null) return null;
+  }
   // The day before's last change, where it is the one into the sign rising at `start`.
   const before = kept?.find((c) => c.sign === sign0 && c.bracket.high < start && start - c.bracket.low < reach) ?? null;
   const first = before !== null
@@ -283,14 +313,15 @@ function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: n
     const through = i >= 2 ? ascendantModelThrough(changes[i - 2].model, last.model) : null;
     const sign = (sign0 + i) % 12;
     const next = bracketChange(swe, ascendantReaches(through ?? last.model, sign * RASI_SPAN), sign, last.at, lat, lng);
-    // The walk from the period's probe finds the first change after it.
-    if (next === null || !(next.bracket.low > last.bracket.high + LAGNA_PROBE)) return null;
+    // The walk from the period's probe finds the first change after it; a sign carried on from
+    // the day before holds only where the change out of it comes after `start`.
+    if (next === null || !(next.bracket.low > last.bracket.high + LAGNA_PROBE) || (i === 1 && !(next.bracket.low > start))) return null;
     changes.push(next);
   }
   if (kept !== null) {
     if (kept.length >= LAGNA_CROSSINGS_KEPT) kept.splice(0, kept.length / 2);
     const lastOne = changes[count];
-    kept.push({ sign: (sign0 + count) % 12, read: lastOne.at, bracket: lastOne.bracket });
+    kept.push({ sign: (sign0 + count) % 12, read: lastOne.at, bracket: lastOne.bracket, model: lastOne.model, earlier: changes[count - 1].model });
   }
   // Each change's text, exact where its bracket holds a minute's edge: the first change as the
   // backward walk from `start` finds it, each later one as the forward walk from its period's probe.

@@ -6,7 +6,7 @@
 // reading, with the bounds below, brackets the crossing to a few milliseconds.
 
 import { SE_MOON, SE_SUN, SEFLG_SIDEREAL, SEFLG_SPEED } from '../../swe_shim';
-import { crossingBracket, type Bracket, type RisingBounds } from './search';
+import { crossingBracket, floatNeighbour, type Bracket, type RisingBounds } from './search';
 
 interface SpeedSwe {
   swe_calc_ut(jd: number, body: number, flags: number): { longitude: number; longitudeSpeed: number; flag: number };
@@ -90,6 +90,42 @@ export function limbCrossing(
   forward: boolean,
   span: number = NODE_STEP,
 ): GuessedCrossing | null {
+  return limbCurve(swe, mix, t0, q0, target, forward, span)?.newton() ?? null;
+}
+
+/**
+ * Greatest |fourth derivative| of the limbs' quantities, degrees per day⁴: more than twice the
+ * 0.165 the ephemeris shows over 1850-2150 (a test reads it), for the error of a curve between
+ * two readings.
+ */
+export const FOURTH_DERIVATIVE = 0.4;
+
+/** The curve's guess of a crossing, before any reading at it. */
+export interface CurveCrossing {
+  /** The instant at which the curve reaches the target. */
+  guess: number;
+  /**
+   * The bracket of the searched answer that the curve's error bounds give (a few seconds either
+   * side when the readings are a day apart), or null where they give none.
+   */
+  bracket: Bracket | null;
+  /** The Newton steps from the curve's guess, each one reading: `limbCrossing`'s answer. */
+  newton: () => GuessedCrossing | null;
+}
+
+/**
+ * The curve of `limbGuess` and its guess, with the bracket its error bounds give and the Newton
+ * steps still to take; null when a reading of the curve fails.
+ */
+export function limbCurve(
+  swe: SpeedSwe,
+  mix: LimbMix,
+  t0: number,
+  q0: number,
+  target: number,
+  forward: boolean,
+  span: number = NODE_STEP,
+): CurveCrossing | null {
   try {
     const mid = readMix(swe, mix, t0, q0);
     if (mid === null || !(mid[1] > 0)) return null;
@@ -112,18 +148,50 @@ export function limbCrossing(
       u -= step;
       if (Math.abs(step) < 1e-12) break;
     }
-    let t = t0 + u * h;
-    if (!Number.isFinite(t)) return null;
-    for (let i = 0; i < MAX_STEPS; i++) {
-      const at = readMix(swe, mix, t, want);
-      if (at === null || !(at[1] > 0)) return null;
-      const step = (want - at[0]) / at[1];
-      const read = t;
-      t += step;
-      if (Math.abs(step) < SETTLED_STEP) return { guess: t, bracket: crossingBracket(read, at[0], at[1], want, limbBounds(mix)) };
-    }
-    return null;
+    const guess = t0 + u * h;
+    if (!Number.isFinite(guess)) return null;
+    const residual = y0 + u * (d0 + u * (c2 + u * c3)) - want;
+    const newton = (): GuessedCrossing | null => {
+      try {
+        let t = guess;
+        for (let i = 0; i < MAX_STEPS; i++) {
+          const at = readMix(swe, mix, t, want);
+          if (at === null || !(at[1] > 0)) return null;
+          const step = (want - at[0]) / at[1];
+          const read = t;
+          t += step;
+          if (Math.abs(step) < SETTLED_STEP) return { guess: t, bracket: crossingBracket(read, at[0], at[1], want, limbBounds(mix)) };
+        }
+        return null;
+      } catch {
+        return null; // a guess only
+      }
+    };
+    return { guess, bracket: curveBracket(t0, h, u, residual, mid[1], far[1], limbBounds(mix)), newton };
   } catch {
     return null; // a guess only
   }
+}
+
+/**
+ * The bracket of the searched answer around the curve's guess at u (0-1) of the way from `t0`
+ * to `t0 + h`, whose value is off the target by `residual`: the cubic through two readings with
+ * rates departs from the quantity by at most FOURTH_DERIVATIVE / 24 × (u(1-u)h²)², by the rate
+ * errors times u(1-u)|h| and by the readings' own departure; the quantity rises there at least at
+ * the slower reading's rate less what the curvature takes off in half the span. Null outside the span.
+ */
+function curveBracket(t0: number, h: number, u: number, residual: number, rate0: number, rate1: number, b: RisingBounds): Bracket | null {
+  if (!(u > 0 && u < 1)) return null;
+  const w = u * (1 - u) * h * h;
+  const off = (FOURTH_DERIVATIVE / 24) * w * w + b.rateError * u * (1 - u) * Math.abs(h) + 3 * b.valueError + Math.abs(residual);
+  const rate = Math.max(b.minRate, Math.min(rate0, rate1) - (b.maxCurvature * Math.abs(h)) / 2 - b.rateError);
+  const t = t0 + u * h;
+  let low = t - off / rate;
+  let high = t + off / rate;
+  for (let i = 0; i < 2; i++) {
+    low = floatNeighbour(low, false);
+    high = floatNeighbour(high, true);
+  }
+  const [from, to] = h > 0 ? [t0, t0 + h] : [t0 + h, t0];
+  return low > from && high < to ? { low, high } : null;
 }

@@ -13,6 +13,7 @@ import {
   SE_SIDM_LAHIRI,
   SE_SUN,
   SEFLG_SIDEREAL,
+  SEFLG_SPEED,
 } from '../../swe_shim';
 import { MSG } from '../base/messages';
 import { HORA_LORDS_DAY, WEEKDAY_GODS, WEEKDAY_LORDS, WEEKDAYS } from '../data/panchang_tables';
@@ -28,6 +29,7 @@ import {
   getKaranaInfo,
   getMudakku,
   getMuhoorthas,
+  firstSubhaMuhoortha,
   getNakVaraYoga,
   getNakshatraInfo,
   getPanchaPakshi,
@@ -44,9 +46,9 @@ import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
-import { exactCrossing, secantGuess, settleCrossing, walkAndBisect, type Crossing } from './search';
+import { exactCrossing, secantGuess, settleCrossing, walkAndBisect, type Bracket, type Crossing } from './search';
 import { getAscendantSiderealDeg, getLagna12, type LagnaPeriod } from './lagna_periods';
-import { limbCrossing, type GuessedCrossing, type LimbMix } from './limb_guess';
+import { limbCurve, type CurveCrossing, type LimbMix } from './limb_guess';
 
 export { HORA_LORDS_DAY };
 export type { LagnaPeriod, MuhoorthaRow, PanchangEphemeris };
@@ -105,14 +107,20 @@ function angaQuantity(kind: Kind, swe: PanchangEphemeris, jd: number): number {
 
 /**
  * A guess of the limb's boundary, where every reading of the walk can be taken (a failing one
- * fails the plain walk); null elsewhere. A guess from the curves comes with the bracket of the
- * walk's answer, unless the quantity at `jd0` lies so near a boundary that the walk's index
- * (the star rule's own edges) might not be the one the guess was aimed past.
+ * fails the plain walk); null elsewhere. A guess from the curves comes with brackets of the
+ * walk's answer (see `CurveCrossing`), unless the quantity at `jd0` lies so near a boundary that
+ * the walk's index (the star rule's own edges) might not be the one the guess was aimed past.
  */
-function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): GuessedCrossing | number | null {
+function angaGuess(
+  kind: Kind,
+  swe: PanchangEphemeris,
+  jd0: number,
+  forward: boolean,
+  given?: number,
+): { curve: CurveCrossing; secant: () => number | null } | number | null {
   const reach = LIMB_WALK.step * LIMB_WALK.maxSteps;
   if (!isCovered(jd0 - reach, jd0 + reach)) return null;
-  const q0 = angaQuantity(kind, swe, jd0);
+  const q0 = given ?? angaQuantity(kind, swe, jd0);
   const width = LIMB_WIDTH[kind];
   const index = Math.floor(q0 / width);
   const unwrapped = (t: number) => {
@@ -128,9 +136,11 @@ function angaGuess(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boo
       return swe.swe_calc_ut(jd, body, flags);
     },
   };
-  const curve = limbCrossing(lahiri, LIMB_MIX[kind], jd0, q0, target, forward, 1);
-  if (curve === null) return secantGuess(unwrapped, target, jd0, q0, LIMB_RATE[kind]);
-  return Math.abs(q0 - Math.round(q0 / width) * width) > BOUNDARY_CLEARANCE ? curve : curve.guess;
+  const curve = limbCurve(lahiri, LIMB_MIX[kind], jd0, q0, target, forward, 1);
+  const secant = () => secantGuess(unwrapped, target, jd0, q0, LIMB_RATE[kind]);
+  if (curve === null) return secant();
+  if (Math.abs(q0 - Math.round(q0 / width) * width) > BOUNDARY_CLEARANCE) return { curve, secant };
+  return curve.newton()?.guess ?? secant();
 }
 
 /** Degrees from a limb's boundary within which the index at the start of a walk is not taken from its quantity. */
@@ -146,24 +156,36 @@ const LIMB_MIX: Record<Kind, LimbMix> = {
 
 /**
  * Nearest boundary (Julian day UT) of the limb in force at `jd0`, forward or backward, or null;
- * as a bracket of it (see `Crossing`) where the guess gives one on the walk's side of `jd0`.
+ * as a bracket of it (see `Crossing`) where the curve, or the reading at its guess, gives one on
+ * the walk's side of `jd0`. The walk is guessed as ever: from the reading at the curve's guess.
  */
-function angaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean): Crossing {
-  const g = angaGuess(kind, swe, jd0, forward);
-  const guess = typeof g === 'number' || g === null ? g : g.guess;
-  const walk = () => walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, guess);
-  const b = typeof g === 'number' || g === null ? null : g.bracket;
+function angaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean, q0?: number): Crossing {
+  const g = angaGuess(kind, swe, jd0, forward, q0);
+  const walk = (guess: number | null) => () => walkAndBisect((t) => getAngaIndex(kind, swe, t), jd0, forward, LIMB_WALK, guess);
+  if (typeof g === 'number' || g === null) return exactCrossing(walk(g)());
   const reach = LIMB_WALK.step * LIMB_WALK.maxSteps;
-  if (guess !== null && b !== null && (forward ? b.low > jd0 && b.high < jd0 + reach : b.high < jd0 && b.low > jd0 - reach)) {
-    return { at: guess, low: b.low, high: b.high, exact: walk };
-  }
-  return exactCrossing(walk());
+  const inside = (b: Bracket | null): b is Bracket =>
+    b !== null && (forward ? b.low > jd0 && b.high < jd0 + reach : b.high < jd0 && b.low > jd0 - reach);
+  const { curve, secant } = g;
+  const stepped = (): Crossing => {
+    const n = curve.newton();
+    if (n === null) return exactCrossing(walk(secant())());
+    return inside(n.bracket) ? { at: n.guess, low: n.bracket.low, high: n.bracket.high, exact: walk(n.guess) } : exactCrossing(walk(n.guess)());
+  };
+  if (!inside(curve.bracket)) return stepped();
+  let refined: Crossing | null = null;
+  const refine = () => (refined ??= stepped());
+  return { at: curve.guess, low: curve.bracket.low, high: curve.bracket.high, exact: () => refine().exact(), refine };
 }
 
-/** The local date-time text of a limb's boundary (see `angaTransition`), or null where none is found. */
-function boundText(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean, tz: number): string | null {
+/**
+ * The local date-time text of a limb's boundary (see `angaTransition`), or null where none is
+ * found; `q0`, where given, is the limb's quantity at `jd0` as read with its speed, clear of the
+ * limb's edges by more than FLAG_GAP.
+ */
+function boundText(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean, tz: number, q0?: number): string | null {
   const text = (t: number) => jdToLocalStr(swe, t, tz);
-  const at = settleCrossing(angaTransition(kind, swe, jd0, forward), text);
+  const at = settleCrossing(angaTransition(kind, swe, jd0, forward, q0), text);
   return at === null ? null : text(at);
 }
 
@@ -193,11 +215,11 @@ function momentBasics(
   lat: number,
   lng: number,
   tz: number,
+  sky: (swe: PanchangEphemeris, jd: number) => { sun: number; moon: number } = plainSky,
 ) {
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  const sun = getSunLongitude(swe, jd);
-  const moon = getMoonLongitude(swe, jd);
+  const { sun, moon } = sky(swe, jd);
 
   // Events are the first after the instant −12 h (rise, set) and +12 h (next rise): for noon
   // these are the date's own sunrise and sunset and the following date's sunrise.
@@ -208,6 +230,38 @@ function momentBasics(
   const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
   const nextSunriseMins = nextRiseJd === null ? sunriseMins : localDayMinutes(nextRiseJd, tz);
   return { jd, sun, moon, riseJd, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
+}
+
+/** The sidereal Sun and Moon [0, 360) at `jd`, as every panchang reads them. */
+function plainSky(swe: PanchangEphemeris, jd: number): { sun: number; moon: number } {
+  return { sun: getSunLongitude(swe, jd), moon: getMoonLongitude(swe, jd) };
+}
+
+/**
+ * Most by which a longitude read with its speed differs from one read without (degrees): 1.1e-13
+ * over 1850-2150 (a test reads it), a thousand times over.
+ */
+export const FLAG_GAP = 1e-10;
+/** Edges the limbs' names change at, by the quantity they divide: the karana's 6° hold the tithi's, the pada's 3°20′ the star's. */
+const EDGE_CLEARANCE = 10 * FLAG_GAP;
+
+/**
+ * The Sun and Moon at `jd` from the readings with their speeds (the limbs' curves read these at
+ * the moment anyway) where every limb name they give is the one of the plain readings: each
+ * quantity clear of its names' edges by far more than the two readings can differ; the plain
+ * readings otherwise.
+ */
+function speedSky(swe: PanchangEphemeris, jd: number): { sun: number; moon: number } {
+  const read = (body: number) => {
+    const r = swe.swe_calc_ut(jd, body, SEFLG_SIDEREAL | SEFLG_SPEED);
+    return r.flag >= 0 && Number.isFinite(r.longitude) ? normalizeDegrees(r.longitude) : null;
+  };
+  const sun = read(SE_SUN);
+  const moon = sun === null ? null : read(SE_MOON);
+  if (sun === null || moon === null) return plainSky(swe, jd);
+  const clear = (q: number, width: number) => Math.abs(q - Math.round(q / width) * width) > EDGE_CLEARANCE;
+  const star = 360 / 108;
+  return clear(elongation(sun, moon), 6) && clear(moon, star) && clear(yogaTotal(sun, moon), star) ? { sun, moon } : plainSky(swe, jd);
 }
 
 function buildRecord(
@@ -319,11 +373,15 @@ export function calculatePanchang(first: PanchangEphemeris | number, ...rest: nu
 
 /** The members of the panchang of a moment that the daily record reads. */
 export type DailyNoonParts = Pick<MomentPanchang, 'lagna12' | 'amirthadiYoga' | 'varaSulai' | 'muhoorthas'>;
-/** The members that the annual suba muhurtha table reads (of the lagna periods only the first). */
+/**
+ * The members that the annual suba muhurtha table reads (of the lagna periods only the first, of
+ * the muhurtas only the first subha one), and the Sun's longitude at the moment (degrees), where
+ * the parts were computed alone, for the Tamil date.
+ */
 export type AnnualNoonParts = Pick<
   MomentPanchang,
   'weekday' | 'tithi' | 'nakshatra' | 'yoga' | 'karana' | 'sunrise' | 'sunset' | 'tithiStart' | 'nakshatraStart' | 'lagna12' | 'muhoorthas'
->;
+> & { noonSun?: number };
 
 /**
  * Days from either end of the covered range within which the parts are taken from the whole
@@ -371,9 +429,9 @@ export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs
  * holds only the first period, the one the table reads (a period always has both its texts).
  */
 export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: MomentArgs): AnnualNoonParts {
-  const [, , , , , lat, lng, tz] = m;
-  return partsOrWhole(swe, m, (b) => {
-    const bound = (kind: Kind) => boundText(kind, swe, b.jd, false, tz);
+  const [year, month, day, hour, minute, lat, lng, tz] = m;
+  const parts = (b: ReturnType<typeof momentBasics>): AnnualNoonParts => {
+    const bound = (kind: Kind, q0: number) => boundText(kind, swe, b.jd, false, tz, q0);
     return {
       weekday: WEEKDAYS[b.weekday],
       sunrise: clockTextCut(b.sunriseMins),
@@ -382,12 +440,14 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
       tithi: getTithiInfo(b.sun, b.moon),
       yoga: getYogaInfo(b.sun, b.moon),
       karana: getKaranaInfo(b.sun, b.moon),
-      tithiStart: bound('tithi'),
-      nakshatraStart: bound('nakshatra'),
+      tithiStart: bound('tithi', elongation(b.sun, b.moon)),
+      nakshatraStart: bound('nakshatra', b.moon),
       lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
-      muhoorthas: getMuhoorthas(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+      muhoorthas: firstSubhaMuhoortha(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+      noonSun: b.sun,
     };
-  });
+  };
+  return partsOrWholeAt(swe, m, () => parts(momentBasics(swe, year, month, day, hour, minute, lat, lng, tz, speedSky)));
 }
 
 /** The members of the panchang of a moment that the Moon's dasas (yogini, ashtottari, kalachakra) read. */

@@ -265,29 +265,38 @@ const MUHOORTHA_QUALITIES = Array.from({ length: 31 }, (_, n) => muhoorthaQualit
  * (the sunrise clock again when there is none). Clock minutes in, "HH:MM" texts out.
  */
 export function getMuhoorthas(sunriseMins: number, sunsetMins: number, nextSunriseMins: number | null): MuhoorthaRow[] {
-  const next = nextSunriseMins !== null && Number.isFinite(nextSunriseMins) ? nextSunriseMins : sunriseMins;
-  const dayPart = (sunsetMins - sunriseMins) / 15;
-  const nightPart = (next + 1440 - sunsetMins) / 15;
   const rows: MuhoorthaRow[] = [];
-  for (let i = 1; i <= 30; i++) {
-    const day = i <= 15;
-    const j = day ? i : i - 15;
-    const from = day ? sunriseMins : sunsetMins;
-    const part = day ? dayPart : nightPart;
-    const names = (day ? MUHOORTHA_DAY : MUHOORTHA_NIGHT)[j - 1];
-    const q = MUHOORTHA_QUALITIES[i];
-    // Written out rather than spread: every row has the one shape.
-    rows.push({
-      number: i,
-      period: day ? 'day' : 'night',
-      quality: q.quality,
-      qualityTa: q.qualityTa,
-      palan: q.palan,
-      name: names.sa,
-      nameTa: names.ta,
-      start: clockTextCut(from + (j - 1) * part),
-      end: clockTextCut(from + j * part),
-    });
-  }
+  for (let i = 1; i <= 30; i++) rows.push(muhoorthaRow(i, sunriseMins, sunsetMins, nextSunriseMins));
   return rows;
+}
+
+/** The first subha muhurta of `getMuhoorthas`, day ones first, alone in its list; an empty list when none is. */
+export function firstSubhaMuhoortha(sunriseMins: number, sunsetMins: number, nextSunriseMins: number | null): MuhoorthaRow[] {
+  for (let i = 1; i <= 30; i++) {
+    if (MUHOORTHA_QUALITIES[i].quality === 'subha') return [muhoorthaRow(i, sunriseMins, sunsetMins, nextSunriseMins)];
+  }
+  return [];
+}
+
+/** Muhurta `i` (1-30) of `getMuhoorthas`. */
+function muhoorthaRow(i: number, sunriseMins: number, sunsetMins: number, nextSunriseMins: number | null): MuhoorthaRow {
+  const next = nextSunriseMins !== null && Number.isFinite(nextSunriseMins) ? nextSunriseMins : sunriseMins;
+  const day = i <= 15;
+  const j = day ? i : i - 15;
+  const from = day ? sunriseMins : sunsetMins;
+  const part = day ? (sunsetMins - sunriseMins) / 15 : (next + 1440 - sunsetMins) / 15;
+  const names = (day ? MUHOORTHA_DAY : MUHOORTHA_NIGHT)[j - 1];
+  const q = MUHOORTHA_QUALITIES[i];
+  // Written out rather than spread: every row has the one shape.
+  return {
+    number: i,
+    period: day ? 'day' : 'night',
+    quality: q.quality,
+    qualityTa: q.qualityTa,
+    palan: q.palan,
+    name: names.sa,
+    nameTa: names.ta,
+    start: clockTextCut(from + (j - 1) * part),
+    end: clockTextCut(from + j * part),
+  };
 }

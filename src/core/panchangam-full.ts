@@ -582,7 +582,9 @@ function nakshatraPadaCrossings(
  *
  * The month of a civil day is the sign at its sunset, not at its sunrise: published Tamil
  * calendars begin a month on the day of the sankranti when the Sun enters the sign before
- * sunset, and on the next day when it enters after sunset.
+ * sunset, and on the next day when it enters after sunset. `noonSun`, where given, is the Sun's
+ * sidereal longitude (degrees) at the date's local noon, which settles the sign without the
+ * sunset where the Sun stands well inside one (see NOON_SIGN_MARGIN).
  */
 export function _sunRasiAtSunset(
   swe: LimbSwe | null | undefined,
@@ -590,17 +592,38 @@ export function _sunRasiAtSunset(
   month: number,
   day: number,
   place: Place = placeInForce(),
+  noonSun?: number | null,
 ): number | null {
   if (!swe) return null;
   const key = `${place.lat},${place.lng},${place.tz}:${year}-${month}-${day}`;
   const cached = _tamilRasiCache.get(key);
   if (cached !== undefined) return cached;
-  const sun = sunAtDayEnd(swe, year, month, day, place);
-  if (sun === null) return null;
-  const sign = Math.floor(sun / 30) % 12;
+  const sign = signOfNoonSun(noonSun, place) ?? signAtDayEnd(swe, year, month, day, place);
+  if (sign === null) return null;
   if (_tamilRasiCache.size >= SIGN_CACHE_LIMIT) _tamilRasiCache.clear();
   _tamilRasiCache.set(key, sign);
   return sign;
+}
+
+function signAtDayEnd(swe: LimbSwe, year: number, month: number, day: number, place: Place): number | null {
+  const sun = sunAtDayEnd(swe, year, month, day, place);
+  return sun === null ? null : Math.floor(sun / 30) % 12;
+}
+
+/**
+ * The Sun's sidereal rate over 1850-2150 stays below 1.02° a day; twice that (a test reads it).
+ * Below STEADY_SUNSET_MAX_LAT a date's sunset, the first after its local midnight, lies within
+ * 0.52 day of its local noon, so the Sun at noon this far from a sign's edges is in the sign it
+ * sets in.
+ */
+export const SUN_MAX_RATE = 2.04;
+const NOON_SIGN_MARGIN = SUN_MAX_RATE * 0.52;
+
+/** The Sun's sign at the sunset of a date from its longitude `noonSun` at the date's local noon, where that settles it; null otherwise. */
+function signOfNoonSun(noonSun: number | null | undefined, place: Place): number | null {
+  if (typeof noonSun !== 'number' || !Number.isFinite(noonSun) || !(Math.abs(place.lat) < STEADY_SUNSET_MAX_LAT)) return null;
+  const into = noonSun - 30 * Math.floor(noonSun / 30);
+  return into > NOON_SIGN_MARGIN && into < 30 - NOON_SIGN_MARGIN ? Math.floor(noonSun / 30) % 12 : null;
 }
 
 /** The Sun's sidereal longitude at the end of a civil day, as `_sunRasiAtSunset` reads it; null when unreadable. */
@@ -629,9 +652,18 @@ export interface TamilDate {
  * is the Sun's sign at the date's sunset, the day one more than the number of directly preceding
  * days (at most 35) whose sunset fell in the same sign. Never fails: when the ephemeris cannot
  * give the date's own sign it gives day 1 of சித்திரை; an unreadable earlier day ends the count.
+ * `noonSun`, where given, is the Sun's sidereal longitude at the date's local noon (see
+ * `_sunRasiAtSunset`).
  */
-export function getTamilDate(year: number, month: number, day: number, swe?: LimbSwe | null, place: Place = placeInForce()): TamilDate {
-  const cur = _sunRasiAtSunset(swe, year, month, day, place);
+export function getTamilDate(
+  year: number,
+  month: number,
+  day: number,
+  swe?: LimbSwe | null,
+  place: Place = placeInForce(),
+  noonSun?: number | null,
+): TamilDate {
+  const cur = _sunRasiAtSunset(swe, year, month, day, place, noonSun);
   if (cur === null) return { tamilDate: 1, tamilMonthName: TAMIL_MONTHS[0] };
   const date: CivilDate = { year, month, day };
   /** True when the day `i` days back ends in another sign (or cannot be read). */
@@ -641,7 +673,9 @@ export function getTamilDate(year: number, month: number, day: number, swe?: Lim
   };
   const midnight = jdFromDate(year, month, day, 0, place.tz);
   if (swe && Math.abs(place.lat) < STEADY_SUNSET_MAX_LAT && isCovered(midnight - LOOK_BACK_DAYS - 1, midnight + 1)) {
-    return { tamilDate: firstOtherSign(otherSign, sunAtDayEnd(swe, year, month, day, place), cur, midnight), tamilMonthName: TAMIL_MONTHS[cur] };
+    // The count's first guess from the Sun at the date's sunset, or at its noon where that was given.
+    const sun = typeof noonSun === 'number' && Number.isFinite(noonSun) ? noonSun : sunAtDayEnd(swe, year, month, day, place);
+    return { tamilDate: firstOtherSign(otherSign, sun, cur, midnight), tamilMonthName: TAMIL_MONTHS[cur] };
   }
   let n = 1;
   for (let i = 1; i <= LOOK_BACK_DAYS; i++) {
@@ -799,7 +833,7 @@ export function calculateFullDay(
 
   const planetPositions = planetPositionsOf((body) => getLongitude(swe, body, jdNoon));
 
-  const tamil = getTamilDate(year, month, day, swe, placeInForce());
+  const tamil = getTamilDate(year, month, day, swe, placeInForce(), getLongitude(swe, SE_SUN, jdNoon));
   const dateKey = `${year}-${two(month)}-${two(day)}`;
   const auspicious = computeAuspicious(tithi.tithiIdx, tithi.paksha, nakIdx, yogaIdx);
   const specialNote = getSpecialNote(tithi.tithiIdx, tithi.paksha, nakIdx);

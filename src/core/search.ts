@@ -340,13 +340,15 @@ export function crossingBracket(t: number, q: number, rate: number | null, targe
 /**
  * The answer of a search, or where it lies. While `low` < `high` the answer is only known to lie
  * in [low, high], and `at` is a value inside; `exact()` then searches it to the bit (the search
- * the bracket stands in for). Where `low` === `high`, `at` is the answer itself.
+ * the bracket stands in for), and `refine()`, where given, gives a narrower bracket at the cost of
+ * a reading or two. Where `low` === `high`, `at` is the answer itself.
  */
 export interface Crossing {
   at: number | null;
   low: number;
   high: number;
   exact: () => number | null;
+  refine?: () => Crossing;
 }
 
 /** A crossing searched to the bit already. */
@@ -361,11 +363,15 @@ export function bracketed(c: Crossing): boolean {
 
 /**
  * The crossing's answer as far as `textAt` tells instants apart: `at` where the texts at both ends
- * of its bracket agree, the exact answer otherwise. `textAt` must change only at the edges of its
- * texts as the instant grows (a minute text, a date, "before the next sunrise"), so texts equal at
- * both ends are the texts of every instant between.
+ * of its bracket agree, a narrower bracket's where that one's agree, the exact answer otherwise.
+ * `textAt` must change only at the edges of its texts as the instant grows (a minute text, a date,
+ * "before the next sunrise"), so texts equal at both ends are the texts of every instant between.
  */
 export function settleCrossing(c: Crossing, textAt: (t: number) => string | null): number | null {
-  if (!bracketed(c)) return c.at;
-  return textAt(c.low) === textAt(c.high) ? c.at : c.exact();
+  let at = c;
+  for (;;) {
+    if (!bracketed(at) || textAt(at.low) === textAt(at.high)) return at.at;
+    if (at.refine === undefined) return at.exact();
+    at = at.refine();
+  }
 }

@@ -4,8 +4,10 @@
 // bracket drawn from them holds the exact answer wherever the sampling missed the worst instant.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import { limbBounds, type LimbMix } from '../../../src/core/limb_guess';
+import { FOURTH_DERIVATIVE, limbBounds, type LimbMix } from '../../../src/core/limb_guess';
 import { ASCENDANT_BOUNDS } from '../../../src/core/lagna_periods';
+import { FLAG_GAP } from '../../../src/core/panchang';
+import { SUN_MAX_RATE } from '../../../src/core/panchangam-full';
 import { COVERED_FROM_JD, COVERED_UNTIL_JD } from '../../../src/core/coverage';
 import { installSwe } from '../../helpers/swe';
 
@@ -29,27 +31,47 @@ beforeAll(() => {
 });
 
 describe('the limbs’ quantities over 1850-2150', () => {
-  it('rise at least twice the least rate assumed, and their rates change at most half as fast as assumed', () => {
-    // Every 1.37 days (no multiple of a lunar or solar period), and a rate change over 0.01 day.
-    const h = 0.01;
+  it('rise at least twice the least rate assumed; their rates change, and curve, at most half as fast as assumed', () => {
+    // Every 1.37 days (no multiple of a lunar or solar period): rates 0.05 day apart, the Moon's
+    // over four instants for its fourth derivative (the Sun's is a thousandth of it).
+    const h = 0.05;
     const least = MIXES.map(() => Infinity);
     const steepest = MIXES.map(() => 0);
+    let fourth = 0;
+    let sunFastest = 0;
     for (let t = COVERED_FROM_JD + 0.5; t < COVERED_UNTIL_JD - 0.5; t += 1.37) {
-      const [moon, sun, moon1, sun1] = [read(t, swe.SE_MOON, SIDEREAL | swe.SEFLG_SPEED), read(t, swe.SE_SUN, SIDEREAL | swe.SEFLG_SPEED), read(t + h, swe.SE_MOON, SIDEREAL | swe.SEFLG_SPEED), read(t + h, swe.SE_SUN, SIDEREAL | swe.SEFLG_SPEED)];
+      const moon = [0, 1, 2, 3].map((k) => read(t + k * h, swe.SE_MOON, SIDEREAL | swe.SEFLG_SPEED)[1]);
+      const sun = [0, 1].map((k) => read(t + k * h, swe.SE_SUN, SIDEREAL | swe.SEFLG_SPEED)[1]);
       MIXES.forEach(([, mix], i) => {
-        const rate = mix.moon * moon[1] + mix.sun * sun[1];
-        const later = mix.moon * moon1[1] + mix.sun * sun1[1];
+        const rate = mix.moon * moon[0] + mix.sun * sun[0];
+        const later = mix.moon * moon[1] + mix.sun * sun[1];
         least[i] = Math.min(least[i], rate, later);
         steepest[i] = Math.max(steepest[i], Math.abs(later - rate) / h);
       });
+      fourth = Math.max(fourth, Math.abs(moon[3] - 3 * moon[2] + 3 * moon[1] - moon[0]) / h ** 3);
+      sunFastest = Math.max(sunFastest, ...sun);
     }
     MIXES.forEach(([name, mix], i) => {
       const b = limbBounds(mix);
       expect({ name, least: least[i] >= 2 * b.minRate }).toEqual({ name, least: true });
       expect({ name, steepest: steepest[i] <= b.maxCurvature / 2 }).toEqual({ name, steepest: true });
     });
-    // What the sampling found: 10.74, 11.76 and 12.72° a day; 0.515° a day per day.
+    // What the sampling found: 10.74, 11.76 and 12.72° a day; 0.515° a day per day; a fourth
+    // derivative of up to 0.165° a day⁴ (denser sampling), the Sun below 1.02° a day.
     expect(least.map((r) => Math.floor(r * 10) / 10)).toEqual([10.7, 11.7, 12.7]);
+    expect(fourth).toBeGreaterThan(0.1);
+    expect(fourth).toBeLessThan(FOURTH_DERIVATIVE / 2);
+    expect(sunFastest).toBeLessThan(SUN_MAX_RATE / 2);
+  });
+
+  it('read the same longitude with or without the rate, within a hundredth of the gap assumed', () => {
+    let gap = 0;
+    for (let t = COVERED_FROM_JD + 0.5; t < COVERED_UNTIL_JD - 0.5; t += 3.71) {
+      for (const body of [swe.SE_MOON, swe.SE_SUN]) {
+        gap = Math.max(gap, Math.abs(read(t, body, SIDEREAL)[0] - read(t, body, SIDEREAL | swe.SEFLG_SPEED)[0]));
+      }
+    }
+    expect(gap).toBeLessThan(FLAG_GAP / 100);
   });
 
   it('report rates within half the rate error assumed of their positions’ own rate', () => {
@@ -67,25 +89,21 @@ describe('the limbs’ quantities over 1850-2150', () => {
     expect(worst).toBeLessThan(limbBounds({ moon: 1, sun: 0 }).rateError / 2);
   });
 
-  it('read the Moon in steps of at most half the value error assumed, and alike with or without the rate', () => {
+  it('read the Moon in steps of at most half the value error assumed', () => {
     // Sixty windows of 0.07 day, 2^-12 day apart (float-exact steps): a step J of the readings
     // shows as a second difference of J; the smooth part adds at most 0.53 × 2^-24.
     const h = 2 ** -12;
     let step = 0;
-    let flagGap = 0;
     for (let w = 0; w < 60; w++) {
       const t0 = Math.floor(COVERED_FROM_JD + 2 + (w * (COVERED_UNTIL_JD - COVERED_FROM_JD - 4)) / 60) + 0.25;
       const v: number[] = [];
       for (let k = 0; k < 290; k++) {
         const plain = read(t0 + k * h, swe.SE_MOON, SIDEREAL)[0];
-        if (k % 29 === 0) flagGap = Math.max(flagGap, Math.abs(plain - read(t0 + k * h, swe.SE_MOON, SIDEREAL | swe.SEFLG_SPEED)[0]));
         v.push(v.length === 0 ? plain : near(plain, v[v.length - 1]));
       }
       for (let k = 0; k + 2 < v.length; k++) step = Math.max(step, Math.abs(v[k + 2] - 2 * v[k + 1] + v[k]) - 0.53 * h * h);
     }
-    const { valueError } = limbBounds({ moon: 1, sun: 0 });
-    expect(step).toBeLessThan(valueError / 2);
-    expect(flagGap).toBeLessThan(valueError / 100);
+    expect(step).toBeLessThan(limbBounds({ moon: 1, sun: 0 }).valueError / 2);
   });
 });
 

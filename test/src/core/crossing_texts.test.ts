@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
 import { bisect, crossingBracket, exactCrossing, floatNeighbour, settleCrossing, type RisingBounds } from '../../../src/core/search';
 import { calculateFullDay, findTithiEndJD } from '../../../src/core/panchangam-full';
+import { limbCurve } from '../../../src/core/limb_guess';
 import { formatTime, jdFromDate } from '../../../src/core/daily_time';
 import { jdToLocalStr } from '../../../src/core/panchang_time';
 import { installSwe } from '../../helpers/swe';
@@ -41,6 +42,29 @@ describe('crossingBracket', () => {
   });
 });
 
+describe('limbCurve', () => {
+  // A Moon whose rate swings by 1.06° a day over 12 days (its fourth derivative 0.16° a day⁴, as
+  // sharp as the real one's), with the steps of the stand-in above, read from noon a day back.
+  const moon = (t: number) => 100 + 13.2 * (t - T) + 2 * Math.sin(0.53 * (t - T)) + 2e-7 * (((t - T) / 0.02) % 1);
+  const sky = {
+    swe_calc_ut: (t: number) => ({ longitude: moon(t) % 360, longitudeSpeed: 13.2 + 1.06 * Math.cos(0.53 * (t - T)), flag: 0 }),
+  };
+
+  it.each([0.1, 0.37, 0.5, 0.81, 0.97])('brackets the crossing %s of the way back from its readings, without a reading at its guess', (part) => {
+    const t0 = T + 3;
+    const target = moon(t0 - part) - 1e-3;
+    const plain = bisect(t0 - 1, t0, (t) => moon(t) < target, 60) as number;
+    const c = limbCurve(sky, { moon: 1, sun: 0 }, t0, moon(t0), target, false, 1)!;
+    expect(c.bracket!.low).toBeLessThanOrEqual(plain);
+    expect(c.bracket!.high).toBeGreaterThanOrEqual(plain);
+    expect((c.bracket!.high - c.bracket!.low) * 86400).toBeLessThan(30);
+    // The Newton step from the guess, one reading more, narrows it to milliseconds.
+    const n = c.newton()!;
+    expect(n.bracket!.low <= plain && plain <= n.bracket!.high).toBe(true);
+    expect((n.bracket!.high - n.bracket!.low) * 86400).toBeLessThan(0.1);
+  });
+});
+
 describe('settleCrossing', () => {
   const minute = (t: number) => String(Math.floor(t * 1440));
   const edge = 2461000.5 + 600 / 1440; // a minute's edge
@@ -54,6 +78,20 @@ describe('settleCrossing', () => {
     const c = { at, low: at - 0.005 / 86400, high: at + 0.005 / 86400, exact };
     expect(settleCrossing(c, minute)).toBe(exactRead ? floatNeighbour(at, true) : at);
     expect(asked).toBe(exactRead ? 1 : 0);
+  });
+
+  it('narrows a bracket step by step, and searches exactly only past the last step', () => {
+    const steps: string[] = [];
+    const at = edge + 0.001 / 86400;
+    const exact = () => (steps.push('exact'), at);
+    const narrow = { at, low: at - 0.003 / 86400, high: at + 0.003 / 86400, exact };
+    const wide = { at, low: at - 5 / 86400, high: at + 5 / 86400, exact, refine: () => (steps.push('refine'), narrow) };
+    expect(settleCrossing(wide, minute)).toBe(at);
+    expect(steps).toEqual(['refine', 'exact']);
+    steps.length = 0;
+    const clear = { ...narrow, at: edge + 20 / 86400, low: edge + 19 / 86400, high: edge + 21 / 86400 };
+    expect(settleCrossing({ ...wide, refine: () => (steps.push('refine'), clear) }, minute)).toBe(edge + 20 / 86400);
+    expect(steps).toEqual(['refine']);
   });
 
   it('answers an exact crossing as it is', () => {

@@ -6,7 +6,7 @@
 import { SETTING, type Env } from './settings';
 import type { LimitedRequest, Middleware } from './rate_limit';
 
-export const ADMIN_BEARER_KEY = SETTING.adminBearer;
+const ADMIN_BEARER_KEY = SETTING.adminBearer;
 
 export const ADMIN_REQUIRED = { success: false, error: 'நிர்வாகி அனுமதி தேவை (administrator access required)' } as const;
 

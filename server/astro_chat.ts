@@ -26,14 +26,14 @@ import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } from './wisdom_notes';
 import { CHAT_TEXT, MAX_QUESTION_CHARS, capped, quoted, setTextHeaders, streamAnswer } from './chat_stream';
 
-export const ASTRO_CHAT_MAX_TOKENS = 8000;
+const ASTRO_CHAT_MAX_TOKENS = 8000;
 export const STREAM_SEPARATOR = '\n<<<STREAM_START>>>\n';
 export const ASTRO_TEXT = {
   queryMissing: 'query missing',
   disabled: '🙏 AI கேள்வி-பதில் வசதி தற்காலிகமாக நிறுத்தப்பட்டுள்ளது. விரைவில் மீண்டும் வரும். நன்றி!',
 } as const;
 
-export const VALID_MODES = ['JATHAKA', 'PRASNAM', 'GENERAL', 'NUMEROLOGY', 'MARRIAGE'] as const;
+const VALID_MODES = ['JATHAKA', 'PRASNAM', 'GENERAL', 'NUMEROLOGY', 'MARRIAGE'] as const;
 export type ChatMode = (typeof VALID_MODES)[number];
 
 const PRASNAM_KEYS = ['நடக்குமா', 'ஆகுமா', 'கிடைக்குமா', 'முடியுமா', 'வருமா', 'சாதகமா', 'எப்போது'];
@@ -103,7 +103,7 @@ interface Clock {
 }
 
 /** "YYYY-M-D" at the start of a text and "H:MM[:SS]" with an optional AM or PM; null when either does not read. */
-export function readClock(date: unknown, time: unknown): Clock | null {
+function readClock(date: unknown, time: unknown): Clock | null {
   const d = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? '').trim());
   const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(am|pm)?/i.exec(String(time ?? '').trim());
   if (!d || !t) return null;
@@ -148,7 +148,7 @@ function clockOfMs(ms: number, tz: number): Clock {
 }
 
 /** The moment of the chart (JD UT): the birth for JATHAKA, else `datetime`, else now. */
-export function chatMoment(body: Record<string, unknown>, mode: ChatMode, tz: number, nowMs: number): number {
+function chatMoment(body: Record<string, unknown>, mode: ChatMode, tz: number, nowMs: number): number {
   let jd = mode === 'JATHAKA' ? localJd(body.birthDate, body.birthTime, tz) : NaN;
   if (!Number.isFinite(jd) && nonEmpty(body.datetime)) {
     const text = String(body.datetime);
@@ -164,7 +164,7 @@ export function chatMoment(body: Record<string, unknown>, mode: ChatMode, tz: nu
 const degreeText = (d: number) => (Math.floor(d * 100 + 1e-7) / 100).toFixed(2);
 
 /** The sidereal (Lahiri) lagna and the planets of a moment and place, houses counted from the lagna's rasi. */
-export function chatChart(jd: number, lat: number, lon: number): { lagna: ChartLagna; planets: Record<string, ChartPlanet> } {
+function chatChart(jd: number, lat: number, lon: number): { lagna: ChartLagna; planets: Record<string, ChartPlanet> } {
   const chart = chartOfMoment(jd, lat, lon);
   if (!Number.isFinite(chart.ascendant)) throw new Error('ephemeris gave no ascendant');
   const li = Math.floor(chart.ascendant / 30) % 12;
@@ -290,7 +290,7 @@ export interface PromptParts {
 }
 
 /** The one user message: the preamble, the mode's block with the quoted question, then the notes. */
-export function astroPrompt(p: PromptParts): string {
+function astroPrompt(p: PromptParts): string {
   const q = quoted(p.query);
   const list = p.chart
     ? Object.entries(p.chart.planets).map(([n, x]) => `${n}:${x.rasi} ${x.house}வீடு${x.isRetro ? ' வக்ரம்' : ''}`).join(', ')

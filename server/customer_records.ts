@@ -14,7 +14,7 @@ export const VAKYA_TABLE = 'vakya_jadhagam';
 
 const CUSTOMER_COLUMNS = ['id', 'name', 'gender', 'dob', 'tob', 'place', 'lat', 'lng', 'lagna_rasi', 'created_at'] as const;
 /** The ten fields of a vakya record as sent and stored. */
-export const VAKYA_FIELDS = ['name', 'father_name', 'mother_name', 'hometown', 'gender', 'dob', 'tob', 'place', 'lat', 'lng'] as const;
+const VAKYA_FIELDS = ['name', 'father_name', 'mother_name', 'hometown', 'gender', 'dob', 'tob', 'place', 'lat', 'lng'] as const;
 const VAKYA_COLUMNS = ['id', ...VAKYA_FIELDS, 'created_at'] as const;
 
 export const RECORD_TEXTS = {

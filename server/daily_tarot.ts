@@ -13,11 +13,11 @@ import { TAROT_WEEKDAYS_TA, todayIST } from './online_values';
 import { failingAs } from './failure_reply';
 import { askTwice, callForJson, isForced, makeKeyLock, memberText, type JsonCallDeps, type KeyLock } from './palan_store';
 
-export const TAROT_MAX_TOKENS = 2000;
-export const TAROT_SYSTEM_TA = 'நீங்கள் ஒரு டாரட் கார்டு ஜோதிடர். தமிழில் மட்டுமே பதில் அளிப்பீர்கள். JSON மட்டுமே திருப்பி அனுப்பவும், வேறு எதுவும் வேண்டாம்.';
+const TAROT_MAX_TOKENS = 2000;
+const TAROT_SYSTEM_TA = 'நீங்கள் ஒரு டாரட் கார்டு ஜோதிடர். தமிழில் மட்டுமே பதில் அளிப்பீர்கள். JSON மட்டுமே திருப்பி அனுப்பவும், வேறு எதுவும் வேண்டாம்.';
 
 /** Four digits, two and two, with nothing around them. */
-export const TAROT_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
+const TAROT_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 
 export const TAROT_ROUTE_TEXTS = {
   badDate: 'date must be YYYY-MM-DD',
@@ -67,13 +67,13 @@ export function tarotFilePath(dataDir: string, date: string): string {
 }
 
 /** 14.06.2026 for 2026-06-14. */
-export function tarotDateDisplay(date: string): string {
+function tarotDateDisplay(date: string): string {
   const [y, m, d] = date.split('-');
   return `${d}.${m}.${y}`;
 }
 
 /** The weekday of the calendar date of the text's numbers, with no time zone (a day past the month's end rolls over). */
-export function tarotWeekday(date: string): string {
+function tarotWeekday(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
   return TAROT_WEEKDAYS_TA[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
 }
@@ -88,7 +88,7 @@ export function shuffledDeck(deck: readonly DailyTarotCard[], random: UniformSou
   return cards;
 }
 
-export function tarotPrompt(dealt: readonly DailyTarotCard[]): string {
+function tarotPrompt(dealt: readonly DailyTarotCard[]): string {
   return [
     'கீழே 12 ராசிகளுக்கும் இன்றைய டாரட் கார்டு கொடுக்கப்பட்டுள்ளது. ஒவ்வொரு ராசிக்கும், அதன் கார்டின் அர்த்தத்தை வைத்து, 2-3 வரிகளில் ' +
       'இனிமையான, நேர்மறையான, பொதுவான அன்றாட வாழ்க்கைப் பலனை தமிழில் எழுதவும் (general, non-medical, non-legal). ' +

@@ -7,9 +7,8 @@ import type { Handler } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { membersOf } from '../src/base/members';
 
-export const FAL_QUEUE_URL = 'https://queue.fal.run';
-export const FAL_QUEUE_URL_KEY = 'FAL_QUEUE_URL';
-export const IMAGE_MODEL = 'fal-ai/flux/schnell';
+const FAL_QUEUE_URL = 'https://queue.fal.run';
+const IMAGE_MODEL = 'fal-ai/flux/schnell';
 /** Longer prompts are refused before anything is sent (the service bills per request). */
 export const PROMPT_MAX = 2000;
 

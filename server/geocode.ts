@@ -4,18 +4,17 @@
 // every outside host, so offline they always answer those defaults.
 
 import type { Handler } from '../src/base/handler_types';
-import { NOMINATIM_URL_DEFAULT, SETTING, nominatimUrl } from './settings';
+import { NOMINATIM_URL_DEFAULT, nominatimUrl } from './settings';
 
 export { nominatimUrl };
 
-export const NOMINATIM_URL = NOMINATIM_URL_DEFAULT;
-export const NOMINATIM_URL_KEY = SETTING.nominatimUrl;
-export const GEOCODE_USER_AGENT = 'Miravelt/1.0';
+const NOMINATIM_URL = NOMINATIM_URL_DEFAULT;
+const GEOCODE_USER_AGENT = 'Miravelt/1.0';
 /** Longer queries are not sent: no place name is this long. */
 export const GEOCODE_QUERY_MAX = 200;
 /** A coordinate text longer than this is not a coordinate. */
-export const COORDINATE_MAX = 32;
-export const CURRENT_LOCATION = 'Current Location';
+const COORDINATE_MAX = 32;
+const CURRENT_LOCATION = 'Current Location';
 
 export type GeocodeFetch = (url: string, init: { method: string; headers: Record<string, string> }) => Promise<{ json(): Promise<unknown> }>;
 

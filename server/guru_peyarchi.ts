@@ -10,7 +10,7 @@ import {
 } from './transit_palan';
 import { GURU_ASPECT_TA, GURU_CONJUNCTION_TA, GURU_HOUSE_BASE_TA, GURU_PARIGARAM_TA, GURU_PLANET_TAMIL_TA } from './transit_texts';
 
-export const GURU_TAG = '[GuruPeyarchi]';
+const GURU_TAG = '[GuruPeyarchi]';
 export const GURU_NOT_GENERATED = 'இந்த மாதத்திற்கான குரு பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 
 export const GURU_TABLE = transitTable('guru_peyarchi_palan', 'palan_month', [
@@ -24,7 +24,7 @@ function effectText(keys: readonly string[], effects: Readonly<Record<string, st
 }
 
 /** The prompt of the rasi at index i, from the day's Guru info. */
-export function guruPrompt(rasi: string, i: number, info: GuruTransitInfo): string {
+function guruPrompt(rasi: string, i: number, info: GuruTransitInfo): string {
   const house = transitHouse(i, info.guruRasiIdx);
   const conj = effectText(info.conjunctionPlanets, GURU_CONJUNCTION_TA);
   const asp = effectText(info.aspectPlanets, GURU_ASPECT_TA);
@@ -49,7 +49,7 @@ export function guruPrompt(rasi: string, i: number, info: GuruTransitInfo): stri
 }
 
 /** The row of the rasi at index i for month m. */
-export function guruRow(month: string, rasi: string, i: number, info: GuruTransitInfo, reply: Record<string, unknown>): Row {
+function guruRow(month: string, rasi: string, i: number, info: GuruTransitInfo, reply: Record<string, unknown>): Row {
   return {
     palan_month: month,
     guru_rasi: info.guruRasi,
@@ -65,7 +65,7 @@ export function guruRow(month: string, rasi: string, i: number, info: GuruTransi
 const names = (keys: readonly string[]) => planetNames(keys.join(','), GURU_PLANET_TAMIL_TA);
 
 /** The Guru set: one per month label, written from the positions of the day of the request. */
-export const GURU_SET: TransitSet<GuruTransitInfo, GuruPalanReply> = {
+const GURU_SET: TransitSet<GuruTransitInfo, GuruPalanReply> = {
   tag: GURU_TAG,
   table: GURU_TABLE,
   key: { by: 'month' },

@@ -28,11 +28,11 @@ export const CREATE_INVITATIONS = `CREATE TABLE IF NOT EXISTS ${INVITATIONS_TABL
 ) CHARACTER SET utf8mb4`;
 
 /** The width of `user_email`: a longer key cannot be stored, so it is refused as no key. */
-export const INV_EMAIL_MAX = 190;
-export const INV_TITLE_MAX = 200;
-export const INV_EVENT_MAX = 60;
+const INV_EMAIL_MAX = 190;
+const INV_TITLE_MAX = 200;
+const INV_EVENT_MAX = 60;
 export const INV_DATA_MAX = 400_000;
-export const INV_LIST_MAX = 200;
+const INV_LIST_MAX = 200;
 /**
  * The body limit of the invitation routes: 400,000 characters of card data can be Tamil text
  * that JSON writes as six-byte escapes, about 2.4 MB on the wire. The character limit is counted

@@ -10,11 +10,11 @@ import { formatWisdomNotesForPrompt, getRelevantWisdomNotes, type Database } fro
 import { CHAT_TEXT, MAX_QUESTION_CHARS, capText, capped, safeHistory, setTextHeaders, streamAnswer } from './chat_stream';
 import { membersOf } from '../src/base/members';
 
-export const JATHAKA_CHAT_MAX_TOKENS = 4096;
-export const JATHAKA_TEXT = { dataMissing: 'data missing' } as const;
+const JATHAKA_CHAT_MAX_TOKENS = 4096;
+const JATHAKA_TEXT = { dataMissing: 'data missing' } as const;
 
 /** The answer-language phrase of each language name; any other name answers in Tamil. */
-export const LANG_MAP: Readonly<Record<string, string>> = {
+const LANG_MAP: Readonly<Record<string, string>> = {
   Tamil: 'தமிழில்',
   English: 'in English',
   Telugu: 'తెలుగులో',
@@ -33,7 +33,7 @@ const oneLine = (t: string) => t.replace(/\s+/g, ' ');
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** "key:rasiName" of each planet in the map's order, joined by ", "; '' without a map. */
-export function planetList(planets: unknown): string {
+function planetList(planets: unknown): string {
   if (!isObj(planets)) return '';
   return Object.entries(planets)
     .slice(0, MAX_PLANETS)

@@ -8,7 +8,7 @@ import { RK_NAKSHATRA_LIST_TA, guruFetchCurrentPanchangam, positionsOf, type Htt
 import { PLANET_KEYS, PLANET_TAMIL } from '../src/data/planet_keys';
 
 /** The chart's short planet labels, in chart order. */
-export const KOCHARA_PLANET_SHORT_TA: Readonly<Record<PlanetKey, string>> = {
+const KOCHARA_PLANET_SHORT_TA: Readonly<Record<PlanetKey, string>> = {
   sun: 'சூரி',
   moon: 'சந்தி',
   mars: 'செவ்',
@@ -33,12 +33,12 @@ export const GRAHA_ETIRITAI_OFFSETS: Readonly<Record<PlanetKey, readonly number[
   ketu: [19, 21],
 };
 
-export const GRAHA_ETIRITAI_TAMIL_TA: Readonly<Record<PlanetKey, string>> = PLANET_TAMIL;
+const GRAHA_ETIRITAI_TAMIL_TA: Readonly<Record<PlanetKey, string>> = PLANET_TAMIL;
 
-export const GRAHA_ETIRITAI_ORDER: readonly PlanetKey[] = PLANET_KEYS;
+const GRAHA_ETIRITAI_ORDER: readonly PlanetKey[] = PLANET_KEYS;
 
-export const KOCHARA_TAG = '[KocharaChart]';
-export const ETIRITAI_TAG = '[GrahaEtiritai]';
+const KOCHARA_TAG = '[KocharaChart]';
+const ETIRITAI_TAG = '[GrahaEtiritai]';
 export const ETIRITAI_TEXT = {
   badGraha: 'சரியான கிரகம் தேவை (sun, moon, mars, mercury, jupiter, venus, saturn, rahu, ketu)',
   noNakshatra: 'நட்சத்திரம் தேவை',
@@ -56,7 +56,7 @@ export interface KocharaPlanet {
  * The chart's planets from a daily reply, in chart order: each whose position has a non-empty
  * rasi ("?" for an unplaced body is listed as it is), degrees within the rasi unrounded or null.
  */
-export function kocharaPlanets(reply: unknown): KocharaPlanet[] {
+function kocharaPlanets(reply: unknown): KocharaPlanet[] {
   const pp = positionsOf(reply) as Record<string, unknown>;
   const out: KocharaPlanet[] = [];
   for (const key of Object.keys(KOCHARA_PLANET_SHORT_TA) as PlanetKey[]) {

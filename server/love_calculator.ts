@@ -7,7 +7,7 @@ import { PLANET_MAP as NUMBER_PLANETS } from '../src/modules/numerology';
 import { membersOf } from '../src/base/members';
 
 /** Chaldean values of the Latin letters (no letter has 9). */
-export const CHALDEAN_EN: Readonly<Record<string, number>> = letterValues({
+const CHALDEAN_EN: Readonly<Record<string, number>> = letterValues({
   1: 'AIJQY', 2: 'BKR', 3: 'CGLS', 4: 'DMT', 5: 'EHNX', 6: 'UVW', 7: 'OZ', 8: 'FP',
 });
 
@@ -16,7 +16,7 @@ export const CHALDEAN_EN: Readonly<Record<string, number>> = letterValues({
  * later listing, 3, is the one kept. Vowel signs, the pulli and unlisted letters count 0, so a
  * syllable counts its consonant alone.
  */
-export const CHALDEAN_TA: Readonly<Record<string, number>> = letterValues({
+const CHALDEAN_TA: Readonly<Record<string, number>> = letterValues({
   1: ['அ', 'ஆ', 'ஈ', 'ஜ', 'ய'], 2: ['ப', 'க', 'ர', 'ல', 'ள'], 3: ['ச', 'ஸ', 'இ'], 4: ['ட', 'ம', 'த'],
   5: ['ஏ', 'ஐ', 'ந', 'ண', 'ன'], 6: ['உ', 'வ'], 7: ['ஒ', 'ழ'], 8: ['ஃ', 'ஷ', 'ஹ'],
 });
@@ -46,7 +46,7 @@ export const NAME_COMBO: Readonly<Record<string, number>> = Object.fromEntries(
 );
 
 /** The base score of a pair without an entry (11, 22 or 0 on either side). */
-export const DEFAULT_BASE = 70;
+const DEFAULT_BASE = 70;
 
 export interface Verdict {
   range: string;
@@ -56,7 +56,7 @@ export interface Verdict {
 }
 
 /** Bands from the top; a score takes the first whose lower bound it reaches. */
-export const VERDICTS: readonly (Verdict & { band: string; from: number })[] = [
+const VERDICTS: readonly (Verdict & { band: string; from: number })[] = [
   { band: 'excellent', from: 90, range: '90-99', emoji: '\u{1F4AF}', title: 'அற்புதமான பொருத்தம்!', desc: 'உங்கள் இதயங்கள் இயல்பாகவே ஒன்றையொன்று இணைகின்றன. நீங்கள் இருவரும் மிகச் சிறந்த ஜோடி.' },
   { band: 'great', from: 75, range: '75-89', emoji: '\u{1F496}', title: 'சிறந்த பொருத்தம்!', desc: 'உங்களுக்குள் நல்ல இணக்கம் உள்ளது. சிறிது முயற்சியால் அழகான உறவை உருவாக்க முடியும்.' },
   { band: 'good', from: 60, range: '60-74', emoji: '\u{1F49B}', title: 'நல்ல பொருத்தம்', desc: 'நீங்கள் ஒருவரோடொருவர் ஒத்துப்போகிறீர்கள். புரிதலும் பொறுமையும் உறவை வலுப்படுத்தும்.' },
@@ -65,7 +65,7 @@ export const VERDICTS: readonly (Verdict & { band: string; from: number })[] = [
 ];
 
 /** This route's planet names: the nine of 1-9 (the numerology table's), and two for the kept master numbers. */
-export const PLANET_MAP: Readonly<Record<number, string>> = { ...NUMBER_PLANETS, 11: 'சனி/ராகு', 22: 'கேது/சனி' };
+const PLANET_MAP: Readonly<Record<number, string>> = { ...NUMBER_PLANETS, 11: 'சனி/ராகு', 22: 'கேது/சனி' };
 
 export const LOVE_TEXTS = {
   noNames: 'இரண்டு பெயர்களும் தேவை',
@@ -92,20 +92,20 @@ export function sumName(name: string): number {
 }
 
 /** Digit sums while above 9, stopping at 11 and 22 (33 reduces to 6; 0 stays 0). */
-export function reduceLove(n: number): number {
+function reduceLove(n: number): number {
   let v = n;
   while (v > 9 && v !== 11 && v !== 22) v = [...String(v)].reduce((s, d) => s + Number(d), 0);
   return v;
 }
 
 /** 5 for names within 2 code units of each other's length, 2 within 4, else 0. */
-export function lengthBonus(name1: string, name2: string): number {
+function lengthBonus(name1: string, name2: string): number {
   const diff = Math.abs(name1.length - name2.length);
   return diff <= 2 ? 5 : diff <= 4 ? 2 : 0;
 }
 
 /** The whole reading of two names. */
-export function loveCalculator(name1: string, name2: string): LoveCalculatorResult {
+function loveCalculator(name1: string, name2: string): LoveCalculatorResult {
   const num1 = reduceLove(sumName(name1));
   const num2 = reduceLove(sumName(name2));
   const key = `${Math.min(num1, num2)}-${Math.max(num1, num2)}`;

@@ -19,7 +19,7 @@ export interface McpRouteDeps {
 }
 
 /** The origin ("scheme://host[:port]") of an absolute address, or ''. */
-export function originOf(url: string): string {
+function originOf(url: string): string {
   const m = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]+)/.exec(url.trim());
   return m ? m[1].toLowerCase() : '';
 }

@@ -13,7 +13,7 @@ import { MCP_SERVER_INFO, TOOL_TEXTS, makeTools, type McpHttp } from './mcp_tool
 import type { McpService } from './mcp_route';
 
 /** Builds a protocol server with the four tools, in their order. */
-export function mcpBuildServer(httpClient: McpHttp, rasiList: readonly string[]): McpServer {
+function mcpBuildServer(httpClient: McpHttp, rasiList: readonly string[]): McpServer {
   const tools = makeTools(httpClient);
   const server = new McpServer(MCP_SERVER_INFO);
   const rasis = rasiList as [string, ...string[]];

@@ -63,7 +63,7 @@ type Sections = Partial<PalanSections>;
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 
 /** The heading line and the four section paragraphs, each after a blank line. */
-export function palanText(heading: string, s: Sections): string {
+function palanText(heading: string, s: Sections): string {
   return [
     heading,
     `\u{1F4BC} தொழில்: ${s.thozhil}`,
@@ -90,18 +90,18 @@ function sectionsOf(v: unknown, name: string): Sections {
   return v;
 }
 
-export function saniText(reply: SaniPalanReply, rasi: string, view: string): string {
+function saniText(reply: SaniPalanReply, rasi: string, view: string): string {
   const lagna = view === 'lagna';
   const s = sectionsOf(lagna ? reply.lagnaSections : reply.sections, lagna ? 'lagnaSections' : 'sections');
   const house = lagna ? reply.lagnaHouse : reply.saniHouse;
   return palanText(`சனி தற்போது ${reply.saniRasi}-ல் — ${rasi} ${lagna ? 'லக்னத்திற்கு' : 'ராசிக்கு'} ${house}-ஆம் வீடு.`, s);
 }
 
-export function guruText(reply: GuruPalanReply, rasi: string): string {
+function guruText(reply: GuruPalanReply, rasi: string): string {
   return palanText(`குரு தற்போது ${reply.guruRasi}-ல் — ${rasi} ராசிக்கு ${reply.guruHouse}-ஆம் வீடு.`, sectionsOf(reply.sections, 'sections'));
 }
 
-export function rahuKetuText(reply: RahuKetuPalanReply, rasi: string): string {
+function rahuKetuText(reply: RahuKetuPalanReply, rasi: string): string {
   return palanText(
     `ராகு தற்போது ${reply.rahuRasi}-ல் (${reply.rahuHouse}-ஆம் வீடு), கேது ${reply.ketuRasi}-ல் (${reply.ketuHouse}-ஆம் வீடு) — ${rasi} ராசிக்கு.`,
     sectionsOf(reply.sections, 'sections'),
@@ -130,7 +130,7 @@ export const DASA_PERIOD_MISSING = {
   antara: 'அந்தரம் கிடைக்கவில்லை',
 } as const;
 
-export function dasaText(reply: Record<string, unknown>): string {
+function dasaText(reply: Record<string, unknown>): string {
   const line = (label: string, name: unknown, missing: string, p: unknown) => `${label}: ${valueText(name) ?? missing} (${period(p)})`;
   return [
     line('தற்போதைய தசா', reply.currentDasa, DASA_PERIOD_MISSING.dasa, reply.currentDasaPeriod),

@@ -21,7 +21,7 @@ import {
 import { MAX_QUESTION_CHARS, capped, quoted } from './chat_stream';
 import { membersOf } from '../src/base/members';
 
-export const NAME_CHANGE_MAX_TOKENS = 8000;
+const NAME_CHANGE_MAX_TOKENS = 8000;
 
 export const NAME_CHANGE_TEXT = {
   required: 'பெயர் மற்றும் தேதி தேவை',
@@ -45,7 +45,7 @@ export interface NameChangeDeps {
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The planet of a number 1-9; '' for any other value. */
-export function planetOf(n: unknown): string {
+function planetOf(n: unknown): string {
   return typeof n === 'number' ? planetOfNumber(n) : '';
 }
 
@@ -59,7 +59,7 @@ const TEMPLATE = `{
   ]
 }`;
 
-export function nameChangePrompt(o: { currentName: string; reduced: number; lifePath: number; destiny: number; reason: string; lucky: number[] }): string {
+function nameChangePrompt(o: { currentName: string; reduced: number; lifePath: number; destiny: number; reason: string; lucky: number[] }): string {
   return [
     'நீங்கள் ஒரு சால்டியன் எண் கணித நிபுணர். பெயர் மாற்றத்திற்காக 6 மாற்றுப் பெயர்களைப் பரிந்துரைக்கவும்.',
     '',

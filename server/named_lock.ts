@@ -9,11 +9,11 @@ import { failureMessage } from '../src/base/messages';
 import { makeKeyLock, type KeyLock } from './palan_store';
 
 /** MariaDB's limit on a lock name, in characters. */
-export const LOCK_NAME_MAX = 64;
+const LOCK_NAME_MAX = 64;
 /** A full generation is twelve gateway calls with no time limit: a waiting run allows it this long. */
-export const LOCK_WAIT_SECONDS = 30 * 60;
+const LOCK_WAIT_SECONDS = 30 * 60;
 
-export const NAMED_LOCK_TEXTS = {
+const NAMED_LOCK_TEXTS = {
   timedOut: 'the generation lock was not free in time',
   refused: 'the database did not grant the generation lock',
 } as const;

@@ -9,18 +9,17 @@
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { engineNow } from '../src/base/clock';
 import { sameSecret, bearerOf } from './admin_guard';
-import { MAX_CLIENTS, memoryOAuthStore, type McpAuthCode, type McpClient, type McpToken, type OAuthStore } from './oauth_store';
+import { memoryOAuthStore, type McpAuthCode, type McpClient, type McpToken, type OAuthStore } from './oauth_store';
 
-export { MAX_CLIENTS };
-export type { McpAuthCode, McpClient, McpToken, OAuthStore };
+export type { McpAuthCode, McpClient, McpToken };
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const ACCESS_TTL_MS = 24 * 60 * 60 * 1000;
 export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** A client lives this long after its registration or its last token grant. */
 export const CLIENT_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-export const MAX_REDIRECT_URIS = 5;
-export const MAX_URI_LENGTH = 2000;
+const MAX_REDIRECT_URIS = 5;
+const MAX_URI_LENGTH = 2000;
 /** Characters of a registered client name (the store's column holds as many). */
 export const MAX_CLIENT_NAME = 200;
 const PRUNE_EVERY_MS = 60_000;
@@ -56,7 +55,7 @@ function sha256(crypto: unknown, t: string): string | null {
   }
 }
 
-export function htmlEscape(v: string): string {
+function htmlEscape(v: string): string {
   return v.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
@@ -67,7 +66,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * or a private-use scheme (reverse domain name, such as "com.example.app:/callback"). No fragment,
  * no user information, no blanks or control characters.
  */
-export function acceptableRedirectUri(uri: unknown): boolean {
+function acceptableRedirectUri(uri: unknown): boolean {
   if (typeof uri !== 'string' || uri.length === 0 || uri.length > MAX_URI_LENGTH) return false;
   if (/[\s\u0000-\u001f\u007f#\\]/.test(uri)) return false;
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):(.*)$/.exec(uri);
@@ -91,7 +90,7 @@ export function acceptableRedirectUri(uri: unknown): boolean {
  * Where a redirect address sends the code, for the consent page: the host (with its port) of an
  * http(s) address, else the private-use scheme (an app on the device).
  */
-export function redirectTarget(uri: string): string {
+function redirectTarget(uri: string): string {
   const h = /^https?:\/\/([^/?#]+)/i.exec(uri);
   if (h) return h[1].toLowerCase();
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(uri);
@@ -105,7 +104,7 @@ export const TOKEN_SCOPES: readonly string[] = [
 ];
 
 /** The redirect address with `code` (and `state` when given) set, earlier ones of those names dropped. */
-export function redirectWith(uri: string, params: Record<string, string>): string {
+function redirectWith(uri: string, params: Record<string, string>): string {
   const q = uri.indexOf('?');
   const base = q < 0 ? uri : uri.slice(0, q);
   const kept = (q < 0 ? '' : uri.slice(q + 1)).split('&').filter((piece) => {

@@ -8,7 +8,7 @@
 import { affectedRows, rowsOf, type Connection, type DatabasePool, type Row } from '../src/base/database';
 
 /** At most this many clients; the oldest registered gives way to a new one. */
-export const MAX_CLIENTS = 1000;
+const MAX_CLIENTS = 1000;
 
 export interface McpClient {
   redirect_uris: string[];

@@ -52,7 +52,7 @@ export function makeRandToken(crypto: { randomBytes(n: number): { toString(enc?:
 }
 
 /** How long the invitation manifest is kept before it is read again. */
-export const MANIFEST_MAX_AGE_MS = 60_000;
+const MANIFEST_MAX_AGE_MS = 60_000;
 
 /**
  * The invitation manifest (manifest.json of the asset folder), cached for a minute by the engine's

@@ -16,8 +16,8 @@ import {
 import { selectRows, type Database, type Row } from '../src/base/database';
 
 /** The environment-file line of the key every stored palan generator sends. */
-export const PALAN_KEY = 'LITELLM_KEY_DAILY';
-export const PALAN_MAX_TOKENS = 16000;
+const PALAN_KEY = 'LITELLM_KEY_DAILY';
+const PALAN_MAX_TOKENS = 16000;
 
 export const PALAN_SYSTEM_TA =
   'நீங்கள் அனுபவம் வாய்ந்த தமிழ் ஜோதிடர். தெளிவான, விரிவான, சுவாரஸ்யமான பலன் வாக்கியங்களை தமிழில் மட்டுமே எழுதுவீர்கள். ' +
@@ -104,12 +104,12 @@ export function memberText(reply: Record<string, unknown>, name: string): string
 }
 
 /** The four sections of a palan, in their order: each is a reply member and a stored text column. */
-export const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
+const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
 export type SectionKey = (typeof SECTION_KEYS)[number];
 export type PalanSections = Record<SectionKey, string>;
 
 /** The column of a section; a second reading of the same rasi (the lagna's) puts a prefix before it. */
-export const sectionColumn = (k: SectionKey, prefix = ''): string => `${prefix}${k}_text`;
+const sectionColumn = (k: SectionKey, prefix = ''): string => `${prefix}${k}_text`;
 export const SECTION_COLUMNS: readonly string[] = SECTION_KEYS.map((k) => sectionColumn(k));
 
 /** The reply template the prompts end with. */
@@ -243,12 +243,6 @@ function statements(t: PalanTable, key: string) {
         params: [...k.params, rasi, ...t.part.values],
       },
   };
-}
-
-/** Every row of a key, all columns. */
-export function rowsOfKey(db: Database, t: PalanTable, key: string): Promise<Row[]> {
-  const k = keyed(t, key);
-  return selectRows(db, `SELECT * FROM ${t.name}${and(k.where)}`, k.params);
 }
 
 /** How many rows a key has. */

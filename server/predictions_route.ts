@@ -12,7 +12,7 @@ import {
 } from '../src/base/llm_gateway';
 
 export const PREDICTION_KEY = 'LITELLM_KEY_PRED';
-export const PREDICTIONS_MAX_TOKENS = 2500;
+const PREDICTIONS_MAX_TOKENS = 2500;
 
 export const PREDICTIONS_TEXT = {
   dateTimeRequired: 'date and time required',
@@ -36,7 +36,7 @@ const TEMPLATE = `{
 const text = (v: unknown, d: string): string => (v === undefined || v === null || v === '' ? d : String(v));
 
 /** The one user message of a prediction request. */
-export function predictionsPrompt(body: { date: unknown; time: unknown; place?: unknown; category?: unknown }): string {
+function predictionsPrompt(body: { date: unknown; time: unknown; place?: unknown; category?: unknown }): string {
   return (
     `Birth: ${String(body.date)} ${String(body.time)}, Place: ${text(body.place, 'Unknown')}. Category: ${text(body.category, 'general')}.\n\n` +
     'Give a Vedic astrology prediction in Tamil for this birth and category. Return only a JSON object with exactly ' +
@@ -48,7 +48,7 @@ export function predictionsPrompt(body: { date: unknown; time: unknown; place?: 
 const emptyResult = (prediction: string) => ({ prediction, highlights: [], remedies: [], favorable_periods: '' });
 
 /** The result record of a gateway reply. */
-export function predictionsResult(reply: unknown, key: string, log: (...a: unknown[]) => void): Record<string, unknown> {
+function predictionsResult(reply: unknown, key: string, log: (...a: unknown[]) => void): Record<string, unknown> {
   if (reply !== null && typeof reply === 'object' && (reply as { error?: unknown }).error) {
     log('[predictions] gateway error:', scrubForLog(replyErrorMessage(reply) ?? 'no message', key));
     return emptyResult(PREDICTIONS_TEXT.apiErrorPrefix + PREDICTIONS_TEXT.gatewayFailed);

@@ -7,13 +7,13 @@ import {
   RK_NAKSHATRA_LIST_TA, rkGetCurrentRahuKetuInfo, transitHouse, type RahuKetuTransitInfo,
 } from './transit_input';
 import {
-  TRANSIT_TOPICS_TA, generateTransitSet, setRoutes, transitTable, type RahuKetuPalanReply, type TransitRouteDeps, type TransitSet,
+  TRANSIT_TOPICS_TA, setRoutes, transitTable, type RahuKetuPalanReply, type TransitRouteDeps, type TransitSet,
 } from './transit_palan';
 import {
   RK_KETU_HOUSE_EFFECTS, RK_KETU_HOUSE_REMEDIES, RK_NAKSHATRA_SARAM_TA, RK_RAHU_GENERAL_REMEDY, RK_RAHU_HOUSE_EFFECTS,
 } from './transit_texts';
 
-export const RK_TAG = '[RahuKetuPalan]';
+const RK_TAG = '[RahuKetuPalan]';
 export const RK_NOT_GENERATED = 'இந்த பெயர்ச்சிக்கான பலன் இன்னும் generate ஆகவில்லை';
 
 export const RK_TABLE = transitTable('rahu_ketu_palan', 'rahu_rasi', [
@@ -22,14 +22,14 @@ export const RK_TABLE = transitTable('rahu_ketu_palan', 'rahu_rasi', [
 ]);
 
 /** The remedy stored for a Ketu house: its own, then Rahu's general one. */
-export function rkParigaram(ketuHouse: number): string {
+function rkParigaram(ketuHouse: number): string {
   return `${RK_KETU_HOUSE_REMEDIES[ketuHouse]} | ${RK_RAHU_GENERAL_REMEDY}`;
 }
 
 const saramOf = (star: string) => RK_NAKSHATRA_SARAM_TA[RK_NAKSHATRA_LIST_TA.indexOf(star)];
 
 /** The prompt of the rasi at index i, from the day's node info. */
-export function rkPrompt(rasi: string, i: number, info: RahuKetuTransitInfo): string {
+function rkPrompt(rasi: string, i: number, info: RahuKetuTransitInfo): string {
   const rahuHouse = transitHouse(i, info.rahuRasiIdx);
   const ketuHouse = transitHouse(i, info.ketuRasiIdx);
   return [
@@ -55,7 +55,7 @@ export function rkPrompt(rasi: string, i: number, info: RahuKetuTransitInfo): st
 }
 
 /** The row of the rasi at index i. */
-export function rkRow(rasi: string, i: number, info: RahuKetuTransitInfo, reply: Record<string, unknown>): Row {
+function rkRow(rasi: string, i: number, info: RahuKetuTransitInfo, reply: Record<string, unknown>): Row {
   const ketuHouse = transitHouse(i, info.ketuRasiIdx);
   return {
     rahu_rasi: info.rahuRasi,
@@ -70,7 +70,7 @@ export function rkRow(rasi: string, i: number, info: RahuKetuTransitInfo, reply:
 }
 
 /** The Rahu-Ketu set: one per Rahu rasi, read by the day's Rahu rasi. */
-export const RAHU_KETU_SET: TransitSet<RahuKetuTransitInfo, RahuKetuPalanReply> = {
+const RAHU_KETU_SET: TransitSet<RahuKetuTransitInfo, RahuKetuPalanReply> = {
   tag: RK_TAG,
   table: RK_TABLE,
   key: { by: 'info', of: (info) => info.rahuRasi },
@@ -93,9 +93,5 @@ export const RAHU_KETU_SET: TransitSet<RahuKetuTransitInfo, RahuKetuPalanReply> 
     parigaram: row.parigaram_text as string,
   }),
 };
-
-/** The set of the day's Rahu rasi, generated where missing (all of it with force); with the day's info. */
-export const rahuKetuPalanGenerate = (force: boolean, deps: Parameters<typeof generateTransitSet>[3]) =>
-  generateTransitSet(RAHU_KETU_SET, undefined, force, deps);
 
 export const makeRahuKetuHandlers = (deps: TransitRouteDeps) => setRoutes(RAHU_KETU_SET, deps);

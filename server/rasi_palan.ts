@@ -30,9 +30,9 @@ export const RASI_PALAN_TEXTS = {
 
 // The forms a key may take. They admit what the keys have always been (an unpadded 2026-6-1, a
 // month 2026-13, a month given as a full date) and nothing longer or of other characters.
-export const DATE_KEY = /^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$/;
-export const MONTH_KEY = /^[0-9]{4}-[0-9]{1,2}(?:-[0-9]{1,2})?$/;
-export const YEAR_KEY = /^[0-9]{4}-[0-9]{4}$/;
+const DATE_KEY = /^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$/;
+const MONTH_KEY = /^[0-9]{4}-[0-9]{1,2}(?:-[0-9]{1,2})?$/;
+const YEAR_KEY = /^[0-9]{4}-[0-9]{4}$/;
 
 /** Table statements of the online database (the unique keys are what the upserts rely on). */
 export const RASI_PALAN_TABLES_SQL = [
@@ -90,7 +90,7 @@ const GENERAL_ADVICE = 'நடைமுறை ஆலோசனையுடன்,
 const TOPICS = { thozhil: 'தொழில் மற்றும் வேலை', kudumbam: 'குடும்பம் மற்றும் உறவுகள்', arogyam: 'ஆரோக்கியம்', panam: 'பணம் மற்றும் வரவு-செலவு' } as const;
 const WHOLE_MONTH = 'இந்த மாதம் முழுவதற்கும்';
 
-export function dailyPrompt(rasi: string, date: string): string {
+function dailyPrompt(rasi: string, date: string): string {
   return [
     `"${rasi}" ராசிக்கு ${date} தேதிக்கான விரிவான தினசரி ராசி பலனை தமிழில் எழுதவும்.`,
     'கீழே உள்ள 4 தனித்தனி பகுதிகள் தேவை, ஒவ்வொன்றும் 120-150 சொற்கள் (மொத்தம் 500-600 சொற்கள்):\n' +
@@ -101,7 +101,7 @@ export function dailyPrompt(rasi: string, date: string): string {
   ].join('\n\n');
 }
 
-export function monthlyPrompt(rasi: string, monthKey: string): string {
+function monthlyPrompt(rasi: string, monthKey: string): string {
   return [
     `"${rasi}" ராசிக்கு ${monthLabel(monthKey)} மாதம் முழுவதற்குமான விரிவான ராசி பலனை தமிழில் எழுதவும்.`,
     'கீழே உள்ள 4 தனித்தனி பகுதிகள் தேவை, ஒவ்வொன்றும் 120-150 சொற்கள் (மொத்தம் 500-600 சொற்கள்):\n' +
@@ -112,7 +112,7 @@ export function monthlyPrompt(rasi: string, monthKey: string): string {
   ].join('\n\n');
 }
 
-export function yearlyPrompt(rasi: string, yearKey: string): string {
+function yearlyPrompt(rasi: string, yearKey: string): string {
   return [
     `"${rasi}" ராசிக்கு ${yearLabel(yearKey)} — அந்த முழு தமிழ் ஆண்டிற்கான ராசி பலனை, பன்னிரண்டு தமிழ் மாதங்களுக்கும் தனித்தனியாக, தமிழில் எழுதவும்.`,
     `தமிழ் மாதங்களின் வரிசை: ${TAMIL_MONTHS_ORDER.join(', ')}`,

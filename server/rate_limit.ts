@@ -9,7 +9,7 @@ import type { Handler } from '../src/base/handler_types';
 import { RATE_LIMITED } from './online_values';
 import { SETTING, bareAddress, proxyList, type Env } from './settings';
 
-export const TRUSTED_PROXY_KEY = SETTING.trustedProxy;
+const TRUSTED_PROXY_KEY = SETTING.trustedProxy;
 
 /** The mounts of the start-up, on path prefixes, before the routes they guard. */
 export const AI_LIMIT_MOUNTS: readonly { prefix: string; perMin: number; perHour: number }[] = [

@@ -3,14 +3,14 @@
 // and every list call sees the same sign, houses and planet lists. Its three routes.
 
 import { saniGet2027TransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
-import { generateTransitSet, setRoutes, transitTable, type Sani2027PalanReply, type TransitRouteDeps, type TransitSet } from './transit_palan';
+import { setRoutes, transitTable, type Sani2027PalanReply, type TransitRouteDeps, type TransitSet } from './transit_palan';
 import { SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA } from './sani_texts';
 import { SANI_REPLY_TEMPLATE, SANI_ROW_COLUMNS, SANI_SECTIONS_TA, saniFull, saniListed, saniPrompter, saniRowColumns, saniRunTexts } from './sani_peyarchi';
 
-export const SANI_2027_TAG = '[Sani2027]';
+const SANI_2027_TAG = '[Sani2027]';
 export const SANI_2027_NOT_GENERATED = '2027 சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 /** The transit's day as the routes and the prompt name it. */
-export const SANI_2027_TRANSIT_TEXT = '03-07-2027';
+const SANI_2027_TRANSIT_TEXT = '03-07-2027';
 
 export const SANI_2027_TABLE = transitTable('sani_peyarchi_2027', null, ['target_rasi', 'sani_rasi', ...SANI_ROW_COLUMNS]);
 
@@ -18,7 +18,7 @@ export const SANI_2027_TABLE = transitTable('sani_peyarchi_2027', null, ['target
  * The prompt of the rasi at index i. The event's words (மீனம் to மேஷம், the debilitation) are
  * fixed; the computed sign stands only in the data line.
  */
-export function sani2027Prompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
+function sani2027Prompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
   const n = transitHouse(i, info.saniRasiIdx);
   return [
     `"${rasi}" ராசிக்கான 2027 நீச சனி பெயர்ச்சி பலனைத் தமிழில் விரிவாக எழுதவும்: ${SANI_2027_TRANSIT_TEXT} அன்று சனி மீனம் ராசியிலிருந்து ` +
@@ -44,7 +44,7 @@ export function sani2027Prompt(rasi: string, i: number, info: SaniTransitInfo, t
 }
 
 /** The Sani set of 2027: the whole table, from the positions of the transit's fixed day. */
-export const SANI_2027_SET: TransitSet<SaniTransitInfo, Sani2027PalanReply> = {
+const SANI_2027_SET: TransitSet<SaniTransitInfo, Sani2027PalanReply> = {
   tag: SANI_2027_TAG,
   table: SANI_2027_TABLE,
   key: { by: 'table' },
@@ -57,9 +57,5 @@ export const SANI_2027_SET: TransitSet<SaniTransitInfo, Sani2027PalanReply> = {
   listed: (info) => ({ transitDate: SANI_2027_TRANSIT_TEXT, ...saniListed(info) }),
   full: (row) => ({ transitDate: SANI_2027_TRANSIT_TEXT, ...saniFull(row) }),
 };
-
-/** The one set, generated where missing (all of it with force); with the fixed day's info. */
-export const saniPeyarchi2027Generate = (force: boolean, deps: Parameters<typeof generateTransitSet>[3]) =>
-  generateTransitSet(SANI_2027_SET, undefined, force, deps);
 
 export const makeSani2027Handlers = (deps: TransitRouteDeps) => setRoutes(SANI_2027_SET, deps);

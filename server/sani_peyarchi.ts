@@ -7,11 +7,11 @@ import { membersOf } from '../src/base/members';
 import { SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
 import { saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import {
-  TRANSIT_TOPICS_TA, generateTransitSet, planetNames, setRoutes, transitTable, type SaniPalanReply, type TransitRouteDeps, type TransitSet,
+  TRANSIT_TOPICS_TA, planetNames, setRoutes, transitTable, type SaniPalanReply, type TransitRouteDeps, type TransitSet,
 } from './transit_palan';
 import { SANI_ASPECT_TA, SANI_CONJUNCTION_TA, SANI_HOUSE_BASE_TA, SANI_HOUSE_LAGNA_TA, SANI_PARIGARAM_TA, SANI_PLANET_TAMIL_TA } from './sani_texts';
 
-export const SANI_TAG = '[SaniPeyarchi]';
+const SANI_TAG = '[SaniPeyarchi]';
 export const SANI_NOT_GENERATED = 'இந்த மாதத்திற்கான சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 
 /** The columns of a Sani row after its key: the same in the monthly table and the 2027 one. */
@@ -24,7 +24,7 @@ export const SANI_ROW_COLUMNS = [
 export const SANI_TABLE = transitTable('sani_peyarchi_palan', 'palan_month', ['palan_month', 'sani_rasi', 'target_rasi', ...SANI_ROW_COLUMNS]);
 
 /** "name (effect); name (effect)" of a planet list, from the given effect table. */
-export function saniEffectText(keys: readonly string[], effects: Readonly<Record<string, string>>): string {
+function saniEffectText(keys: readonly string[], effects: Readonly<Record<string, string>>): string {
   return keys.map((k) => `${SANI_PLANET_TAMIL_TA[k]} (${effects[k]})`).join('; ');
 }
 
@@ -39,7 +39,7 @@ export const SANI_SECTIONS_TA = sectionLines(TRANSIT_TOPICS_TA);
 export const SANI_REPLY_TEMPLATE = `{"rasi":${SECTIONS_TEMPLATE}, "lagna":${SECTIONS_TEMPLATE}}`;
 
 /** The prompt of the rasi at index i, from the day's Sani info and the run's two texts. */
-export function saniPrompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
+function saniPrompt(rasi: string, i: number, info: SaniTransitInfo, texts = saniRunTexts(info)): string {
   const n = transitHouse(i, info.saniRasiIdx);
   return [
     `"${rasi}" ராசிக்கான தற்போதைய சனி பெயர்ச்சி பலனைத் தமிழில் விரிவாக எழுதவும். இந்த ராசியை (1) ராசியாக (சந்திர ராசி) ` +
@@ -81,7 +81,7 @@ export function saniRowColumns(i: number, info: SaniTransitInfo, reply: Record<s
   };
 }
 
-export const saniNames = (keys: readonly string[]) => planetNames(keys.join(','), SANI_PLANET_TAMIL_TA);
+const saniNames = (keys: readonly string[]) => planetNames(keys.join(','), SANI_PLANET_TAMIL_TA);
 
 /** The prompts of a Sani run: the conjunction and aspect texts built once for all twelve. */
 export const saniPrompter = (prompt: typeof saniPrompt) => (info: SaniTransitInfo) => {
@@ -111,7 +111,7 @@ export function saniFull(row: Row): Omit<SaniPalanReply, 'success' | 'month'> {
 }
 
 /** The Sani set: one per month label, each rasi read as the Moon sign and as the lagna. */
-export const SANI_SET: TransitSet<SaniTransitInfo, SaniPalanReply> = {
+const SANI_SET: TransitSet<SaniTransitInfo, SaniPalanReply> = {
   tag: SANI_TAG,
   table: SANI_TABLE,
   key: { by: 'month' },
@@ -124,9 +124,5 @@ export const SANI_SET: TransitSet<SaniTransitInfo, SaniPalanReply> = {
   listed: saniListed,
   full: saniFull,
 };
-
-/** The month's set, generated where missing (all of it with force); with the day's info. */
-export const saniPeyarchiGenerateForMonth = (month: string, force: boolean, deps: Parameters<typeof generateTransitSet>[3]) =>
-  generateTransitSet(SANI_SET, month, force, deps);
 
 export const makeSaniPeyarchiHandlers = (deps: TransitRouteDeps) => setRoutes(SANI_SET, deps);

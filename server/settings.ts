@@ -97,19 +97,19 @@ export interface ServerSettings {
 }
 
 /** Where the online deployment keeps the Tamil letter-value program and its interpreter. */
-export const TAMIL_INTERPRETER_DEFAULT = '/usr/bin/node';
-export const TAMIL_SCRIPT_DEFAULT = '/srv/miravelt/bin/tamil_chaldean.mjs';
-export const TAROT_DATA_DIR_DEFAULT = '/srv/miravelt/data/tarot';
+const TAMIL_INTERPRETER_DEFAULT = '/usr/bin/node';
+const TAMIL_SCRIPT_DEFAULT = '/srv/miravelt/bin/tamil_chaldean.mjs';
+const TAROT_DATA_DIR_DEFAULT = '/srv/miravelt/data/tarot';
 export const INV_ASSET_DIR_DEFAULT = '/srv/miravelt/invitation-assets';
-export const ADMIN_DIR_DEFAULT = '/core/admin';
+const ADMIN_DIR_DEFAULT = '/core/admin';
 
 export const PORT_DEFAULT = SERVER_PORT_DEFAULT;
-export const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
-export const CHART_LIMIT_DEFAULT = { perMin: 10, perHour: 200 } as const;
-export const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
+const LLM_GATEWAY_TIMEOUT_S_DEFAULT = 120;
+const CHART_LIMIT_DEFAULT = { perMin: 10, perHour: 200 } as const;
+const MCP_BASE_URL_DEFAULT = 'https://api.miravelt.example';
 export const NOMINATIM_URL_DEFAULT = 'https://nominatim.openstreetmap.org';
 export const APP_URL_DEFAULT = 'https://app.miravelt.example/';
-export const GOOGLE_JWKS_URL_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
+const GOOGLE_JWKS_URL_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
 
 /** Setting names: the process environment (or the environment file loaded into it). */
 export const SETTING = {
@@ -160,7 +160,7 @@ export function nominatimUrl(env: Env): string {
 }
 
 /** The app's address from the settings, with its closing "/". */
-export function appUrlOf(env: Env): string {
+function appUrlOf(env: Env): string {
   const v = trimmedOr(env[SETTING.appUrl], APP_URL_DEFAULT);
   return v.endsWith('/') ? v : `${v}/`;
 }

@@ -7,10 +7,9 @@
 import type { Handler, HandlerRequest, HandlerResponse } from '../src/base/handler_types';
 import { MSG, failureMessage } from '../src/base/messages';
 import { bearerOf } from './admin_guard';
-import { APP_URL_DEFAULT, SETTING, appUrlOf } from './settings';
+import { APP_URL_DEFAULT } from './settings';
 
-export const APP_URL_KEY = SETTING.appUrl;
-export { APP_URL_DEFAULT, appUrlOf };
+export { APP_URL_DEFAULT };
 
 /** The payload members of a verified Google ID token that the callback reads. */
 export interface IdTokenPayload {
@@ -40,7 +39,7 @@ export interface SignIn {
   verifiedMobile?(req: HandlerRequest): Promise<string | null>;
 }
 
-export const SIGN_IN_TEXTS = {
+const SIGN_IN_TEXTS = {
   required: 'sign-in required',
   otherUser: 'signed in as another user',
   adminRequired: 'administrator access required',
@@ -48,7 +47,7 @@ export const SIGN_IN_TEXTS = {
 
 
 /** The sign-in the request's bearer token proves, or null (also without a service). */
-export async function signedInOf(signIn: SignIn | undefined, req: HandlerRequest): Promise<SignedIn | null> {
+async function signedInOf(signIn: SignIn | undefined, req: HandlerRequest): Promise<SignedIn | null> {
   if (!signIn) return null;
   const token = bearerOf(req);
   if (token === '') return null;
@@ -139,7 +138,7 @@ export function cookieValue(header: unknown, name: string): string {
 }
 
 /** URL-safe base64 of a text's UTF-8 bytes, without trailing "=". */
-export function base64Url(text: string): string {
+function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let bin = '';
   for (const b of bytes) bin += String.fromCharCode(b);

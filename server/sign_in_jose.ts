@@ -6,31 +6,22 @@
 // setting ADMIN_EMAILS; none when it is unset. Not part of the engine bundle.
 
 import { SignJWT, createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
-import { GOOGLE_JWKS_URL_DEFAULT, SETTING, readSettings, type Env, type SignInSettings } from './settings';
+import { SETTING, readSettings, type Env, type SignInSettings } from './settings';
 import type { IdTokenPayload, SignedIn, SignIn } from './sign_in';
 
-export const GOOGLE_CLIENT_ID_KEY = SETTING.googleClientId;
-export const SIGN_IN_SECRET_KEY = SETTING.signInSecret;
-export const ADMIN_EMAILS_KEY = SETTING.adminEmails;
-export const GOOGLE_JWKS_URL_KEY = SETTING.googleJwksUrl;
-
-export { GOOGLE_JWKS_URL_DEFAULT };
+const GOOGLE_CLIENT_ID_KEY = SETTING.googleClientId;
+const SIGN_IN_SECRET_KEY = SETTING.signInSecret;
 /** The two issuer texts Google writes into its ID tokens. */
-export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 export const SIGN_IN_ISSUER = 'miravelt-api';
 export const SIGN_IN_AUDIENCE = 'miravelt-app';
-export const SIGN_IN_TTL = '12h';
+const SIGN_IN_TTL = '12h';
 /** HS256 wants a key of at least 256 bits. */
-export const SIGN_IN_SECRET_MIN = 32;
+const SIGN_IN_SECRET_MIN = 32;
 
 export interface JoseSignInOptions {
   /** The provider's key set; by default fetched (and cached by jose) from GOOGLE_JWKS_URL. */
   keySet?: JWTVerifyGetKey;
-}
-
-/** The comma-separated administrator e-mails of the setting, trimmed and in lower case. */
-export function adminEmails(env: Env): Set<string> {
-  return new Set(readSettings(env).signIn.adminEmails);
 }
 
 export function makeJoseSignIn(env: Env, options: JoseSignInOptions = {}): SignIn {

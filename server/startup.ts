@@ -4,8 +4,7 @@
 import type { AppRouter, Handler, Method } from '../src/base/handler_types';
 import type { DatabasePool } from '../src/base/database';
 import {
-  ENV_FILE, INV_ASSET_DIR_DEFAULT, LLM_MESSAGES_URL, MCP_BASE_URL_DEFAULT, PORT_DEFAULT, TAMIL_INTERPRETER_DEFAULT, TAMIL_SCRIPT_DEFAULT,
-  TAROT_DATA_DIR_DEFAULT, envFileFlag, envFileValue, readSettings, type Env, type PoolSettings, type ServerSettings,
+  ENV_FILE, INV_ASSET_DIR_DEFAULT, LLM_MESSAGES_URL, PORT_DEFAULT, envFileFlag, envFileValue, readSettings, type Env, type PoolSettings, type ServerSettings,
 } from './settings';
 import type { LlmGatewayDeps } from '../src/base/llm_gateway';
 import type { HttpGet } from './transit_input';
@@ -15,7 +14,7 @@ import { falClient, makeGenerateGraphicHandler } from './generate_graphic';
 import {
   AI_LIMIT_MOUNTS, GENERATE_LIMITS, OAUTH_LIMITS, SERVICE_LIMIT_MOUNTS, TRANSIT_GENERATE_LIMIT, aiLimiter, type RateLimitFactory,
 } from './rate_limit';
-import { MSG, failureMessage } from '../src/base/messages';
+import { failureMessage } from '../src/base/messages';
 import { RK_NAKSHATRA_LIST_TA } from './transit_input';
 import type { TransitRouteDeps } from './transit_palan';
 import { makeKeyLock, rasiPalanCallClaude, type KeyLock } from './palan_store';
@@ -161,16 +160,9 @@ export interface StartupPlatform {
   generationLock?(pool: DatabasePool): KeyLock;
 }
 
-export { ENV_FILE, LLM_MESSAGES_URL };
 export const PORT = PORT_DEFAULT;
-export const MCP_BASE_URL = MCP_BASE_URL_DEFAULT;
-export const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
-export const SIGN_IN_OFFLINE = MSG.signInOffline;
-// Fixed paths of the online deployment; nothing in the engine's snapshot lives there. The Tamil
-// letter-value program's interpreter and path are settings with these defaults.
-export const PYTHON = TAMIL_INTERPRETER_DEFAULT;
-export const TAMIL_SCRIPT = TAMIL_SCRIPT_DEFAULT;
-export const TAROT_DATA_DIR = TAROT_DATA_DIR_DEFAULT;
+const AI_ADMIN_URL = 'https://ai-admin.miravelt.example';
+// A fixed path of the online deployment; nothing in the engine's snapshot lives there.
 export const INV_ASSET_DIR = INV_ASSET_DIR_DEFAULT;
 
 /** Values the start-up keeps for the route handlers, for the life of the engine. */
@@ -408,7 +400,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
   const parigaram = parigaramHandlers({ pool: s.pool });
   const pakshi = makePanchaPakshiHandlers(pp);
   const tarot = makeTarotHandlers();
-  const num2 = makeNumerologyHandlers();
+  const numerology = makeNumerologyHandlers();
   const tamilRunner = { runCommand: s.runCommand, interpreter: s.PYTHON, script: s.TAMIL_SCRIPT, log: p.log };
   const names = makeTamilValueHandlers(tamilRunner);
   const nameChange = makeNameChangeHandler({
@@ -512,15 +504,15 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     ['get', '/api/pancha-pakshi/karagathvam', pakshi.karagathvam],
     ['get', '/api/pancha-pakshi/visthaaram', pakshi.visthaaram],
     ['post', '/api/pancha-pakshi/prasnam', pakshi.prasnam],
-    ['post', '/api/numerology/pythagorean', num2.pythagorean],
-    ['post', '/api/numerology/chaldean', num2.chaldean],
-    ['post', '/api/numerology/vedic', num2.vedic],
-    ['post', '/api/numerology/loshu', num2.loshu],
-    ['post', '/api/numerology/full', num2.full],
-    ['post', '/api/numerology/pyramid', num2.pyramid],
-    ['post', '/api/numerology/name-variants', num2.nameVariants],
-    ['post', '/api/numerology/dasa-analysis', num2.dasaAnalysis],
-    ['post', '/api/numerology/name-jathakam', num2.nameJathakam],
+    ['post', '/api/numerology/pythagorean', numerology.pythagorean],
+    ['post', '/api/numerology/chaldean', numerology.chaldean],
+    ['post', '/api/numerology/vedic', numerology.vedic],
+    ['post', '/api/numerology/loshu', numerology.loshu],
+    ['post', '/api/numerology/full', numerology.full],
+    ['post', '/api/numerology/pyramid', numerology.pyramid],
+    ['post', '/api/numerology/name-variants', numerology.nameVariants],
+    ['post', '/api/numerology/dasa-analysis', numerology.dasaAnalysis],
+    ['post', '/api/numerology/name-jathakam', numerology.nameJathakam],
     ['post', '/api/numerology/check-name', names.checkName],
     ['post', '/api/numerology/check-names', names.checkNames],
     ['get', '/api/numerology/name-letters', names.nameLetters],
@@ -529,8 +521,8 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // The karma registrar adds its four rows; then the absent package's registrar gets the app and adds none.
     () => registerKarmaRoutes(app, p.readTextFile),
     () => p.packages.registerAbsentRoutes(app),
-    ['post', '/api/numerology/life-path-detail', num2.lifePathDetail],
-    ['post', '/api/numerology/compatibility', num2.compatibility],
+    ['post', '/api/numerology/life-path-detail', numerology.lifePathDetail],
+    ['post', '/api/numerology/compatibility', numerology.compatibility],
     ['post', '/api/tarot/reading', tarot.reading],
     ['post', '/api/tarot/answer', tarot.answer],
     ['post', '/api/gemstone/recommend', gemstoneRecommendHandler],
@@ -539,7 +531,7 @@ function apiRows(p: StartupPlatform, s: ServerState): Row[] {
     // Registered twice, as the table has always had it: the second row is never reached.
     ['post', '/api/palli-balan', palliBalanHandler],
     ['post', '/api/palli-balan', palliBalanHandler],
-    ['post', '/api/numerology/lucky-numbers', num2.luckyNumbers],
+    ['post', '/api/numerology/lucky-numbers', numerology.luckyNumbers],
 
     // Star and sign tables, then matching, whose modules load here: a failure fails the start-up.
     ['get', '/api/nakshatras', (_req, res) => res.status(200).json({ success: true, count: NAKSHATRAS.length, data: NAKSHATRAS })],
@@ -733,7 +725,6 @@ const LAGNA_BHAVA = {
   tabs: ['overview', 'strength', 'nakshatra', 'vargas', 'ashtakavarga', 'ai-prediction', 'research'],
 } as const;
 
-export { RK_NAKSHATRA_LIST_TA };
 
 /**
  * The stored transit sets' rows, generate, list and full per set. Online the generate routes stand

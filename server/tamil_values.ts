@@ -44,7 +44,7 @@ export interface TamilValueRunner {
   log?: (...a: unknown[]) => void;
 }
 
-export const TAMIL_VALUE_LIMITS = {
+const TAMIL_VALUE_LIMITS = {
   timeoutMs: 10_000,
   /** Bytes of standard output (and of error output) read; more fails the run. */
   maxOutput: 1024 * 1024,
@@ -210,16 +210,12 @@ export function makeTamilValueHandlers(runner: TamilValueRunner, random: () => n
     return tamil.length > 0 ? whenReady(tamilChaldean(tamil, runner), answer) : answer([]);
   });
 
-  const nameLetters: Handler = (req, res) => {
-    try {
-      const q = membersOf(req.query);
-      const gender = q.gender === undefined || q.gender === '' ? 'Boy' : q.gender;
-      const padaLetters = q.nakshatra === undefined ? [] : getPadaLetters(q.nakshatra);
-      res.status(200).json({ success: true, data: { availableLetters: getAvailableLetters(gender), padaLetters } });
-    } catch (e) {
-      res.status(500).json({ success: false, error: failureMessage(e) });
-    }
-  };
+  const nameLetters = route((_b, res, req) => {
+    const q = membersOf(req.query);
+    const gender = q.gender === undefined || q.gender === '' ? 'Boy' : q.gender;
+    const padaLetters = q.nakshatra === undefined ? [] : getPadaLetters(q.nakshatra);
+    res.status(200).json({ success: true, data: { availableLetters: getAvailableLetters(gender), padaLetters } });
+  });
 
   const babyName = route((b, res) => {
     if (!b.gender) return void res.status(400).json({ success: false, error: TAMIL_VALUE_TEXTS.genderRequired });

@@ -20,8 +20,8 @@ import { shown } from '../src/core/validate';
 export { RASI_LIST_TA };
 
 /** The fixed place of every fetch: Chennai, India time. */
-export const TRANSIT_PLACE_QUERY = `lat=${CHENNAI.lat}&lng=${CHENNAI.lng}&tz=${CHENNAI.tz}`;
-export const DAILY_PANCHANGAM_PATH = '/api/panchangam/daily';
+const TRANSIT_PLACE_QUERY = `lat=${CHENNAI.lat}&lng=${CHENNAI.lng}&tz=${CHENNAI.tz}`;
+const DAILY_PANCHANGAM_PATH = '/api/panchangam/daily';
 export const POSITIONS_UNAVAILABLE = 'planetPositions not available from panchangam API';
 
 /** The transit forecasts' own star list (its spellings differ from the shared table in places). */
@@ -44,7 +44,7 @@ interface ReplyEvents {
 }
 
 /** The daily route's address with a query (the host is the loopback; the port is the server's own). */
-export function dailyPanchangamUrl(query: string): string {
+function dailyPanchangamUrl(query: string): string {
   return `http://127.0.0.1:${SERVER_PORT_DEFAULT}${DAILY_PANCHANGAM_PATH}?${query}`;
 }
 
@@ -52,7 +52,7 @@ export function dailyPanchangamUrl(query: string): string {
  * GET of the daily panchangam route: the whole reply read as UTF-8 text and parsed as JSON,
  * whatever its status. Rejects with the transport's error or the parser's.
  */
-export function fetchPanchangam(query: string, get: HttpGet = loopbackGet() as unknown as HttpGet): Promise<unknown> {
+function fetchPanchangam(query: string, get: HttpGet = loopbackGet() as unknown as HttpGet): Promise<unknown> {
   return new Promise((resolve, reject) => {
     try {
       const req = get(dailyPanchangamUrl(query), (reply) => {
@@ -89,19 +89,19 @@ export function fetchCurrentPanchangam(get?: HttpGet): Promise<unknown> {
   const place = placeInForce();
   return fetchPanchangam(TRANSIT_PLACE_QUERY, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
 }
-export const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
+const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const guruFetchCurrentPanchangam = fetchCurrentPanchangam;
-export const saniFetchCurrentPanchangam = fetchCurrentPanchangam;
+const saniFetchCurrentPanchangam = fetchCurrentPanchangam;
 
 /**
  * The day whose positions stand for the Sani transit of 2027. The transit itself is announced
  * for 3 July 2027; the positions are read twelve days later, when Saturn is clear of the sign's edge.
  */
-export const SANI_2027_TRANSIT_DATE = '2027-07-15';
-export const POSITIONS_2027_UNAVAILABLE = '2027 planetPositions not available from panchangam API';
+const SANI_2027_TRANSIT_DATE = '2027-07-15';
+const POSITIONS_2027_UNAVAILABLE = '2027 planetPositions not available from panchangam API';
 
 /** The positions of the 2027 Sani transit's day at the fixed place; the place in force is put back. */
-export function saniFetch2027Panchangam(get?: HttpGet): Promise<unknown> {
+function saniFetch2027Panchangam(get?: HttpGet): Promise<unknown> {
   const place = placeInForce();
   return fetchPanchangam(`date=${SANI_2027_TRANSIT_DATE}&${TRANSIT_PLACE_QUERY}`, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
 }
@@ -117,12 +117,12 @@ export function positionsOf(reply: unknown, message = POSITIONS_UNAVAILABLE): Pl
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The index 0-11 of a rasi name in `RASI_LIST_TA` by exact text; -1 when it is none of them. */
-export function rasiIndex(name: unknown): number {
+function rasiIndex(name: unknown): number {
   return typeof name === 'string' ? RASI_LIST_TA.indexOf(name) : -1;
 }
 
 /** A planet the set needs, placed in a known rasi; else the set's failure message. */
-export function requirePlaced(pp: PlanetPositions, key: PlanetKey, message = POSITIONS_UNAVAILABLE): { rasi: string; idx: number; degree: number } {
+function requirePlaced(pp: PlanetPositions, key: PlanetKey, message = POSITIONS_UNAVAILABLE): { rasi: string; idx: number; degree: number } {
   const p = pp[key];
   const idx = isObj(p) ? rasiIndex(p.rasi) : -1;
   if (!isObj(p) || idx < 0) throw new Error(message);
@@ -137,8 +137,6 @@ export function requirePlaced(pp: PlanetPositions, key: PlanetKey, message = POS
 export function transitHouse(targetIdx: number, occupiedIdx: number): number {
   return ((occupiedIdx - targetIdx + 12) % 12) + 1;
 }
-export const rkComputeHouse = transitHouse;
-export const guruComputeHouse = transitHouse;
 
 /** The star of an absolute sidereal longitude (rasi index 0-11, degrees in it), one of 27 spans of 13°20′. */
 export function rkNakshatraFromAbsDegree(rasiIdx: number, degree: number): string {
@@ -169,13 +167,13 @@ export function rahuKetuInfoOf(pp: PlanetPositions): RahuKetuTransitInfo {
 }
 
 /** Guru's full aspects: the 5th, 7th and 9th rasis from it (offsets from its own rasi). */
-export const GURU_ASPECT_OFFSETS = [4, 6, 8] as const;
+const GURU_ASPECT_OFFSETS = [4, 6, 8] as const;
 /** Sani's full aspects: the 3rd, 7th and 10th rasis from it. */
-export const SANI_ASPECT_OFFSETS = [2, 6, 9] as const;
+const SANI_ASPECT_OFFSETS = [2, 6, 9] as const;
 /** The faster planets examined for Guru, in order. */
 export const GURU_FASTER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'venus', 'saturn', 'rahu', 'ketu'];
 /** The faster planets examined for Sani, in order. */
-export const SANI_FASTER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'venus', 'jupiter', 'rahu', 'ketu'];
+const SANI_FASTER: readonly PlanetKey[] = ['sun', 'moon', 'mars', 'mercury', 'venus', 'jupiter', 'rahu', 'ketu'];
 
 export interface SlowPlanetTransit {
   rasi: string;
@@ -189,7 +187,7 @@ export interface SlowPlanetTransit {
  * A slow planet's rasi, the rasis it aspects, and the faster planets with it (conjunction) or in
  * an aspected rasi (aspect), in the order examined. A faster planet missing or unplaced is in neither.
  */
-export function slowPlanetTransit(pp: PlanetPositions, planet: PlanetKey, offsets: readonly number[], faster: readonly PlanetKey[]): SlowPlanetTransit {
+function slowPlanetTransit(pp: PlanetPositions, planet: PlanetKey, offsets: readonly number[], faster: readonly PlanetKey[]): SlowPlanetTransit {
   const { rasi, idx } = requirePlaced(pp, planet);
   const aspectRasiIdx = offsets.map((o) => (idx + o) % 12);
   const conjunctionPlanets: PlanetKey[] = [];

@@ -19,13 +19,11 @@ import {
 } from './palan_store';
 import { badMonth, requestMonth, type HttpGet } from './transit_input';
 
-export type { Database, KeyLock };
-
 export const DATABASE_ERROR = 'Database error';
-export const RASI_REQUIRED = 'rasi query param required';
+const RASI_REQUIRED = 'rasi query param required';
 /** A set is complete with one row per rasi. */
-export const COMPLETE_COUNT = 12;
-export const TARGET_RASI = 'target_rasi';
+const COMPLETE_COUNT = 12;
+const TARGET_RASI = 'target_rasi';
 
 /** The subjects of the four sections in the transit prompts. */
 export const TRANSIT_TOPICS_TA = {
@@ -36,7 +34,7 @@ export const TRANSIT_TOPICS_TA = {
 } as const;
 
 /** A failure of the database, whose own text stays in the log. */
-export class DatabaseError extends Error {
+class DatabaseError extends Error {
   constructor() {
     super(DATABASE_ERROR);
   }
@@ -56,7 +54,7 @@ export function transitTable(name: string, keyColumn: string | null, columns: re
 }
 
 /** The database as a set sees it: any failure is logged under its tag and becomes DatabaseError. */
-export function guardedDb(db: Database, log: Log, tag: string): Database {
+function guardedDb(db: Database, log: Log, tag: string): Database {
   return {
     query: async (sql, params) => {
       try {
@@ -79,7 +77,7 @@ export function planetNames(column: unknown, names: Readonly<Record<string, stri
 }
 
 /** A request's text field: its value as text when present and not empty, else the default. */
-export function textOr(v: unknown, fallback: string): string {
+function textOr(v: unknown, fallback: string): string {
   return v === undefined || v === null || v === '' ? fallback : String(v);
 }
 

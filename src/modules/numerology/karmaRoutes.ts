@@ -8,6 +8,7 @@ import { readTextFile } from '../../base/snapshot_files';
 import { shown } from '../../core/validate';
 import { birthDateText, parseBirthDate, type BirthDate } from './birthDate';
 import { NUMEROLOGY_MSG } from './messages';
+import { PLANET_MAP } from './data/numberFriendship';
 
 /** The folder the online server keeps the four files in; the snapshot finds them by base name. */
 export const DATA_DIR = '/core/data';
@@ -20,10 +21,8 @@ export const KARMA_TEXTS = {
   karmaRange: 'கர்ம எண் 1 முதல் 9 வரை இருக்க வேண்டும்',
 } as const;
 
-/** The Tamil planet of each number 1-9 (1 Sun … 9 Mars, the numerology order). */
-export const GRAHA: Readonly<Record<string, string>> = {
-  1: 'சூரியன்', 2: 'சந்திரன்', 3: 'குரு', 4: 'ராகு', 5: 'புதன்', 6: 'சுக்கிரன்', 7: 'கேது', 8: 'சனி', 9: 'செவ்வாய்',
-};
+/** The Tamil planet of each number 1-9 (1 Sun … 9 Mars, the numerology order): the number table's. */
+export const GRAHA: Readonly<Record<string, string>> = PLANET_MAP;
 
 export interface KarmaSection {
   t: string;

@@ -3,13 +3,10 @@
 // sign, cast for the birth or for a question (prasna) moment. Each reading is matched against the
 // cross rules.
 
-import {
-  SE_GREG_CAL, SE_MOON, SE_SIDM_LAHIRI, SEFLG_SIDEREAL, SEFLG_SPEED,
-  checkedCalcUt, swe_houses_ex, swe_julday, swe_set_sid_mode,
-} from '../../../swe_shim';
 import { IST_HOURS, RASI_LORDS, RASI_NAMES as SIGN_NAMES } from '../../data/constants';
 import { upperToTitle } from '../../data/planet_keys';
-import { normalizeDegrees } from '../../core/angle';
+import { dateToJD } from '../../core/planets';
+import { chartOfMoment } from '../horoscope';
 import { checkClockTime, checkDateInRange, checkPlaceValue, InputError, isAbsent, shown } from '../../core/validate';
 import { parseBirthDate, readBirthDate } from './birthDate';
 import { NUMEROLOGY_MSG } from './messages';
@@ -132,13 +129,6 @@ function clockParts(field: string, text: unknown): [number, number] {
   });
 }
 
-/** A houses reply whose error text or negative flag fails the reading of `what`. */
-function checked<T extends { error?: string; flag?: number }>(r: T, what: string): T {
-  if (typeof r.error === 'string' && r.error !== '') throw new Error(r.error);
-  if (typeof r.flag === 'number' && r.flag < 0) throw new Error(`ephemeris failed for ${what}`);
-  return r;
-}
-
 /**
  * The Lahiri sidereal signs of the ascendant (Placidus) and the Moon, with their lords, for the
  * local date `dob` "YYYY-MM-DD" and clock `tob` "HH:MM" at UTC+5:30 (a clock before 05:30 falls on
@@ -155,15 +145,13 @@ export function calculateChartSummary(
   const latitude = degreesOf('lat', lat);
   const longitude = degreesOf('lng', lng);
 
-  const jd = swe_julday(year, month, day, hour + minute / 60 - CHART_ZONE_HOURS, SE_GREG_CAL);
-  swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
-  const houses = checked(swe_houses_ex(jd, SEFLG_SIDEREAL, latitude, longitude, 'P'), 'the ascendant');
-  if (!Number.isFinite(houses.ascendant)) throw new Error('ephemeris gave no ascendant');
-  const moon = checkedCalcUt(jd, SE_MOON, SEFLG_SIDEREAL | SEFLG_SPEED, (text) => text ?? 'ephemeris failed for the Moon');
-  if (!Number.isFinite(moon.longitude)) throw new Error('ephemeris gave no position for the Moon');
+  const chart = chartOfMoment(dateToJD(year, month, day, hour + minute / 60 - CHART_ZONE_HOURS), latitude, longitude);
+  if (!Number.isFinite(chart.ascendant)) throw new Error('ephemeris gave no ascendant');
+  const moon = chart.planets.MOON;
+  if (moon === undefined || 'error' in moon) throw new Error(moon?.error ?? 'ephemeris gave no position for the Moon');
 
-  const lagnaSign = Math.floor(normalizeDegrees(houses.ascendant) / 30) % 12;
-  const moonSign = Math.floor(normalizeDegrees(moon.longitude) / 30) % 12;
+  const lagnaSign = Math.floor(chart.ascendant / 30) % 12;
+  const moonSign = moon.rasi;
   return {
     lagnaRasi: RASI_NAMES[lagnaSign],
     lagnaLord: RASI_LORD_NAME[lagnaSign],

@@ -174,7 +174,7 @@ describe('analyseNameJathakam', () => {
 
 describe('calculateChartSummary', () => {
   it('reads 04:00 as 22:30 UT of the day before', () => {
-    const calls = recordSwe((c) => (c.op === 'julday' ? 2451545 : c.op === 'houses' ? { ascendant: 10 } : { longitude: 40, flag: 2 }));
+    const calls = recordSwe((c) => (c.op === 'julday' ? 2451545 : c.op === 'houses' ? { ascendant: 10, mc: 280 } : { longitude: 40, longitudeSpeed: 13, flag: 2 }));
     expect(calculateChartSummary('2000-01-02', '04:00:59', 13, 80)).toEqual({
       lagnaRasi: 'மேஷம்', lagnaLord: 'Mars', moonRasi: 'ரிஷபம்', moonLord: 'Venus',
     });

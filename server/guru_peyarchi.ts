@@ -3,7 +3,7 @@
 // planets with Guru or under its 5th, 7th and 9th aspects. Its three routes.
 
 import type { Row } from '../src/base/database';
-import { SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
+import { SECTION_COLUMNS, SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
 import { guruGetCurrentTransitInfo, transitHouse, type GuruTransitInfo } from './transit_input';
 import {
   TRANSIT_TOPICS_TA, generateTransitSet, planetNames, setRoutes, transitTable, type GuruPalanReply, type TransitRouteDeps, type TransitSet,
@@ -14,8 +14,7 @@ const GURU_TAG = '[GuruPeyarchi]';
 export const GURU_NOT_GENERATED = 'இந்த மாதத்திற்கான குரு பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 
 export const GURU_TABLE = transitTable('guru_peyarchi_palan', 'palan_month', [
-  'palan_month', 'guru_rasi', 'target_rasi', 'guru_house', 'conjunction_planets', 'aspect_planets',
-  'thozhil_text', 'kudumbam_text', 'arogyam_text', 'panam_text', 'parigaram_text',
+  'palan_month', 'guru_rasi', 'target_rasi', 'guru_house', 'conjunction_planets', 'aspect_planets', ...SECTION_COLUMNS, 'parigaram_text',
 ]);
 
 /** "name (effect); name (effect)" of a planet list, from the given effect table. */

@@ -104,12 +104,12 @@ export function memberText(reply: Record<string, unknown>, name: string): string
 }
 
 /** The four sections of a palan, in their order: each is a reply member and a stored text column. */
-const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
+export const SECTION_KEYS = ['thozhil', 'kudumbam', 'arogyam', 'panam'] as const;
 export type SectionKey = (typeof SECTION_KEYS)[number];
 export type PalanSections = Record<SectionKey, string>;
 
 /** The column of a section; a second reading of the same rasi (the lagna's) puts a prefix before it. */
-const sectionColumn = (k: SectionKey, prefix = ''): string => `${prefix}${k}_text`;
+export const sectionColumn = (k: SectionKey, prefix = ''): string => `${prefix}${k}_text`;
 export const SECTION_COLUMNS: readonly string[] = SECTION_KEYS.map((k) => sectionColumn(k));
 
 /** The reply template the prompts end with. */

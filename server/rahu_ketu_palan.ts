@@ -2,7 +2,7 @@
 // nodes' houses from each rasi, their stars and the remedy of Ketu's house. Its three routes.
 
 import type { Row } from '../src/base/database';
-import { SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
+import { SECTION_COLUMNS, SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
 import {
   RK_NAKSHATRA_LIST_TA, rkGetCurrentRahuKetuInfo, transitHouse, type RahuKetuTransitInfo,
 } from './transit_input';
@@ -17,8 +17,7 @@ const RK_TAG = '[RahuKetuPalan]';
 export const RK_NOT_GENERATED = 'இந்த பெயர்ச்சிக்கான பலன் இன்னும் generate ஆகவில்லை';
 
 export const RK_TABLE = transitTable('rahu_ketu_palan', 'rahu_rasi', [
-  'rahu_rasi', 'target_rasi', 'rahu_house', 'ketu_house', 'rahu_nakshatra', 'ketu_nakshatra',
-  'thozhil_text', 'kudumbam_text', 'arogyam_text', 'panam_text', 'parigaram_text',
+  'rahu_rasi', 'target_rasi', 'rahu_house', 'ketu_house', 'rahu_nakshatra', 'ketu_nakshatra', ...SECTION_COLUMNS, 'parigaram_text',
 ]);
 
 /** The remedy stored for a Ketu house: its own, then Rahu's general one. */

@@ -4,7 +4,7 @@
 
 import type { Row } from '../src/base/database';
 import { membersOf } from '../src/base/members';
-import { SECTIONS_TEMPLATE, replySections, sectionColumns, sectionLines, storedSections } from './palan_store';
+import { SECTION_COLUMNS, SECTION_KEYS, SECTIONS_TEMPLATE, replySections, sectionColumn, sectionColumns, sectionLines, storedSections } from './palan_store';
 import { saniGetCurrentTransitInfo, transitHouse, type SaniTransitInfo } from './transit_input';
 import {
   TRANSIT_TOPICS_TA, planetNames, setRoutes, transitTable, type SaniPalanReply, type TransitRouteDeps, type TransitSet,
@@ -15,11 +15,10 @@ const SANI_TAG = '[SaniPeyarchi]';
 export const SANI_NOT_GENERATED = 'இந்த மாதத்திற்கான சனி பெயர்ச்சி பலன் இன்னும் generate ஆகவில்லை';
 
 /** The columns of a Sani row after its key: the same in the monthly table and the 2027 one. */
-export const SANI_ROW_COLUMNS = [
+export const SANI_ROW_COLUMNS: readonly string[] = [
   'sani_house', 'lagna_house', 'conjunction_planets', 'aspect_planets',
-  'thozhil_text', 'kudumbam_text', 'arogyam_text', 'panam_text',
-  'lagna_thozhil_text', 'lagna_kudumbam_text', 'lagna_arogyam_text', 'lagna_panam_text', 'parigaram_text',
-] as const;
+  ...SECTION_COLUMNS, ...SECTION_KEYS.map((k) => sectionColumn(k, 'lagna_')), 'parigaram_text',
+];
 
 export const SANI_TABLE = transitTable('sani_peyarchi_palan', 'palan_month', ['palan_month', 'sani_rasi', 'target_rasi', ...SANI_ROW_COLUMNS]);
 

@@ -2,7 +2,8 @@
 // Two engine bundles answer the same requests in one process, over one native ephemeris service,
 // and every reply is compared as text: daily records of 14,000 days spread over 1850-2150 at 14
 // places (up to 78° N and 66° S, and zones of every kind), whole months (one memo scope of days that
-// share their crossings), annual suba muhurtha months, the panchang of random moments and birth charts.
+// share their crossings), annual suba muhurtha months and years, the panchang of random moments
+// and birth charts.
 //   node --import tsx bench/records_compare.ts
 //   old bundle: env BENCH_OLD_BUNDLE (a built dist/engine.js), else built from BENCH_BASE_REF
 //   (a git commit, HEAD by default); new bundle: dist/engine.js as built from the worktree.
@@ -96,6 +97,9 @@ for (const p of PLACES) {
     const query = { year: String(year), month: String(month), lat: String(p.lat), lng: String(p.lng), tz: String(p.tz) };
     compare(`annual ${p.name} ${year}-${month}`, (e) => e.http({ method: 'GET', path: '/api/panchangam/annual-suba-muhurtha', query }));
   }
+  const year = String(1850 + Math.floor(rnd() * 300));
+  const whole = { year, lat: String(p.lat), lng: String(p.lng), tz: String(p.tz) };
+  compare(`annual year ${p.name} ${year}`, (e) => e.http({ method: 'GET', path: '/api/panchangam/annual-suba-muhurtha', query: whole }));
 }
 const two = (n: number) => String(n).padStart(2, '0');
 for (let i = 0; i < 2000; i++) {

@@ -1,11 +1,14 @@
-// The daily record, a month, an annual suba muhurtha year, the birth chart, the Moon's dasas
-// (yogini, kalachakra) and the pancha-pakshi guide, with the old and the new engine
-// bundle side by side in one process (the machine is shared: only figures of one run compare).
-// Both engines run in their vm host over one native ephemeris service; they take turns run by
-// run, and each figure is the median of RUNS runs (env BENCH_RUNS, 5 by default).
+// The daily record, a month, an annual suba muhurtha year (warm, and as the first request of a
+// fresh process), the birth chart, the Moon's dasas (yogini, kalachakra) and the pancha-pakshi
+// guide, with the old and the new engine bundle side by side in one process (the machine is
+// shared: only figures of one run compare). Both engines run in their vm host over one native
+// ephemeris service; they take turns run by run, and each figure is the median of RUNS runs
+// (env BENCH_RUNS, 5 by default); the first requests run in child processes, taking turns too.
 //   old bundle: env BENCH_OLD_BUNDLE (a built dist/engine.js), else built from BENCH_BASE_REF
 //   (a git commit, by default the last one before the second round of speed work, e5938cd)
 //   new bundle: dist/engine.js as built from the worktree
+//   BENCH_PEER_DAILY_MS, BENCH_PEER_CHART_MS: the peer's daily record and kundli, measured in the
+//   same sitting, for the goals stated against it; the goals line prints where each figure stands.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -39,9 +42,10 @@ const counted = (op: string, json: string) => {
   calls++;
   return host(op, json);
 };
+const bundles = { old: oldBundle(), new: BUNDLE };
 const engines: Array<{ name: string; engine: EngineHost }> = [
-  { name: 'old', engine: loadEngine({ swe: counted, bundlePath: oldBundle() }) },
-  { name: 'new', engine: loadEngine({ swe: counted, bundlePath: BUNDLE }) },
+  { name: 'old', engine: loadEngine({ swe: counted, bundlePath: bundles.old }) },
+  { name: 'new', engine: loadEngine({ swe: counted, bundlePath: bundles.new }) },
 ];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -107,20 +111,45 @@ for (let r = 0; r < RUNS; r++) {
   }
 }
 
+// The first request of a fresh process: JIT warm-up and the route table's first build included.
+const FIRST = path.join(ROOT, 'bench', 'first_request.ts');
+for (let r = 0; r < RUNS; r++) {
+  for (const { name } of engines) {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', FIRST, bundles[name as 'old' | 'new'], String(2040 + r)], { cwd: ROOT, encoding: 'utf8' });
+    const f = figures.get(`${name} annual first`) ?? { ms: [], calls: [] };
+    f.ms.push(Number(out.trim()));
+    f.calls.push(Number.NaN);
+    figures.set(`${name} annual first`, f);
+  }
+}
+
 const row = (what: string, unit: string, scale: number, digits: number) => {
   const o = figures.get(`old ${what}`)!;
   const n = figures.get(`new ${what}`)!;
   const [om, nm] = [median(o.ms) * scale, median(n.ms) * scale];
   console.log(
     `${what.padEnd(12)} old ${om.toFixed(digits).padStart(9)} ${unit}  new ${nm.toFixed(digits).padStart(8)} ${unit}  ` +
-      `(${(om / nm).toFixed(1)}x)   host calls old ${Math.round(median(o.calls))}  new ${Math.round(median(n.calls))}`,
+      `(${(om / nm).toFixed(1)}x)` + (Number.isNaN(median(n.calls)) ? '' : `   host calls old ${Math.round(median(o.calls))}  new ${Math.round(median(n.calls))}`),
   );
 };
 console.log(`Chennai, median of ${RUNS} runs; old bundle from ${process.env.BENCH_OLD_BUNDLE ?? BASE_REF}`);
 row('daily', 'ms', 1, 2);
 row('month', 'ms', 1, 0);
 row('annual year', 's', 1 / 1000, 2);
+row('annual first', 'ms', 1, 0);
 row('birth chart', 'ms', 1, 2);
 row('yogini', 'ms', 1, 2);
 row('kalachakra', 'ms', 1, 2);
 row('pakshi guide', 'ms', 1, 2);
+
+// Where each figure of the speed goals stands (the new bundle's medians).
+const now = (what: string) => median(figures.get(`new ${what}`)!.ms);
+const peer = (v: string | undefined) => (v === undefined || v === '' ? null : Number(v));
+const peerDaily = peer(process.env.BENCH_PEER_DAILY_MS);
+const peerChart = peer(process.env.BENCH_PEER_CHART_MS);
+const against = (ms: number, peerMs: number | null, goal: number) =>
+  peerMs === null ? `${ms.toFixed(2)} ms (goal ≤ ${goal} × the peer; no peer figure given)` : `${ms.toFixed(2)} ms = ${(ms / peerMs).toFixed(2)} × peer (goal ≤ ${goal} ×)`;
+console.log(
+  `goals: daily ${against(now('daily'), peerDaily, 0.35)}; month ${now('month').toFixed(0)} ms (goal ≤ 40); ` +
+    `annual first request ${now('annual first').toFixed(0)} ms (goal ≤ 80); birth chart ${against(now('birth chart'), peerChart, 2.5)}`,
+);

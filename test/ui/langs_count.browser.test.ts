@@ -22,11 +22,14 @@ const locale = (c: string): LocaleFile => JSON.parse(fs.readFileSync(path.join(L
 /** What the test types: a name, which stays as typed in every language. */
 const TYPED = 'Ravi';
 
+/** The pancha-pakshi screen's sections built when first opened. */
+const LAZY = ['prasnam', 'dasa', 'karagathvam', 'visthaaram', 'guide'] as const;
+
 /**
- * The pancha-pakshi screen's reference and reading sections, whose tables get their own
- * translations in a later round: counted and printed, not yet held to the rules.
+ * The pancha-pakshi screen's reference sections, whose tables get their own translations in a
+ * later round: counted and printed, not yet held to the rules.
  */
-const LATER = new Set(['prasnam', 'dasa', 'karagathvam', 'visthaaram', 'guide']);
+const LATER = new Set<string>(['karagathvam', 'visthaaram', 'guide']);
 
 type Kind = 'kept' | 'tamil' | 'latin' | 'native' | 'mixed' | 'plain';
 
@@ -172,7 +175,7 @@ const SCREENS: Screen[] = [
       await page.click('[data-act=calc]');
       await openAll(page);
       await take();
-      for (const s of LATER) await page.click(`.pk-lazy[data-section=${s}] > summary`);
+      for (const s of LAZY) await page.click(`.pk-lazy[data-section=${s}] > summary`);
       await page.fill('.pk-pr-name', TYPED);
       await page.click('[data-act=prasnam]');
       await page.waitForSelector('.pk-pr-fav');

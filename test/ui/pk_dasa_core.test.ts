@@ -8,7 +8,7 @@ import { antharamMonths } from '../../ui/data/pk_antharam_table';
 import * as core from '../../ui/modules/pk_dasa_core';
 import * as engineTable from '../../src/modules/pancha-pakshi/data/dasaBukthiTable';
 import * as engineAntharam from '../../src/modules/pancha-pakshi/data/antharamTable';
-import { birthFormError, birthPaksha, dasaReading, lengthText, longitudeOf, percent, shortLengthText } from '../../ui/modules/pk_dasa_reading';
+import { birthFormError, birthPaksha, dasaReading, lengthText, longitudeOf, percent, shortLengthText, spanText } from '../../ui/modules/pk_dasa_reading';
 
 const BIRDS = ['VULTURE', 'OWL', 'CROW', 'COCK', 'PEACOCK'] as const;
 const rotated = (k: string) => {
@@ -188,6 +188,19 @@ describe("the panel's reading of a birth", () => {
   it('writes lengths as years, months and days of 30', () => {
     expect(lengthText(37.5)).toBe('3வ 1மா 15நா');
     expect(shortLengthText(37.5)).toBe('3வ 1மா');
+    // Each language in its own units; spans in its own order (English puts "from" first).
+    const start = new Date(2019, 5, 9);
+    const end = new Date(2026, 11, 9);
+    const sp = (t: string) => t.replace(/\u00a0/g, ' ');
+    expect(lengthText(37.5, 'en')).toBe('3\u00a0y 1\u00a0m 15\u00a0d');
+    expect(['ta', 'en', 'hi', 'te', 'kn', 'ml'].map((c) => [lengthText(275.8, c), shortLengthText(275.8, c), spanText(start, end, c)].map(sp))).toEqual([
+      ['22வ 11மா 24நா', '22வ 11மா', '2019-06-09 முதல் 2026-12-09 வரை'],
+      ['22 y 11 m 24 d', '22 y 11 m', 'from 2019-06-09 to 2026-12-09'],
+      ['22 वर्ष 11 माह 24 दिन', '22 वर्ष 11 माह', '2019-06-09 से 2026-12-09 तक'],
+      ['22 సం. 11 నె. 24 రో.', '22 సం. 11 నె.', '2019-06-09 నుండి 2026-12-09 వరకు'],
+      ['22 ವರ್ಷ 11 ತಿಂಗಳು 24 ದಿನ', '22 ವರ್ಷ 11 ತಿಂಗಳು', '2019-06-09 ರಿಂದ 2026-12-09 ರವರೆಗೆ'],
+      ['22 വർഷം 11 മാസം 24 ദിവസം', '22 വർഷം 11 മാസം', '2019-06-09 മുതൽ 2026-12-09 വരെ'],
+    ]);
     expect([percent(0.125), percent(0.005), percent(0.994), percent(1)]).toEqual([13, 1, 99, 100]);
   });
 });

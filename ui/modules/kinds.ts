@@ -27,7 +27,19 @@ export type Kind =
   | 'activity'
   | 'relation'
   | 'plant'
-  | 'mark';
+  | 'mark'
+  /** A period's length in years, months and days (key: its months). */
+  | 'length'
+  /** A period's dates, "from … to …" in the language's order (key: "start/end"). */
+  | 'span'
+  /** The pakshi remedy's herb, element, deity, chakra and bija syllable (key: the Tamil word). */
+  | 'herb'
+  | 'element'
+  | 'deity'
+  | 'chakra'
+  | 'syllable'
+  /** A gem, by its locale key ("gm_coral"). */
+  | 'gem';
 
 /**
  * `text`, the name of `key` of `kind`, as an element the layer never rewrites; its

@@ -26,17 +26,43 @@ import { NAKSHATRA_SPAN } from '../../src/data/constants';
 /** "YYYY-MM-DD" of the local calendar fields, the year unpadded. */
 export const dateText = (d: Date): string => localDateText(d);
 
-/** "3வ 1மா 15நா" */
-export function lengthText(months: number): string {
+/**
+ * Years, months and days as each language's almanac writes them (a number never breaks from its
+ * unit), and the order of a span "from … to …".
+ */
+const UNITS: Readonly<Record<string, readonly [string, string, string]>> = {
+  ta: ['வ', 'மா', 'நா'],
+  en: ['\u00a0y', '\u00a0m', '\u00a0d'],
+  hi: ['\u00a0वर्ष', '\u00a0माह', '\u00a0दिन'],
+  te: ['\u00a0సం.', '\u00a0నె.', '\u00a0రో.'],
+  kn: ['\u00a0ವರ್ಷ', '\u00a0ತಿಂಗಳು', '\u00a0ದಿನ'],
+  ml: ['\u00a0വർഷം', '\u00a0മാസം', '\u00a0ദിവസം'],
+};
+const SPANS: Readonly<Record<string, (from: string, to: string) => string>> = {
+  ta: (a, b) => `${a} முதல் ${b} வரை`,
+  en: (a, b) => `from ${a} to ${b}`,
+  hi: (a, b) => `${a} से ${b} तक`,
+  te: (a, b) => `${a} నుండి ${b} వరకు`,
+  kn: (a, b) => `${a} ರಿಂದ ${b} ರವರೆಗೆ`,
+  ml: (a, b) => `${a} മുതൽ ${b} വരെ`,
+};
+
+/** "3வ 1மா 15நா"; "3 y 1 m 15 d" in English, each language in its own units. */
+export function lengthText(months: number, code = 'ta'): string {
   const l = monthsToYMD(months);
-  return `${l.years}வ ${l.months}மா ${l.days}நா`;
+  const [y, m, d] = UNITS[code] ?? UNITS.ta;
+  return `${l.years}${y} ${l.months}${m} ${l.days}${d}`;
 }
 
 /** "3வ 1மா" */
-export function shortLengthText(months: number): string {
+export function shortLengthText(months: number, code = 'ta'): string {
   const l = monthsToYMD(months);
-  return `${l.years}வ ${l.months}மா`;
+  const [y, m] = UNITS[code] ?? UNITS.ta;
+  return `${l.years}${y} ${l.months}${m}`;
 }
+
+/** "2019-06-09 முதல் 2026-12-09 வரை", in the order of the language. */
+export const spanText = (start: Date, end: Date, code = 'ta'): string => (SPANS[code] ?? SPANS.ta)(dateText(start), dateText(end));
 
 /** A share 0-1 as a whole percentage, halves upward. */
 export const percent = (fraction: number): number => Math.round(fraction * 100);

@@ -15,6 +15,7 @@ import {
   longitudeOf,
   percent,
   shortLengthText,
+  spanText,
   DATE_FORM,
   TIME_FORM,
   type DasaReading,
@@ -22,6 +23,7 @@ import {
 import { placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
 import { slot, state } from './state';
 import { h, pad, toast } from './util';
+import { named } from './kinds';
 
 /** The birds' icons on this panel (the crow is the black bird: bird, zero-width joiner, black square). */
 export const BE: Readonly<Record<PakshiKey, string>> = {
@@ -148,7 +150,7 @@ async function calculate(m: DasaModel, out: HTMLElement): Promise<void> {
 
 // ---- drawing ----
 
-const tile = (label: string, value: string, cls: string | null = null) =>
+const tile = (label: string, value: string | HTMLElement, cls: string | null = null) =>
   h('div', { class: 'pk-cell' }, h('div', { class: 'small muted' }, label), h('b', { class: cls }, value));
 
 function bar(fraction: number): HTMLElement {
@@ -159,7 +161,12 @@ function bar(fraction: number): HTMLElement {
 
 const elapsed = (fraction: number) => h('div', { class: 'small muted pkd-pct' }, `${percent(fraction)}% கழிந்தது`);
 
-const span = (start: Date, end: Date) => `${dateText(start)} முதல் ${dateText(end)} வரை`;
+/** A period's span and length, each drawn by its kind in the reader's language. */
+const span = (start: Date, end: Date): string => spanText(start, end, lang());
+const spanEl = (start: Date, end: Date): HTMLElement => named('span', `${dateText(start)}/${dateText(end)}`, span(start, end));
+const length = (months: number): string => lengthText(months, lang());
+const lengthEl = (months: number): HTMLElement => named('length', months, length(months));
+const shortLength = (months: number): string => shortLengthText(months, lang());
 
 function birthCard(r: DasaReading): HTMLElement {
   return h(
@@ -172,7 +179,7 @@ function birthCard(r: DasaReading): HTMLElement {
       'div',
       { class: 'pk-cells' },
       tile(PKD_TEXT.startDasa, dasaName(r.startingDasa)),
-      tile(PKD_TEXT.balance, lengthText(r.balanceMonths)),
+      tile(PKD_TEXT.balance, lengthEl(r.balanceMonths)),
       tile(PKD_TEXT.endDate, dateText(r.dasas[0].end), 'pk-span'),
     ),
   );
@@ -192,7 +199,7 @@ function nowCard(r: DasaReading): HTMLElement {
       'div',
       { class: `pkd-box${running ? ' running' : ''}`, 'data-antharam': key },
       h('b', null, `${DASA_TA[key]} அந்தரம்`, running ? ' (தற்போது நடப்பது)' : ''),
-      h('div', { class: 'small muted' }, `${span(e.start, e.end)} — ${lengthText(e.lengthMonths)}`),
+      h('div', { class: 'small muted' }, spanEl(e.start, e.end), ' — ', lengthEl(e.lengthMonths)),
     );
     return running ? [box, bar(inner!.fractionElapsed), elapsed(inner!.fractionElapsed)] : [box];
   };
@@ -204,7 +211,7 @@ function nowCard(r: DasaReading): HTMLElement {
       'div',
       { class: `pkd-box${running ? ' running' : ''}`, 'data-bukthi': key },
       h('b', null, `${DASA_TA[key]} புத்தி`, running ? ' (தற்போது நடப்பது)' : ''),
-      h('div', { class: 'small muted' }, `${span(e.start, e.end)} — ${lengthText(e.lengthMonths)}`),
+      h('div', { class: 'small muted' }, spanEl(e.start, e.end), ' — ', lengthEl(e.lengthMonths)),
     );
     if (!running || !inner || antharamChoice === null) {
       detail.replaceChildren(box);
@@ -246,7 +253,7 @@ function nowCard(r: DasaReading): HTMLElement {
       return h(
         'option',
         { value: b.bukthi },
-        `${now ? '▶ ' : ''}${DASA_TA[b.bukthi]} புத்தி — ${span(b.start, b.end)} (${shortLengthText(b.lengthMonths)})${now ? ' (தற்போது)' : ''}`,
+        `${now ? '▶ ' : ''}${DASA_TA[b.bukthi]} புத்தி — ${span(b.start, b.end)} (${shortLength(b.lengthMonths)})${now ? ' (தற்போது)' : ''}`,
       );
     }),
   );
@@ -291,7 +298,7 @@ function tableCard(r: DasaReading): HTMLElement {
               h('td', null, `${now ? '▶ ' : ''}${dasaName(e.dasa)}`),
               h('td', { class: 'pk-span' }, dateText(e.start)),
               h('td', { class: 'pk-span' }, dateText(e.end)),
-              h('td', null, shortLengthText(e.lengthMonths)),
+              h('td', null, named('length', e.lengthMonths, shortLength(e.lengthMonths))),
             );
           }),
         ),

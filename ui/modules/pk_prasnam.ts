@@ -35,7 +35,9 @@ import {
   type LetterGroup,
 } from '../../src/modules/pancha-pakshi/prasnamTables';
 import { lang, nakByIndex, planetName, t } from './i18n';
-import { named, weekdayEl, weekdayOfTamil } from './kinds';
+import { named, weekdayEl, weekdayOfTamil, type Kind } from './kinds';
+import { pick6, type SixLangText } from './locale';
+import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, HERB_NAMES6, SYLLABLES6 } from '../data/pk_remedy_names';
 import { PLANET_KEYS, PLANET_LATIN_TAMIL, titleKey } from '../../src/data/planet_keys';
 import {
   ACT_SEQ,
@@ -336,6 +338,12 @@ export const PADU_TODAY = '⚠️ இன்று கேட்பவரின்
 /** Text kept in Tamil in every language, and marked as Tamil for screen readers. */
 const tamilText = (text: string): HTMLElement => h('span', { lang: 'ta', 'data-notr': '' }, text);
 
+/** A remedy value by its kind, from its table of six languages; a word the table lacks as written. */
+function byKind(kind: Kind, table: Readonly<Record<string, SixLangText>>, ta: string): Child {
+  const e = table[ta];
+  return e ? named(kind, ta, pick6(e, lang())) : ta;
+}
+
 /** A weekday the tables name in Tamil, by its kind; one it does not know as written. */
 const dayOf = (ta: string): Child => (weekdayOfTamil(ta) < 0 ? ta : tamil() ? named('weekday', weekdayOfTamil(ta), ta) : weekdayEl(weekdayOfTamil(ta)));
 
@@ -399,15 +407,15 @@ function remedyCard(r: ClientPrasnamResult): HTMLElement {
     { class: 'card pk-pr-remedy' },
     h('h3', null, '🌿 கேட்பவரின் நட்சத்திர பட்சிக்கான பரிகாரங்கள்'),
     rows([
-      ['🌱 மூலிகை', p.herb],
+      ['🌱 மூலிகை', byKind('herb', HERB_NAMES6, p.herb)],
       // The weekday by its kind: the table's வியாழன், புதன், வெள்ளி are planets too.
       ['எடுக்கும் நாள்', [dayOf(p.mt.day), ` (${r.paksha === 'shukla' ? p.mt.shukla : p.mt.krishna})`]],
-      ['🌐 பூதம்', p.bh.bhootham],
-      // The bija and the mantra letter are syllables recited as written: Tamil in every language.
-      ['🕉️ பீஜம்', tamilText(p.bh.beejam)],
-      ['🙏 தேவதை', p.bh.devathai],
-      ['💫 சக்கரம்', p.bh.chakram],
-      ['மந்திர அக்ஷரம்', tamilText(p.bh.mantra)],
+      ['🌐 பூதம்', byKind('element', ELEMENT_NAMES6, p.bh.bhootham)],
+      // The bija and the mantra letter are Sanskrit syllables: in the reader's script.
+      ['🕉️ பீஜம்', byKind('syllable', SYLLABLES6, p.bh.beejam)],
+      ['🙏 தேவதை', byKind('deity', DEITY_NAMES6, p.bh.devathai)],
+      ['💫 சக்கரம்', byKind('chakra', CHAKRA_NAMES6, p.bh.chakram)],
+      ['மந்திர அக்ஷரம்', byKind('syllable', SYLLABLES6, p.bh.mantra)],
     ]),
     // The mantra is recited as written: Tamil in every language.
     h('p', { class: 'small', lang: 'ta', 'data-notr': '' }, MANTRA),

@@ -2,8 +2,11 @@
 // no window): resident memory (VmRSS) of the host's process and of every process below it, once
 // serving and again after Chromium has visited every screen of the page's router, the birth chart
 // calculated first (so the chart screens draw a chart) and the first button pressed on the screens
-// whose first button computes what they show. A fresh host each run; median of RUNS runs.
+// whose first button computes what they show. A fresh host each run, its build already fresh;
+// median of RUNS runs.
 import fs from 'node:fs';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/helpers/chromium';
 import { tempDir } from '../test/helpers/desktop_host';
@@ -33,17 +36,22 @@ async function show(page: Page, route: string): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+// What npm start would build first, built before the clock runs.
+spawnSync(process.execPath, [path.join(import.meta.dirname, '..', 'scripts', 'build.mjs'), '--stale'], { stdio: 'inherit' });
 const browser = await launchBrowser();
 const serving: number[] = [];
 const after: number[] = [];
 const hostOnly: number[] = [];
 const posts: number[] = [];
+const startMs: number[] = [];
 let screens: string[] = [];
 let last: Proc[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const dataDir = tempDir('zq-bench-mem-');
+    const t0 = performance.now();
     const host = await npmStart(dataDir);
+    startMs.push(performance.now() - t0);
     try {
       serving.push(total(processTree(host.child.pid!)));
       const context = await browser.newContext({ viewport: { width: 1366, height: 900 } });
@@ -87,6 +95,6 @@ try {
 }
 
 const fig = (xs: number[]) => `${mb(median(xs)).toFixed(0)} MB (${xs.map((x) => mb(x).toFixed(0)).join(', ')})`;
-console.log(`desktop host as npm start runs it, median of ${RUNS}: ${fig(serving)} serving, before any page`);
+console.log(`desktop host as npm start runs it, median of ${RUNS}: serving ${median(startMs).toFixed(0)} ms after the start (${startMs.map((x) => x.toFixed(0)).join(', ')}), ${fig(serving)} then, before any page`);
 console.log(`after every screen (${screens.length}: ${screens.join(' ')}; ${median(posts)} bridge calls): ${fig(after)} in all, the host process alone ${fig(hostOnly)}`);
 console.log(`processes of the last run, MB: ${parts(last)}${last.length > 1 ? '' : ' (no child process)'}`);

@@ -232,7 +232,13 @@ async function buildStale() {
       }
     } else {
       say(`building the ${part}`);
-      await steps[part]();
+      try {
+        await steps[part]();
+      } catch (e) {
+        // esbuild has printed the errors with their places.
+        say(`the ${part} did not build: ${e.message.split('\n')[0]}`);
+        process.exit(1);
+      }
     }
   }
 }

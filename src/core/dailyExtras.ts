@@ -22,7 +22,7 @@ import { formatTime } from './daily_time';
 import { two } from '../base/clock_text';
 import type { GowriRow } from './day_timings';
 import { isCovered } from './coverage';
-import { bisect, crossingBracket, secantCrossing, settleCrossing } from './search';
+import { bisect, crossingBracket, secantCrossing, settledText } from './search';
 import { limbBounds } from './limb_guess';
 
 /** The facade calls the extras make. */
@@ -130,11 +130,10 @@ function signChangeTime(swe: ExtrasSwe, input: DailyExtrasInput, m0: number, tz:
         return q !== null && q < target;
       }, SIGN_CHANGE_HALVINGS, guessed?.guess ?? null);
     const bracket = guessed === null ? null : crossingBracket(guessed.t, guessed.q, null, target, MOON_BOUNDS);
-    const t =
-      guessed !== null && bracket !== null && lo < bracket.low && bracket.high < hi
-        ? settleCrossing({ at: guessed.guess, low: bracket.low, high: bracket.high, exact }, (x) => formatTime(x, tz))
-        : exact();
-    return formatTime(t, tz);
+    if (guessed !== null && bracket !== null && lo < bracket.low && bracket.high < hi) {
+      return settledText({ at: guessed.guess, low: bracket.low, high: bracket.high, exact }, (x) => formatTime(x, tz)).text;
+    }
+    return formatTime(exact(), tz);
   } catch {
     return null; // the card goes without a change time rather than failing
   }

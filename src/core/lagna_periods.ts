@@ -12,7 +12,7 @@ import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 import { normalizeDegrees } from './angle';
 import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { isCovered } from './coverage';
-import { crossingBracket, settleCrossing, walkAndBisectFrom, type Bracket, type RisingBounds } from './search';
+import { crossingBracket, settledText, walkAndBisectFrom, type Bracket, type RisingBounds } from './search';
 import { ascendantModel, ascendantModelAt, ascendantModelThrough, ascendantReaches, type AscendantModel } from './ascendant_model';
 
 /** One of the twelve ascendant periods: sign name, start and end as "DD-MM-YYYY HH:MM". */
@@ -334,10 +334,10 @@ function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: n
       i === 0
         ? findLagnaTransitionReal(swe, start, lat, lng, false).at
         : findLagnaTransitionReal(swe, (from as number) + LAGNA_PROBE, lat, lng, true).at;
-    const at = settleCrossing({ at: c.at, low: c.bracket.low, high: c.bracket.high, exact }, (t) => jdToLocalStr(swe, t, tz));
-    if (at === null) return null;
-    texts.push(jdToLocalStr(swe, at, tz));
-    previous = at;
+    const settled = settledText({ at: c.at, low: c.bracket.low, high: c.bracket.high, exact }, (t) => jdToLocalStr(swe, t, tz));
+    if (settled.at === null) return null;
+    texts.push(settled.text);
+    previous = settled.at;
   }
   const rows: LagnaPeriod[] = [];
   for (let i = 0; i < count; i++) rows.push({ rasi: RASI_NAMES[(sign0 + i) % 12], start: texts[i], end: texts[i + 1] });

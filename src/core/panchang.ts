@@ -46,7 +46,7 @@ import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
-import { exactCrossing, secantGuess, settleCrossing, walkAndBisect, type Bracket, type Crossing } from './search';
+import { exactCrossing, secantGuess, settledText, walkAndBisect, type Bracket, type Crossing } from './search';
 import { getAscendantSiderealDeg, getLagna12, type LagnaPeriod } from './lagna_periods';
 import { limbCurve, type CurveCrossing, type LimbMix } from './limb_guess';
 
@@ -184,9 +184,7 @@ function angaTransition(kind: Kind, swe: PanchangEphemeris, jd0: number, forward
  * limb's edges by more than FLAG_GAP.
  */
 function boundText(kind: Kind, swe: PanchangEphemeris, jd0: number, forward: boolean, tz: number, q0?: number): string | null {
-  const text = (t: number) => jdToLocalStr(swe, t, tz);
-  const at = settleCrossing(angaTransition(kind, swe, jd0, forward, q0), text);
-  return at === null ? null : text(at);
+  return settledText(angaTransition(kind, swe, jd0, forward, q0), (t) => jdToLocalStr(swe, t, tz)).text;
 }
 
 /** First sunrise (rsmi rise) or sunset after `from`, Julian day UT, or null when there is none. */

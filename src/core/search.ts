@@ -368,10 +368,23 @@ export function bracketed(c: Crossing): boolean {
  * "before the next sunrise"), so texts equal at both ends are the texts of every instant between.
  */
 export function settleCrossing(c: Crossing, textAt: (t: number) => string | null): number | null {
+  return settledText(c, textAt).at;
+}
+
+/**
+ * `settleCrossing` with the text of its answer: the one both ends of the bracket agree on, or the
+ * exact answer's (null text where the search found none).
+ */
+export function settledText(c: Crossing, textAt: (t: number) => string | null): { at: number | null; text: string | null } {
   let at = c;
   for (;;) {
-    if (!bracketed(at) || textAt(at.low) === textAt(at.high)) return at.at;
-    if (at.refine === undefined) return at.exact();
+    if (!bracketed(at)) return { at: at.at, text: at.at === null ? null : textAt(at.at) };
+    const text = textAt(at.low);
+    if (text === textAt(at.high)) return { at: at.at, text };
+    if (at.refine === undefined) {
+      const exact = at.exact();
+      return { at: exact, text: exact === null ? null : textAt(exact) };
+    }
     at = at.refine();
   }
 }

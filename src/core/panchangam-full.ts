@@ -9,7 +9,7 @@
 import { checkPlaceValue } from './validate';
 import { normalizeDegrees } from './angle';
 import { padaOf, starIndex } from './nakshatra_pada';
-import { bisect, bisectWithChange, bracketed, exactCrossing, secantGuess, type Crossing } from './search';
+import { bisect, bisectWithChange, exactCrossing, secantGuess, settledParts, type Crossing } from './search';
 import { limbCrossing, type GuessedCrossing, type LimbMix } from './limb_guess';
 import { riseSetAfter } from './sunrise';
 import { isCovered } from './coverage';
@@ -946,39 +946,6 @@ export function calculateFullDay(
     console.error('[daily extras]', failureMessage(e));
     return record;
   }
-}
-
-/**
- * The parts `partsAt` makes of some crossings, as they come out of the crossings' exact answers.
- * Each text of the parts changes only at its own edges as one crossing's instant grows (no part
- * is made of two crossings pulling opposite ways, as a duration would be), so parts equal at the
- * low and the high ends of every bracket are those of the exact answers; where they differ,
- * the crossings are searched exactly.
- */
-function settledParts<T>(crossings: readonly Crossing[], partsAt: (at: (c: Crossing) => number | null) => T): T {
-  const low = partsAt((c) => (bracketed(c) ? c.low : c.at));
-  if (!crossings.some(bracketed)) return low;
-  const high = partsAt((c) => (bracketed(c) ? c.high : c.at));
-  if (samePlain(low, high)) return low;
-  const exact = new Map<Crossing, number | null>();
-  return partsAt((c) => {
-    if (!exact.has(c)) exact.set(c, exactly(c));
-    return exact.get(c) as number | null;
-  });
-}
-
-/** Equality of two plain JSON-ready values (texts, numbers, null, lists and records of them). */
-function samePlain(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  for (const k of ka) {
-    if (!samePlain((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
-  }
-  return true;
 }
 
 /** Days either side of a date within which every reading of its daily record is covered. */

@@ -204,7 +204,7 @@ describe('the place picker', () => {
       const note = () => page.textContent('#pp .small.muted.field');
       expect(await note()).toBe('Use the time zone that was in force at the time of birth, not today\'s.');
       await page.selectOption('#pp select >> nth=0', 'London');
-      expect(await model()).toMatchObject({ preset: 'London', place: '', lat: '51.5074', lon: '-0.1278', tz: '0', tzName: 'Europe/London' });
+      expect(await model()).toMatchObject({ preset: 'London', place: 'London', lat: '51.5074', lon: '-0.1278', tz: '0', tzName: 'Europe/London' });
       expect(await note()).toMatch(/^For places that use summer time/);
       await page.selectOption('#pp select >> nth=0', 'Chennai');
       expect(await note()).toMatch(/^Use the time zone/);

@@ -72,9 +72,10 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
       expect(limbs).toContain('ஏகாதசி • கிருஷ்ண பக்ஷம் (தேய்பிறை)');
       expect(limbs).toContain('13/01/26 3:18 PM  →  14/01/26 5:53 PM');
       expect(limbs).toContain('அனுஷம் பாதம் 1');
-      // The cards in their order (a few of the fixed ones).
+      // The place computed for, then the cards in their order (a few of the fixed ones).
       const order = await page.$$eval('.pc-results > *', (els) => els.map((e) => e.className.replace('card pc-card ', '')));
-      expect(order.slice(0, 6)).toEqual(['pc-hero', 'pc-limbs', 'pc-subha', 'pc-mukkuna', 'pd-temples', 'pc-star']);
+      expect(await page.textContent('.pc-results > .place-used')).toBe('📍 சென்னை · 13.0827, 80.2707');
+      expect(order.slice(0, 7)).toEqual(['small muted place-used', 'pc-hero', 'pc-limbs', 'pc-subha', 'pc-mukkuna', 'pd-temples', 'pc-star']);
       expect(order.slice(-2)).toEqual(['pd-thanishta', 'small muted pc-source']);
       expect(order.indexOf('pc-planets')).toBeLessThan(order.indexOf('pc-hora'));
       // Auspicious times: the day row 01:30-03:00 is afternoon, the night row 01:30 after midnight.

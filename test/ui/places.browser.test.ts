@@ -112,6 +112,67 @@ describe('a town typed by its old name', () => {
   });
 });
 
+/** Madurai in GeoNames cities500, not the built-in Madurai of the preset list. */
+const MADURAI = { lat: 9.919, lon: 78.11953 };
+
+/** The place picker as drawn: name, built-in choice and coordinates. */
+const pickerShown = (page: Page) =>
+  page.evaluate(() => {
+    const pp = document.querySelector('.place-picker')!;
+    const inputs = pp.querySelectorAll<HTMLInputElement>('input[type=text]');
+    return { place: inputs[0].value, preset: pp.querySelector<HTMLSelectElement>('select')!.value, lat: inputs[1].value, lon: inputs[2].value };
+  });
+
+describe('the place a chart was cast for, on every tool screen', () => {
+  it('after a searched Madurai each picker shows Madurai with its coordinates and no built-in place, and each result names it', async () => {
+    await withApp('#/horoscope', async (o) => {
+      const { page } = o;
+      await page.waitForSelector('.birth-form');
+      await page.fill('input[name=place]', 'Madurai');
+      await page.waitForSelector('.birth-form .suggest-item');
+      await page.click('.birth-form .suggest-item >> nth=0');
+      expect(await page.inputValue('input[name=lat]')).toBe(String(MADURAI.lat));
+      await page.fill('input[name=date]', '1990-05-15');
+      await page.selectOption('select[name=hour]', '10');
+      await page.selectOption('select[name=minute]', '30');
+      await page.click('[data-act=calculate]');
+      await page.waitForSelector('.results .lagna-card');
+      const shown = { place: 'Madurai', preset: '', lat: String(MADURAI.lat), lon: String(MADURAI.lon) };
+      const named = '📍 Madurai · 9.9190, 78.1195';
+      const screens: { hash: string; go: () => Promise<unknown> }[] = [
+        { hash: '#/panchangam', go: () => page.click('.pc-form [data-act=calc]') },
+        { hash: '#/muhurtham', go: () => page.waitForSelector('.mh-tabs') },
+        { hash: '#/vastu', go: () => page.click('.vs-head [data-tab="natkal"]').then(() => page.click('.vs-natkal [data-act="calc"]')) },
+        { hash: '#/tara', go: () => page.waitForSelector('.tb-tabs') },
+        { hash: '#/pakshi', go: () => page.click('.pk-form [data-act=horoscope]').then(() => page.click('[data-act=calc]')) },
+      ];
+      for (const s of screens) {
+        // The screen left behind may still be drawn for a moment: its line is marked as seen.
+        await page.evaluate((h) => {
+          document.querySelectorAll('.place-used').forEach((e) => e.setAttribute('data-seen', ''));
+          location.hash = h;
+        }, s.hash);
+        await page.waitForFunction((h) => location.hash === h, s.hash);
+        await s.go();
+        const line = await page.waitForSelector('.place-used:not([data-seen])');
+        expect({ hash: s.hash, ...(await pickerShown(page)) }).toEqual({ hash: s.hash, ...shown });
+        expect(await line.textContent()).toBe(named);
+        await page.screenshot({ path: path.join(SHOT_DIR, `places-madurai-${s.hash.slice(2)}-en-480.png`), fullPage: true });
+      }
+      // The search tab of the muhurtham screen holds the same place.
+      await page.evaluate(() => (location.hash = '#/muhurtham'));
+      await page.click('.mh-tabs input[value=find]');
+      expect(await pickerShown(page)).toEqual(shown);
+
+      // A built-in place chosen brings its own name; typed coordinates leave the built-in choice.
+      await page.selectOption('.place-picker select >> nth=0', 'Coimbatore');
+      expect(await pickerShown(page)).toEqual({ place: 'Coimbatore', preset: 'Coimbatore', lat: '11.0168', lon: '76.9558' });
+      await page.fill('.place-picker input[inputmode=decimal] >> nth=0', '11.2');
+      expect(await pickerShown(page)).toEqual({ place: 'Coimbatore', preset: '', lat: '11.2', lon: '76.9558' });
+    });
+  });
+});
+
 describe('the offset of a chosen place on the panchangam', () => {
   // Expected offsets: the time-zone database (America/Toronto EDT from 8 March 2026; Asia/Singapore
   // +7:30 until 1982; Asia/Colombo +6 from October 1996 to April 2006; Asia/Kolkata +6:30 in 1942-45).

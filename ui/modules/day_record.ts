@@ -13,11 +13,18 @@ export const isDate = (s: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(s);
 export interface DayRecordAsker {
   /**
    * The reply for `date` at the place of `form`, asked on behalf of `out` (marked busy while
-   * waiting); null after a toast, or when a newer request or `cancel` came meanwhile.
+   * waiting), with the place it was asked for; null after a toast, or when a newer request or
+   * `cancel` came meanwhile.
    */
-  ask(date: string, form: PlaceModel, out: HTMLElement): Promise<EngineReply<PanchangamDay> | null>;
+  ask(date: string, form: PlaceModel, out: HTMLElement): Promise<DayAnswer | null>;
   /** Drops the reply of any request still on its way. */
   cancel(): void;
+}
+
+export interface DayAnswer {
+  reply: EngineReply<PanchangamDay>;
+  /** Where the record holds, in degrees, with the offset in hours it was asked at. */
+  at: { lat: number; lon: number; tz: number };
 }
 
 export function dayRecordAsker(): DayRecordAsker {
@@ -50,7 +57,7 @@ export function dayRecordAsker(): DayRecordAsker {
         toast(engineErrorText(errorOf(reply)), 'error');
         return null;
       }
-      return reply as EngineReply<PanchangamDay>;
+      return { reply: reply as EngineReply<PanchangamDay>, at: { lat: place.lat, lon: place.lon, tz: place.tz } };
     },
   };
 }

@@ -67,6 +67,22 @@ export function presetLabel(key: string): string {
   return p ? placeLabel(p) : key;
 }
 
+/** The name of a model's place: the name typed or picked, else its built-in place's, else "". */
+export function modelPlaceName(model: PlaceModel): string {
+  const typed = (model.place ?? '').trim();
+  return typed !== '' ? typed : model.preset ? presetLabel(model.preset) : '';
+}
+
+/**
+ * The line that opens a result: the place it was computed for, by name and coordinates, so a
+ * result never stands without saying where it holds.
+ */
+export function placeUsed(model: PlaceModel, at: { lat: number; lon: number }): HTMLElement {
+  const name = modelPlaceName(model);
+  const coords = `${at.lat.toFixed(4)}, ${at.lon.toFixed(4)}`;
+  return h('p', { class: 'small muted place-used', 'data-notr': true }, `📍 ${name !== '' ? `${name} · ` : ''}${coords}`);
+}
+
 /** An offered offset's label in the current language: its "UTC±HH:MM", two blanks and its regions. */
 export function tzLabel(hours: number, label: string): string {
   const regions = TZ_REGIONS[String(hours)] as Readonly<Record<string, string>> | undefined;
@@ -399,14 +415,26 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
       lat.value = model.lat;
       lon.value = model.lon;
       model.tzName = row.tzName;
-      // The built-in place's coordinates stand with whatever name the field holds.
+      // The name shown is the place computed for: the built-in place brings its own.
+      model.place = placeLabel(row);
+      place.value = model.place;
       pickedCoords(model);
       setOffset(row.tz);
     }
     refresh();
   });
-  lat.addEventListener('input', () => ((model.lat = lat.value), ownCoords(model)));
-  lon.addEventListener('input', () => ((model.lon = lon.value), ownCoords(model)));
+  // Typed coordinates that leave the built-in place's are no longer that place.
+  const typedCoords = () => {
+    ownCoords(model);
+    const row = presetByName(model.preset);
+    if (row && (Number(model.lat) !== row.lat || Number(model.lon) !== row.lon)) {
+      model.preset = '';
+      preset.value = '';
+      refresh();
+    }
+  };
+  lat.addEventListener('input', () => ((model.lat = lat.value), typedCoords()));
+  lon.addEventListener('input', () => ((model.lon = lon.value), typedCoords()));
   custom.addEventListener('input', () => {
     model.tzCustom = custom.value;
     keepOffset(model);

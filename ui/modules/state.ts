@@ -4,6 +4,7 @@
 
 import type { AppInfo, BirthInput, BridgeError, HostHoroscope } from './bridge';
 import { CHENNAI as PLACE } from '../../src/data/constants';
+import { presetByName } from './places';
 
 /** The astrologer's branding: ten texts, printed on every report (a white-label header and footer). */
 export interface BrandingRecord {
@@ -116,11 +117,37 @@ export const CHENNAI = Object.freeze({
   preset: 'Chennai', lat: String(PLACE.lat), lon: String(PLACE.lng), tz: String(PLACE.tz), tzCustom: '',
 });
 
-/** Place fields for a new slot: the birth form's when there is one, else Chennai. */
-export function placeFields(): { preset: string; lat: string; lon: string; tz: string; tzCustom: string } {
+/** A screen's place fields, as its place picker edits them. */
+export interface SlotPlace {
+  preset: string;
+  place: string;
+  lat: string;
+  lon: string;
+  tz: string;
+  tzCustom: string;
+  tzName: string;
+}
+
+/**
+ * Place fields for a new slot: the birth form's place taken whole when it has coordinates (its
+ * name, zone and offset with them, and its built-in choice only when the coordinates are that
+ * place's), else `fallback`. Copying field by field would pair one place's name with another's
+ * coordinates.
+ */
+export function placeFields(fallback: Omit<SlotPlace, 'place'> & { place?: string }): SlotPlace {
   const f = state.form;
-  if (!f) return { ...CHENNAI };
-  return { preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom };
+  if (!f || f.lat.trim() === '' || f.lon.trim() === '') return { place: '', ...fallback };
+  const row = presetByName(f.preset);
+  const isPreset = row !== null && Number(f.lat) === row.lat && Number(f.lon) === row.lon;
+  return {
+    preset: isPreset ? f.preset : '',
+    place: f.place,
+    lat: f.lat,
+    lon: f.lon,
+    tz: f.tz,
+    tzCustom: f.tzCustom,
+    tzName: f.tzName,
+  };
 }
 
 /** The centre's name when it is not blank, else `fallback` (the app's own name). */

@@ -11,8 +11,8 @@ import { fmtHM, kalams, type TimeSpan } from './kalam';
 import { gauriTable, horaTable, JEEVAN, muhurthams30, naligaiKaalam, NETHRAM, VARA_SOOLAI, varaThyajya } from './muhurtham';
 import { daySlots, dayWindows, slotMoments, starStarts, sunOf } from './mh_search';
 import { isDate as isDateText } from './day_record';
-import { modelToPlace, placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { slot, state } from './state';
+import { modelToPlace, placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { placeFields, slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, icon, localDateText, toast } from './util';
 import { vivahaPanel } from './vivaha_chakkaram';
@@ -43,22 +43,13 @@ export function addDays(date: string, n: number): string {
 function makeForm(): MuhurthamForm {
   const today = localDateText();
   const f = state.form;
-  const own = (k: keyof typeof DEFAULT_PLACE) => {
-    const v = f?.[k];
-    return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
-  };
   const mh: MuhurthamForm = {
     tab: 'day',
     date: today,
     from: today,
     to: addDays(today, 14),
     nak: 0,
-    preset: own('preset'),
-    lat: own('lat'),
-    lon: own('lon'),
-    tz: own('tz'),
-    tzCustom: f?.tzCustom ?? '',
-    tzName: own('tzName'),
+    ...placeFields(DEFAULT_PLACE),
   };
   seedFollowing(mh, f);
   return mh;
@@ -224,7 +215,7 @@ async function calcDay(d: Drawing): Promise<void> {
   }
   const starts = await nakStarts(d, place, date);
   if (!live(d, mine)) return;
-  d.out.replaceChildren(...dayCards(p, sun, place.tz, date, starts, Date.now()));
+  d.out.replaceChildren(placeUsed(mh, place), ...dayCards(p, sun, place.tz, date, starts, Date.now()));
 }
 
 function dayCards(p: HostPanchangam, sun: { rise: number; set: number }, tz: number, date: string, starts: Map<number, number>, now: number): HTMLElement[] {
@@ -438,7 +429,7 @@ async function calcFind(d: Drawing): Promise<void> {
     }
     d.out.replaceChildren(working(i + 1, days.length, examined));
   }
-  d.out.replaceChildren(...findCards(results, examined));
+  d.out.replaceChildren(placeUsed(mh, typed), ...findCards(results, examined));
 }
 
 function findCards(results: ResultDay[], examined: number): HTMLElement[] {

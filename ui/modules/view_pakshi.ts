@@ -25,8 +25,8 @@ import {
   type Paksha,
   type PakshiKey,
 } from './pakshi';
-import { placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { slot, state } from './state';
+import { placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { placeFields, slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, localDateText, nakIndex, pad, toast, type Child } from './util';
 
@@ -62,10 +62,7 @@ const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '
 /** A new model: the device's date and time, the birth form's place (else Chennai), nothing chosen. */
 function makeModel(now = new Date()): PakshiModel {
   const f = state.form;
-  const own = f !== null && f.lat.trim() !== '' && f.lon.trim() !== '';
-  const place = own
-    ? { preset: f.preset, place: f.place, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
-    : { ...DEFAULT_PLACE };
+  const place = placeFields(DEFAULT_PLACE);
   const pk: PakshiModel = {
     date: localDateText(now),
     time: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
@@ -74,7 +71,8 @@ function makeModel(now = new Date()): PakshiModel {
     paksha: 'shukla',
     other: 'OWL',
   };
-  seedFollowing(pk, own ? f : null);
+  // Chennai's offset follows its zone whatever the user chose for the birth offset.
+  seedFollowing(pk, f !== null && f.lat.trim() !== '' && f.lon.trim() !== '' ? f : null);
   return pk;
 }
 
@@ -375,6 +373,7 @@ async function calc(pk: PakshiModel, out: HTMLElement): Promise<void> {
   // The window always holds its own moment.
   if (!status) return;
   draw(out, { birth, dayPaksha, slots, status }, pk);
+  out.prepend(placeUsed(pk, place));
   out.dataset.base = dateOf(win.baseMs);
 }
 

@@ -26,8 +26,8 @@ import type { MuhoorthaRow } from '../../src/core/panchang_readings';
 import type { NaligaiKaalam } from '../../src/core/naligaiKaalam';
 import type { DayFestival, LimbSpan } from '../../src/core/panchangam_day_types';
 import { RASI_NAMES } from '../../src/data/constants';
-import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { slot, state } from './state';
+import { placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { placeFields, slot, state } from './state';
 import { h, localDateText, pad, type Child } from './util';
 import { PLANET_KEYS, PLANET_TAMIL, WEEKDAY_LORDS, titleKey } from '../../src/data/planet_keys';
 import { WEEKDAYS } from '../../src/data/weekdays';
@@ -54,14 +54,7 @@ export function stepDate(date: string, n: number): string | null {
 
 function makeForm(): PcForm {
   const f = state.form;
-  const own = (k: keyof typeof DEFAULTS): string => {
-    const v = f?.[k];
-    return typeof v === 'string' && v !== '' ? v : DEFAULTS[k];
-  };
-  const pc: PcForm = {
-    date: localDateText(), model: 'standard', preset: own('preset'), place: '',
-    lat: own('lat'), lon: own('lon'), tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
-  };
+  const pc: PcForm = { date: localDateText(), model: 'standard', ...placeFields(DEFAULTS) };
   seedFollowing(pc, f);
   return pc;
 }
@@ -607,9 +600,10 @@ const asker = dayRecordAsker();
 // The day drawn is marked on the results: the screen's tests and benchmark wait for it.
 async function calc(pc: PcForm, out: HTMLElement): Promise<void> {
   const date = pc.date;
-  const reply = await asker.ask(date, pc, out);
-  if (!reply) return;
-  draw(out, reply.data ?? {}, date);
+  const answer = await asker.ask(date, pc, out);
+  if (!answer) return;
+  draw(out, answer.reply.data ?? {}, date);
+  out.prepend(placeUsed(pc, answer.at));
   out.dataset.date = date;
 }
 

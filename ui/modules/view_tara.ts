@@ -8,8 +8,8 @@ import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
 import { planetEl, weekdayEl, weekdayOfTamil } from './kinds';
-import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { CHENNAI, slot, state, type CurrentChart } from './state';
+import { placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { CHENNAI, placeFields, slot, state, type CurrentChart } from './state';
 import { toolsNav } from './subnav';
 import { h, localDateText, nakIndex, once, toast, type Child } from './util';
 import TARA from '../data/tara';
@@ -65,10 +65,7 @@ export function chartStar(current: CurrentChart | null): string {
 
 function makeDayForm(): TaraDayForm {
   const f = state.form;
-  const own = f !== null && f.lat.trim() !== '' && f.lon.trim() !== '';
-  const tm: TaraDayForm = own
-    ? { date: localDateText(), preset: f.preset, lat: f.lat, lon: f.lon, tz: f.tz, tzCustom: f.tzCustom, tzName: f.tzName }
-    : { date: localDateText(), ...CHENNAI, tzName: '' };
+  const tm: TaraDayForm = { date: localDateText(), ...placeFields({ ...CHENNAI, tzName: '' }) };
   seedFollowing(tm, f);
   return tm;
 }
@@ -165,8 +162,9 @@ async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<vo
     return;
   }
   const date = tm.date;
-  const reply = await asker.ask(date, tm, out);
-  if (!reply) return;
+  const answer = await asker.ask(date, tm, out);
+  if (!answer) return;
+  const { reply } = answer;
   const rec = (reply.data ?? reply) as Rec;
   const today = dayStar(rec);
   if (today === null) {
@@ -174,7 +172,7 @@ async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<vo
     toast(engineErrorText(JSON.stringify(rec).slice(0, 200)), 'error');
     return;
   }
-  out.replaceChildren(resultCard(getTaraBala(janma, today), date, rec));
+  out.replaceChildren(placeUsed(tm, answer.at), resultCard(getTaraBala(janma, today), date, rec));
   out.dataset.date = date;
 }
 

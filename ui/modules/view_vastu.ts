@@ -10,8 +10,8 @@ import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { lang, planetName, screenMonthName } from './i18n';
 import { weekdayEl, weekdayOfTamil } from './kinds';
-import { placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { slot, state } from './state';
+import { placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { placeFields, slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, localDateText, type Child } from './util';
 import { clock12, feet, isWakeDay, manaiyadi, sunriseMinutes, vastuTimes } from './vastu_calc';
@@ -33,14 +33,7 @@ const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '
 
 function makeForm(): VastuForm {
   const f = state.form;
-  const own = (k: keyof typeof DEFAULT_PLACE): string => {
-    const v = f?.[k];
-    return typeof v === 'string' && v !== '' ? v : DEFAULT_PLACE[k];
-  };
-  const vs: VastuForm = {
-    date: localDateText(), preset: own('preset'), place: '', lat: own('lat'), lon: own('lon'),
-    tz: own('tz'), tzCustom: own('tzCustom'), tzName: own('tzName'),
-  };
+  const vs: VastuForm = { date: localDateText(), ...placeFields(DEFAULT_PLACE) };
   seedFollowing(vs, f);
   return vs;
 }
@@ -166,10 +159,11 @@ export function dayCard(rec: Rec, date: string): HTMLElement {
 
 async function computeDay(vs: VastuForm, out: HTMLElement): Promise<void> {
   const date = vs.date;
-  const reply = await asker.ask(date, vs, out);
-  if (!reply) return;
+  const answer = await asker.ask(date, vs, out);
+  if (!answer) return;
+  const { reply } = answer;
   const rec = (reply.data ?? reply) as Rec;
-  out.replaceChildren(dayCard(rec !== null && typeof rec === 'object' ? rec : {}, date));
+  out.replaceChildren(placeUsed(vs, answer.at), dayCard(rec !== null && typeof rec === 'object' ? rec : {}, date));
   out.dataset.date = date;
 }
 

@@ -15,6 +15,13 @@ export const BRANDING_FIELDS = [
 ] as const;
 export type BrandingRecord = Record<(typeof BRANDING_FIELDS)[number], string>;
 
+/** What a backup's import did, chart by chart. */
+export interface ImportCount {
+  imported: number;
+  restored: number;
+  duplicates: number;
+}
+
 /** What exportCharts writes and importCharts reads back. */
 export const BACKUP_FORMAT = 'tazorin-charts';
 export const BACKUP_VERSION = 1;
@@ -72,9 +79,12 @@ export interface Store {
   restoreChart(id: unknown): void;
   purgeChart(id: unknown): void;
   exportCharts(): Backup;
-  /** Reads a backup; all or nothing. Answers how many charts were new to the store. */
-  /** Adds the charts of a backup; `duplicates` counts those the store already held (not added again). */
-  importCharts(text: unknown): { imported: number; duplicates: number };
+  /**
+   * Reads a backup, all or nothing: adds its new charts (`imported`), takes back out of the
+   * recycle bin a chart the backup holds as active (`restored`), and counts as `duplicates` the
+   * charts the store already held as the backup has them (not added again).
+   */
+  importCharts(text: unknown): ImportCount;
   close(): void;
 }
 
@@ -164,7 +174,8 @@ export function openStore(dataDir: string): Store {
     restore: db.prepare('UPDATE charts SET deleted = 0, deleted_at = NULL, updated_at = ? WHERE id = ? AND deleted = 1'),
     purge: db.prepare('DELETE FROM charts WHERE id = ? AND deleted = 1'),
     all: db.prepare<ChartFields & { deleted: number }>(`SELECT ${CHART_FIELDS.join(', ')}, deleted FROM charts ORDER BY id`),
-    sameCount: db.prepare<{ n: number }>(`SELECT COUNT(*) AS n FROM charts WHERE ${SAME_CONTENT}`),
+    sameActive: db.prepare<{ n: number }>(`SELECT COUNT(*) AS n FROM charts WHERE deleted = 0 AND ${SAME_CONTENT}`),
+    sameBinned: db.prepare<{ id: number }>(`SELECT id FROM charts WHERE deleted = 1 AND ${SAME_CONTENT} ORDER BY deleted_at DESC, id DESC`),
     exists: db.prepare<{ deleted: number }>('SELECT deleted FROM charts WHERE id = ?'),
   };
   const values = (c: ChartFields) => CHART_FIELDS.map((f) => c[f]);
@@ -177,24 +188,37 @@ export function openStore(dataDir: string): Store {
     if (id > 0 && q.update.run(...values(c), now(), id).changes === 1) return id;
     return insertChart(c, false);
   });
-  const importAll = db.transaction((charts: BackupChart[]): { imported: number; duplicates: number } => {
-    // A chart the store already holds (same content, binned or not) is not added again, so a
-    // backup read twice adds nothing; copies inside one file count against copies in the store.
-    const left = new Map<string, number>();
+  const importAll = db.transaction((charts: BackupChart[]): ImportCount => {
+    // A chart the store already holds (same content) is not added again, so a backup read twice
+    // adds nothing; copies inside one file count against copies in the store. A chart the backup
+    // holds as active and the store only in its bin comes back out of the bin: restoring a backup
+    // means having its charts.
+    const active = new Map<string, number>();
+    const binned = new Map<string, number[]>();
     let added = 0;
+    let restored = 0;
     for (const c of charts) {
       const key = JSON.stringify(values(c));
-      let have = left.get(key);
-      if (have === undefined) have = q.sameCount.get(...values(c))!.n;
-      if (have > 0) {
-        left.set(key, have - 1);
-        continue;
+      if (!active.has(key)) {
+        active.set(key, q.sameActive.get(...values(c))!.n);
+        binned.set(key, q.sameBinned.all(...values(c)).map((r) => r.id));
       }
-      left.set(key, 0);
-      insertChart(c, c.deleted);
-      added++;
+      const left = active.get(key)!;
+      const bin = binned.get(key)!;
+      if (left > 0) {
+        active.set(key, left - 1);
+      } else if (bin.length > 0) {
+        const id = bin.shift()!;
+        if (!c.deleted) {
+          q.restore.run(now(), id);
+          restored++;
+        }
+      } else {
+        insertChart(c, c.deleted);
+        added++;
+      }
     }
-    return { imported: added, duplicates: charts.length - added };
+    return { imported: added, restored, duplicates: charts.length - added - restored };
   });
   const missing = (id: number, want: number): string => {
     const row = q.exists.get(id);

@@ -155,18 +155,38 @@ describe('backup', () => {
     const other = await startTestHost();
     try {
       const total = exported.charts.length;
-      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: total, duplicates: 0 });
+      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: total, restored: 0, duplicates: 0 });
       const strip = (list: { id: number }[]) => list.map(({ id: _id, ...rest }) => rest).sort((x, y) => JSON.stringify(x).localeCompare(JSON.stringify(y)));
       for (const bin of [false, true]) {
         const mine = (await t.json('listCharts', '', bin)).charts;
         const theirs = (await other.json('listCharts', '', bin)).charts;
         expect(strip(theirs)).toEqual(strip(mine));
       }
-      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: 0, duplicates: total });
+      expect(await other.json('importCharts', file)).toEqual({ status: 'success', imported: 0, restored: 0, duplicates: total });
       expect((await other.json('exportCharts')).charts).toHaveLength(total);
     } finally {
       await other.close();
     }
+  });
+
+  it('takes a chart the backup holds as active back out of the bin, once per copy; a binned copy of the backup stays binned', async () => {
+    const file = (charts: unknown[]) => JSON.stringify({ status: 'success', format: 'tazorin-charts', version: 1, charts });
+    const kept = chart({ name: 'Deleted by mistake' });
+    const id = await save({ name: 'Deleted by mistake' });
+    const twin = await save({ name: 'Deleted by mistake' });
+    await t.json('deleteChart', id);
+    await t.json('deleteChart', twin);
+    const gone = chart({ name: 'Binned in the backup' });
+    const binnedId = await save({ name: 'Binned in the backup' });
+    await t.json('deleteChart', binnedId);
+    // One active copy in the backup restores one of the two binned charts; the binned one matches and stays.
+    expect(await t.json('importCharts', file([kept, { ...gone, deleted: true }]))).toEqual({ status: 'success', imported: 0, restored: 1, duplicates: 1 });
+    expect((await names('Deleted by mistake')).length).toBe(1);
+    expect((await names('Deleted by mistake', true)).length).toBe(1);
+    expect((await names('Binned in the backup', true)).length).toBe(1);
+    // Read again: the active copy is now a duplicate, nothing moves.
+    expect(await t.json('importCharts', file([kept]))).toEqual({ status: 'success', imported: 0, restored: 0, duplicates: 1 });
+    expect((await names('Deleted by mistake', true)).length).toBe(1);
   });
 
   it('imports nothing from a backup with one bad chart, and says which', async () => {

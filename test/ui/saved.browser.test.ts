@@ -246,7 +246,7 @@ describe('the backup file', () => {
       expect(file.charts.map((c: SavedChart) => c.name)).toContain('Backed Up');
       await expect.poll(() => toasts(page)).toContain('toast|Backup file created.');
       // The host reads back what it wrote (all already there, so none new).
-      expect(await env.host.json('importCharts', text)).toEqual({ status: 'success', imported: 0, duplicates: file.charts.length });
+      expect(await env.host.json('importCharts', text)).toEqual({ status: 'success', imported: 0, restored: 0, duplicates: file.charts.length });
     });
   });
 
@@ -311,6 +311,23 @@ describe('importing', () => {
       await page.screenshot({ path: path.join(SHOT_DIR, 'saved-import-duplicates-en.png') });
       expect(await names('Imported', false)).toEqual(['Imported Third', 'Imported Twice']);
       expect(await names('Imported', true)).toEqual(['Imported Binned']);
+    });
+  });
+
+  it('brings a chart deleted since the backup back out of the recycle bin, and says so', async () => {
+    await saveChart({ name: 'Restored By Backup' });
+    const file = Buffer.from(JSON.stringify(await env.host.json('exportCharts'), null, 1));
+    await withSaved({}, async ({ page }) => {
+      await search(page, 'Restored By Backup', ['Restored By Backup']);
+      await page.click('[data-act=delete]');
+      await page.click('.modal .btn.danger');
+      await expect.poll(() => listText(page)).toBe('Nothing here yet.');
+      await choose(page, 'backup.json', file);
+      const others = JSON.parse(file.toString()).charts.length - 1;
+      const said = others > 0 ? `0 horoscope(s) imported; ${others} already saved, not added again.` : '0 horoscope(s) imported.';
+      await expect.poll(() => toasts(page)).toContain(`toast|${said} 1 taken back out of the recycle bin.`);
+      await expect.poll(() => rowNames(page)).toEqual(['Restored By Backup']);
+      expect(await names('Restored By Backup', true)).toEqual([]);
     });
   });
 

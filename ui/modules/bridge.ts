@@ -248,7 +248,7 @@ export const api = {
   restoreChart: (id: number): Reply<StatusReply> => callJson('restoreChart', id),
   purgeChart: (id: number): Reply<StatusReply> => callJson('purgeChart', id),
   exportCharts: (): Reply<StatusReply & Record<string, unknown>> => callJson('exportCharts'),
-  importCharts: (text: string): Reply<StatusReply & { imported: number; duplicates?: number }> => callJson('importCharts', text),
+  importCharts: (text: string): Reply<StatusReply & { imported: number; restored?: number; duplicates?: number }> => callJson('importCharts', text),
   /** On the desktop the web view prints the page itself and the host is not called. */
   printPage: async (jobName: string): Promise<string> => {
     if (platform !== 'android') {

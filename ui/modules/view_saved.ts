@@ -211,9 +211,12 @@ async function importBackup(s: SavedScreen, chooser: HTMLInputElement, file: Fil
   try {
     const reply = await api.importCharts(await readFileText(file));
     if (!failed(reply) && reply.status === 'success') {
-      // Charts already saved are not added twice: say so, or "0 imported" reads as a failure.
+      // Charts already saved are not added twice: say so, or "0 imported" reads as a failure; and
+      // say which came back out of the bin, or they would seem to be still missing.
       const dups = reply.duplicates ?? 0;
-      toast(dups > 0 ? t('s_imported_dups', { n: reply.imported, d: dups }) : t('s_imported', { n: reply.imported }));
+      const said = dups > 0 ? t('s_imported_dups', { n: reply.imported, d: dups }) : t('s_imported', { n: reply.imported });
+      const restored = reply.restored ?? 0;
+      toast(restored > 0 ? `${said} ${t('s_restored', { r: restored })}` : said);
     }
     else toast(hostMessage(reply), 'error');
   } catch (e) {

@@ -165,7 +165,9 @@ describe('name jathakam', () => {
       ['name_vs_destiny', 5, 6], ['name_vs_lagnalord', 5, GRAHA_NUMBER.Sun], ['name_vs_moonlord', 5, GRAHA_NUMBER.Moon],
     ]);
     expect(r.chart).toMatchObject({ lagnaRasi: 'சிம்மம்', lagnaLordTa: B.GRAHA_TAMIL.Sun, moonRasi: 'கடகம்', basis: 'birth' });
-    expect(r.ref).toBe(`${B3.REF} (Cross-rule உரைகள் இன்னும் guru-verify ஆகவில்லை — status:draft)`);
+    // The rules' draft state stays a developers' note.
+    expect(r.ref).toBe(B3.REF);
+    expect(r.ref).not.toMatch(/draft|Cross-rule/);
   });
 
   it('gives "—" to every comparison of a name in Tamil letters only', () => {

@@ -370,6 +370,13 @@ describe('languages and looks', () => {
           );
         // The layer rewrites what is drawn on the next frame.
         await expect.poll(own).toEqual([]);
+        // Drawn by kind: the gem by the language's name alone (no English aside), the life path's
+        // friends and enemies by the planets' names.
+        const loc = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, `../../ui/locales/${lang}.json`), 'utf8'));
+        expect(await texts(page, '.nm-gems .nm-chip:nth-child(2) > span')).toEqual([expect.any(String), loc.ui.gm_coral]);
+        const notes = await texts(page, '.nm-rel-note');
+        expect(notes.length).toBeGreaterThan(0);
+        for (const n of notes) expect(n).not.toMatch(/[\u0B80-\u0BFF]/);
       });
     } finally {
       await env.host.call('setPref', 'lang', 'ta');

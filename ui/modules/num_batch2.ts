@@ -7,7 +7,9 @@ import {
   compoundReport, gemsReport, karmaReport, lifePathDetail, pyramidReport,
   type LifePathReport, type PyramidReport, type RelationTag,
 } from './num_calc';
-import { planetName } from './i18n';
+import { lang, planetName, t } from './i18n';
+import { named, planetEl } from './kinds';
+import { ENEMY, FRIENDLY, NUMBER_RELATION } from '../../src/modules/numerology/data/numberFriendship';
 import { KGRAHA } from './num_calc';
 import { cleanName, NUM_PLANET } from './numerology';
 import { h, toast, type Child } from './util';
@@ -21,12 +23,12 @@ export function card(title: Child, ...kids: Child[]): HTMLElement {
 }
 
 /** A number chip: a small muted label, the value in large gold type, an optional small line. */
-export function chip(label: string, value: string | number, sub?: string | number | null): HTMLElement {
+export function chip(label: string, value: string | number | HTMLElement, sub?: string | number | null): HTMLElement {
   return h(
     'div',
     { class: 'nm-chip' },
     h('span', { class: 'small muted' }, label),
-    h('span', { class: 'nm-chip-v' }, String(value)),
+    h('span', { class: 'nm-chip-v' }, typeof value === 'object' ? value : String(value)),
     sub !== undefined && sub !== null && sub !== '' ? h('span', { class: 'small muted' }, String(sub)) : null,
   );
 }
@@ -53,6 +55,29 @@ const muted = (text: string) => h('p', { class: 'muted nm-msg' }, text);
  * word inside it, which reads worse than the whole text in Tamil.
  */
 const reading = (text: string) => h('span', { 'data-notr': '' }, text);
+
+/**
+ * A number's friends, enemies and neutrals as one note ("குரு (3): நட்பு — சூரியன் (1), …"): the
+ * table's Tamil note in Tamil; in another language the same note composed of the planets by their
+ * kind and the relation words as text of their own, for the layer to take each word whole.
+ */
+export function relationNote(n: number, note: string): Child {
+  if (lang() === 'ta' || !Object.hasOwn(FRIENDLY, n)) return reading(note);
+  const rel = NUMBER_RELATION[n];
+  const both = rel.neutral.filter((m) => FRIENDLY[n].includes(m) && ENEMY[n].includes(m));
+  const names = (xs: readonly number[]): Child[] => (xs.length ? xs.flatMap((m, i) => [i ? ', ' : '', planetEl(NUM_PLANET[m]), ` (${m})`]) : ['—']);
+  const part = (word: string, xs: readonly number[]): Child[] => [word, ' — ', ...names(xs)];
+  return h(
+    'span',
+    { class: 'nm-rel-note' },
+    planetEl(NUM_PLANET[n]), ` (${n}): `,
+    ...part('நட்பு', rel.friend), '; ', ...part('பகை', rel.enemy), '; ', ...part('சமம்', rel.neutral),
+    ...(both.length ? ['; ', ...names(both), ' ', BOTH_NEUTRAL] : []),
+  );
+}
+
+/** Why a number both lists name reads neutral. */
+const BOTH_NEUTRAL = 'நட்பும் பகையும் ஆனதால் சமம்';
 
 /** The Tamil planet names of the tables → the planet keys, so a planet reads in the page's language. */
 const PLANET_KEY: ReadonlyMap<string, string> = new Map(Object.entries(KGRAHA).map(([n, ta]) => [ta, NUM_PLANET[Number(n)]]));
@@ -170,7 +195,7 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
             'சமம்: ',
             numList(lp.neutral, '—'),
           ),
-          lp.note ? h('p', { class: 'small muted nm-note' }, '⚠️ ', reading(lp.note)) : null,
+          lp.note ? h('p', { class: 'small muted nm-note' }, '⚠️ ', relationNote(lp.number, lp.note)) : null,
           r.vsLifePath
             ? h(
                 'div',
@@ -347,7 +372,7 @@ function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) 
     card(
       '🔗 எண் நட்பு / பகை / சம அட்டவணை',
       lists.filter(([, l]) => l.length).map(([label, l]) => h('p', { class: 'nm-rel-line' }, h('b', null, label), ' ', l.map(numPill))),
-      r.lpNote ? h('p', { class: 'small muted nm-note' }, '⚠️ ', reading(r.lpNote)) : null,
+      r.lpNote ? h('p', { class: 'small muted nm-note' }, '⚠️ ', relationNote(r.lifePath, r.lpNote)) : null,
     ),
   ];
 }
@@ -395,6 +420,19 @@ export function karmaPanel(m: NumerologyForm): HTMLElement {
   return root;
 }
 
+/** The locale's key of a gem by the English name the gem table gives ("Red Coral" → gm_coral). */
+export const gemKey = (en: string): string => `gm_${en.toLowerCase().replace(/^red /, '').replace(/'/g, '').replace(/ /g, '_')}`;
+
+/**
+ * The gem by its kind: in Tamil the table's Tamil name over its English one, in any other
+ * language the locale's name alone (an English aside would repeat it, or read as English).
+ */
+function gemChip(ta: string, en: string): HTMLElement {
+  if (lang() === 'ta') return chip('ரத்தினம்', ta, en);
+  const key = gemKey(en);
+  return chip('ரத்தினம்', named('gem', key, t(key)));
+}
+
 /** The gem panel: the karma number's gem with its notes. */
 export function gemsPanel(m: NumerologyForm): HTMLElement {
   const root = h('div', { class: 'nm-gems' });
@@ -403,7 +441,7 @@ export function gemsPanel(m: NumerologyForm): HTMLElement {
     fill(
       root,
       h('p', { class: 'small muted' }, 'கர்ம எண்ணுக்கு உரிய ரத்தினம்'),
-      h('div', { class: 'nm-chips' }, chip('கர்ம எண்', g.karmaNumber, planet(g.graha)), chip('ரத்தினம்', g.gem, g.en)),
+      h('div', { class: 'nm-chips' }, chip('கர்ம எண்', g.karmaNumber, planet(g.graha)), gemChip(g.gem, g.en)),
       card('குறிப்புகள்', g.notes.map((n) => h('p', { class: 'nm-gem-note' }, '• ', reading(n)))),
       note('ரத்தினம் அணியும் முன் உங்கள் ஜாதகத்தை ஆராய்ந்து, உங்கள் குருநாதர் வழிமுறைப்படி செயல்படவும்.'),
     );

@@ -14,6 +14,7 @@ import { state } from './state';
 import { planetName } from './i18n';
 import { h, utcDateText, type Child } from './util';
 import { two } from '../../src/base/clock_text';
+import { relationNote } from './num_batch2';
 
 /** The screen's name-and-date record. */
 export interface NmRecord {
@@ -102,7 +103,7 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
           { class: 'nm-change' },
           h('p', { class: 'small' }, 'இந்த வடிவம் விதி எண்ணுக்குப் பகையாக உள்ளது. எழுத்துக்கூட்டலில் இவற்றைப் பரிசீலிக்கலாம் (உச்சி எண் நட்பாக வரும்):'),
           sugg.length
-            ? sugg.map((s) => h('div', { class: 'nm-var-sugg' }, h('b', { 'data-notr': '' }, s.name), ` — ${s.how}; உச்சி ${s.apex} (நட்பு), பெயர் எண் ${s.totalSingle}`))
+            ? sugg.map((s) => h('div', { class: 'nm-var-sugg' }, h('b', { 'data-notr': '' }, s.name), ` — ${s.how}; `, 'உச்சி', ` ${s.apex} (`, 'நட்பு', '), ', 'பெயர் எண்', ` ${s.totalSingle}`))
             : h('p', { class: 'small muted nm-nosugg' }, 'பொருத்தமான மாற்று எழுத்து தற்போது கிடைக்கவில்லை.'),
         )
       : null,
@@ -303,7 +304,7 @@ function lifePathCard(lp: NonNullable<ReturnType<typeof dasaNumerology>['lifePat
       h('b', { class: 'nm-fg nm-k-danger' }, 'பகை: '), list(lp.enemy, 'இல்லை'), ' · ',
       h('b', { class: 'nm-fg nm-k-muted' }, 'சமம்: '), list(lp.neutral, '—'),
     ),
-    lp.note ? h('p', { class: 'small nm-fg nm-k-danger' }, `⚠️ ${lp.note}`) : null,
+    lp.note ? h('p', { class: 'small nm-fg nm-k-danger' }, '⚠️ ', relationNote(lp.number, lp.note)) : null,
   );
 }
 

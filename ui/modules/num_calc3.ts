@@ -41,7 +41,6 @@ export const TEXTS = {
   needDob: 'பிறந்த தேதி அவசியம்',
   needName: 'பெயர் அவசியம்',
   needBothDobs: 'இரண்டு பேரின் பிறந்த தேதியும் தேவை',
-  refDraft: ' (Cross-rule உரைகள் இன்னும் guru-verify ஆகவில்லை — status:draft)',
 } as const;
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
@@ -323,6 +322,7 @@ export function nameJathakam({ name, dob, lagnaLon = null, moonLon = null, basis
     cross,
     gridYogas: yogas(dob),
     relationMeaning: B3.RELATION_MEANING,
-    ref: B3.REF + TEXTS.refDraft,
+    // The rules' review state is a note for the developers, never shown.
+    ref: B3.REF,
   };
 }

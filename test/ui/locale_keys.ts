@@ -76,7 +76,7 @@ export const UI_KEYS: readonly string[] = [
   'act_RULING act_EATING act_WALKING act_SLEEPING act_DYING',
   'vd_RULING vd_EATING vd_WALKING vd_SLEEPING vd_DYING',
   'vdd_RULING vdd_EATING vdd_WALKING vdd_SLEEPING vdd_DYING',
-  'mh_title mh_tab_day mh_tab_find mh_calc mh_gauri mh_hora mh_30 mh_30_note mh_special mh_nethram',
+  'mh_title mh_tab_day mh_tab_find mh_calc mh_gauri mh_overlaps mh_hora mh_30 mh_30_note mh_special mh_nethram',
   'mh_jeevan mh_soolai mh_parihara mh_thyajya mh_naligai mh_naligai_note mh_nak_from mh_good mh_mid',
   'mh_bad mh_part mh_lord mh_from_date mh_to_date mh_birth_nak mh_find mh_good_days mh_no_days',
   'mh_find_note mh_max45 mh_working mh_days_checked',

@@ -79,12 +79,17 @@ describe('day timings', () => {
       // Wednesday: nethram Mercury, jeevan Sun, soolai north and north-east with milk, thyajyam 16 h 48 min after sunrise.
       expect(v.special).toBe('நாளின் குறிப்புகள்நேத்திரம்புதன்ஜீவன்சூரியன்சூலை திசை (பயணம் தவிர்க்க)வடக்கு, வடகிழக்குபரிகாரம்பால்வார தியாஜ்யம்23:22 – 00:52');
       const rows = await page.$$eval('.mh-gauri tr', (trs: HTMLTableRowElement[]) => trs.map((tr) => [tr.cells[0].textContent, tr.className.replace(/\s*mh-now/, '')]));
-      // Wednesday's gauri order 2, 8, 6, 4, 3, 1, 7, 5.
+      // Wednesday's gauri order 2, 8, 6, 4, 3, 1, 7, 5; the gauris of the second, fourth and fifth
+      // eighths run into yamagandam, gulika and rahu kalam and say so.
       expect(rows).toEqual([
-        ['பிரம்மா', ''], ['ராகு', 'mh-bad'], ['செவ்வாய்', 'mh-bad'], ['சூரியன்', ''],
-        ['சிவன்', 'mh-good'], ['விஷ்ணு', 'mh-good'], ['சனி', 'mh-bad'], ['சந்திரன்', 'mh-good'],
+        ['பிரம்மா', ''], ['ராகு', 'mh-bad mh-overlap'], ['செவ்வாய்', 'mh-bad'], ['சூரியன்', 'mh-overlap'],
+        ['சிவன்', 'mh-good mh-overlap'], ['விஷ்ணு', 'mh-good'], ['சனி', 'mh-bad'], ['சந்திரன்', 'mh-good'],
       ]);
-      expect(v.gauri).toContain('ராகு08:00 – 09:26அசுபம் • தவிர்க்கவும்');
+      expect(v.gauri).toContain('ராகு08:00 – 09:26அசுபம் • தவிர்க்கவும் • ⚠ எமகண்டம் நேரத்துடன் கலக்கிறது');
+      expect(v.gauri).toContain('12:17 – 13:43சுபம் • ');
+      expect(await page.$$eval('.mh-gauri .mh-clash', (els) => els.map((e) => e.textContent))).toEqual([
+        ' • ⚠ எமகண்டம் நேரத்துடன் கலக்கிறது', ' • ⚠ குளிகை காலம் நேரத்துடன் கலக்கிறது', ' • ⚠ இராகு காலம் நேரத்துடன் கலக்கிறது',
+      ]);
       const chips = await page.evaluate(() => ({
         hora: Array.from(document.querySelectorAll('.mh-hora .chip'), (c) => c.textContent),
         off: Array.from(document.querySelectorAll('.mh-30 .chip.off'), (c) => c.textContent!.split('.')[0]),

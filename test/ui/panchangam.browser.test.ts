@@ -75,6 +75,9 @@ describe('the day at Chennai, 2026-01-14 (Thai Pongal)', () => {
       // The place computed for, then the cards in their order (a few of the fixed ones).
       const order = await page.$$eval('.pc-results > *', (els) => els.map((e) => e.className.replace('card pc-card ', '')));
       expect(await page.textContent('.pc-results > .place-used')).toBe('📍 சென்னை · 13.0827, 80.2707');
+      // The record's tables on the fixed 06:00–18:00 day say so, the others do not.
+      expect(await page.$$eval('.pc-fixed-clock', (els) => els.map((e) => e.closest('.card')!.classList[2]))).toEqual(['pc-subha', 'pc-mukkuna', 'pc-gowri']);
+      expect(await page.textContent('.pc-gowri .pc-fixed-clock')).toBe('நிலையான 06:00–18:00 கடிகாரப்படி கணிக்கப்பட்டது, அன்றைய சூரிய உதய அஸ்தமனப்படி அல்ல.');
       expect(order.slice(0, 7)).toEqual(['small muted place-used', 'pc-hero', 'pc-limbs', 'pc-subha', 'pc-mukkuna', 'pd-temples', 'pc-star']);
       expect(order.slice(-2)).toEqual(['pd-thanishta', 'small muted pc-source']);
       expect(order.indexOf('pc-planets')).toBeLessThan(order.indexOf('pc-hora'));

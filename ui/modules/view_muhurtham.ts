@@ -246,6 +246,12 @@ function dayCards(p: HostPanchangam, sun: { rise: number; set: number }, tz: num
     ]),
   );
   const NATURE_KEY = { good: 'mh_good', mid: 'mh_mid', bad: 'mh_bad' } as const;
+  // A gauri keeps its nature inside a kalam, so the row says which kalam it runs into: the
+  // screen must not offer 9:30 as good beside a rahu kalam that holds it.
+  const KALAM_KEY = { rahu: 'pc_rahu', yama: 'pc_yama', gulika: 'pc_gulika' } as const;
+  // Both are eighths of one day, so an edge they share may differ by a rounding: a clash is more than a minute.
+  const clashes = (s: TimeSpan) =>
+    (Object.keys(KALAM_KEY) as (keyof typeof KALAM_KEY)[]).filter((x) => Math.min(s.end, k[x].end) - Math.max(s.start, k[x].start) > 60_000);
   const gauri = h(
     'div',
     { class: 'card stack mh-gauri' },
@@ -259,15 +265,21 @@ function dayCards(p: HostPanchangam, sun: { rise: number; set: number }, tz: num
         h(
           'tbody',
           null,
-          gauriTable(wd, sun.rise, sun.set).map((g) =>
-            h(
+          gauriTable(wd, sun.rise, sun.set).map((g) => {
+            const hit = clashes(g);
+            return h(
               'tr',
-              { class: [g.nature === 'mid' ? '' : `mh-${g.nature}`, isNow(g, now) ? 'mh-now' : ''].filter(Boolean).join(' ') || null },
+              { class: [g.nature === 'mid' ? '' : `mh-${g.nature}`, isNow(g, now) ? 'mh-now' : '', hit.length ? 'mh-overlap' : ''].filter(Boolean).join(' ') || null },
               h('td', null, t(`gr_${g.seq}`)),
               h('td', null, spanText(g, tz)),
-              h('td', null, `${t(NATURE_KEY[g.nature])} • ${t(`grs_${g.seq}`)}`),
-            ),
-          ),
+              h(
+                'td',
+                null,
+                `${t(NATURE_KEY[g.nature])} • ${t(`grs_${g.seq}`)}`,
+                hit.length ? h('span', { class: 'mh-clash' }, ` • ⚠ ${t('mh_overlaps', { k: hit.map((x) => t(KALAM_KEY[x])).join(', ') })}`) : null,
+              ),
+            );
+          }),
         ),
       ),
     ),

@@ -240,6 +240,12 @@ function limbsCard(d: Day, star: DayStar | null): HTMLElement {
   return card(L('📿 பஞ்சாங்கம்', '📿 Panchangam'), 'pc-limbs', h('div', { class: 'pc-col' }, rows), star ? chandrashtamaPicker(star) : null);
 }
 
+/**
+ * The note under a table of the record that runs on the fixed day of 06:00 to 18:00 rather than
+ * the place's sunrise and sunset, so its hours are not read as the kalams' clock.
+ */
+const fixedClock = (): HTMLElement => h('p', { class: 'small muted pc-fixed-clock' }, L('நிலையான 06:00–18:00 கடிகாரப்படி கணிக்கப்பட்டது, அன்றைய சூரிய உதய அஸ்தமனப்படி அல்ல.', 'Reckoned on the fixed 06:00–18:00 clock, not on the day’s sunrise and sunset.'));
+
 function subhaCard(d: Day): HTMLElement | null {
   const s: Part<'subhaNerangal'> | undefined = d.subhaNerangal;
   if (!s) return null;
@@ -253,6 +259,7 @@ function subhaCard(d: Day): HTMLElement | null {
       const pairs = list(s[k]).map((p) => span(subhaHour(p?.[0], k), subhaHour(p?.[1], k)));
       return row(L(ta, en), pairs.length ? pairs.join(',  ') : '—');
     }),
+    fixedClock(),
   );
 }
 
@@ -268,6 +275,7 @@ function mukkunaCard(d: Day): HTMLElement | null {
     h('h4', null, L('☀️ பகல்', '☀️ Day')), chips(m.day),
     h('h4', null, L('🌙 இரவு', '🌙 Night')), chips(m.night),
     present(m.note) ? h('p', { class: 'muted small' }, m.note) : null,
+    fixedClock(),
   );
 }
 
@@ -374,6 +382,7 @@ function gowriCard(d: Day): HTMLElement | null {
     h('h4', null, L('☀️ பகல்', '☀️ Day')), tbl(g.day),
     h('h4', null, L('🌙 இரவு', '🌙 Night')), tbl(g.night),
     h('p', { class: 'small' }, h('span', { class: 'pc-good-text' }, '■ '), L('சுபம்', 'Auspicious'), '   ', h('span', { class: 'pc-bad-text' }, '■ '), L('அசுபம்', 'Inauspicious')),
+    fixedClock(),
   );
 }
 

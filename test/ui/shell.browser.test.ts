@@ -240,6 +240,29 @@ describe('layout', () => {
     });
   });
 
+  it.each([400, 1366])('at %i px a long centre name takes at most two lines of the bar, and the sidebar shows the astrologer whole', async (width) => {
+    const centre = 'ஸ்ரீ மீனாட்சி சுந்தரேஸ்வரர் அருள் ஜோதிட ஆராய்ச்சி மற்றும் வாஸ்து ஆலோசனை மையம், மதுரை';
+    const astrologer = 'ஜோதிட சிரோமணி முனைவர் இரா. குமாரசுப்பிரமணியன் எம்.ஏ., பிஎச்.டி.';
+    await env.host.call('saveBranding', JSON.stringify({ centre, astrologer }));
+    try {
+      await withApp({ viewport: { width, height: 860 } }, async (page) => {
+        const bar = width < 1000 ? '#topbar' : '#sidebar';
+        const got = await page.evaluate((sel) => {
+          const b = document.querySelector<HTMLElement>(`${sel} .brand b`)!;
+          const sub = document.querySelector<HTMLElement>(`${sel} .brand .small`)!;
+          const lineHeight = parseFloat(getComputedStyle(b).lineHeight);
+          return { lines: Math.round(b.getBoundingClientRect().height / lineHeight), full: b.title, subCut: sub.scrollWidth > sub.clientWidth + 1 || sub.scrollHeight > sub.clientHeight + 1 };
+        }, bar);
+        expect(got.lines).toBeLessThanOrEqual(2);
+        expect(got.full).toBe(centre);
+        if (bar === '#sidebar') expect(got.subCut).toBe(false);
+        await page.screenshot({ path: path.join(SHOT_DIR, `shell-brand-long-${width}.png`) });
+      });
+    } finally {
+      await env.host.call('resetBranding');
+    }
+  });
+
   it.each([
     [400, '#topbar', { centre: 'ஸ்ரீ முருகன் ஜோதிட நிலையம்', astrologer: 'இரா. குமார்' }, ['ஸ்ரீ முருகன் ஜோதிட நிலையம்', 'இரா. குமார்']],
     [1366, '#sidebar', { centre: 'ஸ்ரீ முருகன் ஜோதிட நிலையம்', astrologer: 'இரா. குமார்' }, ['ஸ்ரீ முருகன் ஜோதிட நிலையம்', 'இரா. குமார்']],

@@ -106,7 +106,7 @@ function brandBlock(): HTMLElement {
     { class: 'brand', 'data-notr': true },
     b?.logo ? h('img', { class: 'logo', src: b.logo, alt: '' }) : h('span', { class: 'logo' }, icon('chakra')),
     // The astrologer's own words: never rewritten by the screen-text translation layer.
-    h('div', { class: 'brand-text', 'data-notr': '' }, h('b', null, first), h('div', { class: 'small muted' }, sub)),
+    h('div', { class: 'brand-text', 'data-notr': '' }, h('b', { title: first }, first), h('div', { class: 'small muted', title: sub }, sub)),
   );
 }
 

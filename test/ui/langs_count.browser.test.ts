@@ -29,7 +29,7 @@ const LAZY = ['prasnam', 'dasa', 'karagathvam', 'visthaaram', 'guide'] as const;
  * The pancha-pakshi screen's reference sections, whose tables get their own translations in a
  * later round: counted and printed, not yet held to the rules.
  */
-const LATER = new Set<string>(['karagathvam', 'visthaaram', 'guide']);
+const LATER = new Set<string>(['karagathvam', 'visthaaram']);
 
 type Kind = 'kept' | 'tamil' | 'latin' | 'native' | 'mixed' | 'plain';
 

@@ -32,10 +32,16 @@ export function birdLabel(key: unknown, tamil?: string): string {
   return icon ? `${icon} ${name}` : name;
 }
 
-// The tables' own texts (Tamil content) are kept as written in every language: the screen-text
-// translation would turn their sentences into a mix of two languages. Headings and labels translate.
+// The tables' own texts (Tamil content) are kept as written in every language until each language
+// holds them whole: word-by-word rewriting would turn their sentences into a mix of two languages.
+// Headings and labels translate.
 const KEEP = { 'data-notr': '' } as const;
 const kept = (tag: 'p' | 'div' | 'b' | 'span', text: string, cls?: string) => h(tag, cls ? { ...KEEP, class: cls } : KEEP, text);
+/**
+ * A text of a table that each language's long texts hold whole (the guide's): the layer puts the
+ * whole entry in, never a word of it alone. The tests keep every such text in every language.
+ */
+const whole = (tag: 'p' | 'b', text: string, cls?: string) => h(tag, cls ? { class: cls } : null, text);
 
 const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
 
@@ -247,17 +253,17 @@ export function guidePanel(model: PlaceModel, rec: GuideRecord = PK_GUIDE): HTML
     'div',
     { class: 'stack pk-ref-panel', 'data-panel': 'guide' },
     slot,
-    card('📜 பொது பயன்பாடுகள்', list(rec.generalApplications).map((p) => kept('p', text(p)))),
-    card('👶 பிள்ளை பேறு', kept('p', text(cb?.method)), kept('p', `⚠️ ${text(cb?.caution)}`, 'bad')),
-    card('💰 தங்கம் வாங்க', kept('p', text(rec.goldBuyingGuidance))),
-    card('✈️ பயணம் சிறக்க', kept('p', text(rec.travelGuidance))),
+    card('📜 பொது பயன்பாடுகள்', list(rec.generalApplications).map((p) => whole('p', text(p)))),
+    card('👶 பிள்ளை பேறு', whole('p', text(cb?.method)), h('p', { class: 'bad' }, '⚠️ ', text(cb?.caution))),
+    card('💰 தங்கம் வாங்க', whole('p', text(rec.goldBuyingGuidance))),
+    card('✈️ பயணம் சிறக்க', whole('p', text(rec.travelGuidance))),
     vv
       ? card(
           '⚔️ பட்சி வெல்லும் வகை',
           h('p', null, h('b', null, '🌕 வளர்பிறை')),
-          list(vv.SHUKLA).map((p) => kept('p', text(p))),
+          list(vv.SHUKLA).map((p) => whole('p', text(p))),
           h('p', null, h('b', null, '🌑 தேய்பிறை')),
-          list(vv.KRISHNA).map((p) => kept('p', text(p))),
+          list(vv.KRISHNA).map((p) => whole('p', text(p))),
         )
       : null,
   );

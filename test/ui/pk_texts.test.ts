@@ -10,7 +10,9 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../../ui/modules/bridge', () => ({ api: {}, outOfRange: () => null, failed: () => true, errorOf: () => '' }));
 
 import { AMIRTHA, PK_GUIDE } from '../../ui/data/pk_guide';
-import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, HERB_NAMES6, SYLLABLES6 } from '../../ui/data/pk_remedy_names';
+import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6, SYLLABLES6 } from '../../ui/data/pk_remedy_names';
+import { PK_KARAGATHVAM } from '../../ui/data/pk_karagathvam';
+import { PK_VISTHAARAM } from '../../ui/data/pk_visthaaram';
 import { BHOODHA, MULI } from '../../ui/modules/pk_prasnam';
 
 const LANGS = ['en', 'hi', 'te', 'kn', 'ml'] as const;
@@ -51,13 +53,26 @@ describe.each(LANGS)('the pakshi tables in %s', (code) => {
     }
   });
 
-  it('name every herb, element, deity, chakra and syllable of the remedy', () => {
+  it('name every herb, element, deity, chakra and syllable of the remedy, and every element and mantra of the reference tables', () => {
     const values: [Readonly<Record<string, Record<string, string>>>, string[]][] = [
       [HERB_NAMES6, Object.values(MULI).flatMap((m) => Object.values(m))],
       [ELEMENT_NAMES6, Object.values(BHOODHA).map((b) => b.bhootham)],
       [DEITY_NAMES6, Object.values(BHOODHA).map((b) => b.devathai)],
       [CHAKRA_NAMES6, Object.values(BHOODHA).map((b) => b.chakram)],
       [SYLLABLES6, Object.values(BHOODHA).flatMap((b) => [b.beejam, b.mantra])],
+      // The reference tables' elements and the elements' mantras.
+      [
+        { ...ELEMENT_NAMES6, ...ELEMENT_OTHER_NAMES6 },
+        [
+          ...PK_KARAGATHVAM.bhoothaTree.map((r) => r.bhootham),
+          ...PK_KARAGATHVAM.grahamAnnamNaadham.map((r) => r.bhootham),
+          ...PK_KARAGATHVAM.panchabhoothamMann.map((r) => r.bhootham),
+          ...PK_VISTHAARAM.vaastuDosham.bodyElements.map((r) => r.bhootham),
+          ...PK_VISTHAARAM.vaastuDosham.corners.map((r) => r.bhootham),
+          ...PK_VISTHAARAM.vaastuDosham.remedyTable.map((r) => r.bhootham),
+        ],
+      ],
+      [MANTRAS6, PK_VISTHAARAM.vaastuDosham.mantraTable.map((r) => r.mantra)],
     ];
     for (const [table, used] of values) {
       for (const ta of used) {

@@ -71,3 +71,18 @@ export const SYLLABLES6: Readonly<Record<string, Six>> = {
   வ: six('வ', 'Va', 'व', 'వ', 'ವ', 'വ'),
   ய: six('ய', 'Ya', 'य', 'య', 'ಯ', 'യ'),
 };
+
+/** The other names the reference tables give two of the elements. */
+export const ELEMENT_OTHER_NAMES6: Readonly<Record<string, Six>> = {
+  வாயு: six('வாயு', 'Air', 'वायु', 'వాయువు', 'ವಾಯು', 'വായു'),
+  அக்னி: six('அக்னி', 'Fire', 'अग्नि', 'అగ్ని', 'ಅಗ್ನಿ', 'അഗ്നി'),
+};
+
+/** The elements' bija mantras: Sanskrit, so in the reader's script (a common transliteration in English). */
+export const MANTRAS6: Readonly<Record<string, Six>> = {
+  'ஓம் லம் பிருத்வ்யை நமஹ': six('ஓம் லம் பிருத்வ்யை நமஹ', 'Om Lam Prithvyai Namah', 'ॐ लं पृथिव्यै नमः', 'ఓం లం పృథివ్యై నమః', 'ಓಂ ಲಂ ಪೃಥಿವ್ಯೈ ನಮಃ', 'ഓം ലം പൃഥിവ്യൈ നമഃ'),
+  'ஓம் வம் வருணாய நமஹ': six('ஓம் வம் வருணாய நமஹ', 'Om Vam Varunaya Namah', 'ॐ वं वरुणाय नमः', 'ఓం వం వరుణాయ నమః', 'ಓಂ ವಂ ವರುಣಾಯ ನಮಃ', 'ഓം വം വരുണായ നമഃ'),
+  'ஓம் ரம் அக்னயே நமஹ': six('ஓம் ரம் அக்னயே நமஹ', 'Om Ram Agnaye Namah', 'ॐ रं अग्नये नमः', 'ఓం రం అగ్నయే నమః', 'ಓಂ ರಂ ಅಗ್ನಯೇ ನಮಃ', 'ഓം രം അഗ്നയേ നമഃ'),
+  'ஓம் யம் வாயவே நமஹ': six('ஓம் யம் வாயவே நமஹ', 'Om Yam Vayave Namah', 'ॐ यं वायवे नमः', 'ఓం యం వాయవే నమః', 'ಓಂ ಯಂ ವಾಯವೇ ನಮಃ', 'ഓം യം വായവേ നമഃ'),
+  'ஓம் ஹம் ஆகாசாய நமஹ': six('ஓம் ஹம் ஆகாசாய நமஹ', 'Om Ham Akashaya Namah', 'ॐ हं आकाशाय नमः', 'ఓం హం ఆకాశాయ నమః', 'ಓಂ ಹಂ ಆಕಾಶಾಯ ನಮಃ', 'ഓം ഹം ആകാശായ നമഃ'),
+};

@@ -39,7 +39,9 @@ export type Kind =
   | 'chakra'
   | 'syllable'
   /** A gem, by its locale key ("gm_coral"). */
-  | 'gem';
+  | 'gem'
+  /** A Sanskrit mantra of a table, in the reader's script (key: the Tamil-letter text). */
+  | 'mantra';
 
 /**
  * `text`, the name of `key` of `kind`, as an element the layer never rewrites; its

@@ -10,7 +10,10 @@ import { PK_KARAGATHVAM, type KaragathvamRecord } from '../data/pk_karagathvam';
 import { PK_VISTHAARAM, type VisthaaramRecord } from '../data/pk_visthaaram';
 import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
-import { planetEl } from './kinds';
+import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, type Kind } from './kinds';
+import { pick6, type SixLangText } from './locale';
+import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
+import { SOLAR_MONTHS } from '../data/kind_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -42,6 +45,55 @@ const kept = (tag: 'p' | 'div' | 'b' | 'span', text: string, cls?: string) => h(
  * whole entry in, never a word of it alone. The tests keep every such text in every language.
  */
 const whole = (tag: 'p' | 'b', text: string, cls?: string) => h(tag, cls ? { class: cls } : null, text);
+
+// ---- values of the tables by their kind ----
+
+/** The tithi names the tables write, waxing numbering (the full moon 15, the new moon 30). */
+const TITHI_TA = ['பிரதமை', 'துவிதியை', 'திருதியை', 'சதுர்த்தி', 'பஞ்சமி', 'சஷ்டி', 'சப்தமி', 'அஷ்டமி', 'நவமி', 'தசமி', 'ஏகாதசி', 'துவாதசி', 'திரயோதசி', 'சதுர்த்தசி', 'பௌர்ணமி'];
+const SIGN_TA = ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'];
+/** "N years" in each language. */
+const YEARS: Readonly<Record<string, string>> = { ta: 'ஆண்டுகள்', en: 'years', hi: 'वर्ष', te: 'సంవత్సరాలు', kn: 'ವರ್ಷಗಳು', ml: 'വർഷം' };
+
+/**
+ * One Tamil word of a table by its kind in the reader's language; in Tamil, or for a word the
+ * kind does not know, the word as the table writes it.
+ */
+function wordOf(kind: 'bird' | 'tithi' | 'sign' | 'month' | 'weekday', w: string): Child {
+  if (lang() === 'ta') return w;
+  switch (kind) {
+    case 'bird': {
+      const key = w === 'சேவல்' ? 'COCK' : BIRDS.find((b) => NAME[b] === w);
+      return key ? named('bird', key, t(`bird_${key}`)) : w;
+    }
+    case 'tithi': {
+      const n = w === 'அமாவாசை' ? 30 : TITHI_TA.indexOf(w) + 1;
+      return n > 0 ? tithiEl(n) : w;
+    }
+    case 'sign': {
+      const n = SIGN_TA.indexOf(w) + 1;
+      return n > 0 ? signEl(n) : w;
+    }
+    case 'month': {
+      const i = SOLAR_MONTHS.ta.indexOf(w);
+      return i >= 0 ? monthEl(i) : w;
+    }
+    case 'weekday': {
+      const i = weekdayOfTamil(w);
+      return i >= 0 ? weekdayEl(i) : w;
+    }
+  }
+}
+
+/** A table's list "பஞ்சமி, தசமி, அமாவாசை", each word by its kind. */
+const wordsOf = (kind: Parameters<typeof wordOf>[0], cell: string): Child[] => cell.split(', ').flatMap((w, i) => [i ? ', ' : '', wordOf(kind, w)]);
+
+/** A value of a table of six languages (an element, a mantra), by its kind; a word it lacks as written. */
+function sixOf(kind: Kind, table: Readonly<Record<string, SixLangText>>, ta: string): Child {
+  const e = table[ta];
+  return e && lang() !== 'ta' ? named(kind, ta, pick6(e, lang())) : ta;
+}
+const ELEMENTS = { ...ELEMENT_NAMES6, ...ELEMENT_OTHER_NAMES6 };
+const elementOf = (ta: string): Child => sixOf('element', ELEMENTS, ta);
 
 const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
 
@@ -89,12 +141,12 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
     card('🕉️ பட்சி காரகங்கள் — முழு அட்டவணை (51 அம்சங்கள்)', h('div', { class: 'field' }, select), icon, body),
     card('🌕 வளர்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiValarpirai)),
     card('🌑 தேய்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiTheypirai)),
-    card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), r.bhootham, r.tree]))),
+    card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), r.tree]))),
     card(
       '🍚 பட்சியின் கிரகங்கள், பஞ்ச அன்னம், பஞ்ச நாதம்',
-      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), r.bhootham, r.graham, r.annam, r.naadham])),
+      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), r.graham, r.annam, r.naadham])),
     ),
-    card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [r.bhootham, r.graham, r.mann]))),
+    card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [elementOf(r.bhootham), r.graham, r.mann]))),
     card(
       '🕉️ சக்தி ஆற்றல் மந்திரம் (தினமும் ஓதவேண்டிய முறை)',
       h(
@@ -119,13 +171,13 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
       h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', kept('span', text(s?.qualities))),
       h('p', null, h('b', null, 'தொழில்கள்'), ' ', kept('span', text(s?.professions))),
       h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', kept('span', text(s?.diseases))),
-      h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', kept('b', list(s?.cautionMonths).join(', '), 'bad')),
-      h('p', null, '✅ நல்ல மாதங்கள் ', kept('b', list(s?.goodMonths).join(', '), 'good')),
+      h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', h('b', { ...KEEP, class: 'bad' }, wordsOf('month', list(s?.cautionMonths).join(', ')))),
+      h('p', null, '✅ நல்ல மாதங்கள் ', h('b', { ...KEEP, class: 'good' }, wordsOf('month', list(s?.goodMonths).join(', ')))),
     );
   };
   const select = birdSelect(BIRDS, (k) => birdLabel(k, sw[k]?.tamil), show);
   show('VULTURE');
-  const tithiTable = (rows: readonly { thithi: string; pakshi: PakshiKey }[]) => table(['திதி', 'பட்சி'], rows.map((r) => [r.thithi, birdLabel(r.pakshi)]));
+  const tithiTable = (rows: readonly { thithi: string; pakshi: PakshiKey }[]) => table(['திதி', 'பட்சி'], rows.map((r) => [wordsOf('tithi', r.thithi), birdLabel(r.pakshi)]));
   const m = rec.maneMuhurtham;
   const v = rec.vaastuDosham;
   const cards = [
@@ -137,7 +189,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
       h('p', null, h('b', null, 'தேய்பிறை')),
       tithiTable(rec.thithiPakshi.theypirai),
     ),
-    card('♈ ராசி / லக்னம் அடிப்படையில் பட்சி', table(['ராசி/லக்னம்', 'பட்சி'], rec.rasiLagnaPakshi.map((r) => [r.rasi, birdLabel(r.pakshi)]))),
+    card('♈ ராசி / லக்னம் அடிப்படையில் பட்சி', table(['ராசி/லக்னம்', 'பட்சி'], rec.rasiLagnaPakshi.map((r) => [wordsOf('sign', r.rasi), birdLabel(r.pakshi)]))),
     card(
       '💑 திருமணப் பொருத்தம் — பட்சி நட்பு/பகை',
       kept('p', rec.marriagePoruthamNote, 'small muted'),
@@ -145,28 +197,28 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
         ['பட்சி', 'வளர்பிறை நட்பு', 'வளர்பிறை பகை', 'தேய்பிறை நட்பு', 'தேய்பிறை பகை'],
         BIRDS.map((k) => {
           const r = rec.marriageMaitri[k];
-          return [birdLabel(k), r.valarpiraiNatpu, r.valarpiraiPakai, r.theypiraiNatpu, r.theypiraiPakai];
+          return [birdLabel(k), ...[r.valarpiraiNatpu, r.valarpiraiPakai, r.theypiraiNatpu, r.theypiraiPakai].map((c) => wordsOf('bird', c))];
         }),
       ),
     ),
     card(
       '🏠 மனை முகூர்த்தம்',
       kept('p', m.intro),
-      table(['நிபந்தனை', 'ஆண்டு நிலைத்தன்மை'], m.tiers.map((r) => [r.condition, `${r.years} ஆண்டுகள்`])),
+      table(['நிபந்தனை', 'ஆண்டு நிலைத்தன்மை'], m.tiers.map((r) => [r.condition, `${r.years} ${YEARS[lang()] ?? YEARS.ta}`])),
       kept('p', m.dayChoice),
       kept('p', m.benefit, 'good'),
     ),
     card(
       '🏗️ வாஸ்து குற்றமும் பரிகாரமும்',
-      table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [r.part, r.bhootham])),
+      table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [r.part, elementOf(r.bhootham)])),
       h('p', null, h('b', null, '4 மூலைகள்')),
-      table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [r.corner, r.deity, r.bhootham])),
+      table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [r.corner, r.deity, elementOf(r.bhootham)])),
       kept('p', v.degreeRule),
       kept('p', `⚠️ ${v.symptoms}`, 'bad'),
       h('p', null, h('b', null, 'பரிகார அட்டவணை (மண் சேகரிப்பு)')),
-      table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [r.bhootham, r.mulai, r.day, r.time, r.mann, r.alavu])),
+      table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [elementOf(r.bhootham), r.mulai, wordOf('weekday', r.day), r.time, r.mann, r.alavu])),
       h('p', null, h('b', null, 'மந்திரம் (108 முறை)')),
-      table(['பஞ்சபூதம்', 'மந்திரம்', 'முறை'], v.mantraTable.map((r) => [r.bhootham, r.mantra, String(r.count)])),
+      table(['பஞ்சபூதம்', 'மந்திரம்', 'முறை'], v.mantraTable.map((r) => [elementOf(r.bhootham), sixOf('mantra', MANTRAS6, r.mantra), String(r.count)])),
     ),
     card(
       '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',

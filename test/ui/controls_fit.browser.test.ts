@@ -1,0 +1,80 @@
+// Controls whole in the two widest scripts, Tamil and Malayalam, on a phone (400 px) and a desktop
+// (1366 px): every select shows its chosen text uncut, and the bottom bar's labels keep apart.
+// A select counts as cut when its chosen text, in its own font, is wider than its inner width.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostAndBrowser, openApp, SHOT_DIR } from './browser';
+
+const env = hostAndBrowser();
+
+beforeAll(() => {
+  fs.mkdirSync(SHOT_DIR, { recursive: true });
+});
+
+/**
+ * The selects of the page whose chosen text is wider than the room the select gives it: the
+ * text measured in the select's own font, against its inner width less the arrow's 24 px.
+ */
+const cutSelects = (page: Page) =>
+  page.evaluate(() => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    return Array.from(document.querySelectorAll<HTMLSelectElement>('#view select'))
+      .filter((s) => s.offsetParent !== null && s.selectedIndex >= 0)
+      .map((s) => {
+        const cs = getComputedStyle(s);
+        ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const text = s.options[s.selectedIndex].text;
+        const room = s.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - 24;
+        return { text, need: Math.ceil(ctx.measureText(text).width), room: Math.floor(room) };
+      })
+      .filter((x) => x.need > x.room);
+  });
+
+/** Pairs of neighbouring bottom-bar labels closer than 4 px. */
+const touchingLabels = (page: Page) =>
+  page.evaluate(() => {
+    const spans = Array.from(document.querySelectorAll<HTMLElement>('#bottomnav .nav-item span:last-child'));
+    const out: string[] = [];
+    spans.forEach((s, i) => {
+      const next = spans[i + 1];
+      if (!next) return;
+      const a = s.getBoundingClientRect();
+      const b = next.getBoundingClientRect();
+      if (Math.abs(a.top - b.top) < 2 && b.left - a.right < 4) out.push(`${s.textContent}|${next.textContent}`);
+      if (s.scrollWidth > s.clientWidth + 1) out.push(`${s.textContent} cut`);
+    });
+    return out;
+  });
+
+/**
+ * On a phone two labels are still wider than the screen in Tamil and Malayalam: the offset list's
+ * Malaysian one (an offset and three places) and the standard sunrise definition. They wait for
+ * shorter labels, and only they are let pass there.
+ */
+const LONG_ON_PHONE = ['UTC+08:00', 'நிலையான முறை (', 'മാനകം ('];
+const phoneCut = (cut: { text: string }[], width: number) => (width < 900 ? cut.filter((c) => !LONG_ON_PHONE.some((p) => c.text.startsWith(p))) : cut);
+
+describe.each(['ta', 'ml'])('in %s', (lang) => {
+  it.each([400, 1366])('at %i px the selects of the horoscope form and the panchangam are whole, the bar labels apart', async (width) => {
+    await env.host.call('setPref', 'lang', lang);
+    const { page, context } = await openApp(env, { path: '/#/horoscope', viewport: { width, height: 900 } });
+    try {
+      await page.waitForSelector('.birth-form');
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // The longest offset label the list offers.
+      await page.selectOption('.birth-form select[name=tz]', '8').catch(() => undefined);
+      if (width < 900) expect(await touchingLabels(page)).toEqual([]);
+      expect({ screen: 'horoscope', cut: phoneCut(await cutSelects(page), width) }).toEqual({ screen: 'horoscope', cut: [] });
+      await page.screenshot({ path: path.join(SHOT_DIR, `controls-horoscope-${lang}-${width}.png`), fullPage: true });
+      await page.evaluate(() => (location.hash = '#/panchangam'));
+      await page.waitForSelector('.pc-form .place-picker');
+      expect({ screen: 'panchangam', cut: phoneCut(await cutSelects(page), width) }).toEqual({ screen: 'panchangam', cut: [] });
+      await page.screenshot({ path: path.join(SHOT_DIR, `controls-panchangam-${lang}-${width}.png`), fullPage: true });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -12,6 +12,7 @@ vi.mock('../../ui/modules/bridge', () => ({ api: {}, outOfRange: () => null, fai
 import { AMIRTHA, PK_GUIDE } from '../../ui/data/pk_guide';
 import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6, SYLLABLES6 } from '../../ui/data/pk_remedy_names';
 import { PK_KARAGATHVAM } from '../../ui/data/pk_karagathvam';
+import { DAY_PARTS6, RATE_WORDS6, REFERENCE_CELLS6 } from '../../ui/data/pk_reference_names';
 import { PK_VISTHAARAM } from '../../ui/data/pk_visthaaram';
 import { BHOODHA, MULI } from '../../ui/modules/pk_prasnam';
 
@@ -73,6 +74,17 @@ describe.each(LANGS)('the pakshi tables in %s', (code) => {
         ],
       ],
       [MANTRAS6, PK_VISTHAARAM.vaastuDosham.mantraTable.map((r) => r.mantra)],
+      // The short cells of the vaastu tables, and the words around the times and rates.
+      [
+        REFERENCE_CELLS6,
+        [
+          ...PK_VISTHAARAM.vaastuDosham.bodyElements.map((r) => r.part),
+          ...PK_VISTHAARAM.vaastuDosham.corners.flatMap((r) => [r.corner, r.deity]),
+          ...PK_VISTHAARAM.vaastuDosham.remedyTable.flatMap((r) => [r.mulai, r.mann, r.alavu]),
+        ],
+      ],
+      [DAY_PARTS6, PK_VISTHAARAM.vaastuDosham.remedyTable.map((r) => r.time.split(' ')[0])],
+      [RATE_WORDS6, PK_VISTHAARAM.activitySuccessRate.map((r) => r.result.replace(/^\d+% /, ''))],
     ];
     for (const [table, used] of values) {
       for (const ta of used) {

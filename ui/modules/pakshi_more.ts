@@ -14,6 +14,7 @@ import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, t
 import { pick6, type SixLangText } from './locale';
 import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
+import { DAY_PARTS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -92,12 +93,33 @@ function sixOf(kind: Kind, table: Readonly<Record<string, SixLangText>>, ta: str
   const e = table[ta];
   return e && lang() !== 'ta' ? named(kind, ta, pick6(e, lang())) : ta;
 }
+/** A short cell of a reference table (a body part, corner, deity, sprout, soil, measure), whole. */
+function cellOf(ta: string): Child {
+  const e = REFERENCE_CELLS6[ta];
+  return e && lang() !== 'ta' ? pick6(e, lang()) : ta;
+}
+
+/** "காலை 6 - 7" with the part of the day in the reader's language, in English after the hours. */
+function hoursOf(ta: string): Child {
+  const m = /^(\S+) (.+)$/.exec(ta);
+  const part = m && DAY_PARTS6[m[1]];
+  if (!m || !part || lang() === 'ta') return ta;
+  return lang() === 'en' ? `${m[2]} in the ${part.en}` : `${pick6(part, lang())} ${m[2]}`;
+}
+
+/** "80% வெற்றி" with the word after the rate in the reader's language. */
+function rateOf(ta: string): Child {
+  const m = /^(\d+%) (.+)$/.exec(ta);
+  const word = m && RATE_WORDS6[m[2]];
+  return m && word && lang() !== 'ta' ? `${m[1]} ${pick6(word, lang())}` : ta;
+}
+
 const ELEMENTS = { ...ELEMENT_NAMES6, ...ELEMENT_OTHER_NAMES6 };
 const elementOf = (ta: string): Child => sixOf('element', ELEMENTS, ta);
 
 const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
 
-const table = (head: string[], body: Child[][]) =>
+const table = (head: Child[], body: Child[][]) =>
   h(
     'div',
     { class: 'table-wrap' },
@@ -210,15 +232,15 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '🏗️ வாஸ்து குற்றமும் பரிகாரமும்',
-      table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [r.part, elementOf(r.bhootham)])),
+      table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [cellOf(r.part), elementOf(r.bhootham)])),
       h('p', null, h('b', null, '4 மூலைகள்')),
-      table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [r.corner, r.deity, elementOf(r.bhootham)])),
+      table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [cellOf(r.corner), cellOf(r.deity), elementOf(r.bhootham)])),
       kept('p', v.degreeRule),
       kept('p', `⚠️ ${v.symptoms}`, 'bad'),
       h('p', null, h('b', null, 'பரிகார அட்டவணை (மண் சேகரிப்பு)')),
-      table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [elementOf(r.bhootham), r.mulai, wordOf('weekday', r.day), r.time, r.mann, r.alavu])),
+      table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [elementOf(r.bhootham), cellOf(r.mulai), wordOf('weekday', r.day), hoursOf(r.time), cellOf(r.mann), cellOf(r.alavu)])),
       h('p', null, h('b', null, 'மந்திரம் (108 முறை)')),
-      table(['பஞ்சபூதம்', 'மந்திரம்', 'முறை'], v.mantraTable.map((r) => [elementOf(r.bhootham), sixOf('mantra', MANTRAS6, r.mantra), String(r.count)])),
+      table(['பஞ்சபூதம்', 'மந்திரம்', lang() === 'ta' ? TIMES6.ta : h('span', KEEP, pick6(TIMES6, lang()))], v.mantraTable.map((r) => [elementOf(r.bhootham), sixOf('mantra', MANTRAS6, r.mantra), String(r.count)])),
     ),
     card(
       '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',
@@ -232,7 +254,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '📊 செயல் நேர வெற்றி சதவீதம்',
-      table(['செயல்', 'பலன்'], rec.activitySuccessRate.map((r) => [lang() === 'ta' ? r.tamil : t(`act_${r.activity}`), r.result])),
+      table(['செயல்', 'பலன்'], rec.activitySuccessRate.map((r) => [lang() === 'ta' ? r.tamil : t(`act_${r.activity}`), rateOf(r.result)])),
       h('p', null, h('b', null, 'பட்சிகளின் பொது பலம்')),
       table(['பட்சி', 'பலம் %'], rec.pakshiBalaPercent.map((r) => [birdLabel(r.key, r.tamil), `${r.percent}%`])),
     ),

@@ -117,6 +117,8 @@ describe('the dasa screen', () => {
       expect(await page.textContent('[data-item=ds_current]')).toBe(running.lord);
       // Children labelled by their level, under each open row of the chain.
       expect(await page.$$eval('.ds-run > .ds-kids > .ds-kids-label', (l) => l.map((e) => e.textContent))).toEqual(['Bhuktis', 'Antaras', 'Sukshmas', 'Pranas']);
+      // Each running badge names its own level.
+      expect(await page.$$eval('.ds-run .ds-now', (l) => l.map((e) => e.textContent))).toEqual(['Current dasa', 'Current bhukti', 'Current antara', 'Current sukshma', 'Current prana']);
 
       // Only the chain's levels are built: nine mahadasas and at most nine rows under each open one.
       expect(await page.locator('.ds-row').count()).toBeLessThanOrEqual(9 * 5);

@@ -18,7 +18,7 @@ export const UI_KEYS: readonly string[] = [
   'btn_calculate btn_save btn_update btn_save_new btn_new btn_exit btn_print btn_share btn_cancel',
   'btn_ok btn_close btn_yes btn_edit_form',
   'ds_bhukti_s ds_antara ds_sukshma ds_prana ds_running_now ds_title ds_balance ds_maha ds_bhukti',
-  'ds_from ds_to ds_years ds_current ds_year_len ds_365 ds_360 ds_star ds_lord ds_note ds_y ds_m ds_d',
+  'ds_from ds_to ds_years ds_current ds_current_bhukti ds_current_antara ds_current_sukshma ds_current_prana ds_year_len ds_365 ds_360 ds_star ds_lord ds_note ds_y ds_m ds_d',
   'ds_birth_needed ds_current_none',
   'nd_title nd_bhrigu nd_bhrigu_short nd_age_n nd_vayath nd_ruler_tbl nd_age nd_age_range nd_age_now',
   'nd_today_age nd_beyond nd_natal_vl nd_transit_vl nd_year nd_house_pal nd_details nd_cycle_of',

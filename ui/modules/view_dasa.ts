@@ -19,6 +19,8 @@ const CHOICES = [
 
 /** The label over the children of a row of each level 1-4. */
 const CHILD_LABEL = ['', 'ds_bhukti_s', 'ds_antara', 'ds_sukshma', 'ds_prana'];
+/** The running badge of each level, from the mahadasa down: each says which period it marks. */
+const RUNNING_LABEL = ['ds_current', 'ds_current_bhukti', 'ds_current_antara', 'ds_current_sukshma', 'ds_current_prana'];
 
 const chainText = (lords: readonly DasaSpan[]) => lords.map((s) => planetName(s.lord)).join(' – ');
 
@@ -43,7 +45,7 @@ function periodRow(chain: readonly DasaSpan[], dasa: VimshottariResult, now: num
     h('b', { class: 'ds-chain' }, chainText(chain)),
     h('span', { class: 'ds-dates' }, spanText(span)),
     level === 1 ? h('span', { class: 'pill ds-years' }, `${span.years} ${t('ds_years')}`) : null,
-    running ? h('span', { class: 'pill ds-now' }, t('ds_current')) : null,
+    running ? h('span', { class: 'pill ds-now' }, t(RUNNING_LABEL[level - 1])) : null,
   ];
   const attrs = { class: `ds-row ds-l${level}${running ? ' ds-run' : ''}`, 'data-level': level, 'data-lord': span.lord };
   if (level === PRANA_LEVEL) return h('div', attrs, line);

@@ -14,7 +14,7 @@ import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, t
 import { pick6, type SixLangText } from './locale';
 import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
-import { DAY_PARTS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
+import { DAY_PARTS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -99,6 +99,12 @@ function cellOf(ta: string): Child {
   return e && lang() !== 'ta' ? pick6(e, lang()) : ta;
 }
 
+/** A row label of the karagathvam table, whole. */
+function labelOf(ta: string): Child {
+  const e = KARAGATHVAM_LABELS6[ta];
+  return e && lang() !== 'ta' ? pick6(e, lang()) : ta;
+}
+
 /** "காலை 6 - 7" with the part of the day in the reader's language, in English after the hours. */
 function hoursOf(ta: string): Child {
   const m = /^(\S+) (.+)$/.exec(ta);
@@ -151,7 +157,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
   const show = (k: PakshiKey) => {
     icon.textContent = ICON[k];
     const p = rec.pakshis[k] as unknown as Record<string, string>;
-    body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [tamil, text(p?.[key])])));
+    body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [labelOf(tamil), text(p?.[key])])));
   };
   const select = birdSelect(order, label, show);
   show(order[0]);

@@ -268,6 +268,7 @@ describe('calculating a chart', () => {
         await page.click('[data-act=share]');
         const file = path.join(env.host.dataDir, 'shared', 'Ravi.txt');
         await expect.poll(() => fs.existsSync(file)).toBe(true);
+        await expect.poll(() => page.textContent('#toasts')).toContain(`உரை ஒரு கோப்பாகச் சேமிக்கப்பட்டது: ${file}`);
         const lines = fs.readFileSync(file, 'utf8').split('\n');
         expect(lines.slice(0, 4)).toEqual(['Ravi — 1990-05-15 10:30:00', 'Chennai', `இலக்னம்: கடகம் ${await page.evaluate(() => document.querySelector('.lagna-card .muted')!.textContent!.split(' • ')[0])}`, '']);
         expect(lines).toHaveLength(13);

@@ -28,7 +28,7 @@ export const UI_KEYS: readonly string[] = [
   'c_d1 c_d9 c_note c_degrees_note',
   's_title s_search s_empty s_open s_edit s_delete s_restore s_purge s_bin s_active s_export s_import',
   's_confirm_delete s_confirm_purge s_saved_ok s_updated_ok s_deleted_ok s_restored_ok s_purged_ok',
-  's_imported s_imported_dups s_restored s_exported s_bin_empty',
+  's_imported s_imported_dups s_restored s_shared_to s_exported s_bin_empty',
   'st_branding st_branding_note st_centre st_astrologer st_tagline st_address st_phone st_email',
   'st_website st_hours st_logo st_logo_choose st_logo_remove st_footer st_save st_reset st_saved_ok',
   'st_reset_ok st_language st_theme st_theme_auto st_theme_dark st_theme_light st_chart_opts',

@@ -7,7 +7,7 @@
 
 import { OUT_OF_RANGE } from '../../src/core/validate';
 import { reportFooter, reportHeader } from './brand';
-import { api, errorOf, failed, outOfRange, type BirthInput, type HostHoroscope, type HostPlanet, type PlaceHit, type SavedChart } from './bridge';
+import { api, errorOf, failed, outOfRange, platform, type BirthInput, type HostHoroscope, type HostPlanet, type PlaceHit, type SavedChart } from './bridge';
 import { engineErrorText, nakName, planetName, signName, t } from './i18n';
 import {
   attachSuggest,
@@ -393,7 +393,7 @@ function drawActions(s: HoroscopeScreen): void {
       saveBtn('btn primary'),
       editing ? h('button', { type: 'button', class: 'btn', 'data-act': 'save-new', onclick: () => void save(s, true) }, t('btn_save_new')) : null,
       h('button', { type: 'button', class: 'btn', 'data-act': 'print', onclick: () => void api.printPage(jobName(form)) }, icon('print'), ' ', t('btn_print')),
-      h('button', { type: 'button', class: 'btn', 'data-act': 'share', onclick: () => share(s) }, t('btn_share')),
+      h('button', { type: 'button', class: 'btn', 'data-act': 'share', onclick: () => void share(s) }, t('btn_share')),
       h('a', { class: 'btn', href: '#/charts' }, icon('grid'), ' ', t('nav_charts')),
     ),
   );
@@ -514,9 +514,13 @@ function startNew(s: HoroscopeScreen): void {
   render(s.root);
 }
 
-function share(s: HoroscopeScreen): void {
+async function share(s: HoroscopeScreen): Promise<void> {
   const cur = state.current;
-  if (cur) void api.share(jobName(s.form), shareText(s.form, cur.data));
+  if (!cur) return;
+  const reply = await api.share(jobName(s.form), shareText(s.form, cur.data));
+  // The desktop writes the text to a file and answers its path: say where it went, or the
+  // button seems to have done nothing. Android's own sheet shows itself.
+  if (platform !== 'android' && reply !== '' && !reply.startsWith('{')) toast(t('s_shared_to', { path: reply }));
 }
 
 /** The first eight built-in places whose English or Tamil name holds the query. */

@@ -56,7 +56,7 @@ describe.each(LANGS)('the pakshi tables in %s', (code) => {
 
   it('name every herb, element, deity, chakra and syllable of the remedy, and every element and mantra of the reference tables', () => {
     const values: [Readonly<Record<string, Record<string, string>>>, string[]][] = [
-      [HERB_NAMES6, Object.values(MULI).flatMap((m) => Object.values(m))],
+      [HERB_NAMES6, [...Object.values(MULI).flatMap((m) => Object.values(m)), ...[...PK_KARAGATHVAM.mulikaiValarpirai, ...PK_KARAGATHVAM.mulikaiTheypirai].map((r) => r.mulikai)]],
       [ELEMENT_NAMES6, Object.values(BHOODHA).map((b) => b.bhootham)],
       [DEITY_NAMES6, Object.values(BHOODHA).map((b) => b.devathai)],
       [CHAKRA_NAMES6, Object.values(BHOODHA).map((b) => b.chakram)],
@@ -81,6 +81,7 @@ describe.each(LANGS)('the pakshi tables in %s', (code) => {
           ...PK_VISTHAARAM.vaastuDosham.bodyElements.map((r) => r.part),
           ...PK_VISTHAARAM.vaastuDosham.corners.flatMap((r) => [r.corner, r.deity]),
           ...PK_VISTHAARAM.vaastuDosham.remedyTable.flatMap((r) => [r.mulai, r.mann, r.alavu]),
+          ...PK_KARAGATHVAM.panchabhoothamMann.map((r) => r.mann),
         ],
       ],
       [KARAGATHVAM_LABELS6, PK_KARAGATHVAM.attrs.map(([, tamil]) => tamil)],

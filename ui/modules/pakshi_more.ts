@@ -12,7 +12,7 @@ import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
 import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, type Kind } from './kinds';
 import { pick6, type SixLangText } from './locale';
-import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
+import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
 import { DAY_PARTS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
@@ -162,7 +162,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
   const select = birdSelect(order, label, show);
   show(order[0]);
   const mulikai = (rows: KaragathvamRecord['mulikaiValarpirai']) =>
-    table(['பட்சி', 'மூலிகை', 'தெய்வம்', 'யந்திரம்'], rows.map((r) => [birdLabel(r.key, r.tamil), r.mulikai, r.deivam, r.yanthiram]));
+    table(['பட்சி', 'மூலிகை', 'தெய்வம்', 'யந்திரம்'], rows.map((r) => [birdLabel(r.key, r.tamil), sixOf('herb', HERB_NAMES6, r.mulikai), r.deivam, r.yanthiram]));
   return h(
     'div',
     { class: 'stack pk-ref-panel', 'data-panel': 'karagathvam' },
@@ -172,9 +172,9 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
     card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), r.tree]))),
     card(
       '🍚 பட்சியின் கிரகங்கள், பஞ்ச அன்னம், பஞ்ச நாதம்',
-      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), r.graham, r.annam, r.naadham])),
+      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), lang() === 'ta' ? r.graham : planetEl(r.graham), r.annam, r.naadham])),
     ),
-    card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [elementOf(r.bhootham), r.graham, r.mann]))),
+    card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [elementOf(r.bhootham), lang() === 'ta' ? r.graham : planetEl(r.graham), cellOf(r.mann)]))),
     card(
       '🕉️ சக்தி ஆற்றல் மந்திரம் (தினமும் ஓதவேண்டிய முறை)',
       h(

@@ -12,7 +12,7 @@ vi.mock('../../ui/modules/bridge', () => ({ api: {}, outOfRange: () => null, fai
 import { AMIRTHA, PK_GUIDE } from '../../ui/data/pk_guide';
 import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6, SYLLABLES6 } from '../../ui/data/pk_remedy_names';
 import { PK_KARAGATHVAM } from '../../ui/data/pk_karagathvam';
-import { DAY_PARTS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6 } from '../../ui/data/pk_reference_names';
+import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6 } from '../../ui/data/pk_reference_names';
 import { PK_VISTHAARAM } from '../../ui/data/pk_visthaaram';
 import { BHOODHA, MULI } from '../../ui/modules/pk_prasnam';
 
@@ -85,6 +85,14 @@ describe.each(LANGS)('the pakshi tables in %s', (code) => {
         ],
       ],
       [KARAGATHVAM_LABELS6, PK_KARAGATHVAM.attrs.map(([, tamil]) => tamil)],
+      [
+        KARAGATHVAM_CELLS6,
+        [
+          ...[...PK_KARAGATHVAM.mulikaiValarpirai, ...PK_KARAGATHVAM.mulikaiTheypirai].flatMap((r) => [r.deivam, r.yanthiram]),
+          ...PK_KARAGATHVAM.bhoothaTree.map((r) => r.tree),
+          ...PK_KARAGATHVAM.grahamAnnamNaadham.flatMap((r) => [r.annam, r.naadham]),
+        ],
+      ],
       [DAY_PARTS6, PK_VISTHAARAM.vaastuDosham.remedyTable.map((r) => r.time.split(' ')[0])],
       [RATE_WORDS6, PK_VISTHAARAM.activitySuccessRate.map((r) => r.result.replace(/^\d+% /, ''))],
     ];

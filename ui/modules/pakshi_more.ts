@@ -14,7 +14,7 @@ import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, t
 import { pick6, type SixLangText } from './locale';
 import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
-import { DAY_PARTS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
+import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -93,9 +93,9 @@ function sixOf(kind: Kind, table: Readonly<Record<string, SixLangText>>, ta: str
   const e = table[ta];
   return e && lang() !== 'ta' ? named(kind, ta, pick6(e, lang())) : ta;
 }
-/** A short cell of a reference table (a body part, corner, deity, sprout, soil, measure), whole. */
+/** A short cell of a reference table (a body part, corner, deity, yantra, tree, food, sound, sprout, soil, measure), whole. */
 function cellOf(ta: string): Child {
-  const e = REFERENCE_CELLS6[ta];
+  const e = REFERENCE_CELLS6[ta] ?? KARAGATHVAM_CELLS6[ta];
   return e && lang() !== 'ta' ? pick6(e, lang()) : ta;
 }
 
@@ -162,17 +162,17 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
   const select = birdSelect(order, label, show);
   show(order[0]);
   const mulikai = (rows: KaragathvamRecord['mulikaiValarpirai']) =>
-    table(['பட்சி', 'மூலிகை', 'தெய்வம்', 'யந்திரம்'], rows.map((r) => [birdLabel(r.key, r.tamil), sixOf('herb', HERB_NAMES6, r.mulikai), r.deivam, r.yanthiram]));
+    table(['பட்சி', 'மூலிகை', 'தெய்வம்', 'யந்திரம்'], rows.map((r) => [birdLabel(r.key, r.tamil), sixOf('herb', HERB_NAMES6, r.mulikai), cellOf(r.deivam), cellOf(r.yanthiram)]));
   return h(
     'div',
     { class: 'stack pk-ref-panel', 'data-panel': 'karagathvam' },
     card('🕉️ பட்சி காரகங்கள் — முழு அட்டவணை (51 அம்சங்கள்)', h('div', { class: 'field' }, select), icon, body),
     card('🌕 வளர்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiValarpirai)),
     card('🌑 தேய்பிறை மூலிகை, தெய்வம், யந்திரம்', mulikai(rec.mulikaiTheypirai)),
-    card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), r.tree]))),
+    card('🌳 பட்சியும், பஞ்சபூதமும், விருட்சமும்', table(['பட்சி', 'பஞ்சபூதம்', 'விருட்சம் (மரம்)'], rec.bhoothaTree.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), cellOf(r.tree)]))),
     card(
       '🍚 பட்சியின் கிரகங்கள், பஞ்ச அன்னம், பஞ்ச நாதம்',
-      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), lang() === 'ta' ? r.graham : planetEl(r.graham), r.annam, r.naadham])),
+      table(['பட்சி', 'பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச அன்னம்', 'பஞ்ச நாதம்'], rec.grahamAnnamNaadham.map((r) => [birdLabel(r.key, r.tamil), elementOf(r.bhootham), lang() === 'ta' ? r.graham : planetEl(r.graham), cellOf(r.annam), cellOf(r.naadham)])),
     ),
     card('🏺 பஞ்சபூதங்களும், பஞ்ச மண்ணும்', table(['பஞ்சபூதம்', 'கிரகம்', 'பஞ்ச மண்'], rec.panchabhoothamMann.map((r) => [elementOf(r.bhootham), lang() === 'ta' ? r.graham : planetEl(r.graham), cellOf(r.mann)]))),
     card(

@@ -164,6 +164,20 @@ describe('the place a chart was cast for, on every tool screen', () => {
       await page.click('.mh-tabs input[value=find]');
       expect(await pickerShown(page)).toEqual(shown);
 
+      // A new name typed over a picked place clears its coordinates and its offset alike.
+      await page.fill('.place-picker .suggest-wrap input', 'Madur');
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.place-picker input[inputmode=decimal]')!.value === '');
+      expect(await pickerShown(page)).toEqual({ place: 'Madur', preset: '', lat: '', lon: '' });
+      expect(await pickerTz(page)).toEqual({ tz: 'custom', custom: '' });
+
+      // So does the birth form.
+      await page.evaluate(() => (location.hash = '#/horoscope'));
+      await page.waitForSelector('.birth-form');
+      await page.fill('input[name=place]', 'Madur');
+      expect([await page.inputValue('input[name=lat]'), await page.inputValue('select[name=tz]'), await page.inputValue('input[name=tzCustom]')]).toEqual(['', 'custom', '']);
+      await page.evaluate(() => (location.hash = '#/muhurtham'));
+      await page.waitForSelector('.mh-tabs');
+
       // A built-in place chosen brings its own name; typed coordinates leave the built-in choice.
       await page.selectOption('.place-picker select >> nth=0', 'Coimbatore');
       expect(await pickerShown(page)).toEqual({ place: 'Coimbatore', preset: 'Coimbatore', lat: '11.0168', lon: '76.9558' });

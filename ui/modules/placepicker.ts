@@ -232,8 +232,8 @@ export function ownCoords(model: object): void {
 
 /**
  * The place's name was edited. When it no longer is the name the coordinates came with, they
- * belong to another place: they, the zone and the built-in choice are cleared, so nothing is
- * computed for a place the user did not pick. True when cleared.
+ * belong to another place: they, the zone, its offset and the built-in choice are cleared, so
+ * nothing is computed for a place the user did not pick. True when cleared.
  */
 export function nameEdited(model: PlaceModel): boolean {
   const name = coordsName.get(model);
@@ -242,6 +242,9 @@ export function nameEdited(model: PlaceModel): boolean {
   model.lon = '';
   model.preset = '';
   model.tzName = '';
+  // The old place's offset is no offset of the new one: an empty custom offset asks for one.
+  model.tz = 'custom';
+  model.tzCustom = '';
   following.delete(model);
   coordsName.set(model, OWN);
   return true;
@@ -386,7 +389,7 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
       lat.value = '';
       lon.value = '';
       preset.value = '';
-      refresh();
+      showTz();
     }
   });
   attachSuggest({

@@ -321,6 +321,9 @@ function placeFields(s: HoroscopeScreen): HTMLElement[] {
     if (!nameEdited(form)) return;
     lat.value = '';
     lon.value = '';
+    tz.value = form.tz;
+    custom.value = form.tzCustom;
+    customField.hidden = false;
     note.textContent = t(tzNoteKey(form.preset));
   });
   const tz = tzSelect(form.tz);

@@ -261,9 +261,9 @@ export function dasaNumerology({ name, dob, chart, includePrana, asOf, yearLen =
 // ---- name jathakam ----
 
 export const DOMAIN = {
-  name_vs_destiny: 'பெயர் எண் ↔ விதி எண்',
-  name_vs_lagnalord: 'பெயர் எண் ↔ லக்ன அதிபதி',
-  name_vs_moonlord: 'பெயர் எண் ↔ சந்திர ராசி அதிபதி',
+  name_vs_destiny: 'பெயர் எண் × விதி எண்',
+  name_vs_lagnalord: 'பெயர் எண் × லக்ன அதிபதி',
+  name_vs_moonlord: 'பெயர் எண் × சந்திர ராசி அதிபதி',
 } as const;
 
 export type Domain = keyof typeof DOMAIN;

@@ -414,7 +414,7 @@ function remedyCard(r: ClientPrasnamResult): HTMLElement {
       // The bija and the mantra letter are Sanskrit syllables: in the reader's script.
       ['🕉️ பீஜம்', byKind('syllable', SYLLABLES6, p.bh.beejam)],
       ['🙏 தேவதை', byKind('deity', DEITY_NAMES6, p.bh.devathai)],
-      ['💫 சக்கரம்', byKind('chakra', CHAKRA_NAMES6, p.bh.chakram)],
+      ['💫 யோக சக்கரம்', byKind('chakra', CHAKRA_NAMES6, p.bh.chakram)],
       ['மந்திர அக்ஷரம்', byKind('syllable', SYLLABLES6, p.bh.mantra)],
     ]),
     // The mantra is recited as written: Tamil in every language.

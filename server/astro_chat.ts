@@ -14,7 +14,7 @@ import { leadingNumber } from '../src/base/convert';
 import { membersOf } from '../src/base/members';
 import { CHENNAI, IST_HOURS, RASIS, RASI_NAMES } from '../src/data/constants';
 import { PLANET_TAMIL } from '../src/data/planet_keys';
-import { InputError, placeMember } from '../src/core/validate';
+import { InputError, checkDateInRange, placeMember } from '../src/core/validate';
 import { normalizeDegrees } from '../src/core/angle';
 import { PLANETS, dateToJD } from '../src/core/planets';
 import { getHoraTable, type HoraTableRow } from '../src/core/gauri_hora';
@@ -150,15 +150,26 @@ function clockOfMs(ms: number, tz: number): Clock {
 /** The moment of the chart (JD UT): the birth for JATHAKA, else `datetime`, else now. */
 function chatMoment(body: Record<string, unknown>, mode: ChatMode, tz: number, nowMs: number): number {
   let jd = mode === 'JATHAKA' ? localJd(body.birthDate, body.birthTime, tz) : NaN;
+  if (Number.isFinite(jd)) coveredDate('birthDate', readClock(body.birthDate, body.birthTime));
   if (!Number.isFinite(jd) && nonEmpty(body.datetime)) {
     const text = String(body.datetime);
-    if (OFFSET_AT_END.test(text.trim())) jd = jdOfMs(instantOf(text));
-    else {
+    if (OFFSET_AT_END.test(text.trim())) {
+      jd = jdOfMs(instantOf(text));
+      const [y, m, d] = text.trim().split(/[-T]/).map(Number);
+      if (Number.isFinite(jd)) coveredDate('datetime', { year: y, month: m, day: d });
+    } else {
       const [date, time] = text.split('T');
-      jd = localJd(date, time === undefined || time === '' ? '00:00' : time, tz);
+      const clock = time === undefined || time === '' ? '00:00' : time;
+      jd = localJd(date, clock, tz);
+      if (Number.isFinite(jd)) coveredDate('datetime', readClock(date, clock));
     }
   }
   return Number.isFinite(jd) ? jd : jdOfMs(nowMs);
+}
+
+/** A date the chart will be read at: refused outside the ephemeris's civil range, as every route refuses it. */
+function coveredDate(field: string, c: { year: number; month: number; day: number } | null): void {
+  if (c !== null) checkDateInRange(field, c.year, c.month, c.day);
 }
 
 const degreeText = (d: number) => (Math.floor(d * 100 + 1e-7) / 100).toFixed(2);

@@ -267,12 +267,27 @@ describe('POST /api/astro-chat', () => {
     [{ query: '' }, {}, 400, 'query missing'],
     [{ query: 'x', tz: 15 }, {}, 400, 'tz must be'],
     [{ query: 'x' }, { key: '' }, 500, 'API Key missing'],
-    [{ query: 'x', mode: 'JATHAKA', birthDate: '1700-01-01', birthTime: '10:00' }, {}, 500, 'OUT_OF_RANGE'],
+    // A date outside the ephemeris range is refused as every route refuses it, at any hour.
+    [{ query: 'x', mode: 'JATHAKA', birthDate: '1700-01-01', birthTime: '10:00' }, {}, 400, 'birthDate: OUT_OF_RANGE: ephemeris covers 1849-12-27 to 2150-01-20'],
+    [{ query: 'x', mode: 'JATHAKA', birthDate: '2150-01-21', birthTime: '00:10' }, {}, 400, 'birthDate: OUT_OF_RANGE'],
+    [{ query: 'x', mode: 'JATHAKA', birthDate: '1849-12-26', birthTime: '23:50' }, {}, 400, 'birthDate: OUT_OF_RANGE'],
+    [{ query: 'x', mode: 'PRASNAM', datetime: '2150-01-21T10:00' }, {}, 400, 'datetime: OUT_OF_RANGE'],
+    [{ query: 'x', mode: 'PRASNAM', datetime: '1849-12-26T23:00:00+05:30' }, {}, 400, 'datetime: OUT_OF_RANGE'],
   ])('%j (%j) answers %i', async (body, opts, status, error) => {
     const r = await post(body, opts);
     expect(r.status).toBe(status);
     expect(r.body).toMatchObject({ success: false, error: expect.stringContaining(error) });
     expect(r.pieces).toEqual([]);
+  });
+});
+
+describe('the ends of the range', () => {
+  it.each([
+    { query: 'x', mode: 'JATHAKA', birthDate: '2150-01-20', birthTime: '23:50' },
+    { query: 'x', mode: 'JATHAKA', birthDate: '1849-12-27', birthTime: '00:10' },
+  ])('%j is a chart', async (body) => {
+    const r = await post(body);
+    expect(r.status).toBe(200);
   });
 });
 

@@ -20,6 +20,8 @@ export interface TrFiles {
   /** The prasnam tables' whole texts in English, and in the language itself (`long_gk_<code>`). */
   gk: unknown;
   gkOwn?: unknown;
+  /** More tables of whole texts in the language (the reference tables of one screen each: `whole_<name>_<code>`). */
+  whole?: unknown[];
 }
 
 export interface TrMaps {
@@ -30,6 +32,9 @@ export interface TrMaps {
   /** Keys of 4 units or more, longest first. */
   long: [string, string][];
 }
+
+/** The tables of whole texts each language has a file of (`whole_<name>_<code>.json`, English too). */
+export const WHOLE_TABLES = ['pk', 'num'] as const;
 
 /** Keys shorter than this are only replaced as whole texts or as words standing alone. */
 const SHORT_LEN = 4;
@@ -73,7 +78,7 @@ export function localePairs(ta: unknown, loc: unknown): [string, string][] {
  * two kinds (TWO_KIND_WORDS) is never a pair of its own: the screens draw it by its kind.
  */
 export function buildMaps(files: TrFiles): TrMaps {
-  const exact = new Map([...textPairs(files.gk), ...textPairs(files.gkOwn)]);
+  const exact = new Map([...textPairs(files.gk), ...textPairs(files.gkOwn), ...(files.whole ?? []).flatMap(textPairs)]);
   const general = new Map<string, string>();
   // A later source replaces an earlier one; the key keeps its first place, which orders equal lengths.
   for (const [k, v] of [...textPairs(files.long), ...textPairs(files.longOwn)]) general.set(k, v);
@@ -200,7 +205,7 @@ export async function applyUiTr(code: string): Promise<void> {
   if (!code || code === 'ta') return;
   // English's own long tables are the English ones; the other languages add theirs over them.
   const own = code !== 'en';
-  const [ta, loc, tr, long, gk, longOwn, gkOwn] = await Promise.all([
+  const [ta, loc, tr, long, gk, longOwn, gkOwn, ...whole] = await Promise.all([
     loadTable('ta'),
     loadTable(code),
     loadTable(`tr_${code}`),
@@ -208,10 +213,11 @@ export async function applyUiTr(code: string): Promise<void> {
     loadTable('long_gk_en'),
     own ? loadTable(`long_${code}`) : null,
     own ? loadTable(`long_gk_${code}`) : null,
+    ...WHOLE_TABLES.map((t) => loadTable(`whole_${t}_${code}`)),
   ]);
   if (mine !== generation) return;
   stop();
-  maps = buildMaps({ ta, loc, tr, long, gk, longOwn, gkOwn });
+  maps = buildMaps({ ta, loc, tr, long, gk, longOwn, gkOwn, whole });
   translateNode(document.body);
   observer = new MutationObserver(collect);
   observer.observe(document.body, {

@@ -25,7 +25,6 @@ const KNOWN_BREAKS = [
 
 /** Circles of the page: a panel file and its screen, the shell and a screen it loads. */
 const KNOWN_CYCLES = [
-  ['ui/modules/view_numerology.ts', 'ui/modules/num_batch2.ts', 'ui/modules/num_batch3.ts'],
   ['ui/modules/app.ts', 'ui/modules/view_settings.ts'],
 ];
 

@@ -11,9 +11,8 @@ import { lang, planetName, t } from './i18n';
 import { named, planetEl } from './kinds';
 import { ENEMY, FRIENDLY, NUMBER_RELATION } from '../../src/modules/numerology/data/numberFriendship';
 import { KGRAHA } from './num_calc';
-import { cleanName, NUM_PLANET } from './numerology';
+import { cleanName, NUM_PLANET, type NumerologyForm } from './numerology';
 import { h, toast, type Child } from './util';
-import type { NumerologyForm } from './view_numerology';
 
 // ---- Shared drawing helpers -------------------------------------------------------------------
 

@@ -12,6 +12,13 @@ import type { ArrowKey } from '../../src/modules/numerology';
 export { cleanName, reduceNum };
 export type { ArrowKey };
 
+/** The numerology screen's form (its `nm` slot, kept for the life of the page), which its panels read too. */
+export interface NumerologyForm {
+  name: string;
+  /** "YYYY-MM-DD" or "". */
+  dob: string;
+}
+
 export interface PythagoreanNumbers {
   lifePath: number;
   expression: number;

@@ -7,7 +7,7 @@ import { api } from './bridge';
 import { reportFooter, reportHeader } from './brand';
 import { planetName, t, varaName } from './i18n';
 import { korvaPanel, kuberaPanel, siddhaPanel, switchWordsPanel } from './num_content';
-import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedic, type ArrowKey } from './numerology';
+import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedic, type ArrowKey, type NumerologyForm } from './numerology';
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { compatPanel, dasaNumPanel, nameChangePanel, nameJathakamPanel, variantsPanel } from './num_batch3';
@@ -17,12 +17,7 @@ import { h, icon, toast, utcDateText, type Child } from './util';
 import { compoundPanel, gemsPanel, karmaPanel, lifePathPanel, pyramidPanel } from './num_batch2';
 import '../data/num_b3';
 
-/** The `nm` slot: the form of the screen, kept for the life of the page. */
-export interface NumerologyForm {
-  name: string;
-  /** "YYYY-MM-DD" or "". */
-  dob: string;
-}
+export type { NumerologyForm };
 
 /** A number card's row: planets (English keys), colour keys, weekdays (0 = Sunday), gem keys. */
 interface CardRow {

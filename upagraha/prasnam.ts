@@ -6,10 +6,7 @@
 import { leadingNumber, num, splitDate, splitTime } from '../src/base/convert';
 import { argsObject, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from '../src/core/validate';
 import { MSG } from '../src/base/messages';
-import { localDayMinutes } from '../src/base/clock_text';
 import {
-  SE_CALC_RISE,
-  SE_CALC_SET,
   SE_GREG_CAL,
   SE_SIDM_LAHIRI,
   SE_SUN,
@@ -23,7 +20,7 @@ import { RASI_SPAN } from '../src/data/constants';
 import { RASI_NAMES } from '../src/data/constants';
 import { STAR_NAMES } from '../src/data/nakshatra_details';
 import { normalizeDegrees } from '../src/core/angle';
-import { riseSetAfter } from '../src/core/sunrise';
+import { momentSun } from './moment_sun';
 import * as sweFacade from '../swe_shim';
 import { fixedText } from '../src/core/round';
 import { starOf } from '../src/core/nakshatra';
@@ -78,21 +75,18 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
   swe_set_sid_mode(SE_SIDM_LAHIRI);
   const jd = swe_julday(y, m, d, h + mi / 60 - zone, SE_GREG_CAL);
 
-  // From twelve hours before the moment: after 12 h past sunrise the sunrise found is the next
-  // morning's; within 12 h after the previous sunset that sunset is the one found.
-  const rise = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_RISE, latitude, longitude);
-  const set = riseSetAfter(sweFacade, jd - 0.5, SE_CALC_SET, latitude, longitude);
-  // In polar day and night the parts of the day cannot be formed without
-  // both events, so the entry fails plainly instead of passing NaN minutes on.
-  if (rise === null || set === null) throw new Error(MSG.noSunriseSunset);
+  // The day's or night's own sunrise and sunset. In polar day and night the parts cannot be
+  // formed without both events, so the entry fails plainly instead of passing NaN minutes on.
+  const sunAround = momentSun(sweFacade, jd, latitude, longitude, zone);
+  if (sunAround === null) throw new Error(MSG.noSunriseSunset);
 
   const sun = checkedCalcUt(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
   const sunLon = normalizeDegrees(sun.longitude);
 
   const map = calculateUpagrahas(
     { year: y, month: m, day: d },
-    localDayMinutes(rise, zone),
-    localDayMinutes(set, zone),
+    sunAround.sunriseMins,
+    sunAround.sunsetMins,
     h * 60 + mi,
     { longitude: sunLon },
     latitude,

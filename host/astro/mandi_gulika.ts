@@ -1,6 +1,8 @@
 // The host's mandi and gulika of a moment (`calculateMandiGulika`) on the call's clock: the kala
 // lagna at the start (gulika) and at the middle (mandi) of Saturn's eighth of the day or night
 // that holds the moment, by the engine's own upagraha rule, with the reference moment of each.
+// The day or night is bounded by its own sunrise and sunset, found as the upagraha prasnam finds
+// them (`momentSun`), so the prasnam screen's transit Mandi is the upagraha table's Mandi.
 
 import * as swe from '../../swe_shim';
 import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
@@ -9,8 +11,8 @@ import { getPlanetPosition } from '../../src/core/planets';
 import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone } from '../../src/core/upagrahas';
 import { weekdayOf } from '../../src/base/clock_text';
 import { InputError, shown } from '../../src/core/validate';
-import { dateText, instantTexts, localJD, localMinutes, midnightJD, offsetText, readClock, readDate, readOffset, readPlace } from './moment';
-import { sunDay } from './sun';
+import { momentSun } from '../../upagraha/moment_sun';
+import { dateText, instantTexts, localJD, midnightJD, offsetText, readClock, readDate, readOffset, readPlace } from './moment';
 
 /** The method and model names the page sends; the host knows no others. */
 export const MANDI_METHOD = 'phaladeepika_ghatika';
@@ -42,7 +44,7 @@ function choice(field: string, v: unknown, only: string): void {
 /**
  * Mandi and gulika of the local clock time y-m-d h:mi:s at offset `tz` hours (or, when `tz` is
  * absent, null or empty, of zone `tzName` at that moment), at latitude and longitude in degrees.
- * Needs a sunrise and a sunset on the date; beyond the polar circles it can fail.
+ * Needs a sunrise and a sunset around the moment; beyond the polar circles it can fail.
  */
 export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika {
   const [y, m, d, h, mi, s, tz, tzName, lat, lon, method, model] = args;
@@ -54,14 +56,16 @@ export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika 
   const offset = readOffset(tz, tzName, date, clock);
   const zone = offset.hours;
 
-  const sun = sunDay(date, place.lat, place.lon, zone);
-  if (sun.rise === null || sun.set === null) throw new Error(`${MSG.noSunriseSunset} (${dateText(date)})`);
-  const rise = localMinutes(sun.rise, date, zone);
-  const set = localMinutes(sun.set, date, zone);
+  const jd = localJD(date, clock, zone);
+  const sun = momentSun(swe, jd, place.lat, place.lon, zone);
+  if (sun === null) throw new Error(`${MSG.noSunriseSunset} (${dateText(date)})`);
+  // Clock minutes with the dates dropped: a night's next sunrise reads as this morning's clock.
+  const rise = sun.sunriseMins;
+  const set = sun.sunsetMins;
   const birth = clock.hour * 60 + clock.minute + clock.second / 60;
 
   swe_set_sid_mode(SE_SIDM_LAHIRI);
-  const sunLon = getPlanetPosition(localJD(date, clock, zone), SE_SUN).longitude;
+  const sunLon = getPlanetPosition(jd, SE_SUN).longitude;
   const map = upagrahasInZone(swe, zone, date, rise, set, birth, { longitude: sunLon }, place.lat, place.lon);
 
   const p = upagrahaPeriod(weekdayOf(date.year, date.month, date.day), rise, set, birth);

@@ -52,9 +52,11 @@ describe.each([
   });
 
   it(`takes the ${nightPart}th eighth of the night at 21:00`, () => {
-    const { rise, set } = sunMinutes(2026, 4, d);
+    // The night runs from this evening's sunset to the next morning's sunrise.
+    const { set } = sunMinutes(2026, 4, d);
+    const next = sunMinutes(2026, 4, d + 1);
     const r = mandi(2026, 4, d, 21, 0, 0, 5.5);
-    const eighth = (1440 - (set - rise)) / 8;
+    const eighth = (1440 + next.rise - set) / 8;
     expect(r.period).toBe('night');
     expect(Math.abs(refMinutes(r.gulika.reference_time_formatted, date) - (set + (nightPart - 1) * eighth))).toBeLessThan(1.5 / 60);
   });
@@ -74,7 +76,9 @@ describe('calculateMandiGulika', () => {
   it('gives a birth before sunrise the night before, of the previous weekday', () => {
     // Saturday 1 January 2000, 03:00: Friday's night, whose Saturn eighth is the fifth.
     const r = mandi(2000, 1, 1, 3, 0, 0, 5.5);
-    const { rise, set } = sunMinutes(2000, 1, 1);
+    // From Friday evening's sunset to this morning's sunrise.
+    const { rise } = sunMinutes(2000, 1, 1);
+    const { set } = sunMinutes(1999, 12, 31);
     const eighth = (1440 - (set - rise)) / 8;
     expect(r.period).toBe('night');
     expect(Math.abs(refMinutes(r.gulika.reference_time_formatted, '2000-01-01') - (set - 1440 + 4 * eighth))).toBeLessThan(1.5 / 60);

@@ -10,7 +10,6 @@ import { bodyBytes, loadEngine, type EngineHost, type SweFunction } from './engi
 import { createPdfHost } from './pdf_writer';
 import { ensureBundle } from './bundle';
 import { createSweHost } from './swe/service';
-import { UNBUILT } from '../server/unbuilt';
 
 const PLACE = '"lat":13.0827,"lng":80.2707,"tz":5.5';
 
@@ -38,7 +37,7 @@ export const USAGE = [
   "  zq call <fn> ['<json>']                                    run one engine function, print its JSON reply",
   "  zq http <METHOD> <path> ['<json body>'] [--query k=v ...]  one API request, print its RouteResult",
   '         [--out FILE]                                        ... and write its body to FILE (a PDF as its bytes)',
-  '  zq routes                                                  the route table; "not built" marks a stand-in',
+  '  zq routes                                                  the route table, its rows numbered',
   '  zq help                                                    this text (also -h, --help)',
   '',
   ENTRY_LIST,
@@ -101,20 +100,9 @@ export function parseHttpArgs(argv: string[]): { method: string; path: string; q
   return { method, path, query, ...(body === undefined ? {} : { body }), ...(out === undefined ? {} : { out }) };
 }
 
-/** The route rows, numbered, stand-ins marked "not built". */
+/** The route rows, numbered (every row of the table is built: none answers as a stand-in). */
 function routeTable(rows: string[]): string {
-  const standIn = new Set(UNBUILT);
-  const isStandIn = (row: string) => {
-    const at = row.indexOf(' ');
-    return standIn.has(`${row.slice(0, at).toUpperCase()} ${row.slice(at + 1)}`);
-  };
-  const width = Math.max(0, ...rows.filter(isStandIn).map((r) => r.length));
-  return rows
-    .map((r, i) => {
-      const line = `${String(i + 1).padStart(3)}  ${r}`;
-      return isStandIn(r) ? `${line.padEnd(width + 5)}  not built` : line;
-    })
-    .join('\n');
+  return rows.map((r, i) => `${String(i + 1).padStart(3)}  ${r}`).join('\n');
 }
 
 function checkNoFlags(args: string[], cmd: string): void {

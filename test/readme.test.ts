@@ -1,5 +1,5 @@
-// The README's "does not do yet" list against the engine itself: every stand-in route and every
-// unbuilt engine function is named there, and nothing named there is built.
+// The README's "does not do yet" list against the engine itself: every unbuilt engine function is
+// named there, and nothing named there is built.
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +7,6 @@ import { ENTRIES } from '../host/cli';
 import { ensureBundle } from '../host/bundle';
 import { ROOT, loadEngine, type EngineHost } from '../host/engine_host';
 import { createSweHost } from '../host/swe/service';
-import { UNBUILT } from '../server/unbuilt';
 
 const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
 const HEADING = '## What it does not do yet';
@@ -15,9 +14,6 @@ const section = readme.slice(readme.indexOf(HEADING));
 const named = [...section.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
 const prefixes = named.filter((t) => t.startsWith('/'));
 const entries = named.filter((t) => ENTRIES.some(([name]) => name === t));
-
-const standInPaths = UNBUILT.map((row) => row.slice(row.indexOf(' ') + 1));
-const covers = (prefix: string, p: string) => p.startsWith(prefix);
 
 let engine: EngineHost;
 beforeAll(async () => {
@@ -32,17 +28,8 @@ describe('README', () => {
     expect(section).toContain('1849-12-27 to 2150-01-20');
   });
 
-  it('names every stand-in route, and only prefixes that cover one', () => {
-    expect(standInPaths.filter((p) => !prefixes.some((x) => covers(x, p)))).toEqual([]);
-    expect(prefixes.filter((x) => !standInPaths.some((p) => covers(x, p)))).toEqual([]);
-  });
-
-  it('lists stand-ins that are real rows of the route table', () => {
-    const rows = (JSON.parse(engine.call('routes')) as string[]).map((r) => {
-      const at = r.indexOf(' ');
-      return `${r.slice(0, at).toUpperCase()} ${r.slice(at + 1)}`;
-    });
-    expect(UNBUILT.filter((row) => !rows.includes(row))).toEqual([]);
+  it('names no route as missing: every row of the route table has its handler', () => {
+    expect(prefixes).toEqual([]);
   });
 
   it('names exactly the engine functions that are not built', () => {

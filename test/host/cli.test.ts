@@ -6,7 +6,6 @@ import { ENTRIES, USAGE, UsageError, parseHttpArgs, runCli } from '../../host/cl
 import type { EngineHost } from '../../host/engine_host';
 import { buildCallTable, notBuilt } from '../../routes/call_table';
 import { defineModule } from '../../src/base/module_loader';
-import { UNBUILT } from '../../server/unbuilt';
 
 
 function fakeEngine(status = 404, body: unknown = {}) {
@@ -98,8 +97,7 @@ describe('zq command line', () => {
     expect(runCli(['http', 'GET', '/x'], fakeEngine(status).engine)).toEqual({ out: `{"status":${status},"body":{}}`, code });
   });
 
-  it('numbers the route rows; with every row built, none is marked', () => {
-    expect(UNBUILT).toEqual([]);
+  it('numbers the route rows, none marked', () => {
     expect(runCli(['routes'], fakeEngine().engine).out.split('\n')).toEqual(['  1  get /a', '  2  post /mcp', '  3  post /b']);
   });
 

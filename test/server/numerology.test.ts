@@ -6,7 +6,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureBundle } from '../../host/bundle';
 import { loadEngine, type EngineHost } from '../../host/engine_host';
-import { UNBUILT } from '../../server/unbuilt';
 import { LP_MEANINGS, PERSONAL_YEAR_MEANING } from '../../src/modules/numerology';
 import { sweHost } from '../helpers/swe';
 
@@ -51,9 +50,6 @@ describe('the route table', () => {
       'post /api/tarot/answer', 'post /api/gemstone/recommend', 'post /api/kuja-dosham', 'post /api/love-calculator',
       'post /api/palli-balan', 'post /api/palli-balan', 'post /api/numerology/lucky-numbers',
     ]);
-    const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
-    expect(BUILT.filter((r) => standIns.has(r))).toEqual([]);
-    expect([...standIns].filter((r) => r.includes('/numerology/'))).toEqual([]);
   });
 });
 

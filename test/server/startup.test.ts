@@ -4,7 +4,6 @@ import { setEngineClock } from '../../src/base/clock';
 import { envFileFlag, envFileValue, portOf, readSettings } from '../../server/settings';
 import { startServer, type ServerState } from '../../server/startup';
 import { inertPackages, onlinePlatform } from '../helpers/online_startup';
-import { UNBUILT, unbuilt } from '../../server/unbuilt';
 import { RATE_LIMITED, invEmail } from '../../server/online_values';
 
 // Calls of the placeholder that receive the app: the registrar of an absent package.
@@ -96,11 +95,6 @@ describe('route registration order', () => {
   it('chains the guards and the form parser in front of their handlers', () => {
     const chain = (n: number) => __routes[n - 1].chain.length;
     expect([chain(1), chain(2), chain(3), chain(127)]).toEqual([2, 3, 2, 3]);
-  });
-
-  it('has every row built: no stand-in is listed, and none can be made for a row', () => {
-    expect(UNBUILT).toEqual([]);
-    expect(() => unbuilt('POST', '/mcp')).toThrow('no stand-in listed for POST /mcp');
   });
 });
 

@@ -18,7 +18,6 @@ import { readSnapshot } from '../../scripts/snapshot.mjs';
 import { RK_NAKSHATRA_LIST_TA, transitHouse } from '../../server/transit_input';
 import { SANI_NOT_GENERATED } from '../../server/sani_peyarchi';
 import { SANI_2027_NOT_GENERATED } from '../../server/sani_2027';
-import { UNBUILT } from '../../server/unbuilt';
 import { julianDay, planetSidereal } from '../helpers/approx_sky';
 
 describe('the shipped snapshot', () => {
@@ -136,8 +135,6 @@ describe('offline, through the engine', () => {
       'get /api/sani-nakshatra-palan', 'get /api/kochara-chart', 'get /api/graha-etiritai-nakshatra', 'get /api/graha-etiritai-nakshatra/meta',
       'get /api/ketu-bhava-palan', 'get /api/rahu-bhava-palan', 'get /api/chevvai-bhava-palan',
     ]);
-    const standIns = new Set(UNBUILT.map((r) => r.toLowerCase()));
-    expect(rows.slice(from).filter((r) => standIns.has(r))).toEqual([]);
     for (const row of rows.slice(from)) {
       const [method, path] = row.split(' ');
       const r = host.http({ method: method.toUpperCase(), path, query: {}, body: {} });

@@ -8,6 +8,11 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { hostAndBrowser, openApp, SHOT_DIR, type OpenApp } from './browser';
+import { setEngineClock } from '../../src/base/clock';
+import { __dispatch, createApp } from '../../routes/router_shim';
+import type { FinishedResult } from '../../src/base/handler_types';
+import { taraBalaHandler } from '../../src/core/taraBalaRoutes';
+import { installSwe } from '../helpers/swe';
 
 const env = hostAndBrowser();
 
@@ -107,10 +112,11 @@ describe('day view', () => {
       await page.waitForSelector('.tb-result');
       const calls = () => posts.filter((p) => p === 'panchangamFull').length;
       const after = calls();
-      // Published almanacs: Anuradha at sunrise on 14 January 2026 in Chennai, until 03:03 on the
-      // 15th. Counted from Ashwini it is the 17th star: tara 8, maitra, a good one.
+      // Published almanacs: Anuradha at sunrise on 14 January 2026 in Chennai, until 03:03 and
+      // over half a minute on the 15th (shown rounded, as the engine's tara reading writes it).
+      // Counted from Ashwini it is the 17th star: tara 8, maitra, a good one.
       expect(await page.textContent('.tb-result')).toBe(
-        '2026-01-14 • புதன்ஜென்ம நட்சத்திரம்அஸ்வினி→அன்றைய நட்சத்திரம்அனுஷம்முடிவு: 15/01/26 03:03எண்ணிக்கை17 → தாரா 8' +
+        '2026-01-14 • புதன்ஜென்ம நட்சத்திரம்அஸ்வினி→அன்றைய நட்சத்திரம்அனுஷம்முடிவு: 15/01/26 03:04எண்ணிக்கை17 → தாரா 8' +
           'மைத்ர தாரை (அதிபதி: சுக்கிரன்) சுபம்தெய்வகாரியம் செய்தல், புதிய முயற்சி, புதிய செயல்கள் செய்யலாம்.',
       );
       expect(await page.getAttribute('.tb-result', 'class')).toBe('card tb-result frame-good');
@@ -157,6 +163,41 @@ describe('day view', () => {
 
       await page.selectOption('.tb-star', '');
       expect(await page.textContent('.tb-out')).toBe('ஜென்ம நட்சத்திரத்தை தேர்ந்தெடுத்தால் தாரா பலன் இங்கே காட்டப்படும்.');
+    });
+  });
+});
+
+describe('the star\'s end, as the engine\'s tara reading writes it', () => {
+  /** GET /api/tara-bala on the engine clock pinned to 06:30 local of `date`: its "DD/MM/YY HH:MM" end. */
+  function routeEnd(date: string, place: { lat: string; lon: string; tz: string }): string {
+    installSwe();
+    createApp().get('/api/tara-bala', taraBalaHandler);
+    const [y, m, d] = date.split('-').map(Number);
+    // The route reads the clock's wall time in the process's zone as the place's local time.
+    setEngineClock(new Date(y, m - 1, d, 6, 30).getTime());
+    try {
+      const r = __dispatch({ method: 'GET', path: '/api/tara-bala', query: { janmaNakshatra: '0', lat: place.lat, lng: place.lon, tz: place.tz } }) as FinishedResult;
+      const [dd, mm, yyyy, hm] = String((r.body as { todayNakshatraEnd: string }).todayNakshatraEnd).split(/[- ]/);
+      return `${dd}/${mm}/${yyyy.slice(2)} ${hm}`;
+    } finally {
+      setEngineClock(null);
+    }
+  }
+
+  // 12 March 2026 at Chennai: Moola ends at 00:43 and over half a minute on the 13th, which the
+  // daily record cuts to 00:43; 10 March, an end under half a minute past 19:05; a place far west.
+  const TORONTO = { preset: '', lat: '43.7', lon: '-79.42', tz: '-4', tzCustom: '', tzName: '' };
+  it.each([
+    ['2026-03-12', 'Chennai', CHENNAI, '13/03/26 00:44'],
+    ['2026-03-10', 'Chennai', CHENNAI, '10/03/26 19:05'],
+    ['2026-03-10', 'Toronto', TORONTO, null],
+  ])('%s at %s: the screen gives the route\'s end', async (date, _name, place, known) => {
+    const want = routeEnd(date, place);
+    if (known !== null) expect(want).toBe(known);
+    await withApp({}, async (page) => {
+      await redraw(page, { tara: { tab: 'view', nak: '0' }, tm: { date, ...place }, current: null });
+      await page.waitForFunction((d) => document.querySelector('.tb-out')?.getAttribute('data-date') === d, date);
+      expect(await page.textContent('.tb-result .tb-end')).toBe(`முடிவு: ${want}`);
     });
   });
 });

@@ -3,7 +3,7 @@
 // full 27-position reading). The tara is worked out here; the host gives only the day's star at
 // sunrise, through the daily panchangam. The texts are Tamil; the translation layer rewrites them.
 
-import { FIRST_DATE, LAST_DATE, type PanchangamDay } from './bridge';
+import { api, failed, FIRST_DATE, LAST_DATE, type HostPanchangam, type PanchangamDay } from './bridge';
 import { dayRecordAsker } from './day_record';
 import { reportFooter, reportHeader } from './brand';
 import { engineErrorText, screenStarName, t } from './i18n';
@@ -124,10 +124,49 @@ const namedStar = (ta: string): string => starLabel(TARA.NAMES.indexOf(ta), ta);
 /** The record's Tamil weekday by its kind (சனி alone is Saturn too); one it does not know as written. */
 const dayOf = (ta: string): Child => (weekdayOfTamil(ta) < 0 ? ta : weekdayEl(weekdayOfTamil(ta)));
 
-/** The result card of one day: the date line, the two stars and the count, the tara and its reading. */
-export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLElement {
+/** An end as the card writes it: "DD/MM/YY" and "HH:MM", local. */
+export interface EndText {
+  date: string;
+  time: string;
+}
+
+/**
+ * The local date and clock of the instant `iso` at `tz` hours east, rounded to the nearest minute
+ * with 30 seconds going up, as the engine's tara reading (GET /api/tara-bala) writes the star's
+ * end; the daily record cuts the seconds instead. Null for a text that is no instant.
+ */
+export function roundedEnd(iso: string, tz: number): EndText | null {
+  const ms = Date.parse(iso);
+  if (!Number.isFinite(ms) || !Number.isFinite(tz)) return null;
+  const minute = 60_000;
+  const local = new Date(Math.round(ms / minute) * minute + Math.round(tz * 60) * minute);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    date: `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${two(local.getUTCFullYear() % 100)}`,
+    time: `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`,
+  };
+}
+
+/**
+ * The end of the record's star from the host's star changes of the same day (the change into the
+ * next star), rounded by `roundedEnd`; null when the day holds no such change.
+ */
+export function starEndOf(rec: Rec, day: HostPanchangam | null, tz: number): EndText | null {
+  const n = Number(rec.nakshatra?.number);
+  if (!day || !Number.isInteger(n) || n < 1 || n > 27) return null;
+  const next = (n % 27) + 1;
+  const change = day.transitions?.nakshatra?.find((c) => c.to_index === next);
+  return change ? roundedEnd(change.end_time_iso, tz) : null;
+}
+
+/**
+ * The result card of one day: the date line, the two stars and the count, the tara and its
+ * reading. The star's end is `end` when given, else the record's own text.
+ */
+export function resultCard(r: TaraBalaResult, date: string, rec: Rec, end: EndText | null = null): HTMLElement {
   const nak: Partial<PanchangamDay['nakshatra']> = rec.nakshatra && typeof rec.nakshatra === 'object' ? rec.nakshatra : {};
-  const endTime = text(nak.endTime);
+  const endTime = end?.time ?? text(nak.endTime);
+  const endDate = end?.date ?? text(nak.endDate);
   const ends = endTime !== '' && endTime !== '--:--';
   const col = (label: string, ...kids: Child[]) => h('div', { class: 'tb-col' }, h('div', { class: 'small muted' }, label), ...kids);
   return h(
@@ -139,7 +178,7 @@ export function resultCard(r: TaraBalaResult, date: string, rec: Rec): HTMLEleme
       { class: 'tb-cols' },
       col('ஜென்ம நட்சத்திரம்', h('b', null, namedStar(r.janmaNakshatra))),
       h('div', { class: 'tb-arrow', 'aria-hidden': 'true' }, '→'),
-      col('அன்றைய நட்சத்திரம்', h('b', null, namedStar(r.todayNakshatra)), ends ? h('div', { class: 'small muted' }, `முடிவு: ${[text(nak.endDate), endTime].filter((s) => s !== '').join(' ')}`) : null),
+      col('அன்றைய நட்சத்திரம்', h('b', null, namedStar(r.todayNakshatra)), ends ? h('div', { class: 'small muted tb-end' }, `முடிவு: ${[endDate, endTime].filter((s) => s !== '').join(' ')}`) : null),
       col('எண்ணிக்கை', h('b', null, `${r.starCount} → தாரா ${r.taraNumber}`)),
     ),
     h('div', { class: `tb-tara frame-${tone(r.nature)}` }, h('b', null, r.taraName), ' ', lordLine(r.lord), ' ', pill(r.nature)),
@@ -154,9 +193,13 @@ export function dayStar(rec: Rec): number | null {
   return Number.isInteger(i) && i >= 0 && i < 27 ? i : null;
 }
 
+/** Counts the day calculations, so a late end of an older one is dropped. */
+let calcRun = 0;
+
 async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<void> {
   const janma = starOf(ts);
   if (janma === null) {
+    calcRun++;
     asker.cancel();
     out.replaceChildren(hint('ஜென்ம நட்சத்திரத்தை தேர்ந்தெடுத்தால் தாரா பலன் இங்கே காட்டப்படும்.'));
     return;
@@ -172,7 +215,13 @@ async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<vo
     toast(engineErrorText(JSON.stringify(rec).slice(0, 200)), 'error');
     return;
   }
-  out.replaceChildren(placeUsed(tm, answer.at), resultCard(getTaraBala(janma, today), date, rec));
+  // The star's end with its seconds, from the host's star changes of the day.
+  const mine = ++calcRun;
+  const [y, m, d] = date.split('-').map(Number);
+  const day = await api.panchangam({ y, m, d, lat: answer.at.lat, lon: answer.at.lon, tz: answer.at.tz });
+  if (mine !== calcRun || !out.isConnected) return;
+  const end = failed(day) ? null : starEndOf(rec, day as HostPanchangam, answer.at.tz);
+  out.replaceChildren(placeUsed(tm, answer.at), resultCard(getTaraBala(janma, today), date, rec, end));
   out.dataset.date = date;
 }
 

@@ -19,9 +19,9 @@ import type { AppRouter, Handler } from '../src/base/handler_types';
 import { setLoopbackGet, type LoopbackGet } from '../src/base/loopback';
 import { failureMessage } from '../src/base/messages';
 import { createFileShim } from '../src/base/snapshot_files';
-import { runProgram } from '../routes/program_shim';
 import { createPdfHost } from '../host/pdf_writer';
 import { createSweHost } from '../host/swe/service';
+import { runKpProgram } from '../src/modules/kp';
 import { readSnapshot } from '../scripts/snapshot.mjs';
 import { adminGuard } from './admin_guard';
 import { makeMcpSdkService, nodeLoopbackHttp } from './mcp_sdk';
@@ -160,7 +160,7 @@ export function onlinePlatform(env: Env, log: Log): { platform: StartupPlatform;
       pools.push(pool);
       return guardedPool(pool, log);
     },
-    runProgram, // the KP program is the engine's own, in process
+    runProgram: runKpProgram, // the KP program is the engine's own, in process
     runCommand: runCommandAsync,
     crypto,
     log,

@@ -10,8 +10,6 @@ import { importCycles, layerBreaks } from '../../scripts/import_cycles';
 
 /** Imports that break the table today, each to be untied where it stands. */
 const KNOWN_BREAKS = [
-  // The online edition's programs are the engine's substitute (the KP engine; nothing else runs).
-  'server/online.ts -> routes/program_shim.ts',
   // The ayurdaya reading reads the birth chart and the lagna strengths from two features.
   'src/core/trividaPariksha.ts -> src/modules/horoscope/index.ts',
   'src/core/trividaPariksha.ts -> src/modules/predictions/index.ts',

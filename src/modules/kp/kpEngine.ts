@@ -7,12 +7,12 @@ import {
   SEFLG_SIDEREAL, SEFLG_SWIEPH, SE_GREG_CAL, SE_JUPITER, SE_MARS, SE_MERCURY, SE_MOON, SE_SATURN,
   SE_SIDM_KRISHNAMURTI, SE_SIDM_LAHIRI, SE_SUN, SE_TRUE_NODE, SE_VENUS,
   swe_calc_ut, swe_get_ayanamsa_ut, swe_houses_ex, swe_julday, swe_set_sid_mode,
-} from '../swe_shim';
-import { MSG, failureMessage } from '../src/base/messages';
-import { RASI_NAMES } from '../src/data/constants';
-import { inEphemerisRange, monthLength, OUT_OF_RANGE } from '../src/core/validate';
-import { roundTo } from '../src/core/round';
-import { IST_HOURS } from '../src/data/constants';
+} from '../../../swe_shim';
+import { MSG, failureMessage } from '../../base/messages';
+import { RASI_NAMES } from '../../data/constants';
+import { inEphemerisRange, monthLength, OUT_OF_RANGE } from '../../core/validate';
+import { roundTo } from '../../core/round';
+import { IST_HOURS } from '../../data/constants';
 
 export type Lord = 'Kethu' | 'Sukran' | 'Suriyan' | 'Chandran' | 'Sevvai' | 'Rahu' | 'Guru' | 'Sani' | 'Budhan';
 

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   HORARY_RANGE_ERROR, NO_CUSPS_ERROR, block, dayLord, noPositionError, norm, rulingPlanets, run, significators, sripathi, subLord,
   subSubLord,
-} from '../../routes/kp_astrology';
-import { installSwe, recordSwe, type SweCall } from '../helpers/swe';
+} from '../../../../src/modules/kp/kpEngine';
+import { installSwe, recordSwe, type SweCall } from '../../../helpers/swe';
 
 afterEach(() => {
   delete (globalThis as { __swe?: unknown }).__swe;

@@ -4,9 +4,9 @@
 // carried on by the IAU 2006 general precession, and star, sub and sub-sub lords counted in whole
 // units from a table of Vimshottari years. Nothing here calls the KP engine's own functions.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { run } from '../../routes/kp_astrology';
-import { installSwe } from '../helpers/swe';
-import { SEFLG_NONUT, SEFLG_SWIEPH, swe_calc_ut } from '../../swe_shim';
+import { run } from '../../../../src/modules/kp/kpEngine';
+import { installSwe } from '../../../helpers/swe';
+import { SEFLG_NONUT, SEFLG_SWIEPH, swe_calc_ut } from '../../../../swe_shim';
 
 const rad = Math.PI / 180;
 const mod360 = (x: number) => ((x % 360) + 360) % 360;

@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 import { createApp, __dispatchP } from '../../../../routes/router_shim';
 import { runProgram } from '../../../../routes/program_shim';
 import { makeKpHandlers, KP_SCRIPT, KP_TEXTS, type RunProgram } from '../../../../src/modules/kp';
-import { HORARY_RANGE_ERROR } from '../../../../routes/kp_astrology';
+import { HORARY_RANGE_ERROR } from '../../../../src/modules/kp/kpEngine';
 import { ensureBundle } from '../../../../host/bundle';
 import { loadEngine, ROOT, type EngineHost } from '../../../../host/engine_host';
 import { installSwe, sweHost } from '../../../helpers/swe';

@@ -115,13 +115,13 @@ describe('a town typed by its old name', () => {
 /** Madurai in GeoNames cities500, not the built-in Madurai of the preset list. */
 const MADURAI = { lat: 9.919, lon: 78.11953 };
 
-/** The place picker as drawn: name, built-in choice and coordinates. */
-const pickerShown = (page: Page) =>
-  page.evaluate(() => {
-    const pp = document.querySelector('.place-picker')!;
+/** The place picker as drawn (the first one, or the one `root` selects): name, built-in choice and coordinates. */
+const pickerShown = (page: Page, root = '.place-picker') =>
+  page.evaluate((root) => {
+    const pp = document.querySelector(root)!;
     const inputs = pp.querySelectorAll<HTMLInputElement>('input[type=text]');
     return { place: inputs[0].value, preset: pp.querySelector<HTMLSelectElement>('select')!.value, lat: inputs[1].value, lon: inputs[2].value };
-  });
+  }, root);
 
 describe('the place a chart was cast for, on every tool screen', () => {
   it('after a searched Madurai each picker shows Madurai with its coordinates and no built-in place, and each result names it', async () => {
@@ -139,12 +139,23 @@ describe('the place a chart was cast for, on every tool screen', () => {
       await page.waitForSelector('.results .lagna-card');
       const shown = { place: 'Madurai', preset: '', lat: String(MADURAI.lat), lon: String(MADURAI.lon) };
       const named = '📍 Madurai · 9.9190, 78.1195';
-      const screens: { hash: string; go: () => Promise<unknown> }[] = [
+      const screens: { hash: string; go: () => Promise<unknown>; picker?: string; panel?: string }[] = [
         { hash: '#/panchangam', go: () => page.click('.pc-form [data-act=calc]') },
         { hash: '#/muhurtham', go: () => page.waitForSelector('.mh-tabs') },
         { hash: '#/vastu', go: () => page.click('.vs-head [data-tab="natkal"]').then(() => page.click('.vs-natkal [data-act="calc"]')) },
         { hash: '#/tara', go: () => page.waitForSelector('.tb-tabs') },
         { hash: '#/pakshi', go: () => page.click('.pk-form [data-act=horoscope]').then(() => page.click('[data-act=calc]')) },
+        // The pakshi screen's dasa-bukthi panel, with a picker of its own.
+        {
+          hash: '#/pakshi',
+          panel: 'dasa',
+          picker: '.pkd-form .place-picker',
+          go: async () => {
+            await page.click('.pk-lazy[data-section=dasa] > summary');
+            await page.click('.pkd-form [data-act=pkd-horoscope]');
+            await page.click('[data-act=pkd-calc]');
+          },
+        },
       ];
       for (const s of screens) {
         // The screen left behind may still be drawn for a moment: its line is marked as seen.
@@ -155,9 +166,10 @@ describe('the place a chart was cast for, on every tool screen', () => {
         await page.waitForFunction((h) => location.hash === h, s.hash);
         await s.go();
         const line = await page.waitForSelector('.place-used:not([data-seen])');
-        expect({ hash: s.hash, ...(await pickerShown(page)) }).toEqual({ hash: s.hash, ...shown });
+        expect({ hash: s.hash, ...(await pickerShown(page, s.picker)) }).toEqual({ hash: s.hash, ...shown });
         expect(await line.textContent()).toBe(named);
-        await page.screenshot({ path: path.join(SHOT_DIR, `places-madurai-${s.hash.slice(2)}-en-480.png`), fullPage: true });
+        if (s.panel) expect(await line.evaluate((e) => e.closest('.pkd-out') !== null)).toBe(true);
+        await page.screenshot({ path: path.join(SHOT_DIR, `places-madurai-${s.hash.slice(2)}${s.panel ? `-${s.panel}` : ''}-en-480.png`), fullPage: true });
       }
       // The search tab of the muhurtham screen holds the same place.
       await page.evaluate(() => (location.hash = '#/muhurtham'));

@@ -20,8 +20,8 @@ import {
   TIME_FORM,
   type DasaReading,
 } from './pk_dasa_reading';
-import { placeAt, placePicker, seedFollowing, type PlaceModel } from './placepicker';
-import { slot, state } from './state';
+import { placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
+import { placeFields, slot, state } from './state';
 import { h, pad, toast } from './util';
 import { named } from './kinds';
 
@@ -92,20 +92,10 @@ export interface DasaModel extends PlaceModel {
 
 const DEFAULTS = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: '' } as const;
 
-/** A new model: each place field from the birth form when it is not empty, else the default. */
+/** A new model: the birth form's place taken whole (else Chennai), no birth typed yet. */
 function makeModel(): DasaModel {
   const f = state.form;
-  const pick = (k: keyof typeof DEFAULTS) => (f && f[k] !== '' ? f[k] : DEFAULTS[k]);
-  const m: DasaModel = {
-    date: '',
-    time: '06:00',
-    preset: pick('preset'),
-    lat: pick('lat'),
-    lon: pick('lon'),
-    tz: pick('tz'),
-    tzCustom: pick('tzCustom'),
-    tzName: pick('tzName'),
-  };
+  const m: DasaModel = { date: '', time: '06:00', ...placeFields(DEFAULTS) };
   seedFollowing(m, f);
   return m;
 }
@@ -146,6 +136,7 @@ async function calculate(m: DasaModel, out: HTMLElement): Promise<void> {
     return;
   }
   draw(out, reading);
+  out.prepend(placeUsed(m, place));
 }
 
 // ---- drawing ----

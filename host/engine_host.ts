@@ -19,7 +19,11 @@ export interface EngineHost {
   call(fn: string, argsJson?: string): string;
   /** Runs the engine's job queue until it is empty. */
   drain(): void;
-  /** One API request through `http`, running the pending-result protocol. */
+  /**
+   * One API request through `http`, running the pending-result protocol. The reply is the
+   * engine's own object where its bundle offers one (JSON.stringify of it is the engine's reply
+   * text): read it or write it out, don't change it.
+   */
   http(request: object): any;
 }
 
@@ -60,7 +64,7 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
   if (opts.pdf) sandbox.__pdf = contextBridge(ctx, opts.pdf, 'PDF writer');
   if (opts.clock) pinClock(ctx, opts.clock);
   vm.runInContext(code, ctx, { filename: 'engine.js' });
-  const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string } }).ZQ;
+  const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string; callValue?(fn: string, a?: string): unknown } }).ZQ;
   if (!zq || typeof zq.call !== 'function') throw new Error('engine did not set ZQ');
   const drainScript = new vm.Script('void 0', { filename: 'drain' });
 
@@ -69,6 +73,17 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
       return zq.call(fn, argsJson);
     } catch (e) {
       // Errors from the engine belong to its own realm: re-raise them as host Errors.
+      throw new Error(engineMessage(e));
+    }
+  };
+  // The value face skips the engine writing its reply as JSON and the host reading it back; a
+  // bundle without it (an older build) is read through its text.
+  const callValue = typeof zq.callValue === 'function' ? zq.callValue : undefined;
+  const value = (fn: string, argsJson: string): any => {
+    if (callValue === undefined) return JSON.parse(call(fn, argsJson));
+    try {
+      return callValue(fn, argsJson);
+    } catch (e) {
       throw new Error(engineMessage(e));
     }
   };
@@ -82,10 +97,10 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
       if (nestingDepth(body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH || nestingDepth(query, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
         return { status: 400, body: { success: false, error: MSG.bodyTooDeep(MAX_BODY_DEPTH) } };
       }
-      const first = JSON.parse(call('http', JSON.stringify(request)));
+      const first = value('http', JSON.stringify(request));
       if (first === null || typeof first !== 'object' || !('__pending' in first)) return first;
       drain();
-      return JSON.parse(call('httpResult', JSON.stringify({ id: first.__pending })));
+      return value('httpResult', JSON.stringify({ id: first.__pending }));
     },
   };
 }

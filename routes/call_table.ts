@@ -72,12 +72,30 @@ export function buildCallTable(deps: CallTableDeps): ReadonlyMap<string, EngineE
   return table;
 }
 
+/** The named entry's result on the parsed arguments (absent or empty text reads as {}). */
+function run(table: ReadonlyMap<string, EngineEntry>, fn: string, argsJson: string | undefined): unknown {
+  const entry = table.get(fn);
+  if (!entry) throw new Error(MSG.unknownFunction(String(fn)));
+  const text = argsJson === undefined || argsJson === null || argsJson === '' ? '{}' : String(argsJson);
+  return entry(JSON.parse(text));
+}
+
 /** ZQ.call: runs the named entry on the parsed arguments and answers JSON text. Catches nothing. */
 export function makeCall(table: ReadonlyMap<string, EngineEntry>) {
   return function call(fn: string, argsJson?: string): string {
-    const entry = table.get(fn);
-    if (!entry) throw new Error(MSG.unknownFunction(String(fn)));
-    const text = argsJson === undefined || argsJson === null || argsJson === '' ? '{}' : String(argsJson);
-    return encodeReply(entry(JSON.parse(text)));
+    return encodeReply(run(table, fn, argsJson));
+  };
+}
+
+/**
+ * ZQ.callValue: the same entries, answering the result itself rather than its JSON text, for a
+ * host in the same process that would only parse that text back (a birth chart's reply is 24 KB:
+ * writing and reading it again cost more than the chart's own engine work). JSON.stringify of the
+ * value is ZQ.call's text, undefined aside (ZQ.call writes it as null). The value may be the
+ * engine's own tables: the host reads or writes it out, and never changes it.
+ */
+export function makeCallValue(table: ReadonlyMap<string, EngineEntry>) {
+  return function callValue(fn: string, argsJson?: string): unknown {
+    return run(table, fn, argsJson);
   };
 }

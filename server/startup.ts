@@ -39,7 +39,7 @@ import { vivahaChakkaramHandler, vivahaChakkaramListHandler } from '../src/core/
 import { rahuChakramHandler } from '../src/core/rahuChakramRoutes';
 import { shadbalaHandler } from '../src/core/shadbalaRoute';
 import { makeMedicalAstrologyHandlers } from '../src/core/medicalAstrologyRoutes';
-import { makeAyurdayaFinalHandler } from '../src/core/trividaParikshaRoute';
+import { makeAyurdayaFinalHandler } from '../src/modules/ayurdaya';
 import { makeLagnaAnalyzeHandler, predictionsListHandler } from '../src/modules/predictions';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
 import { parigaramHandlers } from '../src/core/parigaram';

@@ -10,9 +10,6 @@ import { importCycles, layerBreaks } from '../../scripts/import_cycles';
 
 /** Imports that break the table today, each to be untied where it stands. */
 const KNOWN_BREAKS = [
-  // The ayurdaya reading reads the birth chart and the lagna strengths from two features.
-  'src/core/trividaPariksha.ts -> src/modules/horoscope/index.ts',
-  'src/core/trividaPariksha.ts -> src/modules/predictions/index.ts',
   // The page types the jamakol reply with the engine entry's type instead of the module's record.
   'ui/modules/jamakol_chakra.ts -> routes/jamakol_entry.ts',
   'ui/modules/prasnam_common.ts -> routes/jamakol_entry.ts',

@@ -3,15 +3,15 @@
 // route (planets, ascendant, the Sun's day, declinations) and hands it to computeTrividaPariksha;
 // the second calculation server, which reads India time, gets the birth moment on the India clock.
 
-import { leadingNumber, splitDate, splitTime } from '../base/convert';
-import { failureMessage } from '../base/messages';
-import type { Handler } from '../base/handler_types';
-import { dateToJD } from './planets';
-import { shadbalaInputs } from './shadbalaRoute';
+import { leadingNumber, splitDate, splitTime } from '../../base/convert';
+import { failureMessage } from '../../base/messages';
+import type { Handler } from '../../base/handler_types';
+import { dateToJD } from '../../core/planets';
+import { shadbalaInputs } from '../../core/shadbalaRoute';
 import { computeTrividaPariksha, type Zqm1Deps } from './trividaPariksha';
-import { InputError, isPlainObject, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from './validate';
-import { IST_HOURS } from '../data/constants';
-import { birthInstant } from './dasaPeriods';
+import { InputError, isPlainObject, placeMember, requiredCoveredDate, requiredPlace, requiredTime } from '../../core/validate';
+import { IST_HOURS } from '../../data/constants';
+import { birthInstant } from '../../core/dasaPeriods';
 
 /** The date "YYYY-MM-DD" and clock "HH:MM" of an instant (ms UTC) on the India clock. */
 function indiaClock(ms: number): [string, string] {
@@ -59,5 +59,3 @@ export function makeAyurdayaFinalHandler(deps: Zqm1Deps = {}): Handler {
     }
   };
 }
-
-export const ayurdayaFinalHandler: Handler = makeAyurdayaFinalHandler();

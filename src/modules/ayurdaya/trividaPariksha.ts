@@ -3,14 +3,13 @@
 // and nisargayu; the second calculation server computes the years of each, and they are averaged.
 // Offline that server is out of reach, so the years are null while strengths and choice stand.
 
-import { failureMessage } from '../base/messages';
-import { CALC_SERVER_URL } from '../modules/horoscope';
-import { computeLagnaStrength, type PredictionPlanet } from '../modules/predictions';
-import type { PlanetMap } from './planets';
-import { roundTo } from './round';
-import { calculateShadbala, type ShadbalaPlanet } from './shadbala';
+import { failureMessage } from '../../base/messages';
+import { CALC_SERVER_URL } from '../horoscope';
+import { computeLagnaStrength, type PredictionPlanet } from '../predictions';
+import type { PlanetMap } from '../../core/planets';
+import { roundTo } from '../../core/round';
+import { calculateShadbala, type ShadbalaPlanet } from '../../core/shadbala';
 
-/** Environment key that moves the second calculation server. */
 /** Strength points within which two methods count as equally strong. */
 export const CLOSE_MARGIN = 5;
 export const MAX_LIFESPAN_YEARS = 120;

@@ -5,13 +5,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { __dispatchP, createApp } from '../../../routes/router_shim';
-import { selectMethods, toDecimalYears, TRIVIDA_NOTE } from '../../../src/core/trividaPariksha';
-import { makeAyurdayaFinalHandler } from '../../../src/core/trividaParikshaRoute';
-import { ensureBundle } from '../../../host/bundle';
-import { loadEngine } from '../../../host/engine_host';
-import { captureConsole } from '../../helpers/console';
-import { installSwe, sweHost } from '../../helpers/swe';
+import { __dispatchP, createApp } from '../../../../routes/router_shim';
+import { makeAyurdayaFinalHandler, selectMethods, toDecimalYears, TRIVIDA_NOTE } from '../../../../src/modules/ayurdaya';
+import { ensureBundle } from '../../../../host/bundle';
+import { loadEngine } from '../../../../host/engine_host';
+import { captureConsole } from '../../../helpers/console';
+import { installSwe, sweHost } from '../../../helpers/swe';
 
 describe('selectMethods', () => {
   it.each([

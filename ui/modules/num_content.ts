@@ -2,7 +2,9 @@
 // copies them), the number meanings of the Korvalin method, the siddha text on the Tamil letters,
 // and the kubera number with its 3×3 yantra. The first three load their data file on first opening;
 // none reads the screen's name or date or calls the host. Texts are Tamil; the shell's translation
-// layer rewrites them for the other languages, and the data files' texts are shown as stored.
+// layer rewrites them for the other languages, the data files' readings each as one whole entry of
+// its table of whole texts (`whole_nmore_<code>`), planets by their kind. The siddha text's prose
+// and letters stay Tamil in every language (it is quoted), marked as Tamil; its headings do not.
 
 import type { KorvaChapter, KorvaData } from '../data/num_korva';
 import type { SwitchData, SwitchEntry } from '../data/num_switch';
@@ -19,7 +21,11 @@ export const COPY_FAILED = 'நகலெடுக்க இயலவில்ல
 
 
 const loadSwitch = once(() => import('../data/num_switch'));
-const loadKorva = once(() => import('../data/num_korva'));
+// The planets' name function comes with the chapters: the kinds module reads the page's language
+// state, which the rules of this module (tested without a page) do not need.
+const loadKorva = once(() =>
+  Promise.all([import('../data/num_korva'), import('./kinds')]).then(([data, kinds]) => ({ default: { data: data.default, planetEl: kinds.planetEl } })),
+);
 const loadSiddha = once(() => import('../data/num_siddha'));
 
 /** The body of a loading panel: the loading line until the data is drawn, or the failure line. */
@@ -33,15 +39,16 @@ function loaded<T>(cls: string, load: () => Promise<T>, draw: (data: T) => Child
   return box;
 }
 
-/** A disclaimer in its gold-tinted frame; one from a data file is shown as stored. */
+/** A disclaimer in its gold-tinted frame; one from a data file as a reading of its own. */
 const disclaimer = (text: string, stored = false) =>
-  h('div', { class: 'nm-disc small' }, '⚠️ ', stored ? as(text) : text);
+  h('div', { class: 'nm-disc small' }, '⚠️ ', stored ? reading(text) : text);
 
 /**
- * A text of a data file: shown as stored, so the translation layer leaves it alone (rewriting a
- * reading phrase by phrase would leave it half in one language and half in another).
+ * A text of a data file in an element of its own, so the translation layer meets it whole and
+ * takes its entry from the table of whole texts: rewritten phrase by phrase, a reading would be
+ * left half in one language and half in another.
  */
-const as = (text: string, tag = 'span', cls?: string) => h(tag, { 'data-notr': '', class: cls ?? null }, text);
+const reading = (text: string, tag = 'span', cls?: string) => h(tag, { class: cls ?? null }, text);
 
 /** A fold, closed at first. */
 const fold = (cls: string, title: Child, ...kids: Child[]) =>
@@ -91,13 +98,13 @@ export const needleOf = (q: string) => squeeze(q.trim());
 /**
  * Whether `e` is listed under the category `cat` (null: all) for the needle (already squeezed).
  * The needle is looked for in the entry's title, note, numbers and words, its category's name,
- * and the title and category as `translate` gives them in the screen's language, so the
+ * and the title, note and category as `translate` gives them in the screen's language, so the
  * placeholder's examples (debt, marriage, in each language) find their entries.
  */
 export function switchMatches(e: SwitchEntry, cat: string | null, needle: string, translate: (text: string) => string = (t) => t): boolean {
   if (cat !== null && e.category !== cat) return false;
   if (needle === '') return true;
-  const hay = [e.title, e.note ?? '', ...(e.numbers ?? []), ...(e.switch_words ?? []), e.category, translate(e.title), translate(e.category)].join(' ');
+  const hay = [e.title, e.note ?? '', ...(e.numbers ?? []), ...(e.switch_words ?? []), e.category, translate(e.title), translate(e.note ?? ''), translate(e.category)].join(' ');
   return squeeze(hay).includes(needle);
 }
 
@@ -113,24 +120,32 @@ function drawSwitch(d: SwitchData): Child[] {
   const count = h('p', { class: 'small muted nm-sw-count' });
   const list = h('div', { class: 'nm-sw-list' });
 
+  // A category chip names its category in `data-cat` as stored, whatever language it reads in.
   const chip = (label: Child[], value: string | null) =>
     h(
       'button',
-      { type: 'button', class: cat === value ? 'chip hi nm-chip' : 'chip nm-chip', 'aria-pressed': String(cat === value), onclick: () => choose(value) },
+      {
+        type: 'button',
+        class: cat === value ? 'chip hi nm-chip' : 'chip nm-chip',
+        'aria-pressed': String(cat === value),
+        'data-cat': value,
+        onclick: () => choose(value),
+      },
       ...label,
     );
-  const drawChips = () => chips.replaceChildren(chip([ALL], null), ...d.categories.map((c) => chip([as(c.name), ` (${c.count})`], c.name)));
+  const drawChips = () => chips.replaceChildren(chip([ALL], null), ...d.categories.map((c) => chip([reading(c.name), ` (${c.count})`], c.name)));
 
+  // The switch words are said in English in every language (the how-to says so): marked as English.
   const entryBox = (e: SwitchEntry) =>
     h(
       'div',
-      { class: 'nm-sw-entry', 'data-notr': '' },
+      { class: 'nm-sw-entry' },
       h('b', null, e.title),
       e.numbers?.length
         ? h('div', { class: 'row nm-sw-nums' }, e.numbers.map((n) => h('button', { type: 'button', class: 'btn sm nm-sw-num', onclick: () => void copy(n) }, n)))
         : null,
       e.switch_words?.length
-        ? h('div', { class: 'row nm-sw-words' }, e.switch_words.map((w) => h('button', { type: 'button', class: 'btn sm nm-sw-word', onclick: () => void copy(w) }, `🔤 ${w}`)))
+        ? h('div', { class: 'row nm-sw-words' }, e.switch_words.map((w) => h('button', { type: 'button', class: 'btn sm nm-sw-word', lang: 'en', 'data-notr': '', onclick: () => void copy(w) }, `🔤 ${w}`)))
         : null,
       e.note ? h('p', { class: 'small muted nm-sw-note' }, e.note) : null,
     );
@@ -155,14 +170,14 @@ function drawSwitch(d: SwitchData): Child[] {
     fold(
       'nm-sw-how',
       'எப்படிப் பயன்படுத்துவது? / நிறங்களின் பொருள்',
-      h('ul', { 'data-notr': '' }, d.how_to.map((x) => h('li', null, x))),
-      d.colors.map((c) => h('p', { 'data-notr': '' }, h('b', null, c.color), ` — ${c.use}`)),
+      h('ul', null, d.how_to.map((x) => h('li', null, x))),
+      d.colors.map((c) => h('p', null, h('b', null, c.color), ' — ', reading(c.use))),
     ),
     search,
     chips,
     count,
     list,
-    h('p', { class: 'small muted nm-sw-source' }, 'மூலம்: ', as(d.meta.source), '. இந்தத் தொகுப்பு குருநாதரால் சரிபார்க்கப்படவில்லை.'),
+    h('p', { class: 'small muted nm-sw-source' }, 'மூலம்: ', reading(d.meta.source), '. இந்தத் தொகுப்பு குருநாதரால் சரிபார்க்கப்படவில்லை.'),
   ];
 }
 
@@ -182,7 +197,7 @@ export function findCompound(d: KorvaData, n: number): { ch: KorvaChapter; cn: K
   return null;
 }
 
-function drawKorva(d: KorvaData): Child[] {
+function drawKorva({ data: d, planetEl }: { data: KorvaData; planetEl: (ta: string) => Child }): Child[] {
   let chosen = 1;
   let looked = 0;
   const field = h('input', { type: 'text', inputmode: 'numeric', class: 'nm-kv-in', maxlength: 3, autocomplete: 'off', placeholder: 'எண் (1 – 108) உள்ளிடவும்' });
@@ -198,7 +213,7 @@ function drawKorva(d: KorvaData): Child[] {
   const drawChips = () =>
     chips.replaceChildren(
       ...d.ch.map((c) =>
-        h('button', { type: 'button', class: c.n === chosen ? 'chip hi nm-chip' : 'chip nm-chip', 'aria-pressed': String(c.n === chosen), 'data-n': c.n, onclick: () => choose(c.n) }, `${c.n} `, as(c.g)),
+        h('button', { type: 'button', class: c.n === chosen ? 'chip hi nm-chip' : 'chip nm-chip', 'aria-pressed': String(c.n === chosen), 'data-n': c.n, onclick: () => choose(c.n) }, `${c.n} `, planetEl(c.g)),
       ),
     );
   const drawLookup = () => {
@@ -209,9 +224,9 @@ function drawKorva(d: KorvaData): Child[] {
         ? h(
             'div',
             { class: 'card nm-kv-hit' },
-            h('h4', null, `எண் ${looked} — `, as(hit.cn.t)),
-            h('p', { class: 'small muted nm-kv-base' }, `அடிப்படை எண் ${hit.ch.n} (`, as(hit.ch.g), ')'),
-            as(hit.cn.p, 'p'),
+            h('h4', null, `எண் ${looked} — `, reading(hit.cn.t)),
+            h('p', { class: 'small muted nm-kv-base' }, `அடிப்படை எண் ${hit.ch.n} (`, planetEl(hit.ch.g), ')'),
+            reading(hit.cn.p, 'p'),
             h('button', { type: 'button', class: 'btn sm nm-kv-goto', onclick: () => choose(hit.ch.n) }, `எண் ${hit.ch.n} முழுப் பலன் →`),
           )
         : h('div', { class: 'card nm-kv-miss' }, `எண் ${looked} க்கான பலன் இல்லை. 1 முதல் 108 வரை உள்ளிடவும்.`),
@@ -222,14 +237,14 @@ function drawKorva(d: KorvaData): Child[] {
     if (!c) return body.replaceChildren();
     const bd = Object.entries(c.bd ?? {}).sort((a, b) => Number(a[0]) - Number(b[0]));
     body.replaceChildren(
-      h('div', { class: 'card nm-kv-head' }, h('h4', null, `எண் ${c.n} — `, as(c.g)), as(c.s, 'p')),
-      ...c.sec.map((s) => fold('nm-kv-sec', as(s.t), s.i.map((x) => as(`• ${x}`, 'p')))),
-      c.name ? fold('nm-kv-name', `பெயர் எண் ${c.n} பலன்`, as(c.name, 'p')) : '',
-      bd.length ? fold('nm-kv-bd', 'பிறந்த தேதி வாரியான பலன்', bd.map(([day, x]) => h('p', null, h('b', null, `${day}-ஆம் தேதி`), ' ', as(x)))) : '',
+      h('div', { class: 'card nm-kv-head' }, h('h4', null, `எண் ${c.n} — `, planetEl(c.g)), reading(c.s, 'p')),
+      ...c.sec.map((s) => fold('nm-kv-sec', reading(s.t), s.i.map((x) => h('p', null, '• ', reading(x))))),
+      c.name ? fold('nm-kv-name', `பெயர் எண் ${c.n} பலன்`, reading(c.name, 'p')) : '',
+      bd.length ? fold('nm-kv-bd', 'பிறந்த தேதி வாரியான பலன்', bd.map(([day, x]) => h('p', null, h('b', null, `${day}-ஆம் தேதி`), ' ', reading(x)))) : '',
       c.cn.length
-        ? fold('nm-kv-cn', `கூட்டு எண் பலன்கள் (${c.cn.length})`, c.cn.map((x) => h('p', null, h('b', null, `எண் ${x.n} — `, as(x.t)), ' ', as(x.p))))
+        ? fold('nm-kv-cn', `கூட்டு எண் பலன்கள் (${c.cn.length})`, c.cn.map((x) => h('p', null, h('b', null, `எண் ${x.n} — `, reading(x.t)), ' ', reading(x.p))))
         : '',
-      ...c.ex.map((x) => fold('nm-kv-ex', as(x.t), as(x.x, 'p'))),
+      ...c.ex.map((x) => fold('nm-kv-ex', reading(x.t), reading(x.x, 'p'))),
     );
   };
   function redraw() {
@@ -307,10 +322,20 @@ export function siddhaNodes(markup: string): Node[] {
   return Array.from(doc.body.childNodes, (n) => document.importNode(n, true));
 }
 
+/** The class the siddha markup gives what stays Tamil in every language: its prose, its quotes, its letters. */
+export const SIDDHA_KEPT = 'nm-ta';
+
 export function siddhaPanel(): HTMLElement {
   return loaded('nm-siddha', loadSiddha, (markup) => {
     if (typeof markup !== 'string' || markup.trim() === '') throw new Error('no siddha text');
-    return h('div', { class: 'nm-siddha-text', 'data-notr': '' }, siddhaNodes(markup));
+    const box = h('div', { class: 'nm-siddha-text' }, siddhaNodes(markup));
+    // Marked as Tamil for screen readers and left alone by the layer; the headings, the table's
+    // header and row labels and the closing note are translated.
+    for (const el of Array.from(box.getElementsByClassName(SIDDHA_KEPT))) {
+      el.setAttribute('lang', 'ta');
+      el.setAttribute('data-notr', '');
+    }
+    return box;
   });
 }
 

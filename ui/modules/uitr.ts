@@ -34,7 +34,7 @@ export interface TrMaps {
 }
 
 /** The tables of whole texts each language has a file of (`whole_<name>_<code>.json`, English too). */
-export const WHOLE_TABLES = ['pk', 'num'] as const;
+export const WHOLE_TABLES = ['pk', 'num', 'nmore'] as const;
 
 /** Keys shorter than this are only replaced as whole texts or as words standing alone. */
 const SHORT_LEN = 4;

@@ -65,7 +65,7 @@ export const UI_KEYS: readonly string[] = [
   'vastu_sub',
   'vc_sub',
   'tara_sub',
-  'prasnam_sub',
+  'prasnam_sub pr_goch_rule',
   'pk_title pk_birth pk_birth_hint pk_use_horoscope pk_manual pk_paksha pk_when pk_calc pk_day pk_night',
   'pk_period pk_now pk_bird pk_activity pk_apahara pk_best pk_birth_active pk_rel pk_element',
   'pk_direction pk_color pk_note pk_no_horoscope pk_outside pk_compat pk_compat_score',

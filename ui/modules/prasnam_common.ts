@@ -224,5 +224,7 @@ export function gocharaTable(): HTMLElement | null {
         h('tbody', null, rows),
       ),
     ),
+    // This table's Mandi and Rahu rules beside the jamakol chart's, which differ from them.
+    h('p', { class: 'small muted pr-goch-rule' }, t('pr_goch_rule')),
   );
 }

@@ -1,5 +1,5 @@
 // The layer table over every root (src/, server/, routes/, host/, ui/, modules/, upagraha/, the
-// tables and the facade): no import the table forbids and no circle, but for the breaks listed
+// tables and the facade): no import the table forbids and no circle, but for the circles listed
 // here as known, which wait for their owners; and the check itself on small trees that hold each
 // kind of break.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -7,14 +7,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importCycles, layerBreaks } from '../../scripts/import_cycles';
-
-/** Imports that break the table today, each to be untied where it stands. */
-const KNOWN_BREAKS = [
-  // The page types the jamakol reply with the engine entry's type instead of the module's record.
-  'ui/modules/jamakol_chakra.ts -> routes/jamakol_entry.ts',
-  'ui/modules/prasnam_common.ts -> routes/jamakol_entry.ts',
-  'ui/modules/view_prasnam.ts -> routes/jamakol_entry.ts',
-];
 
 /** Circles of the page: a panel file and its screen, the shell and a screen it loads. */
 const KNOWN_CYCLES = [
@@ -32,8 +24,8 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('the import graph of the tree', () => {
-  it('has no import the layer table forbids but the known ones', () => {
-    expect(layerBreaks(process.cwd())).toEqual([...KNOWN_BREAKS].sort());
+  it('has no import the layer table forbids', () => {
+    expect(layerBreaks(process.cwd())).toEqual([]);
   });
 
   it('has no circle but the known ones, type-only and lazy imports included', () => {

@@ -36,8 +36,8 @@ const SCRIPT: Record<string, RegExp> = { ta: TAMIL, hi: /[\u0900-\u097F]/, te: /
 describe('locale files', () => {
   it('has a file for each of the six languages', () => {
     expect([...files.keys()].sort()).toEqual(LANGS.map((l) => l.code).sort());
-    expect(UI_KEYS).toHaveLength(624);
-    expect(new Set(UI_KEYS).size).toBe(624);
+    expect(UI_KEYS).toHaveLength(631);
+    expect(new Set(UI_KEYS).size).toBe(631);
   });
 
   it.each([...files.keys()])('%s: sections, meta and keys in the specified order', (code) => {

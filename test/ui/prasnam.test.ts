@@ -14,7 +14,7 @@ import { RASI_KARAKATVAM } from '../../ui/data/karakatvamData';
 import { buildMaps, translateWith } from '../../ui/modules/uitr';
 import { degreeToDisplayRasi, degToNakshatraPada, RASI_ORDER as ENGINE_RASIS } from '../../src/modules/jamakolPrasnam';
 import { GAURI_NAMES } from '../../src/data/gauri_hora';
-import type { JamakolEntryReply } from '../../routes/jamakol_entry';
+import type { JamakolPrasnamReply } from '../../src/modules/jamakolPrasnam';
 
 const TAMIL = /[\u0B80-\u0BFF]/;
 
@@ -117,7 +117,7 @@ describe('the chakra layout', () => {
     uthayam: { ...point('துலாம்', 191.24), rasiIndex: 6 },
     aarudam: { ...point('மேஷம்', 0), rasiIndex: 0 },
     kavippu: { ...point('தனுசு', 240), rasiIndex: 8 },
-  } as unknown as JamakolEntryReply;
+  } as unknown as JamakolPrasnamReply;
 
   it('puts a ring graha by its display rasi: 10° of ரிஷபம் with மேஷம், 20° with மிதுனம், a movable sign as it is', () => {
     const g = chakraGroups(result);

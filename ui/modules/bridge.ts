@@ -172,6 +172,8 @@ export interface StatusReply {
 // comes with them).
 import type { DetailedMatchResult } from '../../src/modules/matching';
 import type { PanchangamDay } from '../../src/core/panchangam_day_types';
+import type { JamakolPrasnamReply } from '../../src/modules/jamakolPrasnam';
+import type { PrasnamUpagrahaMap } from '../../upagraha/prasnam';
 export type { DetailedMatchResult, PanchangamDay };
 
 /** The engine's replies: passed on unread. */
@@ -227,9 +229,9 @@ export const api = {
     callJson('calculateMandiGulika', b.y, b.m, b.d, b.h, b.mi, b.s, b.tz, b.tzName ?? '', b.lat, b.lon, 'phaladeepika_ghatika', 'standard'),
   panchangamFull: (date: string, lat: number, lng: number, tz: number): Reply<EngineReply<PanchangamDay>> =>
     callJson('panchangamFull', date, lat, lng, tz),
-  jamakol: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+  jamakol: (date: string, time: string, lat: number, lng: number, tz: number): Reply<JamakolPrasnamReply> =>
     callJson('jamakolPrasnam', date, time, lat, lng, tz),
-  upagraha: (date: string, time: string, lat: number, lng: number, tz: number): Reply<EngineReply> =>
+  upagraha: (date: string, time: string, lat: number, lng: number, tz: number): Reply<{ success: true; data: PrasnamUpagrahaMap }> =>
     callJson('upagrahaPrasnam', date, time, lat, lng, tz),
   matchDetail: (girlNak: number, boyNak: number, girlRasi: number, boyRasi: number): Reply<EngineReply<DetailedMatchResult>> =>
     callJson('matchDetail', girlNak, boyNak, girlRasi, boyRasi),

@@ -4,7 +4,7 @@
 // language); and the grid's cells in reading order. Pure, so the screen only turns it into elements.
 
 import { INNER_POS, JAMA_ABBR, OUTER_POS, RASI_ORDER } from '../data/prasnam';
-import type { JamakolEntryReply } from '../../routes/jamakol_entry';
+import type { JamakolPrasnamReply } from '../../src/modules/jamakolPrasnam';
 
 /** One graha on the chakra: its text and the name its press looks up (none for the clock marks). */
 export interface ChakraMark {
@@ -46,7 +46,7 @@ const validIndex = (i: unknown): i is number => Number.isInteger(i) && (i as num
  * then each transit planet by the place of its rasi name in RASI_ORDER (a name not found leaves
  * it out); uthayam and aarudam, kavippu and Mandi by their rasi.
  */
-export function chakraGroups(res: JamakolEntryReply, marks: ChakraMarks = TAMIL_MARKS): RasiGroup[] {
+export function chakraGroups(res: JamakolPrasnamReply, marks: ChakraMarks = TAMIL_MARKS): RasiGroup[] {
   const groups: RasiGroup[] = Array.from({ length: 12 }, () => ({ outer: [], purple: [], red: [], inner: [] }));
   for (const r of res.jamaGrahaRing ?? []) {
     if (!validIndex(r.displayIdx)) continue;

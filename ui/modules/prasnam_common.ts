@@ -13,7 +13,7 @@ import { dms, h, toast, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 import { padaOf } from '../../src/core/nakshatra_pada';
 import { RASI_SPAN } from '../../src/data/constants';
-import type { JamakolEntryReply } from '../../routes/jamakol_entry';
+import type { JamakolPrasnamReply } from '../../src/modules/jamakolPrasnam';
 
 export { hms, hm, nowAt, ymd, type PlaceClock } from './prasnam_parts';
 
@@ -28,7 +28,7 @@ export interface GocharaSnapshot {
 
 /** The jamakol tab's slot: the last good chart and its question moment "YYYY-MM-DD HH:MM". */
 export interface JamakolSlot {
-  res: JamakolEntryReply | null;
+  res: JamakolPrasnamReply | null;
   asked: string;
 }
 

@@ -5,7 +5,7 @@
 // table. Every fixed text is Tamil; the translation layer rewrites it in the other languages.
 
 import { reportFooter, reportHeader } from './brand';
-import { api } from './bridge';
+import { api, errorOf, failed } from './bridge';
 import { PLANET_KEYS, PLANET_TAMIL } from '../../src/data/planet_keys';
 import { lagnaAbbr, lang, planetAbbr, planetName, rasiByIndex, screenStarName, t } from './i18n';
 import { tr6 } from './i6';
@@ -38,7 +38,7 @@ import { named, plantEl } from './kinds';
 import { upagrahaTab } from './view_upagraha';
 import { GRAHA_INFO, GRAHA_KATHIR, GRAHA_KEY, JSUBS, OTHER_MARKS, KATHIR_NOTE, RASI_KATHIR, RASI_ORDER, TABS, VARAM, type JamakolSub, type PrasnamTab } from '../data/prasnam';
 import { RASI_KARAKATVAM } from '../data/karakatvamData';
-import type { JamakolEntryReply } from '../../routes/jamakol_entry';
+import type { JamakolPrasnamReply } from '../../src/modules/jamakolPrasnam';
 
 export { GRAHA_INFO, GRAHA_KATHIR, INNER_POS, JAMA_ABBR, OUTER_POS, RASI_KATHIR, RASI_ORDER, TABS, VARAM } from '../data/prasnam';
 
@@ -115,13 +115,12 @@ async function castJamakol(J: JamakolSlot): Promise<boolean> {
   }
   const { pl, at: n } = now;
   // The offset goes as the number the moment was read at, so the engine takes the same instant.
-  const r = (await api.jamakol(ymd(n), hms(n), pl.lat, pl.lon, pl.tz)) as Record<string, unknown> | null;
-  if (!r || typeof r !== 'object' || r.status === 'error' || r.success !== true) {
-    const msg = r && typeof r === 'object' ? (r.error ?? r.message ?? '') : '';
-    toast(t('e_engine', { msg: String(msg) }), 'error');
+  const r = await api.jamakol(ymd(n), hms(n), pl.lat, pl.lon, pl.tz);
+  if (failed(r) || !('success' in r) || r.success !== true) {
+    toast(t('e_engine', { msg: errorOf(r) }), 'error');
     return false;
   }
-  J.res = r as unknown as JamakolEntryReply;
+  J.res = r;
   J.asked = `${ymd(n)} ${hm(n)}`;
   await calcGochara();
   return true;
@@ -139,7 +138,7 @@ const padaGap = (): string => (lang() === 'ta' ? '' : ' ');
 const starOf = (n: { id: number; name: string } | undefined) => (n ? screenStarName(n.id, n.name) : '');
 
 /** Planet, degree, rasi, star and pada of everything the chart places. */
-export function degTable(res: JamakolEntryReply): HTMLElement {
+export function degTable(res: JamakolPrasnamReply): HTMLElement {
   type Pt = { degree: number; rasi: string; nakshatra: { id: number; name: string }; pada: number };
   const row = (name: string, p: Pt, rasi = p.rasi) =>
     h('tr', null, h('td', null, name), h('td', { class: 'num' }, degText(p.degree)), h('td', null, rasi), h('td', null, starOf(p.nakshatra)), h('td', { class: 'num' }, String(p.pada)));

@@ -31,3 +31,4 @@ export {
   type SphutaRecord,
 } from './prasnaSphuta';
 export { makeJamakolHandler, type JamakolLoader } from './jamakolRoute';
+export type { JamakolPrasnamReply } from './jamakolReply';

@@ -1,17 +1,11 @@
 // The layer table over every root (src/, server/, routes/, host/, ui/, modules/, upagraha/, the
-// tables and the facade): no import the table forbids and no circle, but for the circles listed
-// here as known, which wait for their owners; and the check itself on small trees that hold each
-// kind of break.
+// tables and the facade): no import the table forbids and no circle; and the check itself on
+// small trees that hold each kind of break.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importCycles, layerBreaks } from '../../scripts/import_cycles';
-
-/** Circles of the page: a panel file and its screen, the shell and a screen it loads. */
-const KNOWN_CYCLES = [
-  ['ui/modules/app.ts', 'ui/modules/view_settings.ts'],
-];
 
 /** A tree of the given files (path → text) in a fresh folder. */
 function tree(files: Record<string, string>): string {
@@ -28,9 +22,8 @@ describe('the import graph of the tree', () => {
     expect(layerBreaks(process.cwd())).toEqual([]);
   });
 
-  it('has no circle but the known ones, type-only and lazy imports included', () => {
-    const key = (c: string[]) => [...c].sort().join(' ');
-    expect(importCycles(process.cwd()).map(key).sort()).toEqual(KNOWN_CYCLES.map(key).sort());
+  it('has no circle, type-only and lazy imports included', () => {
+    expect(importCycles(process.cwd())).toEqual([]);
   });
 });
 

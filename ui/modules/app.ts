@@ -8,18 +8,7 @@ import { pick6 } from './locale';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
 import { closeTopModal, h, icon, tieLabels, type IconKey } from './util';
-
-/** What the shell hands a screen; only the settings screen uses it. */
-export interface ViewContext {
-  rerender: () => Promise<void>;
-  refreshShell: () => void;
-  setTheme: (value: Theme) => Promise<void>;
-}
-
-/** A screen module: `render` appends its tab bar (if any), then its `.page` block, and builds inside it. */
-export interface ViewModule {
-  render(root: HTMLElement, ctx: ViewContext): void | Promise<void>;
-}
+import type { ViewContext, ViewModule } from './shell_context';
 
 export interface ViewRoute {
   icon: IconKey;

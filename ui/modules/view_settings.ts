@@ -9,7 +9,7 @@ import { lang, LANGS, setLang, t, type LangCode } from './i18n';
 import { logoFromFile } from './logo';
 import { brandName, mergeBranding, state, type BrandingRecord, type Theme } from './state';
 import { h, toast, type Child } from './util';
-import type { ViewContext } from './app';
+import type { ViewContext } from './shell_context';
 
 /** Longest text of a branding field, in characters. */
 export const FIELD_MAX = 200;

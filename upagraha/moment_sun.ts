@@ -27,3 +27,14 @@ export function momentSun(swe: RiseSetEphemeris, jd: number, lat: number, lng: n
   if (rise === null || set === null) return null;
   return { sunriseMins: localDayMinutes(rise, zone), sunsetMins: localDayMinutes(set, zone) };
 }
+
+/**
+ * The events of `momentSun` with a sunset that falls after local midnight carried into the next
+ * day (minutes above 1440), where the clock's sunset reads below its sunrise: high summer near
+ * the polar circles (Reykjavik, Oulu, Fairbanks). Without it such a day would come out negative
+ * and noon would count as night. Anywhere the sunset reads after the sunrise, the events are
+ * returned unchanged. The host's mandi and gulika read the events through it.
+ */
+export function sunsetPastMidnight(sun: MomentSun): MomentSun {
+  return sun.sunsetMins < sun.sunriseMins ? { ...sun, sunsetMins: sun.sunsetMins + 1440 } : sun;
+}

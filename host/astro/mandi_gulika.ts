@@ -2,7 +2,8 @@
 // lagna at the start (gulika) and at the middle (mandi) of Saturn's eighth of the day or night
 // that holds the moment, by the engine's own upagraha rule, with the reference moment of each.
 // The day or night is bounded by its own sunrise and sunset, found as the upagraha prasnam finds
-// them (`momentSun`), so the prasnam screen's transit Mandi is the upagraha table's Mandi.
+// them (`momentSun`), so the prasnam screen's transit Mandi is the upagraha table's Mandi; only
+// a sunset after local midnight (near the polar circles) is carried into the next day here.
 
 import * as swe from '../../swe_shim';
 import { SE_SIDM_LAHIRI, SE_SUN, swe_set_sid_mode } from '../../swe_shim';
@@ -11,7 +12,7 @@ import { getPlanetPosition } from '../../src/core/planets';
 import { lordPartIndex, SATURN_IDX, upagrahaPeriod, upagrahasInZone } from '../../src/core/upagrahas';
 import { weekdayOf } from '../../src/base/clock_text';
 import { InputError, shown } from '../../src/core/validate';
-import { momentSun } from '../../upagraha/moment_sun';
+import { momentSun, sunsetPastMidnight } from '../../upagraha/moment_sun';
 import { dateText, instantTexts, localJD, midnightJD, offsetText, readClock, readDate, readOffset, readPlace } from './moment';
 
 /** The method and model names the page sends; the host knows no others. */
@@ -57,11 +58,10 @@ export function calculateMandiGulika(args: readonly unknown[]): HostMandiGulika 
   const zone = offset.hours;
 
   const jd = localJD(date, clock, zone);
-  const sun = momentSun(swe, jd, place.lat, place.lon, zone);
-  if (sun === null) throw new Error(`${MSG.noSunriseSunset} (${dateText(date)})`);
+  const found = momentSun(swe, jd, place.lat, place.lon, zone);
+  if (found === null) throw new Error(`${MSG.noSunriseSunset} (${dateText(date)})`);
   // Clock minutes with the dates dropped: a night's next sunrise reads as this morning's clock.
-  const rise = sun.sunriseMins;
-  const set = sun.sunsetMins;
+  const { sunriseMins: rise, sunsetMins: set } = sunsetPastMidnight(found);
   const birth = clock.hour * 60 + clock.minute + clock.second / 60;
 
   swe_set_sid_mode(SE_SIDM_LAHIRI);

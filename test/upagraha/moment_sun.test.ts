@@ -3,7 +3,8 @@
 // agree to the last decimal, by day, by night and before dawn; the value is checked against an
 // independent reckoning. The jamakol chart keeps its own rule for Mandi (the civil date's sunrise
 // and sunset in whole minutes) and the true node for Rahu, where the transit table has the mean
-// node: each Rahu is checked against its own node from outside our ephemeris.
+// node: each Rahu is checked against its own node from outside our ephemeris. Near the polar
+// circles the host also carries a sunset after local midnight into the next day.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { calculateMandiGulika } from '../../host/astro/mandi_gulika';
 import { calculateHoroscope } from '../../host/astro/horoscope';
@@ -114,6 +115,27 @@ describe('Mandi against an independent reckoning', () => {
     const asc = ascendantSidereal(julianDay(q.y, q.m, q.d, 0, 0, q.tz) + expected / 1440, q.lat, q.lng);
     const gap = Math.abs(((mg.mandi.longitude - asc + 540) % 360) - 180);
     expect(gap).toBeLessThan(0.05);
+  });
+});
+
+describe('a sunset after local midnight', () => {
+  // Reykjavik at midsummer (UTC+0): sunrise 02:55, sunset 00:04 the next morning. The host carries
+  // that sunset into the next day, so noon and 23:00 are day and Sunday's Mandi takes the middle
+  // of the seventh eighth of a day 21 h long, by the NOAA times (within 10 s, as above).
+  const REYKJAVIK = { lat: 64.1466, lng: -21.9426 };
+  it.each([
+    ['12:00', 12, 0],
+    ['23:00', 23, 0],
+  ])('is still day at %s in the host’s mandi and gulika', (_, h, mi) => {
+    const q = { y: 2026, m: 6, d: 21, h, mi, tz: 0, ...REYKJAVIK };
+    const rise = noaaSunEvent('rise', 2026, 6, 21, q.lat, q.lng, 0)!;
+    const set = noaaSunEvent('set', 2026, 6, 21, q.lat, q.lng, 0)!;
+    expect(set).toBeGreaterThan(1440);
+    const mg = host(q);
+    expect(mg.period).toBe('day');
+    const ref = /^2026-06-21 (\d\d):(\d\d):(\d\d) /.exec(mg.mandi.reference_time_formatted)!.slice(1).map(Number);
+    const shown = ref[0] * 60 + ref[1] + ref[2] / 60;
+    expect(Math.abs(shown - (rise + (6.5 * (set - rise)) / 8)) * 60).toBeLessThan(10);
   });
 });
 

@@ -6,6 +6,7 @@
 
 import { RASI_NAMES } from '../../src/data/constants';
 import { DASA_TAMIL } from '../../src/data/nakshatra_details';
+import { WEEKDAYS_FULL } from '../../src/data/weekdays';
 import { upperToTitle, type UpperPlanetKey } from '../../src/data/planet_keys';
 import type { SixLangText } from '../modules/locale';
 
@@ -24,10 +25,8 @@ export const JSUBS: readonly { key: JamakolSub; label: string }[] = [
   { key: 'karaka', label: 'காரகத்துவம்' },
 ];
 
-/** Weekday names from Sunday. */
-export const VARAM: readonly string[] = [
-  'ஞாயிற்றுக்கிழமை', 'திங்கட்கிழமை', 'செவ்வாய்க்கிழமை', 'புதன்கிழமை', 'வியாழக்கிழமை', 'வெள்ளிக்கிழமை', 'சனிக்கிழமை',
-];
+/** Weekday names from Sunday, written out. */
+export const VARAM: readonly string[] = WEEKDAYS_FULL;
 
 /** Rasi names by index 0-11 (மேஷம் first), spelled as the jamakol chart spells its `rasi` fields. */
 export const RASI_ORDER: readonly string[] = RASI_NAMES;
@@ -49,7 +48,7 @@ export const OUTER_POS: readonly Cell[] = [
   [6, 4], [6, 3], [6, 2], [4, 1], [3, 1], [1, 2],
 ];
 
-/** The chakra's marks of the jama grahas. */
+/** The chakra's marks of the jama grahas (the outer ring writes Guru whole, unlike the transit marks). */
 export const JAMA_ABBR: Readonly<Record<string, string>> = {
   'சூரியன்': 'சூ',
   'செவ்வாய்': 'செ',

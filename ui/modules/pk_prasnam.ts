@@ -38,7 +38,7 @@ import { lang, nakByIndex, planetName, t } from './i18n';
 import { named, weekdayEl, weekdayOfTamil, type Kind } from './kinds';
 import { pick6, type SixLangText } from './locale';
 import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, HERB_NAMES6, SYLLABLES6 } from '../data/pk_remedy_names';
-import { PLANET_KEYS, PLANET_LATIN_TAMIL, titleKey } from '../../src/data/planet_keys';
+import { PLANET_KEYS, PLANET_LATIN_TAMIL, PLANET_TAMIL, PLANET_TAMIL_ALT, titleKey } from '../../src/data/planet_keys';
 import {
   ACT_SEQ,
   BIRDS,
@@ -112,18 +112,10 @@ export const ACT: Readonly<Record<ActivityKey, string>> = Object.fromEntries(ACT
 /** Activity → the slot's verdict and its detail, emoji included. */
 export const VERDICT: Readonly<Record<ActivityKey, { v: string; d: string }>> = VERDICTS;
 
-/** The Tamil planet names of the hora line. */
-export const GRAHA_TA: Readonly<Record<GrahaKey, string>> = {
-  SURYAN: 'சூரியன்',
-  CHANDRAN: 'சந்திரன்',
-  CHEVVAI: 'செவ்வாய்',
-  BUDHAN: 'புதன்',
-  VIYAZHAN: 'வியாழன்',
-  SUKRAN: 'சுக்கிரன்',
-  SANI: 'சனி',
-  RAAGU: 'ராகு',
-  KETHU: 'கேது',
-};
+/** The Tamil planet names of the hora line: Jupiter by its other name வியாழன், as the pakshi tables key it. */
+export const GRAHA_TA = Object.fromEntries(
+  PLANET_KEYS.map((k) => [PLANET_LATIN_TAMIL[k], k === 'jupiter' ? PLANET_TAMIL_ALT.jupiter : PLANET_TAMIL[k]]),
+) as Readonly<Record<GrahaKey, string>>;
 
 /** The engine's relation words; the screen's own locale calls neutral "சமம்". */
 export const REL: Readonly<Record<Relation, string>> = { friend: 'நட்பு', enemy: 'பகை', neutral: 'நடுநிலை' };

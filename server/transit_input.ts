@@ -6,6 +6,7 @@
 // A body the ephemeris could not place comes as rasi "?"; for the planet a set needs it is refused
 // like a missing one, since its index would be -1 and every house counted from it wrong.
 
+import { engineNow } from '../src/base/clock';
 import { concatBytes } from '../src/base/convert';
 import { loopbackGet } from '../src/base/loopback';
 import { SERVER_PORT_DEFAULT } from '../src/base/server_port';
@@ -80,14 +81,72 @@ function concat(parts: (string | Uint8Array)[]): Uint8Array {
   return concatBytes(parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : p)));
 }
 
+/** The daily route's reply at the fixed place, the place in force before it put back after it. */
+function fetchRestoringPlace(query: string, get?: HttpGet): Promise<unknown> {
+  const place = placeInForce();
+  return fetchPanchangam(query, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+}
+
 /**
- * Today's positions at the fixed place (no date: the route takes today's UTC date). The daily
- * record sets the daily module's place in force; the place before is put back afterwards, so a
- * forecast leaves nothing behind for later requests.
+ * The days whose positions the engine's own reads keep: a forecast, its listing and the kochara
+ * chart then read a day's sky once, not a whole daily record per request. Few days are ever asked
+ * (today, the fixed 2027 day), so the bound is small; the oldest kept day goes first.
+ */
+const KEPT_DAYS = 8;
+const keptDays = new Map<string, Promise<KeptReply>>();
+
+/** What the forecasts read of a daily reply: its day of the month and the positions. */
+interface KeptReply {
+  readonly data: { readonly date: unknown; readonly planetPositions: Readonly<PlanetPositions> };
+}
+
+/** Only a day whose every body is placed is kept: a failed ephemeris reading is asked again next time. */
+function keptPart(reply: unknown): KeptReply | null {
+  const data = isObj(reply) ? reply.data : undefined;
+  const pp = isObj(data) ? data.planetPositions : undefined;
+  if (!isObj(data) || !isObj(pp)) return null;
+  const places: Record<string, TransitPlace> = {};
+  for (const [key, p] of Object.entries(pp)) {
+    if (!isObj(p) || typeof p.rasi !== 'string' || p.rasi === '?' || !(typeof p.degree === 'number' || p.degree === null)) return null;
+    places[key] = Object.freeze({ rasi: p.rasi, degree: p.degree });
+  }
+  return Object.freeze({ data: Object.freeze({ date: data.date, planetPositions: Object.freeze(places) }) });
+}
+
+/**
+ * The positions of `date` (YYYY-MM-DD) at the fixed place through the engine's loopback client,
+ * read once and kept. The date is asked explicitly, so a day kept under its date holds that day's
+ * sky even when the clock passes midnight during the read. A reply that is not kept (a failure, an
+ * unplaced body) is answered as it came and asked again by the next request.
+ */
+function keptPanchangam(date: string): Promise<unknown> {
+  const hit = keptDays.get(date);
+  if (hit !== undefined) return hit;
+  const read = fetchRestoringPlace(`date=${date}&${TRANSIT_PLACE_QUERY}`).then((reply) => {
+    const part = keptPart(reply);
+    if (part === null) {
+      keptDays.delete(date);
+      return reply as KeptReply;
+    }
+    return part;
+  });
+  read.catch(() => keptDays.delete(date));
+  keptDays.set(date, read);
+  while (keptDays.size > KEPT_DAYS) keptDays.delete(keptDays.keys().next().value as string);
+  return read;
+}
+
+/** Today's date as the daily route defaults it: the UTC date of the engine's clock. */
+const todayUtc = (): string => engineNow().toISOString().slice(0, 10);
+
+/**
+ * Today's positions at the fixed place. With a client given, each call asks the route afresh
+ * (no date: the route takes today's UTC date); without one, the engine's loopback is read through
+ * the kept days. The daily record sets the daily module's place in force; the place before is put
+ * back afterwards, so a forecast leaves nothing behind for later requests.
  */
 export function fetchCurrentPanchangam(get?: HttpGet): Promise<unknown> {
-  const place = placeInForce();
-  return fetchPanchangam(TRANSIT_PLACE_QUERY, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+  return get === undefined ? keptPanchangam(todayUtc()) : fetchRestoringPlace(TRANSIT_PLACE_QUERY, get);
 }
 const rkFetchCurrentPanchangam = fetchCurrentPanchangam;
 export const guruFetchCurrentPanchangam = fetchCurrentPanchangam;
@@ -102,8 +161,7 @@ const POSITIONS_2027_UNAVAILABLE = '2027 planetPositions not available from panc
 
 /** The positions of the 2027 Sani transit's day at the fixed place; the place in force is put back. */
 function saniFetch2027Panchangam(get?: HttpGet): Promise<unknown> {
-  const place = placeInForce();
-  return fetchPanchangam(`date=${SANI_2027_TRANSIT_DATE}&${TRANSIT_PLACE_QUERY}`, get).finally(() => setModulePlace(place.lat, place.lng, place.tz));
+  return get === undefined ? keptPanchangam(SANI_2027_TRANSIT_DATE) : fetchRestoringPlace(`date=${SANI_2027_TRANSIT_DATE}&${TRANSIT_PLACE_QUERY}`, get);
 }
 
 /** `data.planetPositions` of a daily reply; throws `message` when absent. */
@@ -247,22 +305,22 @@ export function requestMonth(v: unknown, current: () => string): string | null {
   return null;
 }
 
-/** Today's Rahu-Ketu info, fetched afresh. */
+/** Today's Rahu-Ketu info: through the kept days, or fetched afresh with a client given. */
 export async function rkGetCurrentRahuKetuInfo(get?: HttpGet): Promise<RahuKetuTransitInfo> {
   return rahuKetuInfoOf(positionsOf(await rkFetchCurrentPanchangam(get)));
 }
 
-/** Today's Guru info, fetched afresh. */
+/** Today's Guru info: through the kept days, or fetched afresh with a client given. */
 export async function guruGetCurrentTransitInfo(get?: HttpGet): Promise<GuruTransitInfo> {
   return guruInfoOf(positionsOf(await guruFetchCurrentPanchangam(get)));
 }
 
-/** Today's Sani info, fetched afresh. */
+/** Today's Sani info: through the kept days, or fetched afresh with a client given. */
 export async function saniGetCurrentTransitInfo(get?: HttpGet): Promise<SaniTransitInfo> {
   return saniInfoOf(positionsOf(await saniFetchCurrentPanchangam(get)));
 }
 
-/** The Sani info of the 2027 transit's fixed day, fetched afresh (the same on every call). */
+/** The Sani info of the 2027 transit's fixed day (the same on every call): kept, or fetched afresh with a client given. */
 export async function saniGet2027TransitInfo(get?: HttpGet): Promise<SaniTransitInfo> {
   return saniInfoOf(positionsOf(await saniFetch2027Panchangam(get), POSITIONS_2027_UNAVAILABLE), POSITIONS_2027_UNAVAILABLE);
 }

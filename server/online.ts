@@ -15,7 +15,7 @@ import dotenv from 'dotenv';
 import express from 'express';
 import mysql from 'mysql2/promise';
 import type { DatabasePool } from '../src/base/database';
-import type { AppRouter, Handler } from '../src/base/handler_types';
+import type { AppRouter, Handler, Log } from '../src/base/handler_types';
 import { setLoopbackGet, type LoopbackGet } from '../src/base/loopback';
 import { failureMessage } from '../src/base/messages';
 import { createFileShim } from '../src/base/snapshot_files';
@@ -39,8 +39,6 @@ import type { HttpGet } from './transit_input';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The data files and tables the engine carries; the online edition reads the same files. */
 export const SNAPSHOT_DIR = path.join(ROOT, 'data', 'snapshot');
-
-type Log = (...args: unknown[]) => void;
 
 /**
  * Express behind the start-up's framework interface. A request without a body the readers took

@@ -12,10 +12,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from '../src/base/database';
+import type { Log } from '../src/base/handler_types';
 import { failureMessage } from '../src/base/messages';
 import { PARIGARAM_TABLES, type ParigaramTable } from '../src/core/parigaram';
 import { JADHAGAM_TABLE, VAKYA_TABLE } from './customer_records';
 import { GURU_TABLE } from './guru_peyarchi';
+import { SECTION_COLUMNS } from './palan_store';
 import { CREATE_INVITATIONS, INVITATIONS_TABLE } from './invitations';
 import { RK_TABLE } from './rahu_ketu_palan';
 import { SANI_2027_TABLE } from './sani_2027';
@@ -98,7 +100,7 @@ const VAKYA_DDL = create(VAKYA_TABLE, [
 
 // The transit palan sets: the key of the set with target_rasi is unique (the 2027 set is one set, so
 // target_rasi alone). The snapshot's Guru rows carry their id and created_at.
-const TRANSIT_TEXTS = ['thozhil_text MEDIUMTEXT', 'kudumbam_text MEDIUMTEXT', 'arogyam_text MEDIUMTEXT', 'panam_text MEDIUMTEXT'];
+const TRANSIT_TEXTS = SECTION_COLUMNS.map((c) => `${c} MEDIUMTEXT`);
 const PLANET_LISTS = ["conjunction_planets VARCHAR(120) NOT NULL DEFAULT ''", "aspect_planets VARCHAR(120) NOT NULL DEFAULT ''"];
 const CREATED = 'created_at TIMESTAMP DEFAULT CURRENT_TIMESTAMP';
 const SANI_COLUMNS = [
@@ -226,8 +228,6 @@ export const OPERATOR_TABLES: readonly string[] = SCHEMA.filter((t) => !t.kept &
 
 /** The snapshot's table folder of this checkout. */
 export const SNAPSHOT_DB_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'snapshot', 'db');
-
-export type Log = (...a: unknown[]) => void;
 
 export interface InitResult {
   /** The tables of SCHEMA, all of which exist afterwards. */

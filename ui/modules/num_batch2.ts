@@ -8,9 +8,9 @@ import {
   type LifePathReport, type PyramidReport, type RelationTag,
 } from './num_calc';
 import { lang, planetName, t } from './i18n';
-import { named, planetEl } from './kinds';
+import { named, planetEl, weekdayEl, weekdayOfTamil } from './kinds';
 import { ENEMY, FRIENDLY, NUMBER_RELATION } from '../../src/modules/numerology/data/numberFriendship';
-import { KGRAHA } from './num_calc';
+import { B, KGRAHA } from './num_calc';
 import { cleanName, NUM_PLANET, type NumerologyForm } from './numerology';
 import { h, toast, type Child } from './util';
 
@@ -50,10 +50,10 @@ export function fill(el: HTMLElement, ...parts: Child[]): void {
 const muted = (text: string) => h('p', { class: 'muted nm-msg' }, text);
 
 /**
- * A reading of the data tables, shown as written: the translation layer would only swap the odd
- * word inside it, which reads worse than the whole text in Tamil.
+ * A reading of the data tables as a text node of its own, so the translation layer finds the
+ * whole text in the numerology table of the reader's language (never word by word).
  */
-const reading = (text: string) => h('span', { 'data-notr': '' }, text);
+const reading = (text: string) => h('span', { class: 'nm-reading' }, text);
 
 /**
  * A number's friends, enemies and neutrals as one note ("குரு (3): நட்பு — சூரியன் (1), …"): the
@@ -107,6 +107,9 @@ const REL_TAIL: Readonly<Record<RelationTag['type'], string>> = {
   enemy: ' — பெயர் திருத்தம் பரிசீலிக்கலாம்.',
 };
 
+// The name's letters, its spellings and its pyramid are of the English alphabet the letter values
+// are given for: marked as English, whatever the page's language.
+
 /** The pyramid drawn apex first, each row centred, then the letters under their values. */
 function pyramidDrawing(r: PyramidReport): HTMLElement {
   const last = r.rows.length - 1;
@@ -123,7 +126,7 @@ function pyramidDrawing(r: PyramidReport): HTMLElement {
       ),
     )
     .reverse();
-  const letters = h('div', { class: 'nm-py-row nm-py-letters', 'data-notr': '' }, r.letters.map((l) => h('span', { class: 'nm-py-cell' }, l.letter)));
+  const letters = h('div', { class: 'nm-py-row nm-py-letters', 'data-notr': '', lang: 'en' }, r.letters.map((l) => h('span', { class: 'nm-py-cell' }, l.letter)));
   return h('div', { class: 'nm-py' }, h('div', { class: 'nm-py-inner' }, rows, letters));
 }
 
@@ -137,8 +140,8 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
   return [
     card(
       null,
-      h('h4', { class: 'nm-py-title' }, h('span', { 'data-notr': '' }, r.name), ` · ${r.system} முறை`),
-      h('div', { class: 'chips nm-py-letters-chips', 'data-notr': '' }, r.letters.map((l) => h('span', { class: 'chip' }, `${l.letter} ${l.value}`))),
+      h('h4', { class: 'nm-py-title' }, h('span', { 'data-notr': '', lang: 'en' }, r.name), ` · ${r.system} முறை`),
+      h('div', { class: 'chips nm-py-letters-chips', 'data-notr': '', lang: 'en' }, r.letters.map((l) => h('span', { class: 'chip' }, `${l.letter} ${l.value}`))),
     ),
     card(
       '🔺 பிரமிடு',
@@ -217,7 +220,7 @@ function pyramidOutput(r: PyramidReport, again: (name: string) => void): Child[]
               h(
                 'button',
                 { type: 'button', class: 'nm-sugg-btn', 'data-name': s.name, onclick: () => again(s.name) },
-                h('b', { 'data-notr': '' }, s.name),
+                h('b', { 'data-notr': '', lang: 'en' }, s.name),
                 h('span', { class: 'small' }, `உச்சி எண் ${s.apex}`),
                 h('span', { class: 'small muted' }, s.how),
               ),
@@ -310,6 +313,45 @@ const PY_BOXES: readonly [keyof NonNullable<LifePathReport['personalYearDetail']
   ['donts', '❌ தவிர்க்க வேண்டியவை'],
 ];
 
+/** The Tamil gem name of the tables → the locale's gem key ("பவளம்" → gm_coral); undefined for another word. */
+function gemKeyOfTamil(ta: string): string | undefined {
+  if (ta === 'பச்சை மரகதம்') return 'gm_emerald';
+  const row = Object.values(B.GEMS.gems).find((g) => g.gem === ta);
+  return row ? gemKey(row.en) : undefined;
+}
+
+/** The Tamil colour words of the tables that the locale names (the others are whole texts of the reading table). */
+const COLOUR_KEY: Readonly<Record<string, string>> = {
+  'சிவப்பு': 'col_red', 'வெள்ளை': 'col_white', 'மஞ்சள்': 'col_yellow', 'பச்சை': 'col_green', 'கருமை': 'col_black',
+  'தங்கம்': 'cl_gold', 'வெள்ளி': 'cl_silver', 'நீலம்': 'cl_blue',
+};
+
+type NamesField = 'graha' | 'gem' | 'day' | 'color';
+
+/** One name of a life-path cell in the page's language: by its kind, else a text of its own for the layer's table. */
+function cellName(field: NamesField, w: string): Child {
+  if (field === 'graha') return planetEl(w);
+  if (field === 'day') return weekdayOfTamil(w) >= 0 ? weekdayEl(weekdayOfTamil(w)) : reading(w);
+  if (field === 'gem') {
+    const key = gemKeyOfTamil(w);
+    return key ? named('gem', key, t(key)) : reading(w);
+  }
+  // வெள்ளி alone is Friday to the layer: a colour the locale names is drawn by its key.
+  return Object.hasOwn(COLOUR_KEY, w) ? h('span', { 'data-notr': '' }, t(COLOUR_KEY[w])) : reading(w);
+}
+
+/** A life-path cell of names ("சனி/புதன்", "முத்து+மாணிக்கம்") in another language: each name by itself, the joins kept. */
+function namesCell(field: NamesField, cell: string): Child[] {
+  return cell.split(/\s*([/+])\s*/).map((part, i) => (i % 2 === 1 ? ` ${part} ` : cellName(field, part)));
+}
+
+/** A life-path cell: as the table writes it in Tamil; its names by kind in another language. */
+function lpCell(field: string, cell: string): Child {
+  if (field !== 'graha' && field !== 'gem' && field !== 'day' && field !== 'color') return reading(cell);
+  if (lang() === 'ta') return field === 'graha' ? planet(cell) : reading(cell);
+  return h('span', { class: 'nm-names' }, namesCell(field, cell));
+}
+
 const numPill = (n: { num: number; graha: string }) => h('span', { class: 'pill', 'data-n': n.num }, n.graha ? `${n.num} · ${planet(n.graha)}` : String(n.num));
 
 function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) => void): Child[] {
@@ -362,7 +404,7 @@ function lifePathContent(r: LifePathReport, thisYear: number, pick: (y: number) 
       [`⭐ ஜீவ எண் ${r.lifePath} — `, reading(info.title ?? '')],
       r.isMaster ? h('p', { class: 'gold nm-master' }, '✨ மாஸ்டர் எண் — உயர்ந்த ஆன்மீக அதிர்வு') : null,
       LP_ROWS.filter(([k]) => typeof info[k] === 'string' && info[k] !== '').map(([k, label]) =>
-        h('p', { class: 'nm-para nm-lp-row', 'data-k': k }, h('span', { class: 'muted' }, `${label}: `), k === 'graha' ? planet(String(info[k])) : reading(String(info[k]))),
+        h('p', { class: 'nm-para nm-lp-row', 'data-k': k }, h('span', { class: 'muted' }, `${label}: `), lpCell(k, String(info[k]))),
       ),
       info.lucky_dates_arr.length
         ? h('p', { class: 'nm-lucky' }, h('b', null, '📆 அதிர்ஷ்ட தேதிகள்: '), info.lucky_dates_arr.map((n) => h('span', { class: 'pill gold' }, String(n))))

@@ -89,7 +89,7 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
     'div',
     { class: `nm-var nm-bd nm-k-${k}`, 'data-key': v.key },
     h('b', null, v.label),
-    h('div', { class: 'small muted nm-form-name', 'data-notr': '' }, v.name),
+    h('div', { class: 'small muted nm-form-name', 'data-notr': '', lang: 'en' }, v.name),
     h(
       'div',
       { class: 'nm-figs' },
@@ -103,7 +103,7 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
           { class: 'nm-change' },
           h('p', { class: 'small' }, 'இந்த வடிவம் விதி எண்ணுக்குப் பகையாக உள்ளது. எழுத்துக்கூட்டலில் இவற்றைப் பரிசீலிக்கலாம் (உச்சி எண் நட்பாக வரும்):'),
           sugg.length
-            ? sugg.map((s) => h('div', { class: 'nm-var-sugg' }, h('b', { 'data-notr': '' }, s.name), ` — ${s.how}; `, 'உச்சி', ` ${s.apex} (`, 'நட்பு', '), ', 'பெயர் எண்', ` ${s.totalSingle}`))
+            ? sugg.map((s) => h('div', { class: 'nm-var-sugg' }, h('b', { 'data-notr': '', lang: 'en' }, s.name), ` — ${s.how}; `, 'உச்சி', ` ${s.apex} (`, 'நட்பு', '), ', 'பெயர் எண்', ` ${s.totalSingle}`))
             : h('p', { class: 'small muted nm-nosugg' }, 'பொருத்தமான மாற்று எழுத்து தற்போது கிடைக்கவில்லை.'),
         )
       : null,
@@ -113,8 +113,8 @@ function variantCard(v: NameVariantsReport['variants'][number]): HTMLElement {
 /** The comparison of a name written three ways. */
 export function variantsPanel(m: NmRecord): HTMLElement {
   const words = (m.name ?? '').trim().split(/\s+/).filter(Boolean);
-  const first = inp('text', words[0] ?? '', 'First name (English)', { maxlength: 40, class: 'nm-v-first' });
-  const last = inp('text', words.slice(1).join(' '), 'Last name / Initial (English)', { maxlength: 40, class: 'nm-v-last' });
+  const first = inp('text', words[0] ?? '', 'முதல் பெயர் (ஆங்கிலத்தில்)', { maxlength: 40, class: 'nm-v-first' });
+  const last = inp('text', words.slice(1).join(' '), 'குடும்பப் பெயர் / இனிஷியல் (ஆங்கிலத்தில்)', { maxlength: 40, class: 'nm-v-last' });
   const dob = inp('date', m.dob, null, { class: 'nm-v-dob' });
   const out = h('div', { class: 'nm-b3-out', 'aria-live': 'polite' });
   const run = () => {
@@ -166,10 +166,10 @@ export function nameChangePanel(m: NmRecord): HTMLElement {
       out,
       card(
         [`கர்ம எண் ${g.karmaNumber}`, g.graha ? [' (', planet(g.graha), ')'] : '', ' — பெயர் எண் பலன்கள்'],
-        // These readings have no translations yet: kept whole in Tamil rather than half rewritten.
-        entries.map(([n, text]) => h('p', { class: 'nm-nn' }, h('span', { class: 'pill gold' }, n), ' ', h('span', { 'data-notr': '' }, text))),
+        // Each reading a text node of its own: the layer takes it whole from the reading table.
+        entries.map(([n, text]) => h('p', { class: 'nm-nn' }, h('span', { class: 'pill gold' }, n), ' ', h('span', { class: 'nm-reading' }, text))),
       ),
-      g.rules.length ? card('பெயர் மாற்ற பொது விதிகள்', g.rules.map((r) => h('p', null, `• ${r}`))) : null,
+      g.rules.length ? card('பெயர் மாற்ற பொது விதிகள்', g.rules.map((r) => h('p', null, '• ', h('span', { class: 'nm-reading' }, r)))) : null,
       h('p', { class: 'small muted' }, '⚠️ பெயர் மாற்றம் செய்வதற்கு முன் ஜாதகத்தையும் உங்கள் குருநாதர் வழிமுறையையும் சரிபார்க்கவும்.'),
     );
   };
@@ -192,9 +192,9 @@ const LEVELS = ['excellent', 'good', 'average', 'challenging', 'difficult'];
 
 /** The match of two persons by their date numbers. */
 export function compatPanel(m: NmRecord): HTMLElement {
-  const n1 = inp('text', m.name, 'Name 1', { class: 'nm-c-name1' });
+  const n1 = inp('text', m.name, 'பெயர் 1', { class: 'nm-c-name1' });
   const d1 = inp('date', m.dob, null, { class: 'nm-c-dob1' });
-  const n2 = inp('text', '', 'Name 2', { class: 'nm-c-name2' });
+  const n2 = inp('text', '', 'பெயர் 2', { class: 'nm-c-name2' });
   const d2 = inp('date', '', null, { class: 'nm-c-dob2' });
   const out = h('div', { class: 'nm-b3-out', 'aria-live': 'polite' });
   const run = () => {
@@ -214,7 +214,7 @@ export function compatPanel(m: NmRecord): HTMLElement {
           h('b', null, '👤 ', who),
           h('div', { class: 'kv' }, h('span', null, 'ஜீவ எண்'), h('span', null, String(p.lp), p.graha ? [' (', planet(p.graha), ')'] : ''),
             h('span', null, 'விதி எண்'), h('span', null, String(p.destiny)), h('span', null, 'மனோ எண்'), h('span', null, String(p.psychic))),
-          p.gridYogas.length ? h('div', { class: 'nm-fg nm-k-ok' }, h('b', null, '🏹 Grid Yogas'), p.gridYogas.map((y) => h('p', { class: 'small' }, y))) : null,
+          p.gridYogas.length ? h('div', { class: 'nm-fg nm-k-ok' }, h('b', null, '🏹 ', 'கட்ட யோகங்கள்'), p.gridYogas.map((y) => h('p', { class: 'small' }, y))) : null,
         );
       const pill = (rel: string) => h('span', { class: `pill nm-fg nm-bd nm-k-${REL_CLASS[rel] ?? 'muted'}` }, rel);
       put(
@@ -409,7 +409,7 @@ export async function prasnaLongitudes(chart: ChartDigest | null, now = Date.now
 /** The name number against the destiny number and the lords of the lagna and the Moon sign. */
 export function nameJathakamPanel(m: NmRecord): HTMLElement {
   const chart = chartOf();
-  const nameIn = inp('text', m.name, 'Name (English)', { class: 'nm-j-name' });
+  const nameIn = inp('text', m.name, 'பெயர் (ஆங்கிலத்தில்)', { class: 'nm-j-name' });
   const dobIn = inp('date', m.dob, null, { class: 'nm-j-dob' });
   const out = h('div', { class: 'nm-b3-out', 'aria-live': 'polite' });
   const run = async (basis: 'birth' | 'prasna') => {
@@ -424,7 +424,7 @@ export function nameJathakamPanel(m: NmRecord): HTMLElement {
       put(
         out,
         h('div', { class: 'nm-jchips' }, chip('பெயர் எண்', r.nameNumbers.nameNumber), chip('விதி எண்', r.nameNumbers.destinyNumber), chip('மனோ எண்', r.nameNumbers.birthdayNumber)),
-        r.gridYogas.length ? h('div', { class: 'nm-yogas nm-bd nm-k-ok' }, h('b', null, '🏹 Grid Yogas (Lo Shu சக்தி அம்புகள்)'), r.gridYogas.map((y) => h('div', null, y))) : null,
+        r.gridYogas.length ? h('div', { class: 'nm-yogas nm-bd nm-k-ok' }, h('b', null, '🏹 ', 'கட்ட யோகங்கள் (லோ ஷூ சக்தி அம்புகள்)'), r.gridYogas.map((y) => h('div', null, y))) : null,
         r.chart
           ? h(
               'div',

@@ -175,7 +175,7 @@ function results(nm: NumerologyForm): Child[] {
   const arrows = ARROWS.filter((a) => l.arrows[a]);
   return [
     // The name as the user typed it: text only, and never rewritten by the translation layer.
-    h('p', { class: 'small muted nm-who', 'data-notr': '' }, `${name.trim()} • ${dob}`),
+    h('p', { class: 'small muted nm-who', 'data-notr': '' }, h('span', null, name.trim()), ` • ${dob}`),
     section(
       'nm-pyth',
       'nm_pyth',
@@ -252,7 +252,8 @@ function calculate(nm: NumerologyForm, out: HTMLElement): void {
 export function render(root: HTMLElement): void {
   const nm = slot<NumerologyForm>('nm', makeForm);
   const out = h('div', { class: 'nm-out', 'aria-live': 'polite' });
-  const nameIn = h('input', { type: 'text', class: 'nm-name-in', maxlength: NAME_MAX, autocomplete: 'off', placeholder: NAME_SAMPLE, value: nm.name });
+  // The name is asked for in English letters, the sample too.
+  const nameIn = h('input', { type: 'text', class: 'nm-name-in', lang: 'en', maxlength: NAME_MAX, autocomplete: 'off', placeholder: NAME_SAMPLE, value: nm.name });
   const dobIn = h('input', { type: 'date', class: 'nm-dob-in', min: FIRST_DOB, max: utcDateText(), value: nm.dob });
   nameIn.addEventListener('input', () => (nm.name = nameIn.value));
   dobIn.addEventListener('input', () => (nm.dob = dobIn.value));

@@ -163,5 +163,7 @@ describe.each(LANGS)('the reference panels in %s', (lang) => {
     await page.fill('.nm-sw-search', '');
     expect(await texts('.nm-siddha-text h4')).toEqual(['தமிழ் எழுத்துக்களின் எண்ணிக்கை', 'உயிரும் மெய்யும்', 'பஞ்சாட்சரமும் ஐம்பூதங்களும்', 'எழுத்தும் எண்ணும்'].map((k) => t[k]));
     expect(await page.$$eval('.nm-siddha-text p[lang="ta"][data-notr]', (ps) => ps.length)).toBeGreaterThan(3);
+    // The five syllables, a Sanskrit mantra, in the reader's script.
+    expect(await texts('.nm-siddha-text p:not([lang]) > b')).toEqual([t['ந ம சி வ ய']]);
   }, 60_000);
 });

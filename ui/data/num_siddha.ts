@@ -2,7 +2,8 @@
 // panel, loaded on the panel's first opening (a chunk of its own). It ships inside the app's
 // bundle, never from elsewhere, and holds only plain text elements (headings, paragraphs, lists,
 // one table): the panel keeps nothing else of it. What carries the class `nm-ta` (the prose, the
-// quote, the letters) stays Tamil in every language; the headings and labels are translated.
+// quote, the letters) stays Tamil in every language; the headings and labels are translated, and
+// the five syllables, a Sanskrit mantra, are written in the reader's script.
 
 const NUM_SIDDHA = `
 <h4>தமிழ் எழுத்துக்களின் எண்ணிக்கை</h4>
@@ -21,13 +22,14 @@ const NUM_SIDDHA = `
 <h4>உயிரும் மெய்யும்</h4>
 <p class="nm-ta">உயிர் எழுத்துக்கள் மூச்சின் ஓட்டமாகவும், மெய் எழுத்துக்கள் உடலின் அமைப்பாகவும் கருதப்படுகின்றன. குறில் ஒரு மாத்திரை, நெடில் இரண்டு மாத்திரை, மெய் அரை மாத்திரை ஒலிக்கும்; சித்தர்கள் இந்த மாத்திரைக் கணக்கை மூச்சுப் பயிற்சியின் அளவாகவும் கொண்டனர்.</p>
 <h4>பஞ்சாட்சரமும் ஐம்பூதங்களும்</h4>
-<p class="nm-ta">திருவைந்தெழுத்தான <b>ந ம சி வ ய</b> ஐந்து எழுத்துக்களும் ஐம்பூதங்களுடன் இணைக்கப்படுகின்றன:</p>
-<ul class="nm-ta">
-<li><b>ந</b> — நிலம் (பூமி)</li>
-<li><b>ம</b> — நீர்</li>
-<li><b>சி</b> — நெருப்பு</li>
-<li><b>வ</b> — காற்று</li>
-<li><b>ய</b> — ஆகாயம்</li>
+<p><b>ந ம சி வ ய</b></p>
+<p class="nm-ta">திருவைந்தெழுத்தான இந்த ஐந்து எழுத்துக்களும் ஐம்பூதங்களுடன் இணைக்கப்படுகின்றன:</p>
+<ul>
+<li>ந — நிலம் (பூமி)</li>
+<li>ம — நீர்</li>
+<li>சி — நெருப்பு</li>
+<li>வ — காற்று</li>
+<li>ய — ஆகாயம்</li>
 </ul>
 <p class="nm-ta">மூலாதாரம் முதல் விசுத்தி வரை ஐந்து ஆதாரங்களிலும் இந்த எழுத்துக்களை வைத்துத் தியானிக்கும் முறை சித்தர் பாடல்களில் சொல்லப்படுகிறது.</p>
 <h4>எழுத்தும் எண்ணும்</h4>

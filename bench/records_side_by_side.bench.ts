@@ -1,15 +1,17 @@
 // The daily record, a month, an annual suba muhurtha year (warm, and as the first request of a
-// fresh process), the birth chart, the Moon's dasas (yogini, kalachakra) and the pancha-pakshi
-// guide, with the old and the new engine bundle side by side in one process (the machine is
-// shared: only figures of one run compare). Both engines run in their vm host over one native
-// ephemeris service; they take turns run by run, and each figure is the median of RUNS runs
-// (env BENCH_RUNS, 5 by default); the first requests run in child processes, taking turns too.
+// fresh process), the birth chart, the Moon's dasas (yogini, kalachakra), the pancha-pakshi
+// guide and the offline transit reads, with the old and the new engine bundle side by side in one
+// process (the machine is shared: only figures of one run compare). Both engines run in their vm
+// host over one native ephemeris service; they take turns run by run, and each figure is the
+// median of RUNS runs (env BENCH_RUNS, 5 by default); the first requests run in child processes,
+// taking turns too. Last, the desktop host's memory after every screen (host_memory.bench.ts, as
+// a child; env BENCH_HOST_MEMORY=0 leaves it out) and the table of the speed goals.
 //   old bundle: env BENCH_OLD_BUNDLE (a built dist/engine.js), else built from BENCH_BASE_REF
 //   (a git commit, by default the last one before the second round of speed work, e5938cd)
 //   new bundle: dist/engine.js as built from the worktree
 //   BENCH_PEER_DAILY_MS, BENCH_PEER_CHART_MS: the peer's daily record and kundli, measured in the
 //   same sitting, for the goals stated against it; the goals line prints where each figure stands.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -43,10 +45,19 @@ const counted = (op: string, json: string) => {
   return host(op, json);
 };
 const bundles = { old: oldBundle(), new: BUNDLE };
+// The day the transit reads ask about ("today" of the engines' clock).
+let transitDay = Date.UTC(2026, 0, 10, 6);
+const clock = () => transitDay;
 const engines: Array<{ name: string; engine: EngineHost }> = [
-  { name: 'old', engine: loadEngine({ swe: counted, bundlePath: bundles.old }) },
-  { name: 'new', engine: loadEngine({ swe: counted, bundlePath: bundles.new }) },
+  { name: 'old', engine: loadEngine({ swe: counted, bundlePath: bundles.old, clock }) },
+  { name: 'new', engine: loadEngine({ swe: counted, bundlePath: bundles.new, clock }) },
 ];
+const TRANSIT_READS = [
+  ...['rahu-ketu-palan', 'guru-peyarchi', 'sani-peyarchi', 'sani-peyarchi-2027'].map((set) => ({ method: 'GET', path: `/api/${set}`, query: {} })),
+  { method: 'GET', path: '/api/sani-peyarchi/full', query: { rasi: 'மேஷம்' } },
+  { method: 'GET', path: '/api/kochara-chart', query: {} },
+];
+const TRANSIT_ROUNDS = 5;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -108,6 +119,12 @@ for (let r = 0; r < RUNS; r++) {
       });
     }
     measure(`${name} pakshi guide`, 1, () => engine.http({ method: 'GET', path: '/api/pancha-pakshi/guide' }));
+    // The stored transit palans offline: each listing and a reading not generated yet, and the
+    // kochara chart, on another day each run (the engine's clock moves with it).
+    transitDay = Date.UTC(2026, r, 10, 6);
+    measure(`${name} transit read`, TRANSIT_READS.length * TRANSIT_ROUNDS, () => {
+      for (let k = 0; k < TRANSIT_ROUNDS; k++) for (const rq of TRANSIT_READS) engine.http(rq);
+    });
   }
 }
 
@@ -141,15 +158,68 @@ row('birth chart', 'ms', 1, 2);
 row('yogini', 'ms', 1, 2);
 row('kalachakra', 'ms', 1, 2);
 row('pakshi guide', 'ms', 1, 2);
+row('transit read', 'ms', 1, 3);
 
-// Where each figure of the speed goals stands (the new bundle's medians).
+// The desktop host's memory after every screen, from its own bench run as a child.
+function hostMemoryMb(): number | null {
+  if (process.env.BENCH_HOST_MEMORY === '0') return null;
+  const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', 'host_memory.bench.ts')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, BENCH_RUNS: String(Math.min(RUNS, 3)) },
+  });
+  const m = /after every screen \([^)]*\): (\d+) MB/.exec(r.stdout ?? '');
+  if (r.status !== 0 || m === null) {
+    console.log(`host memory: not measured (${(r.stderr || r.stdout || '').trim().split('\n').pop()})`);
+    return null;
+  }
+  process.stdout.write(r.stdout);
+  return Number(m[1]);
+}
+const memory = hostMemoryMb();
+
+// The table of the speed goals: the new bundle's medians, the peer's figures as given.
 const now = (what: string) => median(figures.get(`new ${what}`)!.ms);
 const peer = (v: string | undefined) => (v === undefined || v === '' ? null : Number(v));
 const peerDaily = peer(process.env.BENCH_PEER_DAILY_MS);
 const peerChart = peer(process.env.BENCH_PEER_CHART_MS);
-const against = (ms: number, peerMs: number | null, goal: number) =>
-  peerMs === null ? `${ms.toFixed(2)} ms (goal ≤ ${goal} × the peer; no peer figure given)` : `${ms.toFixed(2)} ms = ${(ms / peerMs).toFixed(2)} × peer (goal ≤ ${goal} ×)`;
-console.log(
-  `goals: daily ${against(now('daily'), peerDaily, 0.35)}; month ${now('month').toFixed(0)} ms (goal ≤ 40); ` +
-    `annual first request ${now('annual first').toFixed(0)} ms (goal ≤ 80); birth chart ${against(now('birth chart'), peerChart, 2.5)}`,
-);
+interface Goal {
+  figure: string;
+  goal: string;
+  now: string;
+  peer: string;
+  met: boolean | null;
+}
+const ms = (v: number, digits = 2) => `${v.toFixed(digits)} ms`;
+const againstPeer = (figure: string, v: number, peerMs: number | null, ratio: number): Goal => ({
+  figure,
+  goal: `≤ ${ratio} × peer`,
+  now: peerMs === null ? ms(v) : `${ms(v)} = ${(v / peerMs).toFixed(2)} ×`,
+  peer: peerMs === null ? 'not given' : ms(peerMs),
+  met: peerMs === null ? null : v <= ratio * peerMs,
+});
+const goals: Goal[] = [
+  againstPeer('daily record', now('daily'), peerDaily, 0.35),
+  { figure: 'month', goal: '≤ 40 ms', now: ms(now('month'), 0), peer: '–', met: now('month') <= 40 },
+  {
+    figure: 'annual suba muhurtha year, first request in a process',
+    goal: '≤ 80 ms',
+    now: `${ms(now('annual first'), 0)} (warm ${ms(now('annual year'), 0)})`,
+    peer: '–',
+    met: now('annual first') <= 80,
+  },
+  againstPeer('birth chart, POST /api/horoscope', now('birth chart'), peerChart, 2.5),
+  {
+    figure: 'desktop host, memory after every screen',
+    goal: '≤ 160 MB in all',
+    now: memory === null ? 'not measured' : `${memory} MB`,
+    peer: '–',
+    met: memory === null ? null : memory <= 160,
+  },
+  { figure: 'offline transit palan read', goal: '≤ 0.3 ms', now: ms(now('transit read'), 3), peer: '–', met: now('transit read') <= 0.3 },
+];
+const cols: (keyof Goal)[] = ['figure', 'goal', 'now', 'peer', 'met'];
+const cell = (g: Goal, c: keyof Goal) => (c === 'met' ? (g.met === null ? '?' : g.met ? 'yes' : 'no') : String(g[c]));
+console.log(`\n| ${cols.join(' | ')} |\n|${cols.map(() => '---').join('|')}|`);
+for (const g of goals) console.log(`| ${cols.map((c) => cell(g, c)).join(' | ')} |`);
+if (peerDaily === null || peerChart === null) console.log('(peer figures: env BENCH_PEER_DAILY_MS, BENCH_PEER_CHART_MS, measured in the same sitting)');

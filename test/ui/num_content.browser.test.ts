@@ -110,7 +110,11 @@ describe('the kubera number', () => {
 });
 
 describe('the switch words', () => {
-  const titles = (page: Page) => texts(page, '.nm-sw-entry > b');
+  // Read after the translation layer's flush, which rewrites what was just drawn on the next frame.
+  const titles = async (page: Page) => {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return texts(page, '.nm-sw-entry > b');
+  };
   const count = (page: Page) => page.textContent('.nm-sw-count');
 
   // The placeholder's examples, debt and marriage, as each language's placeholder writes them: the
@@ -133,7 +137,8 @@ describe('the switch words', () => {
         expect(placeholder).toContain(marriage);
         // Each category's entries, as its chip lists them.
         const byChip = async (name: string) => {
-          await page.locator('.nm-sw-chips .chip').filter({ hasText: name }).first().click();
+          // Chips are found by their Tamil category, which every language keeps in data-cat.
+          await page.locator(`.nm-sw-chips .chip[data-cat="${name}"]`).click();
           const list = await titles(page);
           await page.locator('.nm-sw-chips .chip').first().click();
           return list;
@@ -433,7 +438,8 @@ describe('the siddha text', () => {
       expect(csp).toContain("script-src 'self'");
       const body = await open(page, 'siddha');
       await page.waitForSelector('.nm-siddha-text h4');
-      expect(await body.locator('.nm-siddha-text').getAttribute('data-notr')).toBe('');
+      // The quoted prose stays Tamil, marked so; the headings go through the translation layer.
+      expect(await body.locator('.nm-siddha-text p[lang="ta"][data-notr]').count()).toBeGreaterThan(0);
       expect((await texts(page, '.nm-siddha-text h4')).length).toBeGreaterThan(1);
       // 12 vowels, 18 consonants, 216 joined letters and the aytham: 247.
       expect(await page.textContent('.nm-siddha-text p')).toContain('247');
@@ -470,7 +476,7 @@ describe('the siddha text', () => {
 });
 
 describe('languages and looks', () => {
-  it('reads the panels fixed texts in English and leaves the data as stored', async () => {
+  it('reads the panels fixed texts and their readings in English', async () => {
     await env.host.call('setPref', 'lang', 'en');
     try {
       await withScreen({}, async (page) => {
@@ -494,8 +500,8 @@ describe('languages and looks', () => {
         await expect.poll(() => page.textContent('.nm-sw-list')).toBe('No matching results.');
         expect(await page.textContent('.nm-switch .nm-disc')).toMatch(/^⚠️ This is information from traditional belief only/);
         await page.fill('.nm-sw-search', '');
-        // The entries are the file's texts, as stored.
-        expect(await page.textContent('.nm-sw-entry b')).toMatch(/[\u0B80-\u0BFF]/);
+        // The entries read in the chosen language.
+        await expect.poll(() => page.textContent('.nm-sw-entry b')).not.toMatch(/[\u0B80-\u0BFF]/);
 
         await open(page, 'korva');
         await page.waitForSelector('.nm-kv-chips');
@@ -504,7 +510,7 @@ describe('languages and looks', () => {
         await expect.poll(() => page.textContent('.nm-kv-miss')).toBe('Number 500: no reading. Enter a number from 1 to 108.');
         await page.fill('.nm-kv-in', '21');
         await page.click('.nm-kv-go');
-        await expect.poll(() => page.textContent('.nm-kv-base')).toBe('Base number 3 (குரு)');
+        await expect.poll(() => page.textContent('.nm-kv-base')).toBe('Base number 3 (Jupiter)');
         expect(await page.textContent('.nm-kv-goto')).toBe('Number 3 full reading →');
         expect(await page.textContent('.nm-kv-credit')).toBe('Korvalin method · with thanks to guru Korvalin');
       });

@@ -8,8 +8,9 @@ import { buildChart } from './chart';
 import { lagnaAbbr, mandiAbbr, nakName, planetName, t, upagrahaName } from './i18n';
 import { modelToPlace, placeAt, placePicker, presetLabel, seedFollowing, type PlaceModel } from './placepicker';
 import { barTexts, hm, nowAt, placeName, ymd, type PlaceClock, type PrasnamFormFields } from './prasnam_parts';
-import { slot } from './state';
-import { dms, h, toast, type Child } from './util';
+import { presetByName } from './places';
+import { CHENNAI, slot } from './state';
+import { dms, h, toast } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 import { padaOf } from '../../src/core/nakshatra_pada';
 import { RASI_SPAN } from '../../src/data/constants';
@@ -41,23 +42,11 @@ export interface PrasnamSlot {
 
 /** The prasnam slot `pr` of the shared state: made once and kept for the page's life. */
 export const PR: PrasnamSlot = slot<PrasnamSlot>('pr', () => {
-  const place = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata', place: '' };
+  const place = { ...CHENNAI, tzName: presetByName(CHENNAI.preset)?.tzName ?? '', place: '' };
   // The built-in place, like a picked one, takes its zone's offset of the moment asked.
   seedFollowing(place);
   return { form: { name: '', dob: '', tob: '' }, place, goch: null };
 });
-
-/** Replaces the element's children by `kids` (flattened one level; null, undefined and false left out). */
-export function put(el: HTMLElement, ...kids: Child[]): HTMLElement {
-  const nodes = kids.flat(1).filter((k) => k !== null && k !== undefined && k !== false) as (Node | string | number | boolean)[];
-  el.replaceChildren(...nodes.map((k) => (k instanceof Node ? k : String(k))));
-  return el;
-}
-
-/** A card section with a third-level heading when a title is given. */
-export function card(title: Child, ...kids: Child[]): HTMLElement {
-  return h('section', { class: 'card' }, title === null || title === undefined || title === '' ? null : h('h3', null, title), ...kids);
-}
 
 /** User data (names, places) go in untouched by the translation layer. */
 export const own = (text: string, tag = 'span'): HTMLElement => h(tag, { 'data-notr': '' }, text);

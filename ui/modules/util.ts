@@ -1,6 +1,7 @@
-// The helpers every screen builds with: the element builder `h` (text always as text nodes),
-// toasts, the confirmation dialog and the modal bookkeeping the Back button needs, degree
-// formatting, file save and read for the backup, the sign and star of a longitude, and the icons.
+// The helpers every screen builds with: the element builder `h` (text always as text nodes), the
+// redrawing of an element's children, cards and pressable marks, toasts, the confirmation dialog
+// and the modal bookkeeping the Back button needs, degree formatting, file save and read for the
+// backup, the sign and star of a longitude, the icons and the once-loader of a data file.
 
 import { RASI_SPAN } from '../../src/data/constants';
 import { normalizeDegrees } from '../../src/core/angle';
@@ -51,6 +52,51 @@ export function h(tag: string, attrs?: Attrs | null, ...kids: Child[]): HTMLElem
     el.append(kid instanceof Node ? kid : document.createTextNode(String(kid)));
   }
   return el;
+}
+
+/** Replaces the element's children by `kids` (lists flattened; null, undefined and false left out), as `h` takes them. */
+export function put<E extends Element>(el: E, ...kids: Child[]): E {
+  const nodes = (kids.flat(Infinity as 1) as Child[]).filter((k) => k !== null && k !== undefined && k !== false);
+  el.replaceChildren(...nodes.map((k) => (k instanceof Node ? k : document.createTextNode(String(k)))));
+  return el;
+}
+
+const noTitle = (title: Child) => title === null || title === undefined || title === false || title === '';
+
+/**
+ * A maker of card sections of class `cls`, each with its title in a `heading` element (of class
+ * `headingClass` when given) when it has one, then its `kids`.
+ */
+export function cardOf(cls: string, heading: 'h3' | 'h4' = 'h3', headingClass: string | null = null) {
+  return (title: Child, ...kids: Child[]): HTMLElement =>
+    h('section', { class: cls }, noTitle(title) ? null : h(heading, { class: headingClass }, title), ...kids);
+}
+
+/** A card section with a third-level heading when a title is given. */
+export const card = cardOf('card');
+
+/**
+ * A span that acts as a button: a click, Enter or Space runs `onPress`. For a mark inside a
+ * drawing (a graha on a chakra), where a real button would break the cell's layout.
+ */
+export function pressable(cls: string, text: Child, onPress: () => void, attrs: Attrs = {}): HTMLSpanElement {
+  return h(
+    'span',
+    {
+      class: cls,
+      role: 'button',
+      tabindex: '0',
+      ...attrs,
+      onclick: onPress,
+      onkeydown: (e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onPress();
+        }
+      },
+    },
+    text,
+  );
 }
 
 let ids = 0;

@@ -9,11 +9,10 @@ import { api, errorOf, failed } from './bridge';
 import { PLANET_KEYS, PLANET_TAMIL } from '../../src/data/planet_keys';
 import { lagnaAbbr, lang, planetAbbr, planetName, rasiByIndex, screenStarName, t } from './i18n';
 import { tr6 } from './i6';
-import { newest } from './newest';
+import { newest, type Newest } from './newest';
 import { chakraCells, chakraGroups, TAMIL_MARKS, type ChakraMark, type ChakraMarks } from './jamakol_chakra';
 import {
   calcGochara,
-  card,
   placeNow,
   gocharaChart,
   gocharaTable,
@@ -26,14 +25,13 @@ import {
   shownPlace,
   prasnamBar,
   prasnamForm,
-  put,
   ymd,
   type JamakolSlot,
 } from './prasnam_common';
 import { dmy, weekdayOf } from './prasnam_parts';
 import { slot } from './state';
 import { toolsNav } from './subnav';
-import { h, pad, toast, type Child } from './util';
+import { card, h, once, pad, pressable, put, toast, type Child } from './util';
 import { named, plantEl } from './kinds';
 import { upagrahaTab } from './view_upagraha';
 import { GRAHA_INFO, GRAHA_KATHIR, GRAHA_KEY, JSUBS, OTHER_MARKS, KATHIR_NOTE, RASI_KATHIR, RASI_ORDER, TABS, VARAM, type JamakolSub, type PrasnamTab } from '../data/prasnam';
@@ -51,6 +49,18 @@ export interface PrasnamSel {
 const sel = () => slot<PrasnamSel>('prsel', () => ({ tab: 'kadigara', jsub: 'chakra' }));
 const jk = (): JamakolSlot => (PR.jk ??= { res: null, asked: '' });
 
+/** The screen as drawn: the chosen tab, the body, the bar the body shows now and the body's drawings. */
+interface PrasnamScreen {
+  sel: PrasnamSel;
+  body: HTMLElement;
+  /** The bar above the tab; null while the form is shown. */
+  bar: HTMLElement | null;
+  /** A slower, older drawing of the body (the first jamakol cast) is dropped when it ends. */
+  draws: Newest;
+  /** The cast started by an opening of the jamakol tab without a chart, while it runs: a second opening waits for it. */
+  opening: Promise<boolean> | null;
+}
+
 const REFRESH_SKY = '🔄 இப்போதைய நேரத்திற்கு கிரக நிலை புதுப்பி';
 const REFRESH_CHART = '🕐 இப்போதைய நேரத்திற்கு புதுப்பி';
 const TABLE_SHOW = '▼ கிரகம் - டிகிரி - நட்சத்திர பாதம் அட்டவணை காண்பி';
@@ -59,7 +69,7 @@ const TABLE_HIDE = '▲ கிரகம் - டிகிரி - நட்ச�
 // ---- kadigara ----
 
 /** The live clock of the prasnam place, then the gochara table; the clock's timer ends once it has left the page. */
-function kadigara(): HTMLElement {
+function kadigara(scr: PrasnamScreen): HTMLElement {
   const tz = PR.goch?.pl.tz ?? 5.5;
   const clock = h('div', { class: 'pr-clock', 'aria-live': 'off' });
   const day = h('div', { class: 'pr-day' });
@@ -88,7 +98,7 @@ function kadigara(): HTMLElement {
     try {
       await calcGochara();
       put(table, gocharaTable());
-      renewBar();
+      renewBar(scr);
     } finally {
       refresh.textContent = REFRESH_SKY;
     }
@@ -176,22 +186,13 @@ function chakraMarks(): ChakraMarks {
 }
 
 const kalamText = (k: { range: string; active: boolean }) => (k.active ? `${k.range} ⚠️` : k.range);
+const point = (p: { rasi: string; degree: number }) => `${p.rasi} (${degText(p.degree)})`;
 
-/** The jamakol chart: its heading, the summary boxes, the 6 × 6 chakra, its legend and info panel, and the degree table. */
-function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
-  const res = J.res;
-  if (!res) {
-    return h(
-      'section',
-      { class: 'card pr-none' },
-      h('p', null, 'ஜாமக்கோள் கணிப்பு கிடைக்கவில்லை.'),
-      h('button', { type: 'button', class: 'btn', 'data-act': 'retry', onclick: run }, '🕐 மீண்டும் முயல்'),
-    );
-  }
-  const point = (p: { rasi: string; degree: number }) => `${p.rasi} (${degText(p.degree)})`;
+/** The summary boxes above the chakra: the three clock points, the gauri, the two kalams and Mandi. */
+function summaryBoxes(res: JamakolPrasnamReply): HTMLElement {
   const box = (label: string, value: string, key: string) =>
     h('div', { class: 'pr-box', 'data-box': key }, h('div', { class: 'small muted' }, label), h('b', null, value));
-  const boxes = h(
+  return h(
     'div',
     { class: 'pr-boxes' },
     box('உதயம்', point(res.uthayam), 'uthayam'),
@@ -202,37 +203,34 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
     box('எமகண்டம்', kalamText(res.rahuYama.yamakandam), 'yama'),
     res.mandi ? box('மாந்தி (கோச்சாரம்)', `${res.mandi.rasi} — ${starOf(res.mandi.nakshatra)} பாதம்${padaGap()}${res.mandi.pada}`, 'mandi') : null,
   );
+}
 
-  const info = h('div', { class: 'pr-info', hidden: true, 'aria-live': 'polite' });
-  const showInfo = (title: string, text: string) => {
-    info.hidden = false;
-    put(info, h('b', null, title), h('p', null, text === '' ? '—' : text));
+/** The panel under the chakra that a pressed graha or rasi fills with what it stands for. */
+interface InfoPanel {
+  el: HTMLElement;
+  show(title: string, text: string): void;
+}
+
+function infoPanel(): InfoPanel {
+  const el = h('div', { class: 'pr-info', hidden: true, 'aria-live': 'polite' });
+  return {
+    el,
+    show(title, text) {
+      el.hidden = false;
+      put(el, h('b', null, title), h('p', null, text === '' ? '—' : text));
+    },
   };
+}
+
+/** The 6 × 6 chakra's cells: the jama grahas outside, the transit planets and the marks inside, the question moment in the centre. */
+function chakraGrid(res: JamakolPrasnamReply, info: InfoPanel): HTMLElement[] {
   const pressGraha = (m: ChakraMark, jama: boolean) => {
     const text = GRAHA_INFO[m.name];
-    if (text !== undefined) showInfo(`${grahaName(m.name)} (${jama ? 'ஜாமகிரகம்' : 'கோட்சாரம்'})`, text);
+    if (text !== undefined) info.show(`${grahaName(m.name)} (${jama ? 'ஜாமகிரகம்' : 'கோட்சாரம்'})`, text);
   };
-  const pressable = (cls: string, text: string, onPress: () => void, extra: Record<string, string> = {}) =>
-    h(
-      'span',
-      {
-        class: cls,
-        role: 'button',
-        tabindex: '0',
-        ...extra,
-        onclick: onPress,
-        onkeydown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onPress();
-          }
-        },
-      },
-      text,
-    );
   const groups = chakraGroups(res, chakraMarks());
   const inp = res.input;
-  const cells = chakraCells().map((c) => {
+  return chakraCells().map((c) => {
     if (c.kind === 'empty') return h('div', { class: 'pr-cell pr-empty' });
     if (c.kind === 'centre') {
       return h(
@@ -256,13 +254,16 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
     return h(
       'div',
       { class: 'pr-cell pr-inner', 'data-rasi': String(c.rasi) },
-      pressable('pr-dot', '•', () => showInfo(rasi, RASI_KARAKATVAM[rasi]?.text ?? ''), { title: rasi }),
+      pressable('pr-dot', '•', () => info.show(rasi, RASI_KARAKATVAM[rasi]?.text ?? ''), { title: rasi }),
       g.purple.map((s) => h('span', { class: 'pr-mk pr-p' }, s)),
       g.red.map((s) => h('span', { class: 'pr-mk pr-r' }, s)),
       g.inner.map((m) => pressable('pr-mk pr-t', m.text, () => pressGraha(m, false), { 'data-name': m.name })),
     );
   });
+}
 
+/** The button that shows and hides the degree table, and the box it is drawn in on first showing. */
+function degreeToggle(res: JamakolPrasnamReply): [HTMLElement, HTMLElement] {
   const degBox = h('div', { class: 'pr-deg', hidden: true });
   const toggle = h('button', { type: 'button', class: 'btn pr-wide', 'data-act': 'degtable' }, TABLE_SHOW);
   toggle.addEventListener('click', () => {
@@ -275,14 +276,28 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
       toggle.textContent = TABLE_SHOW;
     }
   });
+  return [toggle, degBox];
+}
 
+/** The jamakol chart: its heading, the summary boxes, the 6 × 6 chakra, its legend and info panel, and the degree table. */
+function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
+  const res = J.res;
+  if (!res) {
+    return h(
+      'section',
+      { class: 'card pr-none' },
+      h('p', null, 'ஜாமக்கோள் கணிப்பு கிடைக்கவில்லை.'),
+      h('button', { type: 'button', class: 'btn', 'data-act': 'retry', onclick: run }, '🕐 மீண்டும் முயல்'),
+    );
+  }
+  const info = infoPanel();
   return h(
     'section',
     { class: 'card pr-chakra-card' },
     h('h3', null, 'ஜாமக்கோள் — ', own(shownPlace(PR.place)), J.asked ? [' · கேள்வி நேரம் ', J.asked] : null),
     h('div', { class: 'row no-print pr-refresh' }, h('button', { type: 'button', class: 'btn sm', 'data-act': 'refresh', onclick: run }, REFRESH_CHART)),
-    boxes,
-    h('div', { class: 'pr-chakra', role: 'group' }, cells),
+    summaryBoxes(res),
+    h('div', { class: 'pr-chakra', role: 'group' }, chakraGrid(res, info)),
     h(
       'div',
       { class: 'pr-legend small' },
@@ -291,9 +306,8 @@ function chakraPanel(J: JamakolSlot, run: () => void): HTMLElement {
       h('span', { class: 'pr-p' }, '🟣 உதயம்/ஆருடம்'),
       h('span', { class: 'pr-r' }, '🔴 கவிப்பு/மாந்தி'),
     ),
-    info,
-    toggle,
-    degBox,
+    info.el,
+    degreeToggle(res),
   );
 }
 
@@ -326,18 +340,16 @@ export type KarakamTables = [
   typeof import('../data/jamakolNakshatraKarakamFull'),
 ];
 
-let karakamTables: Promise<KarakamTables> | null = null;
-
 /** The three karakam lists, loaded together on first use; a failed load is tried again next time. */
-const loadKarakam = (): Promise<KarakamTables> =>
-  (karakamTables ??= Promise.all([
-    import('../data/jamakolGrahaKarakamFull'),
-    import('../data/jamakolRasiKarakamFull'),
-    import('../data/jamakolNakshatraKarakamFull'),
-  ]).catch((e: unknown) => {
-    karakamTables = null;
-    throw e;
-  }));
+const loadKarakam = once(
+  async (): Promise<{ default: KarakamTables }> => ({
+    default: await Promise.all([
+      import('../data/jamakolGrahaKarakamFull'),
+      import('../data/jamakolRasiKarakamFull'),
+      import('../data/jamakolNakshatraKarakamFull'),
+    ]),
+  }),
+);
 
 /** A rasi as this screen names it: as written in Tamil, by the locale's sign name otherwise. */
 const rasiName = (ta: string): string => {
@@ -454,16 +466,13 @@ export function karakaCard([G, R, N]: KarakamTables): HTMLElement {
   return h('section', { class: 'card pr-kar' }, h('h3', null, 'காரகத்துவம்'), h('label', { class: 'field pr-kar-mode' }, h('span', { class: 'small muted' }, 'பட்டியல் வகை'), choice), list);
 }
 
-/** The cast started by an opening of the tab without a chart, while it runs. */
-let opening: Promise<boolean> | null = null;
-
 /** The jamakol tab: casts the chart on its first opening, then shows the sub-view chips and the chosen sub-view. */
-async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
+async function jamakol(scr: PrasnamScreen): Promise<HTMLElement> {
+  const S = scr.sel;
   const J = jk();
   if (!J.res) {
     try {
-      // Opening the tab again while its first cast is on the way waits for that cast.
-      await (opening ??= castJamakol(J).finally(() => (opening = null)));
+      await (scr.opening ??= castJamakol(J).finally(() => (scr.opening = null)));
     } catch (e) {
       toast(e instanceof Error ? e.message : String(e), 'error');
     }
@@ -485,7 +494,7 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
     void castJamakol(J).then((ok) => {
       if (!ok || !sub.isConnected) return;
       void drawSub();
-      renewBar();
+      renewBar(scr);
     });
   const drawChips = () =>
     put(
@@ -515,43 +524,46 @@ async function jamakol(S: PrasnamSel): Promise<HTMLElement> {
 
 // ---- the screen ----
 
-/** What the bar's button does on the screen now drawn. */
-let resetBar: () => void = () => undefined;
+/** The bar of the drawn gochara; its button goes back to the form. */
+const barOf = (scr: PrasnamScreen): HTMLElement =>
+  prasnamBar(() => {
+    PR.goch = null;
+    void drawBody(scr);
+  });
 
 /**
  * Draws the bar again from the present snapshot after a refresh has renewed the gochara, so the
  * transit time it names is the one of the chart and table below it.
  */
-function renewBar(): void {
-  document.querySelector('.pr-body > .pr-bar')?.replaceWith(prasnamBar(resetBar));
+function renewBar(scr: PrasnamScreen): void {
+  if (!scr.bar) return;
+  const bar = barOf(scr);
+  scr.bar.replaceWith(bar);
+  scr.bar = bar;
 }
 
-/** The body drawings: a slower, older one (the first jamakol cast) is dropped when it ends. */
-const draws = newest();
-
-async function drawBody(S: PrasnamSel, body: HTMLElement): Promise<void> {
-  const mine = draws.take();
+async function drawBody(scr: PrasnamScreen): Promise<void> {
+  const { body } = scr;
+  const mine = scr.draws.take();
   if (!PR.goch) {
     body.dataset.shown = 'form';
-    put(body, prasnamForm(() => void drawBody(S, body)));
+    scr.bar = null;
+    put(body, prasnamForm(() => void drawBody(scr)));
     return;
   }
-  const tab = S.tab;
-  const content = tab === 'jamakol' ? await jamakol(S) : tab === 'upagraha' ? await upagrahaTab(renewBar) : kadigara();
+  const tab = scr.sel.tab;
+  const content = tab === 'jamakol' ? await jamakol(scr) : tab === 'upagraha' ? await upagrahaTab(() => renewBar(scr)) : kadigara(scr);
   if (!mine() || !body.isConnected) return;
   body.dataset.shown = tab;
-  resetBar = () => {
-    PR.goch = null;
-    void drawBody(S, body);
-  };
-  put(body, prasnamBar(resetBar), content);
+  scr.bar = barOf(scr);
+  put(body, scr.bar, content);
 }
 
 export function render(root: HTMLElement): void {
   const S = sel();
   if (!TABS.some((x) => x.key === S.tab)) S.tab = 'kadigara';
   if (!JSUBS.some((x) => x.key === S.jsub)) S.jsub = 'chakra';
-  const body = h('div', { class: 'stack pr-body' });
+  const scr: PrasnamScreen = { sel: S, body: h('div', { class: 'stack pr-body' }), bar: null, draws: newest(), opening: null };
   const chips = h('div', { class: 'pr-chips' });
   const drawChips = () =>
     put(
@@ -567,7 +579,7 @@ export function render(root: HTMLElement): void {
             onclick: () => {
               S.tab = x.key;
               drawChips();
-              void drawBody(S, body);
+              void drawBody(scr);
             },
           },
           `${x.icon} ${x.label}`,
@@ -582,9 +594,9 @@ export function render(root: HTMLElement): void {
       { class: 'page stack pr' },
       reportHeader(),
       h('section', { class: 'card no-print pr-tabs' }, h('h2', null, '🔮 பிரசன்னம்'), chips),
-      body,
+      scr.body,
       reportFooter(),
     ),
   );
-  void drawBody(S, body);
+  void drawBody(scr);
 }

@@ -8,8 +8,8 @@
 import { api } from './bridge';
 import { lagnaAbbr, lang, nakByIndex, signName } from './i18n';
 import { tr6 } from './i6';
-import { calcGochara, hm, own, PR, put, shownPlace, ymd } from './prasnam_common';
-import { dms, h, signIndex, type Child } from './util';
+import { calcGochara, hm, own, PR, shownPlace, ymd } from './prasnam_common';
+import { dms, h, put, signIndex, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 import { starIndex } from '../../src/core/nakshatra_pada';
 import { ABBR, KEYS, NAME, S, type UpaKey } from '../data/upagrahaTab';

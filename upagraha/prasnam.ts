@@ -20,7 +20,7 @@ import { RASI_SPAN } from '../src/data/constants';
 import { RASI_NAMES } from '../src/data/constants';
 import { STAR_NAMES } from '../src/data/nakshatra_details';
 import { normalizeDegrees } from '../src/core/angle';
-import { momentSun } from './moment_sun';
+import { momentSun, sunsetPastMidnight } from './moment_sun';
 import * as sweFacade from '../swe_shim';
 import { fixedText } from '../src/core/round';
 import { starOf } from '../src/core/nakshatra';
@@ -77,8 +77,10 @@ export function upagrahaPrasnam(given: UpagrahaPrasnamArgs): { success: true; da
 
   // The day's or night's own sunrise and sunset. In polar day and night the parts cannot be
   // formed without both events, so the entry fails plainly instead of passing NaN minutes on.
-  const sunAround = momentSun(sweFacade, jd, latitude, longitude, zone);
-  if (sunAround === null) throw new Error(MSG.noSunriseSunset);
+  const found = momentSun(sweFacade, jd, latitude, longitude, zone);
+  if (found === null) throw new Error(MSG.noSunriseSunset);
+  // A sunset after local midnight (high summer near the polar circles) ends the day, not the night.
+  const sunAround = sunsetPastMidnight(found);
 
   const sun = checkedCalcUt(jd, SE_SUN, SEFLG_SIDEREAL | SEFLG_SPEED);
   const sunLon = normalizeDegrees(sun.longitude);

@@ -126,7 +126,7 @@ describe('a sunset after local midnight', () => {
   it.each([
     ['12:00', 12, 0],
     ['23:00', 23, 0],
-  ])('is still day at %s in the host’s mandi and gulika', (_, h, mi) => {
+  ])('is still day at %s in the host’s mandi and gulika and in the upagraha table', (_, h, mi) => {
     const q = { y: 2026, m: 6, d: 21, h, mi, tz: 0, ...REYKJAVIK };
     const rise = noaaSunEvent('rise', 2026, 6, 21, q.lat, q.lng, 0)!;
     const set = noaaSunEvent('set', 2026, 6, 21, q.lat, q.lng, 0)!;
@@ -136,6 +136,8 @@ describe('a sunset after local midnight', () => {
     const ref = /^2026-06-21 (\d\d):(\d\d):(\d\d) /.exec(mg.mandi.reference_time_formatted)!.slice(1).map(Number);
     const shown = ref[0] * 60 + ref[1] + ref[2] / 60;
     expect(Math.abs(shown - (rise + (6.5 * (set - rise)) / 8)) * 60).toBeLessThan(10);
+    // The engine's table takes the same day, so the two Mandis are one.
+    expect(Number(table(q).MANDI.longitude)).toBeCloseTo(mg.mandi.longitude, 3);
   });
 });
 

@@ -5,6 +5,7 @@
 import { api, failed } from './bridge';
 import { initLang, lang, LANGS, setLang, t, type LangCode } from './i18n';
 import { pick6 } from './locale';
+import { newest } from './newest';
 import { installSelectSheet } from './selectsheet';
 import { brandName, mergeBranding, state, type Theme } from './state';
 import { closeTopModal, h, icon, tieLabels, type IconKey } from './util';
@@ -151,13 +152,14 @@ export function refreshShell(): void {
   document.body.prepend(skipLink());
 }
 
-let navCount = 0;
+/** The navigations: a newer one abandons an older one still loading or drawing. */
+const navigations = newest();
 
 const context: ViewContext = { rerender: renderView, refreshShell, setTheme };
 
 /** Draws the screen of the current hash; a newer navigation abandons an older one. */
 export async function renderView(): Promise<void> {
-  const mine = ++navCount;
+  const mine = navigations.take();
   const view = byId('view');
   if (!view) return;
   const route = ROUTES[routeOf(location.hash)];
@@ -169,14 +171,14 @@ export async function renderView(): Promise<void> {
     // The spinner stays: nothing better can be drawn without the module.
     return;
   }
-  if (mine !== navCount) return;
+  if (!mine()) return;
   view.replaceChildren();
   try {
     await mod.render(view, context);
   } catch {
     // Whatever the screen drew before failing stays on view.
   }
-  if (mine !== navCount) return;
+  if (!mine()) return;
   view.scrollTop = 0;
   window.scrollTo(0, 0);
   refreshShell();

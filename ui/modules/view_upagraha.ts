@@ -9,7 +9,7 @@ import { api } from './bridge';
 import { lagnaAbbr, lang, nakByIndex, signName } from './i18n';
 import { tr6 } from './i6';
 import { calcGochara, hm, own, PR, shownPlace, ymd } from './prasnam_common';
-import { dms, h, put, signIndex, type Child } from './util';
+import { dms, h, pressable, put, signIndex, type Child } from './util';
 import { normalizeDegrees } from '../../src/core/angle';
 import { starIndex } from '../../src/core/nakshatra_pada';
 import { ABBR, KEYS, NAME, S, type UpaKey } from '../data/upagrahaTab';
@@ -86,25 +86,7 @@ export function chartCard(up: UpagrahaData, lagRasi: number, moonRasi: number | 
     const entry = UPAGRAHA_BHAVA_PALAN[key];
     const text = tr6(ABBR[key]);
     if (!entry) return h('span', { class: 'pr-upa-mk', 'data-key': key, title: nm(key) }, text);
-    const press = () => open(key, entry);
-    return h(
-      'span',
-      {
-        class: 'pr-upa-mk pr-upa-press',
-        'data-key': key,
-        role: 'button',
-        tabindex: '0',
-        title: nm(key),
-        onclick: press,
-        onkeydown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            press();
-          }
-        },
-      },
-      text,
-    );
+    return pressable('pr-upa-mk pr-upa-press', text, () => open(key, entry), { 'data-key': key, title: nm(key) });
   };
   const cells: HTMLElement[] = POS.map(([row, col], i) =>
     h(

@@ -28,13 +28,16 @@ describe('the import graph of the tree', () => {
 });
 
 describe('the check', () => {
-  it('finds each kind of break: a feature reaching the server, a table computing from a feature, the page reaching the hosts', () => {
+  it('finds each kind of break: core or a table reading a feature, a feature reaching the server, the server the engine host, the hosts and the page reaching up or aside', () => {
     const root = tree({
       'src/base/messages.ts': 'export const MSG = {};\n',
       'src/modules/tarot/index.ts': "import { MSG } from '../../base/messages';\nexport const deck = [MSG];\n",
       'src/data/deck.ts': "import { deck } from '../modules/tarot';\nexport const D = deck;\n",
       'src/modules/predictions/ai.ts': "import { call } from '../../../server/gateway';\nexport const x = call;\n",
       'src/core/typed.ts': "import type { r } from '../../routes/router_shim';\nexport type T = typeof r;\n",
+      'src/core/reading.ts': "import { deck } from '../modules/tarot';\nexport const a = deck;\n",
+      'server/online.ts': "import { r } from '../routes/router_shim';\nexport const o = r;\n",
+      'host/cli.ts': "import { call } from '../server/gateway';\nexport const c = call;\n",
       'server/gateway.ts': "import { MSG } from '../src/base/messages';\nexport const call = MSG;\n",
       'routes/router_shim.ts': "import { call } from '../server/gateway';\nexport const r = call;\n",
       'host/record.ts': 'export interface Rec { a: number }\nexport const rec = 1;\n',
@@ -42,6 +45,9 @@ describe('the check', () => {
       'ui/modules/view.ts': "import { rec } from '../../host/record';\nimport type { r } from '../../routes/router_shim';\nexport const v = rec;\n",
     });
     expect(layerBreaks(root)).toEqual([
+      'host/cli.ts -> server/gateway.ts',
+      'server/online.ts -> routes/router_shim.ts',
+      'src/core/reading.ts -> src/modules/tarot/index.ts',
       'src/core/typed.ts -> routes/router_shim.ts',
       'src/data/deck.ts -> src/modules/tarot/index.ts',
       'src/modules/predictions/ai.ts -> server/gateway.ts',

@@ -196,7 +196,8 @@ describe('the place picker', () => {
       await page.evaluate(() => {
         const model = { preset: 'Chennai', place: '', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' };
         (window as any).__model = model;
-        const el = window.__hz.picker.placePicker(model);
+        // A birth's picker: its note speaks of the offset in force at birth.
+        const el = window.__hz.picker.placePicker(model, { birth: true });
         el.id = 'pp';
         document.querySelector('#view .page')!.append(el);
       });
@@ -262,7 +263,8 @@ describe('calculating a chart', () => {
         expect(summary).toContain('UTC+05:30');
         expect(summary).toContain('13.0827 / 80.2707');
         expect(summary).toContain('1990-05-15  10:30:00');
-        expect(summary.at(-1)).toMatch(/^Swiss Ephemeris \(JPL DE431\) • Swiss Ephemeris 2\.10/);
+        // The library and its version named once, with the data its files are built from.
+        expect(summary.at(-1)).toMatch(/^Swiss Ephemeris 2\.10\.\d+ \(JPL DE431\)$/);
         expect(charts(calls)).toEqual([[1990, 5, 15, 10, 30, 0, 5.5, 13.0827, 80.2707, 'sripati']]);
         // Shared on the desktop as a file named after the person.
         await page.click('[data-act=share]');

@@ -122,7 +122,8 @@ describe('the nadi screen', () => {
 
       // Bhrigu: lagna Kataka moved on 35 signs gives Mithuna, with Tula and Kumbha; only transit entries, in red.
       expect(await marked(page, '.nd-bhrigu-grid', 'nd-hl')).toEqual([3, 7, 11]);
-      expect(await page.textContent('.nd-bhrigu .nd-centre')).toBe('🔯BhriguAge 35');
+      // The moving lagna counts completed years, and the centre says so.
+      expect(await page.textContent('.nd-bhrigu .nd-centre')).toBe('🔯Bhrigu35 years completed');
       const bh = await gridCells(page, '.nd-bhrigu-grid');
       expect(bh.find((c) => c.sign === 12)!.text.map((x) => x!.replace(/\d.*/, ''))).toContain('Sa');
       expect(bh.flatMap((c) => c.text)).toHaveLength(10);
@@ -133,6 +134,9 @@ describe('the nadi screen', () => {
       await page.click('[data-act=vayath]');
       expect(await page.textContent('[data-act=vayath]')).toBe('Vayathottam (age progression) ▲');
       expect(await page.inputValue('.nd-age-input')).toBe('36');
+      // The cycles count the running year (the 36th after 35 completed), and the control says so.
+      expect(await page.textContent('.nd-age-row b')).toBe('Running year of age');
+      expect(await page.textContent('[data-act=today-age]')).toBe('Running year today');
       expect(await page.$$eval('.nd-rulers tr.nd-hl', (r) => r.map((x) => x.getAttribute('data-ruler')))).toEqual(['Venus']);
       expect(await marked(page, '.nd-vl-natal', 'nd-vl')).toEqual([11]);
       expect(await page.textContent('.nd-vl-natal .nd-vl .nd-vl-tag')).toBe('VL');

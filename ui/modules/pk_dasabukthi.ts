@@ -338,7 +338,7 @@ export function dasaBukthiPanel(): HTMLElement {
     h('p', { class: 'small muted' }, PKD_TEXT.hint),
     h('button', { type: 'button', class: 'btn sm', 'data-act': 'pkd-horoscope', onclick: () => fromChart(m, date, time) }, t('pk_use_horoscope')),
     h('div', { class: 'form' }, field(PKD_TEXT.birthDate, date), field(PKD_TEXT.birthTime, time)),
-    placePicker(m, { when: () => m.date }),
+    placePicker(m, { when: () => m.date, birth: true }),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'pkd-calc', onclick: () => void calculate(m, out) }, PKD_TEXT.calc),
   );
   return h('div', { class: 'stack pkd' }, form, out);

@@ -67,9 +67,15 @@ export function presetLabel(key: string): string {
   return p ? placeLabel(p) : key;
 }
 
-/** The name of a model's place: the name typed or picked, else its built-in place's, else "". */
+/**
+ * The name of a model's place: its built-in place's in the reader's language when the name is
+ * empty or one of that place's own spellings (the birth form starts at "Chennai" in every
+ * language), else the name typed or picked, else "".
+ */
 export function modelPlaceName(model: PlaceModel): string {
   const typed = (model.place ?? '').trim();
+  const row = model.preset ? presetByName(model.preset) : null;
+  if (row && (typed === '' || typed === row.en || typed === row.ta || typed === placeLabel(row))) return placeLabel(row);
   return typed !== '' ? typed : model.preset ? presetLabel(model.preset) : '';
 }
 
@@ -266,6 +272,12 @@ export function tzNoteKey(preset: string): 'f_dst_note' | 'f_tz_note' {
   return presetByName(preset)?.dst ? 'f_dst_note' : 'f_tz_note';
 }
 
+/** The offset's label and note of a place picker: a birth's, or the day's a screen computes for. */
+export function offsetKeys(preset: string, birth: boolean): { label: string; note: string } {
+  if (birth) return { label: 'f_tz', note: tzNoteKey(preset) };
+  return { label: 'pp_tz', note: presetByName(preset)?.dst ? 'pp_dst_note' : 'pp_tz_note' };
+}
+
 // ---- the offset that follows the place's zone ----
 
 /** Models whose offset comes from their zone at the date computed for. */
@@ -342,6 +354,8 @@ const field = (labelKey: string, control: HTMLElement, extra?: Child, cls = 'fie
 export interface PickerOptions {
   /** The date ("YYYY-MM-DD") the screen computes for, at which a chosen place's offset is read; today without it. */
   when?: () => string;
+  /** The place is a birth's: the offset is labelled as the one in force at birth. */
+  birth?: boolean;
 }
 
 /**
@@ -366,7 +380,7 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
 
   const refresh = () => {
     customField.hidden = model.tz !== 'custom';
-    note.textContent = t(tzNoteKey(model.preset));
+    note.textContent = t(offsetKeys(model.preset, opts.birth === true).note);
   };
   const showTz = () => {
     tz.value = model.tz;
@@ -455,7 +469,7 @@ export function placePicker(model: PlaceModel, opts: PickerOptions = {}): HTMLEl
     field('f_preset', preset),
     field('f_lat', lat),
     field('f_lon', lon),
-    field('f_tz', tz),
+    field(offsetKeys('', opts.birth === true).label, tz),
     customField,
     note,
   );

@@ -51,8 +51,18 @@ export { placeLabel };
 /** The first and last birth dates the host's ephemeris covers. */
 export const DATE_RANGE = outOfRange(OUT_OF_RANGE)!;
 
-/** The engine line of the summary, before the host's version text. */
-export const ENGINE_LABEL = 'Swiss Ephemeris (JPL DE431) • ';
+/** The ephemeris data the host's library reads (its files are built from JPL DE431). */
+export const EPHEMERIS_DATA = 'JPL DE431';
+
+/**
+ * The engine line of the summary: the host's library and version ("Swiss Ephemeris 2.10.03"),
+ * named once, with the data it reads; the library's name alone while the host has not said.
+ */
+export function engineLine(coreVersion: string | null | undefined): string {
+  const core = (coreVersion ?? '').trim();
+  const library = core === '' ? 'Swiss Ephemeris' : /swiss ephemeris/i.test(core) ? core : `Swiss Ephemeris ${core}`;
+  return `${library} (${EPHEMERIS_DATA})`;
+}
 
 const BUILT_IN_SUGGESTIONS = 8;
 
@@ -557,7 +567,7 @@ function resultBlocks(form: HoroscopeForm, data: HostHoroscope, input: BirthInpu
       kv(['f_lat', 'f_lon'], `${input.lat.toFixed(4)} / ${input.lon.toFixed(4)}`),
       kv('f_tz', formatOffset(input.tz)),
       kv('r_ayanamsa', `${data.meta.ayanamsa_degrees.toFixed(5)}°`),
-      kv('r_engine', ENGINE_LABEL + (info?.core_version ?? '')),
+      kv('r_engine', engineLine(info?.core_version)),
     ),
   );
   const asc = data.ascendant;

@@ -142,7 +142,7 @@ function bhriguCard(lagnaRasi: number, completed: number | null, transit: Transi
       cls: marked.includes(s) ? 'nd-hl' : '',
       kids: (entries.get(s) ?? []).map(([label, deg]) => h('div', { class: 'nd-tr' }, h('b', null, label), h('div', { class: 'small' }, shortDeg(deg)))),
     }),
-    ['🔯', h('b', null, t('nd_bhrigu_short')), known ? h('div', { class: 'small', 'data-age': completed }, t('nd_age_n', { n: completed })) : null],
+    ['🔯', h('b', null, t('nd_bhrigu_short')), known ? h('div', { class: 'small', 'data-age': completed }, t('nd_completed_n', { n: completed })) : null],
     'nd-bhrigu-grid',
   );
   return h('div', { class: 'card nd-bhrigu' }, h('h3', null, t('nd_bhrigu')), grid, h('div', { class: 'row no-print' }, h('a', { class: 'btn', href: '#/ashtaka' }, t('nd_sav'))));
@@ -187,7 +187,7 @@ function vayathottamSection(P: NadiPositions, lagna: NadiPosition, completed: nu
         ),
       ),
     );
-    const field = h('input', { type: 'number', class: 'nd-age-input', min: 1, max: 108, step: 1, value: age, 'aria-label': t('nd_age_now') });
+    const field = h('input', { type: 'number', class: 'nd-age-input', min: 1, max: 108, step: 1, value: age, 'aria-label': t('nd_running_age') });
     field.addEventListener('change', () => {
       const v = field.value.trim();
       const n = v === '' ? NaN : Number(v);
@@ -196,9 +196,9 @@ function vayathottamSection(P: NadiPositions, lagna: NadiPosition, completed: nu
     const control = h(
       'div',
       { class: 'row nd-age-row' },
-      h('b', null, t('nd_age_now')),
+      h('b', null, t('nd_running_age')),
       field,
-      h('button', { type: 'button', class: 'btn sm', 'data-act': 'today-age', onclick: () => setAge(startAge) }, t('nd_today_age')),
+      h('button', { type: 'button', class: 'btn sm', 'data-act': 'today-age', onclick: () => setAge(startAge) }, t('nd_running_today')),
       !natal.ok && natal.reason === 'beyond-108' ? h('span', { class: 'muted nd-beyond' }, t('nd_beyond')) : null,
     );
     const charts = h(

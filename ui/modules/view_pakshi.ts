@@ -443,7 +443,7 @@ export function render(root: HTMLElement): void {
     h('p', { class: 'small' }, t('pk_manual')),
     h('div', { class: 'form' }, field(t('mt_nak'), nak), field(t('pk_paksha'), paksha)),
     h('h3', null, t('pk_when')),
-    h('div', { class: 'form' }, field(t('pc_date'), dateInput), field(t('f_time'), timeInput)),
+    h('div', { class: 'form' }, field(t('pc_date'), dateInput), field(t('pk_time'), timeInput)),
     placePicker(pk, { when: () => pk.date }),
     h('button', { type: 'button', class: 'btn primary', 'data-act': 'calc', onclick: () => void calc(pk, out) }, t('pk_calc')),
   );

@@ -393,7 +393,9 @@ function lagnaCard(d: Day): HTMLElement | null {
   return card(
     L('🕐 லக்ன நேரம்', '🕐 Lagna times'),
     'pc-lagna',
-    h('p', { class: 'small muted' }, L('(சூரிய உதயம் முதல் அஸ்தமனம் வரை, 12 சம பாகங்களாக)', '(sunrise to sunset in 12 equal parts)')),
+    // The record's twelve signs run in turn from the one rising at sunrise, round the clock,
+    // each as long as it takes to rise.
+    h('p', { class: 'small muted pc-lagna-note' }, L('(சூரிய உதயத்தில் உள்ள லக்னம் முதல் நாள் முழுவதும் 12 லக்னங்கள்; ஒவ்வொன்றின் நேர அளவும் வேறுபடும்)', '(the 12 lagnas round the clock from the one rising at sunrise; each lasts as long as its sign takes to rise)')),
     table([L('லக்னம்', 'Lagna'), L('நேரம்', 'Time')], rows.map((r) => ({ cells: [signOf(r.rasi), span(tail(r.start), tail(r.end))] }))),
   );
 }

@@ -477,7 +477,6 @@ async function jamakol(scr: PrasnamScreen): Promise<HTMLElement> {
       toast(e instanceof Error ? e.message : String(e), 'error');
     }
   }
-  const chips = h('div', { class: 'pr-chips' });
   const sub = h('div', { class: 'stack pr-sub' });
   const subDraws = newest();
   /** Draws the chosen sub-view; a slower, older drawing (the karakam lists loading) is dropped. */
@@ -496,33 +495,54 @@ async function jamakol(scr: PrasnamScreen): Promise<HTMLElement> {
       void drawSub();
       renewBar(scr);
     });
-  const drawChips = () =>
-    put(
-      chips,
-      JSUBS.map((x) =>
-        h(
-          'button',
-          {
-            type: 'button',
-            class: x.key === S.jsub ? 'btn sm on' : 'btn sm',
-            'data-sub': x.key,
-            'aria-pressed': String(x.key === S.jsub),
-            onclick: () => {
-              S.jsub = x.key;
-              drawChips();
-              void drawSub();
-            },
-          },
-          x.label,
-        ),
-      ),
-    );
-  drawChips();
+  const chips = chipRow({
+    items: JSUBS,
+    attr: 'data-sub',
+    label: (x) => x.label,
+    chosen: () => S.jsub,
+    choose: (key) => (S.jsub = key),
+    changed: () => void drawSub(),
+  });
   await drawSub();
   return h('div', { class: 'stack pr-jamakol' }, h('section', { class: 'card no-print pr-subchips' }, chips), sub);
 }
 
 // ---- the screen ----
+
+/** A row of choice chips: the chosen one pressed; a press chooses its key, draws the row again, then runs `changed`. */
+function chipRow<K extends string, T extends { key: K }>(o: {
+  items: readonly T[];
+  attr: 'data-tab' | 'data-sub';
+  label: (x: T) => string;
+  chosen: () => K;
+  choose: (key: K) => void;
+  changed: () => void;
+}): HTMLElement {
+  const chips = h('div', { class: 'pr-chips' });
+  const draw = () =>
+    put(
+      chips,
+      o.items.map((x) =>
+        h(
+          'button',
+          {
+            type: 'button',
+            class: x.key === o.chosen() ? 'btn sm on' : 'btn sm',
+            [o.attr]: x.key,
+            'aria-pressed': String(x.key === o.chosen()),
+            onclick: () => {
+              o.choose(x.key);
+              draw();
+              o.changed();
+            },
+          },
+          o.label(x),
+        ),
+      ),
+    );
+  draw();
+  return chips;
+}
 
 /** The bar of the drawn gochara; its button goes back to the form. */
 const barOf = (scr: PrasnamScreen): HTMLElement =>
@@ -564,29 +584,14 @@ export function render(root: HTMLElement): void {
   if (!TABS.some((x) => x.key === S.tab)) S.tab = 'kadigara';
   if (!JSUBS.some((x) => x.key === S.jsub)) S.jsub = 'chakra';
   const scr: PrasnamScreen = { sel: S, body: h('div', { class: 'stack pr-body' }), bar: null, draws: newest(), opening: null };
-  const chips = h('div', { class: 'pr-chips' });
-  const drawChips = () =>
-    put(
-      chips,
-      TABS.map((x) =>
-        h(
-          'button',
-          {
-            type: 'button',
-            class: x.key === S.tab ? 'btn sm on' : 'btn sm',
-            'data-tab': x.key,
-            'aria-pressed': String(x.key === S.tab),
-            onclick: () => {
-              S.tab = x.key;
-              drawChips();
-              void drawBody(scr);
-            },
-          },
-          `${x.icon} ${x.label}`,
-        ),
-      ),
-    );
-  drawChips();
+  const chips = chipRow({
+    items: TABS,
+    attr: 'data-tab',
+    label: (x) => `${x.icon} ${x.label}`,
+    chosen: () => S.tab,
+    choose: (key) => (S.tab = key),
+    changed: () => void drawBody(scr),
+  });
   root.append(
     toolsNav('prasnam'),
     h(

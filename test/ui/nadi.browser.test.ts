@@ -185,7 +185,14 @@ describe('the nadi screen', () => {
       expect(await page.locator('.nd-pos-d1 tbody tr').count()).toBe(11);
       expect(await page.locator('.nd-bhrigu .nd-tr').count()).toBe(0);
       expect(await marked(page, '.nd-bhrigu-grid', 'nd-hl')).toEqual([3, 7, 11]);
+      // 35 years completed beside the 36th year running, each named for what it counts.
+      expect(await page.textContent('.nd-bhrigu .nd-centre')).toBe('🔯பிருகு35 வயது நிறைவு');
       await page.click('[data-act=vayath]');
+      expect([await page.textContent('.nd-age-row b'), await page.inputValue('.nd-age-input'), await page.textContent('[data-act=today-age]')]).toEqual([
+        'நடக்கும் வயது',
+        '36',
+        'இன்று நடக்கும் வயது',
+      ]);
       expect(await page.locator('.nd-vl-natal').count()).toBe(1);
       expect(await page.locator('.nd-vl-transit').count()).toBe(0);
       expect(await page.locator('.nd-serkkai-table tbody tr').count()).toBe(9);

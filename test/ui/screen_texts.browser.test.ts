@@ -158,3 +158,20 @@ describe("the home page's charts page", () => {
     });
   });
 });
+
+describe("the horoscope summary's engine line", () => {
+  it('names the library and its version once, with the data its files are built from, whatever form the version takes', async () => {
+    await withApp('en', '#/home', async (page) => {
+      const cores = ['Swiss Ephemeris 2.10.03', '  Swiss Ephemeris 2.10.03 ', '2.10.03', '', null];
+      // From a string, so the test runner's transform leaves the page's own import alone.
+      const lines = await page.evaluate(`import('/modules/view_horoscope.js').then((m) => ${JSON.stringify(cores)}.map((c) => m.engineLine(c)))`);
+      expect(lines).toEqual([
+        'Swiss Ephemeris 2.10.03 (JPL DE431)',
+        'Swiss Ephemeris 2.10.03 (JPL DE431)',
+        'Swiss Ephemeris 2.10.03 (JPL DE431)',
+        'Swiss Ephemeris (JPL DE431)',
+        'Swiss Ephemeris (JPL DE431)',
+      ]);
+    });
+  });
+});

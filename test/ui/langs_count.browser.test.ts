@@ -26,10 +26,10 @@ const TYPED = 'Ravi';
 const LAZY = ['prasnam', 'dasa', 'karagathvam', 'visthaaram', 'guide'] as const;
 
 /**
- * The pancha-pakshi screen's reference sections, whose tables get their own translations in a
- * later round: counted and printed, not yet held to the rules.
+ * The pancha-pakshi screen's sections counted and printed but not yet held to the rules: none,
+ * now that the reference tables are in every language.
  */
-const LATER = new Set<string>(['karagathvam', 'visthaaram']);
+const LATER = new Set<string>();
 
 type Kind = 'kept' | 'tamil' | 'latin' | 'native' | 'mixed' | 'plain';
 

@@ -150,4 +150,30 @@ export const KARAGATHVAM_CELLS6: Readonly<Record<string, Six>> = byTamil([
   six('முரசொலி', 'Sound of the drum', 'नगाड़े का नाद', 'ఢంకా నాదం', 'ನಗಾರಿ ನಾದ', 'പെരുമ്പറനാദം'),
   six('குழலோசை', 'Sound of the flute', 'बाँसुरी का स्वर', 'వేణునాదం', 'ಕೊಳಲಿನ ನಾದ', 'കുഴൽനാദം'),
   six('யாழிசை', 'Sound of the yazh (lute)', 'वीणा का स्वर', 'వీణానాదం', 'ವೀಣಾನಾದ', 'വീണാനാദം'),
+  // The birds' karagathvam values whose Tamil words mean something else on other screens (வெள்ளி
+  // is Venus and Friday, முல்லை the jasmine, நீலம் the colour blue, கால் a quarter, the vowels the
+  // letters of names), so the page-wide whole-text tables cannot hold them: the panel draws them from here.
+  six('வெள்ளி', 'Silver', 'चाँदी', 'వెండి', 'ಬೆಳ್ಳಿ', 'വെള്ളി'),
+  six('செம்பு', 'Copper', 'ताँबा', 'రాగి', 'ತಾಮ್ರ', 'ചെമ്പ്'),
+  six('மேல்', 'Above', 'ऊपर', 'పైన', 'ಮೇಲೆ', 'മുകളിൽ'),
+  six('கீழ்', 'Below', 'नीचे', 'కింద', 'ಕೆಳಗೆ', 'താഴെ'),
+  six('கால்', 'Leg', 'पैर', 'కాలు', 'ಕಾಲು', 'കാൽ'),
+  six('நீலம்', 'Blue sapphire', 'नीलम', 'నీలం', 'ನೀಲಮಣಿ', 'ഇന്ദ്രനീലം'),
+  six('நட்சத்திரம்', 'Nakshatra', 'नक्षत्र', 'నక్షత్రం', 'ನಕ್ಷತ್ರ', 'നക്ഷത്രം'),
+  six('முல்லை', 'Mullai (forest land)', 'मुल्लै (वन भूमि)', 'ముల్లై (అటవీ ప్రాంతం)', 'ಮುಲ್ಲೈ (ಕಾಡು ಪ್ರದೇಶ)', 'മുല്ല (കാട്)'),
+  six('அ', 'A', 'अ', 'అ', 'ಅ', 'അ'),
+  six('இ', 'I', 'इ', 'ఇ', 'ಇ', 'ഇ'),
+  six('உ', 'U', 'उ', 'ఉ', 'ಉ', 'ഉ'),
+  six('எ', 'E', 'ए', 'ఎ', 'ಎ', 'എ'),
+  six('ஒ', 'O', 'ओ', 'ఒ', 'ಒ', 'ഒ'),
 ]);
+
+/** The karagathvam rows whose values are names of a kind, drawn by that kind's names. */
+export const KARAGATHVAM_KIND_ROWS: Readonly<Record<string, 'element' | 'deity' | 'chakra' | 'syllable' | 'planet'>> = {
+  bhootham: 'element',
+  devathai: 'deity',
+  chakkaram: 'chakra',
+  beejaMandhiram: 'syllable',
+  panchaatcharam: 'syllable',
+  panchabhoothaKiragam: 'planet',
+};

@@ -12,9 +12,9 @@ import { api, type PanchangamDay } from './bridge';
 import { lang, t } from './i18n';
 import { monthEl, named, planetEl, signEl, tithiEl, weekdayEl, weekdayOfTamil, type Kind } from './kinds';
 import { pick6, type SixLangText } from './locale';
-import { ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6 } from '../data/pk_remedy_names';
+import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6, SYLLABLES6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
-import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
+import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_KIND_ROWS, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { h, localDateText, type Child } from './util';
@@ -36,16 +36,15 @@ export function birdLabel(key: unknown, tamil?: string): string {
   return icon ? `${icon} ${name}` : name;
 }
 
-// The tables' own texts (Tamil content) are kept as written in every language until each language
-// holds them whole: word-by-word rewriting would turn their sentences into a mix of two languages.
-// Headings and labels translate.
+/** What the layer leaves alone: values already drawn in the reader's language by their kind. */
 const KEEP = { 'data-notr': '' } as const;
-const kept = (tag: 'p' | 'div' | 'b' | 'span', text: string, cls?: string) => h(tag, cls ? { ...KEEP, class: cls } : KEEP, text);
 /**
- * A text of a table that each language's long texts hold whole (the guide's): the layer puts the
- * whole entry in, never a word of it alone. The tests keep every such text in every language.
+ * A text of a table that each language holds whole (the guide's in the long texts, the
+ * karagathvam cells and visthaaram sentences in the screen's whole-text tables): the layer puts
+ * the whole entry in, never a word of it alone, which would mix two languages. The tests keep
+ * every such text in every language.
  */
-const whole = (tag: 'p' | 'b', text: string, cls?: string) => h(tag, cls ? { class: cls } : null, text);
+const whole = (tag: 'p' | 'b' | 'div' | 'span', text: string, cls?: string) => h(tag, cls ? { class: cls } : null, text);
 
 // ---- values of the tables by their kind ----
 
@@ -123,6 +122,24 @@ function rateOf(ta: string): Child {
 const ELEMENTS = { ...ELEMENT_NAMES6, ...ELEMENT_OTHER_NAMES6 };
 const elementOf = (ta: string): Child => sixOf('element', ELEMENTS, ta);
 
+/** The name functions of the karagathvam rows whose values are names of a kind. */
+const KIND_OF: Readonly<Record<(typeof KARAGATHVAM_KIND_ROWS)[string], (ta: string) => Child>> = {
+  element: elementOf,
+  deity: (ta) => sixOf('deity', DEITY_NAMES6, ta),
+  chakra: (ta) => sixOf('chakra', CHAKRA_NAMES6, ta),
+  syllable: (ta) => sixOf('syllable', SYLLABLES6, ta),
+  planet: (ta) => (lang() === 'ta' ? ta : planetEl(ta)),
+};
+/**
+ * A value of a bird's karagathvam row: by its kind where the row names one; else the cell whole,
+ * from the screen's own table where its Tamil word means something else on other screens, or
+ * from the whole-text tables through the layer.
+ */
+function karagathvamCell(row: string, ta: string): Child {
+  const kind = KARAGATHVAM_KIND_ROWS[row];
+  return kind ? KIND_OF[kind](ta) : cellOf(ta);
+}
+
 const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
 
 const table = (head: Child[], body: Child[][]) =>
@@ -133,7 +150,7 @@ const table = (head: Child[], body: Child[][]) =>
       'table',
       { class: 't pk-t' },
       h('thead', null, h('tr', null, head.map((c) => h('th', null, c)))),
-      h('tbody', null, body.map((r) => h('tr', null, r.map((c) => h('td', KEEP, c))))),
+      h('tbody', null, body.map((r) => h('tr', null, r.map((c) => h('td', null, c))))),
     ),
   );
 
@@ -157,7 +174,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
   const show = (k: PakshiKey) => {
     icon.textContent = ICON[k];
     const p = rec.pakshis[k] as unknown as Record<string, string>;
-    body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [labelOf(tamil), text(p?.[key])])));
+    body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [labelOf(tamil), karagathvamCell(key, text(p?.[key]))])));
   };
   const select = birdSelect(order, label, show);
   show(order[0]);
@@ -181,7 +198,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
         'div',
         { class: 'pk-ref-boxes' },
         rec.sakthiMantram.map((r) =>
-          h('div', { class: 'pk-cell' }, h('b', null, birdLabel(r.key, r.tamil)), kept('div', r.mantra), h('div', { class: 'small muted' }, `தினமும் ${r.dailyCount} முறை`)),
+          h('div', { class: 'pk-cell' }, h('b', null, birdLabel(r.key, r.tamil)), whole('div', r.mantra), h('div', { class: 'small muted' }, `தினமும் ${r.dailyCount} முறை`)),
         ),
       ),
     ),
@@ -196,9 +213,9 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
   const show = (k: PakshiKey) => {
     const s = sw[k];
     box.replaceChildren(
-      h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', kept('span', text(s?.qualities))),
-      h('p', null, h('b', null, 'தொழில்கள்'), ' ', kept('span', text(s?.professions))),
-      h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', kept('span', text(s?.diseases))),
+      h('p', null, h('b', null, 'குணாதிசயங்கள்'), ' ', whole('span', text(s?.qualities))),
+      h('p', null, h('b', null, 'தொழில்கள்'), ' ', whole('span', text(s?.professions))),
+      h('p', null, h('b', null, 'வரும் நோய்கள்'), ' ', whole('span', text(s?.diseases))),
       h('p', null, '⚠️ எச்சரிக்கை மாதங்கள் ', h('b', { ...KEEP, class: 'bad' }, wordsOf('month', list(s?.cautionMonths).join(', ')))),
       h('p', null, '✅ நல்ல மாதங்கள் ', h('b', { ...KEEP, class: 'good' }, wordsOf('month', list(s?.goodMonths).join(', ')))),
     );
@@ -220,7 +237,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     card('♈ ராசி / லக்னம் அடிப்படையில் பட்சி', table(['ராசி/லக்னம்', 'பட்சி'], rec.rasiLagnaPakshi.map((r) => [wordsOf('sign', r.rasi), birdLabel(r.pakshi)]))),
     card(
       '💑 திருமணப் பொருத்தம் — பட்சி நட்பு/பகை',
-      kept('p', rec.marriagePoruthamNote, 'small muted'),
+      whole('p', rec.marriagePoruthamNote, 'small muted'),
       table(
         ['பட்சி', 'வளர்பிறை நட்பு', 'வளர்பிறை பகை', 'தேய்பிறை நட்பு', 'தேய்பிறை பகை'],
         BIRDS.map((k) => {
@@ -231,18 +248,18 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '🏠 மனை முகூர்த்தம்',
-      kept('p', m.intro),
+      whole('p', m.intro),
       table(['நிபந்தனை', 'ஆண்டு நிலைத்தன்மை'], m.tiers.map((r) => [r.condition, `${r.years} ${YEARS[lang()] ?? YEARS.ta}`])),
-      kept('p', m.dayChoice),
-      kept('p', m.benefit, 'good'),
+      whole('p', m.dayChoice),
+      whole('p', m.benefit, 'good'),
     ),
     card(
       '🏗️ வாஸ்து குற்றமும் பரிகாரமும்',
       table(['உடல் பாகம்', 'பஞ்சபூதம்'], v.bodyElements.map((r) => [cellOf(r.part), elementOf(r.bhootham)])),
       h('p', null, h('b', null, '4 மூலைகள்')),
       table(['மூலை', 'தெய்வம்', 'பஞ்சபூதம்'], v.corners.map((r) => [cellOf(r.corner), cellOf(r.deity), elementOf(r.bhootham)])),
-      kept('p', v.degreeRule),
-      kept('p', `⚠️ ${v.symptoms}`, 'bad'),
+      whole('p', v.degreeRule),
+      h('p', { class: 'bad' }, '⚠️ ', v.symptoms),
       h('p', null, h('b', null, 'பரிகார அட்டவணை (மண் சேகரிப்பு)')),
       table(['பஞ்சபூதம்', 'மூலை', 'நாள்', 'நேரம்', 'மண்', 'அளவு'], v.remedyTable.map((r) => [elementOf(r.bhootham), cellOf(r.mulai), wordOf('weekday', r.day), hoursOf(r.time), cellOf(r.mann), cellOf(r.alavu)])),
       h('p', null, h('b', null, 'மந்திரம் (108 முறை)')),
@@ -250,13 +267,13 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
     ),
     card(
       '🪐 ஹோரை வழிகாட்டி (7 கிரக நேரம்)',
-      kept('p', rec.horaiNote, 'small muted'),
+      whole('p', rec.horaiNote, 'small muted'),
       // The graha by its kind: the table's செவ்வாய், புதன், சனி are weekdays too.
-      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, planetEl(r.graham)), kept('div', r.guide)))),
+      h('div', { class: 'pk-ref-boxes' }, rec.horaiGuide.map((r) => h('div', { class: 'pk-cell' }, h('b', null, planetEl(r.graham)), whole('div', r.guide)))),
     ),
     card(
       '📜 பஞ்சபட்சி சாஸ்திரத்தை பயன்படுத்தும் 19 விதிகள்',
-      h('ol', { class: 'pk-ref-rules' }, rec.nineteenRules.map((r, i) => h('li', null, h('b', null, `${i + 1}. `), kept('span', r)))),
+      h('ol', { class: 'pk-ref-rules' }, rec.nineteenRules.map((r, i) => h('li', null, h('b', null, `${i + 1}. `), whole('span', r)))),
     ),
     card(
       '📊 செயல் நேர வெற்றி சதவீதம்',
@@ -265,7 +282,7 @@ export function visthaaramPanel(rec: VisthaaramRecord = PK_VISTHAARAM): HTMLElem
       table(['பட்சி', 'பலம் %'], rec.pakshiBalaPercent.map((r) => [birdLabel(r.key, r.tamil), `${r.percent}%`])),
     ),
   ];
-  if (rec.pakshiPhilosophy) cards.push(card('🕉️ பஞ்சபட்சி ஓர் விளக்கம்', rec.pakshiPhilosophy.map((p) => kept('p', p))));
+  if (rec.pakshiPhilosophy) cards.push(card('🕉️ பஞ்சபட்சி ஓர் விளக்கம்', rec.pakshiPhilosophy.map((p) => whole('p', p))));
   return h('div', { class: 'stack pk-ref-panel', 'data-panel': 'visthaaram' }, cards);
 }
 

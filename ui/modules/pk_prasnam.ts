@@ -57,7 +57,6 @@ import {
   type Relation,
   type Session,
 } from './pakshi';
-import { state } from './state';
 import { h, pad, toast, type Child } from './util';
 
 type Side = 'SHUKLA' | 'KRISHNA';
@@ -442,11 +441,13 @@ export function resultCards(r: ClientPrasnamResult): HTMLElement[] {
 
 const field = (label: string, control: HTMLElement) => h('label', { class: 'field' }, h('span', { class: 'small muted' }, label), control);
 
-/** The panel: the querist's form and, after each press, the reading at that second. */
-export function prasnamPanel(): HTMLElement {
-  const pk = (state as unknown as { pk?: { nak?: unknown; paksha?: unknown } }).pk;
-  const startNak = typeof pk?.nak === 'number' ? pk.nak : 0;
-  const startPaksha: Paksha = pk?.paksha === 'krishna' ? 'krishna' : 'shukla';
+/**
+ * The panel: the querist's form, its star and paksha first as the pakshi screen's model `pk` has
+ * them (star 1-27, 0 for none), and after each press the reading at that second.
+ */
+export function prasnamPanel(pk: { nak: number; paksha: Paksha }): HTMLElement {
+  const startNak = pk.nak;
+  const startPaksha = pk.paksha;
 
   const name = h('input', { type: 'text', class: 'pk-pr-name', maxlength: '80', placeholder: 'பெயர் உள்ளிடவும்' });
   const question = h('input', { type: 'text', class: 'pk-pr-q', maxlength: '200', placeholder: 'எ.கா. அவன் வருவானா? (விருப்பம்)' });

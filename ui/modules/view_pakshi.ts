@@ -87,7 +87,7 @@ export interface LazySection {
 }
 
 export const SECTIONS: readonly LazySection[] = [
-  { id: 'prasnam', title: '🔮 பஞ்ச பட்சி பிரசன்னம்', panel: () => import('./pk_prasnam').then((m) => m.prasnamPanel()) },
+  { id: 'prasnam', title: '🔮 பஞ்ச பட்சி பிரசன்னம்', panel: (pk) => import('./pk_prasnam').then((m) => m.prasnamPanel(pk)) },
   { id: 'dasa', title: '📿 பஞ்ச பட்சி திசா புத்தி', panel: () => import('./pk_dasabukthi').then((m) => m.dasaBukthiPanel()) },
   { id: 'karagathvam', title: '📘 பஞ்ச பட்சி காரகத்துவம்', panel: () => import('./pakshi_more').then((m) => m.karagathvamPanel()) },
   { id: 'visthaaram', title: '📚 பஞ்ச பட்சி — விரிவான குறிப்புகள்', panel: () => import('./pakshi_more').then((m) => m.visthaaramPanel()) },

@@ -184,6 +184,8 @@ describe('online reads equal the engine\'s offline answers', () => {
     ['/api/panchangam/nakshatra-parigaram', { nakshatra: 'அஸ்வினி', pada: '1' }],
     ['/api/panchangam/graha-tree', {}],
     ['/api/panchangam/nakshatra-tree', {}],
+    // The KP program runs in process in both editions.
+    ['/api/kp-upa-nakshatra-table', {}],
   ])('GET %s %j', async (route, query) => {
     const offline = engine.http({ method: 'GET', path: route, query });
     const online = await request(`${server.url}${route}?${new URLSearchParams(query as Record<string, string>)}`);

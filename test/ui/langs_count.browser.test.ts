@@ -288,6 +288,30 @@ const SCREENS: Screen[] = [
       await take();
     },
   },
+  {
+    name: 'numerology',
+    async draw(page, lang, take) {
+      // Every panel drawn for one name and date, with the chart of the test open for the dasa and name-jathakam panels.
+      await show(page, lang, '#/numerology', { nm: { name: TYPED, dob: '1990-05-15' } }, '.nm-out .nm-panel');
+      await openAll(page);
+      await page.waitForSelector('.nm-karma .nm-chips');
+      await page.click('[data-act=pyramid]');
+      await page.fill('.nm-cn-in', '37');
+      await page.click('[data-act=compound]');
+      await page.waitForSelector('.nm-cn-out .nm-chips');
+      for (const act of ['variants', 'compat', 'dasanum', 'jathakam']) await page.click(`[data-act=${act}]`);
+      await page.waitForSelector('.nm-dasanum .nm-level');
+      await page.waitForSelector('.nm-jathakam .nm-cross');
+      await page.click('.nm-dasanum .nm-level-head');
+      await openAll(page);
+      await take();
+      await page.click('[data-act=prasna]');
+      await page.waitForSelector('.nm-jathakam [data-basis=prasna]');
+      await page.click('.nm-karma-chips [data-n="4"]');
+      await openAll(page);
+      await take();
+    },
+  },
 ];
 
 let context: BrowserContext;

@@ -469,7 +469,12 @@ export const gemKey = (en: string): string => `gm_${en.toLowerCase().replace(/^r
  * language the locale's name alone (an English aside would repeat it, or read as English).
  */
 function gemChip(ta: string, en: string): HTMLElement {
-  if (lang() === 'ta') return chip('ரத்தினம்', ta, en);
+  if (lang() === 'ta') {
+    // The table's English name under the Tamil one, marked as the English it is.
+    const c = chip('ரத்தினம்', ta, en);
+    c.lastElementChild?.setAttribute('lang', 'en');
+    return c;
+  }
   const key = gemKey(en);
   return chip('ரத்தினம்', named('gem', key, t(key)));
 }

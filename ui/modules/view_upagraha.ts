@@ -5,7 +5,7 @@
 // for a house chosen by hand. Its own texts come in six languages; the effects are Tamil only and
 // are kept out of the translation layer.
 
-import { api } from './bridge';
+import { api, failed } from './bridge';
 import { lagnaAbbr, lang, nakByIndex, signName } from './i18n';
 import { tr6 } from './i6';
 import { calcGochara, hm, own, PR, shownPlace, ymd } from './prasnam_common';
@@ -36,8 +36,8 @@ const lonOf = (r: UpagrahaPoint | undefined): number | null =>
 export async function load(): Promise<UpagrahaData | null> {
   const g = PR.goch;
   if (!g) return null;
-  const r = (await api.upagraha(ymd(g.at), hm(g.at), g.pl.lat, g.pl.lon, g.pl.tz)) as { success?: unknown; data?: unknown } | null;
-  return r && typeof r === 'object' && r.success === true && r.data && typeof r.data === 'object' ? (r.data as UpagrahaData) : null;
+  const r = await api.upagraha(ymd(g.at), hm(g.at), g.pl.lat, g.pl.lon, g.pl.tz);
+  return !failed(r) && 'success' in r && r.success === true && r.data !== null && typeof r.data === 'object' ? r.data : null;
 }
 
 /** South-Indian cell (row, column from 1) of each sign index, மீனம் at the top left. */

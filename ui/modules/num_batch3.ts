@@ -11,7 +11,8 @@ import {
 import { yearLenOf } from './dasa';
 import { nowAt } from './kalam';
 import { state } from './state';
-import { planetName } from './i18n';
+import { lang, planetName } from './i18n';
+import { pick6, type SixLangText } from './locale';
 import { h, utcDateText, type Child } from './util';
 import { two } from '../../src/base/clock_text';
 import { relationNote } from './num_batch2';
@@ -289,7 +290,15 @@ export function needChart(): HTMLElement {
 }
 
 const VCOL: Readonly<Record<string, string>> = { good: 'ok', mid: 'gold', bad: 'danger' };
-const LOSHU_WORD: Readonly<Record<string, string>> = { present: 'உள்ளது', missing: 'இல்லை', repeated: 'மீண்டும் வருகிறது' };
+/**
+ * A level number's place in the Lo Shu grid, in each language: the words alone are too short for
+ * the phrase tables to tell (இல்லை is "none" there, not "absent from the grid").
+ */
+const LOSHU_WORD: Readonly<Record<'present' | 'missing' | 'repeated', SixLangText>> = {
+  present: { ta: 'உள்ளது', en: 'present', hi: 'उपस्थित', te: 'ఉంది', kn: 'ಇದೆ', ml: 'ഉണ്ട്' },
+  missing: { ta: 'இல்லை', en: 'absent', hi: 'अनुपस्थित', te: 'లేదు', kn: 'ಇಲ್ಲ', ml: 'ഇല്ല' },
+  repeated: { ta: 'மீண்டும் வருகிறது', en: 'repeated', hi: 'दोहराया गया', te: 'మళ్ళీ వస్తుంది', kn: 'ಮತ್ತೆ ಬರುತ್ತದೆ', ml: 'ആവർത്തിക്കുന്നു' },
+};
 
 /** The life path's friends, enemies and neutrals. */
 function lifePathCard(lp: NonNullable<ReturnType<typeof dasaNumerology>['lifePathRelation']>): HTMLElement {
@@ -340,7 +349,7 @@ export function dasaNumPanel(m: NmRecord): HTMLElement {
               'div',
               { class: 'nm-loshu-box' },
               h('b', null, `⬛ லோ ஷூ கட்டம் — எண் ${l.number}: `),
-              LOSHU_WORD[l.loshu.state],
+              h('span', { 'data-notr': '' }, pick6(LOSHU_WORD[l.loshu.state], lang())),
               l.loshu.count > 0 ? ` (எண்ணிக்கை ${l.loshu.count})` : '',
               h('div', null, l.loshu.text),
             ),

@@ -15,22 +15,29 @@ beforeAll(() => {
 });
 
 /**
- * The selects of the page whose chosen text is wider than the room the select gives it: the
- * text measured in the select's own font, against its inner width less the arrow's 24 px.
+ * The selects of the page whose chosen text does not fit the room the select gives it: the text
+ * laid out in a probe of the select's font, white-space and inner width (less the arrow's 24 px
+ * where the browser draws the arrow), against the select's inner height for the lines it takes.
  */
 const cutSelects = (page: Page) =>
   page.evaluate(() => {
-    const ctx = document.createElement('canvas').getContext('2d')!;
     return Array.from(document.querySelectorAll<HTMLSelectElement>('#view select'))
       .filter((s) => s.offsetParent !== null && s.selectedIndex >= 0)
       .map((s) => {
         const cs = getComputedStyle(s);
-        ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
         const text = s.options[s.selectedIndex].text;
-        const room = s.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - 24;
-        return { text, need: Math.ceil(ctx.measureText(text).width), room: Math.floor(room) };
+        const width = s.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - (cs.appearance === 'none' ? 0 : 24);
+        const height = s.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+        const probe = document.createElement('div');
+        probe.textContent = text;
+        Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', font: cs.font, whiteSpace: cs.whiteSpace, overflowWrap: cs.overflowWrap, lineHeight: cs.lineHeight, width: `${width}px` });
+        document.body.append(probe);
+        const cut = probe.scrollWidth > Math.ceil(width) || probe.scrollHeight > Math.ceil(height) + 1;
+        probe.remove();
+        return { text, cut };
       })
-      .filter((x) => x.need > x.room);
+      .filter((x) => x.cut)
+      .map((x) => x.text);
   });
 
 /** Pairs of neighbouring bottom-bar labels closer than 4 px. */
@@ -49,14 +56,6 @@ const touchingLabels = (page: Page) =>
     return out;
   });
 
-/**
- * On a phone two labels are still wider than the screen in Tamil and Malayalam: the offset list's
- * Malaysian one (an offset and three places) and the standard sunrise definition. They wait for
- * shorter labels, and only they are let pass there.
- */
-const LONG_ON_PHONE = ['UTC+08:00', 'நிலையான முறை (', 'മാനകം ('];
-const phoneCut = (cut: { text: string }[], width: number) => (width < 900 ? cut.filter((c) => !LONG_ON_PHONE.some((p) => c.text.startsWith(p))) : cut);
-
 describe.each(['ta', 'ml'])('in %s', (lang) => {
   it.each([400, 1366])('at %i px the selects of the horoscope form and the panchangam are whole, the bar labels apart', async (width) => {
     await env.host.call('setPref', 'lang', lang);
@@ -67,11 +66,11 @@ describe.each(['ta', 'ml'])('in %s', (lang) => {
       // The longest offset label the list offers.
       await page.selectOption('.birth-form select[name=tz]', '8').catch(() => undefined);
       if (width < 900) expect(await touchingLabels(page)).toEqual([]);
-      expect({ screen: 'horoscope', cut: phoneCut(await cutSelects(page), width) }).toEqual({ screen: 'horoscope', cut: [] });
+      expect({ screen: 'horoscope', cut: await cutSelects(page) }).toEqual({ screen: 'horoscope', cut: [] });
       await page.screenshot({ path: path.join(SHOT_DIR, `controls-horoscope-${lang}-${width}.png`), fullPage: true });
       await page.evaluate(() => (location.hash = '#/panchangam'));
       await page.waitForSelector('.pc-form .place-picker');
-      expect({ screen: 'panchangam', cut: phoneCut(await cutSelects(page), width) }).toEqual({ screen: 'panchangam', cut: [] });
+      expect({ screen: 'panchangam', cut: await cutSelects(page) }).toEqual({ screen: 'panchangam', cut: [] });
       await page.screenshot({ path: path.join(SHOT_DIR, `controls-panchangam-${lang}-${width}.png`), fullPage: true });
     } finally {
       await context.close();

@@ -13,6 +13,7 @@ import { nowAt } from './kalam';
 import { state } from './state';
 import { lang, planetName } from './i18n';
 import { pick6, type SixLangText } from './locale';
+import { named } from './kinds';
 import { h, utcDateText, type Child } from './util';
 import { two } from '../../src/base/clock_text';
 import { relationNote } from './num_batch2';
@@ -74,7 +75,7 @@ const PLANET_KEY: Readonly<Record<string, string>> = Object.fromEntries(Object.e
  * reads a bare planet name as the weekday of the same name); any other text as it is.
  */
 export const planet = (tamil: string): Child =>
-  Object.hasOwn(PLANET_KEY, tamil) ? h('span', { 'data-notr': '' }, planetName(PLANET_KEY[tamil])) : tamil;
+  Object.hasOwn(PLANET_KEY, tamil) ? named('planet', PLANET_KEY[tamil], planetName(PLANET_KEY[tamil])) : tamil;
 
 const hint = (text: string) => h('p', { class: 'small muted nm-hint' }, text);
 const row = (...kids: Child[]) => h('div', { class: 'nm-row' }, ...kids);

@@ -73,6 +73,12 @@ describe('the numerology readings in every language', () => {
   it('keys every language by the same Tamil texts, so a number reads alike in all of them', () => {
     const keys = (c: string) => Object.keys(TABLES[c]).sort();
     for (const c of CODES) expect(keys(c), c).toEqual(keys('en'));
+    // Two readings given one text is a row copied onto its neighbour.
+    for (const c of CODES) {
+      const seen = new Map<string, string>();
+      const twice = Object.entries(TABLES[c]).filter(([ta, v]) => seen.has(v) || !seen.set(v, ta));
+      expect(twice.map(([ta]) => ta), c).toEqual([]);
+    }
   });
 
   it.each(CODES)('%s: the layer gives each reading its whole entry, the lines of a list kept as lines', (code) => {

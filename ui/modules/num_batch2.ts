@@ -1,7 +1,8 @@
 // The numerology screen's panels of the name pyramid with its spelling suggestions, the life path
 // and personal year, the karma number, the compound numbers and the gem, drawn from the
 // calculators of num_calc. Their texts are Tamil, as the screen writes them; the shell's
-// translation layer rewrites them for the other languages. Names reach the page as text only.
+// translation layer rewrites them for the other languages, each reading of the tables whole from
+// the numerology table of the language (`whole_num_<code>`). Names reach the page as text only.
 
 import {
   compoundReport, gemsReport, karmaReport, lifePathDetail, pyramidReport,

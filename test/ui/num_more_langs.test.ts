@@ -62,7 +62,7 @@ describe('the reference panels readings', () => {
   });
 
   it.each(CODES)('%s: the layer draws each reading as its own entry, whatever the other tables hold', (code) => {
-    const whole = WHOLE_TABLES.map((w) => read(`whole_${w}_${code}.json`));
+    const whole = Object.fromEntries(WHOLE_TABLES.map((w) => [w, read(`whole_${w}_${code}.json`)]));
     const own = code !== 'en';
     const maps = buildMaps({
       ta: read('ta.json'),
@@ -76,7 +76,7 @@ describe('the reference panels readings', () => {
     });
     const t = table(code);
     // The same key's entry, with the blanks around it as drawn.
-    const wrong = texts.filter((k) => translateWith(maps, ` ${k} `) !== ` ${t[k]} `);
+    const wrong = texts.filter((k) => translateWith(maps, ` ${k} `, ['num', 'nmore']) !== ` ${t[k]} `);
     expect(wrong).toEqual([]);
   });
 

@@ -82,11 +82,11 @@ describe('the numerology readings in every language', () => {
   });
 
   it.each(CODES)('%s: the layer gives each reading its whole entry, the lines of a list kept as lines', (code) => {
-    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json'), whole: [TABLES[code]] });
-    const wrong = [...all].filter(([, ta]) => translateWith(maps, ta) !== TABLES[code][ta]).map(([k]) => k);
+    const maps = buildMaps({ ta: read('ta.json'), loc: read(`${code}.json`), tr: read(`tr_${code}.json`), long: read('long_en.json'), gk: read('long_gk_en.json'), whole: { num: TABLES[code] } });
+    const wrong = [...all].filter(([, ta]) => translateWith(maps, ta, ['num']) !== TABLES[code][ta]).map(([k]) => k);
     expect(wrong).toEqual([]);
     const dos = B.PERSONAL_YEAR_MEANING[1].dos;
-    expect(translateWith(maps, dos).split('\n')).toHaveLength(dos.split('\n').length);
+    expect(translateWith(maps, dos, ['num']).split('\n')).toHaveLength(dos.split('\n').length);
     // No reading is a word the layer must leave alone (it would be dropped from the whole texts).
     expect([...all.values()].filter((v) => TWO_KIND_WORDS.includes(v))).toEqual([]);
   });

@@ -90,9 +90,9 @@ describe.each(LANGS)('the karagathvam values and visthaaram sentences in %s', (c
       gk: read('long_gk_en'),
       longOwn: other ? read(`long_${code}`) : null,
       gkOwn: other ? read(`long_gk_${code}`) : null,
-      whole: WHOLE_TABLES.map((t) => read(`whole_${t}_${code}`)),
+      whole: Object.fromEntries(WHOLE_TABLES.map((t) => [t, read(`whole_${t}_${code}`)])),
     });
-    expect(TEXTS.filter((t) => translateWith(maps, t) !== own[t])).toEqual([]);
+    expect(TEXTS.filter((t) => translateWith(maps, t, ['pk']) !== own[t])).toEqual([]);
   });
 
   it('read as the prasnam tables read the same text, so the two screens agree', () => {

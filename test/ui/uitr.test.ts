@@ -88,6 +88,14 @@ describe('translating one text', () => {
     expect(translateWith(maps, text)).toBe(want);
   });
 
+  it("reads a screen's whole table only inside that screen, before every other table", () => {
+    const m = buildMaps({ ...none, tr: { நட்சத்திரம்: 'Nakshatra' }, gk: { நீலம்: 'Blue sapphire' }, whole: { nmore: { நட்சத்திரம்: 'The star', நீலம்: 'Blue' }, pk: { நீலம்: 'Blue stone' } } });
+    expect(['நட்சத்திரம்', ' நீலம் '].map((t) => translateWith(m, t))).toEqual(['Nakshatra', ' Blue sapphire ']);
+    expect(['நட்சத்திரம்', ' நீலம் '].map((t) => translateWith(m, t, ['nmore']))).toEqual(['The star', ' Blue ']);
+    // Nested scopes: the first named wins; an unknown name is passed over.
+    expect(translateWith(m, 'நீலம்', ['none', 'pk', 'nmore'])).toBe('Blue stone');
+  });
+
   it('without maps leaves every text alone', () => {
     expect(translateWith(null, 'ரவி')).toBe('ரவி');
   });

@@ -152,7 +152,7 @@ function drawSwitch(d: SwitchData): Child[] {
 
   const drawList = () => {
     const needle = needleOf(search.value);
-    const shown = d.entries.filter((e) => switchMatches(e, cat, needle, translateText));
+    const shown = d.entries.filter((e) => switchMatches(e, cat, needle, (s) => translateText(s, ['nmore'])));
     count.textContent = `${shown.length} முடிவுகள் • எண்ணைத் தொட்டால் நகலெடுக்கப்படும்`;
     list.replaceChildren(...(shown.length ? shown.map(entryBox) : [h('p', { class: 'muted nm-sw-none' }, 'பொருத்தமான முடிவுகள் இல்லை.')]));
   };

@@ -20,13 +20,20 @@ export interface TrFiles {
   /** The prasnam tables' whole texts in English, and in the language itself (`long_gk_<code>`). */
   gk: unknown;
   gkOwn?: unknown;
-  /** More tables of whole texts in the language (the reference tables of one screen each: `whole_<name>_<code>`). */
-  whole?: unknown[];
+  /**
+   * The reference tables of one screen each (`whole_<name>_<code>`), by name: whole texts that
+   * apply only inside an element whose `data-whole` names the table, so a word that one screen's
+   * table reads in its own sense ("நீலம்" the colour, "நட்சத்திரம்" a number's title) keeps its
+   * sense everywhere else.
+   */
+  whole?: Readonly<Record<string, unknown>>;
 }
 
 export interface TrMaps {
   /** Whole-text matches (the prasnam tables' karakatvam texts). */
   exact: Map<string, string>;
+  /** Whole-text matches of each screen's own tables, by table name. */
+  scoped: Map<string, Map<string, string>>;
   /** Keys shorter than 4 units: whole texts, or words standing alone. */
   short: Map<string, string>;
   /** Keys of 4 units or more, longest first. */
@@ -35,6 +42,13 @@ export interface TrMaps {
 
 /** The tables of whole texts each language has a file of (`whole_<name>_<code>.json`, English too). */
 export const WHOLE_TABLES = ['pk', 'num', 'nmore'] as const;
+export type WholeTable = (typeof WHOLE_TABLES)[number];
+
+/** The attribute of an element whose texts read the named whole tables first (names apart by blanks). */
+export const WHOLE_ATTR = 'data-whole';
+
+/** The attributes that scope `tables` to an element. */
+export const wholeScope = (...tables: WholeTable[]): Record<string, string> => ({ [WHOLE_ATTR]: tables.join(' ') });
 
 /** Keys shorter than this are only replaced as whole texts or as words standing alone. */
 const SHORT_LEN = 4;
@@ -78,7 +92,8 @@ export function localePairs(ta: unknown, loc: unknown): [string, string][] {
  * two kinds (TWO_KIND_WORDS) is never a pair of its own: the screens draw it by its kind.
  */
 export function buildMaps(files: TrFiles): TrMaps {
-  const exact = new Map([...textPairs(files.gk), ...textPairs(files.gkOwn), ...(files.whole ?? []).flatMap(textPairs)]);
+  const exact = new Map([...textPairs(files.gk), ...textPairs(files.gkOwn)]);
+  const scoped = new Map(Object.entries(files.whole ?? {}).map(([name, table]) => [name, new Map(textPairs(table))]));
   const general = new Map<string, string>();
   // A later source replaces an earlier one; the key keeps its first place, which orders equal lengths.
   for (const [k, v] of [...textPairs(files.long), ...textPairs(files.longOwn)]) general.set(k, v);
@@ -86,11 +101,13 @@ export function buildMaps(files: TrFiles): TrMaps {
   for (const [k, v] of textPairs(files.tr)) general.set(k, v);
   for (const w of TWO_KIND_WORDS) {
     exact.delete(w);
+    for (const m of scoped.values()) m.delete(w);
     general.delete(w);
   }
   const sorted = [...general].filter(([k]) => k !== '').sort((a, b) => b[0].length - a[0].length);
   return {
     exact,
+    scoped,
     short: new Map(sorted.filter(([k]) => k.length < SHORT_LEN)),
     long: sorted.filter(([k]) => k.length >= SHORT_LEN),
   };
@@ -126,11 +143,17 @@ function replaceWords(text: string, find: string, by: string): string {
 // One to three Tamil letters or dots, standing alone between the separators of a label.
 const SHORT_WORD = /(?<=^|[\s(,/·•—-])[\u0B80-\u0BFF.]{1,3}(?=$|[\s),/·•—:-])/g;
 
-/** The translation of `text` under `maps`: whole-text matches first, then longer phrases before shorter, then short words standing alone. */
-export function translateWith(maps: TrMaps | null, text: string): string {
+/**
+ * The translation of `text` under `maps`, standing inside the whole tables `scopes`: whole-text
+ * matches first (those tables', then the prasnam tables'), then longer phrases before shorter,
+ * then short words standing alone.
+ */
+export function translateWith(maps: TrMaps | null, text: string, scopes: readonly string[] = []): string {
   if (!maps || !text || !TAMIL.test(text)) return text;
   const key = text.trim();
-  const whole = maps.exact.get(key) ?? maps.short.get(key);
+  let whole: string | undefined;
+  for (const s of scopes) whole ??= maps.scoped.get(s)?.get(key);
+  whole ??= maps.exact.get(key) ?? maps.short.get(key);
   if (whole !== undefined) return replaceFirst(text, key, whole);
   let out = text;
   for (const [k, v] of maps.long) {
@@ -151,9 +174,15 @@ const queue = new Set<Node>();
 /** The text the layer last wrote into each text piece, so its own output is not taken up again. */
 const written = new WeakMap<Node, string>();
 
-/** The translation of one text under the current language's maps; unchanged while there are none. */
-export function translateText(text: string): string {
-  return translateWith(maps, text);
+/** The translation of one text under the current language's maps (inside `scopes`); unchanged while there are none. */
+export function translateText(text: string, scopes: readonly string[] = []): string {
+  return translateWith(maps, text, scopes);
+}
+
+/** The whole tables the texts of `el` stand in: its nearest scoping element's. */
+function scopesOf(el: Element | null): string[] {
+  const v = el?.closest(`[${WHOLE_ATTR}]`)?.getAttribute(WHOLE_ATTR);
+  return v ? v.split(' ').filter(Boolean) : [];
 }
 
 /** The language the layer was last switched to (null before the first switch). */
@@ -205,7 +234,7 @@ export async function applyUiTr(code: string): Promise<void> {
   if (!code || code === 'ta') return;
   // English's own long tables are the English ones; the other languages add theirs over them.
   const own = code !== 'en';
-  const [ta, loc, tr, long, gk, longOwn, gkOwn, ...whole] = await Promise.all([
+  const [ta, loc, tr, long, gk, longOwn, gkOwn, ...wholes] = await Promise.all([
     loadTable('ta'),
     loadTable(code),
     loadTable(`tr_${code}`),
@@ -217,6 +246,7 @@ export async function applyUiTr(code: string): Promise<void> {
   ]);
   if (mine !== generation) return;
   stop();
+  const whole = Object.fromEntries(WHOLE_TABLES.map((t, i) => [t, wholes[i]]));
   maps = buildMaps({ ta, loc, tr, long, gk, longOwn, gkOwn, whole });
   translateNode(document.body);
   observer = new MutationObserver(collect);
@@ -261,7 +291,7 @@ function translateNode(n: Node): void {
   if (n.nodeType === Node.TEXT_NODE) {
     const text = (n as Text).data;
     if (!text || !TAMIL.test(text) || written.get(n) === text) return;
-    const out = translateText(text);
+    const out = translateText(text, scopesOf(n.parentElement));
     if (out !== text) {
       (n as Text).data = out;
       written.set(n, out);
@@ -274,7 +304,7 @@ function translateNode(n: Node): void {
   for (const a of ATTRS) {
     const v = el.getAttribute(a);
     if (v === null || !TAMIL.test(v)) continue;
-    const out = translateText(v);
+    const out = translateText(v, scopesOf(el));
     if (out !== v) el.setAttribute(a, out);
   }
   for (const c of Array.from(el.childNodes)) translateNode(c);

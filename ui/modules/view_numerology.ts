@@ -16,6 +16,7 @@ import { h, icon, toast, utcDateText, type Child } from './util';
 // screen from appearing at all, as the shell does for any screen that cannot load.
 import { compoundPanel, gemsPanel, karmaPanel, lifePathPanel, pyramidPanel } from './num_batch2';
 import '../data/num_b3';
+import { wholeScope } from './uitr';
 
 export type { NumerologyForm };
 
@@ -264,7 +265,7 @@ export function render(root: HTMLElement): void {
     toolsNav('numerology'),
     h(
       'div',
-      { class: 'page nm-page' },
+      { class: 'page nm-page', ...wholeScope('num', 'nmore') },
       reportHeader(),
       h(
         'section',

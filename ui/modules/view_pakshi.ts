@@ -29,6 +29,7 @@ import { placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from 
 import { placeFields, slot, state } from './state';
 import { toolsNav } from './subnav';
 import { h, localDateText, nakIndex, pad, toast, type Child } from './util';
+import { wholeScope } from './uitr';
 
 /** The `pk` slot: the screen's whole model, kept for the app run; also the place picker's model. */
 export interface PakshiModel extends PlaceModel {
@@ -452,7 +453,7 @@ export function render(root: HTMLElement): void {
     toolsNav('pakshi'),
     h(
       'div',
-      { class: 'page stack pk' },
+      { class: 'page stack pk', ...wholeScope('pk') },
       reportHeader(),
       form,
       out,

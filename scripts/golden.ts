@@ -311,6 +311,61 @@ function pakshiGuideJob(name: string, instants: number[]): Job {
   };
 }
 
+/**
+ * The instants the transit palan routes and the kochara chart are asked at (they read today's UTC
+ * date and the India month from the clock): both sides of an India midnight that turns the month
+ * into the Guru set the snapshot holds, both sides of the UTC midnight after that month, and a day
+ * near each end of the range.
+ */
+const TRANSIT_INSTANTS = [
+  '2026-08-31T18:29:59.999Z', '2026-08-31T18:30:00.000Z',
+  '2026-09-30T23:59:59.999Z', '2026-10-01T00:00:00.000Z',
+  '1900-06-15T06:00:00.000Z', '2149-06-30T12:00:00.000Z',
+];
+
+/** The four transit sets by their route prefix. */
+const TRANSIT_SETS = ['rahu-ketu-palan', 'guru-peyarchi', 'sani-peyarchi', 'sani-peyarchi-2027'];
+
+/** A request at each transit instant in turn, on a clock pinned to it. */
+function atTransitInstants(engine: EngineHost, requests: (ask: (method: string, path: string, input?: object) => string) => string[]): string {
+  const ask = (method: string, path: string, input: object = {}) =>
+    JSON.stringify(engine.http(method === 'GET' ? { method, path, query: input } : { method, path, body: input }));
+  try {
+    return TRANSIT_INSTANTS.flatMap((t) => {
+      pinnedNow = Date.parse(t);
+      return [t, ...requests(ask)];
+    }).join('\n');
+  } finally {
+    pinnedNow = null;
+  }
+}
+
+/** A transit set's generate (nothing new offline), its listing and three rasis' texts, at each instant. */
+function transitJob(set: string): Job {
+  return {
+    key: `transit/${set}`,
+    run: (engine) =>
+      atTransitInstants(engine, (ask) => [
+        ask('POST', `/api/${set}/generate`),
+        ask('GET', `/api/${set}`),
+        ...['மேஷம்', 'கன்னி', 'மீனம்'].map((rasi) => ask('GET', `/api/${set}/full`, { rasi })),
+      ]),
+  };
+}
+
+/** The kochara chart of each instant's day, and the etiritai stars (no clock) once each. */
+function kocharaJob(): Job {
+  return {
+    key: 'kochara',
+    run: (engine) =>
+      [
+        atTransitInstants(engine, (ask) => [ask('GET', '/api/kochara-chart')]),
+        JSON.stringify(engine.http({ method: 'GET', path: '/api/graha-etiritai-nakshatra', query: { graha: 'saturn', nakshatra: 'ரேவதி' } })),
+        JSON.stringify(engine.http({ method: 'GET', path: '/api/graha-etiritai-nakshatra/meta', query: {} })),
+      ].join('\n'),
+  };
+}
+
 export function allJobs(): Job[] {
   const jobs: Job[] = [];
   for (const s of DAILY) for (let m = 1; m <= 12; m++) jobs.push(dailyJob(s.name, s.year, m, s.place));
@@ -342,6 +397,8 @@ export function allJobs(): Job[] {
     jobs.push(monthJob(s.name, s.year, s.months[0], s.place));
     jobs.push(annualYearJob(s.name, s.year, s.place));
   }
+  for (const set of TRANSIT_SETS) jobs.push(transitJob(set));
+  jobs.push(kocharaJob());
   return jobs;
 }
 

@@ -177,6 +177,12 @@ function calcPanchakam(p: AnnualNoonParts): string | null {
 /** Minutes after midnight of an "HH:MM" text, or null. */
 function clockMinutes(text: unknown): number | null {
   if (typeof text !== 'string') return null;
+  if (text.length === 5 && text.charCodeAt(2) === 58) {
+    // The engine's own "HH:MM", digit by digit: what the splitting below reads of it.
+    const d = (i: number) => text.charCodeAt(i) - 48;
+    const [h1, h2, m1, m2] = [d(0), d(1), d(3), d(4)];
+    if (h1 >= 0 && h1 <= 9 && h2 >= 0 && h2 <= 9 && m1 >= 0 && m1 <= 9 && m2 >= 0 && m2 <= 9) return (h1 * 10 + h2) * 60 + m1 * 10 + m2;
+  }
   const [h, m] = text.split(':').map(Number);
   return Number.isFinite(h) && Number.isFinite(m) ? h * 60 + m : null;
 }

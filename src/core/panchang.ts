@@ -46,7 +46,8 @@ import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
-import { exactCrossing, secantGuess, settledText, walkAndBisect, type Bracket, type Crossing } from './search';
+import { bracketed, exactCrossing, secantGuess, settledText, walkAndBisect, type Bracket, type Crossing } from './search';
+import { sunsetCrossing } from './sunset_bracket';
 import { getAscendantSiderealDeg, getLagna12, type LagnaPeriod } from './lagna_periods';
 import { limbCurve, type CurveCrossing, type LimbMix } from './limb_guess';
 
@@ -214,6 +215,7 @@ function momentBasics(
   lng: number,
   tz: number,
   sky: (swe: PanchangEphemeris, jd: number) => { sun: number; moon: number } = plainSky,
+  sunset: (from: number) => Crossing = (from) => exactCrossing(sunEvent(swe, from, SE_CALC_SET, lat, lng)),
 ) {
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
@@ -222,12 +224,14 @@ function momentBasics(
   // Events are the first after the instant −12 h (rise, set) and +12 h (next rise): for noon
   // these are the date's own sunrise and sunset and the following date's sunrise.
   const riseJd = sunEvent(swe, jd - 0.5, SE_CALC_RISE, lat, lng);
-  const setJd = sunEvent(swe, jd - 0.5, SE_CALC_SET, lat, lng);
+  // The sunset as a crossing: a form that reads only its minute texts may take a bracket of it.
+  const set = sunset(jd - 0.5);
+  const setJd = set.at;
   const nextRiseJd = sunEvent(swe, jd + 0.5, SE_CALC_RISE, lat, lng);
   const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : localDayMinutes(riseJd, tz);
   const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
   const nextSunriseMins = nextRiseJd === null ? sunriseMins : localDayMinutes(nextRiseJd, tz);
-  return { jd, sun, moon, riseJd, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
+  return { jd, sun, moon, riseJd, set, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
 }
 
 /** The sidereal Sun and Moon [0, 360) at `jd`, as every panchang reads them. */
@@ -422,6 +426,17 @@ export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs
   });
 }
 
+/** The annual table's texts made of the sunset (Julian day UT, or null for none). */
+function sunsetTexts(setJd: number | null, sunriseMins: number, nextSunriseMins: number, tz: number): { sunset: string; muhoorthas: MuhoorthaRow[] } {
+  const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
+  return { sunset: clockTextCut(sunsetMins), muhoorthas: firstSubhaMuhoortha(sunriseMins, sunsetMins, nextSunriseMins) };
+}
+
+/** Equal sunset texts: the rows' other members do not depend on the sunset. */
+function sameSunsetTexts(a: ReturnType<typeof sunsetTexts>, b: ReturnType<typeof sunsetTexts>): boolean {
+  return a.sunset === b.sunset && a.muhoorthas.length === b.muhoorthas.length && a.muhoorthas.every((r, i) => r.start === b.muhoorthas[i].start && r.end === b.muhoorthas[i].end);
+}
+
 /**
  * The members of the panchang of a moment the annual table reads, computed alone; `lagna12`
  * holds only the first period, the one the table reads (a period always has both its texts).
@@ -430,10 +445,16 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
   const [year, month, day, hour, minute, lat, lng, tz] = m;
   const parts = (b: ReturnType<typeof momentBasics>): AnnualNoonParts => {
     const bound = (kind: Kind, q0: number) => boundText(kind, swe, b.jd, false, tz, q0);
+    // The sunset's only readers are minute texts, each growing with it: texts that agree at both
+    // ends of its bracket are those of the library's answer; elsewhere its search runs.
+    const afterSunset = (setJd: number | null) => sunsetTexts(setJd, b.sunriseMins, b.nextSunriseMins, tz);
+    let settled = afterSunset(bracketed(b.set) ? b.set.low : b.set.at);
+    if (bracketed(b.set) && !sameSunsetTexts(settled, afterSunset(b.set.high))) settled = afterSunset(b.set.exact());
+    const { sunset, muhoorthas } = settled;
     return {
       weekday: WEEKDAYS[b.weekday],
       sunrise: clockTextCut(b.sunriseMins),
-      sunset: clockTextCut(b.sunsetMins),
+      sunset,
       nakshatra: getNakshatraInfo(b.moon),
       tithi: getTithiInfo(b.sun, b.moon),
       yoga: getYogaInfo(b.sun, b.moon),
@@ -441,11 +462,13 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
       tithiStart: bound('tithi', elongation(b.sun, b.moon)),
       nakshatraStart: bound('nakshatra', b.moon),
       lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
-      muhoorthas: firstSubhaMuhoortha(b.sunriseMins, b.sunsetMins, b.nextSunriseMins),
+      muhoorthas,
       noonSun: b.sun,
     };
   };
-  return partsOrWholeAt(swe, m, () => parts(momentBasics(swe, year, month, day, hour, minute, lat, lng, tz, speedSky)));
+  return partsOrWholeAt(swe, m, () =>
+    parts(momentBasics(swe, year, month, day, hour, minute, lat, lng, tz, speedSky, (from) => sunsetCrossing(swe, from, lat, lng))),
+  );
 }
 
 /** The members of the panchang of a moment that the Moon's dasas (yogini, ashtottari, kalachakra) read. */

@@ -5,11 +5,18 @@ import { createSweHost } from '../host/swe/service';
 import { __dispatch, createApp } from '../routes/router_shim';
 import type { FinishedResult } from '../src/base/handler_types';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
+import { SE_CALC_SET } from '../swe_shim';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const ROUTE = '/api/panchangam/annual-suba-muhurtha';
 
-(globalThis as { __swe?: unknown }).__swe = createSweHost();
+const host = createSweHost();
+// The library's sunset searches, counted: the bracketed sunsets take none.
+let sunsetSearches = 0;
+(globalThis as { __swe?: unknown }).__swe = (op: string, json: string) => {
+  if (op === 'rise_trans' && JSON.parse(json)[2] === SE_CALC_SET) sunsetSearches++;
+  return host(op, json);
+};
 createApp().get(ROUTE, annualSubaMuhurthaHandler);
 
 function median(xs: number[]): number {
@@ -31,6 +38,7 @@ timeRequest({ year: '2025', month: '12' });
 const years: { ms: number; days: number }[] = [];
 for (let i = 0; i < RUNS; i++) {
   // A different year each run so the Tamil-date cache (kept for the engine's life) starts cold.
+  sunsetSearches = 0;
   years.push(timeRequest({ year: String(2026 + i) }));
 }
 // One month, the same month of different years, for the same reason.
@@ -38,4 +46,5 @@ const month = median(Array.from({ length: RUNS }, (_, i) => timeRequest({ year: 
 
 const y = [...years].sort((a, b) => a.ms - b.ms)[Math.floor(years.length / 2)];
 console.log(`whole year (${y.days} days)   ${(y.ms / 1000).toFixed(2)} s   ${(y.ms / y.days).toFixed(1)} ms/day   (median of ${RUNS} runs)`);
+console.log(`sunset searches of the library in the last year: ${sunsetSearches} (the Tamil dates' included)`);
 console.log(`one month (31 days)       ${(month / 1000).toFixed(2)} s   (median of ${RUNS} runs)`);

@@ -12,7 +12,7 @@ import { RASI_NAMES, RASI_SPAN } from '../data/constants';
 import { normalizeDegrees } from './angle';
 import { jdToLocalStr, type PanchangEphemeris } from './panchang_time';
 import { isCovered } from './coverage';
-import { crossingBracket, settledText, walkAndBisectFrom, type Bracket, type RisingBounds } from './search';
+import { bracketed, crossingBracket, exactCrossing, settledText, walkAndBisectFrom, type Bracket, type Crossing, type RisingBounds } from './search';
 import { ascendantModel, ascendantModelAt, ascendantModelThrough, ascendantReaches, type AscendantModel } from './ascendant_model';
 
 /** One of the twelve ascendant periods: sign name, start and end as "DD-MM-YYYY HH:MM". */
@@ -169,10 +169,18 @@ export function getLagna12(
   lat: number,
   lng: number,
   tz: number,
-  anchorJd: number | null,
+  anchorJd: number | null | Crossing,
   count = 12,
 ): LagnaPeriod[] {
-  const start = anchorJd !== null && Number.isFinite(anchorJd) ? anchorJd : jd;
+  const anchor = typeof anchorJd === 'object' && anchorJd !== null ? anchorJd : exactCrossing(anchorJd);
+  const startOf = (at: number | null) => (at !== null && Number.isFinite(at) ? at : jd);
+  // A bracketed anchor serves where no sign change comes near it: the rows then do not depend
+  // on where in its bracket it lies. Elsewhere the anchor is searched to the bit.
+  if (bracketed(anchor)) {
+    const quick = quickLagna12(swe, startOf(anchor.at), lat, lng, tz, count, anchor);
+    if (quick !== null) return quick;
+  }
+  const start = startOf(anchor.exact());
   const quick = quickLagna12(swe, start, lat, lng, tz, count);
   if (quick !== null) return quick;
   const crossings = lagnaCrossings(lat, lng);
@@ -284,9 +292,22 @@ function carriedModel(kept: LagnaBracket[] | null, start: number): AscendantMode
  * A change whose minute text differs across its bracket is searched as `getLagna12` searches it.
  * Null where this does not apply or a guess fails, before any row is made.
  */
-function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: number, tz: number, count: number): LagnaPeriod[] | null {
+function quickLagna12(
+  swe: PanchangEphemeris,
+  start: number,
+  lat: number,
+  lng: number,
+  tz: number,
+  count: number,
+  anchor: Crossing | null = null,
+): LagnaPeriod[] | null {
   const reach = LAGNA_WALK.step * LAGNA_WALK.maxSteps;
   if (!(Math.abs(lat) < LAGNA_GUESS_MAX_LAT) || !isCovered(start - 2 * reach, start + 1 + 2 * reach)) return null;
+  // Where `start` is a bracketed anchor's guess, the two changes around it must clear the whole
+  // bracket: the sign rising is then the same at every instant of it, the exact one among them.
+  const earliest = anchor === null ? start : anchor.low;
+  const latest = anchor === null ? start : anchor.high;
+  if (!(earliest <= start && start <= latest)) return null;
   const kept = lagnaBrackets(lat, lng);
   // The sign rising at `start` and a model there: carried on from the last two changes of the day
   // before in the scope where that settles the sign, read otherwise.
@@ -306,7 +327,7 @@ function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: n
     ? bracketChange(swe, before.read, sign0, start, lat, lng)
     : bracketChange(swe, ascendantReaches(m0, sign0 * RASI_SPAN), sign0, start, lat, lng);
   // The walk from `start` finds the last change before it.
-  if (first === null || !(first.bracket.high < start)) return null;
+  if (first === null || !(first.bracket.high < earliest)) return null;
   const changes: QuickChange[] = [first];
   for (let i = 1; i <= count; i++) {
     const last = changes[i - 1];
@@ -315,7 +336,7 @@ function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: n
     const next = bracketChange(swe, ascendantReaches(through ?? last.model, sign * RASI_SPAN), sign, last.at, lat, lng);
     // The walk from the period's probe finds the first change after it; a sign carried on from
     // the day before holds only where the change out of it comes after `start`.
-    if (next === null || !(next.bracket.low > last.bracket.high + LAGNA_PROBE) || (i === 1 && !(next.bracket.low > start))) return null;
+    if (next === null || !(next.bracket.low > last.bracket.high + LAGNA_PROBE) || (i === 1 && !(next.bracket.low > latest))) return null;
     changes.push(next);
   }
   if (kept !== null) {
@@ -330,10 +351,13 @@ function quickLagna12(swe: PanchangEphemeris, start: number, lat: number, lng: n
   for (let i = 0; i <= count; i++) {
     const c = changes[i];
     const from = previous;
-    const exact = () =>
-      i === 0
-        ? findLagnaTransitionReal(swe, start, lat, lng, false).at
-        : findLagnaTransitionReal(swe, (from as number) + LAGNA_PROBE, lat, lng, true).at;
+    // The backward walk runs from the anchor's exact instant, as `getLagna12` walks it (an anchor
+    // without one gives up here: `getLagna12` then walks from its moment).
+    const exact = () => {
+      if (i !== 0) return findLagnaTransitionReal(swe, (from as number) + LAGNA_PROBE, lat, lng, true).at;
+      const walkFrom = anchor === null ? start : anchor.exact();
+      return walkFrom === null ? null : findLagnaTransitionReal(swe, walkFrom, lat, lng, false).at;
+    };
     const settled = settledText({ at: c.at, low: c.bracket.low, high: c.bracket.high, exact }, (t) => jdToLocalStr(swe, t, tz));
     if (settled.at === null) return null;
     texts.push(settled.text);

@@ -47,7 +47,8 @@ import { fixedText } from './round';
 import { isCovered } from './coverage';
 import { riseSetAfter } from './sunrise';
 import { bracketed, exactCrossing, secantGuess, settledText, walkAndBisect, type Bracket, type Crossing } from './search';
-import { sunsetCrossing } from './sunset_bracket';
+import { settledPartsEach } from './settle_crossings';
+import { sunriseCrossing, sunsetCrossing } from './sunset_bracket';
 import { getAscendantSiderealDeg, getLagna12, type LagnaPeriod } from './lagna_periods';
 import { limbCurve, type CurveCrossing, type LimbMix } from './limb_guess';
 
@@ -216,6 +217,7 @@ function momentBasics(
   tz: number,
   sky: (swe: PanchangEphemeris, jd: number) => { sun: number; moon: number } = plainSky,
   sunset: (from: number) => Crossing = (from) => exactCrossing(sunEvent(swe, from, SE_CALC_SET, lat, lng)),
+  sunrise: (from: number) => Crossing = (from) => exactCrossing(sunEvent(swe, from, SE_CALC_RISE, lat, lng)),
 ) {
   const jd = swe.swe_julday(year, month, day, hour + minute / 60 - tz, SE_GREG_CAL);
   swe.swe_set_sid_mode(SE_SIDM_LAHIRI, 0, 0);
@@ -223,15 +225,17 @@ function momentBasics(
 
   // Events are the first after the instant −12 h (rise, set) and +12 h (next rise): for noon
   // these are the date's own sunrise and sunset and the following date's sunrise.
-  const riseJd = sunEvent(swe, jd - 0.5, SE_CALC_RISE, lat, lng);
-  // The sunset as a crossing: a form that reads only its minute texts may take a bracket of it.
+  // The events as crossings: a form that reads only their minute texts may take brackets of them.
+  const rise = sunrise(jd - 0.5);
+  const riseJd = rise.at;
   const set = sunset(jd - 0.5);
   const setJd = set.at;
-  const nextRiseJd = sunEvent(swe, jd + 0.5, SE_CALC_RISE, lat, lng);
+  const nextRise = sunrise(jd + 0.5);
+  const nextRiseJd = nextRise.at;
   const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : localDayMinutes(riseJd, tz);
   const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
   const nextSunriseMins = nextRiseJd === null ? sunriseMins : localDayMinutes(nextRiseJd, tz);
-  return { jd, sun, moon, riseJd, set, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
+  return { jd, sun, moon, rise, riseJd, set, nextRise, sunriseMins, sunsetMins, nextSunriseMins, weekday: weekdayOf(year, month, day) };
 }
 
 /** The sidereal Sun and Moon [0, 360) at `jd`, as every panchang reads them. */
@@ -426,15 +430,26 @@ export function calculatePanchangForDay(swe: PanchangEphemeris, ...m: MomentArgs
   });
 }
 
-/** The annual table's texts made of the sunset (Julian day UT, or null for none). */
-function sunsetTexts(setJd: number | null, sunriseMins: number, nextSunriseMins: number, tz: number): { sunset: string; muhoorthas: MuhoorthaRow[] } {
+/**
+ * The annual table's texts made of the day's sunrise, sunset and next sunrise (Julian days UT, or
+ * null for none): each grows with each of them, so texts equal at the brackets' two ends are those
+ * of the library's answers.
+ */
+function sunEventTexts(riseJd: number | null, setJd: number | null, nextRiseJd: number | null, tz: number): { sunrise: string; sunset: string; muhoorthas: MuhoorthaRow[] } {
+  const sunriseMins = riseJd === null ? NO_SUNRISE_MINS : localDayMinutes(riseJd, tz);
   const sunsetMins = setJd === null ? NO_SUNSET_MINS : localDayMinutes(setJd, tz);
-  return { sunset: clockTextCut(sunsetMins), muhoorthas: firstSubhaMuhoortha(sunriseMins, sunsetMins, nextSunriseMins) };
+  const nextSunriseMins = nextRiseJd === null ? sunriseMins : localDayMinutes(nextRiseJd, tz);
+  return { sunrise: clockTextCut(sunriseMins), sunset: clockTextCut(sunsetMins), muhoorthas: firstSubhaMuhoortha(sunriseMins, sunsetMins, nextSunriseMins) };
 }
 
-/** Equal sunset texts: the rows' other members do not depend on the sunset. */
-function sameSunsetTexts(a: ReturnType<typeof sunsetTexts>, b: ReturnType<typeof sunsetTexts>): boolean {
-  return a.sunset === b.sunset && a.muhoorthas.length === b.muhoorthas.length && a.muhoorthas.every((r, i) => r.start === b.muhoorthas[i].start && r.end === b.muhoorthas[i].end);
+/** Equal event texts: the rows' other members do not depend on the events. */
+function sameSunEventTexts(a: ReturnType<typeof sunEventTexts>, b: ReturnType<typeof sunEventTexts>): boolean {
+  return (
+    a.sunrise === b.sunrise &&
+    a.sunset === b.sunset &&
+    a.muhoorthas.length === b.muhoorthas.length &&
+    a.muhoorthas.every((r, i) => r.start === b.muhoorthas[i].start && r.end === b.muhoorthas[i].end)
+  );
 }
 
 /**
@@ -445,15 +460,13 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
   const [year, month, day, hour, minute, lat, lng, tz] = m;
   const parts = (b: ReturnType<typeof momentBasics>): AnnualNoonParts => {
     const bound = (kind: Kind, q0: number) => boundText(kind, swe, b.jd, false, tz, q0);
-    // The sunset's only readers are minute texts, each growing with it: texts that agree at both
-    // ends of its bracket are those of the library's answer; elsewhere its search runs.
-    const afterSunset = (setJd: number | null) => sunsetTexts(setJd, b.sunriseMins, b.nextSunriseMins, tz);
-    let settled = afterSunset(bracketed(b.set) ? b.set.low : b.set.at);
-    if (bracketed(b.set) && !sameSunsetTexts(settled, afterSunset(b.set.high))) settled = afterSunset(b.set.exact());
-    const { sunset, muhoorthas } = settled;
+    // The events' readers are minute texts, each growing with each event, and the lagna periods,
+    // which take the sunrise's bracket: texts that agree at both ends of the brackets are those of
+    // the library's answers; elsewhere its searches run.
+    const { sunrise, sunset, muhoorthas } = settledPartsEach([b.rise, b.set, b.nextRise], (at) => sunEventTexts(at(b.rise), at(b.set), at(b.nextRise), tz), sameSunEventTexts);
     return {
       weekday: WEEKDAYS[b.weekday],
-      sunrise: clockTextCut(b.sunriseMins),
+      sunrise,
       sunset,
       nakshatra: getNakshatraInfo(b.moon),
       tithi: getTithiInfo(b.sun, b.moon),
@@ -461,13 +474,15 @@ export function calculatePanchangForYearTable(swe: PanchangEphemeris, ...m: Mome
       karana: getKaranaInfo(b.sun, b.moon),
       tithiStart: bound('tithi', elongation(b.sun, b.moon)),
       nakshatraStart: bound('nakshatra', b.moon),
-      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.riseJd, 1),
+      lagna12: getLagna12(swe, b.jd, lat, lng, tz, b.rise, 1),
       muhoorthas,
       noonSun: b.sun,
     };
   };
   return partsOrWholeAt(swe, m, () =>
-    parts(momentBasics(swe, year, month, day, hour, minute, lat, lng, tz, speedSky, (from) => sunsetCrossing(swe, from, lat, lng))),
+    parts(
+      momentBasics(swe, year, month, day, hour, minute, lat, lng, tz, speedSky, (from) => sunsetCrossing(swe, from, lat, lng), (from) => sunriseCrossing(swe, from, lat, lng)),
+    ),
   );
 }
 

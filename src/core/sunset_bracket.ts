@@ -1,5 +1,5 @@
-// Sunset bracketed from one reading of the Sun instead of searched: the library's search costs
-// about four planet readings, and a year table asks for 365 sunsets. The two sunsets before at the
+// Sunset (and sunrise) bracketed from one reading of the Sun instead of searched: the library's
+// search costs about four planet readings, and a year table asks for 365 sunsets and as many sunrises. The two sunsets before at the
 // place guess the instant to a few seconds; one equatorial reading with speeds there gives the
 // Sun's altitude and its rate (the sidereal time is plain arithmetic), and the bounds below give
 // the bracket the library's answer lies in. Where the texts made of the sunset agree at both ends
@@ -10,7 +10,7 @@
 // SET_DEPTH plus its semidiameter below the true horizon. The library's answers sit within
 // SUNSET_BOUNDS.valueError of that (a test reads them over 1850-2150 up to 60° of latitude).
 
-import { SE_CALC_SET, SE_SUN, SEFLG_EQUATORIAL, SEFLG_SPEED, SEFLG_SWIEPH, scopeStore } from '../../swe_shim';
+import { SE_CALC_RISE, SE_CALC_SET, SE_SUN, SEFLG_EQUATORIAL, SEFLG_SPEED, SEFLG_SWIEPH, scopeStore } from '../../swe_shim';
 import { crossingBracket, exactCrossing, type Crossing, type RisingBounds } from './search';
 import { riseSetAfter, type RiseSetEphemeris } from './sunrise';
 import type { PanchangEphemeris } from './panchang_time';
@@ -23,6 +23,11 @@ const AU_KM = 149597870.7;
 
 /** Degrees of the Sun's centre below the true horizon, less its semidiameter, at the library's sunsets: 34.448′. */
 export const SET_DEPTH = 34.448 / 60;
+/**
+ * The same at the library's sunrises: 34.419′, the centre of the spread read over 1850-2150 (the
+ * library's sunrises stand 1.7″ higher than its sunsets, within the same ±1.1″ spread).
+ */
+export const RISE_DEPTH = 34.419 / 60;
 
 /**
  * Bounds of the quantity −(altitude + semidiameter) at sunset over 1850-2150 within 60° of
@@ -142,10 +147,9 @@ export function setQuantity(s: SunReading, t: number, lat: number, lng: number):
   return [-(Math.asin(sinAlt) / RAD + s.radius), -dSin / cosAlt];
 }
 
-/** The library's search for the first sunset after `from`, as `riseSetAfter` asks it. */
-function searchedSunset(swe: RiseSetEphemeris, from: number, lat: number, lng: number): number | null {
-  return riseSetAfter(swe, from, SE_CALC_SET, lat, lng);
-}
+/** A sunrise's quantity is the sunset's with its sign turned: altitude + semidiameter rising through −RISE_DEPTH. */
+const EVENT_SIGN: Readonly<Record<number, number>> = { [SE_CALC_SET]: 1, [SE_CALC_RISE]: -1 };
+const EVENT_DEPTH: Readonly<Record<number, number>> = { [SE_CALC_SET]: SET_DEPTH, [SE_CALC_RISE]: RISE_DEPTH };
 
 /**
  * The first sunset after `from` (Julian day UT; a day's local midnight, or within a few hours of
@@ -153,10 +157,32 @@ function searchedSunset(swe: RiseSetEphemeris, from: number, lat: number, lng: n
  * sunset at the place, the library's search otherwise (and its `exact()` always).
  */
 export function sunsetCrossing(swe: SunsetEphemeris, from: number, lat: number, lng: number): Crossing {
-  const exact = () => searchedSunset(swe, from, lat, lng);
-  const known = Math.abs(lat) <= SUNSET_BRACKET_MAX_LAT && isCovered(from, from + 1) ? scopeStore('sunset-bracket', () => new Map<string, number[]>()) : null;
-  const key = `${lat}/${lng}`;
-  // The last two sunsets at the place, when they are the two days before this one's.
+  return sunEventCrossing(swe, from, lat, lng, SE_CALC_SET);
+}
+
+/**
+ * The first sunrise after `from` (Julian day UT; within a few hours of a day's local midnight),
+ * as `sunsetCrossing` gives the sunset. The same `from` asked again in the scope answers the same
+ * crossing (a day's next sunrise is the following day's own).
+ */
+export function sunriseCrossing(swe: SunsetEphemeris, from: number, lat: number, lng: number): Crossing {
+  return sunEventCrossing(swe, from, lat, lng, SE_CALC_RISE);
+}
+
+function sunEventCrossing(swe: SunsetEphemeris, from: number, lat: number, lng: number, rsmi: number): Crossing {
+  const sign = EVENT_SIGN[rsmi];
+  const exact = () => riseSetAfter(swe, from, rsmi, lat, lng);
+  const known = Math.abs(lat) <= SUNSET_BRACKET_MAX_LAT && isCovered(from, from + 1) ? scopeStore('sun-event-bracket', () => new Map<string, number[]>()) : null;
+  const asked = known === null ? null : scopeStore('sun-event-crossings', () => new Map<string, Crossing>());
+  const key = `${rsmi}/${lat}/${lng}`;
+  const askedKey = `${key}/${from}`;
+  const again = asked?.get(askedKey);
+  if (again !== undefined) return again;
+  const answer = (c: Crossing) => {
+    asked?.set(askedKey, c);
+    return c;
+  };
+  // The last two events at the place, when they are the two days before this one's.
   const before = known?.get(key);
   const last = before !== undefined && before[1] + 1 > from && before[1] + 1 < from + 1 ? before : null;
   const keep = (at: number | null) => {
@@ -165,29 +191,30 @@ export function sunsetCrossing(swe: SunsetEphemeris, from: number, lat: number, 
   if (last === null) {
     const at = exact();
     keep(at);
-    return exactCrossing(at);
+    return answer(exactCrossing(at));
   }
-  // Yesterday's sunset a day on, with yesterday's change where it is known: seconds off, or minutes.
+  // Yesterday's event a day on, with yesterday's change where it is known: seconds off, or minutes.
   let guess = Number.isFinite(last[0]) ? 2 * last[1] - last[0] : last[1] + 1;
   for (let n = 0; n < MAX_READINGS; n++) {
     const s = readSun(swe, guess);
     if (s === null) break;
-    const [q, rate] = setQuantity(s, s.t, lat, lng);
+    const [setQ, setRate] = setQuantity(s, s.t, lat, lng);
+    const [q, rate, target] = [sign * setQ, sign * setRate, sign * EVENT_DEPTH[rsmi]];
     if (!(rate >= SUNSET_BOUNDS.minRate)) break;
-    const step = (SET_DEPTH - q) / rate;
+    const step = (target - q) / rate;
     if (Math.abs(step) > FAR_GUESS && n + 1 < MAX_READINGS) {
       guess += step;
       continue;
     }
-    const b = crossingBracket(s.t, q, rate, SET_DEPTH, SUNSET_BOUNDS);
-    // Sunsets within 60° of latitude lie more than 0.99 day apart: a bracket inside the day
-    // after `from` holds the first one after it.
+    const b = crossingBracket(s.t, q, rate, target, SUNSET_BOUNDS);
+    // Sunsets (and sunrises) within 60° of latitude lie more than 0.99 day apart: a bracket
+    // inside the day after `from` holds the first one after it.
     if (b === null || !(b.low > from && b.high < from + 0.99)) break;
     const at = Math.min(b.high, Math.max(b.low, s.t + step));
     keep(at);
-    return { at, low: b.low, high: b.high, exact };
+    return answer({ at, low: b.low, high: b.high, exact });
   }
   const at = exact();
   keep(at);
-  return exactCrossing(at);
+  return answer(exactCrossing(at));
 }

@@ -169,24 +169,40 @@ export function sunriseCrossing(swe: SunsetEphemeris, from: number, lat: number,
   return sunEventCrossing(swe, from, lat, lng, SE_CALC_RISE);
 }
 
+/** A place's events of one kind in the running memo scope: the last two, and the crossing answered for each `from`. */
+interface PlaceEvents {
+  last: number[] | undefined;
+  asked: Map<number, Crossing>;
+}
+
+/** The events of a kind at a place in the running memo scope (by number, not a text key: a year asks 730 times), or null outside a scope. */
+function placeEvents(lat: number, lng: number, rsmi: number): PlaceEvents | null {
+  const all = scopeStore('sun-event-bracket', () => new Map<number, Map<number, Map<number, PlaceEvents>>>());
+  if (all === null) return null;
+  let byLat = all.get(rsmi);
+  if (byLat === undefined) all.set(rsmi, (byLat = new Map()));
+  let byLng = byLat.get(lat);
+  if (byLng === undefined) byLat.set(lat, (byLng = new Map()));
+  let events = byLng.get(lng);
+  if (events === undefined) byLng.set(lng, (events = { last: undefined, asked: new Map() }));
+  return events;
+}
+
 function sunEventCrossing(swe: SunsetEphemeris, from: number, lat: number, lng: number, rsmi: number): Crossing {
   const sign = EVENT_SIGN[rsmi];
   const exact = () => riseSetAfter(swe, from, rsmi, lat, lng);
-  const known = Math.abs(lat) <= SUNSET_BRACKET_MAX_LAT && isCovered(from, from + 1) ? scopeStore('sun-event-bracket', () => new Map<string, number[]>()) : null;
-  const asked = known === null ? null : scopeStore('sun-event-crossings', () => new Map<string, Crossing>());
-  const key = `${rsmi}/${lat}/${lng}`;
-  const askedKey = `${key}/${from}`;
-  const again = asked?.get(askedKey);
+  const known = Math.abs(lat) <= SUNSET_BRACKET_MAX_LAT && isCovered(from, from + 1) ? placeEvents(lat, lng, rsmi) : null;
+  const again = known?.asked.get(from);
   if (again !== undefined) return again;
   const answer = (c: Crossing) => {
-    asked?.set(askedKey, c);
+    known?.asked.set(from, c);
     return c;
   };
   // The last two events at the place, when they are the two days before this one's.
-  const before = known?.get(key);
+  const before = known?.last;
   const last = before !== undefined && before[1] + 1 > from && before[1] + 1 < from + 1 ? before : null;
   const keep = (at: number | null) => {
-    if (known !== null && at !== null) known.set(key, last === null ? [Number.NaN, at] : [last[1], at]);
+    if (known !== null && at !== null) known.last = last === null ? [Number.NaN, at] : [last[1], at];
   };
   if (last === null) {
     const at = exact();

@@ -5,16 +5,21 @@ import { createSweHost } from '../host/swe/service';
 import { __dispatch, createApp } from '../routes/router_shim';
 import type { FinishedResult } from '../src/base/handler_types';
 import { annualSubaMuhurthaHandler } from '../src/core/annualSubaMuhurtha';
-import { SE_CALC_SET } from '../swe_shim';
+import { SE_CALC_RISE, SE_CALC_SET } from '../swe_shim';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const ROUTE = '/api/panchangam/annual-suba-muhurtha';
 
 const host = createSweHost();
-// The library's sunset searches, counted: the bracketed sunsets take none.
+// The library's sunset and sunrise searches, counted: the bracketed ones take none.
 let sunsetSearches = 0;
+let sunriseSearches = 0;
 (globalThis as { __swe?: unknown }).__swe = (op: string, json: string) => {
-  if (op === 'rise_trans' && JSON.parse(json)[2] === SE_CALC_SET) sunsetSearches++;
+  if (op === 'rise_trans') {
+    const rsmi = JSON.parse(json)[2];
+    if (rsmi === SE_CALC_SET) sunsetSearches++;
+    if (rsmi === SE_CALC_RISE) sunriseSearches++;
+  }
   return host(op, json);
 };
 createApp().get(ROUTE, annualSubaMuhurthaHandler);
@@ -39,6 +44,7 @@ const years: { ms: number; days: number }[] = [];
 for (let i = 0; i < RUNS; i++) {
   // A different year each run so the Tamil-date cache (kept for the engine's life) starts cold.
   sunsetSearches = 0;
+  sunriseSearches = 0;
   years.push(timeRequest({ year: String(2026 + i) }));
 }
 // One month, the same month of different years, for the same reason.
@@ -46,5 +52,5 @@ const month = median(Array.from({ length: RUNS }, (_, i) => timeRequest({ year: 
 
 const y = [...years].sort((a, b) => a.ms - b.ms)[Math.floor(years.length / 2)];
 console.log(`whole year (${y.days} days)   ${(y.ms / 1000).toFixed(2)} s   ${(y.ms / y.days).toFixed(1)} ms/day   (median of ${RUNS} runs)`);
-console.log(`sunset searches of the library in the last year: ${sunsetSearches} (the Tamil dates' included)`);
+console.log(`searches of the library in the last year: ${sunsetSearches} sunsets, ${sunriseSearches} sunrises (the Tamil dates' included)`);
 console.log(`one month (31 days)       ${(month / 1000).toFixed(2)} s   (median of ${RUNS} runs)`);

@@ -13,14 +13,12 @@ import { named, planetEl, weekdayEl, weekdayOfTamil } from './kinds';
 import { ENEMY, FRIENDLY, NUMBER_RELATION } from '../../src/modules/numerology/data/numberFriendship';
 import { B, KGRAHA } from './num_calc';
 import { cleanName, NUM_PLANET, type NumerologyForm } from './numerology';
-import { h, toast, type Child } from './util';
+import { cardOf, h, toast, type Child } from './util';
 
 // ---- Shared drawing helpers -------------------------------------------------------------------
 
 /** A boxed section with an optional small heading. */
-export function card(title: Child, ...kids: Child[]): HTMLElement {
-  return h('section', { class: 'nm-box' }, title ? h('h4', null, title) : null, ...kids);
-}
+export const card = cardOf('nm-box', 'h4');
 
 /** A number chip: a small muted label, the value in large gold type, an optional small line. */
 export function chip(label: string, value: string | number | HTMLElement, sub?: string | number | null): HTMLElement {

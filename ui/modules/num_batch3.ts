@@ -14,7 +14,7 @@ import { state } from './state';
 import { lang, planetName } from './i18n';
 import { pick6, type SixLangText } from './locale';
 import { named } from './kinds';
-import { h, utcDateText, type Child } from './util';
+import { cardOf, h, put, utcDateText, type Child } from './util';
 import { two } from '../../src/base/clock_text';
 import { relationNote } from './num_batch2';
 
@@ -26,16 +26,8 @@ export interface NmRecord {
 
 // ---- drawing helpers ----
 
-/** Replaces the element's children; lists are flattened, null and false left out. */
-export function put(el: Element, ...kids: Child[]): Element {
-  const flat = (kids.flat(Infinity as 1) as Child[]).filter((k) => k !== null && k !== undefined && k !== false);
-  el.replaceChildren(...flat.map((k) => (k instanceof Node ? k : document.createTextNode(String(k)))));
-  return el;
-}
-
 /** A card section, with a heading when a title is given. */
-export const card = (title: Child, ...kids: Child[]): HTMLElement =>
-  h('section', { class: 'card nm-b3-card' }, title ? put(h('h4', { class: 'nm-b3-h' }), title) : null, ...kids);
+export const card = cardOf('card nm-b3-card', 'h4', 'nm-b3-h');
 
 /** A labelled field, the label above the control, growing by `grow`, at least 150 px wide. */
 export function fld(label: string, control: HTMLElement, grow = 1): HTMLElement {

@@ -17,7 +17,7 @@ import { SOLAR_MONTHS } from '../data/kind_names';
 import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_KIND_ROWS, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
 import { BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
-import { h, localDateText, type Child } from './util';
+import { cardOf, h, localDateText, type Child } from './util';
 
 /** The panels' records, loaded with the module. */
 export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
@@ -140,7 +140,7 @@ function karagathvamCell(row: string, ta: string): Child {
   return kind ? KIND_OF[kind](ta) : cellOf(ta);
 }
 
-const card = (title: string, ...kids: Child[]) => h('section', { class: 'card pk-ref' }, h('h3', null, title), ...kids);
+const card = cardOf('card pk-ref');
 
 const table = (head: Child[], body: Child[][]) =>
   h(

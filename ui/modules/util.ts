@@ -69,7 +69,7 @@ const noTitle = (title: Child) => title === null || title === undefined || title
  */
 export function cardOf(cls: string, heading: 'h3' | 'h4' = 'h3', headingClass: string | null = null) {
   return (title: Child, ...kids: Child[]): HTMLElement =>
-    h('section', { class: cls }, noTitle(title) ? null : h(heading, { class: headingClass }, title), ...kids);
+    h('section', { class: cls }, noTitle(title) ? null : put(h(heading, { class: headingClass }), title), ...kids);
 }
 
 /** A card section with a third-level heading when a title is given. */

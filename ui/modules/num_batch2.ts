@@ -13,7 +13,7 @@ import { named, planetEl, weekdayEl, weekdayOfTamil } from './kinds';
 import { ENEMY, FRIENDLY, NUMBER_RELATION } from '../../src/modules/numerology/data/numberFriendship';
 import { B, KGRAHA } from './num_calc';
 import { cleanName, NUM_PLANET, type NumerologyForm } from './numerology';
-import { cardOf, h, toast, type Child } from './util';
+import { cardOf, h, put, toast, type Child } from './util';
 
 // ---- Shared drawing helpers -------------------------------------------------------------------
 
@@ -39,11 +39,6 @@ export function para(...kids: Child[]): HTMLElement {
 /** A gold-bordered note with the warning sign before its text. */
 export function note(text: string): HTMLElement {
   return h('div', { class: 'nm-warn' }, `⚠️ ${text}`);
-}
-
-/** Replaces the content of `el` with `parts`, skipping the absent ones. */
-export function fill(el: HTMLElement, ...parts: Child[]): void {
-  el.replaceChildren(...parts.flat(2).filter((p): p is Node | string => p instanceof Node || typeof p === 'string'));
 }
 
 const muted = (text: string) => h('p', { class: 'muted nm-msg' }, text);
@@ -262,7 +257,7 @@ export function pyramidPanel(m: NumerologyForm): HTMLElement {
       toast(errText(e), 'error');
       return;
     }
-    fill(out, pyramidOutput(r, run));
+    put(out, pyramidOutput(r, run));
   };
   return h(
     'div',
@@ -427,10 +422,10 @@ export function lifePathPanel(m: NumerologyForm, now: () => Date = () => new Dat
     try {
       r = lifePathDetail(m.dob, year, now());
     } catch (e) {
-      fill(root, muted(errText(e)));
+      put(root, muted(errText(e)));
       return;
     }
-    fill(root, lifePathContent(r, thisYear, (y) => {
+    put(root, lifePathContent(r, thisYear, (y) => {
       year = y;
       draw();
     }));
@@ -446,7 +441,7 @@ export function karmaPanel(m: NumerologyForm): HTMLElement {
   const root = h('div', { class: 'nm-karma' }, muted('⏳ கணிக்கிறது...'));
   karmaReport(m.dob)
     .then((r) => {
-      fill(
+      put(
         root,
         h('p', { class: 'small muted' }, 'பிறந்த தேதி எண் + கூட்டு எண் அடிப்படையில்'),
         h('div', { class: 'nm-chips' }, chip('பிறந்த எண்', r.birthNumber), chip('கூட்டு எண்', r.destinyNumber), chip('கர்ம எண்', r.karmaNumber, planet(r.graha))),
@@ -456,7 +451,7 @@ export function karmaPanel(m: NumerologyForm): HTMLElement {
       );
     })
     // Readings that cannot be drawn fail the same way as readings that cannot be loaded.
-    .catch((e: unknown) => fill(root, muted(errText(e))));
+    .catch((e: unknown) => put(root, muted(errText(e))));
   return root;
 }
 
@@ -483,7 +478,7 @@ export function gemsPanel(m: NumerologyForm): HTMLElement {
   const root = h('div', { class: 'nm-gems' });
   try {
     const g = gemsReport(m.dob);
-    fill(
+    put(
       root,
       h('p', { class: 'small muted' }, 'கர்ம எண்ணுக்கு உரிய ரத்தினம்'),
       h('div', { class: 'nm-chips' }, chip('கர்ம எண்', g.karmaNumber, planet(g.graha)), gemChip(g.gem, g.en)),
@@ -491,7 +486,7 @@ export function gemsPanel(m: NumerologyForm): HTMLElement {
       note('ரத்தினம் அணியும் முன் உங்கள் ஜாதகத்தை ஆராய்ந்து, உங்கள் குருநாதர் வழிமுறைப்படி செயல்படவும்.'),
     );
   } catch (e) {
-    fill(root, muted(errText(e)));
+    put(root, muted(errText(e)));
   }
   return root;
 }
@@ -509,7 +504,7 @@ export function compoundPanel(initial?: number | string): HTMLElement {
     }
     try {
       const r = await compoundReport(n);
-      fill(
+      put(
         out,
         h('div', { class: 'nm-chips' }, chip('கூட்டு எண்', r.number), chip('ஒற்றை எண்', r.singleDigit, planet(r.graha))),
         r.formation ? card('அமைப்பு', para(reading(r.formation))) : null,

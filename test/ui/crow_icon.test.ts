@@ -1,5 +1,5 @@
 // The crow's icon is the bird, a zero-width joiner and the black square (🐦‍⬛): without the joiner
-// the page shows a bird beside a square. Every screen module that draws it keeps the joiner.
+// the page shows a bird beside a square. One table holds it, and no module writes it without the joiner.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -16,8 +16,8 @@ describe('the crow icon', () => {
   const files = fs.readdirSync(DIR).filter((f) => f.endsWith('.ts'));
   const withCrow = files.filter((f) => unescaped(fs.readFileSync(path.join(DIR, f), 'utf8')).includes(BIRD + '\u200D' + SQUARE));
 
-  it('is drawn by the pakshi panels', () => {
-    expect(withCrow).toEqual(expect.arrayContaining(['view_pakshi.ts', 'pk_prasnam.ts', 'pakshi_more.ts', 'pk_dasabukthi.ts']));
+  it('is written once, in the birds\' icon table every pakshi panel draws from', () => {
+    expect(withCrow).toEqual(['pakshi.ts']);
   });
 
   it.each(files)('%s writes no bird beside a square without the joiner', (f) => {

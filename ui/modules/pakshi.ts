@@ -29,6 +29,15 @@ export type Session = 'day' | 'night';
 /** The birds in their fixed order (numbered 1-5). */
 export const BIRDS: readonly PakshiKey[] = PAKSHI_KEYS;
 
+/** The birds' icons, the same on every pakshi screen (the crow is the black bird: bird, zero-width joiner, black square). */
+export const BIRD_ICON: Readonly<Record<PakshiKey, string>> = {
+  VULTURE: '🦅',
+  OWL: '🦉',
+  CROW: '\u{1F426}\u200D\u2B1B',
+  COCK: '🐓',
+  PEACOCK: '🦚',
+};
+
 /** The activities of the five sub-periods of every yama, in order. */
 export const ACT_SEQ: readonly ActivityKey[] = ENGINE_ACT_SEQ;
 

@@ -15,14 +15,13 @@ import { pick6, type SixLangText } from './locale';
 import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, ELEMENT_OTHER_NAMES6, HERB_NAMES6, MANTRAS6, SYLLABLES6 } from '../data/pk_remedy_names';
 import { SOLAR_MONTHS } from '../data/kind_names';
 import { DAY_PARTS6, KARAGATHVAM_CELLS6, KARAGATHVAM_KIND_ROWS, KARAGATHVAM_LABELS6, RATE_WORDS6, REFERENCE_CELLS6, TIMES6 } from '../data/pk_reference_names';
-import { BIRDS, type PakshiKey } from './pakshi';
+import { BIRD_ICON, BIRDS, type PakshiKey } from './pakshi';
 import { placeAt, type PlaceModel, type ResolvedPlace } from './placepicker';
 import { cardOf, h, localDateText, type Child } from './util';
 
 /** The panels' records, loaded with the module. */
 export { PK_GUIDE, PK_KARAGATHVAM, PK_VISTHAARAM };
 
-const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '\u{1F426}\u200D\u2B1B', COCK: '🐓', PEACOCK: '🦚' };
 /** The birds' names on these panels; the cock is "கோழி" here. */
 const NAME: Readonly<Record<PakshiKey, string>> = { VULTURE: 'வல்லூறு', OWL: 'ஆந்தை', CROW: 'காகம்', COCK: 'கோழி', PEACOCK: 'மயில்' };
 
@@ -30,7 +29,7 @@ const isBird = (k: unknown): k is PakshiKey => typeof k === 'string' && (BIRDS a
 
 /** The icon and a name: the row's own Tamil name when it has one, else this panel's. */
 export function birdLabel(key: unknown, tamil?: string): string {
-  const icon = isBird(key) ? ICON[key] : '';
+  const icon = isBird(key) ? BIRD_ICON[key] : '';
   // In another language the locale's bird names stand in for the Tamil ones.
   const name = isBird(key) && lang() !== 'ta' ? t(`bird_${key}`) : (tamil ?? (isBird(key) ? NAME[key] : String(key ?? '')));
   return icon ? `${icon} ${name}` : name;
@@ -172,7 +171,7 @@ export function karagathvamPanel(rec: KaragathvamRecord = PK_KARAGATHVAM): HTMLE
   const icon = h('div', { class: 'pk-icon' });
   const body = h('div');
   const show = (k: PakshiKey) => {
-    icon.textContent = ICON[k];
+    icon.textContent = BIRD_ICON[k];
     const p = rec.pakshis[k] as unknown as Record<string, string>;
     body.replaceChildren(table(['அம்சம்', 'விவரம்'], rec.attrs.map(([key, tamil]) => [labelOf(tamil), karagathvamCell(key, text(p?.[key]))])));
   };

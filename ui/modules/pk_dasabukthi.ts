@@ -6,7 +6,7 @@
 
 import { api, errorOf, failed, FIRST_DATE, LAST_DATE } from './bridge';
 import { engineErrorText, lang, nakByIndex, t } from './i18n';
-import type { ActivityKey, PakshiKey } from './pakshi';
+import { BIRD_ICON, type ActivityKey, type PakshiKey } from './pakshi';
 import {
   birthFormError,
   dasaReading,
@@ -24,15 +24,6 @@ import { placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from 
 import { placeFields, slot, state } from './state';
 import { h, pad, toast } from './util';
 import { named } from './kinds';
-
-/** The birds' icons on this panel (the crow is the black bird: bird, zero-width joiner, black square). */
-export const BE: Readonly<Record<PakshiKey, string>> = {
-  VULTURE: '\u{1F985}',
-  OWL: '\u{1F989}',
-  CROW: '\u{1F426}\u200D\u2B1B',
-  COCK: '\u{1F413}',
-  PEACOCK: '\u{1F99A}',
-};
 
 /** The birds' Tamil names on this panel. */
 export const BT: Readonly<Record<PakshiKey, string>> = {
@@ -163,7 +154,7 @@ function birthCard(r: DasaReading): HTMLElement {
   return h(
     'section',
     { class: 'card pkd-birth' },
-    h('div', { class: 'pkd-emoji', 'aria-hidden': 'true' }, BE[r.bird]),
+    h('div', { class: 'pkd-emoji', 'aria-hidden': 'true' }, BIRD_ICON[r.bird]),
     h('div', { class: 'pk-big' }, birdName(r.bird)),
     h('div', { class: 'small muted' }, `${nakByIndex(r.star + 1)} (${t(r.paksha === 'shukla' ? 'pc_shukla' : 'pc_krishna')})`),
     h(

@@ -41,6 +41,7 @@ import { CHAKRA_NAMES6, DEITY_NAMES6, ELEMENT_NAMES6, HERB_NAMES6, SYLLABLES6 } 
 import { PLANET_KEYS, PLANET_LATIN_TAMIL, PLANET_TAMIL, PLANET_TAMIL_ALT, titleKey } from '../../src/data/planet_keys';
 import {
   ACT_SEQ,
+  BIRD_ICON,
   BIRDS,
   getBirthPakshi,
   getCurrentStatus,
@@ -119,7 +120,6 @@ export const GRAHA_TA = Object.fromEntries(
 /** The engine's relation words; the screen's own locale calls neutral "சமம்". */
 export const REL: Readonly<Record<Relation, string>> = { friend: 'நட்பு', enemy: 'பகை', neutral: 'நடுநிலை' };
 
-const ICON: Readonly<Record<PakshiKey, string>> = { VULTURE: '🦅', OWL: '🦉', CROW: '\u{1F426}\u200D\u2B1B', COCK: '🐓', PEACOCK: '🦚' };
 
 // The cards name birds, activities, relations and planets in Tamil as the engine does; in another
 // language the locale's own words stand in for them (the same Tamil words under the same keys),
@@ -130,7 +130,7 @@ const actName = (a: ActivityKey | null) => (a === null ? '' : tamil() ? ACT[a] :
 const relName = (r: Relation) => (tamil() ? REL[r] : t(`rel_${r}`));
 const GRAHA_EN = Object.fromEntries(PLANET_KEYS.map((k) => [PLANET_LATIN_TAMIL[k], titleKey(k)])) as Readonly<Record<GrahaKey, string>>;
 const grahaName = (g: GrahaKey) => (tamil() ? GRAHA_TA[g] : planetName(GRAHA_EN[g]));
-const birdLabel = (b: PakshiKey) => `${ICON[b]} ${birdName(b)}`;
+const birdLabel = (b: PakshiKey) => `${BIRD_ICON[b]} ${birdName(b)}`;
 
 // ---- the computation ----
 

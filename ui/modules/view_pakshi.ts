@@ -11,6 +11,7 @@ import { engineErrorText, nakByIndex, t } from './i18n';
 import { tr6, type SixLangText } from './i6';
 import { fmtHM } from './kalam';
 import {
+  BIRD_ICON,
   BIRDS,
   getBestTimes,
   getBirthPakshi,
@@ -48,15 +49,6 @@ export interface PakshiModel extends PlaceModel {
 
 /** The job name of the printed page. */
 export const PRINT_JOB = 'PanchaPakshi';
-
-/** The birds' icons, the same on every pakshi screen. */
-export const BIRD_ICON: Readonly<Record<PakshiKey, string>> = {
-  VULTURE: '🦅',
-  OWL: '🦉',
-  CROW: '\u{1F426}\u200D\u2B1B',
-  COCK: '🐓',
-  PEACOCK: '🦚',
-};
 
 const DEFAULT_PLACE = { preset: 'Chennai', lat: '13.0827', lon: '80.2707', tz: '5.5', tzCustom: '', tzName: 'Asia/Kolkata' } as const;
 

@@ -99,6 +99,23 @@ export function pressable(cls: string, text: Child, onPress: () => void, attrs: 
   );
 }
 
+/**
+ * A collapsible card with the attributes `attrs`, closed at first, whose body (of class
+ * `bodyClass`) `fill` fills the first time it opens; closing and opening again keeps that body.
+ * `fill` gets `again`, which lets the next opening fill it anew (after a failed load).
+ */
+export function lazyDetails(attrs: Attrs, title: Child, bodyClass: string, fill: (body: HTMLElement, again: () => void) => void): HTMLDetailsElement {
+  const body = h('div', { class: bodyClass });
+  const box = h('details', attrs, h('summary', null, h('b', null, title)), body);
+  let filled = false;
+  box.addEventListener('toggle', () => {
+    if (!box.open || filled) return;
+    filled = true;
+    fill(body, () => (filled = false));
+  });
+  return box;
+}
+
 let ids = 0;
 /** A fresh id for an element another points at (a suggestion list, a label's control). */
 export function uid(prefix = 'zq'): string {

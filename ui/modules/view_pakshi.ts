@@ -29,7 +29,7 @@ import {
 import { placeAt, placePicker, placeUsed, seedFollowing, type PlaceModel } from './placepicker';
 import { placeFields, slot, state } from './state';
 import { toolsNav } from './subnav';
-import { h, localDateText, nakIndex, pad, toast, type Child } from './util';
+import { h, lazyDetails, localDateText, nakIndex, pad, toast, type Child } from './util';
 import { wholeScope } from './uitr';
 
 /** The `pk` slot: the screen's whole model, kept for the app run; also the place picker's model. */
@@ -99,12 +99,7 @@ const PANEL_MISSING: SixLangText = {
 
 /** One collapsible section whose body its panel builds the first time it is opened during the visit. */
 function lazySection(s: LazySection, pk: PakshiModel): HTMLElement {
-  const body = h('div', { class: 'pk-lazy-body' });
-  const box = h('details', { class: 'card pk-lazy no-print', 'data-section': s.id }, h('summary', null, h('b', null, s.title)), body);
-  let built = false;
-  box.addEventListener('toggle', () => {
-    if (!box.open || built) return;
-    built = true;
+  return lazyDetails({ class: 'card pk-lazy no-print', 'data-section': s.id }, s.title, 'pk-lazy-body', (body, again) => {
     if (!s.panel) {
       body.append(h('p', { class: 'muted small' }, tr6(PANEL_MISSING)));
       return;
@@ -116,14 +111,13 @@ function lazySection(s: LazySection, pk: PakshiModel): HTMLElement {
         (panel) => body.isConnected && body.replaceChildren(panel),
         (e: unknown) => {
           // A panel that failed to load is tried again on the next opening.
-          built = false;
+          again();
           const msg = t('e_engine', { msg: e instanceof Error ? e.message : String(e) });
           toast(msg, 'error');
           body.replaceChildren(h('p', { class: 'err' }, msg));
         },
       );
   });
-  return box;
 }
 
 // ---- reading the chart and the host's reply ----

@@ -6,6 +6,7 @@ import vm from 'node:vm';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { BINARY_BODY } from '../src/base/convert';
 import { MSG } from '../src/base/messages';
 import { MAX_BODY_DEPTH, nestingDepth } from '../src/core/validate';
@@ -25,10 +26,59 @@ export interface EngineHost {
    * text): read it or write it out, don't change it.
    */
   http(request: object): any;
+  /** What became of the code cache beside the bundle (absent for a host made otherwise). */
+  readonly codeCache?: CodeCacheUse;
 }
+
+/**
+ * `accepted`: the engine's compiled code came from its cache; `rejected`: a cache lay beside the
+ * bundle but was not for it (another bundle, a damaged file, another V8); `none`: no cache was read.
+ */
+export type CodeCacheUse = 'accepted' | 'rejected' | 'none';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BUNDLE = path.join(ROOT, 'dist', 'engine.js');
+
+/** The script's name inside the context; a code cache made under another name is refused by V8. */
+const ENGINE_FILENAME = 'engine.js';
+
+/** The build's code cache of the bundle at `bundlePath`: always beside it, so it is never another bundle's. */
+export function cachePathOf(bundlePath: string): string {
+  return `${bundlePath}.cache`;
+}
+
+// V8 checks a code cache only against the length of the source, so the file carries its own
+// check: a SHA-256 of the bundle's bytes followed by the cache, then the cache itself. A damaged
+// cache must never reach V8, which would run whatever it decodes.
+const CACHE_MAGIC = Buffer.from('ZQcc1\n', 'latin1');
+const DIGEST_BYTES = 32;
+
+function cacheDigest(bundle: Buffer, data: Buffer): Buffer {
+  return createHash('sha256').update(bundle).update(data).digest();
+}
+
+/** The bytes of a code cache file for `bundle` (the bundle file's bytes) and V8's `data`. */
+export function cacheFileBytes(bundle: Buffer, data: Buffer): Buffer {
+  return Buffer.concat([CACHE_MAGIC, cacheDigest(bundle, data), data]);
+}
+
+/** V8's data in a cache file when the file is whole and made for `bundle`; undefined otherwise. */
+function cachedDataFor(bundle: Buffer, file: Buffer): Buffer | undefined {
+  const head = CACHE_MAGIC.length + DIGEST_BYTES;
+  if (file.length <= head || !file.subarray(0, CACHE_MAGIC.length).equals(CACHE_MAGIC)) return undefined;
+  const data = file.subarray(head);
+  return cacheDigest(bundle, data).equals(file.subarray(CACHE_MAGIC.length, head)) ? data : undefined;
+}
+
+/** The cache file beside a bundle, or undefined when there is none or it cannot be read. */
+function readCache(bundlePath: string): Buffer | undefined {
+  try {
+    return fs.readFileSync(cachePathOf(bundlePath));
+  } catch {
+    // No cache (or an unreadable one) is the ordinary load, only slower.
+    return undefined;
+  }
+}
 
 export interface LoadOptions {
   /** The engine script; dist/engine.js by default. */
@@ -46,9 +96,32 @@ export interface LoadOptions {
   clock?: () => number;
 }
 
-/** Loads the engine. A failure of its load is thrown, with ZQ left unset. */
+/**
+ * Loads the engine. A failure of its load is thrown, with ZQ left unset. A bundle read from its
+ * file is compiled from the code cache beside it when that cache is for it (see `makeEngineCache`);
+ * any other cache, or none, is the same load from the source.
+ */
 export function loadEngine(opts: LoadOptions = {}): EngineHost {
-  const code = opts.code ?? fs.readFileSync(opts.bundlePath ?? BUNDLE, 'utf8');
+  return load(opts, true).host;
+}
+
+/**
+ * The code cache file of the bundle at `bundlePath` (dist/engine.js by default): the engine loaded
+ * as the host loads it, `warm` run on it (the requests whose code the cache should hold, compiled
+ * as the first request of a fresh host would compile them), then V8's cache of the script.
+ */
+export function makeEngineCache(opts: Omit<LoadOptions, 'code'> & { warm: (engine: EngineHost) => void }): Buffer {
+  const { host, script, bundle } = load(opts, false);
+  opts.warm(host);
+  return cacheFileBytes(bundle!, script.createCachedData());
+}
+
+function load(opts: LoadOptions, useCache: boolean): { host: EngineHost; script: vm.Script; bundle?: Buffer } {
+  const bundlePath = opts.bundlePath ?? BUNDLE;
+  const bundle = opts.code === undefined ? fs.readFileSync(bundlePath) : undefined;
+  const code = opts.code ?? bundle!.toString('utf8');
+  const cacheFile = bundle && useCache ? readCache(bundlePath) : undefined;
+  const cachedData = cacheFile && cachedDataFor(bundle!, cacheFile);
   // A sandbox without a prototype: the context's global then lends nothing of the host's realm
   // (with a plain object, `this.constructor` inside would be the host's Object).
   const sandbox: Record<string, unknown> = Object.create(null);
@@ -63,7 +136,10 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
   if (opts.swe) sandbox.__swe = contextBridge(ctx, opts.swe, 'ephemeris host');
   if (opts.pdf) sandbox.__pdf = contextBridge(ctx, opts.pdf, 'PDF writer');
   if (opts.clock) pinClock(ctx, opts.clock);
-  vm.runInContext(code, ctx, { filename: 'engine.js' });
+  // A cache V8 refuses (another V8 or its flags) leaves the script compiled from its source.
+  const script = new vm.Script(code, { filename: ENGINE_FILENAME, ...(cachedData ? { cachedData } : {}) });
+  const codeCache: CodeCacheUse = cacheFile === undefined ? 'none' : cachedData && !script.cachedDataRejected ? 'accepted' : 'rejected';
+  script.runInContext(ctx);
   const zq = (ctx as { ZQ?: { call(fn: string, a?: string): string; callValue?(fn: string, a?: string): unknown } }).ZQ;
   if (!zq || typeof zq.call !== 'function') throw new Error('engine did not set ZQ');
   const drainScript = new vm.Script('void 0', { filename: 'drain' });
@@ -88,9 +164,10 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
     }
   };
   const drain = () => drainScript.runInContext(ctx);
-  return {
+  const host: EngineHost = {
     call,
     drain,
+    codeCache,
     http(request: object) {
       // Too deep to write as JSON here: answer what the engine answers a body past its limit.
       const { body, query } = request as { body?: unknown; query?: unknown };
@@ -103,6 +180,7 @@ export function loadEngine(opts: LoadOptions = {}): EngineHost {
       return value('httpResult', JSON.stringify({ id: first.__pending }));
     },
   };
+  return { host, script, bundle };
 }
 
 /**

@@ -91,6 +91,43 @@ export async function bundleScript({ entry, source }) {
   return out.outputFiles[0].text;
 }
 
+// The requests whose code the engine's code cache holds: a fresh host's first request of each kind
+// then runs from compiled code instead of compiling it (the annual year is the slowest first request).
+const CACHE_WARM_UP = [
+  { fn: 'panchangamDaily', args: { date: '2026-01-14', lat: 13.0827, lng: 80.2707, tz: 5.5 } },
+  { request: { method: 'POST', path: '/api/horoscope', body: { name: 'build', dob: '1990-05-15', tob: '10:30', lat: '13.0827', lng: '80.2707' } } },
+  { request: { method: 'GET', path: '/api/panchangam/annual-suba-muhurtha', query: { year: '2026', lat: '13.0827', lng: '80.2707', tz: '5.5' } } },
+];
+
+/**
+ * Writes V8's code cache of the engine bundle beside it (dist/engine.js.cache), made after the
+ * warm-up requests, as the host loads it. The host checks that the cache is for its bundle and
+ * otherwise loads from the source, so a failure here only costs the speed: it is told, not thrown.
+ */
+export async function writeEngineCache(bundle = OUTPUTS.engine) {
+  const started = Date.now();
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    const { cachePathOf, makeEngineCache } = await tsImport('../host/engine_host.ts', import.meta.url);
+    const { createSweHost } = await tsImport('../host/swe/service.ts', import.meta.url);
+    const data = makeEngineCache({
+      bundlePath: bundle,
+      swe: createSweHost(),
+      warm(engine) {
+        for (const w of CACHE_WARM_UP) {
+          const status = w.fn ? (engine.call(w.fn, JSON.stringify(w.args)), 200) : engine.http(w.request).status;
+          if (status !== 200) throw new Error(`warm-up ${w.fn ?? w.request.path}: status ${status}`);
+        }
+      },
+    });
+    writeAtomic(cachePathOf(bundle), data);
+  } catch (e) {
+    process.stderr.write(`tazorin: no engine code cache (${String(e.message ?? e).split('\n')[0]}); the engine loads from its source\n`);
+    return undefined;
+  }
+  return Date.now() - started;
+}
+
 /** Where the page's sources live, and what of them is copied unchanged. */
 const UI = path.join(root, 'ui');
 
@@ -234,6 +271,7 @@ async function buildStale() {
       say(`building the ${part}`);
       try {
         await steps[part]();
+        if (part === 'engine') await writeEngineCache();
       } catch (e) {
         // esbuild has printed the errors with their places.
         say(`the ${part} did not build: ${e.message.split('\n')[0]}`);
@@ -249,7 +287,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   } else {
     const t0 = Date.now();
     await bundleEngine();
-    await buildPage();
+    // The cache's warm-up runs here while esbuild bundles the page in its own process.
+    await Promise.all([buildPage(), writeEngineCache()]);
     await bundleHost();
     const places = buildPlaceIndex();
     console.log(`engine bundled in ${Date.now() - t0} ms -> dist/engine.js; page in dist/ui/; host in dist/host/; ${places.places} places in dist/places.json`);

@@ -28,6 +28,7 @@ import { say6 } from './i6';
 import { h, pad, toast, type Child } from './util';
 import { plantEl } from './kinds';
 import { starIndex } from '../../src/core/nakshatra_pada';
+import { newest } from './newest';
 
 /** The day's star as the cards read it (the record's `nakshatra`, any member missing). */
 export type DayStar = Partial<PanchangamDay['nakshatra']>;
@@ -423,9 +424,10 @@ export function thanishtaCard(starName: (i: number) => string): HTMLElement {
   const date = h('input', { type: 'date', class: 'pd-tdate' });
   const time = h('input', { type: 'time', class: 'pd-ttime' });
   const result = h('div', { class: 'pd-body' });
-  let presses = 0;
+  // A later press has the last word, whichever answer comes first.
+  const presses = newest();
   const go = async () => {
-    const mine = ++presses;
+    const mine = presses.take();
     const d = date.value;
     const tm = time.value;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(d) || !/^\d{2}:\d{2}$/.test(tm)) {
@@ -436,8 +438,7 @@ export function thanishtaCard(starName: (i: number) => string): HTMLElement {
     const [hh, mi] = tm.split(':').map(Number);
     // Read as Indian time and cast at Chennai: the card has no place of its own.
     const reply = await api.horoscope({ y, m, d: day, h: hh, mi, s: 0, tz: 5.5, lat: 13.0827, lon: 80.2707 });
-    // A later press has the last word, whichever answer comes first.
-    if (mine !== presses) return;
+    if (!mine()) return;
     const chart = (reply && typeof reply === 'object' && 'data' in reply ? (reply as { data: HostHoroscope }).data : reply) as HostHoroscope;
     const moon = !failed(reply) && !failed(chart) ? chart.planets?.find((p) => p.planet === 'Moon') : undefined;
     if (!moon || typeof moon.longitude !== 'number') {

@@ -26,6 +26,7 @@ import {
 } from './places';
 import { h, localDateText, uid, type Child } from './util';
 import { PLACE_NAMES, TZ_REGIONS } from '../data/place_names';
+import { newest } from './newest';
 
 /** A screen's place fields, all texts; the picker writes into it in place and keeps no copy. */
 export interface PlaceModel {
@@ -132,7 +133,7 @@ export interface SuggestOptions {
 export function attachSuggest(o: SuggestOptions): void {
   const { input, list } = o;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let searches = 0;
+  const searches = newest();
   let items: { el: HTMLElement; choose: () => void }[] = [];
   let active = -1;
   list.id ||= uid('suggest');
@@ -194,13 +195,13 @@ export function attachSuggest(o: SuggestOptions): void {
     const q = input.value.trim();
     if (q.length < 2) {
       // An answer still on its way belongs to a query that is gone.
-      searches++;
+      searches.cancel();
       return hide();
     }
     timer = setTimeout(async () => {
-      const mine = ++searches;
+      const mine = searches.take();
       const reply = await api.placeSearch(q, HITS);
-      if (mine !== searches || !input.isConnected) return;
+      if (!mine() || !input.isConnected) return;
       if (!failed(reply) && 'results' in reply && reply.status === 'success' && Array.isArray(reply.results) && reply.results.length > 0) {
         show(reply.results.map((hit) => ({ label: hitLabel(hit), choose: () => o.onHit(hit) })));
       } else if (!failed(reply) && reply.status === 'preparing') {

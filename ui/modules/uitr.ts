@@ -5,6 +5,7 @@
 // alone.
 
 import { TWO_KIND_WORDS } from '../data/kind_words';
+import { newest } from './newest';
 
 /** A Tamil letter: U+0B80 to U+0BFF. */
 const TAMIL = /[\u0B80-\u0BFF]/;
@@ -166,8 +167,8 @@ export function translateWith(maps: TrMaps | null, text: string, scopes: readonl
 
 let active: string | null = null;
 let maps: TrMaps | null = null;
-/** Counts the switches: only the newest one installs what it loaded. */
-let generation = 0;
+/** The switches: only the newest one installs what it loaded. */
+const switches = newest();
 let observer: MutationObserver | null = null;
 let frame = 0;
 const queue = new Set<Node>();
@@ -228,7 +229,7 @@ function loadTable(name: string): Promise<unknown> {
  */
 export async function applyUiTr(code: string): Promise<void> {
   stop();
-  const mine = ++generation;
+  const mine = switches.take();
   active = code || null;
   maps = null;
   if (!code || code === 'ta') return;
@@ -244,7 +245,7 @@ export async function applyUiTr(code: string): Promise<void> {
     own ? loadTable(`long_gk_${code}`) : null,
     ...WHOLE_TABLES.map((t) => loadTable(`whole_${t}_${code}`)),
   ]);
-  if (mine !== generation) return;
+  if (!mine()) return;
   stop();
   const whole = Object.fromEntries(WHOLE_TABLES.map((t, i) => [t, wholes[i]]));
   maps = buildMaps({ ta, loc, tr, long, gk, longOwn, gkOwn, whole });

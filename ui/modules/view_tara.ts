@@ -18,6 +18,7 @@ import type { TaraFullData } from '../data/tara_full';
 // The counting rules are the engine's, over the same tables as the screen's data file.
 export { getSukshmaTaraBala as getSukshma, getTaraBala } from '../../src/core/taraBala';
 import { getSukshmaTaraBala as getSukshma, getTaraBala, type TaraBalaResult } from '../../src/core/taraBala';
+import { newest } from './newest';
 
 export type TaraTab = 'view' | 'about' | 'table' | 'sukshma' | 'full';
 
@@ -194,12 +195,12 @@ export function dayStar(rec: Rec): number | null {
 }
 
 /** Counts the day calculations, so a late end of an older one is dropped. */
-let calcRun = 0;
+const calcRun = newest();
 
 async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<void> {
   const janma = starOf(ts);
   if (janma === null) {
-    calcRun++;
+    calcRun.cancel();
     asker.cancel();
     out.replaceChildren(hint('ஜென்ம நட்சத்திரத்தை தேர்ந்தெடுத்தால் தாரா பலன் இங்கே காட்டப்படும்.'));
     return;
@@ -216,10 +217,10 @@ async function calc(ts: TaraSlot, tm: TaraDayForm, out: HTMLElement): Promise<vo
     return;
   }
   // The star's end with its seconds, from the host's star changes of the day.
-  const mine = ++calcRun;
+  const mine = calcRun.take();
   const [y, m, d] = date.split('-').map(Number);
   const day = await api.panchangam({ y, m, d, lat: answer.at.lat, lon: answer.at.lon, tz: answer.at.tz });
-  if (mine !== calcRun || !out.isConnected) return;
+  if (!mine() || !out.isConnected) return;
   const end = failed(day) ? null : starEndOf(rec, day as HostPanchangam, answer.at.tz);
   out.replaceChildren(placeUsed(tm, answer.at), resultCard(getTaraBala(janma, today), date, rec, end));
   out.dataset.date = date;
@@ -325,10 +326,10 @@ function withStar(ts: TaraSlot, result: () => HTMLElement): HTMLElement {
 const loadFull = once(() => import('../data/tara_full'));
 
 /** Number of the newest body drawing: a panel that finishes later than a newer one is dropped. */
-let draws = 0;
+const draws = newest();
 
 function drawBody(ts: TaraSlot, body: HTMLElement): void {
-  const mine = ++draws;
+  const mine = draws.take();
   body.dataset.tab = ts.tab;
   switch (ts.tab) {
     case 'about':
@@ -344,10 +345,10 @@ function drawBody(ts: TaraSlot, body: HTMLElement): void {
       body.replaceChildren(h('div', { class: 'spinner', role: 'status', 'aria-label': t('loading') }));
       loadFull().then(
         (full) => {
-          if (mine === draws && body.isConnected) body.replaceChildren(withStar(ts, () => fullResult(ts, full)));
+          if (mine() && body.isConnected) body.replaceChildren(withStar(ts, () => fullResult(ts, full)));
         },
         (e: unknown) => {
-          if (mine !== draws || !body.isConnected) return;
+          if (!mine() || !body.isConnected) return;
           const msg = e instanceof Error ? e.message : String(e);
           toast(t('e_engine', { msg }), 'error');
           body.replaceChildren(h('section', { class: 'card tb-full' }, h('p', { class: 'danger' }, t('e_engine', { msg }))));

@@ -54,9 +54,8 @@ export const MSG = {
   jaiminiFullFieldsRequired: 'date, time, lat, lon அனைத்தும் அவசியம்',
   navamsaEntryMissing: (name: string) => `navamsaChart-ல் ${name}-க்கு தகவல் இல்லை`,
   bhavaLordSignMissing: (lord: string, bhava: number) => `planetRasis-ல் ${lord}-க்கு (பாவம் ${bhava}-ன் அதிபதி) தகவல் இல்லை`,
-  // API server start-up: the refusing sign-in guards and the stand-ins of routes not built yet.
+  // API server start-up: the refusing sign-in guards.
   signInOffline: 'sign-in is not available offline',
-  routeNotBuilt: (method: string, path: string) => `not available in this build: ${method} ${path}`,
   // Daily and monthly panchangam routes.
   invalidDate: 'Invalid date',
   pfullNotLoaded: 'panchangam-full module not loaded',

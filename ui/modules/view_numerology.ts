@@ -11,7 +11,7 @@ import { chaldean, cleanName, loShu, LO_SHU_PLANE, meaningNum, pythagorean, vedi
 import { slot, state } from './state';
 import { toolsNav } from './subnav';
 import { compatPanel, dasaNumPanel, nameChangePanel, nameJathakamPanel, variantsPanel } from './num_batch3';
-import { h, icon, toast, utcDateText, type Child } from './util';
+import { h, icon, lazyDetails, toast, utcDateText, type Child } from './util';
 // The calculators and both shared number tables load with the screen: a failed load keeps the
 // screen from appearing at all, as the shell does for any screen that cannot load.
 import { compoundPanel, gemsPanel, karmaPanel, lifePathPanel, pyramidPanel } from './num_batch2';
@@ -96,15 +96,7 @@ function makeForm(): NumerologyForm {
  * closing and opening again keeps that body.
  */
 export function lazyPanel(title: string, build: () => Node): HTMLDetailsElement {
-  const body = h('div', { class: 'nm-panel-body' });
-  const card = h('details', { class: 'card no-print nm-panel' }, h('summary', null, h('b', null, title)), body);
-  let built = false;
-  card.addEventListener('toggle', () => {
-    if (!card.open || built) return;
-    built = true;
-    body.append(build());
-  });
-  return card;
+  return lazyDetails({ class: 'card no-print nm-panel' }, title, 'nm-panel-body', (body) => body.append(build()));
 }
 
 const joinNames = (keys: readonly string[], name: (k: string) => string) => keys.map(name).join(', ');

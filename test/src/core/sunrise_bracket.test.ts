@@ -1,17 +1,16 @@
-// The sunrise bracket: the sunset's bounds hold for the sunrise about its own depth, read off the real library over
-// the covered range within 60° of latitude with a margin of two; brackets that hold the library's
+// The sunrise bracket (the sunset's bounds hold for it about its own depth: the sunset bracket's
+// test reads both off the library): brackets that hold the library's
 // answer and agree with an independent (NOAA) sunrise; the lagna periods taking the sunrise's
 // bracket only where no sign change comes near it; the events' texts searched crossing by
 // crossing; and the annual table's texts equal to those of the library's own searches.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
-import { RISE_DEPTH, SUNSET_BOUNDS, readSun, setQuantity, sunriseCrossing } from '../../../src/core/sunset_bracket';
+import { sunriseCrossing } from '../../../src/core/sunset_bracket';
 import { riseSetAfter } from '../../../src/core/sunrise';
 import { getAscendantSiderealDeg, getLagna12 } from '../../../src/core/lagna_periods';
 import { settledPartsEach } from '../../../src/core/settle_crossings';
 import { calculatePanchangForYearTable } from '../../../src/core/panchang';
 import { clockTextCut, localDayMinutes } from '../../../src/base/clock_text';
-import { COVERED_FROM_JD, COVERED_UNTIL_JD } from '../../../src/core/coverage';
 import type { Crossing } from '../../../src/core/search';
 import { installSwe } from '../../helpers/swe';
 import { noaaSunEvent } from '../../helpers/noaa_sun';
@@ -22,45 +21,9 @@ beforeAll(() => {
 
 const CHENNAI = [13.0827, 80.2707, 5.5] as const;
 const libraryRise = (from: number, lat: number, lng: number) => riseSetAfter(swe, from, swe.SE_CALC_RISE, lat, lng) as number;
-/** The sunrise's quantity (altitude + semidiameter) and rate with the Sun read at `t` itself. */
-const riseModelAt = (t: number, lat: number, lng: number) => setQuantity(readSun(swe, t)!, t, lat, lng).map((x) => -x);
 /** A civil date's local midnight (Julian day UT) in a zone `tz` hours east. */
 const midnight = (y: number, m: number, d: number, tz: number) => swe.swe_julday(y, m, d, 0, swe.SE_GREG_CAL) - tz / 24;
 const text = (t: number, tz: number) => clockTextCut(localDayMinutes(t, tz));
-
-describe('the sunrise model over 1850-2150 within 60° of latitude', () => {
-  it('meets the library’s sunrises within half the value error; rates at least twice the least, errors and curvature at most half the bounds', () => {
-    const lats = [-60, -54, -45, -33, -20, -8, 0, 8, 13.08, 23.4, 35, 47, 55, 60];
-    let dev = 0;
-    let least = Infinity;
-    let rateErr = 0;
-    let curve = 0;
-    let shortest = Infinity;
-    let n = 0;
-    // Every 11.3 days (no multiple of a year or a month) from the first covered day to the last.
-    for (let from = COVERED_FROM_JD + 1; from < COVERED_UNTIL_JD - 3; from += 11.3, n++) {
-      const lat = lats[n % lats.length];
-      const lng = ((n * 47) % 360) - 180;
-      const t = libraryRise(from, lat, lng);
-      const [q, rate] = riseModelAt(t, lat, lng);
-      dev = Math.max(dev, Math.abs(q + RISE_DEPTH));
-      least = Math.min(least, rate);
-      const h = 1e-4;
-      rateErr = Math.max(rateErr, Math.abs(rate - (riseModelAt(t + h, lat, lng)[0] - riseModelAt(t - h, lat, lng)[0]) / (2 * h)));
-      const H = 2e-3;
-      curve = Math.max(curve, Math.abs(riseModelAt(t + H, lat, lng)[0] - 2 * q + riseModelAt(t - H, lat, lng)[0]) / H ** 2);
-      shortest = Math.min(shortest, libraryRise(t + 0.5, lat, lng) - t);
-    }
-    expect(n).toBeGreaterThan(9000);
-    expect(2 * dev).toBeLessThanOrEqual(SUNSET_BOUNDS.valueError);
-    expect(least).toBeGreaterThanOrEqual(2 * SUNSET_BOUNDS.minRate);
-    expect(2 * rateErr).toBeLessThanOrEqual(SUNSET_BOUNDS.rateError);
-    expect(2 * curve).toBeLessThanOrEqual(SUNSET_BOUNDS.maxCurvature);
-    // The code takes a bracket inside 0.99 day after the search's start for the first sunrise.
-    expect(1 - 2 * (1 - shortest)).toBeGreaterThan(0.99);
-    // What the sampling found: 1.12″ (3.1e-4°) about a centre 1.7″ above the sunsets' depth.
-  });
-});
 
 /** The crossing of a date's sunrise after the two days before it, in one memo scope; and the same asked again. */
 function thirdDay(y: number, m: number, d: number, lat: number, lng: number, tz: number) {

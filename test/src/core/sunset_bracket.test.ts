@@ -1,10 +1,11 @@
-// The sunset bracket: the bounds it rests on, read off the real library over the covered range
+// The sunset bracket: the bounds it and the sunrise's rest on, read off the real library over the covered range
 // within 60° of latitude with a margin of two; brackets that hold the library's answer and agree
 // with an independent (NOAA) sunset; the library's search wherever the bracket is not drawn; and
 // the annual table's sunset texts, bracket or not, equal to those of the library's own search.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as swe from '../../../swe_shim';
 import {
+  RISE_DEPTH,
   SET_DEPTH,
   SUNSET_BOUNDS,
   readSun,
@@ -23,13 +24,23 @@ beforeAll(() => {
 });
 
 const librarySet = (from: number, lat: number, lng: number) => riseSetAfter(swe, from, swe.SE_CALC_SET, lat, lng) as number;
+const libraryRise = (from: number, lat: number, lng: number) => riseSetAfter(swe, from, swe.SE_CALC_RISE, lat, lng) as number;
 /** The model's quantity and rate with the Sun read at `t` itself. */
 const modelAt = (t: number, lat: number, lng: number) => setQuantity(readSun(swe, t)!, t, lat, lng);
+/** The same for the sunrise, turned so that it grows through the event. */
+const riseModelAt = (t: number, lat: number, lng: number) => modelAt(t, lat, lng).map((x) => -x) as [number, number];
 /** A civil date's local midnight (Julian day UT) in a zone `tz` hours east. */
 const midnight = (y: number, m: number, d: number, tz: number) => swe.swe_julday(y, m, d, 0, swe.SE_GREG_CAL) - tz / 24;
 
-describe('the sunset model over 1850-2150 within 60° of latitude', () => {
-  it('meets the library’s sunsets within half the value error; rates at least twice the least, errors and curvature at most half the bounds', () => {
+/** Each event's library search, its model's quantity and rate at `t`, and the depth the quantity reaches there. */
+const EVENTS = [
+  ['sunset', librarySet, modelAt, SET_DEPTH],
+  // The sunrise's quantity (altitude + semidiameter, turned so it grows) about its own depth, 1.7″ above the sunsets'.
+  ['sunrise', libraryRise, riseModelAt, -RISE_DEPTH],
+] as const;
+
+describe('the sun event models over 1850-2150 within 60° of latitude', () => {
+  it.each(EVENTS)('%s: meets the library within half the value error; rates at least twice the least, errors and curvature at most half the bounds', (_, library, model, depth) => {
     const lats = [-60, -54, -45, -33, -20, -8, 0, 8, 13.08, 23.4, 35, 47, 55, 60];
     let dev = 0;
     let least = Infinity;
@@ -41,24 +52,25 @@ describe('the sunset model over 1850-2150 within 60° of latitude', () => {
     for (let from = COVERED_FROM_JD + 1; from < COVERED_UNTIL_JD - 3; from += 11.3, n++) {
       const lat = lats[n % lats.length];
       const lng = ((n * 47) % 360) - 180;
-      const t = librarySet(from, lat, lng);
-      const [q, rate] = modelAt(t, lat, lng);
-      dev = Math.max(dev, Math.abs(q - SET_DEPTH));
+      const t = library(from, lat, lng);
+      const [q, rate] = model(t, lat, lng);
+      dev = Math.max(dev, Math.abs(q - depth));
       least = Math.min(least, rate);
       const h = 1e-4;
-      rateErr = Math.max(rateErr, Math.abs(rate - (modelAt(t + h, lat, lng)[0] - modelAt(t - h, lat, lng)[0]) / (2 * h)));
+      rateErr = Math.max(rateErr, Math.abs(rate - (model(t + h, lat, lng)[0] - model(t - h, lat, lng)[0]) / (2 * h)));
       const H = 2e-3;
-      curve = Math.max(curve, Math.abs(modelAt(t + H, lat, lng)[0] - 2 * q + modelAt(t - H, lat, lng)[0]) / H ** 2);
-      shortest = Math.min(shortest, librarySet(t + 0.5, lat, lng) - t);
+      curve = Math.max(curve, Math.abs(model(t + H, lat, lng)[0] - 2 * q + model(t - H, lat, lng)[0]) / H ** 2);
+      shortest = Math.min(shortest, library(t + 0.5, lat, lng) - t);
     }
     expect(n).toBeGreaterThan(9000);
     expect(2 * dev).toBeLessThanOrEqual(SUNSET_BOUNDS.valueError);
     expect(least).toBeGreaterThanOrEqual(2 * SUNSET_BOUNDS.minRate);
     expect(2 * rateErr).toBeLessThanOrEqual(SUNSET_BOUNDS.rateError);
     expect(2 * curve).toBeLessThanOrEqual(SUNSET_BOUNDS.maxCurvature);
-    // The code takes a bracket inside 0.99 day after the search's start for the first sunset.
+    // The code takes a bracket inside 0.99 day after the search's start for the first event.
     expect(1 - 2 * (1 - shortest)).toBeGreaterThan(0.99);
-    // What the sampling found: 1.14″ (3.2e-4°), 103° a day, 7.3e-4° a day, 810° a day², 0.9979 day.
+    // What the sampling found: sunsets 1.14″ (3.2e-4°), 103° a day, 7.3e-4° a day, 810° a day², 0.9979 day;
+    // sunrises 1.12″ (3.1e-4°).
   });
 });
 
